@@ -1,0 +1,9 @@
+import type { Handler } from '../types';
+
+export const appHandlers: Record<string, Handler> = {
+  '/controller/app/getAppVersion.do': (_params, ctx) => ({
+    status: '1',
+    message: '成功',
+    data: ctx.store('version'),
+  }),
+};

@@ -1,0 +1,9 @@
+import type { Handler } from '../types';
+import { appHandlers } from './app';
+import { cartHandlers } from './cart';
+
+/** Gateway handlers by method name; each domain adds its file here. */
+export const gatewayHandlers: Record<string, Handler> = {
+  ...appHandlers,
+  ...cartHandlers,
+};

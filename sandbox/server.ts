@@ -1,0 +1,343 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { verifyGatewayRequest } from './gateway/verify';
+import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers';
+import { crmHandlers as defaultCrmHandlers } from './crm/handlers';
+import { verifyCrmHeaders } from './crm/verify';
+import type { Handler, HandlerContext, LogEntry, Override, SandboxKind } from './types';
+
+export interface SandboxRequest {
+  method: string;
+  /** Path and query, as the request line has them. */
+  url: string;
+  /** Lower-case names. */
+  headers: Record<string, string | undefined>;
+  body: Uint8Array;
+}
+
+export type SandboxReply =
+  | { status: number; headers: Record<string, string>; body: string }
+  /** Drop the connection without answering. */
+  | { close: true };
+
+export interface SandboxOptions {
+  /** The loaded VITE_* settings. */
+  env: Record<string, string | undefined>;
+  gatewayHandlers?: Record<string, Handler>;
+  crmHandlers?: Record<string, Handler>;
+  fixturesDir?: string;
+  pagesDir?: string;
+  warn?: (message: string) => void;
+}
+
+export interface Sandbox {
+  /** Whether the request is the sandbox's to answer (decided before its body is read). */
+  claims(method: string, url: string): boolean;
+  /** The answer to a claimed request. */
+  handle(req: SandboxRequest): Promise<SandboxReply>;
+}
+
+export const SESSION_COOKIE = 'sandbox_session';
+export const DEFAULT_SESSION = 'default';
+const CONTROL_PREFIX = '/__sandbox/';
+/** CRM paths are POSTs below these folders; the file server's upload is answered here as well. */
+const CRM_PREFIXES = [
+  '/crm_controller/',
+  '/controller/',
+  '/user/',
+  '/pay/payment/',
+  '/dovanmgr_iot/',
+  '/DOVANapp/',
+  '/portalApp/',
+  '/phonefileser/',
+];
+const UPLOAD_KEY = '/uploadImage';
+const LOG_LIMIT = 2000;
+
+interface Session {
+  id: string;
+  state: Record<string, unknown>;
+  stores: Map<string, object>;
+  overrides: Map<string, Override>;
+  log: LogEntry[];
+  clockOffsetMs: number;
+}
+
+const here = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
+
+export function createSandbox(options: SandboxOptions): Sandbox {
+  const { env } = options;
+  const handlers: Record<SandboxKind, Record<string, Handler>> = {
+    gateway: options.gatewayHandlers ?? defaultGatewayHandlers,
+    crm: options.crmHandlers ?? defaultCrmHandlers,
+  };
+  const fixturesDir = options.fixturesDir ?? here('./fixtures/');
+  const pagesDir = options.pagesDir ?? here('./pages/');
+  const warn = options.warn ?? ((message: string) => console.warn(message));
+
+  // The gateway URL may be absolute; only its path matters on the app's own origin.
+  const gatewayPath = new URL(env.VITE_MALL_GATEWAY_URL || '/gateway/api', 'http://sandbox.local').pathname;
+  const uploadPath = gatewayPath.slice(0, gatewayPath.lastIndexOf('/')) + UPLOAD_KEY;
+  const appKey = env.VITE_GATEWAY_APP_KEY ?? '';
+  const gasAppId = env.VITE_GAS_APP_ID ?? '';
+  const gasAppSecret = env.VITE_GAS_APP_SECRET ?? '';
+
+  const sessions = new Map<string, Session>();
+  const fixtureTexts = new Map<string, string>();
+
+  function sessionOf(cookie: string | undefined): Session {
+    const raw = cookie
+      ?.split(';')
+      .map((part) => part.trim())
+      .find((part) => part.startsWith(`${SESSION_COOKIE}=`))
+      ?.slice(SESSION_COOKIE.length + 1);
+    const id = raw && /^[\w.-]{1,100}$/.test(raw) ? raw : DEFAULT_SESSION;
+    let session = sessions.get(id);
+    if (!session) {
+      session = { id, state: {}, stores: new Map(), overrides: new Map(), log: [], clockOffsetMs: 0 };
+      sessions.set(id, session);
+    }
+    return session;
+  }
+
+  const nowOf = (session: Session) => new Date(Date.now() + session.clockOffsetMs);
+
+  function fixture(domain: string): object {
+    if (!/^[\w-]+$/.test(domain)) throw new Error(`bad store name ${domain}`);
+    let text = fixtureTexts.get(domain);
+    if (text === undefined) {
+      const file = join(fixturesDir, `${domain}.json`);
+      text = existsSync(file) ? readFileSync(file, 'utf8') : '{}';
+      fixtureTexts.set(domain, text);
+    }
+    return JSON.parse(text) as object; // parsed afresh: every session gets its own copy
+  }
+
+  function contextOf(session: Session, headers: Record<string, string | undefined>, gasSid?: string): HandlerContext {
+    return {
+      session: session.id,
+      state: session.state,
+      store<T extends object>(domain: string): T {
+        let store = session.stores.get(domain);
+        if (!store) {
+          store = fixture(domain);
+          session.stores.set(domain, store);
+        }
+        return store as T;
+      },
+      now: () => nowOf(session),
+      headers,
+      gasSid,
+    };
+  }
+
+  function record(session: Session, entry: Omit<LogEntry, 'at'>) {
+    session.log.push({ ...entry, at: Date.now() });
+    if (session.log.length > LOG_LIMIT) session.log.splice(0, session.log.length - LOG_LIMIT);
+    if (!entry.ok) warn(`[sandbox] ${entry.kind} ${entry.key}: ${entry.error}`);
+  }
+
+  function errorBody(kind: SandboxKind, message: string, code: number) {
+    return kind === 'gateway'
+      ? { code, message: `sandbox: ${message}`, sandboxError: true }
+      : { status: '0', message: `sandbox: ${message}`, sandboxError: true };
+  }
+
+  /** A request that a real server would refuse: answered with the server's error form, named. */
+  function refuse(session: Session, kind: SandboxKind, key: string, error: string): SandboxReply {
+    record(session, { kind, key, params: {}, ok: false, error, status: 200 });
+    return json(200, errorBody(kind, error, kind === 'gateway' ? -99999 : 0));
+  }
+
+  async function answer(
+    session: Session,
+    kind: SandboxKind,
+    key: string,
+    params: Record<string, unknown>,
+    ctx: HandlerContext,
+  ): Promise<SandboxReply> {
+    const override = session.overrides.get(`${kind} ${key}`);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (override?.fail === 'close') {
+      record(session, { kind, key, params, ok: true, status: 0 });
+      return { close: true };
+    }
+    let status = 200;
+    let body: unknown;
+    let error: string | undefined;
+    if (override && ('answer' in override || override.text !== undefined)) {
+      body = override.answer;
+    } else if (Object.hasOwn(handlers[kind], key)) {
+      try {
+        body = await handlers[kind][key](params, ctx);
+      } catch (e) {
+        status = 500;
+        error = `the handler of ${key} failed: ${e instanceof Error ? e.message : String(e)}`;
+        body = errorBody(kind, error, -1);
+      }
+    } else {
+      error = kind === 'gateway' ? `unknown gateway method ${key}` : `unknown CRM path ${key}`;
+      body = errorBody(kind, error, -1);
+    }
+    if (override?.status) status = override.status;
+    record(session, { kind, key, params, ok: error === undefined, error, status });
+    if (override?.text !== undefined) {
+      return { status, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }, body: override.text };
+    }
+    return json(status, body);
+  }
+
+  async function gateway(session: Session, req: SandboxRequest, url: URL): Promise<SandboxReply> {
+    const bodyText = new TextDecoder().decode(req.body);
+    const check = verifyGatewayRequest(
+      { httpMethod: req.method, query: url.searchParams, headers: req.headers, bodyText, contentType: req.headers['content-type'] ?? '' },
+      { appKey, now: nowOf(session) },
+    );
+    if (!check.ok) return refuse(session, 'gateway', methodOf(url.searchParams, bodyText), check.error);
+    return answer(session, 'gateway', check.method, check.params, contextOf(session, req.headers));
+  }
+
+  async function upload(session: Session, req: SandboxRequest): Promise<SandboxReply> {
+    const fields = req.method === 'POST' ? await formFields(req) : null;
+    if (!fields) return refuse(session, 'gateway', UPLOAD_KEY, 'the upload is not a multipart/form-data POST');
+    return answer(session, 'gateway', UPLOAD_KEY, fields, contextOf(session, req.headers));
+  }
+
+  async function crm(session: Session, req: SandboxRequest, url: URL): Promise<SandboxReply> {
+    const path = url.pathname;
+    const check = verifyCrmHeaders(path, req.headers, { appId: gasAppId, appSecret: gasAppSecret, now: nowOf(session) });
+    if (!check.ok) return refuse(session, 'crm', path, check.error);
+    const params: Record<string, unknown> = Object.fromEntries(url.searchParams);
+    const contentType = req.headers['content-type'] ?? '';
+    if (/^application\/json/i.test(contentType)) {
+      const body = parseJson(new TextDecoder().decode(req.body));
+      if (!isObject(body)) return refuse(session, 'crm', path, 'the JSON body is not an object');
+      Object.assign(params, body);
+    } else if (/^multipart\/form-data/i.test(contentType)) {
+      const fields = await formFields(req);
+      if (!fields) return refuse(session, 'crm', path, 'the multipart body cannot be read');
+      Object.assign(params, fields);
+    }
+    return answer(session, 'crm', path, params, contextOf(session, req.headers, check.gasSid));
+  }
+
+  function control(session: Session, req: SandboxRequest, name: string): SandboxReply {
+    const page = /^pages\/([\w-]+\.html)$/.exec(name);
+    if (page && req.method === 'GET') {
+      const file = join(pagesDir, page[1]);
+      if (!existsSync(file)) return json(404, { error: `no fixture page ${page[1]}` });
+      return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: readFileSync(file, 'utf8') };
+    }
+    switch (`${req.method} ${name}`) {
+      case 'GET log':
+        return json(200, session.log);
+      case 'POST reset':
+        sessions.delete(session.id);
+        return json(200, { ok: true });
+      case 'POST override': {
+        const override = toOverride(parseJson(new TextDecoder().decode(req.body)));
+        if (typeof override === 'string') return json(400, { error: override });
+        session.overrides.set(`${override.kind} ${override.key}`, override);
+        return json(200, { ok: true });
+      }
+      case 'POST clock': {
+        const body = parseJson(new TextDecoder().decode(req.body));
+        const nowMs = isObject(body) ? body.nowMs : undefined;
+        if (typeof nowMs !== 'number' || !Number.isFinite(nowMs)) return json(400, { error: 'clock needs { nowMs: number }' });
+        session.clockOffsetMs = nowMs - Date.now();
+        return json(200, { ok: true });
+      }
+      default:
+        return json(404, { error: `no sandbox control ${req.method} ${CONTROL_PREFIX}${name}` });
+    }
+  }
+
+  return {
+    claims(method, rawUrl) {
+      const path = new URL(rawUrl, 'http://sandbox.local').pathname;
+      return (
+        path === gatewayPath ||
+        path === uploadPath ||
+        path.startsWith(CONTROL_PREFIX) ||
+        (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
+      );
+    },
+    async handle(req) {
+      const url = new URL(req.url, 'http://sandbox.local');
+      const session = sessionOf(req.headers.cookie);
+      if (url.pathname.startsWith(CONTROL_PREFIX)) return control(session, req, url.pathname.slice(CONTROL_PREFIX.length));
+      if (url.pathname === gatewayPath) return gateway(session, req, url);
+      if (url.pathname === uploadPath) return upload(session, req);
+      return crm(session, req, url);
+    },
+  };
+}
+
+function json(status: number, body: unknown): SandboxReply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+    body: JSON.stringify(body) ?? 'null',
+  };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The method a refused gateway request meant, for the log and the error answer. */
+function methodOf(query: URLSearchParams, bodyText: string): string {
+  const body = parseJson(bodyText);
+  const fromJson = isObject(body) && typeof body.method === 'string' ? body.method : null;
+  return query.get('method') ?? fromJson ?? new URLSearchParams(bodyText).get('method') ?? '(no method)';
+}
+
+/** Text fields as they are; files as { fileName, type, size }. Null when the body is no readable form. */
+async function formFields(req: SandboxRequest): Promise<Record<string, unknown> | null> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data/i.test(contentType)) return null;
+  try {
+    const form = await new Request('http://sandbox.local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: req.body as BodyInit,
+    }).formData();
+    const fields: Record<string, unknown> = {};
+    form.forEach((value, name) => {
+      fields[name] = typeof value === 'string' ? value : { fileName: value.name, type: value.type, size: value.size };
+    });
+    return fields;
+  } catch {
+    return null;
+  }
+}
+
+function toOverride(body: unknown): Override | string {
+  if (!isObject(body)) return 'override needs a JSON object';
+  const { kind, key, delayMs, status, fail, text } = body;
+  if (kind !== 'gateway' && kind !== 'crm') return 'override.kind must be "gateway" or "crm"';
+  if (typeof key !== 'string' || key === '') return 'override.key must be the method name or CRM path';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return 'override.delayMs must be a number ≥ 0';
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {
+    return 'override.status must be an HTTP status';
+  }
+  if (fail !== undefined && fail !== 'close') return 'override.fail must be "close"';
+  if (text !== undefined && typeof text !== 'string') return 'override.text must be a string';
+  const override: Override = { kind, key };
+  if ('answer' in body) override.answer = body.answer;
+  if (text !== undefined) override.text = text;
+  if (delayMs !== undefined) override.delayMs = delayMs;
+  if (status !== undefined) override.status = status as number;
+  if (fail !== undefined) override.fail = fail;
+  return override;
+}

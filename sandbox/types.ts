@@ -1,0 +1,51 @@
+/** What a sandbox handler sees of the request and of the browser session that sent it. */
+export interface HandlerContext {
+  /** The sandbox session id (the `sandbox_session` cookie, or "default"). */
+  session: string;
+  /** Free per-session state; domains usually go through `store` instead. */
+  state: Record<string, unknown>;
+  /**
+   * The session's store of one domain (members, cart, orders, …): on first use a deep copy of
+   * `sandbox/fixtures/<domain>.json` (an empty object when there is none), then kept and mutated
+   * for the rest of the session.
+   */
+  store<T extends object = Record<string, unknown>>(domain: string): T;
+  /** The session's clock: real time, shifted when a test moved the page's clock. */
+  now(): Date;
+  /** Request headers, lower-case names. */
+  headers: Record<string, string | undefined>;
+  /** CRM only: the gas session id carried by "x-mas-app-info" (empty when the app has none). */
+  gasSid?: string;
+}
+
+/** Answers one gateway method or CRM path with the JSON value the server would send. */
+export type Handler = (params: Record<string, unknown>, ctx: HandlerContext) => unknown;
+
+export type SandboxKind = 'gateway' | 'crm';
+
+export interface Override {
+  kind: SandboxKind;
+  /** Gateway method name or CRM path. */
+  key: string;
+  /** Replaces the handler's answer. */
+  answer?: unknown;
+  /** A raw body sent instead of JSON (for answers that are not JSON). */
+  text?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** HTTP status of the answer (200 by default). */
+  status?: number;
+  /** 'close': drop the connection without an answer. */
+  fail?: 'close';
+}
+
+export interface LogEntry {
+  kind: SandboxKind;
+  key: string;
+  params: Record<string, unknown>;
+  /** False when the sandbox refused the request or could not answer it (a `sandboxError` answer). */
+  ok: boolean;
+  error?: string;
+  status: number;
+  at: number;
+}

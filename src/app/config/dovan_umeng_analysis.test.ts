@@ -1,0 +1,51 @@
+import { analyticsService } from '@/platform/analytics';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { DovanAnalysis, DovanUmengAppAnalysis, initUmengAnalytics } from './dovan_umeng_analysis';
+
+const Page = () => null;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('page analytics', () => {
+  let stop: () => void;
+  beforeEach(() => {
+    analyticsService.reset();
+    DovanAnalysis.umStartPage = '';
+    navigator.configure(['/', '/goods_detail', '/webview', '/splash'].map((name) => ({ name, page: Page })));
+    stop = navigator.observe(DovanUmengAppAnalysis);
+  });
+  afterEach(() => stop());
+
+  it('starts the service only after consent', async () => {
+    await initUmengAnalytics();
+    expect(analyticsService.isStarted()).toBe(false);
+    store.setBool('isAgree', true);
+    await initUmengAnalytics();
+    expect(analyticsService.calls().map((c) => c.op)).toEqual(['start', 'manual']);
+    expect(analyticsService.calls()[0].args[2]).toBe('Umeng');
+  });
+
+  it('pairs page starts and ends, never counts "/", and counts a repeated push once', async () => {
+    store.setBool('isAgree', true);
+    await initUmengAnalytics();
+    navigator.push('/');
+    navigator.push('/goods_detail');
+    navigator.push('/goods_detail');
+    navigator.push('/webview');
+    await settle();
+    navigator.back();
+    await settle();
+    const events = analyticsService.calls().filter((c) => c.op.startsWith('page')).map((c) => `${c.op} ${c.args[0]}`);
+    expect(events).toEqual(['pageStart /goods_detail', 'pageEnd /goods_detail', 'pageStart /webview', 'pageEnd /webview']);
+  });
+
+  it('keeps its bookkeeping before consent but sends nothing', async () => {
+    navigator.push('/goods_detail');
+    await settle();
+    expect(DovanAnalysis.umStartPage).toBe('/goods_detail');
+    expect(analyticsService.calls()).toEqual([]);
+  });
+});

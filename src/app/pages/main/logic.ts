@@ -1,0 +1,82 @@
+import { Config } from '@/app/config/config';
+import { initUmengAnalytics } from '@/app/config/dovan_umeng_analysis';
+import { Api } from '@/services/api';
+import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
+import { packageInfo } from '@/platform/appInfo';
+import { locationService } from '@/platform/location';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import type { Rx } from '@/platform/rx';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { MainState } from './state';
+
+export const MALL_LOGIN = '/mall_login';
+
+export class MainLogic extends Logic<MainState> {
+  /** The cart count: the very observable of the cart logic, not a copy. */
+  cartNum!: Rx<number | null>;
+
+  constructor(state: MainState = new MainState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    const trolley = registry.find(TrolleyLogic, { from: this.scope }) ?? registry.put(new TrolleyLogic(), { scope: this.scope });
+    this.cartNum = trolley.count;
+
+    const args = this.arguments;
+    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
+    const keepShop = map !== null && ('shoppingCart' in map || map.isChangeShop === true);
+    if (!keepShop) {
+      store.setInt('isChangeShop', 0);
+      store.remove('getShopInfo');
+    }
+    void this.initPackage();
+  }
+
+  override onReady(): void {
+    this.switchTap(0);
+    const args = this.arguments;
+    if (typeof args === 'object' && args !== null && (args as Record<string, unknown>).shoppingCart === '2') this.switchTap(2);
+  }
+
+  /** Shows a tab, or opens the mall login instead for the cart and "My" tabs without a token. */
+  switchTap(index: number): void {
+    const token = store.getString('token') ?? '';
+    store.setBool('closeAdvertise', index !== 0);
+    if ((index === 2 || index === 3) && !token) {
+      navigator.open(MALL_LOGIN);
+      return;
+    }
+    this.state.currentIndex.value = index;
+  }
+
+  /** Reloads the cart count from the gateway. */
+  getCartNum(): void {
+    Api.cartItemNum({
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+      use_platform: 2,
+      access_token: store.getString('token') ?? '',
+    }).then(
+      (reply) => {
+        if (this.closed) return;
+        const variety = reply.variety;
+        this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  private async initPackage(): Promise<void> {
+    void initUmengAnalytics();
+    Config.AMap_ios_get = settings.amapIosKey;
+    if (settings.platform === 'ios') {
+      const info = await packageInfo().catch(() => null);
+      if (info && info.bundleId === settings.amapIosBundleId) Config.AMap_ios_get = settings.amapIosBundleKey;
+    }
+    locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
+  }
+}

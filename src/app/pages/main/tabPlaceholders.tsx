@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+function TabPlaceholder({ page }: { page: string }): ReactNode {
+  return (
+    <div className="tab-placeholder" data-testid="tab-body" data-page={page}>
+      <p>{page}</p>
+    </div>
+  );
+}
+
+export const MallTabPlaceholder = () => <TabPlaceholder page="MallPage" />;
+export const ClassificationTabPlaceholder = () => <TabPlaceholder page="ClassificationPage" />;
+export const TrolleyTabPlaceholder = () => <TabPlaceholder page="TrolleyPage" />;
+export const MyTabPlaceholder = () => <TabPlaceholder page="MyPage" />;

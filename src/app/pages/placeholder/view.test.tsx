@@ -1,0 +1,78 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouteContext, navigator, type RouteEntry, type RouteRecord } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { RouteConfig } from '@/app/router';
+
+vi.mock('@/app/pages/main/view', () => ({ MainPage: () => null }));
+vi.mock('@/app/pages/splash/view', () => ({ SplashPage: () => null }));
+
+function record(id: number, name: string, args?: unknown, parameters: Record<string, string> = {}): RouteRecord {
+  return { id, kind: 'route', name, path: name.split('?')[0], arguments: args, parameters, dismissible: true, settle: () => {} };
+}
+
+function pageOf(name: string): ComponentType {
+  const source = RouteConfig.getPages.find((e) => e.name === name)!.page as Extract<RouteEntry['page'], { lazy: unknown }>;
+  return lazy(source.lazy);
+}
+
+function show(name: string, route: RouteRecord, testId?: string) {
+  const Page = pageOf(name);
+  render(
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </RouteContext.Provider>,
+  );
+  return screen.findAllByTestId(testId ?? 'route-name');
+}
+
+class Customer {
+  custCode = 'C9';
+  owner?: Customer;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('placeholder page', () => {
+  it('shows the full route name, the page class and its inputs, cyclic class instances included', async () => {
+    const customer = new Customer();
+    customer.owner = customer;
+    await show('/Group_detailPage', record(1, '/Group_detailPage?g_buy_id=12', { customer }, { g_buy_id: '12' }));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/Group_detailPage?g_buy_id=12');
+    expect(screen.getByTestId('page-class')).toHaveTextContent('Group_detailPage');
+    expect(JSON.parse(screen.getByTestId('route-arguments').textContent!)).toEqual({
+      customer: { custCode: 'C9', owner: '[Circular]' },
+    });
+    expect(JSON.parse(screen.getByTestId('route-parameters').textContent!)).toEqual({ g_buy_id: '12' });
+  });
+
+  it('goes back from its app bar', async () => {
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    await show('/order', record(1, '/order'));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the route arguments', { id: 7 }, { id: 7 }],
+    ['nothing when opened without arguments', undefined, null],
+  ])('"/help_detail" gets %s as its value', async (_label, args, expected) => {
+    await show('/help_detail', record(1, '/help_detail', args), 'help-detail-value');
+    expect(JSON.parse(screen.getByTestId('help-detail-value').textContent!)).toEqual(expected);
+  });
+
+  it('looks up the controller of its route, so two openings show two controllers', async () => {
+    const binding = RouteConfig.getPages.find((e) => e.name === '/drawBillPage')!.binding!;
+    registry.setRouteOrder([1, 2]);
+    registry.withScope(1, binding);
+    registry.withScope(2, binding);
+    await show('/drawBillPage', record(1, '/drawBillPage'), 'controller-id');
+    await show('/drawBillPage', record(2, '/drawBillPage'), 'controller-id');
+    await waitFor(() => expect(screen.getAllByTestId('controller-id')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('controller-id').map((el) => el.textContent);
+    expect(first).not.toBe(second);
+  });
+});

@@ -1,0 +1,8 @@
+import { Logic } from '@/platform/logic';
+import { SplashState } from './state';
+
+export class SplashLogic extends Logic<SplashState> {
+  constructor(state: SplashState = new SplashState()) {
+    super(state);
+  }
+}

@@ -1,0 +1,11 @@
+import { appRoles } from '@/platform/roles';
+import { registry } from '@/platform/registry';
+import { GlobalLogic } from './logic';
+import { GlobalState } from './state';
+
+/** Registers the app-wide logic and the roles lower layers reach it by. */
+export function startGlobalServices(): GlobalLogic {
+  const global = registry.put(new GlobalLogic(new GlobalState()), { permanent: true });
+  appRoles.registerLogout(() => global.logout());
+  return global;
+}

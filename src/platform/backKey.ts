@@ -1,0 +1,51 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { navigator } from './navigator';
+
+let rootHandler: () => void = () => undefined;
+
+/**
+ * The system back key (Android's through the shell, the browser's back on the web): closes
+ * the top dialog or page; on the last page the root decides (the double-press exit rule).
+ */
+export const backKey = {
+  setRootHandler(fn: () => void): void {
+    rootHandler = fn;
+  },
+  press(): void {
+    const top = navigator.top();
+    if (top && top.kind === 'overlay' && !top.dismissible) return;
+    if (navigator.depth() > 1) navigator.back();
+    else rootHandler();
+  },
+};
+
+const TRAP = 'velmora-top';
+
+/**
+ * Keeps one history entry above the app's base entry, so the browser's back becomes a back
+ * key press instead of leaving the page. The entries carry only the stack depth.
+ */
+export function installBackKey(): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => backKey.press());
+    return () => void handle.then((h) => h.remove());
+  }
+  history.replaceState({ velmora: 'base', depth: 0 }, '');
+  history.pushState({ velmora: TRAP, depth: navigator.depth() }, '');
+  const onPop = (event: PopStateEvent) => {
+    const state = event.state as { velmora?: string } | null;
+    if (state?.velmora === TRAP) return;
+    backKey.press();
+    history.pushState({ velmora: TRAP, depth: navigator.depth() }, '');
+  };
+  const unsubscribe = navigator.subscribe(() => {
+    const state = history.state as { velmora?: string } | null;
+    if (state?.velmora === TRAP) history.replaceState({ velmora: TRAP, depth: navigator.depth() }, '');
+  });
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    unsubscribe();
+  };
+}

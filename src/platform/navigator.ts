@@ -1,0 +1,381 @@
+import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { registry } from './registry';
+
+export type PageComponent = ComponentType;
+export type PageSource = PageComponent | { lazy: () => Promise<{ default: PageComponent }> };
+
+export interface RouteGuard {
+  priority: number;
+  /** Another route name to open instead, or null to let the route open. */
+  redirect(name: string): string | null;
+}
+
+export interface RouteEntry {
+  name: string;
+  page: PageSource;
+  /** Runs once before the page is built on each opening; registers the page's controllers. */
+  binding?: () => void;
+  middlewares?: RouteGuard[];
+}
+
+export interface OpenOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface RouteRecord {
+  id: number;
+  kind: 'route' | 'overlay';
+  /** Full name as opened, query included; empty for overlays and pages pushed without a name. */
+  name: string;
+  path: string;
+  parameters: Record<string, string>;
+  arguments: unknown;
+  entry?: RouteEntry;
+  render?: (close: (value?: unknown) => void) => ReactNode;
+  /** Overlays: whether the back key may close it (dialogs that must be answered say no). */
+  dismissible: boolean;
+  settle: (value: unknown) => void;
+}
+
+export type NavigationEvent =
+  | { type: 'push'; route: RouteRecord; previous?: RouteRecord }
+  | { type: 'pop'; route: RouteRecord; previous?: RouteRecord };
+
+export interface RouteInfo {
+  name: string;
+  path: string;
+  arguments: unknown;
+  parameters: Record<string, string>;
+}
+
+const MAX_REDIRECTS = 8;
+
+function splitName(name: string): { path: string; query: string } {
+  const at = name.indexOf('?');
+  return at < 0 ? { path: name, query: '' } : { path: name.slice(0, at), query: name.slice(at + 1) };
+}
+
+function parseQuery(query: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (!query) return result;
+  for (const [key, value] of new URLSearchParams(query)) result[key] = value;
+  return result;
+}
+
+/** Appends route parameters to a name as a URL query, keys and values percent-encoded. */
+export function withParameters(name: string, parameters?: Record<string, string>): string {
+  if (!parameters) return name;
+  const pairs = Object.entries(parameters).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  if (!pairs.length) return name;
+  return name + (name.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+class Navigator {
+  private byName = new Map<string, RouteEntry>();
+  private lazyPages = new Map<RouteEntry, LazyExoticComponent<PageComponent>>();
+  private stack: RouteRecord[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private observers = new Set<(event: NavigationEvent) => void>();
+  private snapshot: readonly RouteRecord[] = [];
+
+  /** Installs the route table (once, at start). */
+  configure(table: RouteEntry[]): void {
+    this.byName = new Map(table.map((entry) => [entry.name, entry]));
+  }
+
+  /** Resolves a path to the entry of its longest registered prefix ("/" matches everything). */
+  resolve(path: string): RouteEntry | undefined {
+    const segments = path.split('/').filter(Boolean);
+    const prefixes = ['/'];
+    let acc = '';
+    for (const segment of segments) prefixes.push((acc += '/' + segment));
+    for (let i = prefixes.length - 1; i >= 0; i--) {
+      const prefix = prefixes[i];
+      const exact = this.byName.get(prefix);
+      if (exact) return exact;
+      if (prefix.endsWith('/')) {
+        const trimmed = this.byName.get(prefix.slice(0, -1));
+        if (trimmed) return trimmed;
+      }
+    }
+    return undefined;
+  }
+
+  pageOf(entry: RouteEntry): PageComponent {
+    const source = entry.page;
+    if (typeof source === 'object' && source !== null && 'lazy' in source) {
+      let component = this.lazyPages.get(entry);
+      if (!component) this.lazyPages.set(entry, (component = lazy(source.lazy)));
+      return component;
+    }
+    return source;
+  }
+
+  // ----- observation -----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getSnapshot = (): readonly RouteRecord[] => this.snapshot;
+
+  observe(observer: (event: NavigationEvent) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notify(event: NavigationEvent): void {
+    for (const observer of [...this.observers]) observer(event);
+  }
+
+  // ----- reading -----
+
+  /** Full name of the top route, query included; overlays do not change it. */
+  current(): string {
+    return this.topRoute()?.name ?? '';
+  }
+  topRoute(): RouteRecord | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'route') return this.stack[i];
+    return undefined;
+  }
+  top(): RouteRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+  record(id: number): RouteRecord | undefined {
+    return this.stack.find((r) => r.id === id);
+  }
+  depth(): number {
+    return this.stack.length;
+  }
+  routes(): RouteRecord[] {
+    return this.stack.filter((r) => r.kind === 'route');
+  }
+
+  // ----- building records -----
+
+  private makeRecord(asked: string, options: OpenOptions): { record: RouteRecord; done: Promise<unknown> } {
+    let name = withParameters(asked, options.parameters);
+    let args = options.arguments;
+    let entry: RouteEntry | undefined;
+    for (let hops = 0; ; hops++) {
+      entry = this.resolve(splitName(name).path);
+      const guards = [...(entry?.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      let redirected: string | null = null;
+      for (const guard of guards) {
+        redirected = guard.redirect(name);
+        if (redirected) break;
+      }
+      if (!redirected || hops >= MAX_REDIRECTS) break;
+      name = redirected;
+      args = undefined;
+    }
+    const { path, query } = splitName(name);
+    let settle!: (value: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const record: RouteRecord = {
+      id: this.nextId++,
+      kind: 'route',
+      name,
+      path,
+      parameters: parseQuery(query),
+      arguments: args,
+      entry,
+      dismissible: true,
+      settle,
+    };
+    return { record, done };
+  }
+
+  private attach(record: RouteRecord): void {
+    this.stack.push(record);
+    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    if (record.entry?.binding) registry.withScope(record.id, record.entry.binding);
+  }
+
+  private detach(record: RouteRecord): void {
+    const index = this.stack.indexOf(record);
+    if (index >= 0) this.stack.splice(index, 1);
+    if (record.kind === 'route') registry.dropScope(record.id);
+  }
+
+  private pushRecord(name: string, options: OpenOptions): Promise<unknown> {
+    const previous = this.topRoute();
+    const { record, done } = this.makeRecord(name, options);
+    this.attach(record);
+    this.changed();
+    this.notify({ type: 'push', route: record, previous });
+    return done;
+  }
+
+  // ----- the navigation operations -----
+
+  /** Pushes a route; does nothing when the name equals the current route's full name. */
+  open(name: string, options: OpenOptions = {}): Promise<unknown> | undefined {
+    if (name === this.current()) return undefined;
+    return this.pushRecord(name, options);
+  }
+
+  /** Pushes a route without the duplicate test. */
+  push(name: string, options: OpenOptions = {}): Promise<unknown> {
+    return this.pushRecord(name, options);
+  }
+
+  /** Replaces the top route; does nothing when the name equals the current route's full name. */
+  replace(name: string, options: OpenOptions = {}): Promise<unknown> | undefined {
+    if (name === this.current()) return undefined;
+    return this.replaceTop(name, options);
+  }
+
+  /** Replaces the top route even when it has the same name (a page that renews itself). */
+  replaceTop(name: string, options: OpenOptions = {}): Promise<unknown> {
+    const old = this.topRoute();
+    const { record, done } = this.makeRecord(name, options);
+    if (old) {
+      // overlays above the replaced page go with it
+      for (const r of this.stack.slice(this.stack.indexOf(old) + 1).reverse()) {
+        this.detach(r);
+        r.settle(undefined);
+      }
+      this.detach(old);
+    }
+    this.attach(record);
+    this.changed();
+    old?.settle(undefined);
+    return done;
+  }
+
+  /** Removes every route and overlay and pushes the route. */
+  openAlone(name: string, options: OpenOptions = {}): Promise<unknown> {
+    return this.pushAndRemoveUntil(name, () => false, options);
+  }
+
+  /** Pops the top page, then pushes the route. */
+  closeAndOpen(name: string, options: OpenOptions = {}): Promise<unknown> {
+    this.back();
+    return this.pushRecord(name, options);
+  }
+
+  /** Pushes the route and removes the entries below it until `until` says stop. */
+  pushAndRemoveUntil(name: string, until: (route: RouteRecord) => boolean, options: OpenOptions = {}): Promise<unknown> {
+    const previous = this.topRoute();
+    const { record, done } = this.makeRecord(name, options);
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const r = this.stack[i];
+      if (until(r)) break;
+      this.detach(r);
+    }
+    this.attach(record);
+    this.changed();
+    this.notify({ type: 'push', route: record, previous });
+    return done;
+  }
+
+  /** Pushes a page component without a route name; resolves with its closing value. */
+  pushPage(render: (close: (value?: unknown) => void) => ReactNode, options: OpenOptions = {}): Promise<unknown> {
+    let settle!: (value: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const record: RouteRecord = {
+      id: this.nextId++,
+      kind: 'route',
+      name: '',
+      path: '',
+      parameters: {},
+      arguments: options.arguments,
+      render,
+      dismissible: true,
+      settle,
+    };
+    this.attach(record);
+    this.changed();
+    return done;
+  }
+
+  /** Opens a dialog or sheet as a stack entry without a name; resolves with its closing value. */
+  showOverlay<T = unknown>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    let settle!: (value: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const record: RouteRecord = {
+      id: this.nextId++,
+      kind: 'overlay',
+      name: '',
+      path: '',
+      parameters: {},
+      arguments: undefined,
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+      dismissible: options.dismissible ?? true,
+      settle,
+    };
+    this.attach(record);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes a given entry (an overlay closing itself); no effect when it is gone already. */
+  close(record: RouteRecord, value?: unknown): void {
+    if (!this.stack.includes(record)) return;
+    if (this.top() === record) {
+      this.back(value);
+      return;
+    }
+    this.detach(record);
+    this.changed();
+    record.settle(value);
+  }
+
+  /** Closes the top entry (overlay or page) with a result; the last page is never closed. */
+  back(result?: unknown): boolean {
+    const top = this.top();
+    if (!top || this.stack.length <= 1) return false;
+    this.detach(top);
+    this.changed();
+    if (top.kind === 'route' && top.name) {
+      const previous = this.topRoute();
+      this.notify({ type: 'pop', route: top, previous });
+    }
+    top.settle(result);
+    return true;
+  }
+
+  /** Pops entries until `until` says stop (or one entry is left). */
+  popUntil(until: (route: RouteRecord) => boolean): void {
+    while (this.stack.length > 1 && !until(this.top()!)) this.back();
+  }
+
+  /** Test support: empties the stack and the table's lazy cache. */
+  reset(): void {
+    for (const r of [...this.stack].reverse()) this.detach(r);
+    this.stack = [];
+    this.changed();
+  }
+}
+
+export const navigator = new Navigator();
+
+/** The route a component is rendered in. */
+export const RouteContext = createContext<RouteRecord | null>(null);
+
+export function useRouteScope(): number | 'app' {
+  return useContext(RouteContext)?.id ?? 'app';
+}
+
+/** A page's inputs: its full name, path, route arguments (by reference) and route parameters. */
+export function useRoute(): RouteInfo {
+  const record = useContext(RouteContext);
+  return {
+    name: record?.name ?? '',
+    path: record?.path ?? '',
+    arguments: record?.arguments,
+    parameters: record?.parameters ?? {},
+  };
+}

@@ -1,0 +1,33 @@
+import { analyticsService } from './analytics';
+import { deepLinks } from './deepLinks';
+import { appExited } from './lifecycle';
+import { locationService } from './location';
+import { navigator } from './navigator';
+import { store } from './store';
+
+/** Extension point: stand-ins of later bridges add their controls here. */
+export const velmoraControls: Record<string, unknown> = {};
+
+/** `window.velmora`: the sandbox build's handle for tests and demos. */
+export function installVelmoraBridge(): void {
+  const api = {
+    open(name: unknown, args?: unknown): Promise<unknown> {
+      try {
+        const done = navigator.open(String(name), args === undefined ? {} : { arguments: args });
+        return done ?? Promise.resolve(undefined);
+      } catch (error) {
+        return Promise.resolve({ error: String(error) });
+      }
+    },
+    current: (): string => navigator.current(),
+    back: (result?: unknown): boolean => navigator.back(result),
+    store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },
+    link: (url: string): void => deepLinks.emit(url),
+    exited: (): boolean => appExited.value,
+    analytics: { calls: () => analyticsService.calls() },
+    location: { calls: () => locationService.calls() },
+    depth: (): number => navigator.depth(),
+  };
+  Object.assign(velmoraControls, api);
+  (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;
+}
