@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandbox, type SandboxReply } from './server';
@@ -9,7 +9,7 @@ import type { Handler } from './types';
 const verify = vi.hoisted(() =>
   vi.fn((req: { query: URLSearchParams }, _opts: { appKey: string; now: Date }) => {
     const method = req.query.get('method');
-    if (!method || req.query.has('bad')) return { ok: false as const, error: 'sign does not match' };
+    if (!method || req.query.has('bad')) return { ok: false as const, error: 'sign', detail: 'signature does not match' };
     return { ok: true as const, method, params: JSON.parse(req.query.get('p') ?? '{}') as Record<string, unknown> };
   }),
 );
@@ -74,6 +74,7 @@ const appverify = (ts: number, secret = env.VITE_GAS_APP_SECRET) => {
 afterEach(() => {
   vi.useRealTimers();
 });
+afterAll(() => rmSync(fixturesDir, { recursive: true, force: true }));
 
 describe('sandbox dispatch', () => {
   it('claims the gateway, its upload, the control folder and CRM POSTs, and nothing else', () => {
@@ -103,7 +104,7 @@ describe('sandbox dispatch', () => {
 
   it.each([
     ['an unknown gateway method', 'GET', gw('tq.no.such.method'), {}, { code: -1, message: 'sandbox: unknown gateway method tq.no.such.method' }],
-    ['a gateway call that fails a check', 'GET', `${gw('test.echo')}&bad`, {}, { code: -99999, message: 'sandbox: sign does not match' }],
+    ['a gateway call that fails a check', 'GET', `${gw('test.echo')}&bad`, {}, { code: -99999, message: 'sandbox: sign: signature does not match' }],
     ['an unknown CRM path', 'POST', '/crm_controller/nothing.do?a=1', appInfo('sid9'), { status: '0', message: 'sandbox: unknown CRM path /crm_controller/nothing.do' }],
     ['a CRM call without x-mas-app-info', 'POST', '/crm_controller/test/echo.do', {}, { status: '0', message: 'sandbox: missing header x-mas-app-info' }],
   ])('answers %s with an error that names it, and logs it', async (_name, method, url, headers, expected) => {

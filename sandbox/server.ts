@@ -41,6 +41,8 @@ export interface Sandbox {
 export const SESSION_COOKIE = 'sandbox_session';
 export const DEFAULT_SESSION = 'default';
 const CONTROL_PREFIX = '/__sandbox/';
+/** The documents of the consent dialog, served when no document host is set. */
+const DOCUMENT_PREFIX = '/dovanpelugg/treaty/';
 /** CRM paths are POSTs below these folders; the file server's upload is answered here as well. */
 const CRM_PREFIXES = [
   '/crm_controller/',
@@ -190,11 +192,21 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   async function gateway(session: Session, req: SandboxRequest, url: URL): Promise<SandboxReply> {
     const bodyText = new TextDecoder().decode(req.body);
-    const check = verifyGatewayRequest(
-      { httpMethod: req.method, query: url.searchParams, headers: req.headers, bodyText, contentType: req.headers['content-type'] ?? '' },
-      { appKey, now: nowOf(session) },
-    );
-    if (!check.ok) return refuse(session, 'gateway', methodOf(url.searchParams, bodyText), check.error);
+    let check: ReturnType<typeof verifyGatewayRequest>;
+    try {
+      check = verifyGatewayRequest(
+        { httpMethod: req.method, query: url.searchParams, headers: req.headers, bodyText, contentType: req.headers['content-type'] ?? '' },
+        { appKey, now: nowOf(session) },
+      );
+    } catch (e) {
+      return refuse(session, 'gateway', methodOf(url.searchParams, bodyText), `the envelope check failed: ${String(e)}`);
+    }
+    if (!check.ok) {
+      // The check names what failed; its detail, where it gives one, says how.
+      const detail = (check as { detail?: unknown }).detail;
+      const error = typeof detail === 'string' && detail ? `${check.error}: ${detail}` : check.error;
+      return refuse(session, 'gateway', methodOf(url.searchParams, bodyText), error);
+    }
     return answer(session, 'gateway', check.method, check.params, contextOf(session, req.headers));
   }
 
@@ -260,6 +272,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         path === gatewayPath ||
         path === uploadPath ||
         path.startsWith(CONTROL_PREFIX) ||
+        (method === 'GET' && path.startsWith(DOCUMENT_PREFIX)) ||
         (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
       );
     },
@@ -267,6 +280,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       const url = new URL(req.url, 'http://sandbox.local');
       const session = sessionOf(req.headers.cookie);
       if (url.pathname.startsWith(CONTROL_PREFIX)) return control(session, req, url.pathname.slice(CONTROL_PREFIX.length));
+      if (url.pathname.startsWith(DOCUMENT_PREFIX)) return control(session, req, 'pages/' + url.pathname.slice(DOCUMENT_PREFIX.length));
       if (url.pathname === gatewayPath) return gateway(session, req, url);
       if (url.pathname === uploadPath) return upload(session, req);
       return crm(session, req, url);

@@ -1,4 +1,9 @@
+import { Config } from '@/app/config/config';
+import { packageInfo } from '@/platform/appInfo';
 import { Logic } from '@/platform/logic';
+import { DovanHttpClient } from '@/http/upload_app_http';
+import { settings } from '@/platform/settings';
+import { Api } from '@/services/api';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GlobalState } from './state';
@@ -7,6 +12,36 @@ import { GlobalState } from './state';
 export class GlobalLogic extends Logic<GlobalState> {
   constructor(state: GlobalState = new GlobalState()) {
     super(state);
+  }
+
+  override onInit(): void {
+    void this.getVersionInfo();
+  }
+
+  /** Keeps the newest version's record for the mall home's upgrade prompt; failures are ignored. */
+  private getVersionInfo(): Promise<void> {
+    const params = { appCode: 'dovanpelu', flag: settings.platform === 'android' ? 'android' : 'ios' };
+    return DovanHttpClient.startRequest(params, (code, answer) => {
+      if (code !== 0 || String(answer.status) !== '1') return;
+      const data = answer.data;
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) store.setJson('updateInfo', data as Record<string, unknown>);
+    });
+  }
+
+  /** Fetches the remote login-screen switch; returns once the request is sent. */
+  static async getLoginScreenStyle(): Promise<void> {
+    const info = await packageInfo().catch(() => null);
+    Api.getLoginScreenStyle({ app_version: info?.version ?? '', app_name: 'vip' }).then(
+      (reply) => {
+        if (reply.code === 0) {
+          const value = reply.online_value;
+          Config.loginScreenStyle = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+        } else {
+          Config.loginScreenStyle = '1';
+        }
+      },
+      () => undefined,
+    );
   }
 
   /** Ends the member's session on the device; only the privacy consent (and the legacy flag) survive. */

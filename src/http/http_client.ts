@@ -90,6 +90,21 @@ function readBody(response: Response, controller: AbortController, limitMs: numb
   });
 }
 
+/**
+ * The status text as the server wrote it: fetch hands its bytes over one per character, so a
+ * UTF-8 reason phrase (Chinese text) is decoded again.
+ */
+function statusTextOf(response: Response): string {
+  const raw = response.statusText;
+  const codes = Array.from(raw, (c) => c.charCodeAt(0));
+  if (!codes.some((c) => c >= 0x80) || codes.some((c) => c > 0xff)) return raw;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(codes));
+  } catch {
+    return raw;
+  }
+}
+
 function discard(response: Response): void {
   response.body?.cancel().catch(() => undefined);
 }
@@ -144,7 +159,7 @@ export class HttpClient {
           throw new GatewayError('format', 'answer is not valid JSON', response.status);
         }
       }
-      return { status: response.status, statusText: response.statusText, data };
+      return { status: response.status, statusText: statusTextOf(response), data };
     } catch (error) {
       for (const hook of this.config.interceptors) hook.onError?.(options, url, error);
       throw error;

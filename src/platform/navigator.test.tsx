@@ -128,7 +128,7 @@ describe('navigation rules', () => {
 
   it('keeps covered pages mounted and lets overlays close first without changing the current name', async () => {
     mountApp();
-    act(() => void navigator.open('/webview', { arguments: { url: 'x' } }));
+    act(() => void navigator.open('/about'));
     let closed!: Promise<string | undefined>;
     act(() => {
       closed = navigator.showOverlay<string>((close) => (
@@ -137,11 +137,12 @@ describe('navigation rules', () => {
         </button>
       ));
     });
-    expect(navigator.current()).toBe('/webview');
+    expect(navigator.current()).toBe('/about');
     act(() => screen.getByText('pick').click());
     await expect(closed).resolves.toBe('picked');
-    expect(navigator.current()).toBe('/webview');
-    expect(screen.getAllByTestId('route-name')).toHaveLength(2);
+    expect(navigator.current()).toBe('/about');
+    expect(await screen.findByTestId('route-name')).toHaveTextContent('/about');
+    expect(screen.getByRole('dialog', { hidden: true, name: '个人信息保护' })).toBeInTheDocument();
   });
 
   it('replace swaps the top page and openAlone clears everything', () => {

@@ -37,6 +37,7 @@ export class MainLogic extends Logic<MainState> {
   }
 
   override onReady(): void {
+    if (store.getString('token')) this.getCartNum();
     this.switchTap(0);
     const args = this.arguments;
     if (typeof args === 'object' && args !== null && (args as Record<string, unknown>).shoppingCart === '2') this.switchTap(2);

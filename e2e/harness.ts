@@ -1,0 +1,185 @@
+import { randomUUID } from 'node:crypto';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject, test as base } from 'vitest';
+
+const baseUrl = inject('baseUrl');
+const chromiumPath = inject('chromiumPath');
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+const SESSION_COOKIE = 'sandbox_session';
+
+/** What the harness keeps per browser context: its sandbox session and what went wrong in its pages. */
+interface ContextRecord {
+  session: string;
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+const records = new WeakMap<BrowserContext, ContextRecord>();
+
+function recordOf(page: Page): ContextRecord {
+  const record = records.get(page.context());
+  if (!record) throw new Error('this page was not opened by the e2e harness');
+  return record;
+}
+
+/**
+ * `test` with a `page` fixture: one Chromium per test file, a fresh phone-sized context per test with its
+ * own sandbox session. After each test it fails the test on any page error (uncaught exception or
+ * unhandled rejection) and on any request the sandbox refused (a `sandboxError` answer).
+ */
+export const test = base
+  // eslint-disable-next-line no-empty-pattern
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser | null> => {
+    if (!chromiumPath) return null;
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: LAUNCH_ARGS, headless: true });
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('page', async ({ browser, skip, onTestFailed }, { onCleanup }): Promise<Page> => {
+    if (!browser) return skip('no Chromium: install it with `apt-get install chromium fonts-noto-cjk` or set CHROMIUM_PATH');
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(15_000);
+    const session = `e2e-${randomUUID()}`;
+    await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseUrl }]);
+    const record: ContextRecord = { session, pageErrors: [], consoleErrors: [] };
+    records.set(context, record);
+    // Context-wide, so that pages a test opens itself (page.context().newPage()) are watched as well.
+    context.on('weberror', (webError) => {
+      const error = webError.error();
+      record.pageErrors.push(error.stack ?? error.message);
+    });
+    context.on('console', (message) => {
+      if (message.type() === 'error') record.consoleErrors.push(message.text());
+    });
+    const page = await context.newPage();
+    onTestFailed(() => {
+      if (record.consoleErrors.length) console.log(`console errors of the page:\n  ${record.consoleErrors.join('\n  ')}`);
+    });
+
+    onCleanup(async () => {
+      try {
+        const refused = (await sandbox(page).log()).filter((entry) => !entry.ok);
+        const problems = [
+          ...record.pageErrors.map((e) => `page error: ${e}`),
+          ...refused.map((entry) => `sandbox refused ${entry.kind} ${entry.key}: ${entry.error}`),
+        ];
+        if (problems.length) throw new Error(problems.join('\n'));
+      } finally {
+        await context.close();
+      }
+    });
+    return page;
+  });
+
+export type StoreEntry =
+  | { type: 'string'; value: string }
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'stringList'; value: string[] }
+  | { type: 'json'; value: Record<string, unknown> };
+
+/**
+ * Opens the app at "/" (with `query` as its launch query) after seeding the key-value store, and waits
+ * until `window.velmora` is there. The seed is written once: a reload keeps what the app stored since.
+ */
+export async function openApp(page: Page, opts: { store?: Record<string, StoreEntry>; query?: string } = {}) {
+  if (opts.store) {
+    const entries = Object.entries(opts.store).map(([key, e]) => [`velmora:${key}`, JSON.stringify({ t: e.type, v: e.value })]);
+    await page.addInitScript(
+      ({ entries, seed }) => {
+        if (window !== window.top) return;
+        const done = JSON.parse(sessionStorage.getItem('__sandbox_seeds') ?? '[]') as string[];
+        if (done.includes(seed)) return;
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        sessionStorage.setItem('__sandbox_seeds', JSON.stringify([...done, seed]));
+      },
+      { entries, seed: randomUUID() },
+    );
+  }
+  const query = opts.query ? `?${opts.query.replace(/^\?/, '')}` : '';
+  await page.goto(`${baseUrl}/${query}`);
+  await page.waitForFunction(() => typeof (window as unknown as VelmoraWindow).velmora?.current === 'function');
+}
+
+export interface SandboxOverride {
+  kind: 'gateway' | 'crm';
+  /** Gateway method name or CRM path. */
+  key: string;
+  answer?: unknown;
+  /** A raw (non-JSON) body. */
+  text?: string;
+  delayMs?: number;
+  status?: number;
+  fail?: 'close';
+}
+
+export interface SandboxLogEntry {
+  kind: 'gateway' | 'crm';
+  key: string;
+  params: Record<string, unknown>;
+  ok: boolean;
+  error?: string;
+  status: number;
+  at: number;
+}
+
+/** The sandbox back ends as this page's session sees them. */
+export function sandbox(page: Page) {
+  const { session } = recordOf(page);
+  const call = async (method: 'GET' | 'POST', name: string, body?: unknown) => {
+    const response = await fetch(`${baseUrl}/__sandbox/${name}`, {
+      method,
+      headers: { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json: unknown = await response.json();
+    if (!response.ok) throw new Error(`sandbox ${name}: ${JSON.stringify(json)}`);
+    return json;
+  };
+  return {
+    session,
+    /** Answers, delays or fails one method or path for the rest of the test. */
+    override: async (override: SandboxOverride) => void (await call('POST', 'override', override)),
+    /** The calls this session received, oldest first. */
+    log: async () => (await call('GET', 'log')) as SandboxLogEntry[],
+    /** Forgets the session's data and overrides. */
+    reset: async () => void (await call('POST', 'reset', {})),
+    /** Call after moving `page.clock`, so that the timestamp checks follow the page's time. */
+    clock: async (nowMs: number) => void (await call('POST', 'clock', { nowMs })),
+  };
+}
+
+interface VelmoraWindow {
+  velmora: {
+    current(): string;
+    open(name: string, args?: unknown): Promise<unknown>;
+    back(result?: unknown): void;
+    store: { get(key: string): unknown };
+  };
+}
+
+/** The app's own test surface, `window.velmora`. */
+export function velmora(page: Page) {
+  return {
+    current: () => page.evaluate(() => (window as unknown as VelmoraWindow).velmora.current()),
+    /** Opens a route; does not wait for it to close. */
+    open: (name: string, args?: unknown) =>
+      page.evaluate(([n, a]) => void (window as unknown as VelmoraWindow).velmora.open(n as string, a), [name, args] as const),
+    back: (result?: unknown) => page.evaluate((r) => (window as unknown as VelmoraWindow).velmora.back(r), result),
+    store: (key: string) => page.evaluate((k) => (window as unknown as VelmoraWindow).velmora.store.get(k), key),
+  };
+}
+
+/** Page errors and console errors seen so far in this test. */
+export function pageProblems(page: Page) {
+  const { pageErrors, consoleErrors } = recordOf(page);
+  return { pageErrors: [...pageErrors], consoleErrors: [...consoleErrors] };
+}

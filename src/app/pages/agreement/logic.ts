@@ -1,0 +1,25 @@
+import { Logic } from '@/platform/logic';
+import { Api } from '@/services/api';
+import { sanitizeAgreement } from './sanitize';
+import { AgreementState } from './state';
+
+export class AgreementLogic extends Logic<AgreementState> {
+  constructor(state: AgreementState = new AgreementState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    const type = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
+    this.state.type = typeof type === 'number' ? type : type === undefined || type === null ? 2 : Number(type) || 2;
+    Api.agreement().then(
+      (reply) => {
+        if (this.closed || reply.code !== 0) return;
+        const html = this.state.type === 1 ? reply.register_agreement : reply.privacy_agreement;
+        this.state.content = typeof html === 'string' ? sanitizeAgreement(html) : '';
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,49 @@
+import { SpinLoading } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '@/platform/navigator';
+import { AppBar } from '../common/AppBar';
+import { safeWebUrl } from './safeUrl';
+import './webview.css';
+
+/** Reads the loaded page's title; an outside page keeps its title to itself. */
+function documentTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function WebViewPage(): ReactNode {
+  const route = useRoute();
+  const args = route.arguments;
+  const url = safeWebUrl(typeof args === 'object' && args !== null ? (args as Record<string, unknown>).url : undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [title, setTitle] = useState('');
+
+  return (
+    <div className="shell-page">
+      <AppBar
+        title={
+          title ? (
+            <span className="webview-title">{title}</span>
+          ) : (
+            <SpinLoading className="webview-spinner" style={{ '--size': '18px' }} aria-label="加载中" />
+          )
+        }
+      />
+      {url ? (
+        <iframe
+          ref={frame}
+          className="webview-frame"
+          src={url}
+          title={title || '网页'}
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          onLoad={() => setTitle(documentTitle(frame.current))}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export default WebViewPage;

@@ -1,0 +1,88 @@
+import { Rx } from '@/platform/rx';
+
+export type HudKind = 'loading' | 'success' | 'error' | 'info';
+export type HudStyle = 'dark' | 'light';
+
+export interface HudItem {
+  id: number;
+  kind: HudKind;
+  /** May be empty: an error without text shows its sign alone. */
+  text: string;
+}
+
+/** How long the gas pages leave an error, a success or a notice up. */
+export const GAS_HUD_FLASH_MS = 1500;
+
+/** What the gas HUD host shows: one item at a time, the newest replacing the one before. */
+export const hudItem = new Rx<HudItem | null>(null);
+export const hudStyle = new Rx<HudStyle>('light');
+
+let maxDismissMs = 5000;
+let nextId = 1;
+let autoTimer: ReturnType<typeof setTimeout> | undefined;
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+function put(kind: HudKind, text: unknown): number {
+  clearTimeout(autoTimer);
+  const item: HudItem = { id: nextId++, kind, text: textOf(text) };
+  hudItem.value = item;
+  // Text states go by themselves after the longest dismissal interval; the spinner stays until dismissed.
+  if (kind !== 'loading') autoTimer = setTimeout(() => dismissItem(item.id), maxDismissMs);
+  return item.id;
+}
+
+function dismissItem(id: number): void {
+  if (hudItem.value?.id === id) dismiss();
+}
+
+function dismiss(): void {
+  clearTimeout(autoTimer);
+  hudItem.value = null;
+}
+
+function dismissAfter(ms: number): void {
+  const id = hudItem.value?.id;
+  if (id === undefined) return;
+  setTimeout(() => dismissItem(id), ms);
+}
+
+function flash(kind: HudKind, text: unknown): void {
+  put(kind, text);
+  dismissAfter(GAS_HUD_FLASH_MS);
+}
+
+/**
+ * The gas half's progress HUD: a spinner with a status, or a success, error or notice sign with a text.
+ * `dismissAfter` closes the HUD shown at the time of the call; a newer one that replaced it stays.
+ */
+export const dovanHud = {
+  show(status?: unknown): void {
+    put('loading', status);
+  },
+  showSuccess(text?: unknown): void {
+    put('success', text);
+  },
+  showError(text?: unknown): void {
+    put('error', text);
+  },
+  showInfo(text?: unknown): void {
+    put('info', text);
+  },
+  dismiss,
+  dismissAfter,
+  /** The gas pages' error: the text in the HUD, dismissed after 1.5 s. */
+  flashError: (text?: unknown): void => flash('error', text),
+  flashSuccess: (text?: unknown): void => flash('success', text),
+  flashInfo: (text?: unknown): void => flash('info', text),
+  /** Default look and the longest automatic dismissal of the text states. */
+  configure(options: { style?: HudStyle; maxDismissMs?: number }): void {
+    if (options.style) hudStyle.value = options.style;
+    if (options.maxDismissMs !== undefined) maxDismissMs = options.maxDismissMs;
+  },
+  get maxDismissMs(): number {
+    return maxDismissMs;
+  },
+};

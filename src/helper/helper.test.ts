@@ -1,0 +1,38 @@
+import { getColorFromHex, hexToColor } from './colors';
+import { parsePrice } from './price';
+import { shopRecord } from './shop';
+
+describe('colours', () => {
+  it.each([
+    ['#ff0000', 'rgb(255, 0, 0)'],
+    ['#80ff0000', 'rgb(255, 0, 0)'],
+    ['nonsense', 'rgb(0, 0, 0)'],
+  ])('hexToColor(%s) is %s, always opaque', (text, css) => expect(hexToColor(text)).toBe(css));
+
+  it.each([
+    ['#1a2b3c', 'rgb(26, 43, 60)'],
+    ['#80ff0000', 'rgba(255, 0, 0, 0.502)'],
+  ])('getColorFromHex(%s) is %s', (text, css) => expect(getColorFromHex(text)).toBe(css));
+});
+
+describe('parsePrice', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    ['12.00', '12'],
+    ['0.10', '0.1'],
+    ['3.0', '3'],
+    ['12.50', '12.5'],
+    [null, ''],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('parsePrice(%j) gives %j', (value, text) => expect(parsePrice(value)).toBe(text));
+});
+
+describe('shop record', () => {
+  it('maps the reply to the 23 keys the mall pages read', () => {
+    const record = shopRecord({ ec_shop_name: '店', ec_shop_num_id: 7, sub_unit_num_id: 3, free_start_time: ' 08:00', cloud_ec_shop_num_id: 1 });
+    expect(Object.keys(record)).toHaveLength(23);
+    expect(record).toMatchObject({ shop_name: '店', shop_id: 7, pickAdrId: 3, sub_unit_num_id: 3, isSupporySacn: true, free_start_time: '1970-01-01 08:00', is_express_shops: true });
+  });
+});

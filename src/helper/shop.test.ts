@@ -1,0 +1,51 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toasts } from '@/platform/toast';
+import { getAndGoThirdShop } from './shop';
+
+let answer: unknown;
+const server = setupServer(http.get('*/gateway/api', () => HttpResponse.json(answer as object)));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  navigator.configure([{ name: '/', page: () => null }, { name: '/x', page: () => null }]);
+  navigator.push('/');
+  navigator.push('/x');
+  store.setInt('storeShopNum', 100);
+});
+
+const shop = (id: number) => ({ code: 0, message: 'ok', ec_shop_infos: [{ ec_shop_num_id: id, ec_shop_name: '新店' }] });
+
+describe('switching shops', () => {
+  it.each([
+    [100, 0],
+    [200, 1],
+  ])('shop %i stores isChangeShop %i and restarts at the main page keeping the shop', async (id, changed) => {
+    answer = shop(id);
+    getAndGoThirdShop(id);
+    await vi.waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(['/']));
+    expect(store.getInt('isChangeShop')).toBe(changed);
+    expect(store.getInt('thirdStoreShopNum')).toBe(id);
+    expect(store.getJson('getShopInfo')).toMatchObject({ shop_id: id, shop_name: '新店' });
+    expect(navigator.topRoute()?.arguments).toEqual({ isChangeShop: true });
+  });
+
+  it('shows the message of a refused lookup and keeps the current shop', async () => {
+    store.setJson('getShopInfo', { shop_id: 1 });
+    answer = { code: 3, message: '店铺不存在' };
+    getAndGoThirdShop(5);
+    await vi.waitFor(() => expect(toasts.value.map((t) => t.message)).toEqual(['店铺不存在']));
+    expect(store.getJson('getShopInfo')).toEqual({ shop_id: 1 });
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('does nothing for an empty shop list', async () => {
+    answer = { code: 0, message: 'ok', ec_shop_infos: [] };
+    getAndGoThirdShop(5);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.depth()).toBe(2);
+    expect(store.getJson('getShopInfo')).toBeNull();
+  });
+});

@@ -1,0 +1,152 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCache } from './image_cache/image_cache';
+import { insetsCss, type Insets } from './kit';
+import { asset } from './overlay';
+import './cached_image.css';
+
+/** How a picture fills its box. */
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  cover: 'cover',
+  contain: 'contain',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export interface CachedImageProps {
+  /** Height in px; `Infinity` fills the parent. */
+  height: number;
+  /** The picture's address; missing or empty shows the empty box. */
+  url?: string | null;
+  bgColor?: string;
+  /** A CSS border. */
+  border?: string;
+  /** Corner radius, px. */
+  borderRadius?: number;
+  margin?: Insets;
+  scale?: BoxFit;
+  /** CSS box shadows. */
+  shadows?: string;
+  /** Width in px; `Infinity` fills the parent. */
+  width?: number;
+  testId?: string;
+  alt?: string;
+}
+
+function length(n: number): string {
+  return Number.isFinite(n) ? `${n}px` : '100%';
+}
+
+type Shown = { state: 'empty' } | { state: 'loading' } | { state: 'loaded'; src: string; owned: boolean };
+
+/** The white fading circle of twelve dots, one turn in 1200 ms. */
+export function FadingCircle({ size }: { size: number }): ReactNode {
+  return (
+    <span className="velmo-fading-circle" role="progressbar" aria-label="加载中" style={{ width: size, height: size }}>
+      {Array.from({ length: 12 }, (_, i) => (
+        <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${-1.2 + i * 0.1}s` }} />
+      ))}
+    </span>
+  );
+}
+
+/**
+ * A network picture through the app's image cache: a grey box with a spinner while it loads and a
+ * grey box with the no-data picture when there is no address or the download fails.
+ */
+export function CachedImageView({
+  height,
+  url,
+  bgColor = '#F0F0F0',
+  border,
+  borderRadius = 4,
+  margin,
+  scale = 'fill',
+  shadows,
+  width = 50,
+  testId,
+  alt = '',
+}: CachedImageProps): ReactNode {
+  const address = typeof url === 'string' ? url : '';
+  const [shown, setShown] = useState<Shown>(() => (address ? { state: 'loading' } : { state: 'empty' }));
+  const [shownFor, setShownFor] = useState(address);
+
+  // a new address starts again from its loading box
+  if (shownFor !== address) {
+    setShownFor(address);
+    setShown(address ? { state: 'loading' } : { state: 'empty' });
+  }
+
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    imageCache()
+      .load(address)
+      .then(
+        (source) => {
+          if (!live) return;
+          if (source.kind === 'blob') {
+            objectUrl = URL.createObjectURL(source.blob);
+            setShown({ state: 'loaded', src: objectUrl, owned: true });
+          } else {
+            setShown({ state: 'loaded', src: source.url, owned: false });
+          }
+        },
+        () => {
+          if (live) setShown({ state: 'empty' });
+        },
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address]);
+
+  const box: CSSProperties = {
+    height: length(height),
+    width: length(width),
+    margin: insetsCss(margin),
+    borderRadius,
+    boxShadow: shadows,
+  };
+
+  if (shown.state === 'empty') {
+    return (
+      <div className="velmo-cached-image" data-state="empty" data-testid={testId} style={{ ...box, background: '#F0F0F0' }}>
+        <img className="velmo-cached-image-nodata" src={asset('nodata')} alt="" />
+      </div>
+    );
+  }
+  if (shown.state === 'loading') {
+    const spinner = Number.isFinite(height) ? height * 0.5 : 25;
+    return (
+      <div className="velmo-cached-image" data-state="loading" data-testid={testId} style={{ ...box, background: '#F0F0F0', border }}>
+        <FadingCircle size={spinner} />
+      </div>
+    );
+  }
+  return (
+    <div className="velmo-cached-image" data-state="loaded" data-testid={testId} style={{ ...box, background: bgColor, border }}>
+      <img
+        className="velmo-cached-image-picture"
+        src={shown.src}
+        alt={alt}
+        style={{ objectFit: OBJECT_FIT[scale] }}
+        onError={() => {
+          if (shown.owned) imageCache().forget(address);
+          setShown({ state: 'empty' });
+        }}
+      />
+    </div>
+  );
+}
+
+/** First kit: corners always 4 px, background always #F0F0F0, no shadows; video addresses are pictures. */
+export function CachedImage(props: CachedImageProps): ReactNode {
+  return <CachedImageView {...props} borderRadius={4} bgColor="#F0F0F0" shadows={undefined} />;
+}

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How long a closing sheet or dialog may animate before it is removed anyway. */
+export const CLOSE_ANIMATION_MS = 450;
+
+/**
+ * Close handling shared by the sheets and dialogs: `finish(value)` starts the close animation and
+ * hands `value` to the overlay's `close` when the animation has ended (or after a short limit, so a
+ * lost animation end never leaves an invisible overlay on the stack).
+ */
+export function useClosing<T>(close: (value?: T) => void): {
+  visible: boolean;
+  finish: (value?: T) => void;
+  afterClose: () => void;
+} {
+  const [visible, setVisible] = useState(true);
+  const pending = useRef<{ value?: T } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const done = useCallback(() => {
+    const p = pending.current;
+    if (!p) return;
+    pending.current = null;
+    clearTimeout(timer.current);
+    close(p.value);
+  }, [close]);
+
+  const finish = useCallback(
+    (value?: T) => {
+      if (pending.current) return;
+      pending.current = { value };
+      setVisible(false);
+      timer.current = setTimeout(done, CLOSE_ANIMATION_MS);
+    },
+    [done],
+  );
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return { visible, finish, afterClose: done };
+}
+
+/** The space the on-screen keyboard takes at the bottom of the layout viewport, in CSS pixels. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return inset;
+}
+
+/** Pictures of the kits, drawn by us, under public/assets/images. */
+export function asset(name: string): string {
+  return `/assets/images/${name}.svg`;
+}
