@@ -46,7 +46,9 @@ export default async function setup(project: TestProject) {
     project.provide('baseUrl', '');
     return;
   }
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
+  // E2E_DIST lets several people test their own builds side by side on one machine.
+  const outDir = process.env.E2E_DIST ?? join(root, 'dist');
+  if (!existsSync(join(outDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build` before the browser tests.');
   }
 
@@ -54,6 +56,7 @@ export default async function setup(project: TestProject) {
     root,
     mode: 'sandbox',
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const address = server.httpServer.address() as AddressInfo;

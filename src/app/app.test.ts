@@ -57,3 +57,20 @@ describe('deep-link dispatch', () => {
     expect(navigator.depth()).toBe(1);
   });
 });
+
+describe('leaving the app from the login page', () => {
+  it.each([
+    [true, ['您刚刚离开了Velmora应用']],
+    [false, []],
+  ])('with the login page shown = %s, going to the background toasts %j', async (shown, expected) => {
+    const { Config } = await import('./config/config');
+    const { startRootServices } = await import('./app');
+    const stop = startRootServices();
+    Config.ShowLoginPageLeftTip = shown;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(toasts.value.map((t) => t.message)).toEqual(expected);
+    stop();
+    Config.ShowLoginPageLeftTip = false;
+  });
+});
