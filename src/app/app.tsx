@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
+import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
 import { backKey, installBackKey } from '@/platform/backKey';
 import { deepLinks, queryOf } from '@/platform/deepLinks';
 import { LoadingHost } from '@/platform/host/LoadingHost';
@@ -81,6 +82,7 @@ export function MyApp(): ReactNode {
       <NavigatorHost />
       <LoadingHost />
       <ToastHost />
+      <DovanHudHost />
     </div>
   );
 }

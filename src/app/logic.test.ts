@@ -74,6 +74,18 @@ describe('logout', () => {
     expect(navigator.routes().map((r) => r.name)).toEqual(['/']);
   });
 
+  it('also ends the gas session held in memory', async () => {
+    const { UserInfoManager } = await import('@/dovanpelu/common/dovan_common_data');
+    navigator.push('/');
+    store.setString('sid', 'gas-session');
+    store.setString('id', 'u1');
+    const gas = UserInfoManager._getInstance();
+    gas.getLocalData();
+    expect(gas.sid).toBe('gas-session');
+    new GlobalLogic().logout();
+    expect([gas.sid, gas.userId]).toEqual([null, null]);
+  });
+
   it('stores isAgree false when consent was never given', () => {
     navigator.push('/');
     store.setString('yes', 'b');

@@ -1,6 +1,7 @@
 import { Config } from '@/app/config/config';
 import { packageInfo } from '@/platform/appInfo';
 import { Logic } from '@/platform/logic';
+import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { settings } from '@/platform/settings';
 import { Api } from '@/services/api';
@@ -48,6 +49,8 @@ export class GlobalLogic extends Logic<GlobalState> {
   logout(): void {
     const keepYes = store.getString('yes') === 'a';
     const isAgree = store.getBool('isAgree') ?? false;
+    // The gas session in memory and the push alias go too, or the next customer inherits them.
+    UserInfoManager._getInstance().clearLoginInfo();
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);

@@ -25,7 +25,10 @@ async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
   await lockPortrait();
-  if (standInsEnabled) (await import('@/platform/velmoraBridge')).installVelmoraBridge();
+  if (standInsEnabled) {
+    (await import('@/platform/velmoraBridge')).installVelmoraBridge();
+    (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
+  }
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
   navigator.push(RouteConfig.initialRoute);

@@ -2,6 +2,7 @@ import { setHeight as scaledHeight, setWidth as scaledWidth, DESIGN_HEIGHT } fro
 import { toast } from '@/platform/toast';
 import { getColorFromHex, hexToColor } from './colors';
 import { parsePrice } from './price';
+import { intoDovanPage } from './intoDovanPage';
 import { getAndGoThirdShop } from './shop';
 
 /** Small operations pages of every feature call. */
@@ -19,6 +20,10 @@ export const helper = {
   getColorFromHex,
   parsePrice,
   getAndGoThirdShop,
+  intoDovanPage,
 };
 
-export { getColorFromHex, hexToColor, parsePrice, getAndGoThirdShop };
+export { getColorFromHex, hexToColor, parsePrice, getAndGoThirdShop, intoDovanPage };
+export { SecondTimer, sentLabel } from './countdown';
+export { isMallMobile, maskPhone } from './member_phone';
+export { readLoginSession, writeLoginSession, type LoginKind, type LoginSession } from './login_session';

@@ -32,6 +32,14 @@ export const settings = {
   amapIosKey: text(env.VITE_AMAP_IOS_KEY),
   amapIosBundleKey: text(env.VITE_AMAP_IOS_BUNDLE_KEY),
   amapIosBundleId: text(env.VITE_AMAP_IOS_BUNDLE_ID),
+  /** The app's WeChat Open Platform app id, sent as `appid` by the WeChat login and binding. */
+  weChatAppId: text(env.VITE_WECHAT_APP_ID),
+  /** The app's universal link for WeChat on iOS (an https URL). */
+  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /** Sandbox and development: what the WeChat stand-in answers to "is WeChat installed" ("false" = not). */
+  standInWeChatInstalled: text(env.VITE_STANDIN_WECHAT_INSTALLED) !== 'false',
+  /** The customer-service hotline shown on the settings page. */
+  serviceHotline: text(env.VITE_SERVICE_HOTLINE),
 };
 
 /** `sandbox` wires the web stand-ins; `development` is the dev server; anything else is production. */

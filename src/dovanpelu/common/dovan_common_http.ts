@@ -5,6 +5,7 @@ import { userInfo } from './dovan_common_data';
 import { DovanLogUtil } from './dovan_log_util';
 import { dovanSettings } from './dovan_settings';
 import { crmUrl, gasQuery, hostUrl } from './dovan_common_url';
+import { MALL_LOGIN_ROUTE } from './dovan_route_names';
 
 /** A gas answer as the server sends it; callers read `status`, `message`/`msg`, `data`. */
 export type GasAnswer = Record<string, unknown>;
@@ -19,7 +20,6 @@ export const gasFailure = (): GasAnswer => ({ message: GAS_FAILURE_TEXT, msg: GA
 export const GAS_TIMEOUT_MS = 30_000;
 /** Statuses by which the gas server ends the gas session. */
 export const GAS_SESSION_END = ['255', '14504'];
-export const MALL_LOGIN_ROUTE = '/mall_login';
 export const CRM_UPLOAD_PATH = '/controller/crm/fileUpload.do';
 export const METER_PHOTO_UPLOAD_PATH = '/phonefileser/uploadForMp';
 
@@ -35,12 +35,12 @@ async function deliver(callback: GasCallback, code: number, answer: GasAnswer, p
   }
 }
 
-/** Sends the request and waits for the head at most `limitMs`; aborts the request when the limit passes. */
-async function fetchWithin(url: string, init: RequestInit, limitMs: number | null): Promise<{ response: Response; done: () => void }> {
+/** Sends the request and waits for the head at most `limitMs` (null: no limit), aborting it when the limit passes. */
+async function fetchWithin(url: string, init: RequestInit, limitMs: number | null): Promise<Response> {
+  if (limitMs === null) return fetch(url, init);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const head = fetch(url, { ...init, signal: controller.signal });
-  if (limitMs === null) return { response: await head, done: () => undefined };
   head.catch(() => undefined);
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -49,10 +49,9 @@ async function fetchWithin(url: string, init: RequestInit, limitMs: number | nul
     }, limitMs);
   });
   try {
-    return { response: await Promise.race([head, limit]), done: () => clearTimeout(timer) };
-  } catch (error) {
+    return await Promise.race([head, limit]);
+  } finally {
     clearTimeout(timer);
-    throw error;
   }
 }
 
@@ -95,12 +94,11 @@ async function crmExchange(path: string, params: GasParams, raw: boolean, needAp
     headers['appverify'] = getAppverify();
     headers['Content-type'] = 'application/x-www-form-urlencoded';
   }
-  const { response, done } = await fetchWithin(
+  const response = await fetchWithin(
     url,
     { method: 'POST', headers, body: raw ? JSON.stringify(params) : undefined },
     GAS_TIMEOUT_MS,
   );
-  done();
   if (response.status !== 200) {
     response.body?.cancel().catch(() => undefined);
     throw new Error(`HTTP ${response.status}`);
@@ -247,11 +245,7 @@ export const DovanHttpClient = {
       form.append('fileName', fileName);
       const baseName = file instanceof File && file.name ? file.name.split(/[\\/]/).pop()! : 'blob';
       form.append('blob', new Blob([bytes], { type: 'application/octet-stream' }), baseName);
-      const { response } = await fetchWithin(
-        hostUrl(dovanSettings.fileServerUrl, METER_PHOTO_UPLOAD_PATH),
-        { method: 'POST', body: form },
-        null,
-      );
+      const response = await fetchWithin(hostUrl(dovanSettings.fileServerUrl, METER_PHOTO_UPLOAD_PATH), { method: 'POST', body: form }, null);
       if (response.status === 200) {
         const answer = await jsonMap(response);
         if (String(answer.code) === '200') {

@@ -1,4 +1,5 @@
 import { settings } from '@/platform/settings';
+import { dovanSettings } from './dovan_settings';
 
 /**
  * Form encoding of the URL standard for one key or value: UTF-8 percent-encoding in which only
@@ -65,3 +66,8 @@ export const isWebUrl = (url: string): boolean => {
   const scheme = schemeOf(url);
   return scheme === 'http:' || scheme === 'https:';
 };
+
+/** The phone top-up partner's page for the gas user (the id percent-encoded; empty when there is none). */
+export function phoneRechargeUrl(userId: string | null): string {
+  return `${hostUrl(dovanSettings.phoneTopupUrl, '/z/app/index')}?share=48&openId=${formEncode(userId ?? '')}`;
+}

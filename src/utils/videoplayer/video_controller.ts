@@ -1,3 +1,7 @@
+import { SurfaceStack } from './surface_stack';
+
+export { SurfaceStack };
+
 /** What a video controller knows of its video; times in whole milliseconds. */
 export interface VideoValue {
   position: number;
@@ -36,27 +40,6 @@ export function aspectRatioOf(value: VideoValue): number {
 /** True when the position, in whole milliseconds, is above 0 and equals the duration. */
 export function isAtEnd(value: VideoValue): boolean {
   return value.position > 0 && value.position === value.duration;
-}
-
-/** Lends one element to the surfaces that show it, the newest first. */
-export class SurfaceStack {
-  private containers: HTMLElement[] = [];
-  constructor(private element: HTMLElement) {}
-
-  attach(container: HTMLElement): void {
-    this.containers = this.containers.filter((c) => c !== container);
-    this.containers.push(container);
-    container.appendChild(this.element);
-  }
-
-  detach(container: HTMLElement): void {
-    const wasTop = this.containers[this.containers.length - 1] === container;
-    this.containers = this.containers.filter((c) => c !== container);
-    if (!wasTop) return;
-    const next = this.containers[this.containers.length - 1];
-    if (next) next.appendChild(this.element);
-    else this.element.remove();
-  }
 }
 
 function wholeMs(seconds: number): number {

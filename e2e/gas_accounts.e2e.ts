@@ -1,0 +1,88 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+
+const text = (value: string): StoreEntry => ({ type: 'string', value });
+
+/** A gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
+const GAS_SESSION: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: text('t'),
+  id: text('10086'),
+  userName: text('燃气用户'),
+  mobile: text('13800000001'),
+  sid: text('e2e-gas-sid'),
+};
+
+const card = (page: Page, custCode: string) => page.getByRole('button', { name: `账户 ${custCode}` });
+
+async function bindByNumber(page: Page, custCode: string, name: string) {
+  await page.getByRole('button', { name: '新增' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_bind_default_gas_account');
+  await page.getByRole('textbox', { name: '用户编号' }).fill(custCode);
+  await page.getByRole('textbox', { name: '用户名称' }).fill(name);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_bind_default_gas_account_list');
+  await page.getByRole('radio', { name: new RegExp(custCode) }).waitFor();
+  await page.getByRole('button', { name: '绑定' }).click();
+  await page.getByRole('option', { name: '我家' }).click();
+  await page.getByRole('button', { name: /确\s+定/ }).click();
+  await page.getByTestId('dovan-hud').getByText('添加成功').waitFor();
+}
+
+test('binds an account by number and name, makes it the default and looks it up for a purchase', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await velmora(page).open('/router/about_gas_account_manager');
+  await card(page, '1000000002').waitFor();
+
+  // bind: the list page and the search close 1.5 s after "添加成功", and the list shows both accounts
+  await bindByNumber(page, '1000000001', '张三丰');
+  await expect.poll(() => velmora(page).current(), { timeout: 5000 }).toBe('/router/about_gas_account_manager');
+  await card(page, '1000000001').waitFor();
+  const labels = await page.getByRole('button', { name: /^账户 / }).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  expect(labels).toEqual(['账户 1000000001', '账户 1000000002']);
+  await card(page, '1000000001').getByRole('button', { name: '显示余额' }).click();
+  await expect.poll(() => card(page, '1000000001').getByTestId('balance').textContent()).toBe('100.0');
+
+  // set as default on the detail page
+  await card(page, '1000000001').click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_gas_account_detail');
+  const radio = page.getByRole('radio', { name: '设为默认' });
+  expect(await radio.getAttribute('aria-checked')).toBe('false');
+  await radio.click();
+  await expect.poll(() => radio.getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_gas_account_manager');
+
+  // the purchase road starts with the default account in the field
+  await velmora(page).open('/router/home_query_userInfo');
+  const field = page.getByRole('textbox', { name: '燃气编号/电话号码/身份证号' });
+  await expect.poll(() => field.inputValue()).toBe('1000000001');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_sel_recharge_type');
+  // the page of another issue: its placeholder (route and arguments) until that page is in the table
+  const placeholder = page.getByTestId('route-arguments');
+  await placeholder.or(page.getByRole('heading', { name: '选择圈存方式' })).first().waitFor();
+  if (await placeholder.count()) {
+    const args = JSON.parse((await placeholder.textContent()) ?? 'null') as Record<string, unknown>;
+    expect(args).toMatchObject({ custCode: '1000000001', metertype: '02', cardType: '2800', subCardType: '11' });
+  } else {
+    await page.getByRole('heading', { name: '选择圈存方式' }).waitFor();
+  }
+  expect(await velmora(page).store('GasCodeHistory')).toEqual(['1000000001']);
+
+  const calls = (await sandbox(page).log()).filter((entry) => entry.kind === 'crm').map((entry) => entry.key);
+  expect(calls).toContain('/crm_controller/user/addGasCustCodeForPelu');
+  expect(calls).toContain('/crm_controller/user/setDefaultCodeForPelu');
+});
+
+test('unbinds an account from its detail page', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await velmora(page).open('/router/about_gas_account_manager');
+  await card(page, '1000000002').click();
+  await page.getByRole('button', { name: '删除绑定' }).click();
+  await page.getByRole('alertdialog').getByText('确定删除该常用燃气账户吗?').waitFor();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_gas_account_manager');
+  await page.getByText('暂无绑定账户信息').waitFor();
+});

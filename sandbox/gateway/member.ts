@@ -1,0 +1,275 @@
+import { createHash, randomUUID } from 'node:crypto';
+import type { Handler, HandlerContext } from '../types';
+
+/** The mall member: logins, SMS codes, password reset, pay password, phone change, cancellation, gas numbers. */
+
+interface GasInfo {
+  usr_name: string;
+  gas_code: string;
+  gas_association: string;
+  adr: string;
+}
+
+interface Member {
+  usr_num_id: number;
+  usr_name: string;
+  mobile: string;
+  password: string;
+  usr_no: string;
+  pay_password: string;
+  free_open_sign: number;
+  openid: string;
+  cancelled: boolean;
+  gas_infos: GasInfo[];
+}
+
+interface MembersStore {
+  smsCode: string;
+  nextUsrNumId: number;
+  members: Record<string, Member>;
+  tokens: Record<string, number>;
+  /** WeChat authorisation codes the sandbox knows, by the openid they stand for. */
+  weChatCodes: Record<string, string>;
+  gasDirectory: Record<string, { usr_name: string; adr: string }>;
+  /** SMS tokens by "type:mobile". */
+  sms: Record<string, string>;
+  /** Third-party tokens of WeChat accounts without a member, by token: the openid. */
+  thirdTokens: Record<string, string>;
+}
+
+const SMS_TYPES = new Set(['login', 'login_bind', 'forgot', 'memBindCode', 'logout']);
+const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isMobile = (value: string) => /^1\d{10}$/.test(value);
+const fail = (message: string) => ({ code: -1, message });
+
+const membersOf = (ctx: HandlerContext) => ctx.store<MembersStore>('members');
+
+function byMobile(db: MembersStore, mobile: string): Member | undefined {
+  return Object.values(db.members).find((m) => !m.cancelled && m.mobile === mobile);
+}
+
+/** The member whose access token the call carries. */
+function caller(db: MembersStore, params: Record<string, unknown>): Member | undefined {
+  const id = db.tokens[text(params.access_token)];
+  const member = id === undefined ? undefined : db.members[String(id)];
+  return member && !member.cancelled ? member : undefined;
+}
+
+function smsValid(db: MembersStore, type: string, mobile: string, params: { code: unknown; token: unknown }): boolean {
+  const token = db.sms[`${type}:${mobile}`];
+  return token !== undefined && text(params.token) === token && text(params.code) === db.smsCode;
+}
+
+/** A successful login answer with a fresh token and the signed gas hand-over. */
+function session(db: MembersStore, member: Member, ctx: HandlerContext, extra: Record<string, unknown> = {}) {
+  const token = `tok-${randomUUID()}`;
+  db.tokens[token] = member.usr_num_id;
+  const timeStamp = ctx.now().getTime();
+  const sign = createHash('md5').update(`${member.mobile}${timeStamp}sandbox`, 'utf8').digest('hex');
+  return {
+    code: 0,
+    message: '登录成功',
+    usr_name: member.usr_name,
+    usr_num_id: member.usr_num_id,
+    access_token: token,
+    ...extra,
+    usr_phone_num: member.mobile,
+    sign,
+    time_stamp: timeStamp,
+  };
+}
+
+function register(db: MembersStore, mobile: string): Member {
+  const id = db.nextUsrNumId++;
+  const member: Member = {
+    usr_num_id: id,
+    usr_name: '',
+    mobile,
+    password: '',
+    usr_no: `VM${String(id).padStart(7, '0')}`,
+    pay_password: '',
+    free_open_sign: 0,
+    openid: '',
+    cancelled: false,
+    gas_infos: [],
+  };
+  db.members[String(id)] = member;
+  return member;
+}
+
+export const memberHandlers: Record<string, Handler> = {
+  'tq.member.new.sms.verify.code.get': (params, ctx) => {
+    const db = membersOf(ctx);
+    const mobile = text(params.mobile);
+    const type = text(params.verify_code_type);
+    if (!isMobile(mobile)) return fail('手机号格式错误');
+    if (!SMS_TYPES.has(type)) return fail('验证码类型错误');
+    const token = `sms-${randomUUID()}`;
+    db.sms[`${type}:${mobile}`] = token;
+    return { code: 0, message: '发送成功', token };
+  },
+
+  'tq.member.new.password.login': (params, ctx) => {
+    const db = membersOf(ctx);
+    if ('access_token' in params) return fail('登录请求不应携带令牌');
+    const member = byMobile(db, text(params.account));
+    if (!member) return fail('账号不存在');
+    if (!member.password || member.password !== text(params.password)) return { code: 401, message: '账号或密码错误' };
+    return session(db, member, ctx);
+  },
+
+  'tq.member.new.mobile.and.verify.login': (params, ctx) => {
+    const db = membersOf(ctx);
+    const mobile = text(params.mobile);
+    if (!smsValid(db, 'login', mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) {
+      return { code: -147101, message: '验证码错误' };
+    }
+    const existing = byMobile(db, mobile);
+    const member = existing ?? register(db, mobile);
+    return session(db, member, ctx, { is_new_user: existing ? 0 : 1 });
+  },
+
+  'member.new.login.by.weixin': (params, ctx) => {
+    const db = membersOf(ctx);
+    const code = text(params.code);
+    if (!code) return fail('授权码为空');
+    const openid = db.weChatCodes[code] ?? `openid-${code}`;
+    const member = Object.values(db.members).find((m) => !m.cancelled && m.openid === openid);
+    if (member) return session(db, member, ctx);
+    const third = `third-${randomUUID()}`;
+    db.thirdTokens[third] = openid;
+    return { code: -147213, message: '未绑定会员', third_access_token: third, third_contact_no: openid, third_contact_type: 'wx' };
+  },
+
+  'member.new.union.login.bind': (params, ctx) => {
+    const db = membersOf(ctx);
+    const openid = db.thirdTokens[text(params.third_access_token)];
+    if (!openid || text(params.third_contact_no) !== openid) return fail('微信授权已失效，请重新登录');
+    const mobile = text(params.mobile);
+    if (!isMobile(mobile)) return fail('手机号格式错误');
+    if (!smsValid(db, 'login_bind', mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
+    const member = byMobile(db, mobile) ?? register(db, mobile);
+    member.openid = openid;
+    delete db.thirdTokens[text(params.third_access_token)];
+    return session(db, member, ctx);
+  },
+
+  'tq.member.new.login.password.setting': (params, ctx) => {
+    const db = membersOf(ctx);
+    const mobile = text(params.mobile);
+    if (!smsValid(db, 'forgot', mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
+    const password = text(params.password);
+    if (password !== text(params.confirm_password)) return fail('两次输入的密码不一致');
+    if (!/^(?=.*\d)(?=.*[A-Za-z]).{8,}$/.test(password)) return fail('密码至少8位，须包含数字和字母');
+    const member = byMobile(db, mobile);
+    if (!member) return fail('账号不存在');
+    member.password = password;
+    return { code: 0, message: '修改成功' };
+  },
+
+  'nexora.card.prepaid.store.usr.query': (params, ctx) => {
+    const member = caller(membersOf(ctx), params);
+    if (!member) return SESSION_ENDED;
+    if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
+    return { code: 0, message: '成功', free_open_sign: member.free_open_sign, password_flag: member.pay_password ? 1 : 0 };
+  },
+
+  'nexora.card.prepaid.modify.free.open.sogn': (params, ctx) => {
+    const member = caller(membersOf(ctx), params);
+    if (!member) return SESSION_ENDED;
+    if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
+    if (params.free_open_sign !== 0 && params.free_open_sign !== 1) return fail('参数错误');
+    member.free_open_sign = params.free_open_sign;
+    return { code: 0, message: '成功' };
+  },
+
+  'tq.member.new.basic.info.get': (params, ctx) => {
+    const member = caller(membersOf(ctx), params);
+    if (!member) return SESSION_ENDED;
+    if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
+    return { code: 0, message: '成功', usr_no: member.usr_no, usr_name: member.usr_name };
+  },
+
+  'nexora.card.prepaid.modify.password.code': (params, ctx) => {
+    const db = membersOf(ctx);
+    const member = caller(db, params);
+    if (!member) return SESSION_ENDED;
+    if (text(params.mobile) !== member.mobile || text(params.card_no) !== member.usr_no) return fail('会员信息不符');
+    if (!smsValid(db, 'forgot', member.mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
+    const password = text(params.new_password);
+    if (!/^\d{6}$/.test(password)) return fail('支付密码须为6位数字');
+    member.pay_password = password;
+    return { code: 0, message: '设置成功' };
+  },
+
+  'nexora.member.new.sms.verify.code.check': (params, ctx) => {
+    const db = membersOf(ctx);
+    const member = caller(db, params);
+    if (!member) return SESSION_ENDED;
+    const mobile = text(params.mobile);
+    if (mobile !== member.mobile) return fail('会员信息不符');
+    if (!smsValid(db, text(params.sms_verify_type), mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) {
+      return fail('验证码错误');
+    }
+    return { code: 0, message: '验证成功' };
+  },
+
+  'nexora.cmember.user.mobile.change.for.weapp': (params, ctx) => {
+    const db = membersOf(ctx);
+    const member = caller(db, params);
+    if (!member) return SESSION_ENDED;
+    const oldMobile = text(params.old_mobile_phone);
+    const newMobile = text(params.new_mobile_phone);
+    if (oldMobile !== member.mobile || params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
+    if (!smsValid(db, 'memBindCode', oldMobile, { code: params.old_sms_verify_code, token: params.old_sms_verify_token })) return fail('原手机号验证码错误');
+    if (!isMobile(newMobile)) return fail('手机号格式错误');
+    if (!smsValid(db, 'memBindCode', newMobile, { code: params.new_sms_verify_code, token: params.new_sms_verify_token })) return fail('新手机号验证码错误');
+    if (byMobile(db, newMobile)) return fail('该手机号已注册');
+    member.mobile = newMobile;
+    delete db.sms[`memBindCode:${oldMobile}`];
+    delete db.sms[`memBindCode:${newMobile}`];
+    return { code: 0, message: '更换成功' };
+  },
+
+  'qimbo.masterdata.general.configuration.info.submit.member.cancel': (params, ctx) => {
+    const db = membersOf(ctx);
+    const member = caller(db, params);
+    if (!member) return SESSION_ENDED;
+    if (params.usr_num_id !== member.usr_num_id || text(params.mobile) !== member.mobile) return fail('会员信息不符');
+    if (!smsValid(db, 'logout', member.mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
+    member.cancelled = true;
+    for (const [token, id] of Object.entries(db.tokens)) if (id === member.usr_num_id) delete db.tokens[token];
+    return { code: 0, message: '注销成功' };
+  },
+
+  'qimbo.mn.query.gas.info.by.usr.num.id': (params, ctx) => {
+    const member = caller(membersOf(ctx), params);
+    if (!member) return SESSION_ENDED;
+    if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
+    return { code: 0, message: '成功', gas_infos: member.gas_infos };
+  },
+
+  'qimbo.mn.member.gas.user.untie': (params, ctx) => {
+    const member = caller(membersOf(ctx), params);
+    if (!member) return SESSION_ENDED;
+    const index = member.gas_infos.findIndex((g) => g.gas_code === text(params.gas_code));
+    if (index < 0) return fail('未找到该燃气账号');
+    member.gas_infos.splice(index, 1);
+    return { code: 0, message: '解绑成功' };
+  },
+
+  'nexora.member.user.gas.bind': (params, ctx) => {
+    const db = membersOf(ctx);
+    const member = caller(db, params);
+    if (!member) return SESSION_ENDED;
+    const gasCode = text(params.gas_code);
+    if (!gasCode) return fail('请输入燃气编号');
+    const found = db.gasDirectory[gasCode];
+    if (!found) return fail('未查询到该燃气用户');
+    if (member.gas_infos.some((g) => g.gas_code === gasCode)) return fail('该燃气号已绑定');
+    member.gas_infos.push({ usr_name: found.usr_name, gas_code: gasCode, gas_association: text(params.gas_association), adr: found.adr });
+    return { code: 0, message: '绑定成功' };
+  },
+};

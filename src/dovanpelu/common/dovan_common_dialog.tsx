@@ -1,0 +1,124 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { CenterPopup } from 'antd-mobile';
+import { navigator } from '@/platform/navigator';
+import { DovanHttpClient, type GasAnswer } from './dovan_common_http';
+import { captchaUrl } from './dovan_common_url';
+import { DovanVerifyCodeButton } from './dovan_common_verify_button';
+import { DovanTextController, DovanTextField, safely, useControllerText } from './dovan_define_widget';
+import { dovanHud } from './dovan_hud';
+import './dovan_common_dialog.css';
+
+export const SEND_SMS_PATH = '/user/sendsms3';
+export const CHECK_CODE_PATH = '/user/checkMobileCode';
+export const ADD_MOBILE_PATH = '/crm_controller/user/addUserMobileForPelu';
+const WAIT_TEXT = '请稍候...';
+
+const succeeded = (code: number, answer: GasAnswer) => code === 0 && String(answer.status) === '1';
+
+function AddMobileDialog({ custCode, close }: { custCode: string; close: (status?: string) => void }): ReactNode {
+  const [phone] = useState(() => new DovanTextController());
+  const [picCode] = useState(() => new DovanTextController());
+  const [smsCode] = useState(() => new DovanTextController());
+  const phoneText = useControllerText(phone);
+  const picText = useControllerText(picCode);
+  const [picture, setPicture] = useState(() => captchaUrl(''));
+  const [codeSent, setCodeSent] = useState(false);
+  const titleId = useId();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const reloadPicture = () => setPicture(captchaUrl(phone.text));
+  const canSend = phoneText.length >= 11 && picText.length >= 1;
+
+  const sendCode = () => {
+    const mobile = phone.text;
+    dovanHud.show(WAIT_TEXT);
+    void DovanHttpClient.startRequest(SEND_SMS_PATH, { codeKey: mobile, mobile, codeKeyValue: picCode.text }, (code, answer) => {
+      dovanHud.dismiss();
+      if (!open.current) return;
+      if (succeeded(code, answer)) {
+        dovanHud.flashSuccess('发送成功');
+        setCodeSent(true);
+      } else dovanHud.flashError(answer.message);
+    });
+  };
+
+  const submit = () => {
+    // one reading of the number: the code check and the save are for the same phone
+    const mobile = phone.text;
+    dovanHud.show(WAIT_TEXT);
+    void DovanHttpClient.startRequest(CHECK_CODE_PATH, { mobile, code: smsCode.text }, async (code, answer) => {
+      if (!open.current) return dovanHud.dismiss();
+      if (!succeeded(code, answer)) return dovanHud.flashError(answer.message);
+      dovanHud.show(WAIT_TEXT);
+      await DovanHttpClient.startRequest(ADD_MOBILE_PATH, { mobile, custCode }, (saveCode, saved) => {
+        if (!open.current) return dovanHud.dismiss();
+        if (!succeeded(saveCode, saved)) return dovanHud.flashError(saved.message);
+        dovanHud.dismiss();
+        close(String(saved.status));
+      });
+    });
+  };
+
+  return (
+    <CenterPopup visible style={{ '--border-radius': '10px', '--min-width': '300px' }}>
+      <div className="dovan-add-mobile" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className="dovan-add-mobile-title" id={titleId}>
+          补充练习方式
+        </div>
+        <div className="dovan-add-mobile-line">补充联系方式，方便及时为您提供服务！</div>
+        <div className="dovan-add-mobile-row">
+          <DovanTextField
+            controller={phone}
+            hint="请输入您的电话号码"
+            onChange={(text) => {
+              if (text.length === 11) reloadPicture();
+            }}
+          />
+        </div>
+        <div className="dovan-add-mobile-row">
+          <DovanTextField controller={picCode} hint="请输入图形码" />
+          <button type="button" className="dovan-add-mobile-picture" aria-label="换一张图形码" onClick={reloadPicture}>
+            <img src={picture} alt="图形码" width={100} height={45} />
+          </button>
+        </div>
+        <div className="dovan-add-mobile-row">
+          <DovanTextField controller={smsCode} hint="请输入短信验证码" />
+          <div className="dovan-add-mobile-code">
+            {codeSent ? (
+              <DovanVerifyCodeButton radius={15} onEnd={() => setCodeSent(false)} />
+            ) : (
+              <button type="button" className="dovan-button dovan-button-blue dovan-add-mobile-send" disabled={!canSend} onClick={sendCode}>
+                获取验证码
+              </button>
+            )}
+          </div>
+        </div>
+        <button type="button" className="dovan-button dovan-button-blue dovan-add-mobile-submit" onClick={submit}>
+          提交
+        </button>
+      </div>
+    </CenterPopup>
+  );
+}
+
+/** The gas dialogs of the account and result pages. */
+export class DovanCommonDialog {
+  /**
+   * Asks for a contact phone number, proves it by captcha and SMS code, and saves it on the customer
+   * record `custCode`. After the save the callback gets the answer's status ("1"). No cancel control:
+   * only the back key closes it, without a callback.
+   */
+  showAddMobileDialog(custCode: string, callback: (status: string) => void): void {
+    void navigator
+      .showOverlay<string>((close) => <AddMobileDialog custCode={String(custCode ?? '')} close={close} />, { dismissible: true })
+      .then((status) => {
+        if (typeof status === 'string') safely(() => callback(status));
+      });
+  }
+}

@@ -1,0 +1,158 @@
+import { DovanLogUtil } from './dovan_log_util';
+
+/** The wallet's numeric result code (none when Alipay sent no numeric status) and its text. */
+export type DovanPayCallback = (code: number | null, text: string | null) => void;
+
+/** The WeChat app-payment arguments, as the bridge's `payWithWeChat` takes them. */
+export interface WeChatPayArguments {
+  appId?: string;
+  partnerId?: string;
+  prepayId?: string;
+  packageValue?: string;
+  nonceStr?: string;
+  timeStamp: number;
+  sign?: string;
+}
+
+/** What the manager needs of the WeChat and Alipay bridge. */
+export interface DovanWalletBridge {
+  isWeChatInstalled(): Promise<boolean>;
+  payWithWeChat(args: WeChatPayArguments): unknown;
+  /** Alipay's order payment with the signed order text (absent when the order had none). */
+  payOrderSign(orderInfo: string | undefined): unknown;
+  /** Every WeChat payment response, (errCode, errStr); other WeChat responses are not passed on. */
+  onWeChatPayment(listener: (errCode: number, errStr: string | null) => void): void;
+  /** Every Alipay pay response, (resultStatus, result). */
+  onAlipayPayment(listener: (resultStatus: number | null, result: string | null) => void): void;
+}
+
+const WECHAT_KEYS = [
+  ['appid', 'appId'],
+  ['partnerid', 'partnerId'],
+  ['prepayid', 'prepayId'],
+  ['package', 'packageValue'],
+  ['noncestr', 'nonceStr'],
+  ['sign', 'sign'],
+] as const;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text value or absent; anything else stops the launch. */
+function textOrAbsent(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError('an order value is not text');
+  return value;
+}
+
+/** The WeChat order map as payment arguments; throws when the launch must stop. */
+export function weChatPayArguments(order: unknown): WeChatPayArguments {
+  if (!isMap(order)) throw new TypeError('the order is not a map');
+  const stamp = textOrAbsent(order.timestamp);
+  if (stamp === undefined || !/^[+-]?\d+$/.test(stamp)) throw new TypeError('timestamp is not a decimal whole number');
+  const args: WeChatPayArguments = { timeStamp: Number.parseInt(stamp, 10) };
+  for (const [from, to] of WECHAT_KEYS) {
+    const value = textOrAbsent(order[from]);
+    if (value !== undefined) args[to] = value;
+  }
+  return args;
+}
+
+let bridgeSource: (() => DovanWalletBridge) | null = null;
+
+/**
+ * The gas side's one wallet launcher. It hands a server's wallet order to WeChat or Alipay and delivers
+ * each wallet answer to the callback of the most recent launch (one pending callback, replaced by every
+ * launch and never cleared). It shows nothing; the calling page decides what a code means.
+ */
+export class DovanPeluPayManager {
+  private static single: DovanPeluPayManager | undefined;
+  private pending: DovanPayCallback | null = null;
+
+  private constructor(private readonly bridge: DovanWalletBridge) {}
+
+  /** Names the bridge the instance binds to on first use (the app's wexlo bridge, or a test's). */
+  static useBridge(source: () => DovanWalletBridge): void {
+    bridgeSource = source;
+  }
+
+  static get instance(): DovanPeluPayManager {
+    return DovanPeluPayManager._getInstance();
+  }
+
+  static _getInstance(): DovanPeluPayManager {
+    if (!DovanPeluPayManager.single) {
+      if (!bridgeSource) throw new Error('no wallet bridge');
+      const manager = new DovanPeluPayManager(bridgeSource());
+      manager.initManager();
+      DovanPeluPayManager.single = manager;
+    }
+    return DovanPeluPayManager.single;
+  }
+
+  /** Test support: forgets the instance, so the next use binds afresh. */
+  static resetForTest(): void {
+    DovanPeluPayManager.single = undefined;
+  }
+
+  /** Subscribes, once for the life of the app, to the WeChat payment answers and the Alipay pay answers. */
+  initManager(): void {
+    this.bridge.onWeChatPayment((code, text) => this.deliver(code, text));
+    this.bridge.onAlipayPayment((code, text) => this.deliver(code, text));
+  }
+
+  private deliver(code: number | null, text: string | null): void {
+    const callback = this.pending;
+    if (!callback) return;
+    try {
+      callback(code, text);
+    } catch (error) {
+      DovanLogUtil.d(`支付回调出错: ${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
+
+  /** Whether WeChat is installed; a bridge failure calls nothing back. */
+  isInstalledWechat(callback: (installed: boolean) => void): void {
+    this.bridge.isWeChatInstalled().then(
+      (installed) => callback(installed === true),
+      () => DovanLogUtil.d('isWeChatInstalled failed'),
+    );
+  }
+
+  /** Makes `callback` the pending one, then opens WeChat with the order (`data` of the WeChat order reply). */
+  launchWechat(order: unknown, callback: DovanPayCallback): void {
+    this.pending = callback;
+    let args: WeChatPayArguments;
+    try {
+      args = weChatPayArguments(order);
+    } catch (error) {
+      DovanLogUtil.d(`launchWechat stopped: ${error instanceof Error ? error.message : 'error'}`);
+      return;
+    }
+    this.call(() => this.bridge.payWithWeChat(args));
+  }
+
+  /** Makes `callback` the pending one, then opens Alipay with the order's `tn`. */
+  launchAlipay(order: unknown, callback: DovanPayCallback): void {
+    this.pending = callback;
+    let tn: string | undefined;
+    try {
+      if (!isMap(order)) throw new TypeError('the order is not a map');
+      tn = textOrAbsent(order.tn);
+    } catch (error) {
+      DovanLogUtil.d(`launchAlipay stopped: ${error instanceof Error ? error.message : 'error'}`);
+      return;
+    }
+    this.call(() => this.bridge.payOrderSign(tn));
+  }
+
+  /** The bridge call, not waited on; its failure is logged. */
+  private call(send: () => unknown): void {
+    try {
+      const sent = send();
+      if (sent instanceof Promise) sent.catch(() => DovanLogUtil.d('wallet call failed'));
+    } catch {
+      DovanLogUtil.d('wallet call failed');
+    }
+  }
+}

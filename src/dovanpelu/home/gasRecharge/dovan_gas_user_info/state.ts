@@ -1,0 +1,271 @@
+import { navigator } from '@/platform/navigator';
+import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '../recharge_kit/money';
+import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
+import { acceptableInput, accountBalanceOf, splitCost, withinCap } from './pricing';
+
+export const QUICK_AMOUNTS = ['50', '100', '200', '300'] as const;
+const INFO_LONG_MS = 2000;
+const ONE: Dec = { units: 1n, scale: 0 };
+
+export interface PriceInfo {
+  gasQtyUsed?: unknown;
+  pricingInfo?: unknown;
+  totalAmount?: unknown;
+  qty?: unknown;
+}
+
+const has = (value: unknown) => value !== undefined && value !== null;
+
+/** The meter reading as shown: "12.5m³(截至2021-03-04 10:11:12)". */
+export function remainingGasText(data: Record<string, unknown>): string {
+  const time = gasText(data.dataTime);
+  const point = time.indexOf('.');
+  return `${gasText(data.effeGas)}m³(截至${point < 0 ? time : time.slice(0, point)})`;
+}
+
+/**
+ * The purchase page's state: what is to be bought, its price and how it is paid. Every price look-up is
+ * numbered, and only the answer for the current input is applied: an edit, a quick pick or a mode change
+ * drops the standing price until its own answer arrives, so the customer never pays an old price.
+ */
+export class GasUserInfoState {
+  input = '';
+  quick: number | null = null;
+  priceReady = false;
+  volumeMode: boolean;
+  readonly moneyMeter: boolean;
+  priceInfo: PriceInfo = {};
+  readonly balance: Dec;
+  total: Dec = ZERO;
+  actualPayMoney: Dec = ZERO;
+  remainPayMoney: Dec = ZERO;
+  remainGas: string | null = null;
+  bonus: string | null = null;
+  awardInfo: Record<string, unknown> | null = null;
+  alive = true;
+  private generation = 0;
+  private lookupSent = 0;
+  private bonusSent = 0;
+
+  constructor(
+    readonly account: Record<string, unknown>,
+    private readonly redraw: () => void,
+  ) {
+    this.volumeMode = gasText(account.envir) === '1';
+    this.moneyMeter = isMoneyMeter(gasText(account.cardType), gasText(account.subCardType));
+    this.balance = accountBalanceOf(account);
+  }
+
+  get hasCard(): boolean {
+    return has(this.account.cardNo);
+  }
+
+  get payable(): boolean {
+    return this.priceReady && this.hasCard;
+  }
+
+  /** The page is shown: the campaign is fetched for `envir` "2". */
+  start(): void {
+    this.alive = true;
+    if (gasText(this.account.envir) === '2') this.getAwardInfo();
+  }
+
+  /** The page has gone: late answers change nothing. */
+  stop(): void {
+    this.alive = false;
+  }
+
+  resetShowData(): void {
+    if (this.priceReady) this.total = decOr(this.priceInfo.totalAmount);
+    const inputPaid = !this.volumeMode && !this.moneyMeter && this.input !== '' ? dec(this.input) : null;
+    const totals = splitCost(this.total, this.balance, inputPaid);
+    this.actualPayMoney = totals.actualPayMoney;
+    this.remainPayMoney = totals.remainPayMoney;
+    this.redraw();
+  }
+
+  /** A change of what is to be priced. */
+  private edited(): void {
+    this.generation++;
+    this.priceReady = false;
+  }
+
+  setInput(text: string): void {
+    this.input = text.replace(/\D/g, '');
+    this.edited();
+    this.redraw();
+  }
+
+  clearInput(): void {
+    this.quick = null;
+    this.setInput('');
+  }
+
+  focusInput(): void {
+    this.quick = null;
+    this.redraw();
+  }
+
+  chooseTab(volume: boolean): void {
+    this.quick = null;
+    this.input = '';
+    this.edited();
+    this.volumeMode = volume;
+    if (volume) this.resetShowData();
+    else this.redraw();
+  }
+
+  quickTap(index: number): void {
+    this.input = QUICK_AMOUNTS[index];
+    this.quick = index;
+    this.edited();
+    this.redraw();
+    this.getPurchasingAmountMoney();
+  }
+
+  /** The price look-up, run when the input loses the focus and after a quick pick. */
+  getPurchasingAmountMoney(): void {
+    const input = this.input;
+    if (!acceptableInput(input, this.volumeMode, this.moneyMeter)) {
+      this.generation++;
+      this.input = '';
+      this.priceReady = false;
+      this.resetShowData();
+      return;
+    }
+    if (this.moneyMeter) {
+      this.generation++;
+      this.priceReady = true;
+      this.priceInfo = { ...this.priceInfo, totalAmount: input, qty: input };
+      this.resetShowData();
+      this.bonusStep();
+      return;
+    }
+    const generation = ++this.generation;
+    this.lookupSent = generation;
+    const volumeMode = this.volumeMode;
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(volumeMode ? RechargePaths.priceByQty : RechargePaths.priceByAmount, {
+        buyQty: input,
+        custCode: gasText(this.account.custCode),
+        cardNo: this.hasCard ? gasText(this.account.cardNo) : 'null',
+        envir: gasText(this.account.envir),
+        amount: formatDec(add(this.balance, decOr(input)), 2),
+      });
+      if (!this.alive) return;
+      if (generation === this.lookupSent) dovanHud.dismiss();
+      if (generation !== this.generation) return;
+      if (!ok) return dovanHud.flashError(lookupFailText(answer));
+      const data = isJsonMap(answer.data) ? answer.data : {};
+      if (volumeMode || cmp(decOr(data.buyQty), ONE) >= 0) {
+        this.priceInfo = {
+          gasQtyUsed: data.gasQtyUsed,
+          pricingInfo: data.lstTieredPricingInfo,
+          totalAmount: data.totalAmount,
+          qty: volumeMode ? input : data.buyQty,
+        };
+        this.priceReady = withinCap(this.account.maxGas, this.priceInfo.qty);
+        if (!this.priceReady) {
+          dovanHud.showInfo(`最大购气量为${gasText(this.account.maxGas)}`);
+          dovanHud.dismissAfter(INFO_LONG_MS);
+        }
+      } else {
+        dovanHud.showInfo('购气金额不足购买最低燃气量');
+        dovanHud.dismissAfter(INFO_LONG_MS);
+        this.priceReady = false;
+      }
+      this.resetShowData();
+      this.bonusStep();
+    });
+  }
+
+  private bonusStep(): void {
+    if (this.awardInfo && isPositive(this.actualPayMoney)) this.getAwardAmount(formatDec(this.actualPayMoney, 2));
+    else {
+      this.bonusSent++;
+      this.bonus = null;
+    }
+  }
+
+  getAwardAmount(totalFee: string): void {
+    const sent = ++this.bonusSent;
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
+      if (!this.alive || sent !== this.bonusSent) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      this.bonus = isJsonMap(answer.data) && has(answer.data.presentContent) ? gasText(answer.data.presentContent) : null;
+    });
+  }
+
+  getAwardInfo(): void {
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
+      if (!this.alive) return;
+      if (!ok) return dovanHud.flashError(lookupFailText(answer));
+      this.awardInfo = isJsonMap(answer.data) ? answer.data : null;
+      this.resetShowData();
+    });
+  }
+
+  queryLatestMeterInfo(): void {
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { code, answer } = await gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo });
+      dovanHud.dismiss();
+      if (!this.alive) return;
+      const status = gasText(answer?.status);
+      if (code === 0 && status === '1' && isJsonMap(answer.data)) {
+        this.remainGas = remainingGasText(answer.data);
+        this.resetShowData();
+      } else if (code === 0 && status === '3') {
+        dovanHud.show(failText(answer));
+        dovanHud.dismissAfter(1500);
+      } else dovanHud.flashError(failText(answer));
+    });
+  }
+
+  priceRowTap(): void {
+    const v = dec(this.input);
+    if (this.input === '' || (this.volumeMode && v !== null && cmp(v, ZERO) === 0)) {
+      this.input = '';
+      this.edited();
+      this.redraw();
+      return dovanHud.flashInfo('请输入购气量');
+    }
+    if (!has(this.priceInfo.pricingInfo)) return;
+    navigator.open(RechargeRoutes.priceDetail, {
+      arguments: { dataInfo: this.priceInfo.pricingInfo, gasQtyUsed: this.priceInfo.gasQtyUsed },
+    });
+  }
+
+  rowButton(type: 1 | 2 | 3): void {
+    if (type === 1) navigator.open(RechargeRoutes.iotTaskList, { arguments: this.account });
+    else if (type === 2) navigator.open(RechargeRoutes.payInputMoney, { arguments: this.account });
+    else this.queryLatestMeterInfo();
+  }
+
+  pay(): void {
+    if (!this.payable) return;
+    const args: Record<string, unknown> = {
+      codeInfo: this.account,
+      totalPayMoney: toNumber(this.total),
+      actualPayMoney: toNumber(this.actualPayMoney),
+      remainPayMoney: toNumber(this.remainPayMoney),
+      buyGas: formatDec(decOr(this.priceInfo.qty), 0),
+    };
+    if (this.bonus !== null) args.awardMoney = this.bonus;
+    navigator.open(RechargeRoutes.confirmPay, { arguments: args });
+  }
+
+  openPayLog(): void {
+    navigator.open(RechargeRoutes.payfee, { arguments: this.account });
+  }
+
+  openAward(): void {
+    navigator.open(RechargeRoutes.award, { arguments: this.awardInfo });
+  }
+}

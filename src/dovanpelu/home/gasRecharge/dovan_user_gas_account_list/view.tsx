@@ -1,0 +1,80 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
+import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { GasPaths } from '../../gas_kit/routes';
+import { useAlive, useCloseSelf } from '../../gas_kit/use_gas_page';
+import '../../gas_kit/gas_pages.css';
+import './pick_list.css';
+
+type Account = Record<string, unknown>;
+const present = (value: unknown) => value !== undefined && value !== null;
+
+function Line({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="gas-line gas-pick-line">
+      <span className="gas-line-label">{label}</span>
+      <span className="gas-line-value">{value}</span>
+    </div>
+  );
+}
+
+/** The bound accounts; "确定" hands back the chosen account's `custCode`. */
+export default function DovanUserGasAccountListPage(): ReactNode {
+  const [accounts, setAccounts] = useState<Account[]>([]);
+  const [selected, setSelected] = useState(0);
+  const alive = useAlive();
+  const closeSelf = useCloseSelf();
+
+  useEffect(() => {
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(GasPaths.bindList, { userId: userInfo().userId });
+      dovanHud.dismiss();
+      if (!alive.current) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      const list: Account[] = [];
+      for (const entry of Array.isArray(answer.data) ? answer.data : []) if (isJsonMap(entry)) list.unshift(entry);
+      setAccounts(list);
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (!accounts.length) {
+    return (
+      <div className="gas-page">
+        <DovanAppbar title="账户信息" />
+        <div className="gas-body">{dovanDataIsNull()}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="gas-page">
+      <DovanAppbar title="账户信息" />
+      <div className="gas-body" role="radiogroup" aria-label="已绑定账户">
+        {accounts.map((account, index) => (
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={index === selected}
+            className={`gas-card-button gas-panel gas-pick-card ${index === selected ? 'gas-panel-selected' : ''}`}
+            onClick={() => setSelected(index)}
+          >
+            <Line label="燃气编号：" value={gasText(account.custCode)} />
+            <Line label="用户名称：" value={gasText(account.custName)} />
+            <Line label="用户地址：" value={getEncryptedAddress(gasText(account.address))} />
+            <Line label="手机号码：" value={present(account.mobile) ? gasText(account.mobile) : '暂无'} />
+            <Line label="备    注：" value={gasText(account.groupName)} />
+          </button>
+        ))}
+      </div>
+      <div className="gas-pad gas-pick-footer">
+        <button type="button" className="gas-wide-button" onClick={() => closeSelf(accounts[selected]?.custCode)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

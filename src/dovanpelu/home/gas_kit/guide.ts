@@ -1,0 +1,12 @@
+import { settings } from '@/platform/settings';
+
+/**
+ * The recharge-guide help page. It lies on the maker's document host, beside the consent documents;
+ * without a document host it is served by the app's own origin.
+ */
+export function rechargeGuideUrl(): string {
+  const path = '/dovanpelugg/help/index.html#/readme';
+  return settings.docHost ? `https://${settings.docHost}${path}` : path;
+}
+
+export const GUIDE_TITLE = '圈存指南';

@@ -1,0 +1,138 @@
+// Test support for the gas account and recharge pages: a CRM answered by the sandbox's own handlers
+// (stateful, seeded from its fixture), the route stack with these pages, and a seeded gas session.
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ComponentType, ReactNode } from 'react';
+import { NavigatorHost } from '@/platform/host/NavigatorHost';
+import { navigator, useRoute } from '@/platform/navigator';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import fixture from '../../../../sandbox/fixtures/gas_accounts.json';
+import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
+import type { HandlerContext } from '../../../../sandbox/types';
+import { GasRoutes } from './routes';
+
+export const CRM = 'http://crm.test';
+export const USER_ID = '10086';
+export const MOBILE = '13800000001';
+
+export interface Post {
+  path: string;
+  params: Record<string, string>;
+}
+
+type Answer = (params: Record<string, string>) => unknown;
+
+/** The CRM of one test file. `answer(path, fn)` replaces a path's answer for the current test. */
+export function gasCrm() {
+  const posts: Post[] = [];
+  let answers: Record<string, Answer> = {};
+  let stores = new Map<string, object>();
+  const ctx: HandlerContext = {
+    session: 'unit',
+    state: {},
+    store: <T extends object>(domain: string) => {
+      if (!stores.has(domain)) stores.set(domain, structuredClone(fixture));
+      return stores.get(domain) as T;
+    },
+    now: () => new Date(),
+    headers: {},
+  };
+  const server = setupServer(
+    http.post(`${CRM}/*`, ({ request }) => {
+      const url = new URL(request.url);
+      const params = Object.fromEntries(url.searchParams);
+      posts.push({ path: url.pathname, params });
+      const own = answers[url.pathname];
+      if (own) return HttpResponse.json(own(params) as object);
+      const handler = gasAccountHandlers[url.pathname];
+      if (!handler) return HttpResponse.json({ status: '0', message: `no answer for ${url.pathname}` });
+      return HttpResponse.json(handler(params, ctx) as object);
+    }),
+  );
+  beforeAll(() => {
+    settings.gasCrmUrl = CRM;
+    server.listen({ onUnhandledRequest: 'error' });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    posts.length = 0;
+    answers = {};
+    stores = new Map();
+    dovanHud.dismiss();
+    seedGasSession();
+  });
+  afterEach(() => vi.useRealTimers());
+  return {
+    posts,
+    /** The parameters of the posts to a path, in order. */
+    sent: (path: string) => posts.filter((p) => p.path === path).map((p) => p.params),
+    answer: (path: string, fn: Answer) => void (answers[path] = fn),
+    /** The sandbox data of this test (mutable). */
+    data: () => ctx.store<typeof fixture>('gas_accounts'),
+  };
+}
+
+/** The gas profile keys that a gas sign-on writes. */
+export function seedGasSession(): void {
+  store.setString('id', USER_ID);
+  store.setString('mobile', MOBILE);
+  store.setString('userName', '燃气用户');
+  store.setString('sid', 'unit-sid');
+  userInfo().getLocalData();
+}
+
+export function Stub(): ReactNode {
+  const route = useRoute();
+  return (
+    <div>
+      <p data-testid="stub-route">{route.name}</p>
+      <pre data-testid="stub-arguments">{JSON.stringify(route.arguments ?? null)}</pre>
+    </div>
+  );
+}
+
+const OTHER_ROUTES = [
+  GasRoutes.selRechargeType,
+  GasRoutes.payInputMoney,
+  GasRoutes.payfee,
+  GasRoutes.scanner,
+  GasRoutes.bluetoothMethod,
+  GasRoutes.webView,
+];
+
+/**
+ * The route stack with the given pages (by route name) and stubs for the routes other issues own,
+ * over a base page "/". Opens `first` with `args`; returns the opening's promise.
+ */
+export function mountPages(pages: Record<string, ComponentType>, first: string, args?: unknown): Promise<unknown> | undefined {
+  const own = Object.entries(pages).map(([name, page]) => ({ name, page }));
+  const stubs = OTHER_ROUTES.filter((name) => !(name in pages)).map((name) => ({ name, page: Stub }));
+  navigator.configure([{ name: '/', page: () => <div>base page</div> }, ...own, ...stubs]);
+  navigator.push('/');
+  render(
+    <>
+      <NavigatorHost />
+      <DovanHudHost />
+    </>,
+  );
+  let opened: Promise<unknown> | undefined;
+  act(() => {
+    opened = navigator.open(first, args === undefined ? {} : { arguments: args });
+  });
+  return opened;
+}
+
+export const hud = () => screen.queryByTestId('dovan-hud');
+export const stubRoute = () => screen.getByTestId('stub-route').textContent;
+export const stubArguments = () => JSON.parse(screen.getByTestId('stub-arguments').textContent ?? 'null') as unknown;
+
+/** Lets the CRM answer while setTimeout is faked (waitFor would wait on the faked clock). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  expect(check()).toBe(true);
+}

@@ -1,0 +1,1 @@
+export * from '@/dovanpelu/common/dovan_log_util';

@@ -1,0 +1,1 @@
+export * from '@/dovanpelu/common/dovan_number_input_formatter';

@@ -1,0 +1,98 @@
+import { PickerView, SpinLoading } from 'antd-mobile';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { log } from '@/platform/logger';
+import { CityPickerModel, labelOf, type RegionNode } from './city_picker_model';
+import type { CityResult } from './city_result';
+import './city_picker.css';
+
+/** Where the built-in region data lies. */
+export const CITY_JSON_URL = '/assets/city.json';
+
+/** Reads the built-in region data: provinces → cities → districts with their codes. */
+export async function _loadCitys(): Promise<unknown> {
+  const response = await fetch(CITY_JSON_URL);
+  if (!response.ok) throw new Error(`city.json answered ${response.status}`);
+  const list: unknown = JSON.parse(await response.text());
+  if (!Array.isArray(list)) throw new Error('city.json is not a list');
+  return list;
+}
+
+const column = (nodes: RegionNode[]) => nodes.map((node, i) => ({ label: labelOf(node), value: String(i) }));
+
+/**
+ * Three linked wheels (province, city, district). Without a region list it reads the built-in data;
+ * "确定" answers the result filled as the wheels moved.
+ */
+export function CityPickerView({
+  regions,
+  onDone,
+  onCancel,
+  loadRegions = _loadCitys,
+}: {
+  regions?: unknown;
+  onDone?: (result: CityResult) => void;
+  onCancel?: () => void;
+  loadRegions?: () => Promise<unknown>;
+}): ReactNode {
+  const [model] = useState(() => new CityPickerModel());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (Array.isArray(regions)) {
+      model.load(regions);
+      redraw();
+      return;
+    }
+    let live = true;
+    loadRegions().then(
+      (list) => {
+        if (!live) return;
+        model.load(list);
+        redraw();
+      },
+      (error: unknown) => log.debug('region data unreadable', error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      live = false;
+    };
+    // the list is read once, when the picker opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const provinces = model.loaded ? model.provinces : [];
+  const citys = model.loaded ? model.citys : [];
+  const areas = model.loaded ? model.areas : [];
+  const value = [String(model.provinceIndex ?? 0), citys.length ? String(model.cityIndex ?? 0) : null, areas.length ? String(model.areaIndex ?? 0) : null];
+
+  return (
+    <div className="velmo-city-picker" data-testid="city-picker">
+      <div className="velmo-city-picker-head">
+        <button type="button" onClick={() => onCancel?.()}>
+          取消
+        </button>
+        <button type="button" className="ok" onClick={() => onDone?.(model.result)}>
+          确定
+        </button>
+      </div>
+      <div className="velmo-city-picker-body">
+        {!model.loaded ? (
+          <SpinLoading />
+        ) : (
+          <PickerView
+            mouseWheel
+            columns={[column(provinces), column(citys), column(areas)]}
+            value={value}
+            onChange={(next) => {
+              const [p, c, a] = next.map((v) => (v === null || v === undefined ? undefined : Number(v)));
+              if (p !== undefined && p !== (model.provinceIndex ?? 0)) model.moveProvince(p);
+              else if (c !== undefined && citys.length && c !== (model.cityIndex ?? 0)) model.moveCity(c);
+              else if (a !== undefined && areas.length && a !== (model.areaIndex ?? 0)) model.moveArea(a);
+              else return;
+              redraw();
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Popup } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { navigator } from '@/platform/navigator';
+import { CityPickerView } from './city_picker';
+import type { CityResult } from './city_result';
+
+export { CityResult } from './city_result';
+export { CityPickerView, CITY_JSON_URL } from './city_picker';
+
+function PickerSheet({ regions, close }: { regions: unknown; close: (result?: CityResult) => void }): ReactNode {
+  const [visible, setVisible] = useState(true);
+  const [answer, setAnswer] = useState<{ result?: CityResult } | null>(null);
+  const finish = (result?: CityResult) => {
+    if (answer) return;
+    setAnswer({ result });
+    setVisible(false);
+    // removed after the close animation, or soon in any case
+    setTimeout(() => close(result), 450);
+  };
+  return (
+    <Popup visible={visible} onMaskClick={() => finish()} onClose={() => finish()} closeOnSwipe afterClose={() => close(answer?.result)} destroyOnClose>
+      <div data-testid="city-picker-sheet">
+        <CityPickerView key="pickerkey" regions={regions} onDone={(result) => finish(result)} onCancel={() => finish()} />
+      </div>
+    </Popup>
+  );
+}
+
+/** The region picker in a bottom sheet. */
+export const OvacityPicker = {
+  /**
+   * Opens the province, city and district wheels over `regions` (the built-in data when absent).
+   * Resolves with the result on "确定", with null when the sheet closes any other way.
+   */
+  async showPicker(regions?: unknown): Promise<CityResult | null> {
+    const result = await navigator.showOverlay<CityResult>((close) => <PickerSheet regions={Array.isArray(regions) ? regions : undefined} close={close} />);
+    return result ?? null;
+  },
+};

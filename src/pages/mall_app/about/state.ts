@@ -1,0 +1,2 @@
+/** The about page keeps nothing. */
+export class AboutState {}

@@ -1,0 +1,3 @@
+export class ModifyPhonseSuccessState {
+  phone = '';
+}

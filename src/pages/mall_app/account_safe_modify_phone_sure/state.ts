@@ -1,0 +1,7 @@
+export class ModifyPhonseSureState {
+  phone = '';
+  code = '';
+  token = '';
+  oldToken = '';
+  oldCode = '';
+}

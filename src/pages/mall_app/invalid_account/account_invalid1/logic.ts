@@ -1,0 +1,69 @@
+import { maskPhone } from '@/helper/member_phone';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { showAlert } from '../../member_common/alert';
+import { messageOf } from '../../member_common/next_page';
+import { MaySendLogic, smsTokenOf } from '../../member_common/sms_form';
+import { AccountInvalid1State } from './state';
+
+/** Cancels the member account after an SMS code sent to the member's phone. */
+export class AccountInvalid1Logic extends MaySendLogic<AccountInvalid1State> {
+  protected readonly smsType = 'logout';
+  protected readonly restartFrom = 60;
+
+  constructor(state: AccountInvalid1State = new AccountInvalid1State()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.maskedPhone = maskPhone(store.getString('number') ?? '');
+  }
+
+  sendSms(): void {
+    this.requestCode(store.getString('number') ?? '');
+  }
+
+  /** "下一步": checks the form, then asks a last time. */
+  netStep(): void {
+    const s = this.state;
+    if (s.code === '') return toast('请输入验证码');
+    if (s.smsReply === null) return toast('请先获取验证码');
+    s.maySend = false;
+    this.update();
+    void showAlert({ message: '确定注销当前账户?', closeOnOutside: true, onConfirm: () => this.cancelAccount() });
+  }
+
+  /** Sends the cancellation; resolves false (the alert stays open) unless the account is gone. */
+  private async cancelAccount(): Promise<boolean> {
+    const s = this.state;
+    try {
+      const reply = await Api.accountInvalid({
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+        mobile: store.getString('number') ?? '',
+        sms_verify_code: s.code,
+        sms_verify_token: smsTokenOf(s.smsReply),
+        sms_verify_type: 'logout',
+      });
+      if (this.closed) return true;
+      if (reply.code === 0) {
+        this.logout();
+        return true;
+      }
+      toast(messageOf(reply) || '注销失败');
+      this.update();
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Wipes the store but for `yes` and leaves the login page as the only page. */
+  logout(): void {
+    const keepYes = store.getString('yes') === 'a';
+    store.clear();
+    if (keepYes) store.setString('yes', 'a');
+    navigator.openAlone('/mall_login');
+  }
+}

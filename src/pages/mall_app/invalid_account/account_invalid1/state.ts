@@ -1,0 +1,5 @@
+import { MaySendState } from '../../member_common/sms_form';
+
+export class AccountInvalid1State extends MaySendState {
+  maskedPhone = '';
+}

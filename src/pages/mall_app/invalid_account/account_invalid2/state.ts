@@ -1,0 +1,2 @@
+/** The warnings page keeps nothing. */
+export class AccountInvalid2State {}

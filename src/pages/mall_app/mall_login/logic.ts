@@ -1,0 +1,196 @@
+import { Config } from '@/app/config/config';
+import { isMallMobile } from '@/helper/member_phone';
+import { readLoginSession, writeLoginSession } from '@/helper/login_session';
+import { WeChatAuthResponse, wexloIml, type BaseWeChatResponse, type Subscription } from '@/packages/wexlo';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { textValue } from '../member_common/args';
+import { continueAfterLogin, messageOf, pendingArgumentsOf } from '../member_common/next_page';
+import { MallLoginState } from './state';
+
+export const LOGIN_FAILED = '登录失败，请稍后重试';
+
+/** The mall login page's controller: the password login, and the WeChat login. */
+export class MallLoginLogic extends Logic<MallLoginState> {
+  /** The arguments that opened the login page: where the member wanted to go. */
+  pendingArguments: Record<string, unknown> | null = null;
+  /** The WeChat code of the last WeChat login request. */
+  lastWeChatCodeSent: string | null = null;
+  private submitting = false;
+  private authorising = false;
+  private weChatAnswers: Subscription | null = null;
+  private lastWeChatAnswer: BaseWeChatResponse | null = null;
+
+  constructor(state: MallLoginState = new MallLoginState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.pendingArguments = pendingArgumentsOf(this.arguments);
+    this.state.phone = store.getString('number') ?? '';
+    this.state.password = '';
+    this.state.agreed = false;
+    this.state.submitEnabled = false;
+    this.state.passwordHidden = true;
+    this.update();
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text;
+    this.textControllerClick();
+  }
+
+  setPassword(text: string): void {
+    this.state.password = text;
+    this.textControllerClick();
+  }
+
+  textControllerClick(): void {
+    const s = this.state;
+    s.submitEnabled = s.phone !== '' && s.password !== '' && s.agreed;
+    this.update();
+  }
+
+  choosePrivacyAgreement(agreed: boolean): void {
+    this.state.agreed = agreed;
+    this.textControllerClick();
+  }
+
+  togglePasswordHidden(): void {
+    this.state.passwordHidden = !this.state.passwordHidden;
+    this.update();
+  }
+
+  /** "立即登录": acts only while enabled, and only with a well-formed phone number. */
+  tapLogin(): void {
+    if (!this.state.submitEnabled) return;
+    if (!isMallMobile(this.state.phone)) {
+      toast('手机号格式错误');
+      return;
+    }
+    this.onSubmit();
+  }
+
+  /** The password login; a tap while a login request is pending sends nothing. */
+  onSubmit(): void {
+    if (!this.state.agreed) {
+      toast('请先阅读并同意勾选服务协议');
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    const phone = this.state.phone;
+    Api.login({ account: phone, password: this.state.password, use_platform: 2 }).then(
+      (reply) => {
+        this.submitting = false;
+        if (this.closed) return;
+        if (reply.code === 0) {
+          const session = readLoginSession(reply);
+          if (!session) {
+            toast(messageOf(reply) || LOGIN_FAILED);
+            return;
+          }
+          writeLoginSession('password', session, phone);
+          this.state.password = '';
+          this.textControllerClick();
+          toast('登录成功');
+          continueAfterLogin(this.pendingArguments);
+        } else if (reply.code === 401) {
+          toast(messageOf(reply) || LOGIN_FAILED);
+        } else {
+          toast('登录错误：' + messageOf(reply));
+        }
+      },
+      () => {
+        this.submitting = false;
+      },
+    );
+  }
+
+  /** The WeChat entry: asks WeChat for an authorisation; its answer comes on the response stream. */
+  async loginWX(): Promise<void> {
+    if (this.authorising) return;
+    this.authorising = true;
+    try {
+      const installed = await wexloIml.isWeChatInstalled.catch(() => false);
+      if (this.closed) return;
+      if (!installed) {
+        Config.ShowLoginPageLeftTip = true;
+        toast('未安装微信');
+        return;
+      }
+      Config.ShowLoginPageLeftTip = false;
+      await wexloIml.sendWeChatAuth().catch(() => false);
+      if (!this.closed) Config.ShowLoginPageLeftTip = true;
+    } finally {
+      this.authorising = false;
+    }
+  }
+
+  override onReady(): void {
+    this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((answer) => this.onWeChatAnswer(answer));
+  }
+
+  override onClose(): void {
+    this.weChatAnswers?.cancel();
+    this.weChatAnswers = null;
+  }
+
+  /** Acts on the answer to this page's own authorisation request only (its `state` must match). */
+  private onWeChatAnswer(answer: BaseWeChatResponse): void {
+    if (this.closed) return;
+    const previous = this.lastWeChatAnswer;
+    this.lastWeChatAnswer = answer;
+    if (previous instanceof WeChatAuthResponse && previous.equals(answer)) return;
+    if (!(answer instanceof WeChatAuthResponse)) return;
+    if (!wexloIml.checkAuthState(answer.state)) return;
+    if (answer.errCode === 0) {
+      this.state.weChatCode = answer.code;
+      this.login();
+    } else if (answer.errCode === -4 || answer.errCode === -2) {
+      // a fresh login page in place of this one, even though it has the same name
+      if (navigator.topRoute() === this.route) navigator.replaceTop('/mall_login');
+    }
+  }
+
+  /** Sends the WeChat code to the gateway; each code is sent once. */
+  login(): void {
+    const code = this.state.weChatCode;
+    if (code === this.lastWeChatCodeSent) return;
+    this.lastWeChatCodeSent = code;
+    Api.wxLogin({ appid: settings.weChatAppId, code, use_platform: 2 }).then(
+      (reply) => {
+        if (this.closed) return;
+        if (reply.code === -147213) {
+          navigator.replace('/user_bind', {
+            parameters: {
+              thirdAccessToken: textValue(reply.third_access_token),
+              thirdContactNo: textValue(reply.third_contact_no),
+              thirdContactType: textValue(reply.third_contact_type),
+            },
+          });
+        } else if (reply.code === 0) {
+          const session = readLoginSession(reply);
+          if (!session) {
+            toast(messageOf(reply) || LOGIN_FAILED);
+            return;
+          }
+          writeLoginSession('wechat', session, '');
+          toast('登录成功');
+          navigator.openAlone('/');
+        } else if (reply.code === -147201) {
+          // the gateway ends this login without a word
+        } else if (reply.code === 401) {
+          toast(messageOf(reply) || LOGIN_FAILED);
+        } else {
+          toast('登录错误：' + messageOf(reply));
+        }
+      },
+      () => undefined,
+    );
+  }
+}

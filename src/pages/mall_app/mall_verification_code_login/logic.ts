@@ -1,0 +1,85 @@
+import { isMallMobile } from '@/helper/member_phone';
+import { readLoginSession, writeLoginSession } from '@/helper/login_session';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { continueAfterLogin, messageOf, pendingArgumentsOf } from '../member_common/next_page';
+import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
+import { MallVerificationCodeLoginState } from './state';
+
+export const LOGIN_FAILED = '登录失败，请稍后重试';
+
+/** The SMS-code login; a number without a member is registered by the same call. */
+export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificationCodeLoginState> {
+  protected readonly smsType = 'login';
+  pendingArguments: Record<string, unknown> | null = null;
+  private submitting = false;
+
+  constructor(state: MallVerificationCodeLoginState = new MallVerificationCodeLoginState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.pendingArguments = pendingArgumentsOf(this.arguments);
+    this.state.agreed = true;
+    this.state.submitEnabled = true;
+  }
+
+  tapCodeButton(): void {
+    if (!isMallMobile(this.state.phone)) {
+      toast('手机号格式错误');
+      return;
+    }
+    if (this.counting) return;
+    this.state.secondsLeft = 59;
+    this.sendSms();
+  }
+
+  tapLogin(): void {
+    if (this.state.submitEnabled) this.onSubmit();
+  }
+
+  onSubmit(): void {
+    const s = this.state;
+    if (s.phone === '') return toast('请输入手机号');
+    if (!isMallMobile(s.phone)) return toast('手机号格式错误');
+    if (s.code === '') return toast('请输入验证码');
+    if (this.submitting) return;
+    this.submitting = true;
+    const phone = s.phone;
+    Api.registMember({
+      channel_num_id: 99,
+      mobile: phone,
+      sms_verify_code: s.code,
+      sms_verify_token: smsTokenOf(s.smsReply),
+      sms_verify_type: 'login',
+      use_platform: 2,
+    }).then(
+      (reply) => {
+        this.submitting = false;
+        if (this.closed) return;
+        if (reply.code === 0) {
+          const session = readLoginSession(reply);
+          if (!session) {
+            toast(messageOf(reply) || LOGIN_FAILED);
+            return;
+          }
+          this.timer.cancel();
+          writeLoginSession('sms', session, phone);
+          this.state.code = '';
+          this.textControllerClick();
+          toast('登录成功');
+          continueAfterLogin(this.pendingArguments);
+        } else if (reply.code === -147101) {
+          toast('短信验证码错误');
+        } else if (reply.code === 401) {
+          toast(messageOf(reply) || LOGIN_FAILED);
+        } else {
+          toast('登录错误：' + messageOf(reply));
+        }
+      },
+      () => {
+        this.submitting = false;
+      },
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { SmsFormState } from '../member_common/sms_form';
+
+export class MallVerificationCodeLoginState extends SmsFormState {}

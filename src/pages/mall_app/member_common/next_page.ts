@@ -1,0 +1,29 @@
+import { navigator } from '@/platform/navigator';
+import { appRoles } from '@/platform/roles';
+import { util } from '@/utils/util';
+
+/** The text of an answer's `message`, or empty text. */
+export function messageOf(reply: Record<string, unknown>): string {
+  const message = reply.message;
+  if (typeof message === 'string') return message;
+  return typeof message === 'number' ? String(message) : '';
+}
+
+/** The arguments a login page was opened with, when they are a map; none otherwise. */
+export function pendingArgumentsOf(args: unknown): Record<string, unknown> | null {
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
+}
+
+/**
+ * Where a member goes after the password or SMS login: without pending arguments every route is
+ * replaced by a fresh main page (which loads its cart count); with them the login continuation
+ * decides, and the main page that may stay beneath reloads its cart count.
+ */
+export function continueAfterLogin(pending: Record<string, unknown> | null): void {
+  if (pending === null) {
+    navigator.openAlone('/');
+    return;
+  }
+  appRoles.main()?.getCartNum();
+  util.argumentsRouter(pending);
+}

@@ -1,0 +1,189 @@
+import { SecondTimer, sentLabel } from '@/helper/countdown';
+import { Logic } from '@/platform/logic';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { messageOf } from './next_page';
+
+export const SMS_SENT = '验证码已发送,请注意查收';
+export const GET_CODE = '获取验证码';
+export const SEND_AGAIN = '重新发送';
+export const SMS_FAILED = '验证码发送失败';
+
+type Reply = Record<string, unknown>;
+
+/** The `token` of an SMS reply, or none. */
+export function smsTokenOf(reply: Reply | null): unknown {
+  const token = reply?.token;
+  return token === undefined ? null : token;
+}
+
+/** The form of the SMS login pages: a phone, a code and a 60-second code button. */
+export class SmsFormState {
+  phone = '';
+  code = '';
+  agreed = true;
+  submitEnabled = true;
+  /** 60: no count-down; 1 to 59: counting; 0: its last second. */
+  secondsLeft = 60;
+  /** The whole answer of the last successful code request; its `token` goes with the form. */
+  smsReply: Reply = {};
+  codeButtonText = GET_CODE;
+}
+
+/**
+ * The code button of the SMS login and binding pages and of the password reset: a tap starts a
+ * 60-second count-down that runs whatever the answer; only a `code` 0 answer replaces the kept reply.
+ */
+export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
+  protected readonly timer = new SecondTimer();
+  private smsRequest = 0;
+  protected abstract readonly smsType: string;
+
+  get counting(): boolean {
+    return this.state.secondsLeft >= 1 && this.state.secondsLeft <= 59;
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text;
+    this.textControllerClick();
+  }
+
+  setCode(text: string): void {
+    this.state.code = text;
+    this.textControllerClick();
+  }
+
+  textControllerClick(): void {
+    const s = this.state;
+    s.submitEnabled = s.phone !== '' && s.code !== '' && s.agreed;
+    this.update();
+  }
+
+  /** Requests a code for the phone typed and starts the count-down (the caller set 59). */
+  sendSms(): void {
+    const request = ++this.smsRequest;
+    Api.sendSms({ mobile: this.state.phone, verify_code_type: this.smsType }).then(
+      (reply) => {
+        if (this.closed || request !== this.smsRequest) return;
+        if (reply.code === 0) {
+          this.state.smsReply = reply;
+          toast(SMS_SENT);
+        } else {
+          toast(messageOf(reply) || SMS_FAILED);
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+    this.timer.start(() => this.tick());
+  }
+
+  private tick(): void {
+    const s = this.state;
+    if (s.secondsLeft !== 0) {
+      s.secondsLeft -= 1;
+      s.codeButtonText = sentLabel(s.secondsLeft);
+    } else {
+      this.timer.cancel();
+      s.codeButtonText = SEND_AGAIN;
+      s.secondsLeft = 60;
+    }
+    this.update();
+  }
+
+  override onClose(): void {
+    this.timer.cancel();
+  }
+}
+
+/** The code button of the account pages: "may send" gates it; later count-downs are shorter. */
+export class MaySendState {
+  code = '';
+  codeButtonText = GET_CODE;
+  maySend = true;
+  smsReply: Reply | null = null;
+  countDown = 60;
+  /** False for a moment after a tap on the code button, so that the tap raises no keyboard. */
+  codeFocusable = true;
+}
+
+/**
+ * The code button of the payment password, phone change and cancellation pages. A refused code
+ * request ends the count-down it started, so that the button is ready again at once.
+ */
+export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
+  protected readonly timer = new SecondTimer();
+  private smsRequest = 0;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  protected abstract readonly smsType: string;
+  /** Where a finished count-down starts the next time. */
+  protected abstract readonly restartFrom: number;
+
+  setCode(text: string): void {
+    this.state.code = text;
+    this.update();
+  }
+
+  /** The code button: no focus for the input for 100 ms, then a request when it may send. */
+  tapCodeButton(): void {
+    this.state.codeFocusable = false;
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.state.codeFocusable = true;
+    }, 100);
+    if (this.state.maySend) this.sendSms();
+  }
+
+  /** Requests a code sent to `mobile` and starts the count-down. */
+  protected requestCode(mobile: string): void {
+    const s = this.state;
+    if (!s.maySend) return;
+    s.maySend = false;
+    const request = ++this.smsRequest;
+    const before = { text: s.codeButtonText, countDown: s.countDown };
+    Api.sendSms({ mobile, verify_code_type: this.smsType }).then(
+      (reply) => {
+        if (this.closed || request !== this.smsRequest) return;
+        if (reply.code === 0) {
+          s.smsReply = reply;
+          toast(SMS_SENT);
+        } else {
+          toast(messageOf(reply) || SMS_FAILED);
+          this.timer.cancel();
+          s.codeButtonText = before.text;
+          s.countDown = before.countDown;
+          s.maySend = true;
+        }
+        s.codeFocusable = true;
+        this.update();
+      },
+      () => undefined,
+    );
+    this.timer.start(() => this.tick());
+    this.update();
+  }
+
+  abstract sendSms(): void;
+
+  private tick(): void {
+    const s = this.state;
+    if (s.countDown !== 0) {
+      s.maySend = false;
+      s.countDown -= 1;
+      s.codeButtonText = sentLabel(s.countDown);
+    } else {
+      this.timer.cancel();
+      s.codeButtonText = SEND_AGAIN;
+      s.countDown = this.restartFrom;
+      s.maySend = true;
+      s.codeFocusable = true;
+    }
+    this.update();
+  }
+
+  override onClose(): void {
+    this.timer.cancel();
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+  }
+}

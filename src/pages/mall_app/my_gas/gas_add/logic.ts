@@ -1,0 +1,87 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { messageOf } from '../../member_common/next_page';
+import { MyGasLogic, PICK_MODE } from '../logic';
+import { GasAddState } from './state';
+
+/** Binds a gas number, with an optional tag, to the mall member. */
+export class GasAddLogic extends Logic<GasAddState> {
+  private binding = false;
+
+  constructor(state: GasAddState = new GasAddState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.canBind = false;
+    const tag = store.getString('gasTag') ?? '';
+    if (tag !== '') this.state.tags[2] = tag;
+  }
+
+  setGasNumber(text: string): void {
+    this.state.gasNumber = text;
+    this.state.filled.value = text !== '';
+    this.onWhetherBindClick();
+  }
+
+  onWhetherBindClick(): void {
+    this.state.canBind = this.state.gasNumber !== '';
+    this.update();
+  }
+
+  chooseTag(index: number): void {
+    this.state.chosenTagIndex = index;
+    this.update();
+  }
+
+  setCustomTagText(text: string): void {
+    this.state.customTagText = text;
+  }
+
+  /** "确定" of the custom-tag dialog: a non-empty text becomes the third tag (not chosen yet). */
+  confirmCustomTag(): void {
+    const text = this.state.customTagText;
+    if (text === '') return;
+    store.setString('gasTag', text);
+    this.state.tags[2] = text;
+    this.update();
+  }
+
+  tapBind(): void {
+    if (this.state.canBind) this.bindingNaturalGas(this.state.gasNumber);
+    else toast('请输入燃气编号');
+  }
+
+  bindingNaturalGas(gasCode: string): void {
+    if (this.binding) return;
+    this.binding = true;
+    const s = this.state;
+    Api.bindingNaturalGas({
+      gas_code: gasCode,
+      gas_association: s.chosenTagIndex >= 10 ? '' : (s.tags[s.chosenTagIndex] ?? ''),
+      access_token: store.getString('token') ?? '',
+    }).then(
+      (reply) => {
+        this.binding = false;
+        if (this.closed) return;
+        if (reply.code === 0) {
+          this.setGasNumber('');
+          toast('绑定成功');
+          registry.find(MyGasLogic, { from: this.scope })?.getNaturalGasList();
+          const route = this.route;
+          if (route) navigator.close(route, { gasCode, from: PICK_MODE });
+        } else {
+          toast(messageOf(reply) || '绑定失败');
+          this.update();
+        }
+      },
+      () => {
+        this.binding = false;
+      },
+    );
+  }
+}

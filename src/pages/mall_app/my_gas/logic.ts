@@ -1,0 +1,84 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { textArgument, textValue } from '../member_common/args';
+import { messageOf } from '../member_common/next_page';
+import { MyGasState, type GasEntry } from './state';
+
+export const PICK_MODE = 'point_exchange';
+
+function isEntry(value: unknown): value is GasEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The mall member's own gas numbers: list, unbind, add, and pick one for the points exchange. */
+export class MyGasLogic extends Logic<MyGasState> {
+  private listRequest = 0;
+
+  constructor(state: MyGasState = new MyGasState()) {
+    super(state);
+  }
+
+  get pickMode(): boolean {
+    return this.state.from === PICK_MODE;
+  }
+
+  override onReady(): void {
+    this.state.from = textArgument(this.arguments, 'from');
+    this.getNaturalGasList();
+  }
+
+  getNaturalGasList(): void {
+    const request = ++this.listRequest;
+    Api.queryNaturalGas({
+      page_size: '100',
+      page_num: '1',
+      access_token: store.getString('token') ?? '',
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+    }).then(
+      (reply) => {
+        if (this.closed || request !== this.listRequest) return;
+        if (reply.code === 0) {
+          if (Array.isArray(reply.gas_infos)) this.state.list = reply.gas_infos.filter(isEntry);
+        } else {
+          this.state.list = [];
+          toast(messageOf(reply) || '查询失败');
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Unbinds one number; resolves when the answer has been handled (or the request failed). */
+  async unBindNaturalGas(gasCode: string): Promise<void> {
+    try {
+      const reply = await Api.unBindNaturalGas({ gas_code: gasCode, access_token: store.getString('token') ?? '' });
+      if (this.closed) return;
+      if (reply.code === 0) {
+        toast('已经成功解除');
+        this.getNaturalGasList();
+      } else {
+        toast(messageOf(reply) || '解绑失败');
+      }
+    } catch {
+      // the transport has said what there is to say
+    }
+  }
+
+  /** Closes the page with the picked number. */
+  onBack(): void {
+    const route = this.route;
+    if (route) navigator.close(route, { gasCode: this.state.gasCode });
+  }
+
+  /** Takes over the add page's answer: the new number, and pick mode. */
+  addDone(result: unknown): void {
+    if (this.closed || !isEntry(result)) return;
+    this.state.gasCode = textValue(result.gasCode);
+    this.state.from = textValue(result.from);
+    this.update();
+  }
+}

@@ -1,0 +1,95 @@
+import { loading } from '@/platform/loading';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { messageOf } from '../member_common/next_page';
+import { MaySendLogic, smsTokenOf } from '../member_common/sms_form';
+import { SetPayPwdState } from './state';
+
+/** Sets the payment password of the member's prepaid card; the page closes with true on success. */
+export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
+  protected readonly smsType = 'forgot';
+  protected readonly restartFrom = 5;
+  private saving = false;
+
+  constructor(state: SetPayPwdState = new SetPayPwdState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.mobile = store.getString('number') ?? '';
+  }
+
+  setPassword(text: string): void {
+    this.state.password = text;
+    this.update();
+  }
+
+  sendSms(): void {
+    this.requestCode(this.state.mobile);
+  }
+
+  /** "保存": checks the form, then looks up the card number and saves; a second tap meanwhile waits. */
+  submitAction(): void {
+    const s = this.state;
+    if (s.code === '') return toast('请输入验证码');
+    if (s.smsReply === null) return toast('请先获取验证码');
+    if (s.password === '') return toast('请输入支付密码');
+    if ([...s.password].length !== 6) return toast('请输入6位支付密码');
+    if (this.saving) return;
+    this.saving = true;
+    loading.show();
+    this.queryUserInfo();
+  }
+
+  queryUserInfo(): void {
+    Api.searchMember({ access_token: store.getString('token') ?? '', mobile: store.getString('number') ?? '' }).then(
+      (reply) => {
+        loading.hide();
+        if (this.closed) return;
+        const cardNo = reply.usr_no;
+        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number')) {
+          this.submit(String(cardNo));
+          return;
+        }
+        this.saving = false;
+        if (reply.code === 0) toast(messageOf(reply) || '查询会员信息失败');
+      },
+      () => {
+        loading.hide();
+        this.saving = false;
+      },
+    );
+  }
+
+  submit(cardNo: string): void {
+    const s = this.state;
+    Api.setPayPwd({
+      mobile: s.mobile,
+      card_no: cardNo,
+      sms_verify_code: s.code,
+      sms_verify_token: smsTokenOf(s.smsReply),
+      sms_verify_type: 'forgot',
+      new_password: s.password,
+    }).then(
+      (reply) => {
+        this.saving = false;
+        loading.hide();
+        if (this.closed) return;
+        if (reply.code === 0) {
+          s.password = '';
+          s.code = '';
+          const route = this.route;
+          if (route) navigator.close(route, true);
+        } else {
+          toast(messageOf(reply) || '设置失败');
+        }
+      },
+      () => {
+        this.saving = false;
+        loading.hide();
+      },
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { isMallMobile } from '@/helper/member_phone';
+import { readLoginSession, writeLoginSession } from '@/helper/login_session';
+import { navigator } from '@/platform/navigator';
+import { settings } from '@/platform/settings';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { messageOf } from '../member_common/next_page';
+import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
+import { UserBindState } from './state';
+
+export const BIND_FAILED = '绑定失败，请稍后重试';
+
+/** Binds a WeChat account without a member to the member of a mobile number, and logs in. */
+export class UserBindLogic extends SmsFormLogic<UserBindState> {
+  protected readonly smsType = 'login_bind';
+  private submitting = false;
+
+  constructor(state: UserBindState = new UserBindState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.agreed = true;
+    this.state.submitEnabled = true;
+  }
+
+  tapCodeButton(): void {
+    if (!isMallMobile(this.state.phone)) {
+      toast('手机号格式错误');
+      return;
+    }
+    if (this.counting) return;
+    this.state.secondsLeft = 59;
+    this.sendSms();
+  }
+
+  tapNext(): void {
+    if (this.state.submitEnabled) this.onSubmit();
+  }
+
+  onSubmit(): void {
+    if (this.submitting) return;
+    this.submitting = true;
+    const s = this.state;
+    const p = this.parameters;
+    const phone = s.phone;
+    Api.userBind({
+      third_access_token: p.thirdAccessToken ?? null,
+      appid: settings.weChatAppId,
+      third_contact_no: p.thirdContactNo ?? null,
+      third_contact_type: p.thirdContactType ?? null,
+      channel_num_id: 99,
+      mobile: phone,
+      sms_verify_code: s.code,
+      sms_verify_token: smsTokenOf(s.smsReply),
+      sms_verify_type: 'login_bind',
+      use_platform: 2,
+    }).then(
+      (reply) => {
+        this.submitting = false;
+        if (this.closed) return;
+        const session = reply.code === 0 ? readLoginSession(reply) : null;
+        if (!session) {
+          toast(messageOf(reply) || BIND_FAILED);
+          return;
+        }
+        this.timer.cancel();
+        writeLoginSession('bind', session, phone);
+        this.state.code = '';
+        toast('登录成功');
+        navigator.openAlone('/');
+      },
+      () => {
+        this.submitting = false;
+      },
+    );
+  }
+}

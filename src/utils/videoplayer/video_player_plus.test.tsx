@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PlayVideoEvent } from '@/app/config/event_bus';
+import { eventBus } from '@/platform/events';
+import { navigator } from '@/platform/navigator';
+import { renderHost } from '@/widgets/testing';
+import { setNetworkTypeSource, type NetworkType } from './connectivity';
+import { getProgress } from './FullScreen';
+import { FakeVideoController } from './testing';
+import { VideoPlayerPlus } from './video_player_plus';
+
+afterEach(() => setNetworkTypeSource(null));
+
+async function startPlayer(network: NetworkType, controller = new FakeVideoController()) {
+  setNetworkTypeSource(() => network);
+  const view = render(<VideoPlayerPlus controller={controller} />);
+  expect(screen.getByTestId('video-load-view')).toBeInTheDocument();
+  await act(async () => controller.prepared());
+  await waitFor(() => expect(screen.getByTestId('video-player').dataset.state).toBe('ready'));
+  return { controller, view };
+}
+
+const playButton = () => screen.queryByTestId('video-play-button');
+
+describe('VideoPlayerPlus', () => {
+  it.each([
+    ['wifi', true],
+    ['mobile', false],
+    ['other', false],
+    ['none', false],
+  ] as const)('on %s it starts by itself: %s', async (network, starts) => {
+    const { controller } = await startPlayer(network);
+    expect(controller.calls.includes('play')).toBe(starts);
+    expect(playButton() === null).toBe(starts);
+  });
+
+  it('a PlayVideoEvent pauses a playing video and leaves the play button hidden; a tap on the video shows it', async () => {
+    const { controller } = await startPlayer('wifi');
+    eventBus.fire(new PlayVideoEvent());
+    await waitFor(() => expect(controller.calls).toContain('pause'));
+    expect(playButton()).toBeNull();
+    fireEvent.click(screen.getByTestId('video-area'));
+    expect(playButton()).toBeInTheDocument();
+  });
+
+  it('shows the play button at the end; pressing it rewinds and hides it', async () => {
+    const { controller } = await startPlayer('wifi');
+    act(() => controller.set({ position: 10_000, duration: 10_000, isPlaying: false }));
+    expect(playButton()).toBeInTheDocument();
+    fireEvent.click(playButton()!);
+    expect(controller.calls.slice(-2)).toEqual(['seek 0', 'play']);
+    expect(playButton()).toBeNull();
+  });
+
+  it('the mute button turns the volume to 0 and back to 1', async () => {
+    const { controller } = await startPlayer('mobile');
+    const mute = screen.getByTestId('video-mute-button');
+    fireEvent.click(mute);
+    expect(controller.value.volume).toBe(0);
+    expect(mute).toHaveAccessibleName('打开声音');
+    fireEvent.click(mute);
+    expect(controller.value.volume).toBe(1);
+    expect(mute).toHaveAccessibleName('静音');
+  });
+
+  it('a failed preparation shows the error view; its button prepares again without the network check', async () => {
+    const controller = new FakeVideoController();
+    const network = vi.fn((): NetworkType => 'wifi');
+    setNetworkTypeSource(network);
+    render(<VideoPlayerPlus controller={controller} />);
+    await act(async () => controller.failed());
+    expect(await screen.findByText('视频加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('video-retry'));
+    await act(async () => controller.prepared());
+    await waitFor(() => expect(screen.getByTestId('video-player').dataset.state).toBe('ready'));
+    expect(network).not.toHaveBeenCalled();
+    expect(controller.calls).not.toContain('play');
+  });
+
+  it('a removed player releases its controller and ignores later events', async () => {
+    const { controller, view } = await startPlayer('wifi');
+    view.unmount();
+    expect(controller.calls.slice(-2)).toEqual(['pause', 'dispose']);
+    expect(controller.listenerCount()).toBe(0);
+    eventBus.fire(new PlayVideoEvent());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(controller.calls.filter((c) => c === 'pause')).toHaveLength(1);
+  });
+});
+
+describe('FullScreen', () => {
+  it.each([
+    [1920, 1080, 'true'],
+    [720, 1280, 'false'],
+  ])('a %i × %i video opens turned: %s; back returns to the small player with its flag unchanged', async (width, height, turned) => {
+    renderHost();
+    const controller = new FakeVideoController('https://video.example/a.mp4', { width, height, duration: 10_000 });
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = navigator.pushPage(() => <VideoPlayerPlus controller={controller} />);
+    });
+    setNetworkTypeSource(() => 'wifi');
+    await act(async () => controller.prepared());
+    await waitFor(() => expect(screen.getByTestId('video-fullscreen-button')).toBeInTheDocument());
+
+    fireEvent.click(screen.getByTestId('video-fullscreen-button'));
+    const page = await screen.findByTestId('video-fullscreen-page');
+    expect(page.dataset.turned).toBe(turned);
+    expect(controller.calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(page.contains(controller.element)).toBe(true);
+
+    fireEvent.click(screen.getByTestId('fullscreen-back'));
+    await waitFor(() => expect(screen.queryByTestId('video-fullscreen-page')).toBeNull());
+    expect(screen.getByTestId('video-player').dataset.playing).toBe('true');
+    expect(screen.getByTestId('video-area').contains(controller.element)).toBe(true);
+    expect(closed).toBeDefined();
+  });
+});
+
+describe('getProgress', () => {
+  it.each([
+    [0, 800, 0],
+    [500, 800, 0],
+    [0, 0, 0],
+    [5_500, 10_000, 0.5],
+    [10_000, 10_000, 1],
+    [12_000, 10_000, 1],
+  ])('position %i ms of %i ms gives %s', (position, duration, share) => {
+    expect(getProgress({ position, duration, width: 1, height: 1, isInitialized: true, isPlaying: true, volume: 1 })).toBe(share);
+  });
+});

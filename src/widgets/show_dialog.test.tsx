@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VelmoShowDialog as XDialog } from '@/Xwidgets/show_dialog';
+import { VelmoShowDialog, PICK_UP_SAMPLE_ADDRESS } from './show_dialog';
+import { open, overlayOpen, overlaysGone, renderHost, tapOutside } from './testing';
+
+beforeEach(() => {
+  renderHost();
+});
+
+describe('normalConfirm', () => {
+  it('is shown by the time its promise settles, and ignores a tap outside', async () => {
+    let settled = false;
+    act(() => {
+      void VelmoShowDialog.normalConfirm('确定取消订单？', () => {}).then(() => (settled = true));
+    });
+    await act(async () => {});
+    expect(settled).toBe(true);
+    expect(screen.getByText('确定取消订单？')).toBeInTheDocument();
+    tapOutside();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(overlayOpen()).toBe(true);
+  });
+
+  it.each([
+    ['确认', 1],
+    ['取消', 0],
+  ])('"%s" closes it and calls back %i time(s), after closing', async (button, times) => {
+    const calls: boolean[] = [];
+    open(() => VelmoShowDialog.normalConfirm('确定不填写上级手机号？', () => calls.push(overlayOpen())));
+    const buttons = screen.getByTestId('normal-confirm').querySelectorAll('button');
+    expect([...buttons].map((b) => b.textContent)).toEqual(['确认', '取消']);
+    fireEvent.click(screen.getByText(button));
+    await overlaysGone();
+    await act(async () => {});
+    expect(calls).toEqual(Array(times).fill(false));
+  });
+
+  it('takes another left label', () => {
+    open(() => VelmoShowDialog.normalConfirm('删除？', null, { btnLeftText: '删除' }));
+    expect(screen.getByTestId('normal-confirm').querySelector('button')).toHaveTextContent('删除');
+  });
+});
+
+describe('the other dialogs close on a tap outside without a call', () => {
+  it.each([
+    ['showActivitiesRule', (cb: () => void) => (void cb, VelmoShowDialog.showActivitiesRule())],
+    ['showSorry', (cb: () => void) => (void cb, VelmoShowDialog.showSorry('https://img.example/sorry.png'))],
+    ['showCongratulations', (cb: () => void) => VelmoShowDialog.showCongratulations({ reward_level: '一等奖' }, cb)],
+    ['showPickUpStation', (cb: () => void) => VelmoShowDialog.showPickUpStation([{ name: '滨江店', isSelect: true }], cb)],
+    ['showCompleteMemberReward', (cb: () => void) => (void cb, XDialog.showCompleteMemberReward({ integral_point: 5 }))],
+    ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>))],
+  ])('%s', async (_, opener) => {
+    const callback = vi.fn();
+    open(() => opener(callback));
+    expect(screen.getByTestId('velmo-dialog')).toBeInTheDocument();
+    tapOutside();
+    await overlaysGone();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('showPickUpStation', () => {
+  const stations = () => [{ name: '一号店' }, { name: '二号店', isSelect: true }, { name: '' }, { name: '四号店', isSelect: true }];
+
+  it('starts on the last flagged station and reports index, name and an empty info after closing', async () => {
+    const list: Record<string, unknown>[] = stations();
+    const calls: unknown[][] = [];
+    open(() => VelmoShowDialog.showPickUpStation(list, (...args) => calls.push([...args, overlayOpen()])));
+    const checked = () => list.map((_, i) => screen.getByTestId(`station-row-${i}`).getAttribute('aria-checked'));
+    expect(checked()).toEqual(['false', 'true', 'false', 'true']);
+    expect(screen.getByTestId('station-row-2').textContent).toBe(PICK_UP_SAMPLE_ADDRESS);
+    fireEvent.click(screen.getByTestId('station-confirm'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual([3, '四号店', { info: {} }, false]);
+  });
+
+  it('moves the flag with a tap and writes it into the caller maps', () => {
+    const list: Record<string, unknown>[] = stations();
+    open(() => VelmoShowDialog.showPickUpStation(list, () => {}));
+    fireEvent.click(screen.getByTestId('station-row-0'));
+    expect(list.map((s) => s.isSelect)).toEqual([true, false, false, false]);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
+  it('refuses "确定" without a choice', async () => {
+    const handler = vi.fn();
+    open(() => VelmoShowDialog.showPickUpStation([{ name: '一号店' }], handler));
+    fireEvent.click(screen.getByTestId('station-confirm'));
+    expect(await screen.findByText('请选择自提点')).toBeInTheDocument();
+    expect(overlayOpen()).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [2, '120px'],
+    [7, '240px'],
+  ])('with %i stations the list is %s high', (count, height) => {
+    open(() => VelmoShowDialog.showPickUpStation(Array.from({ length: count }, (_, i) => ({ name: `店${i}` })), () => {}));
+    expect(screen.getByTestId('station-list').style.height).toBe(height);
+  });
+});
+
+describe('showCongratulations', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('calls the check callback 300 ms after the tap, once the dialog is gone', async () => {
+    vi.useFakeTimers();
+    const calls: boolean[] = [];
+    open(() => VelmoShowDialog.showCongratulations({ reward_level: '一等奖', reward_description: '电饭煲一台' }, () => calls.push(overlayOpen())));
+    expect(screen.getByTestId('congratulations')).toHaveTextContent('一等奖');
+    fireEvent.click(screen.getByLabelText('查看奖品'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(290);
+    });
+    expect(calls).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(calls).toEqual([false]);
+  });
+});
+
+describe('showCompleteMemberReward', () => {
+  it.each([
+    [{ integral_point: 5 }, 'reward-integral', '+5'],
+    [{}, 'reward-coupon', 'x张'],
+    [{ coupon_quantity: '2' }, 'reward-coupon', 'x2张'],
+    [{}, 'reward-growth', '+'],
+  ])('%o shows %s as %s', (reward, testId, value) => {
+    open(() => XDialog.showCompleteMemberReward(reward));
+    const spans = screen.getByTestId(testId).querySelectorAll('.velmo-centered-span');
+    expect(spans[1].textContent).toBe(value);
+  });
+
+  it('"我的奖励" and "好的" both close it', async () => {
+    for (const label of ['我的奖励', '好的']) {
+      open(() => XDialog.showCompleteMemberReward({}));
+      fireEvent.click(screen.getByText(label));
+      await overlaysGone();
+    }
+  });
+});
