@@ -1,3 +1,4 @@
+import { captchaPicture } from './crm/gas_foundation';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,6 +44,8 @@ export const DEFAULT_SESSION = 'default';
 const CONTROL_PREFIX = '/__sandbox/';
 /** The documents of the consent dialog, served when no document host is set. */
 const DOCUMENT_PREFIX = '/dovanpelugg/treaty/';
+/** The gas half's captcha picture is fetched by an image element, with a GET. */
+const CAPTCHA_PATH = '/controller/merchant/authCode.do';
 /** CRM paths are POSTs below these folders; the file server's upload is answered here as well. */
 const CRM_PREFIXES = [
   '/crm_controller/',
@@ -272,7 +275,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         path === gatewayPath ||
         path === uploadPath ||
         path.startsWith(CONTROL_PREFIX) ||
-        (method === 'GET' && path.startsWith(DOCUMENT_PREFIX)) ||
+        (method === 'GET' && (path.startsWith(DOCUMENT_PREFIX) || path === CAPTCHA_PATH)) ||
         (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
       );
     },
@@ -280,6 +283,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       const url = new URL(req.url, 'http://sandbox.local');
       const session = sessionOf(req.headers.cookie);
       if (url.pathname.startsWith(CONTROL_PREFIX)) return control(session, req, url.pathname.slice(CONTROL_PREFIX.length));
+      if (url.pathname === CAPTCHA_PATH && req.method === 'GET') {
+        const picture = captchaPicture();
+        return { status: 200, headers: { 'content-type': picture.contentType, 'cache-control': 'no-store' }, body: picture.body };
+      }
       if (url.pathname.startsWith(DOCUMENT_PREFIX)) return control(session, req, 'pages/' + url.pathname.slice(DOCUMENT_PREFIX.length));
       if (url.pathname === gatewayPath) return gateway(session, req, url);
       if (url.pathname === uploadPath) return upload(session, req);

@@ -17,7 +17,7 @@ const account = (extra: Record<string, unknown> = {}): Record<string, unknown> =
   countMoney: '100',
   oweMoney: '20',
   maxGas: '100',
-  envir: '2',
+  envir: '0',
   compcode: '9999',
   rechargeType: 2,
   ...extra,
@@ -62,7 +62,7 @@ describe('gas purchase and pricing', () => {
     open(account());
     await enter('50');
     expect(crm.sent(RechargePaths.priceByAmount)).toEqual([
-      { buyQty: '50', custCode: '1000000001', cardNo: '88000001', envir: '2', amount: '130.00' },
+      { buyQty: '50', custCode: '1000000001', cardNo: '88000001', envir: '0', amount: '130.00' },
     ]);
     await waitFor(() => expect(bar()).toBe('购气金额: ￥126.50  余额支付:￥76.50实付: ￥50.00'));
     fireEvent.click(payButton());
@@ -212,7 +212,7 @@ describe('gas purchase and pricing', () => {
     crm.answer(RechargePaths.awardInfo, () => ({ status: '1', data: { eventTheme: 'T', presentInfo: [] } }));
     crm.answer(RechargePaths.awardAmount, () => ({ status: '1', data: { presentContent: '5' } }));
     crm.answer(RechargePaths.priceByAmount, priceAnswer({ totalAmount: '126.50', buyQty: '42' }));
-    open(account());
+    open(account({ envir: '2' }));
     await waitFor(() => expect(screen.getByText('(充值余额:￥100+赠送余额:￥0-欠费金额:￥20)')).toBeInTheDocument());
     await enter('50');
     await waitFor(() => expect(crm.sent(RechargePaths.awardAmount)).toEqual([{ compcode: '9999', totalFee: '50.00' }]));

@@ -1,0 +1,83 @@
+/* Test support of the member pages: a gateway answered per method, the hosts, and a route stack. */
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ComponentType } from 'react';
+import { LoadingHost } from '@/platform/host/LoadingHost';
+import { NavigatorHost } from '@/platform/host/NavigatorHost';
+import { ToastHost } from '@/platform/host/ToastHost';
+import { navigator, type OpenOptions } from '@/platform/navigator';
+import { toasts } from '@/platform/toast';
+
+export interface SentCall {
+  method: string;
+  params: Record<string, unknown>;
+}
+
+type Answer = Record<string, unknown> | ((params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+
+/** A gateway whose answers tests set per method; every call is recorded with its decoded parameters. */
+export function fakeGateway() {
+  const sent: SentCall[] = [];
+  let answers: Record<string, Answer> = {};
+  const server = setupServer(
+    http.all('*/gateway/api', async ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const method = query.get('method') ?? '';
+      const params = JSON.parse(Buffer.from(query.get('params') ?? '', 'base64').toString('utf8')) as Record<string, unknown>;
+      sent.push({ method, params });
+      const answer = answers[method] ?? { code: 0, message: 'ok' };
+      return HttpResponse.json(typeof answer === 'function' ? await answer(params) : answer);
+    }),
+  );
+  return {
+    server,
+    sent,
+    calls: (method: string) => sent.filter((c) => c.method === method),
+    answer(method: string, value: Answer) {
+      answers[method] = value;
+    },
+    reset() {
+      sent.length = 0;
+      answers = {};
+    },
+  };
+}
+
+/** Renders the route stack (with toasts and the loading overlay) over the given routes, at "/". */
+export function mountRoutes(routes: Record<string, ComponentType>) {
+  navigator.configure([{ name: '/', page: () => <div>main page</div> }, ...Object.entries(routes).map(([name, page]) => ({ name, page }))]);
+  navigator.push('/');
+  return render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+      <LoadingHost />
+    </>,
+  );
+}
+
+/** Opens a route inside act. */
+export function openRoute(name: string, options?: OpenOptions): Promise<unknown> | undefined {
+  let done: Promise<unknown> | undefined;
+  act(() => {
+    done = navigator.open(name, options);
+  });
+  return done;
+}
+
+/** The texts of the toasts shown so far and still showing. */
+export function toastTexts(): string[] {
+  return toasts.value.map((t) => t.message);
+}
+
+/** The route names of the stack, bottom first. */
+export function routeNames(): string[] {
+  return navigator.routes().map((r) => r.name);
+}
+
+export function tap(name: string | RegExp): void {
+  act(() => {
+    screen.getByRole('button', { name }).click();
+  });
+}
