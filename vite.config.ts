@@ -14,10 +14,17 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), ...(withSandbox ? [sandboxPlugin({ env })] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    // the SQLite wasm package locates its .wasm beside itself: keep it out of the dependency pre-bundle
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
     build: {
       target: 'es2022',
       sourcemap: false,
       rollupOptions: {
+        // the component gallery is test tooling: a second page of sandbox and development builds only
+        input: withSandbox
+          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
+          : undefined,
         output: {
           manualChunks(id: string) {
             if (id.includes('node_modules/react-dom') || id.includes('node_modules/react/') || id.includes('node_modules/scheduler')) return 'react';

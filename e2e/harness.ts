@@ -160,6 +160,7 @@ export function sandbox(page: Page) {
 interface VelmoraWindow {
   velmora: {
     current(): string;
+    route(): { name: string; parameters: Record<string, string>; arguments: unknown };
     open(name: string, args?: unknown): Promise<unknown>;
     back(result?: unknown): void;
     store: { get(key: string): unknown };
@@ -170,6 +171,8 @@ interface VelmoraWindow {
 export function velmora(page: Page) {
   return {
     current: () => page.evaluate(() => (window as unknown as VelmoraWindow).velmora.current()),
+    /** The top route's name, parameters and (JSON) arguments. */
+    route: () => page.evaluate(() => (window as unknown as VelmoraWindow).velmora.route()),
     /** Opens a route; does not wait for it to close. */
     open: (name: string, args?: unknown) =>
       page.evaluate(([n, a]) => void (window as unknown as VelmoraWindow).velmora.open(n as string, a), [name, args] as const),

@@ -57,9 +57,9 @@ test('the cart and "My" tabs need a member; the category tab does not', async ({
   await page.getByRole('tab', { name: '分类' }).click();
   expect(await page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true');
 
-  await velmora(page).open('/my');
+  await velmora(page).open('/my', { from: 'test' });
   await expect.poll(() => velmora(page).current()).toBe('/mall_login');
-  expect(await page.getByTestId('route-arguments').last().textContent()).toBe('null');
+  expect((await velmora(page).route()).arguments).toBeNull();
 });
 
 test('a launch link opens its pages one second after start and leaves the address bar', async ({ page }) => {
@@ -69,8 +69,7 @@ test('a launch link opens its pages one second after start and leaves the addres
   expect(new URL(page.url()).search).toBe('');
   await velmora(page).back();
   await expect.poll(() => velmora(page).current()).toBe('/goods_detail');
-  const args = JSON.parse((await page.getByTestId('route-arguments').last().textContent()) ?? '{}');
-  expect(args).toEqual({ itemNumId: '501', styleNumId: '502', shopId: '503', typeIndex: '0' });
+  expect((await velmora(page).route()).arguments).toEqual({ itemNumId: '501', styleNumId: '502', shopId: '503', typeIndex: '0' });
 });
 
 test('the browser back closes the top page and keeps the one below as it was; at the root it asks twice', async ({ page }) => {

@@ -2,10 +2,12 @@ import type { Handler } from '../types';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { memberHandlers } from './member';
+import { paymentHandlers } from './payment';
 
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
   ...cartHandlers,
   ...memberHandlers,
+  ...paymentHandlers,
 };

@@ -25,13 +25,15 @@ async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
   await lockPortrait();
-  if (standInsEnabled) {
-    (await import('@/platform/velmoraBridge')).installVelmoraBridge();
-    (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
-  }
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
   navigator.push(RouteConfig.initialRoute);
+  if (standInsEnabled) {
+    (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
+    await import('@/packages/kelvo');
+    // last: tests take window.velmora as the sign that the app is up
+    (await import('@/platform/velmoraBridge')).installVelmoraBridge();
+  }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

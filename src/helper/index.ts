@@ -3,6 +3,7 @@ import { toast } from '@/platform/toast';
 import { getColorFromHex, hexToColor } from './colors';
 import { parsePrice } from './price';
 import { intoDovanPage } from './intoDovanPage';
+import { jump } from './jump';
 import { getAndGoThirdShop } from './shop';
 
 /** Small operations pages of every feature call. */
@@ -21,9 +22,11 @@ export const helper = {
   parsePrice,
   getAndGoThirdShop,
   intoDovanPage,
+  jump,
 };
 
 export { getColorFromHex, hexToColor, parsePrice, getAndGoThirdShop, intoDovanPage };
 export { SecondTimer, sentLabel } from './countdown';
 export { isMallMobile, maskPhone } from './member_phone';
 export { readLoginSession, writeLoginSession, type LoginKind, type LoginSession } from './login_session';
+export { jump, type ContentLink } from './jump';

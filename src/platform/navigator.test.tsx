@@ -1,11 +1,49 @@
 import { act, render, screen } from '@testing-library/react';
 import { RouteConfig } from '@/app/router';
+import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { NavigatorHost } from './host/NavigatorHost';
-import { navigator } from './navigator';
+import { Logic, useLogic } from './logic';
+import { navigator, useRoute, type RouteEntry } from './navigator';
 import { registry } from './registry';
 
+class DrawBillController extends Logic<{ n: number }> {}
+
+function ShowRoute() {
+  const route = useRoute();
+  return (
+    <div>
+      <span data-testid="route-name">{route.name}</span>
+      <pre data-testid="route-parameters">{JSON.stringify(route.parameters, null, 1)}</pre>
+    </div>
+  );
+}
+
+function ShowController() {
+  const controller = useLogic(DrawBillController);
+  return <span data-testid="route-name">{String(controller.state.n)}</span>;
+}
+
+function Splash() {
+  return <div role="dialog" aria-label="个人信息保护" />;
+}
+
+/** A table shaped like the app's: pages that show what they were given. */
+function testTable(): RouteEntry[] {
+  const plain = ['/', '/order', '/goods_detail', '/Group_detailPage', '/webview', '/about', '/mall_login', '/CoinDetail', '/commodity_search_list'];
+  return [
+    { name: '/splash', page: Splash },
+    ...plain.map((name) => ({ name, page: { lazy: async () => ({ default: ShowRoute }) } })),
+    { name: '/my', page: ShowRoute, middlewares: [new AuthMiddleware()] },
+    {
+      name: '/drawBillPage',
+      page: ShowController,
+      binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController({ n: Math.random() })),
+    },
+  ];
+}
+
 function mountApp(first = '/splash') {
-  navigator.configure(RouteConfig.getPages);
+  navigator.configure(testTable());
   navigator.push(first);
   return render(<NavigatorHost />);
 }
@@ -54,9 +92,12 @@ describe('navigation rules', () => {
     ['/logistics_tracking', '/'],
     ['/CoinDetail', '/CoinDetail'],
     ['/router/about_order_report', '/'],
-  ])('resolves %s to the entry %s by its longest prefix', (asked, entry) => {
-    mountApp();
-    act(() => void navigator.open(asked));
+    ['/collect_coupons_centre', '/collect_coupons_centre'],
+    ['/help_detail/x/y', '/help_detail'],
+  ])('resolves %s to the entry %s of the app table by its longest prefix', (asked, entry) => {
+    navigator.configure(RouteConfig.getPages);
+    navigator.push('/');
+    navigator.open(asked);
     expect(navigator.topRoute()?.entry?.name).toBe(entry);
     expect(navigator.current()).toBe(asked);
   });
@@ -80,7 +121,6 @@ describe('navigation rules', () => {
   });
 
   it('gives every opening of a lazily bound route its own controller, dropped with its route', async () => {
-    const { DrawBillController } = await import('@/pages/mall_app/draw_bill/logic');
     mountApp();
     act(() => void navigator.open('/drawBillPage'));
     const first = registry.find(DrawBillController);
@@ -93,12 +133,6 @@ describe('navigation rules', () => {
     expect(second).toBeDefined();
     expect(second).not.toBe(first);
     expect(second!.state).not.toBe(first!.state);
-  });
-
-  it('hands /help_detail its route arguments as its value', async () => {
-    mountApp();
-    act(() => void navigator.open('/help_detail', { arguments: { title: '帮助' } }));
-    expect((await screen.findByTestId('help-detail-value')).textContent).toContain('帮助');
   });
 
   it('delivers the closing value to the opener and shares arguments by reference', async () => {

@@ -20,6 +20,17 @@ export function installVelmoraBridge(): void {
       }
     },
     current: (): string => navigator.current(),
+    /** The top route's name, parameters and arguments (as JSON; arguments that are not JSON read as null). */
+    route: (): { name: string; parameters: Record<string, string>; arguments: unknown } => {
+      const top = navigator.topRoute();
+      let args: unknown = null;
+      try {
+        args = top?.arguments === undefined ? null : (JSON.parse(JSON.stringify(top.arguments)) as unknown);
+      } catch {
+        args = null;
+      }
+      return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args };
+    },
     back: (result?: unknown): boolean => navigator.back(result),
     store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },
     link: (url: string): void => deepLinks.emit(url),

@@ -13,8 +13,7 @@ describe('normalConfirm', () => {
     act(() => {
       void VelmoShowDialog.normalConfirm('确定取消订单？', () => {}).then(() => (settled = true));
     });
-    await act(async () => {});
-    expect(settled).toBe(true);
+    await waitFor(() => expect(settled).toBe(true));
     expect(screen.getByText('确定取消订单？')).toBeInTheDocument();
     tapOutside();
     await new Promise((resolve) => setTimeout(resolve, 500));

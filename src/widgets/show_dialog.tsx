@@ -85,7 +85,8 @@ export const VelmoShowDialog = {
     void showConfirmDialog(message, options.btnLeftText ?? '确认').then((confirmed) => {
       if (confirmed === true) onConfirm?.();
     });
-    return Promise.resolve();
+    // settles with the frame that shows the dialog
+    return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
   },
 
   /** Centres any content in a dialog; a tap outside closes it. */

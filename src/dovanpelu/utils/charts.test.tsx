@@ -16,7 +16,7 @@ interface AxisOption {
 }
 
 function barLabels(list: ChartMonth[]): string[] {
-  const { yAxis } = barChartOption(list) as AxisOption;
+  const { yAxis } = barChartOption(list) as unknown as AxisOption;
   return (yAxis.axisLabel.customValues ?? []).map((v) => yAxis.axisLabel.formatter!(v));
 }
 
@@ -30,7 +30,7 @@ describe('usage charts', () => {
     ['an empty list', [] as [number, number][], 10, ['0', '1']],
   ])('%s: the bar chart runs to %i and labels %o', (_, pairs, max, labels) => {
     const list = months(pairs);
-    expect((barChartOption(list) as AxisOption).yAxis.max).toBe(max);
+    expect((barChartOption(list) as unknown as AxisOption).yAxis.max).toBe(max);
     expect(barLabels(list)).toEqual(labels);
   });
 
@@ -41,11 +41,11 @@ describe('usage charts', () => {
     [[[50, 12000.4]] as [number, number][], 12001],
     [[] as [number, number][], 10],
   ])('the line chart over %o runs to %i', (pairs, max) => {
-    expect((lineChartOption(months(pairs)) as AxisOption).yAxis.max).toBe(max);
+    expect((lineChartOption(months(pairs)) as unknown as AxisOption).yAxis.max).toBe(max);
   });
 
   it('the line chart of an empty list is the single point (0, 0), from -1 to the record count', () => {
-    const option = lineChartOption([]) as { xAxis: { min: number; max: number }; series: { data: number[][] }[] };
+    const option = lineChartOption([]) as unknown as { xAxis: { min: number; max: number }; series: { data: number[][] }[] };
     expect(option.series[0].data).toEqual([[0, 0]]);
     expect([option.xAxis.min, option.xAxis.max]).toEqual([-1, 0]);
   });

@@ -1,9 +1,10 @@
+import type { EChartsCoreOption } from 'echarts/core';
 import type { ReactNode } from 'react';
 import { ChartView } from './dovan_chart_view';
 import { barAxisLabel, barAxisValues, getGasMoneyMax, verticalMax, type ChartMonth } from './chart_scale';
 
 /** The bar chart's option: one bar of gas quantity per month, labelled 0, half the top and the top. */
-export function barChartOption(list: ChartMonth[]): object {
+export function barChartOption(list: ChartMonth[]): EChartsCoreOption {
   const top = getGasMoneyMax(list, 'bar');
   const max = verticalMax(list, 'bar');
   return {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { EChartsType } from 'echarts/core';
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { log } from '@/platform/logger';
 import { loadCharts } from './echarts_loader';
 
@@ -14,7 +14,7 @@ export function ChartView({
   style,
   testId,
 }: {
-  option: object;
+  option: EChartsCoreOption;
   optionKey: string;
   aspectRatio: number;
   style?: CSSProperties;

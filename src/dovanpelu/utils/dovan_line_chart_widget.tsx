@@ -1,3 +1,4 @@
+import type { EChartsCoreOption } from 'echarts/core';
 import type { ReactNode } from 'react';
 import { ChartView } from './dovan_chart_view';
 import { verticalMax, type ChartMonth } from './chart_scale';
@@ -5,7 +6,7 @@ import { verticalMax, type ChartMonth } from './chart_scale';
 export const LINE_COLORS = ['#FF9800'];
 
 /** The line chart's option: the amount of each month, with room of one month on either side and no axis text. */
-export function lineChartOption(list: ChartMonth[]): object {
+export function lineChartOption(list: ChartMonth[]): EChartsCoreOption {
   const points = list.length ? list.map((r) => [r.index, r.money]) : [[0, 0]];
   return {
     animationDuration: 150,
@@ -19,7 +20,7 @@ export function lineChartOption(list: ChartMonth[]): object {
       type: 'value',
       min: -1,
       max: list.length,
-      axisLine: { show: true, lineStyle: { color: 'rgba(0, 0, 0, 0.125)', width: 1 } },
+      axisLine: { show: true, onZero: false, lineStyle: { color: 'rgba(0, 0, 0, 0.125)', width: 1 } },
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: { show: true, rotate: 45, margin: 8, formatter: () => '' },
@@ -28,7 +29,7 @@ export function lineChartOption(list: ChartMonth[]): object {
       type: 'value',
       min: 0,
       max: verticalMax(list, 'line'),
-      axisLine: { show: true, lineStyle: { color: 'rgba(0, 0, 0, 0.098)', width: 1 } },
+      axisLine: { show: true, onZero: false, lineStyle: { color: 'rgba(0, 0, 0, 0.098)', width: 1 } },
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: { show: true, formatter: () => '' },

@@ -37,7 +37,7 @@ describe('the region picker', () => {
   it('"确定" with no wheel moved answers the first province, city and district of the built-in data, with codes', async () => {
     let answer: CityResult | null | undefined;
     open(() => OvacityPicker.showPicker().then((r) => (answer = r)));
-    fireEvent.click(await screen.findByText('东城区'));
+    await screen.findByText('东城区');
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());
     expect(six(answer)).toEqual({ province: '北京市', provinceCode: '110000', city: '北京市', cityCode: '110100', area: '东城区', areaCode: '110101' });

@@ -10,6 +10,9 @@ import { registry } from '@/platform/registry';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { velmoraControls } from '@/platform/velmoraBridge';
+import { wexloIml, type Subscription } from '@/packages/wexlo';
+import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
 
 export const MALL_LOGIN = '/mall_login';
@@ -17,6 +20,7 @@ export const MALL_LOGIN = '/mall_login';
 export class MainLogic extends Logic<MainState> {
   /** The cart count: the very observable of the cart logic, not a copy. */
   cartNum!: Rx<number | null>;
+  private weChatAnswers: Subscription | null = null;
 
   constructor(state: MainState = new MainState()) {
     super(state);
@@ -79,5 +83,18 @@ export class MainLogic extends Logic<MainState> {
       if (info && info.bundleId === settings.amapIosBundleId) Config.AMap_ios_get = settings.amapIosBundleKey;
     }
     locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
+    wexloIml.registerWxApi().catch(() => undefined);
+    if (!this.closed && !this.weChatAnswers) {
+      this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
+    }
+    // Sandbox only: drives the payment road until a checkout that pays exists.
+    if (import.meta.env.MODE === 'sandbox') {
+      velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+    }
+  }
+
+  override onClose(): void {
+    this.weChatAnswers?.cancel();
+    this.weChatAnswers = null;
   }
 }

@@ -9,10 +9,8 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { textValue } from '../member_common/args';
-import { continueAfterLogin, messageOf, pendingArgumentsOf } from '../member_common/next_page';
+import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { MallLoginState } from './state';
-
-export const LOGIN_FAILED = '登录失败，请稍后重试';
 
 /** The mall login page's controller: the password login, and the WeChat login. */
 export class MallLoginLogic extends Logic<MallLoginState> {

@@ -108,7 +108,7 @@ export function MallLoginPage(): ReactNode {
                   return;
                 }
                 Config.ShowLoginPageLeftTip = false;
-                logic.loginWX();
+                void logic.loginWX();
               }}
             >
               <WeChatIcon />

@@ -2,11 +2,9 @@ import { isMallMobile } from '@/helper/member_phone';
 import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { continueAfterLogin, messageOf, pendingArgumentsOf } from '../member_common/next_page';
+import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
 import { MallVerificationCodeLoginState } from './state';
-
-export const LOGIN_FAILED = '登录失败，请稍后重试';
 
 /** The SMS-code login; a number without a member is registered by the same call. */
 export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificationCodeLoginState> {

@@ -52,7 +52,7 @@ function AlertDialog({ close, options }: { close: (value?: boolean) => void; opt
       actions={[
         [
           { key: 'cancel', text: options.cancelText ?? '取消', onClick: () => finish(false) },
-          { key: 'confirm', text: options.confirmText ?? '确定', danger: options.confirmDanger === true, bold: true, onClick: () => void confirm() },
+          { key: 'confirm', text: options.confirmText ?? '确定', danger: options.confirmDanger === true, bold: true, onClick: () => confirm() },
         ],
       ]}
     />

@@ -2,6 +2,9 @@ import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { util } from '@/utils/util';
 
+/** What a login shows when its answer cannot be used and says nothing itself. */
+export const LOGIN_FAILED = '登录失败，请稍后重试';
+
 /** The text of an answer's `message`, or empty text. */
 export function messageOf(reply: Record<string, unknown>): string {
   const message = reply.message;

@@ -130,7 +130,6 @@ describe('gas purchase and pricing', () => {
   });
 
   it('drops an older price answer and clears the price while an edit waits for its own', async () => {
-    const release: Array<() => void> = [];
     crm.answer(RechargePaths.priceByAmount, (params) => {
       const totals: Record<string, string> = { '50': '126.50', '100': '176.50' };
       return { status: '1', data: { buyQty: '40', totalAmount: totals[params.buyQty], lstTieredPricingInfo: [] } };
@@ -143,7 +142,6 @@ describe('gas purchase and pricing', () => {
     expect(payButton()).toBeDisabled();
     fireEvent.blur(input());
     await waitFor(() => expect(bar()).toContain('￥176.50'));
-    expect(release).toEqual([]);
   });
 
   it('applies only the answer of the newest look-up when answers cross', async () => {

@@ -1,3 +1,4 @@
+import '@/packages/wexlo';
 import { DovanPeluPayManager } from '@/dovanpelu/common/dovan_common_pay_manager';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';

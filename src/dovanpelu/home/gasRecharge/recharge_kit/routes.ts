@@ -31,6 +31,13 @@ export const RechargePaths = {
   advert: '/portalApp/home/adver/getAdver',
 } as const;
 
+/** The recharge type of an account map as a whole number (-1 when it holds none). */
+export function rechargeTypeOf(account: Record<string, unknown>): number {
+  const text = typeof account.rechargeType === 'number' || typeof account.rechargeType === 'string' ? String(account.rechargeType) : '';
+  const n = Number(text);
+  return text.trim() !== '' && Number.isInteger(n) ? n : -1;
+}
+
 export const NOT_INSTALLED_WECHAT = '未安装微信，请先安装微信';
 export const USER_CANCELLED = '用户取消支付';
 

@@ -1,0 +1,197 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { test } from './harness';
+
+const baseUrl = inject('baseUrl');
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/gallery.html`);
+  await page.getByTestId('gallery').waitFor();
+}
+
+const overlays = (page: Page) => page.locator('.adm-popup-body:visible, .adm-center-popup-body:visible');
+const result = (page: Page, id: string) => page.getByTestId(`result-${id}`);
+
+async function noOverlay(page: Page): Promise<void> {
+  await expect.poll(() => overlays(page).count(), { timeout: 5000 }).toBe(0);
+}
+
+async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(20, 40);
+}
+
+/** Taps a control inside the open sheet or dialog. */
+const inOverlay = (page: Page, text: string | RegExp): Locator => overlays(page).getByText(text, { exact: typeof text === 'string' }).first();
+
+test('each bottom sheet opens, reports the confirmed choice and closes', async ({ page }) => {
+  await openGallery(page);
+  const cases: { open: string; steps: (string | RegExp)[]; expected: unknown }[] = [
+    { open: 'open-share', steps: ['分享到朋友圈'], expected: { index: 1, name: '分享到朋友圈' } },
+    { open: 'open-share-x-title', steps: ['分享到微信'], expected: { index: 0, name: '分享到微信' } },
+    { open: 'open-coupon', steps: ['￥20', '确定'], expected: { index: 2, name: '', amount: 20 } },
+    { open: 'open-coupon-detail', steps: ['立即抢购'], expected: 'buy' },
+    { open: 'open-select', steps: ['其他', '提交'], expected: { index: 5, name: '其他' } },
+    { open: 'open-text', steps: ['圆通速递'], expected: { index: 2, name: '圆通速递' } },
+    { open: 'open-payway', steps: ['支付宝支付', '确认付款'], expected: { index: 1, name: '支付宝', info: { gift: '' } } },
+  ];
+  for (const { open, steps, expected } of cases) {
+    await page.getByTestId(open).click();
+    for (const step of steps) await inOverlay(page, step).click();
+    await expect.poll(async () => JSON.parse((await result(page, 'sheets').textContent()) || 'null')).toEqual(expected);
+    await noOverlay(page);
+  }
+});
+
+test('the specification sheet counts within the stock and needs a norm', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-spec').click();
+  await page.getByTestId('spec-minus').click();
+  await expect.poll(() => page.getByTestId('spec-quantity').textContent()).toBe('1');
+  await page.getByTestId('spec-confirm').click();
+  await page.getByText('请选择规格').waitFor();
+  for (let i = 0; i < 3; i++) await page.getByTestId('spec-plus').click();
+  await page.getByText('已达到最大购买数量').first().waitFor();
+  await page.getByTestId('spec-norm-1').click();
+  await page.getByTestId('spec-confirm').click();
+  await expect.poll(() => result(page, 'sheets').textContent()).toBe(JSON.stringify({ quantity: 3, norm: '1kg 实惠装' }));
+  await noOverlay(page);
+});
+
+test('a tap outside and a swipe down close a sheet without a report', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-share').click();
+  await page.getByTestId('share-sheet').waitFor();
+  await tapOutside(page);
+  await noOverlay(page);
+
+  await page.getByTestId('open-select').click();
+  const box = (await page.getByTestId('select-sheet').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 4 });
+  await page.mouse.up();
+  await noOverlay(page);
+  expect(await result(page, 'sheets').textContent()).toBe('');
+});
+
+test('the mall dialogs: the confirmation ignores a tap outside, the pick-up chooser reports its station', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-confirm').click();
+  await page.getByTestId('normal-confirm').waitFor();
+  await tapOutside(page);
+  await page.waitForTimeout(600);
+  expect(await page.getByTestId('normal-confirm').isVisible()).toBe(true);
+  await page.getByTestId('normal-confirm').getByText('确认').click();
+  await expect.poll(() => result(page, 'dialogs').textContent()).toBe('"confirmed"');
+  await noOverlay(page);
+
+  await page.getByTestId('open-station').click();
+  await page.getByTestId('station-row-3').click();
+  await page.getByTestId('station-confirm').click();
+  await expect.poll(() => result(page, 'dialogs').textContent()).toBe(JSON.stringify({ index: 3, name: '城东营业厅' }));
+  await noOverlay(page);
+
+  await page.getByTestId('open-rule').click();
+  await page.getByTestId('activities-rule').waitFor();
+  await tapOutside(page);
+  await noOverlay(page);
+});
+
+test('the gas choosers report their choice', async ({ page }) => {
+  await openGallery(page);
+  const cases: { open: string; rows: string[]; expected: unknown }[] = [
+    { open: 'open-cust', rows: ['cust-row-1'], expected: '0100067890' },
+    { open: 'open-card', rows: ['card-row-2'], expected: '0100000003' },
+    { open: 'open-heat', rows: ['heat-row-0'], expected: 'R0001' },
+    { open: 'open-prepaid', rows: ['prepaid-row-0', 'prepaid-row-1', 'prepaid-row-2', 'prepaid-row-0', 'prepaid-row-2'], expected: [1, 2] },
+  ];
+  for (const { open, rows, expected } of cases) {
+    await page.getByTestId(open).click();
+    const ok = overlays(page).getByRole('button', { name: '确定' });
+    expect(await ok.isDisabled()).toBe(true);
+    for (const row of rows) await page.getByTestId(row).click();
+    await ok.click();
+    await expect.poll(async () => JSON.parse((await result(page, 'gas').textContent()) || 'null')).toEqual(expected);
+    await noOverlay(page);
+  }
+});
+
+test('the city picker answers the first province, city and district with their codes', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-city').click();
+  await page.getByTestId('city-picker').getByText('东城区').waitFor();
+  await page.getByTestId('city-picker').getByText('确定').click();
+  await expect
+    .poll(async () => JSON.parse((await result(page, 'city').textContent()) || 'null'))
+    .toEqual({ province: '北京市', city: '北京市', area: '东城区', provinceCode: '110000', cityCode: '110100', areaCode: '110101' });
+  await noOverlay(page);
+});
+
+test('the carousel turns', async ({ page }) => {
+  await openGallery(page);
+  const marks = page.getByTestId('ads-many').locator('[data-testid="ad-indicator"] > span');
+  await expect.poll(() => marks.count()).toBe(3);
+  const current = () => marks.evaluateAll((spans) => spans.findIndex((s) => (s as HTMLElement).dataset.current === 'true'));
+  expect(await current()).toBe(0);
+  await expect.poll(current, { timeout: 5000 }).toBe(1);
+  expect(await page.getByTestId('ads-one').locator('[data-testid="ad-indicator"]').count()).toBe(0);
+});
+
+test('the video player goes full screen, turned for a landscape video, and back', async ({ page }) => {
+  await openGallery(page);
+  for (const [player, turned] of [
+    ['player-landscape', 'true'],
+    ['player-portrait', 'false'],
+  ] as const) {
+    const small = page.getByTestId(player);
+    await expect.poll(() => small.getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    await small.getByTestId('video-play-button').click();
+    await expect.poll(() => small.locator('video').evaluate((v) => !(v as HTMLVideoElement).paused)).toBe(true);
+    await small.getByTestId('video-fullscreen-button').click();
+    const full = page.getByTestId('video-fullscreen-page');
+    await full.waitFor();
+    expect(await full.getAttribute('data-turned')).toBe(turned);
+    await expect.poll(() => full.locator('video').count()).toBe(1);
+    await page.getByTestId('fullscreen-back').click();
+    await full.waitFor({ state: 'detached' });
+    await expect.poll(() => small.locator('video').count()).toBe(1);
+    expect(await small.getAttribute('data-playing')).toBe('true');
+    await page.getByTestId('fire-play-video-event').click();
+    await expect.poll(() => small.locator('video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  }
+  await expect.poll(() => page.getByTestId('player-broken').getAttribute('data-state')).toBe('failed');
+});
+
+test('cached images: a picture fetched once comes from the cache after a reload; empty and missing show the empty box', async ({ page }) => {
+  const picture = `${baseUrl}/gallery/goods.svg`;
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === picture) requests.push(request.url());
+  });
+  await openGallery(page);
+  await expect.poll(() => page.getByTestId('image-loaded').getAttribute('data-state')).toBe('loaded');
+  expect(requests.length).toBe(1);
+  await expect.poll(() => page.getByTestId('image-missing').getAttribute('data-state')).toBe('empty');
+  expect(await page.getByTestId('image-empty').getAttribute('data-state')).toBe('empty');
+  expect(await page.getByTestId('image-empty').locator('[role="progressbar"]').count()).toBe(0);
+  expect(await page.getByTestId('image-video').getAttribute('data-state')).toBe('video');
+  await expect.poll(() => page.getByTestId('image-capital-mp4').getAttribute('data-state')).toBe('loaded');
+  // stored in the background once the index is up
+  await expect
+    .poll(() => page.evaluate(async (url) => Boolean(await (await caches.open('velmora-images-v1')).match(url)), picture), { timeout: 15_000 })
+    .toBe(true);
+
+  requests.length = 0;
+  await page.reload();
+  await page.getByTestId('gallery').waitFor();
+  await expect.poll(() => page.getByTestId('image-loaded').getAttribute('data-state')).toBe('loaded');
+  expect(requests).toEqual([]);
+});
+
+test('the video thumbnail opens the player page', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('image-video').click();
+  await page.getByTestId('video-player-page').waitFor();
+  await page.getByTestId('video-player-page').getByRole('button', { name: 'navigator_back' }).click();
+  await page.getByTestId('video-player-page').waitFor({ state: 'detached' });
+});

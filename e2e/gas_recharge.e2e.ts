@@ -1,0 +1,144 @@
+import { expect } from 'vitest';
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+
+const SID = 'e2e-gas-sid';
+const text = (value: string): StoreEntry => ({ type: 'string', value });
+
+/** A mall member with a gas session, stored the way the gas session reads it back at start. */
+const gasSession: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: text('t'),
+  id: text('10086'),
+  userName: text('燃气用户'),
+  mobile: text('13800000001'),
+  sid: text(SID),
+};
+
+const iotAccount = {
+  custCode: '1000000005',
+  custName: '钱七',
+  address: '通州区物联网大道100号院8号楼1单元',
+  mobile: '13800000005',
+  metertype: '02',
+  cardType: '6000',
+  subCardType: '0',
+  cardNo: '66000005',
+  countMoney: '50',
+  oweMoney: '0',
+  price: '2.61',
+  maxGas: '300',
+  envir: '2',
+  compcode: '0101',
+  compName: 'Velmora燃气',
+};
+
+const nfcAccount = {
+  custCode: '1000000001',
+  custName: '张三丰',
+  address: '北京市朝阳区建国路88号院3号楼2单元501',
+  mobile: '13800000001',
+  metertype: '02',
+  cardType: '2800',
+  subCardType: '11',
+  cardNo: '88000001',
+  countMoney: '100',
+  oweMoney: '0',
+  awardMoney: '0',
+  price: '2.61',
+  maxGas: '500',
+  envir: '2',
+  compcode: '0101',
+  compName: 'Velmora燃气',
+  custType: '1',
+  purchTimes: '3',
+};
+
+type Bridges = {
+  velmora: {
+    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[] };
+    kelvo: { set(state: unknown): void; written(): { via: string; map: Record<string, unknown> }[]; calls(): { method: string }[] };
+  };
+};
+
+const wallet = (page: Page, method: string, map: unknown) =>
+  page.evaluate(([m, a]) => (window as unknown as Bridges).velmora.wexlo.answer(m as string, a), [method, map] as const);
+const walletCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as Bridges).velmora.wexlo.calls().filter((c) => c.method === 'payWithWexlo' || c.method === 'aliPay'));
+const crmCalls = async (page: Page, path: string) => (await sandbox(page).log()).filter((e) => e.kind === 'crm' && e.key === path);
+
+/** From the choice of the loading way to the confirmation, buying `amount` yuan of gas. */
+async function buy(page: Page, account: Record<string, unknown>, way: RegExp, amount: string) {
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/home_sel_recharge_type', account);
+  await page.getByRole('button', { name: way }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_info');
+  const input = page.getByRole('textbox');
+  await input.fill(amount);
+  await input.press('Enter');
+  await expect.poll(() => page.getByTestId('pay-bar').isVisible()).toBe(true);
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_confirmPay');
+}
+
+test('an IoT purchase paid by WeChat sends one loading task, also when WeChat answers twice', async ({ page }) => {
+  await openApp(page, { store: gasSession });
+  await buy(page, iotAccount, /物联网表/, '100');
+  expect((await crmCalls(page, '/crm_controller/iccz/getGasPriceListByAmountForPelu'))[0].params).toMatchObject({ buyQty: '100', amount: '150.00' });
+  await expect.poll(() => page.getByRole('radio', { name: /微信支付/ }).getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(1);
+  const [order] = await crmCalls(page, '/crm_controller/payfee/getPayMentWXTNForPelu');
+  expect(order.params).toEqual({ custCode: '1000000005', totalFee: '10000', metertype: '02', userId: '10086' });
+  expect(Number.isInteger((await walletCalls(page))[0].arguments?.timeStamp)).toBe(true);
+
+  await wallet(page, 'onPayResponse', { errCode: 0, type: 5 });
+  await wallet(page, 'onPayResponse', { errCode: 0, type: 5 });
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await expect.poll(() => page.getByText('购气成功').isVisible()).toBe(true);
+  await page.waitForTimeout(300);
+
+  const tasks = await crmCalls(page, '/dovanmgr_iot/meterTask/saveMeterTask.do');
+  expect(tasks).toHaveLength(1);
+  expect(tasks[0].params).toMatchObject({ icCardCode: '66000005', custCode: '1000000005', money: '148.77', loadMoney: '57', taskSource: 'APP' });
+
+  // the paid purchase shows in the meter's task list on the gas CRM
+  const list = await fetch(`${inject('baseUrl')}/dovanmgr_iot/meterTask/queryMeterTask.do?icCardCode=66000005`, {
+    method: 'POST',
+    headers: { cookie: `sandbox_session=${sandbox(page).session}`, 'x-mas-app-info': `sandbox-gas-app/${SID}` },
+  }).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
+  expect(list.data.filter((t) => t.money === '148.77')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home');
+});
+
+test('an NFC purchase paid by Alipay is written to the card once', async ({ page }) => {
+  await openApp(page, { store: gasSession });
+  await buy(page, nfcAccount, /NFC燃气卡充值/, '50');
+  await page.getByRole('radio', { name: /支付宝支付/ }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.getByText('Pelu提示').isVisible()).toBe(true);
+  await page.getByRole('button', { name: '继续支付' }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(1);
+  const [order] = await crmCalls(page, '/crm_controller/payfee/getPayMentZFBTNForPelu');
+  expect(order.params).toEqual({ custCode: '1000000001', totalFee: '5000', metertype: '02', userId: '10086' });
+  expect(String((await walletCalls(page))[0].arguments?.orderInfo)).toContain('PELU');
+
+  await wallet(page, 'onPayResp', { resultStatus: '9000', result: 'success' });
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_nfc_recharge_success');
+  await expect.poll(() => page.getByText('正在检测贴卡状态').isVisible()).toBe(true);
+  await page.evaluate(() => (window as unknown as Bridges).velmora.kelvo.set({ cardPresent: true }));
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await expect.poll(() => page.getByText(/^本次购气金额148\.17元，购气量49m³/).isVisible()).toBe(true);
+
+  // a repeated wallet answer buys nothing more
+  await wallet(page, 'onPayResp', { resultStatus: '9000', result: 'success' });
+  await page.waitForTimeout(300);
+  const written = await page.evaluate(() => (window as unknown as Bridges).velmora.kelvo.written());
+  expect(written).toHaveLength(1);
+  expect(written[0]).toMatchObject({ via: 'nfc', map: { custCode: '1000000001', buyGas: '49', totalMoney: '148.17', sid: `sandbox-gas-app/${SID}` } });
+  expect(await crmCalls(page, '/crm_controller/payfee/getPayMentZFBTNForPelu')).toHaveLength(1);
+  expect(await velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+});

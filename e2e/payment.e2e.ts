@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+
+const member: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  yes: { type: 'string', value: 'a' },
+  token: { type: 'string', value: 'sandbox-token' },
+  empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
+};
+
+interface Controls {
+  velmora: {
+    pay: { showPay(options: unknown): Promise<void> };
+    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[] };
+  };
+}
+
+const showPay = async (page: Page, orderNo: string, amount: number) => {
+  // the main page installs the control when it starts
+  await page.waitForFunction(() => typeof (window as unknown as Controls).velmora.pay?.showPay === 'function');
+  await page.evaluate(([o, a]) => (window as unknown as Controls).velmora.pay.showPay({ orderNo: o, amount: a }), [orderNo, amount] as const);
+};
+const weChatCalls = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls());
+const answer = (page: Page, extMsg: string) =>
+  page.evaluate((m) => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: m }), extMsg);
+const topArguments = async (page: Page) => JSON.parse((await page.getByTestId('route-arguments').last().textContent()) ?? 'null') as unknown;
+const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
+
+const CHARGE = 'tq.ccash.pay.submitPayment';
+const PREPAY = 'tq.ccash.pay.submitPrePayment';
+const FINISH = 'tq.ccash.pay.client.payment.finish';
+
+test('welfare cards pay an order in full: the order-complete page, no mini program', async ({ page }) => {
+  await openApp(page, { store: member });
+  await showPay(page, 'VO20240600001', 100);
+  const heading = page.getByTestId('pay-heading');
+  await expect.poll(() => heading.textContent()).toBe('福利卡（已选0张，共2张）');
+  expect(await page.getByTestId('pay-cash').textContent()).toBe('￥100');
+  await page.getByTestId('pay-card-0').click();
+  expect(await page.getByTestId('pay-cash').textContent()).toBe('￥20');
+  await page.getByTestId('pay-card-1').click();
+  expect(await heading.textContent()).toBe('福利卡（已选2张，共2张）');
+  expect(await page.getByTestId('pay-cash').textContent()).toBe('￥0');
+  await page.getByRole('button', { name: '确认付款' }).click();
+
+  await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
+  expect(await topArguments(page)).toEqual({ dingdan: 'VO20240600001', shifu: 0 });
+  expect(await calls(page, CHARGE)).toEqual([
+    {
+      usr_num_id: 1001,
+      order_num_id: 'VO20240600001',
+      access_token: 'sandbox-token',
+      shopping_card_pays: [{ pay_type_id: 15, card_nos: ['WC10010080', 'WC10010050'], pay_amount: 100 }],
+    },
+  ]);
+  expect((await calls(page, PREPAY)).map((p) => p.out_trade_no)).toEqual(['VO20240600001']);
+  expect((await weChatCalls(page)).map((c) => c.method)).not.toContain('payWithCPCN');
+  expect(await velmora(page).store('dingdan')).toBe('VO20240600001');
+});
+
+test('a card and WeChat Pay: the CPCN mini program answers once and the order is complete', async ({ page }) => {
+  await openApp(page, { store: member });
+  await showPay(page, 'VO20240600002', 100);
+  await page.getByTestId('pay-card-0').click();
+  await page.getByRole('button', { name: '确认付款' }).click();
+
+  await expect.poll(async () => (await weChatCalls(page)).map((c) => c.method)).toContain('payWithCPCN');
+  const launch = (await weChatCalls(page)).find((c) => c.method === 'payWithCPCN')!;
+  const prePayNo = JSON.parse(String(launch.arguments!.authCode)) as Record<string, unknown>;
+  expect(prePayNo).toMatchObject({ tml_num_id: 'VO20240600002', amount: 20 });
+  expect((await calls(page, CHARGE))[0].shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['WC10010080'], pay_amount: 80 }]);
+  expect(await velmora(page).current()).toBe('/');
+
+  expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
+  await page.getByText('支付成功').waitFor();
+  await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
+  expect(await topArguments(page)).toEqual({ dingdan: 'VO20240600002', shifu: 0, Complete: 'b' });
+  expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
+  await page.waitForTimeout(300);
+  expect(await calls(page, FINISH)).toEqual([{ access_token: 'sandbox-token', tml_num_id: 'VO20240600002', client_pay_result_code: 1 }]);
+  expect(await page.getByTestId('route-name').count()).toBe(1);
+});

@@ -1,0 +1,219 @@
+import { navigator } from '@/platform/navigator';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_input_formatter';
+import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { add, cmp, dec, decOr, formatDec, isPositive, sub, yuanToFen, ZERO, type Dec } from '../../gasRecharge/recharge_kit/money';
+import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gasRecharge/recharge_kit/pay';
+import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
+
+export const CHIPS = ['50', '100', '200', '300'] as const;
+export const NO_ONLINE_RECHARGE = '对不起，您暂时不能线上充值！';
+const formatter = new DovanNumberTextInputFormatter(2);
+
+/** The account's balance as the pre-charge page shows it. */
+export const precisionBalance = (account: Record<string, unknown>): Dec =>
+  sub(add(decOr(account.countMoney), decOr(account.awardMoney)), decOr(account.oweMoney));
+
+/**
+ * The pre-charge page's state. Amounts are the yuan text as typed; the order's `totalFee` is its exact
+ * fen. A paid pre-charge is reported once: only the first wallet answer of a launch counts.
+ */
+export class PayInputMoneyState {
+  campaign: Record<string, unknown> | null = null;
+  bonus: string | null = null;
+  amount = '';
+  selected = -1;
+  wxOffered = false;
+  zfbOffered = false;
+  alipayChosen = false;
+  readonly life = { current: true };
+  private ordering = false;
+  private bonusSent = 0;
+
+  constructor(
+    readonly account: Record<string, unknown>,
+    private readonly redraw: () => void,
+  ) {}
+
+  /** The cap of this payment, or null when the account has none. */
+  get maxGas(): Dec | null {
+    return dec(this.account.maxGas);
+  }
+
+  get payable(): boolean {
+    const v = dec(this.amount);
+    if (this.amount === '' || !v || !isPositive(v)) return false;
+    const cap = this.maxGas;
+    return !cap || cmp(v, cap) <= 0;
+  }
+
+  get walletOffered(): boolean {
+    return this.wxOffered || this.zfbOffered;
+  }
+
+  get canPay(): boolean {
+    return this.payable && this.walletOffered && !this.ordering;
+  }
+
+  start(): void {
+    this.life.current = true;
+    if (gasText(this.account.envir) === '2') this.getAwardInfo();
+    this.getPayWay();
+  }
+
+  stop(): void {
+    this.life.current = false;
+  }
+
+  private capNotice(cap: Dec): void {
+    dovanHud.flashInfo(isPositive(cap) ? `您本次可充值${gasText(this.account.maxGas)}元！` : NO_ONLINE_RECHARGE);
+  }
+
+  chipTap(index: number): void {
+    const value = CHIPS[index];
+    const cap = this.maxGas;
+    if (cap && cmp(decOr(value), cap) > 0) return this.capNotice(cap);
+    this.selected = index;
+    this.amount = value;
+    this.redraw();
+  }
+
+  inputTap(): void {
+    this.selected = -1;
+    this.redraw();
+  }
+
+  /** An edit of the amount field: digits and "." only, at most two decimals, within the cap. */
+  edit(typed: string): void {
+    const filtered = typed.replace(/[^0-9.]/g, '');
+    const next = formatter.formatEditUpdate(
+      { text: this.amount, selection: { start: this.amount.length, end: this.amount.length } },
+      { text: filtered, selection: { start: filtered.length, end: filtered.length } },
+    ).text;
+    this.amount = next;
+    const cap = this.maxGas;
+    const v = dec(next);
+    if (cap && next !== '' && v && cmp(v, cap) > 0) {
+      this.capNotice(cap);
+      if (isPositive(cap)) this.amount = gasText(this.account.maxGas);
+    }
+    this.redraw();
+  }
+
+  getPayWay(): void {
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir });
+      dovanHud.dismiss();
+      if (!this.life.current) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      const data = isJsonMap(answer.data) ? answer.data : {};
+      this.wxOffered = data.wx === true;
+      this.zfbOffered = data.zfb === true;
+      if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
+      else this.alipayChosen = !this.wxOffered && this.zfbOffered;
+      this.redraw();
+    });
+  }
+
+  getAwardInfo(): void {
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
+      if (!this.life.current) return;
+      if (!ok) return dovanHud.flashError(lookupFailText(answer));
+      this.campaign = isJsonMap(answer.data) ? answer.data : null;
+      this.redraw();
+    });
+  }
+
+  private getAwardAmount(totalFee: string): void {
+    const sent = ++this.bonusSent;
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
+      if (!this.life.current || sent !== this.bonusSent) return;
+      if (!ok) {
+        this.bonus = null;
+        return dovanHud.flashError(failText(answer));
+      }
+      const present = isJsonMap(answer.data) ? answer.data.presentContent : undefined;
+      this.bonus = present === undefined || present === null ? null : gasText(present);
+    });
+  }
+
+  chooseWallet(alipay: boolean): void {
+    this.alipayChosen = alipay;
+    userInfo().setDefaultPaymentType(alipay);
+    this.redraw();
+  }
+
+  /** "立即缴费". */
+  pay(): void {
+    if (!this.canPay) return;
+    if (this.alipayChosen) return this.order();
+    whenWeChatInstalled(this.life, () => this.order());
+  }
+
+  private order(): void {
+    if (this.ordering || !this.payable) return;
+    this.ordering = true;
+    this.redraw();
+    const amount = this.amount;
+    const alipay = this.alipayChosen;
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const request = gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
+        custCode: this.account.custCode,
+        totalFee: yuanToFen(decOr(amount)),
+        metertype: this.account.metertype,
+        userId: userInfo().userId,
+      });
+      if (this.campaign) this.getAwardAmount(amount);
+      else {
+        this.bonusSent++;
+        this.bonus = null;
+      }
+      const { ok, answer } = await request;
+      this.ordering = false;
+      dovanHud.dismiss();
+      if (!this.life.current) return;
+      this.redraw();
+      if (!ok) return dovanHud.flashError(failText(answer));
+      launchWallet(alipay, answer.data, this.life, (outcome, text) => {
+        if (outcome === 'cancelled') return showCancelled();
+        this.openResult(outcome === 'paid', outcome === 'paid' ? this.rechargeInfo(amount) : text);
+      });
+    });
+  }
+
+  /** "本次充值金额100元，赠送金额10元，充值后余额135.50元". */
+  rechargeInfo(amount: string): string {
+    const bonus = this.campaign ? this.bonus : null;
+    const after = add(precisionBalance(this.account), bonus === null ? ZERO : decOr(bonus), decOr(amount));
+    return `本次充值金额${amount}${bonus !== null ? `元，赠送金额${bonus}` : ''}元，充值后余额${formatDec(after, 2)}元`;
+  }
+
+  private openResult(success: boolean, message: string | null): void {
+    navigator.open(RechargeRoutes.result, {
+      arguments: {
+        success,
+        tipString: success ? '充值成功' : '充值失败',
+        mobile: gasText(this.account.mobile),
+        custCode: gasText(this.account.custCode),
+        message: message ?? undefined,
+      },
+    });
+  }
+
+  openPayLog(): void {
+    navigator.open(RechargeRoutes.payfee, { arguments: this.account });
+  }
+
+  openCampaign(): void {
+    navigator.open(RechargeRoutes.award, { arguments: this.campaign });
+  }
+
+  openBalanceRemind(): void {
+    navigator.open(RechargeRoutes.balanceRemind, { arguments: this.account });
+  }
+}

@@ -1,0 +1,126 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
+import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
+import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
+import { dec, formatDec, isPositive } from '../../gasRecharge/recharge_kit/money';
+import { Radio } from '../../gasRecharge/recharge_kit/status_icons';
+import wechatIcon from '../../gasRecharge/recharge_kit/images/wechat_pay.svg';
+import alipayIcon from '../../gasRecharge/recharge_kit/images/alipay.svg';
+import { CHIPS, PayInputMoneyState, precisionBalance } from './state';
+import '../../gas_kit/gas_pages.css';
+import '../../gasRecharge/recharge_kit/recharge.css';
+
+function InfoItem({ label, value, button }: { label: string; value: string; button?: ReactNode }): ReactNode {
+  return (
+    <div className="rc-row">
+      <span className="rc-row-title">{label}</span>
+      <span className="rc-row-content">{value}</span>
+      {button}
+    </div>
+  );
+}
+
+export default function DovanPayInputMoneyPage(): ReactNode {
+  const account = useArgumentMap();
+  const redraw = useRedraw();
+  const [s] = useState(() => new PayInputMoneyState(account, redraw));
+
+  useEffect(() => {
+    s.start();
+    return () => s.stop();
+  }, [s]);
+
+  const owe = dec(account.oweMoney);
+  const present = (v: unknown) => v !== undefined && v !== null;
+  const actions = s.campaign ? (
+    showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? s.openPayLog() : s.openCampaign()))
+  ) : (
+    <button type="button" className="rc-appbar-text" onClick={() => s.openPayLog()}>
+      缴费明细
+    </button>
+  );
+
+  return (
+    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+      <DovanAppbar title="燃气缴费" actions={actions} />
+      <div className="gas-body">
+        <section className="rc-card rc-rows" aria-label="账户信息">
+          <InfoItem label="燃气编号:　" value={gasText(account.custCode)} />
+          <InfoItem label="充值账户:　" value={present(account.custName) ? (hideUserName(gasText(account.custName)) ?? '') : ''} />
+          <InfoItem label="账户地址:　" value={getEncryptedAddress(gasText(account.address))} />
+          <InfoItem
+            label="账户余额:　"
+            value={`￥${formatDec(precisionBalance(account), 2)}`}
+            button={
+              gasText(account.feeFlag) === '1' ? (
+                <button type="button" className="rc-row-button" onClick={() => s.openBalanceRemind()}>
+                  余额提醒
+                </button>
+              ) : undefined
+            }
+          />
+          {s.campaign ? (
+            <div className="rc-row rc-row-small">
+              <span className="rc-row-content">
+                {`(充值余额:￥${gasText(account.countMoney)}+赠送余额:￥${present(account.awardMoney) ? gasText(account.awardMoney) : '0'}` +
+                  `${owe && isPositive(owe) ? `-欠费金额:￥${gasText(account.oweMoney)}` : ''})`}
+              </span>
+            </div>
+          ) : null}
+        </section>
+        <section className="rc-card" aria-label="充值金额（元）">
+          <div className="rc-card-title">充值金额（元）</div>
+          <div className="rc-chip-row">
+            {CHIPS.map((chip, i) => (
+              <button
+                key={chip}
+                type="button"
+                aria-pressed={s.selected === i}
+                className={`rc-chip ${s.selected === i ? 'rc-chip-on' : ''}`}
+                onClick={() => s.chipTap(i)}
+              >
+                {chip}
+              </button>
+            ))}
+          </div>
+          <input
+            className="rc-input"
+            value={s.amount}
+            placeholder="其他金额"
+            aria-label="其他金额"
+            inputMode="decimal"
+            onClick={() => s.inputTap()}
+            onChange={(event) => s.edit(event.target.value)}
+          />
+        </section>
+        <section className="rc-card" aria-label="支付方式">
+          <div className="rc-card-title">{'\u3000支付方式'}</div>
+          {s.wxOffered ? (
+            <button type="button" role="radio" aria-checked={!s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(false)}>
+              <img src={wechatIcon} alt="" />
+              <span>微信支付</span>
+              <Radio on={!s.alipayChosen} />
+            </button>
+          ) : null}
+          {s.zfbOffered ? (
+            <button type="button" role="radio" aria-checked={s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(true)}>
+              <img src={alipayIcon} alt="" />
+              <span>支付宝支付</span>
+              <Radio on={s.alipayChosen} />
+            </button>
+          ) : null}
+        </section>
+      </div>
+      <div className="rc-pay-bar">
+        <div className="rc-pay-bar-text rc-pay-bar-actual" data-testid="pay-amount">
+          {s.payable ? `支付金额：￥${s.amount}` : ''}
+        </div>
+        <button type="button" className="rc-pay-button" disabled={!s.canPay} onClick={() => s.pay()}>
+          立即缴费
+        </button>
+      </div>
+    </div>
+  );
+}

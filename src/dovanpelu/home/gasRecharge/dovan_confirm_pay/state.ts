@@ -1,0 +1,186 @@
+import { navigator, type RouteRecord } from '@/platform/navigator';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { showPayMoneyTips } from '@/dovanpelu/common/dovan_common_popup';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { cardWritingMap } from '../recharge_kit/card_map';
+import { decOr, formatDec, isPositive, yuanToFen } from '../recharge_kit/money';
+import { launchWallet, showCancelled, whenWeChatInstalled } from '../recharge_kit/pay';
+import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
+
+/**
+ * The confirmation page's state. A purchase is paid at most once on this page: after the first paid
+ * answer of its own launch, "确认" goes on with loading that same purchase (the same card-writing map)
+ * and never asks for another order.
+ */
+export class ConfirmPayState {
+  readonly codeInfo: Record<string, unknown>;
+  wxOffered = false;
+  zfbOffered = false;
+  alipayChosen = false;
+  /** The wallet has reported this purchase paid (or nothing was left to pay and loading began). */
+  paid = false;
+  /** False once the page has gone: its late answers change nothing. */
+  readonly life = { current: true };
+  private ordering = false;
+  private taskSending = false;
+  private cardMap: Record<string, unknown> | null = null;
+
+  constructor(
+    readonly args: Record<string, unknown>,
+    private readonly redraw: () => void,
+    private readonly route: () => RouteRecord | null,
+  ) {
+    this.codeInfo = isJsonMap(args.codeInfo) ? args.codeInfo : {};
+  }
+
+  get actualPayMoney() {
+    return decOr(this.args.actualPayMoney);
+  }
+
+  get needsWallet(): boolean {
+    return isPositive(this.actualPayMoney);
+  }
+
+  get canConfirm(): boolean {
+    return this.paid || !this.needsWallet || this.wxOffered || this.zfbOffered;
+  }
+
+  start(): void {
+    this.life.current = true;
+    if (this.needsWallet) this.getPayWay();
+  }
+
+  stop(): void {
+    this.life.current = false;
+  }
+
+  getPayWay(): void {
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir });
+      dovanHud.dismiss();
+      if (!this.life.current) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      const data = isJsonMap(answer.data) ? answer.data : {};
+      this.wxOffered = data.wx === true;
+      this.zfbOffered = data.zfb === true;
+      if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
+      else if (this.wxOffered) this.alipayChosen = false;
+      else if (this.zfbOffered) this.alipayChosen = true;
+      this.redraw();
+    });
+  }
+
+  chooseWallet(alipay: boolean): void {
+    this.alipayChosen = alipay;
+    userInfo().setDefaultPaymentType(alipay);
+    this.redraw();
+  }
+
+  /** "确认". */
+  confirm(): void {
+    if (!this.canConfirm || this.ordering) return;
+    if (this.paid || !this.needsWallet) return this.paySuccess();
+    if (this.alipayChosen) return this.addRechargeTips();
+    whenWeChatInstalled(this.life, () => this.addRechargeTips());
+  }
+
+  private addRechargeTips(): void {
+    const type = rechargeTypeOf(this.codeInfo);
+    userInfo().getRechargeNeedTips((muted) => {
+      if (muted || type === 1) return this.getPayInfo();
+      showPayMoneyTips(type, (choice) => (choice === 1 ? this.getPayInfo() : this.changeLoadingWay()));
+    });
+  }
+
+  /** Back to the choice of the loading way: the tip dialog, this page and the purchase page close. */
+  private changeLoadingWay(): void {
+    const own = this.route();
+    const stack = navigator.getSnapshot();
+    const at = own ? stack.indexOf(own) : -1;
+    if (at < 0) return;
+    const routesBelow = stack.slice(0, at).filter((r) => r.kind === 'route');
+    const target = routesBelow[routesBelow.length - 2] ?? routesBelow[routesBelow.length - 1];
+    if (target) navigator.popUntil((top) => top === target);
+  }
+
+  private getPayInfo(): void {
+    if (this.ordering || this.paid) return;
+    this.ordering = true;
+    const alipay = this.alipayChosen;
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
+        custCode: this.codeInfo.custCode,
+        totalFee: yuanToFen(this.actualPayMoney),
+        metertype: this.codeInfo.metertype,
+        userId: userInfo().userId,
+      });
+      this.ordering = false;
+      dovanHud.dismiss();
+      if (!this.life.current) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      launchWallet(alipay, answer.data, this.life, (outcome, text) => {
+        if (outcome === 'paid') {
+          this.paid = true;
+          this.redraw();
+          this.paySuccess();
+        } else if (outcome === 'cancelled') showCancelled();
+        else dovanHud.flashInfo(text ?? '');
+      });
+    });
+  }
+
+  /** After the payment (or with nothing to pay): load the purchase by its recharge type. */
+  paySuccess(): void {
+    this.paid = true;
+    const type = rechargeTypeOf(this.codeInfo);
+    if (type === 1) return this.rechargeForIOT();
+    if (type === 0) return this.goChargeCard();
+    navigator.open(RechargeRoutes.bluetooth, { arguments: this.args });
+  }
+
+  private goChargeCard(): void {
+    this.cardMap ??= cardWritingMap(this.codeInfo, this.args as { buyGas: unknown; totalPayMoney: unknown }, { value: this.args.awardMoney });
+    navigator.open(RechargeRoutes.nfc, { arguments: this.cardMap });
+  }
+
+  private rechargeForIOT(): void {
+    if (this.taskSending) return;
+    this.taskSending = true;
+    const c = this.codeInfo;
+    runStep(async () => {
+      dovanHud.show(WAIT_TEXT);
+      const { code, answer } = await gasRequest(RechargePaths.meterTask, {
+        icCardCode: c.cardNo,
+        custType: c.custType,
+        custCode: c.custCode,
+        money: formatDec(decOr(this.args.totalPayMoney), 2),
+        loadMoney: formatDec(decOr(this.args.buyGas), 0),
+        compCode: c.compcode,
+        manufacturerCode: c.subCardType,
+        compName: c.compName,
+        custName: c.custName,
+        custAddr: c.address,
+        taskSource: 'APP',
+        purchTimes: c.purchTimes ?? '',
+        envir: c.envir,
+        cardType: c.cardType,
+      });
+      this.taskSending = false;
+      dovanHud.dismiss();
+      if (!this.life.current) return;
+      const success = code === 0 && gasText(answer?.status) === '2';
+      navigator.open(RechargeRoutes.result, {
+        arguments: {
+          success,
+          tipString: success ? '购气成功' : '购气失败',
+          mobile: gasText(c.mobile),
+          custCode: gasText(c.custCode),
+          message: answer?.message,
+        },
+      });
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { RouteContext } from '@/platform/navigator';
+import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
+import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
+import { money2 } from '../recharge_kit/money';
+import { Radio } from '../recharge_kit/status_icons';
+import wechatIcon from '../recharge_kit/images/wechat_pay.svg';
+import alipayIcon from '../recharge_kit/images/alipay.svg';
+import { ConfirmPayState } from './state';
+import '../../gas_kit/gas_pages.css';
+import '../recharge_kit/recharge.css';
+
+const GREY = '#9E9E9E';
+const RED = '#F44336';
+
+type Row = { title: string; content: string; color: string } | { gap: true } | { block: 'ways' | 'confirm' };
+
+export default function DovanConfirmPayPage(): ReactNode {
+  const args = useArgumentMap();
+  const redraw = useRedraw();
+  const route = useContext(RouteContext);
+  const [s] = useState(() => new ConfirmPayState(args, redraw, () => route));
+
+  useEffect(() => {
+    s.start();
+    return () => s.stop();
+  }, [s]);
+
+  const c = s.codeInfo;
+  const present = (v: unknown) => v !== undefined && v !== null;
+  const rows: Row[] = [
+    { title: '用户名称：', content: present(c.custName) ? (hideUserName(gasText(c.custName)) ?? '') : '', color: GREY },
+    { title: '用户地址：', content: getEncryptedAddress(gasText(c.address)), color: GREY },
+    { gap: true },
+    { title: '购气金额：', content: `￥${money2(args.totalPayMoney)}`, color: GREY },
+    { title: '余额支付：', content: `￥${money2(args.remainPayMoney)}`, color: GREY },
+    { gap: true },
+    { title: '您还需要支付', content: `￥${money2(args.actualPayMoney)}`, color: RED },
+    { gap: true },
+    s.needsWallet ? { block: 'ways' } : { gap: true },
+    { block: 'confirm' },
+  ];
+  if (!isMoneyMeter(gasText(c.cardType), gasText(c.subCardType))) {
+    rows.splice(4, 0, { title: '购气量：', content: `${gasText(args.buyGas)}m³`, color: GREY });
+  }
+  if (present(args.awardMoney)) {
+    const after = rows.findIndex((r) => 'title' in r && r.title === '余额支付：');
+    rows.splice(after + 1, 0, { title: '支付成功后返现：', content: `￥${gasText(args.awardMoney)}`, color: GREY });
+  }
+
+  return (
+    <div className="gas-page">
+      <DovanAppbar title="确认支付" />
+      <div className="gas-body">
+        {rows.map((row, i) => {
+          if ('gap' in row) return <div key={i} className="rc-gap" />;
+          if ('title' in row) {
+            return (
+              <div key={i} className="rc-info-row">
+                <span className="rc-info-title">{row.title}</span>
+                <span className="rc-info-content" style={{ color: row.color }}>
+                  {row.content}
+                </span>
+              </div>
+            );
+          }
+          if (row.block === 'ways') {
+            return (
+              <section key={i} className="rc-ways" aria-label="支付方式">
+                <div className="rc-ways-title">请选择支付方式</div>
+                {s.wxOffered ? (
+                  <button type="button" role="radio" aria-checked={!s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(false)}>
+                    <img src={wechatIcon} alt="" />
+                    <span>微信支付</span>
+                    <Radio on={!s.alipayChosen} />
+                  </button>
+                ) : null}
+                {s.zfbOffered ? (
+                  <button type="button" role="radio" aria-checked={s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(true)}>
+                    <img src={alipayIcon} alt="" />
+                    <span>支付宝支付</span>
+                    <Radio on={s.alipayChosen} />
+                  </button>
+                ) : null}
+              </section>
+            );
+          }
+          return (
+            <div key={i} className="rc-confirm">
+              {s.paid ? <div className="rc-paid">支付已完成，请继续圈存</div> : null}
+              <button type="button" className="gas-wide-button" disabled={!s.canConfirm} onClick={() => s.confirm()}>
+                确认
+              </button>
+              <div className="rc-notice">温馨提示:下单后超过24小时未付款订单将自动取消，请尽快完成支付！</div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

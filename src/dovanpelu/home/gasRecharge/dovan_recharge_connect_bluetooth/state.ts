@@ -1,0 +1,159 @@
+import { navigator } from '@/platform/navigator';
+import { settings } from '@/platform/settings';
+import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
+import { gasText, isJsonMap } from '@/dovanpelu/model/gas_answer';
+import { Kelvo, type KelvoAnswer, type KelvoDevice } from '@/packages/kelvo';
+import { cardWritingMap } from '../recharge_kit/card_map';
+import { numberWithPoint } from '../recharge_kit/money';
+import { rechargeTypeOf, RechargeRoutes } from '../recharge_kit/routes';
+
+/** 0 ready, 1 searching, 2 search failed, 3 devices shown, 4 connecting, 5 connected and writing, 6 write failed. */
+export type BluetoothPageState = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+export const DEFAULT_FAILURE = '充值失败,请返回重试';
+export const WRITE_DELAY_MS = 1000;
+const HUD_MS = 1000;
+
+export function bluetoothResultMessage(args: Record<string, unknown>, meterMode: boolean, gasLeft: unknown): string {
+  const codeInfo = isJsonMap(args.codeInfo) ? args.codeInfo : {};
+  let message = `本次购气金额${numberWithPoint(args.totalPayMoney)}元`;
+  if (!isMoneyMeter(gasText(codeInfo.cardType), gasText(codeInfo.subCardType))) message += `，购气量${gasText(args.buyGas)}m³`;
+  if (meterMode) message += `，表内剩余气量：${gasText(gasLeft)}m³`;
+  if (args.awardMoney !== undefined && args.awardMoney !== null) message += `，赠送金额${gasText(args.awardMoney)}元`;
+  return message;
+}
+
+/**
+ * The Bluetooth page's state. One purchase is written at most once: the write is scheduled by the first
+ * connection of this page, a closed page writes nothing (the delayed write is cancelled), and answers of
+ * the bridge reach the page only while it is open and in the state they belong to.
+ */
+export class BluetoothState {
+  state: BluetoothPageState = 0;
+  devices: KelvoDevice[] = [];
+  failure = DEFAULT_FAILURE;
+  readonly codeInfo: Record<string, unknown>;
+  readonly meterMode: boolean;
+  private accept = false;
+  private alive = true;
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private writeStarted = false;
+  private done = false;
+
+  constructor(
+    readonly args: Record<string, unknown>,
+    private readonly redraw: () => void,
+  ) {
+    this.codeInfo = isJsonMap(args.codeInfo) ? args.codeInfo : {};
+    this.meterMode = rechargeTypeOf(this.codeInfo) === 2;
+  }
+
+  start(): void {
+    this.alive = true;
+    if (settings.platform !== 'ios') void Kelvo.askLocationPermisson();
+  }
+
+  /** The page has gone (back, "返回重试", or removed under the result): nothing more is written. */
+  stop(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.accept = false;
+    clearTimeout(this.writeTimer);
+    this.disConnection();
+  }
+
+  /** "确定" or "重新搜索". */
+  search(): void {
+    if (this.state !== 0 && this.state !== 2) return;
+    this.state = 1;
+    this.accept = true;
+    this.redraw();
+    void Kelvo.searchBluetooth(this.meterMode, (answer) => this.scanAnswer(answer));
+  }
+
+  private scanAnswer(answer: KelvoAnswer): void {
+    if (!this.alive || !this.accept) return;
+    if (answer.code === 0) {
+      this.state = 2;
+      return this.redraw();
+    }
+    const list = (answer.response as unknown[]).filter(isJsonMap) as KelvoDevice[];
+    DovanLogUtil.d(`扫描结果: ${list.length}`);
+    this.devices = list;
+    if (list.length > 0) {
+      this.state = 3;
+      this.redraw();
+    }
+  }
+
+  connectionBluetooth(index: number): void {
+    const device = this.devices[index];
+    if (!device || (this.state !== 3 && this.state !== 4) || this.writeStarted) return;
+    this.accept = false;
+    dovanHud.show('连接中...');
+    this.state = 4;
+    device.state = '连接中...';
+    this.redraw();
+    void Kelvo.connectionBluetooth(this.meterMode, device, (answer) => this.connectAnswer(device, answer)).then((sent) => {
+      // a call the native half could not take gives no answer: count it as a failed connection
+      if (!sent) this.connectAnswer(device, { code: 0, response: null });
+    });
+  }
+
+  private connectAnswer(device: KelvoDevice, answer: KelvoAnswer): void {
+    if (!this.alive || this.state !== 4 || this.writeStarted) return;
+    if (answer.code !== 0) {
+      this.state = 5;
+      this.writeStarted = true;
+      dovanHud.showSuccess('连接成功');
+      device.state = '已连接';
+      this.writeTimer = setTimeout(() => this.writeCardWithData(), WRITE_DELAY_MS);
+    } else {
+      this.accept = true;
+      dovanHud.showError('连接失败');
+      device.state = '连接失败';
+    }
+    dovanHud.dismissAfter(HUD_MS);
+    this.redraw();
+  }
+
+  private writeCardWithData(): void {
+    if (!this.alive) return;
+    const map = cardWritingMap(this.codeInfo, { buyGas: this.args.buyGas, totalPayMoney: this.args.totalPayMoney });
+    void Kelvo.writeCardWithData(this.meterMode, map, (answer) => this.writeAnswer(answer)).then((sent) => {
+      if (!sent) this.writeAnswer({ code: 0, response: undefined });
+    });
+  }
+
+  private writeAnswer(answer: KelvoAnswer): void {
+    if (!this.alive || this.done || this.state !== 5) return;
+    if (answer.code === 1) {
+      this.done = true;
+      this.disConnection();
+      navigator.open(RechargeRoutes.result, {
+        arguments: {
+          success: true,
+          tipString: this.meterMode ? '购气成功' : '购气成功，请插表上气',
+          mobile: gasText(this.codeInfo.mobile),
+          custCode: gasText(this.codeInfo.custCode),
+          message: bluetoothResultMessage(this.args, this.meterMode, answer.response),
+        },
+      });
+      return;
+    }
+    DovanLogUtil.d('充值失败');
+    this.failure = answer.response === undefined || answer.response === null ? DEFAULT_FAILURE : gasText(answer.response);
+    this.state = 6;
+    this.redraw();
+  }
+
+  disConnection(): void {
+    void Kelvo.disConnectionBluetooth();
+  }
+
+  openMethod(): void {
+    navigator.open(RechargeRoutes.bluetoothMethod);
+  }
+}

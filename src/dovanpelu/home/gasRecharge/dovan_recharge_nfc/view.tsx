@@ -1,0 +1,60 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
+import { StatusIcon } from '../recharge_kit/status_icons';
+import tipsPicture from '../recharge_kit/images/NFC_recharge_tips.svg';
+import failPicture from '../recharge_kit/images/NFC_connect_fail.svg';
+import { NfcRechargeState } from './state';
+import '../../gas_kit/gas_pages.css';
+import '../recharge_kit/recharge.css';
+
+const STATUS = {
+  0: ['clock', '正在检测贴卡状态'],
+  1: ['cross', '读卡失败'],
+  2: ['clock', '正在写卡，请稍候，请勿移动卡片！'],
+  3: ['cross', '写卡失败'],
+} as const;
+
+export default function DovanNfcRechargeSuccessPage(): ReactNode {
+  const map = useArgumentMap();
+  const redraw = useRedraw();
+  const closeSelf = useCloseSelf();
+  const [s] = useState(() => new NfcRechargeState(map, redraw));
+
+  useEffect(() => {
+    s.start();
+    return () => s.stop();
+  }, [s]);
+
+  const [icon, text] = STATUS[s.state];
+  return (
+    <div className="gas-page">
+      <DovanAppbar title="NFC卡充值" />
+      <div className="gas-body">
+        <div className="rc-status">
+          <StatusIcon kind={icon} />
+          <span>{text}</span>
+        </div>
+        <img className="rc-tips-picture" src={s.state === 1 ? failPicture : tipsPicture} alt="" />
+        {s.state === 0 ? (
+          <div className="rc-guide">
+            请将NFC燃气卡贴于手机NFC读卡处，读卡处位于手机背面，或点击查看
+            <button type="button" className="rc-link" onClick={() => s.openStrategy()}>
+              手机NFC贴卡攻略
+            </button>
+          </div>
+        ) : null}
+        {s.state === 1 || s.state === 3 ? (
+          <>
+            <div className="rc-guide">
+              <StatusIcon kind="warning" /> {s.state === 1 ? '请确认手机NFC功能已开启\n请确认卡片未NFC燃气卡' : s.failure}
+            </div>
+            <button type="button" className="rc-pill" onClick={() => closeSelf()}>
+              重试
+            </button>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { settings } from '@/platform/settings';
+import { crmUrl } from '@/dovanpelu/common/dovan_common_url';
+import { decOr, formatDec } from './money';
+import { sessionTag } from './pay';
+
+/** The gas CRM server's host (host name and any port), without scheme or path. */
+export function crmHost(): string {
+  return new URL(crmUrl('/')).host;
+}
+
+/**
+ * The card-writing map: a copy of the account map with the purchase added. `awardMoney` is given for
+ * the NFC write only (null when the purchase earns none).
+ */
+export function cardWritingMap(
+  account: Record<string, unknown>,
+  purchase: { buyGas: unknown; totalPayMoney: unknown },
+  awardMoney?: { value: unknown },
+): Record<string, unknown> {
+  const map: Record<string, unknown> = {
+    ...account,
+    serviceUrl: crmHost(),
+    buyGas: formatDec(decOr(purchase.buyGas), 0),
+    totalMoney: formatDec(decOr(purchase.totalPayMoney), 2),
+    sid: sessionTag(settings.gasAppId),
+  };
+  if (awardMoney) map.awardMoney = awardMoney.value ?? null;
+  return map;
+}

@@ -1,0 +1,163 @@
+import { eventBus, SwitchTabEvent } from '@/app/config/event_bus';
+import { wexloIml } from '@/packages/wexlo';
+import { log } from '@/platform/logger';
+import { navigator } from '@/platform/navigator';
+import { appRoles } from '@/platform/roles';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { intoDovanPage } from './intoDovanPage';
+import { getAndGoThirdShop } from './shop';
+
+/** A content link of a template picture, banner, icon or advert. */
+export type ContentLink = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The current shop's number as text; empty when no shop is stored. */
+function currentShop(): string {
+  return text(store.getJson('getShopInfo')?.shop_id);
+}
+
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
+    const n = Number.parseInt(v, 10);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** A web address the in-app web view may open: http and https only. */
+function webUrl(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  try {
+    const url = new URL(v.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? v.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The gas half, through its signed hand-over. */
+function gas(route: string, args?: Record<string, unknown>): void {
+  intoDovanPage(route, args === undefined ? {} : { arguments: args }).catch(() => log.debug('jump: gas hand-over failed'));
+}
+
+/** Kind "29": the influencer application, or its review page when the member has applied already. */
+function influencer(): void {
+  const token = store.getString('token') ?? '';
+  Api.applyquery({ leader_usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token }).then(
+    (reply) => {
+      if (reply.code !== 0) return;
+      if (reply.distribution_salesperson_apply !== null && reply.distribution_salesperson_apply !== undefined) {
+        navigator.open('/expert_under_review');
+        return;
+      }
+      Api.searchMember({ access_token: token, mobile: store.getString('number') ?? '' }).then(
+        (member) => {
+          if (member.code === 0) navigator.open('/apply_expert', { arguments: member });
+          else toast('转跳失败');
+        },
+        () => undefined,
+      );
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Follows a content link: `kind` is, as a rule, the link's own `linktype`. Without a member every link
+ * opens the mall login. An unknown kind does nothing.
+ */
+export function jump(link: ContentLink | null | undefined, kind: string | null | undefined): void {
+  const main = appRoles.main();
+  if (!store.getString('token')) {
+    navigator.open('/mall_login');
+    return;
+  }
+  if (!kind) return;
+  const l: ContentLink = link && typeof link === 'object' ? link : {};
+  const target = l.linktarget;
+  switch (kind) {
+    case '1': {
+      main?.switchTap(1);
+      const id = text(target);
+      setTimeout(() => eventBus.fire(new SwitchTabEvent(id)), 1000);
+      return;
+    }
+    case '2':
+      navigator.open('/goods_detail', { arguments: { itemNumId: '', styleNumId: target, shopId: currentShop(), cat1Id: '', typeIndex: 0 } });
+      return;
+    case '3':
+      if (l.icon_name === '本地生活') navigator.open('/local_life', { arguments: { model: l } });
+      else navigator.open('/decoration_activities', { arguments: { linktarget: text(target) } });
+      return;
+    case '4':
+      navigator.open('/commodity_search_list', { parameters: { linktarget: text(target) } });
+      return;
+    case '7':
+      navigator.open('/seckill_home', { parameters: {} });
+      return;
+    case '8':
+      navigator.open('/integral_mall');
+      return;
+    case '9':
+      navigator.open('/collage', { arguments: { model: l } });
+      return;
+    case '10':
+      navigator.open('/collect_coupons_centre');
+      return;
+    case '11':
+      wexloIml.launchWeChatMiniProgram('', text(target)).catch(() => log.debug('jump: mini program not launched'));
+      return;
+    case '12':
+      navigator.open('/preSaleActive', { arguments: { linktarget: text(target), shopId: currentShop() } });
+      return;
+    case '13':
+      navigator.open('/turntable', { arguments: l });
+      return;
+    case '22': {
+      const shop = wholeNumber(target);
+      if (shop !== null) getAndGoThirdShop(shop);
+      return;
+    }
+    case '23': {
+      const url = webUrl(target);
+      if (url !== null) navigator.open('/webview', { arguments: { url } });
+      return;
+    }
+    case '28':
+      navigator.open('/discover');
+      return;
+    case '29':
+      influencer();
+      return;
+    case '31':
+      navigator.open('/fontMoneySalePage', { arguments: { targetType: target } });
+      return;
+    case '32':
+      navigator.open('/surplusMarketPage');
+      return;
+    case '34':
+      gas('/router/home_query_userInfo');
+      return;
+    case '35':
+      gas('/router/home_query_gas_order', { queryType: 0 });
+      return;
+    case '36':
+      gas('/router/home_query_gas_order', { queryType: 2 });
+      return;
+    case '37':
+      gas('/router/heat_home_page');
+      return;
+    case '38':
+      gas('/router/home_query_gas_order', { queryType: 1 });
+      return;
+    case '39':
+      gas('/router/home_recharge_phone');
+      return;
+    default:
+      return;
+  }
+}

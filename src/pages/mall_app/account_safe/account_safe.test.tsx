@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { SetPayPwdPage } from '../set_pay_pwd/view';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { AccountSafePage } from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  store.setString('number', '13812345678');
+  store.setInt('empeNumId', 1001);
+  store.setString('token', 'member-token');
+});
+
+const QUERY = 'nexora.card.prepaid.store.usr.query';
+const SWITCH = 'nexora.card.prepaid.modify.free.open.sogn';
+const SMS = 'tq.member.new.sms.verify.code.get';
+const SEARCH = 'tq.member.new.basic.info.get';
+const SAVE = 'nexora.card.prepaid.modify.password.code';
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+
+function open(args?: unknown) {
+  mountRoutes({ '/account_safe': AccountSafePage, '/set_pay_pwd': SetPayPwdPage });
+  openRoute('/account_safe', args === undefined ? {} : { arguments: args });
+}
+
+describe('account safety', () => {
+  it('shows the masked phone and the card state, always for the stored member with its token', async () => {
+    gateway.answer(QUERY, { code: 0, free_open_sign: 1, password_flag: 1 });
+    open({ userNum: 42 });
+    await settle();
+    expect(screen.getByTestId('masked-phone')).toHaveTextContent('1381****678');
+    expect(screen.getByText('已设置')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: '免密支付' })).toHaveAttribute('aria-checked', 'true');
+    expect(gateway.calls(QUERY)[0].params).toEqual({ usr_num_id: 1001, card_type: 1, access_token: 'member-token' });
+  });
+
+  it.each([[{ code: 0, free_open_sign: 0, password_flag: '1' }], [{ code: -1, password_flag: 1 }]])('reads %j as "设置"', async (reply) => {
+    gateway.answer(QUERY, reply);
+    open();
+    await settle();
+    expect(screen.getByText('设置')).toBeInTheDocument();
+  });
+
+  it('turns password-free payment on only after the server agrees', async () => {
+    gateway.answer(QUERY, { code: 0, free_open_sign: 0, password_flag: 0 });
+    gateway.answer(SWITCH, { code: -1 });
+    open();
+    await settle();
+    const toggle = screen.getByRole('switch', { name: '免密支付' });
+    act(() => toggle.click());
+    await settle();
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+    gateway.answer(SWITCH, { code: 0 });
+    act(() => toggle.click());
+    await settle();
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(gateway.calls(SWITCH).map((c) => c.params)).toEqual([
+      { usr_num_id: 1001, card_type: 1, free_open_sign: 1, free_amount: 200, access_token: 'member-token' },
+      { usr_num_id: 1001, card_type: 1, free_open_sign: 1, free_amount: 200, access_token: 'member-token' },
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('payment password', () => {
+  const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+
+  it('asks for the code first, then a 6-character password, and closes with true: the row reads "已设置"', async () => {
+    gateway.answer(QUERY, { code: 0, free_open_sign: 0, password_flag: 0 });
+    gateway.answer(SMS, { code: 0, token: 'pay-token' });
+    gateway.answer(SEARCH, { code: 0, usr_no: 'VM1' });
+    gateway.answer(SAVE, { code: 0 });
+    open();
+    await settle();
+    tap(/支付密码/);
+    await settle();
+    expect(screen.getByText('13812345678')).toBeInTheDocument();
+    type('请输入验证码', '123456');
+    tap('保存');
+    expect(toastTexts()).toEqual(['请先获取验证码']);
+    act(() => screen.getAllByTestId('sms-code-button').at(-1)!.click());
+    await settle();
+    for (const pw of ['12345', '1234567']) {
+      type('请输入6位支付密码', pw);
+      tap('保存');
+    }
+    expect(toastTexts().slice(-2)).toEqual(['请输入6位支付密码', '请输入6位支付密码']);
+    type('请输入6位支付密码', '123456');
+    tap('保存');
+    tap('保存');
+    await settle();
+    expect(gateway.calls(SMS)[0].params).toEqual({ mobile: '13812345678', verify_code_type: 'forgot' });
+    expect(gateway.calls(SAVE).map((c) => c.params)).toEqual([
+      {
+        mobile: '13812345678',
+        card_no: 'VM1',
+        sms_verify_code: '123456',
+        sms_verify_token: 'pay-token',
+        sms_verify_type: 'forgot',
+        new_password: '123456',
+        access_token: 'member-token',
+      },
+    ]);
+    expect(navigator.topRoute()!.name).toBe('/account_safe');
+    expect(screen.getByText('已设置')).toBeInTheDocument();
+    expect(gateway.calls(QUERY)).toHaveLength(1);
+  });
+
+  it('a refused save shows the message and stays', async () => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(SEARCH, { code: 0, usr_no: 7 });
+    gateway.answer(SAVE, { code: -1, message: '验证码错误' });
+    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+    openRoute('/set_pay_pwd');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    type('请输入验证码', '1');
+    type('请输入6位支付密码', '654321');
+    tap('保存');
+    await settle();
+    expect(gateway.calls(SAVE)[0].params.card_no).toBe('7');
+    expect(toastTexts()).toContain('验证码错误');
+    expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('the second count-down lasts five seconds; a refused request makes the button ready at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      gateway.answer(SMS, { code: 0, token: 't' });
+      mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+      openRoute('/set_pay_pwd');
+      const button = () => screen.getByTestId('sms-code-button');
+      act(() => button().click());
+      await settle();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      expect(button()).toHaveTextContent('已发送59s');
+      expect(button()).toHaveClass('member-code-waiting');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+      expect(button()).toHaveTextContent('重新发送');
+      act(() => button().click());
+      await settle();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      expect(button()).toHaveTextContent('已发送4s');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+      expect(button()).toHaveTextContent('重新发送');
+      gateway.answer(SMS, { code: -2, message: '发送失败了' });
+      act(() => button().click());
+      await settle();
+      expect(toastTexts()).toContain('发送失败了');
+      expect(button()).toHaveTextContent('重新发送');
+      expect(button()).toHaveClass('member-code-ready');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { GlobalLogic } from '@/app/logic';
+import { appRoles } from '@/platform/roles';
+import { store } from '@/platform/store';
+import { ModifyPhonePage } from '../account_safe_modify_phone/view';
+import { ModifyPhonseSurePage } from '../account_safe_modify_phone_sure/view';
+import { ModifyPhonseSuccessPage } from '../account_safe_modfiy_phone_success/view';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { VerifyPhonePage } from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  store.setString('number', '13812345678');
+  store.setInt('empeNumId', 1001);
+  store.setString('token', 'member-token');
+  store.setBool('isAgree', true);
+  appRoles.registerLogout(() => new GlobalLogic().logout());
+  mountRoutes({
+    '/verify_phone': VerifyPhonePage,
+    '/modify_phone': ModifyPhonePage,
+    '/modify_phone_sure': ModifyPhonseSurePage,
+    '/modify_phone_success': ModifyPhonseSuccessPage,
+  });
+});
+
+const SMS = 'tq.member.new.sms.verify.code.get';
+const CHECK = 'nexora.member.new.sms.verify.code.check';
+const CHANGE = 'nexora.cmember.user.mobile.change.for.weapp';
+const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
+
+async function stepOne() {
+  gateway.answer(SMS, (p) => ({ code: 0, token: `tok-${String(p.mobile)}` }));
+  gateway.answer(CHECK, { code: 0 });
+  openRoute('/verify_phone');
+  expect(screen.getByText('1381****678')).toBeInTheDocument();
+  act(() => codeButton().click());
+  await settle();
+  type('请输入6位验证码', '111111');
+  tap('下一步');
+  await settle();
+}
+
+describe('phone-number change', () => {
+  it('step 1 checks the form: "请输入验证码", then "请先获取验证码"', () => {
+    openRoute('/verify_phone');
+    tap('下一步');
+    type('请输入6位验证码', '1');
+    tap('下一步');
+    expect(toastTexts()).toEqual(['请输入验证码', '请先获取验证码']);
+  });
+
+  it('runs its steps to "更换成功" and a logout one second later that keeps consent', async () => {
+    await stepOne();
+    expect(gateway.calls(SMS)[0].params).toEqual({ mobile: '13812345678', verify_code_type: 'memBindCode' });
+    expect(gateway.calls(CHECK)[0].params).toEqual({
+      tenant_num_id: 1,
+      data_sign: '1',
+      sms_verify_type: 'memBindCode',
+      sms_verify_code: '111111',
+      sms_verify_token: 'tok-13812345678',
+      mobile: '13812345678',
+      access_token: 'member-token',
+    });
+    expect(routeNames().at(-1)).toBe('/modify_phone');
+
+    type('请输入11位手机号', '13812345678');
+    act(() => codeButton().click());
+    tap('提交');
+    expect(toastTexts().slice(-2)).toEqual(['请输入新手机号', '请输入新手机号']);
+    type('请输入11位手机号', '13900001111');
+    act(() => codeButton().click());
+    await settle();
+    type('请输入验证码', '222222');
+    tap('提交');
+    expect(routeNames().at(-1)).toBe('/modify_phone_sure');
+    expect(screen.getByText('确定更换手机号为13900001111?')).toBeInTheDocument();
+
+    gateway.answer(CHANGE, { code: -1, message: '验证码已过期' });
+    tap('确定更换');
+    await settle();
+    expect(toastTexts()).toContain('验证码已过期');
+    expect(routeNames().at(-1)).toBe('/modify_phone');
+
+    gateway.answer(CHANGE, { code: 0 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tap('提交');
+      tap('确定更换');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+      expect(screen.getByText('更换成功')).toBeInTheDocument();
+      expect(screen.getByText('新手机号为13900001111')).toBeInTheDocument();
+      expect(store.getString('token')).toBe('member-token');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(gateway.calls(CHANGE).at(-1)!.params).toEqual({
+      tenant_num_id: 20,
+      data_sign: 0,
+      message_series: null,
+      request_num_id: null,
+      check_repeat_sign: null,
+      expose_method: null,
+      appkey: null,
+      old_mobile_phone: '13812345678',
+      old_sms_verify_code: '111111',
+      old_sms_verify_token: 'tok-13812345678',
+      old_sms_verify_type: 'memBindCode',
+      new_mobile_phone: '13900001111',
+      new_sms_verify_code: '222222',
+      new_sms_verify_token: 'tok-13900001111',
+      new_sms_verify_type: 'memBindCode',
+      usr_num_id: 1001,
+      access_token: 'member-token',
+    });
+    expect(routeNames()).toEqual(['/']);
+    expect(store.keys().sort()).toEqual(['isAgree']);
+    expect(store.getBool('isAgree')).toBe(true);
+  });
+
+  it('step 2 asks for a code request before "提交"', async () => {
+    await stepOne();
+    type('请输入11位手机号', '13900001111');
+    type('请输入验证码', '1');
+    tap('提交');
+    expect(toastTexts()).toContain('请先获取验证码');
+    expect(routeNames().at(-1)).toBe('/modify_phone');
+  });
+
+  it('a refused check of the current code stays on step 1 with the message', async () => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(CHECK, { code: -9, message: '验证码错误' });
+    openRoute('/verify_phone');
+    act(() => codeButton().click());
+    await settle();
+    type('请输入6位验证码', '1');
+    tap('下一步');
+    await settle();
+    expect(toastTexts()).toContain('验证码错误');
+    expect(routeNames().at(-1)).toBe('/verify_phone');
+  });
+});

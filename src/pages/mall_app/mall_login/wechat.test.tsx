@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Config } from '@/app/config/config';
+import { wexloStandIn } from '@/packages/wexlo';
+import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { UserBindPage } from '../user_bind/view';
+import { MallLoginPage } from './view';
+
+vi.mock('@/utils/util', () => ({ util: { argumentsRouter: vi.fn() } }));
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  wexloStandIn.reset();
+  resetAuthStateForTest();
+  Config.loginScreenStyle = '1';
+});
+
+const WX_LOGIN = 'member.new.login.by.weixin';
+const BIND = 'member.new.union.login.bind';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+async function startWeChat(args?: unknown) {
+  mountRoutes({ '/mall_login': MallLoginPage, '/user_bind': UserBindPage });
+  openRoute('/mall_login', args === undefined ? {} : { arguments: args });
+  await settle();
+  act(() => screen.getByRole('checkbox', { name: '同意协议' }).click());
+  tap('微信登录');
+  await settle();
+  const auth = wexloStandIn.calls().find((c) => c.method === 'sendAuth');
+  return (auth?.arguments as { state: string } | undefined)?.state ?? '';
+}
+
+const answer = (map: Record<string, unknown>) =>
+  act(async () => {
+    await wexloStandIn.deliver('onAuthResponse', { type: 1, country: 'CN', lang: 'zh_CN', ...map });
+    await new Promise((r) => setTimeout(r, 30));
+  });
+
+describe('WeChat login', () => {
+  it('says "未安装微信" when WeChat is missing and asks nothing', async () => {
+    wexloStandIn.set({ weChatInstalled: false });
+    const state = await startWeChat();
+    expect(state).toBe('');
+    expect(toastTexts()).toContain('未安装微信');
+    expect(Config.ShowLoginPageLeftTip).toBe(true);
+  });
+
+  it('sends the same authorisation code once, and only for the state it asked with', async () => {
+    gateway.answer(WX_LOGIN, { code: -147201 });
+    const state = await startWeChat({ itemNumId: 1 });
+    expect(wexloStandIn.calls().find((c) => c.method === 'sendAuth')?.arguments).toEqual({ scope: 'snsapi_userinfo', state });
+    await answer({ errCode: 0, code: 'c-foreign', state: 'someone-else' });
+    expect(gateway.calls(WX_LOGIN)).toHaveLength(0);
+    await answer({ errCode: 0, code: 'c1', state });
+    await answer({ errCode: 0, code: 'c1', state });
+    expect(gateway.calls(WX_LOGIN).map((c) => c.params)).toEqual([{ appid: 'wx00000000000000a0', code: 'c1', use_platform: 2 }]);
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+  });
+
+  it('logs in to "/" (never to the pending page), storing an empty number without a sign', async () => {
+    gateway.answer(WX_LOGIN, { code: 0, usr_name: 'w', usr_num_id: 9, access_token: 'tw', sign: '' });
+    store.setString('number', '13800000000');
+    const state = await startWeChat({ itemNumId: 1 });
+    await answer({ errCode: 0, code: 'c2', state });
+    expect(toastTexts()).toContain('登录成功');
+    expect(routeNames()).toEqual(['/']);
+    expect(store.getString('token')).toBe('tw');
+    expect(store.getString('number')).toBe('');
+  });
+
+  it.each([-4, -2])('answer %i puts a fresh login page in place of this one', async (errCode) => {
+    const state = await startWeChat({ itemNumId: 1 });
+    const before = navigator.topRoute()!;
+    await answer({ errCode, state });
+    const after = navigator.topRoute()!;
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+    expect(after.id).not.toBe(before.id);
+    expect(after.arguments).toBeUndefined();
+  });
+
+  it('-147213 opens the binding page in place of the login page; "下一步" sends the three values back', async () => {
+    const third = { third_access_token: 'a+b/c=&d', third_contact_no: 'openid 1', third_contact_type: 'wx' };
+    gateway.answer(WX_LOGIN, { code: -147213, ...third });
+    gateway.answer(BIND, { code: -1, message: '验证码错误' });
+    const state = await startWeChat();
+    await answer({ errCode: 0, code: 'c3', state });
+    expect(routeNames()).toHaveLength(2);
+    expect(navigator.topRoute()!.path).toBe('/user_bind');
+    expect(navigator.topRoute()!.parameters).toEqual({ thirdAccessToken: 'a+b/c=&d', thirdContactNo: 'openid 1', thirdContactType: 'wx' });
+
+    tap('下一步');
+    await settle();
+    expect(gateway.calls(BIND).map((c) => c.params)).toEqual([
+      {
+        third_access_token: 'a+b/c=&d',
+        appid: 'wx00000000000000a0',
+        third_contact_no: 'openid 1',
+        third_contact_type: 'wx',
+        channel_num_id: 99,
+        mobile: '',
+        sms_verify_code: '',
+        sms_verify_token: null,
+        sms_verify_type: 'login_bind',
+        use_platform: 2,
+      },
+    ]);
+    expect(toastTexts()).toContain('验证码错误');
+  });
+});
+
+describe('WeChat binding', () => {
+  it('binds with the SMS token and logs in to "/"', async () => {
+    gateway.answer('tq.member.new.sms.verify.code.get', { code: 0, token: 'sms-t' });
+    gateway.answer(BIND, { code: 0, usr_name: 'b', usr_num_id: 3, access_token: 'tb', usr_phone_num: '13800000000', sign: 'g', time_stamp: 1 });
+    mountRoutes({ '/user_bind': UserBindPage });
+    openRoute('/user_bind?thirdAccessToken=t1&thirdContactNo=n1&thirdContactType=wx');
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13800000000' } });
+    tap('获取验证码');
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
+    tap('下一步');
+    tap('下一步');
+    await settle();
+    expect(gateway.calls('tq.member.new.sms.verify.code.get')[0].params).toEqual({ mobile: '13800000000', verify_code_type: 'login_bind' });
+    expect(gateway.calls(BIND)).toHaveLength(1);
+    expect(gateway.calls(BIND)[0].params).toMatchObject({ third_access_token: 't1', sms_verify_code: '123456', sms_verify_token: 'sms-t' });
+    expect(routeNames()).toEqual(['/']);
+    expect(store.getString('number')).toBe('13800000000');
+    expect(store.getInt('isChangeShop')).toBe(0);
+  });
+});

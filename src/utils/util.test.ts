@@ -1,0 +1,241 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toasts } from '@/platform/toast';
+import { CARD_NOT_NEEDED, util, type PayState } from './util';
+
+interface Sent {
+  method: string;
+  params: Record<string, unknown>;
+}
+let sent: Sent[] = [];
+let answers: Record<string, unknown> = {};
+const server = setupServer(
+  http.get('*/gateway/api', ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const method = q.get('method') ?? '';
+    sent.push({ method, params: JSON.parse(Buffer.from(q.get('params') ?? '', 'base64').toString('utf8')) });
+    const answer = answers[method];
+    return answer === 'network' ? HttpResponse.error() : HttpResponse.json((answer ?? { code: 0 }) as object);
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const PREPAY = 'tq.ccash.pay.submitPrePayment';
+const CHARGE = 'tq.ccash.pay.submitPayment';
+const FINISH = 'tq.ccash.pay.client.payment.finish';
+const routes = () => navigator.routes().map((r) => [r.name, r.arguments]);
+const messages = () => toasts.value.map((t) => t.message);
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(() => {
+  sent = [];
+  answers = {};
+  const page = () => null;
+  navigator.configure(['/', '/checkout', '/login', '/orderComplete', '/join_group', '/order', '/tuanOrder'].map((name) => ({ name, page })));
+  navigator.push('/');
+  navigator.push('/checkout');
+  store.setString('token', 'tk');
+  store.setInt('empeNumId', 42);
+});
+
+function payState(due: number, cards: number[]): PayState {
+  return {
+    GiftcardList: cards.map((m, i) => ({ card_no: `C${i + 1}`, money_available: m, click: false })),
+    total: { all_payment: due },
+    isGiftMoney: due,
+    realMoney: due,
+    isGiftNum: 0,
+  };
+}
+const pick = (state: PayState, ...indexes: number[]) => indexes.forEach((i) => util.setcard(state, i));
+
+describe('choosing welfare cards', () => {
+  it('keeps the cash due through choices and releases, and refuses a card that is not needed', () => {
+    const s = payState(100, [80, 50, 30]);
+    pick(s, 0);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([20, 20, 1]);
+    pick(s, 1);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([0, -30, 2]);
+    pick(s, 2);
+    expect(s.GiftcardList[2].click).toBe(false);
+    expect(messages()).toEqual([CARD_NOT_NEEDED]);
+    pick(s, 0);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([50, 50, 1]);
+  });
+
+  it('computes in fen: cards of 0.1 and 0.7 cover an order of 0.8 exactly', () => {
+    const s = payState(0.8, [0.1, 0.7]);
+    pick(s, 0, 1);
+    expect([s.isGiftMoney, s.realMoney]).toEqual([0, 0]);
+  });
+});
+
+describe('paying an order', () => {
+  const params = { out_trade_no: 'T1', plat_type: 7 };
+  const prepaid = { code: 0, tml_num_id: 'T1', pre_pay_no: '{"p":1}', pay_response: { coupon_fee: 12.5 } };
+
+  it('without cards asks only for the prepayment and starts the WeChat payment', async () => {
+    answers[PREPAY] = prepaid;
+    const start = vi.fn();
+    const s = payState(100, [80]);
+    util.gotomoney(s, start, params, 'T1', 'list');
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith('{"p":1}'));
+    expect(sent.map((x) => x.method)).toEqual([PREPAY]);
+    expect([store.getString('dingdan'), store.getString('tml_num_id'), store.getString('pay_type')]).toEqual(['T1', 'T1', 'list']);
+    expect(s.shifu).toBe(12.5);
+  });
+
+  it('charges the cards first; cards of 0.1 and 0.7 pay an order of 0.8 in full and nothing is launched', async () => {
+    answers[CHARGE] = { code: 0 };
+    answers[PREPAY] = { ...prepaid, pay_response: { coupon_fee: 0 } };
+    const start = vi.fn();
+    const s = payState(0.8, [0.1, 0.7]);
+    pick(s, 0, 1);
+    util.gotomoney(s, start, params, 'T1');
+    await vi.waitFor(() => expect(navigator.current()).toBe('/orderComplete'));
+    expect(sent.map((x) => x.method)).toEqual([CHARGE, PREPAY]);
+    expect(sent[0].params).toEqual({
+      usr_num_id: 42,
+      order_num_id: 'T1',
+      access_token: 'tk',
+      shopping_card_pays: [{ pay_type_id: 15, card_nos: ['C1', 'C2'], pay_amount: 0.8 }],
+    });
+    expect(routes()).toEqual([
+      ['/', undefined],
+      ['/orderComplete', { dingdan: 'T1', shifu: 0 }],
+    ]);
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('launches the payment of the rest when the cards do not cover the order', async () => {
+    answers[CHARGE] = { code: 0 };
+    answers[PREPAY] = prepaid;
+    const start = vi.fn();
+    const s = payState(100, [80]);
+    pick(s, 0);
+    util.gotomoney(s, start, params, 'T1');
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith('{"p":1}'));
+    expect(sent[0].params.shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['C1'], pay_amount: 80 }]);
+    expect(navigator.current()).toBe('/checkout');
+  });
+
+  it.each([
+    ['a refused charge', { code: 9, message: '福利卡余额不足' }, '福利卡余额不足'],
+    ['a refused charge without a message', { code: 9 }, '支付失败'],
+    ['a failed transport', 'network', null],
+  ])('stops at %s: no prepayment, no completion', async (_name, charge, message) => {
+    answers[CHARGE] = charge;
+    const start = vi.fn();
+    const s = payState(80, [80]);
+    pick(s, 0);
+    util.gotomoney(s, start, params, 'T1');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(messages()).toEqual(message ? [message] : []);
+    expect(sent.map((x) => x.method)).toEqual([CHARGE]);
+    expect(navigator.current()).toBe('/checkout');
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused prepayment', { code: 3, message: '订单已关闭' }, '订单已关闭'],
+    ['a prepayment without its number', { code: 0, tml_num_id: 'T1' }, '支付失败'],
+  ])('ends at %s with its message', async (_name, answer, message) => {
+    answers[PREPAY] = answer;
+    const start = vi.fn();
+    util.gotomoney(payState(10, []), start, params, 'T1');
+    await vi.waitFor(() => expect(messages()).toEqual([message]));
+    expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing the payment road', () => {
+  it.each([
+    [null, ['/', '/orderComplete'], { dingdan: 'T9', shifu: 0, Complete: 'b' }],
+    ['tuan', ['/', '/checkout', '/join_group'], undefined],
+  ])('reports a success and goes on (pay_type %s)', async (payType, names, args) => {
+    if (payType) store.setString('pay_type', payType);
+    util.setMoneyOver('T9', 1, 'Complete', 'success');
+    await vi.waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(names));
+    expect(sent).toEqual([{ method: FINISH, params: { access_token: 'tk', tml_num_id: 'T9', client_pay_result_code: 1 } }]);
+    expect(navigator.topRoute()?.arguments).toEqual(args);
+  });
+
+  it.each([
+    ['tuan', ['/', '/tuanOrder'], undefined],
+    ['xiangqing', ['/'], undefined],
+    [null, ['/', '/order'], { status: 0 }],
+  ])('after a failure with pay_type %s opens %j', (payType, names, args) => {
+    if (payType) store.setString('pay_type', payType);
+    util.setMoneyOver('T9', 0, 'List', 'err');
+    expect(navigator.routes().map((r) => r.name)).toEqual(names);
+    expect(navigator.topRoute()?.arguments).toEqual(args);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('continuing after login', () => {
+  it.each([
+    [{ from_usr_num_id: 1, seriesID: 2, itemNumId: 3 }, [['/collect_coupons', { usr_num_id: 1, series: 2 }]]],
+    [{ activity_num_id: 4, event_num_id: 5, tml_num_id: 6 }, [['/random_amount', { activity_num_id: 4, event_num_id: 5 }]]],
+    [{ activity_num_id: 4, tml_num_id: 6 }, [['/join_group', { tml_num_id: 6 }]]],
+    [{ series: 7, x: 1 }, [['/event_detail', { series: 7, x: 1 }]]],
+    [{ activity_num_id: 4 }, [['/', undefined]]],
+    [{}, [['/', undefined]]],
+    [{ linktarget: 'L1', from_usr_num_id: null }, [['/', undefined], ['/login', undefined], ['/preSaleActive', { linktarget: 'L1' }]]],
+    [
+      { itemNumId: 5, styleNumId: 7, shopId: 9 },
+      [['/', undefined], ['/login', undefined], ['/goods_detail', { itemNumId: 5, styleNumId: 7, shopId: 9, cat1Id: null, typeIndex: 0 }]],
+    ],
+  ])('%j opens %j', (args, expected) => {
+    navigator.reset();
+    navigator.push('/');
+    navigator.push('/login');
+    util.argumentsRouter(args);
+    expect(routes()).toEqual(expected);
+  });
+});
+
+describe('small formatters', () => {
+  it.each([
+    [undefined, '0'],
+    [12.34567, '12.345'],
+    [12.5, '12.5'],
+    [3.0, '3'],
+    [2.0, '2'],
+    [100, '100'],
+    [0.1 + 0.2, '0.3'],
+    [0.1234, '0.123'],
+  ])('toConstraintLen(%s) = %s', (x, text) => expect(util.toConstraintLen(x)).toBe(text));
+
+  it.each([
+    ['13812345678', true],
+    ['14512345678', true],
+    ['15412345678', false],
+    ['17912345678', false],
+    ['138123456789', false],
+    ['1381234567', false],
+  ])('isChinaPhoneLegal(%s) = %s', (text, ok) => expect(util.isChinaPhoneLegal(text)).toBe(ok));
+
+  it.each([
+    [undefined, ''],
+    ['2023-05-06 08:09:10', '2023-05-06'],
+    ['2023-05-06T23:59:59Z', '2023-05-06'],
+    ['2023-02-30 00:00:00', ''],
+    ['not a date', ''],
+  ])('getyearDayFromTimestamp(%s) = %s', (text, day) => expect(util.getyearDayFromTimestamp(text)).toBe(day));
+
+  it('counts pieces, joins lists and checks the shop of a settle list', () => {
+    expect(util.getproNum([{ quantity: 2 }, {}, { quantity: 1.6 }])).toBe('4');
+    expect([util.getTaskScreen(['a', 'b']), util.getTaskScreen(['', 'a']), util.getTaskScreen([])]).toEqual(['a,b', 'a', '']);
+    store.setInt('storeShopNum', 8);
+    const list = (...ids: unknown[]) => [{ ec_packages: [{ cartitemlist: ids.map((shop_id) => ({ shop_id })) }] }];
+    expect(util.subCorShopId(list(8, 8))).toBe(true);
+    expect(util.subCorShopId(list(8, 9))).toBe(false);
+    expect(util.subCorShopId(list('8'))).toBe(false);
+    expect(util.subCorShopId([])).toBe(true);
+  });
+});

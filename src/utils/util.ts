@@ -1,0 +1,299 @@
+import { log } from '@/platform/logger';
+import { navigator, withParameters } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
+import { fenToYuan, toFen } from './money';
+
+/** A welfare card of the member as the pay state holds it. */
+export interface GiftCard {
+  card_no?: unknown;
+  /** Yuan the card can still pay. */
+  money_available?: unknown;
+  /** True when the card is chosen. */
+  click?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The pay state of a page that can pay, read and written by name. Amounts are yuan numbers for the
+ * page to show; every computation on them is done in fen.
+ */
+export interface PayState {
+  GiftcardList: GiftCard[];
+  /** The settle answer; its `all_payment` (yuan) is the amount due. */
+  total: Record<string, unknown> | null | undefined;
+  /** Cash still due after the chosen cards, never below 0. */
+  isGiftMoney: number;
+  /** The amount due less the chosen cards; may fall below 0. */
+  realMoney: number;
+  isGiftNum: number;
+  /** `pay_response` → `coupon_fee` of the last prepayment answer. */
+  shifu?: unknown;
+}
+
+/** Where a payment's road ends: "tuan" (group purchase), "xiangqing" (an order's detail page), else the order list. */
+export type PayType = string;
+
+const ROUTES = {
+  main: '/',
+  joinGroup: '/join_group',
+  orderComplete: '/orderComplete',
+  tuanOrder: '/tuanOrder',
+  order: '/order',
+  collectCoupons: '/collect_coupons',
+  randomAmount: '/random_amount',
+  eventDetail: '/event_detail',
+  preSaleActive: '/preSaleActive',
+  goodsDetail: '/goods_detail',
+  groupDetail: '/Group_detailPage',
+} as const;
+
+export const CARD_NOT_NEEDED = '金额已不需要选择购物卡';
+const PAY_FAILED = '支付失败';
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const present = (v: unknown): boolean => v !== null && v !== undefined;
+const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+function messageOf(reply: GatewayAnswer): string {
+  return textOrEmpty(reply.message);
+}
+
+function couponFee(reply: GatewayAnswer): unknown {
+  return isMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
+}
+
+/**
+ * Stores the payment being made: the order number under `dingdan` and `tml_num_id`, and the road's end
+ * under `pay_type`, always together, so no value of an earlier payment is left beside them.
+ */
+export function recordPayment(orderNo: string, payType?: PayType): void {
+  store.setString('dingdan', orderNo);
+  store.setString('tml_num_id', orderNo);
+  if (payType !== undefined) store.setString('pay_type', payType);
+}
+
+/** Hands the prepayment number on; an answer without one ends the road with a message. */
+function start(startPayment: (prePayNo: string) => void, reply: GatewayAnswer): void {
+  const prePayNo = reply.pre_pay_no;
+  if (typeof prePayNo !== 'string' || prePayNo === '') {
+    toast(PAY_FAILED);
+    return;
+  }
+  startPayment(prePayNo);
+}
+
+function finishPaidByCards(coupon: unknown): void {
+  if (store.getString('pay_type') === 'tuan') {
+    navigator.open(ROUTES.joinGroup);
+    return;
+  }
+  navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: store.getString('dingdan') ?? '', shifu: coupon } });
+}
+
+/** The mall's payment road, the login continuation and small formatters. */
+export const util = {
+  /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
+  setcard(state: PayState, index: number): void {
+    const card = state.GiftcardList?.[index];
+    if (!isMap(card)) return;
+    const m = toFen(card.money_available) ?? 0;
+    let gift = toFen(state.isGiftMoney) ?? 0;
+    let real = toFen(state.realMoney) ?? 0;
+    if (card.click === true) {
+      card.click = false;
+      state.isGiftNum -= 1;
+      real += m;
+      gift += m;
+    } else if (gift > 0) {
+      card.click = true;
+      state.isGiftNum += 1;
+      gift = Math.max(0, gift - m);
+      real -= m;
+    } else {
+      toast(CARD_NOT_NEEDED);
+    }
+    if (real >= 0 && gift >= 0) gift = real;
+    state.isGiftMoney = fenToYuan(gift);
+    state.realMoney = fenToYuan(real);
+  },
+
+  /**
+   * Pays an order: charges the chosen cards, then asks for the prepayment of the cash part; finishes at
+   * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`.
+   * `payType` is where this payment's road ends; when omitted the stored `pay_type` stays.
+   */
+  gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
+    const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isMap(c) && c.click === true);
+    const prepay = (): Promise<GatewayAnswer | null> =>
+      Api.orderPayment(params).then((reply) => {
+        if (reply.code !== 0) {
+          toast(messageOf(reply));
+          return null;
+        }
+        recordPayment(textOrEmpty(reply.tml_num_id) || orderNo, payType);
+        state.shifu = couponFee(reply);
+        return reply;
+      });
+
+    if (chosen.length === 0) {
+      prepay().then(
+        (reply) => reply && start(startPayment, reply),
+        () => undefined,
+      );
+      return;
+    }
+
+    const due = toFen(state.total?.all_payment);
+    const cash = toFen(state.isGiftMoney) ?? 0;
+    if (due === null) {
+      log.debug('gotomoney: no amount due');
+      return;
+    }
+    const cardNos = chosen.map((c) => c.card_no);
+    const cardSum = chosen.reduce((sum, c) => sum + (toFen(c.money_available) ?? 0), 0);
+    const charged = due - cash;
+    const covered = cash === 0 && cardSum >= due;
+    Api.paysubmitPayment({
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+      order_num_id: orderNo,
+      access_token: store.getString('token') ?? '',
+      shopping_card_pays: [{ pay_type_id: 15, card_nos: cardNos, pay_amount: fenToYuan(charged) }],
+    })
+      .then((charge) => {
+        if (charge.code !== 0) {
+          toast(messageOf(charge) || PAY_FAILED);
+          return null;
+        }
+        return prepay();
+      })
+      .then(
+        (reply) => {
+          if (!reply) return;
+          if (covered) finishPaidByCards(couponFee(reply));
+          else start(startPayment, reply);
+        },
+        () => undefined,
+      );
+  },
+
+  /**
+   * Closes the road when the payment app has answered: a success is reported to the gateway and opens
+   * the order-complete page; anything else opens the page the stored `pay_type` names.
+   */
+  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string): void {
+    const payType = store.getString('pay_type');
+    if (outcome === 'success') {
+      Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
+        () => {
+          if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
+          else navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: orderNo, shifu: 0, [label]: 'b' } });
+        },
+        () => undefined,
+      );
+      return;
+    }
+    if (payType === 'tuan') navigator.replace(ROUTES.tuanOrder);
+    else if (payType === 'xiangqing') navigator.back();
+    else navigator.replace(ROUTES.order, { arguments: { status: 0 } });
+  },
+
+  /** After a login: continues to the page the login was opened for. */
+  argumentsRouter(args: Record<string, unknown>): void {
+    const a = isMap(args) ? args : {};
+    if (present(a.from_usr_num_id)) {
+      navigator.openAlone(ROUTES.collectCoupons, { arguments: { usr_num_id: a.from_usr_num_id, series: a.seriesID ?? null } });
+    } else if (present(a.activity_num_id) && present(a.event_num_id)) {
+      navigator.openAlone(ROUTES.randomAmount, { arguments: { activity_num_id: a.activity_num_id, event_num_id: a.event_num_id } });
+    } else if (present(a.tml_num_id)) {
+      navigator.openAlone(ROUTES.joinGroup, { arguments: { tml_num_id: a.tml_num_id } });
+    } else if (present(a.series)) {
+      navigator.openAlone(ROUTES.eventDetail, { arguments: a });
+    } else if (!present(a.itemNumId)) {
+      if (!present(a.linktarget)) navigator.openAlone(ROUTES.main);
+      else navigator.open(ROUTES.preSaleActive, { arguments: { linktarget: a.linktarget } });
+    } else {
+      navigator.open(ROUTES.goodsDetail, {
+        arguments: {
+          itemNumId: a.itemNumId,
+          styleNumId: a.styleNumId ?? null,
+          shopId: a.shopId ?? null,
+          cat1Id: a.cat1Id ?? null,
+          typeIndex: a.typeIndex ?? 0,
+        },
+      });
+    }
+  },
+
+  /** Opens a group-buy detail. */
+  gopintuan(id: unknown): void {
+    const text = textOrEmpty(id);
+    navigator.open(withParameters(ROUTES.groupDetail, { g_buy_id: text }), { arguments: { g_buy_id: id } });
+  },
+
+  /** An amount with at most three decimals, cut, without trailing zeros; absent gives "0". */
+  toConstraintLen(x: number | null | undefined): string {
+    if (x === null || x === undefined) return '0';
+    const n = Number(x);
+    if (!Number.isFinite(n)) return '0';
+    const s = String(n);
+    const point = s.indexOf('.');
+    let t: string;
+    if (point > 0 && !s.includes('e') && s.length - point - 1 >= 3) t = s.slice(0, point + 4);
+    else t = n.toFixed(3);
+    if (t.includes('.')) t = t.replace(/0+$/, '').replace(/\.$/, '');
+    return t === '-0' ? '0' : t;
+  },
+
+  /** The number of pieces of a list of items: the sum of their `quantity`, rounded. */
+  getproNum(items: unknown): string {
+    let sum = 0;
+    for (const item of Array.isArray(items) ? items : []) {
+      if (!isMap(item)) continue;
+      const q = typeof item.quantity === 'number' ? item.quantity : typeof item.quantity === 'string' ? Number(item.quantity) : NaN;
+      if (Number.isFinite(q)) sum += q;
+    }
+    return sum.toFixed(0);
+  },
+
+  /** The items' text forms joined with ","; empty items at the front leave no comma. */
+  getTaskScreen(list: unknown): string {
+    let text = '';
+    for (const item of Array.isArray(list) ? list : []) {
+      const t = item === null || item === undefined ? 'null' : String(item);
+      text = text === '' ? t : `${text},${t}`;
+    }
+    return text;
+  },
+
+  /** Whether the whole text is a mainland mobile number. */
+  isChinaPhoneLegal(text: string): boolean {
+    return typeof text === 'string' && /^(?:13\d|15[^4]|166|17[0-8]|18\d|19\d|147|145)\d{8}$/.test(text);
+  },
+
+  /** The date of a date-time text as "YYYY-MM-DD"; absent or not a date gives the empty text. */
+  getyearDayFromTimestamp(text: string | null | undefined): string {
+    if (typeof text !== 'string') return '';
+    const m = /^\s*(\d{4})-?(\d{2})-?(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i.exec(text);
+    if (!m) return '';
+    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const date = new Date(Date.UTC(y, mo - 1, d));
+    if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return '';
+    return `${m[1]}-${m[2]}-${m[3]}`;
+  },
+
+  /** True when every item of the settle list belongs to the stored default shop. */
+  subCorShopId(list: unknown): boolean {
+    const shop = store.getInt('storeShopNum') ?? 0;
+    for (const group of Array.isArray(list) ? list : []) {
+      const packages = isMap(group) && Array.isArray(group.ec_packages) ? group.ec_packages : [];
+      const first = packages[0];
+      const items = isMap(first) && Array.isArray(first.cartitemlist) ? first.cartitemlist : [];
+      for (const item of items) {
+        if (!isMap(item) || item.shop_id !== shop) return false;
+      }
+    }
+    return true;
+  },
+};
