@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { PlayVideoEvent } from '@/app/config/event_bus';
+import { PlayVideoEvent } from '@/platform/appEvents';
 import { BarChartWidget } from '@/dovanpelu/utils/dovan_bar_chart_widget';
 import { showBottomCardType, showBottomCustList, showBottomDovanPeluCoupons, showMoreCustomerDialog } from '@/dovanpelu/utils/dovan_choosers';
 import { LineChartWidget } from '@/dovanpelu/utils/dovan_line_chart_widget';
@@ -34,6 +34,7 @@ import {
   VelmoLine,
 } from '@/widgets/kit';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { PaySheetDemo } from './payDemo';
 
 /** Sample addresses served by the build itself (public/gallery). */
 export const SAMPLES = {
@@ -336,6 +337,7 @@ export function GalleryPage(): ReactNode {
         <h1>组件库</h1>
       </header>
       <SheetsDemo />
+      <PaySheetDemo />
       <DialogsDemo />
       <KitDemo />
       <ImagesDemo />

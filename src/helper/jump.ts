@@ -1,4 +1,5 @@
-import { eventBus, SwitchTabEvent } from '@/app/config/event_bus';
+import { SwitchTabEvent } from '@/platform/appEvents';
+import { eventBus } from '@/platform/events';
 import { wexloIml } from '@/packages/wexlo';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';

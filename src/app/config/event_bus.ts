@@ -1,21 +1,2 @@
-import { eventBus } from '@/platform/events';
-
-export { eventBus };
-
-/** Switch the category page to the first-level category holding this second-level id. */
-export class SwitchTabEvent {
-  constructor(public linktarget: string) {}
-}
-
-/** The invoice choice handed from the checkout to the buy-now checkout logic. */
-export class InvoiceEvent {
-  constructor(public data: Record<string, unknown>) {}
-}
-
-/** Pause every live video player; the flag is not read. */
-export class PlayVideoEvent {
-  constructor(public play = false) {}
-}
-
-/** Declared for the mall home's listener; nothing fires it. */
-export class InitPackage {}
+export { eventBus } from '@/platform/events';
+export { InitPackage, InvoiceEvent, PlayVideoEvent, SwitchTabEvent } from '@/platform/appEvents';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/platform/host/Spinner';
 import { useRx } from '@/platform/rx';
 import { hudItem, hudStyle, type HudKind } from './dovan_hud';
 import './dovan_hud.css';
@@ -28,7 +28,7 @@ export function DovanHudHost(): ReactNode {
     <div className="dovan-hud-layer">
       <div className={`dovan-hud dovan-hud-${style}`} role="status" aria-live="polite" data-testid="dovan-hud" data-kind={item.kind}>
         {item.kind === 'loading' ? (
-          <SpinLoading color={style === 'dark' ? 'white' : 'default'} style={{ '--size': '36px' }} />
+          <Spinner size={36} color={style === 'dark' ? '#fff' : '#999'} />
         ) : (
           <Sign kind={item.kind} />
         )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { loadingVisible } from '../loading';
 import { useRx } from '../rx';
+import { Spinner } from './Spinner';
 
 /** The loading overlay: a spinner over a layer that takes every touch. */
 export function LoadingHost(): ReactNode {
@@ -9,7 +9,7 @@ export function LoadingHost(): ReactNode {
   if (!visible) return null;
   return (
     <div className="velmora-loading" data-testid="loading-overlay" aria-busy="true">
-      <SpinLoading color="white" />
+      <Spinner color="white" />
     </div>
   );
 }

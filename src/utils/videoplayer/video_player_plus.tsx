@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 // The app's event classes are declared in its config; the player listens for one of them.
-// eslint-disable-next-line no-restricted-imports
-import { PlayVideoEvent } from '@/app/config/event_bus';
+import { PlayVideoEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
