@@ -1,4 +1,4 @@
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';

@@ -188,6 +188,16 @@ export interface DovanTextFieldProps {
 }
 
 /** One-line outlined field; its clear mark empties the controller without a change call. */
+/** The grey round cross of the clear buttons at the end of a text field. */
+export function ClearCircleIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
+      <circle cx="9" cy="9" r="9" fill="#9E9E9E" />
+      <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export function DovanTextField({ controller, hint, keyboardType = 'text', onChange, className }: DovanTextFieldProps): ReactNode {
   const text = useControllerText(controller);
   return (
@@ -205,10 +215,7 @@ export function DovanTextField({ controller, hint, keyboardType = 'text', onChan
       />
       {text ? (
         <button type="button" className="dovan-field-clear" aria-label="清除" onClick={() => controller.setText('')}>
-          <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
-            <circle cx="9" cy="9" r="9" fill="#9E9E9E" />
-            <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-          </svg>
+          <ClearCircleIcon />
         </button>
       ) : null}
     </div>

@@ -1,5 +1,6 @@
 // Test support for the gas account and recharge pages: a CRM answered by the sandbox's own handlers
-// (stateful, seeded from its fixture), the route stack with these pages, and a seeded gas session.
+// (stateful, seeded from their fixtures), the route stack with these pages and stubs for the others,
+// and a seeded gas session.
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -11,21 +12,29 @@ import { store } from '@/platform/store';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import fixture from '../../../../sandbox/fixtures/gas_accounts.json';
+import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
+import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
+import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
 
 export const CRM = 'http://crm.test';
 export const USER_ID = '10086';
 export const MOBILE = '13800000001';
+export const SID = 'unit-sid';
 
 export interface Post {
   path: string;
   params: Record<string, string>;
+  /** The parameter names in the order of the query. */
+  order: string[];
 }
 
 type Answer = (params: Record<string, string>) => unknown;
+
+const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture };
+const handlers = { ...gasAccountHandlers, ...gasRechargeHandlers };
 
 /** The CRM of one test file. `answer(path, fn)` replaces a path's answer for the current test. */
 export function gasCrm() {
@@ -36,22 +45,22 @@ export function gasCrm() {
     session: 'unit',
     state: {},
     store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixture));
+      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
       return stores.get(domain) as T;
     },
     now: () => new Date(),
     headers: {},
   };
   const server = setupServer(
-    http.post(`${CRM}/*`, ({ request }) => {
+    http.post(`${CRM}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const params = Object.fromEntries(url.searchParams);
-      posts.push({ path: url.pathname, params });
+      posts.push({ path: url.pathname, params, order: [...url.searchParams.keys()] });
       const own = answers[url.pathname];
       if (own) return HttpResponse.json(own(params) as object);
-      const handler = gasAccountHandlers[url.pathname];
+      const handler = handlers[url.pathname];
       if (!handler) return HttpResponse.json({ status: '0', message: `no answer for ${url.pathname}` });
-      return HttpResponse.json(handler(params, ctx) as object);
+      return HttpResponse.json((await handler(params, ctx)) as object);
     }),
   );
   beforeAll(() => {
@@ -72,8 +81,8 @@ export function gasCrm() {
     /** The parameters of the posts to a path, in order. */
     sent: (path: string) => posts.filter((p) => p.path === path).map((p) => p.params),
     answer: (path: string, fn: Answer) => void (answers[path] = fn),
-    /** The sandbox data of this test (mutable). */
-    data: () => ctx.store<typeof fixture>('gas_accounts'),
+    /** The sandbox data of a domain in this test (mutable); the gas accounts unless told. */
+    data: <T extends object = typeof accountsFixture>(domain = 'gas_accounts') => ctx.store<T>(domain),
   };
 }
 
@@ -82,7 +91,7 @@ export function seedGasSession(): void {
   store.setString('id', USER_ID);
   store.setString('mobile', MOBILE);
   store.setString('userName', '燃气用户');
-  store.setString('sid', 'unit-sid');
+  store.setString('sid', SID);
   userInfo().getLocalData();
 }
 
@@ -106,13 +115,19 @@ const OTHER_ROUTES = [
 ];
 
 /**
- * The route stack with the given pages (by route name) and stubs for the routes other issues own,
- * over a base page "/". Opens `first` with `args`; returns the opening's promise.
+ * The route stack over a base page "/" with the given pages (by route name) and stubs for the other
+ * named routes (by default the routes the gas account pages leave to others).
+ * Opens `first` with `args`; returns the opening's promise.
  */
-export function mountPages(pages: Record<string, ComponentType>, first: string, args?: unknown): Promise<unknown> | undefined {
+export function mountPages(
+  pages: Record<string, ComponentType>,
+  first: string,
+  args?: unknown,
+  stubs: readonly string[] = OTHER_ROUTES,
+): Promise<unknown> | undefined {
   const own = Object.entries(pages).map(([name, page]) => ({ name, page }));
-  const stubs = OTHER_ROUTES.filter((name) => !(name in pages)).map((name) => ({ name, page: Stub }));
-  navigator.configure([{ name: '/', page: () => <div>base page</div> }, ...own, ...stubs]);
+  const others = stubs.filter((name) => !(name in pages)).map((name) => ({ name, page: Stub }));
+  navigator.configure([{ name: '/', page: () => <div>base page</div> }, ...own, ...others]);
   navigator.push('/');
   render(
     <>
@@ -130,6 +145,13 @@ export function mountPages(pages: Record<string, ComponentType>, first: string, 
 export const hud = () => screen.queryByTestId('dovan-hud');
 export const stubRoute = () => screen.getByTestId('stub-route').textContent;
 export const stubArguments = () => JSON.parse(screen.getByTestId('stub-arguments').textContent ?? 'null') as unknown;
+
+/** Lets pending answers settle (a few turns of the microtask queue). */
+export const flush = async (): Promise<void> => {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+};
 
 /** Lets the CRM answer while setTimeout is faked (waitFor would wait on the faked clock). */
 export async function until(check: () => boolean): Promise<void> {

@@ -1,15 +1,14 @@
-import { maskPhone } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { textValue } from '../member_common/args';
 import { messageOf } from '../member_common/next_page';
-import { MaySendLogic, smsTokenOf } from '../member_common/sms_form';
+import { OwnNumberLogic, smsTokenOf } from '../member_common/sms_form';
 import { VerifyPhoneState } from './state';
 
 /** Phone change, step 1: proves the current number by an SMS code. */
-export class VerifyPhoneLogic extends MaySendLogic<VerifyPhoneState> {
+export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
   protected readonly smsType = 'memBindCode';
   protected readonly restartFrom = 5;
   private checking = false;
@@ -18,19 +17,10 @@ export class VerifyPhoneLogic extends MaySendLogic<VerifyPhoneState> {
     super(state);
   }
 
-  override onInit(): void {
-    this.state.maskedPhone = maskPhone(store.getString('number') ?? '');
-  }
-
-  sendSms(): void {
-    this.requestCode(store.getString('number') ?? '');
-  }
-
   /** "下一步": checks the code with the server, then opens step 2 with the code and its token. */
   netStep(): void {
+    if (!this.codeReady()) return;
     const s = this.state;
-    if (s.code === '') return toast('请输入验证码');
-    if (s.smsReply === null) return toast('请先获取验证码');
     if (this.checking) return;
     this.checking = true;
     s.maySend = false;

@@ -1,5 +1,3 @@
-import { MaySendState } from '../member_common/sms_form';
+import { OwnNumberState } from '../member_common/sms_form';
 
-export class VerifyPhoneState extends MaySendState {
-  maskedPhone = '';
-}
+export class VerifyPhoneState extends OwnNumberState {}

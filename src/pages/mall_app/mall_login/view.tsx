@@ -5,7 +5,8 @@ import { RouteConfig } from '@/app/router';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
-import { CheckBoxIcon, CrossIcon, EyeIcon, WeChatIcon } from '../member_common/icons';
+import { PasswordField, PhoneInput } from '../member_common/fields';
+import { CheckBoxIcon, CrossIcon, WeChatIcon } from '../member_common/icons';
 import { MallLoginLogic } from './logic';
 import '../member_common/member.css';
 
@@ -16,37 +17,16 @@ function PasswordForm({ logic }: { logic: MallLoginLogic }): ReactNode {
   return (
     <>
       <div className="member-field">
-        <input
-          type="tel"
-          inputMode="tel"
-          placeholder="请输入手机号"
-          aria-label="请输入手机号"
-          autoComplete="off"
-          value={s.phone}
-          onChange={(e) => logic.setPhone(e.target.value)}
-        />
+        <PhoneInput value={s.phone} onChange={(t) => logic.setPhone(t)} />
       </div>
-      <div className="member-field">
-        <input
-          type={s.passwordHidden ? 'password' : 'text'}
-          placeholder="请输入密码"
-          aria-label="请输入密码"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          value={s.password}
-          onChange={(e) => logic.setPassword(e.target.value)}
-        />
-        <button
-          type="button"
-          className="member-eye"
-          aria-label={s.passwordHidden ? '显示密码' : '隐藏密码'}
-          onClick={() => logic.togglePasswordHidden()}
-        >
-          <EyeIcon crossed={!s.passwordHidden} />
-        </button>
-      </div>
+      <PasswordField
+        hint="请输入密码"
+        value={s.password}
+        hidden={s.passwordHidden}
+        autoComplete="off"
+        onChange={(t) => logic.setPassword(t)}
+        onToggle={() => logic.togglePasswordHidden()}
+      />
       <button type="button" className={`member-submit${s.submitEnabled ? '' : ' dim'}`} onClick={() => logic.tapLogin()}>
         立即登录
       </button>

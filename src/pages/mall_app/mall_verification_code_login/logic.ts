@@ -22,16 +22,6 @@ export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificatio
     this.state.submitEnabled = true;
   }
 
-  tapCodeButton(): void {
-    if (!isMallMobile(this.state.phone)) {
-      toast('手机号格式错误');
-      return;
-    }
-    if (this.counting) return;
-    this.state.secondsLeft = 59;
-    this.sendSms();
-  }
-
   tapLogin(): void {
     if (this.state.submitEnabled) this.onSubmit();
   }

@@ -1,5 +1,7 @@
 import { SecondTimer, sentLabel } from '@/helper/countdown';
+import { isMallMobile, maskPhone } from '@/helper/member_phone';
 import { Logic } from '@/platform/logic';
+import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { messageOf } from './next_page';
@@ -57,6 +59,17 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
     const s = this.state;
     s.submitEnabled = s.phone !== '' && s.code !== '' && s.agreed;
     this.update();
+  }
+
+  /** The code button: a well-formed phone and no count-down running, then a request. */
+  tapCodeButton(): void {
+    if (!isMallMobile(this.state.phone)) {
+      toast('手机号格式错误');
+      return;
+    }
+    if (this.counting) return;
+    this.state.secondsLeft = 59;
+    this.sendSms();
   }
 
   /** Requests a code for the phone typed and starts the count-down (the caller set 59). */
@@ -185,5 +198,30 @@ export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
   override onClose(): void {
     this.timer.cancel();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+  }
+}
+
+/** The account pages whose code goes to the member's own number, shown masked. */
+export class OwnNumberState extends MaySendState {
+  maskedPhone = '';
+}
+
+/** The phone change (step 1) and the cancellation: the code is sent to the member's own number. */
+export abstract class OwnNumberLogic<S extends OwnNumberState> extends MaySendLogic<S> {
+  override onInit(): void {
+    this.state.maskedPhone = maskPhone(store.getString('number') ?? '');
+  }
+
+  sendSms(): void {
+    this.requestCode(store.getString('number') ?? '');
+  }
+
+  /** The checks of "下一步": a code typed and one requested; false (after a toast) otherwise. */
+  protected codeReady(): boolean {
+    const s = this.state;
+    if (s.code === '') toast('请输入验证码');
+    else if (s.smsReply === null) toast('请先获取验证码');
+    else return true;
+    return false;
   }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { SmsCodeButton } from './code_button';
+import { CodeInput, PhoneInput } from './fields';
 import { CrossIcon } from './icons';
 import type { SmsFormLogic, SmsFormState } from './sms_form';
 import './member.css';
@@ -35,26 +36,10 @@ export function SmsFormPage({
           <p className="member-subtitle">{subtitle}</p>
           <div className="member-field">
             <span className="member-prefix">+86</span>
-            <input
-              type="tel"
-              inputMode="tel"
-              placeholder="请输入手机号"
-              aria-label="请输入手机号"
-              autoComplete="off"
-              value={s.phone}
-              onChange={(e) => logic.setPhone(e.target.value)}
-            />
+            <PhoneInput value={s.phone} onChange={(t) => logic.setPhone(t)} />
           </div>
           <div className="member-field">
-            <input
-              type="tel"
-              inputMode="numeric"
-              placeholder="请输入验证码"
-              aria-label="请输入验证码"
-              autoComplete="one-time-code"
-              value={s.code}
-              onChange={(e) => logic.setCode(e.target.value)}
-            />
+            <CodeInput value={s.code} onChange={(t) => logic.setCode(t)} />
             <SmsCodeButton text={s.codeButtonText} onTap={onCodeButton} />
           </div>
           <button type="button" className="member-submit" onClick={onSubmit}>

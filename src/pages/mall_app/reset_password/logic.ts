@@ -52,7 +52,7 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
   }
 
   /** During its last second (已发送0s) the button takes a tap and starts a new count-down. */
-  tapCodeButton(): void {
+  override tapCodeButton(): void {
     if (this.counting) return;
     if (!isMallMobile(this.state.phone)) {
       toast('手机号格式错误');

@@ -2,42 +2,9 @@ import type { ReactNode } from 'react';
 import { NavigationBar } from '@/widgets/kit';
 import { usePutLogic } from '@/platform/logic';
 import { SmsCodeButton } from '../member_common/code_button';
-import { EyeIcon } from '../member_common/icons';
+import { CodeInput, PasswordField, PhoneInput } from '../member_common/fields';
 import { ResetPasswordLogic } from './logic';
 import '../member_common/member.css';
-
-function PasswordField({
-  hint,
-  value,
-  hidden,
-  onChange,
-  onToggle,
-}: {
-  hint: string;
-  value: string;
-  hidden: boolean;
-  onChange: (text: string) => void;
-  onToggle: () => void;
-}): ReactNode {
-  return (
-    <div className="member-field">
-      <input
-        type={hidden ? 'password' : 'text'}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="new-password"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      <button type="button" className="member-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
-        <EyeIcon crossed={!hidden} />
-      </button>
-    </div>
-  );
-}
 
 export function ResetPasswordPage(): ReactNode {
   const logic = usePutLogic(() => new ResetPasswordLogic());
@@ -48,32 +15,17 @@ export function ResetPasswordPage(): ReactNode {
       <div className="member-scroll">
         <div className="member-body">
           <div className="member-field">
-            <input
-              type="tel"
-              inputMode="tel"
-              placeholder="请输入手机号"
-              aria-label="请输入手机号"
-              autoComplete="off"
-              value={s.phone}
-              onChange={(e) => logic.setPhone(e.target.value)}
-            />
+            <PhoneInput value={s.phone} onChange={(t) => logic.setPhone(t)} />
             <SmsCodeButton text={s.codeButtonText} onTap={() => logic.tapCodeButton()} />
           </div>
           <div className="member-field">
-            <input
-              type="tel"
-              inputMode="numeric"
-              placeholder="请输入验证码"
-              aria-label="请输入验证码"
-              autoComplete="one-time-code"
-              value={s.code}
-              onChange={(e) => logic.setCode(e.target.value)}
-            />
+            <CodeInput value={s.code} onChange={(t) => logic.setCode(t)} />
           </div>
           <PasswordField
             hint="请输入新密码（最少8位，数字+字母）"
             value={s.newPassword}
             hidden={s.newPasswordHidden}
+            autoComplete="new-password"
             onChange={(t) => logic.setNewPassword(t)}
             onToggle={() => logic.toggleNewPasswordHidden()}
           />
@@ -81,6 +33,7 @@ export function ResetPasswordPage(): ReactNode {
             hint="请再次输入新密码"
             value={s.repeat}
             hidden={s.repeatHidden}
+            autoComplete="new-password"
             onChange={(t) => logic.setRepeat(t)}
             onToggle={() => logic.toggleRepeatHidden()}
           />

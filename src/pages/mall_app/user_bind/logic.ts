@@ -1,4 +1,3 @@
-import { isMallMobile } from '@/helper/member_phone';
 import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
@@ -22,16 +21,6 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
   override onInit(): void {
     this.state.agreed = true;
     this.state.submitEnabled = true;
-  }
-
-  tapCodeButton(): void {
-    if (!isMallMobile(this.state.phone)) {
-      toast('手机号格式错误');
-      return;
-    }
-    if (this.counting) return;
-    this.state.secondsLeft = 59;
-    this.sendSms();
   }
 
   tapNext(): void {

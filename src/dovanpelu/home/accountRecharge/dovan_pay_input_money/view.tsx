@@ -5,9 +5,7 @@ import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { dec, formatDec, isPositive } from '../../gasRecharge/recharge_kit/money';
-import { Radio } from '../../gasRecharge/recharge_kit/status_icons';
-import wechatIcon from '../../gasRecharge/recharge_kit/images/wechat_pay.svg';
-import alipayIcon from '../../gasRecharge/recharge_kit/images/alipay.svg';
+import { WalletButtons } from '../../gasRecharge/recharge_kit/wallet_buttons';
 import { CHIPS, PayInputMoneyState, precisionBalance } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';
@@ -97,20 +95,7 @@ export default function DovanPayInputMoneyPage(): ReactNode {
         </section>
         <section className="rc-card" aria-label="支付方式">
           <div className="rc-card-title">{'\u3000支付方式'}</div>
-          {s.wxOffered ? (
-            <button type="button" role="radio" aria-checked={!s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(false)}>
-              <img src={wechatIcon} alt="" />
-              <span>微信支付</span>
-              <Radio on={!s.alipayChosen} />
-            </button>
-          ) : null}
-          {s.zfbOffered ? (
-            <button type="button" role="radio" aria-checked={s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(true)}>
-              <img src={alipayIcon} alt="" />
-              <span>支付宝支付</span>
-              <Radio on={s.alipayChosen} />
-            </button>
-          ) : null}
+          <WalletButtons choice={s} />
         </section>
       </div>
       <div className="rc-pay-bar">

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
-import { DovanAppbar, dovanActionView } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar, dovanActionView, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { GasPaths } from '../../gas_kit/routes';
@@ -55,10 +55,7 @@ export default function DovanAddGasAccountPage(): ReactNode {
           />
           {gasNumber ? (
             <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => setGasNumber('')}>
-              <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
-                <circle cx="9" cy="9" r="9" fill="#9E9E9E" />
-                <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-              </svg>
+              <ClearCircleIcon />
             </button>
           ) : null}
         </div>

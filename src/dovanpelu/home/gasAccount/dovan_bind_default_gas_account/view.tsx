@@ -6,8 +6,7 @@ import { DovanVerifyCodeButton } from '@/dovanpelu/common/dovan_common_verify_bu
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import banner from '../../gas_kit/images/gas_recharge_banner.svg';
-import { GUIDE_TITLE, rechargeGuideUrl } from '../../gas_kit/guide';
+import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -112,14 +111,7 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
     <div className="gas-page gas-page-white" onClick={blurOnOutsideTap}>
       <DovanAppbar title="账户绑定" />
       <div className="gas-body">
-        <button
-          type="button"
-          className="gas-banner"
-          aria-label={GUIDE_TITLE}
-          onClick={() => navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } })}
-        >
-          <img src={banner} alt="" />
-        </button>
+        <GuideBanner />
         <div className="gas-bind-tabs" role="tablist">
           <button type="button" role="tab" aria-selected={!mobileTab} className="gas-bind-tab" onClick={() => setMobileTab(false)}>
             编号

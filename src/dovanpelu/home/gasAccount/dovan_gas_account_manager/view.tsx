@@ -4,8 +4,9 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
-import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { gasRequest, gasText, isJsonMap, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
 import { accountBalance } from '@/dovanpelu/model/gas_money';
+import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, useAlive, useRedraw } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -38,18 +39,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
   const alive = useAlive();
   const redraw = useRedraw();
 
-  const load = () =>
-    runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.bindList, { userId: userInfo().userId });
-      dovanHud.dismiss();
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const list: Account[] = [];
-      const data = Array.isArray(answer.data) ? answer.data : [];
-      for (const entry of data) if (isJsonMap(entry)) list.unshift(entry);
-      setAccounts(list);
-    });
+  const load = () => loadBoundAccounts(alive, setAccounts);
 
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -5,9 +5,7 @@ import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { money2 } from '../recharge_kit/money';
-import { Radio } from '../recharge_kit/status_icons';
-import wechatIcon from '../recharge_kit/images/wechat_pay.svg';
-import alipayIcon from '../recharge_kit/images/alipay.svg';
+import { WalletButtons } from '../recharge_kit/wallet_buttons';
 import { ConfirmPayState } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
@@ -70,20 +68,7 @@ export default function DovanConfirmPayPage(): ReactNode {
             return (
               <section key={i} className="rc-ways" aria-label="支付方式">
                 <div className="rc-ways-title">请选择支付方式</div>
-                {s.wxOffered ? (
-                  <button type="button" role="radio" aria-checked={!s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(false)}>
-                    <img src={wechatIcon} alt="" />
-                    <span>微信支付</span>
-                    <Radio on={!s.alipayChosen} />
-                  </button>
-                ) : null}
-                {s.zfbOffered ? (
-                  <button type="button" role="radio" aria-checked={s.alipayChosen} className="rc-way" onClick={() => s.chooseWallet(true)}>
-                    <img src={alipayIcon} alt="" />
-                    <span>支付宝支付</span>
-                    <Radio on={s.alipayChosen} />
-                  </button>
-                ) : null}
+                <WalletButtons choice={s} />
               </section>
             );
           }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getEncryptedAddress, getMeterType, hideUserName, isBluetoothMeter, isIOTMeter, isMeterPrice } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
-import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { dec, formatDec, isPositive } from '../recharge_kit/money';
@@ -154,10 +154,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
               aria-label="清除"
               onClick={() => s.clearInput()}
             >
-              <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
-                <circle cx="9" cy="9" r="9" fill="#9E9E9E" />
-                <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-              </svg>
+              <ClearCircleIcon />
             </button>
           ) : null}
           {focused ? (

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { userInfo, UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
-import { DovanAppbar, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar, dovanAlertView, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import { failText, gasRequest, gasText, isJsonMap, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import banner from '../../gas_kit/images/gas_recharge_banner.svg';
-import { GUIDE_TITLE, rechargeGuideUrl } from '../../gas_kit/guide';
+import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -142,14 +141,7 @@ export default function DovanQueryUserInfoPage(): ReactNode {
     <div className="gas-page gas-page-white" onClick={blurOnOutsideTap}>
       <DovanAppbar title="燃气缴费" />
       <div className="gas-body">
-        <button
-          type="button"
-          className="gas-banner"
-          aria-label={GUIDE_TITLE}
-          onClick={() => navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } })}
-        >
-          <img src={banner} alt="" />
-        </button>
+        <GuideBanner />
         <div className="gas-pad">
           <div className="gas-query-row">
             <div className="gas-query-field">
@@ -168,10 +160,7 @@ export default function DovanQueryUserInfoPage(): ReactNode {
               />
               {text ? (
                 <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => putText('')}>
-                  <svg viewBox="0 0 18 18" width="18" height="18" aria-hidden="true">
-                    <circle cx="9" cy="9" r="9" fill="#9E9E9E" />
-                    <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
-                  </svg>
+                  <ClearCircleIcon />
                 </button>
               ) : (
                 <svg className="gas-query-search" viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">

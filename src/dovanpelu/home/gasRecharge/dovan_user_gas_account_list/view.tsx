@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { GasPaths } from '../../gas_kit/routes';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
 import { useAlive, useCloseSelf } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
 import './pick_list.css';
@@ -28,18 +26,7 @@ export default function DovanUserGasAccountListPage(): ReactNode {
   const alive = useAlive();
   const closeSelf = useCloseSelf();
 
-  useEffect(() => {
-    runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.bindList, { userId: userInfo().userId });
-      dovanHud.dismiss();
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const list: Account[] = [];
-      for (const entry of Array.isArray(answer.data) ? answer.data : []) if (isJsonMap(entry)) list.unshift(entry);
-      setAccounts(list);
-    });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => loadBoundAccounts(alive, setAccounts), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (!accounts.length) {
     return (

@@ -1,15 +1,14 @@
-import { maskPhone } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { showAlert } from '../../member_common/alert';
 import { messageOf } from '../../member_common/next_page';
-import { MaySendLogic, smsTokenOf } from '../../member_common/sms_form';
+import { OwnNumberLogic, smsTokenOf } from '../../member_common/sms_form';
 import { AccountInvalid1State } from './state';
 
 /** Cancels the member account after an SMS code sent to the member's phone. */
-export class AccountInvalid1Logic extends MaySendLogic<AccountInvalid1State> {
+export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
   protected readonly smsType = 'logout';
   protected readonly restartFrom = 60;
 
@@ -17,19 +16,10 @@ export class AccountInvalid1Logic extends MaySendLogic<AccountInvalid1State> {
     super(state);
   }
 
-  override onInit(): void {
-    this.state.maskedPhone = maskPhone(store.getString('number') ?? '');
-  }
-
-  sendSms(): void {
-    this.requestCode(store.getString('number') ?? '');
-  }
-
   /** "下一步": checks the form, then asks a last time. */
   netStep(): void {
+    if (!this.codeReady()) return;
     const s = this.state;
-    if (s.code === '') return toast('请输入验证码');
-    if (s.smsReply === null) return toast('请先获取验证码');
     s.maySend = false;
     this.update();
     void showAlert({ message: '确定注销当前账户?', closeOnOutside: true, onConfirm: () => this.cancelAccount() });
