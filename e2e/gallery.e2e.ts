@@ -42,7 +42,7 @@ test('each bottom sheet opens, reports the confirmed choice and closes', async (
   }
 });
 
-test('the specification sheet counts within the stock and needs a norm', async ({ page }) => {
+test('the group-buy norm sheet counts within the stock and needs a norm', async ({ page }) => {
   await openGallery(page);
   await page.getByTestId('open-spec').click();
   await page.getByTestId('spec-minus').click();

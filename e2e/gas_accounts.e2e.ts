@@ -45,7 +45,8 @@ test('binds an account by number and name, makes it the default and looks it up 
   await expect.poll(() => card(page, '1000000001').getByTestId('balance').textContent()).toBe('100.0');
 
   // set as default on the detail page
-  await card(page, '1000000001').click();
+  // the card's centre lies between its two buttons: tap its corner
+  await card(page, '1000000001').click({ position: { x: 12, y: 12 } });
   await expect.poll(() => velmora(page).current()).toBe('/router/about_gas_account_detail');
   const radio = page.getByRole('radio', { name: '设为默认' });
   expect(await radio.getAttribute('aria-checked')).toBe('false');

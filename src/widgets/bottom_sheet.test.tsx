@@ -100,7 +100,7 @@ describe('coupon chooser', () => {
   });
 });
 
-describe('group-buy specification sheet', () => {
+describe('group-buy norm sheet', () => {
   const item = { image_url: 'https://img.example/a.jpg,https://img.example/b.jpg', stock_qty: 3 };
 
   it('stops the quantity at the stock with a toast, and never below 1', async () => {

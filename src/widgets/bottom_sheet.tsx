@@ -183,9 +183,9 @@ function CouponDetailBody({ onBuy }: { onBuy: () => void }): ReactNode {
   );
 }
 
-// ----- group-buy specification -----
+// ----- group-buy norms -----
 
-function SpecificationBody({
+function NormChoiceBody({
   norms,
   item,
   onConfirm,
@@ -444,9 +444,9 @@ export const VelmoBottomSheet = {
     const list = Array.isArray(norms) ? norms : [];
     void showSheet<{ quantity: number; norm: Row }>(
       ({ finish, dismiss }) => (
-        <SpecificationBody norms={list} item={item ?? {}} onConfirm={(quantity, norm) => finish({ quantity, norm })} onClose={dismiss} />
+        <NormChoiceBody norms={list} item={item ?? {}} onConfirm={(quantity, norm) => finish({ quantity, norm })} onClose={dismiss} />
       ),
-      { minHeight: '300px', maxHeight: 'calc(100dvh / 1.5)', testId: 'specification-sheet' },
+      { minHeight: '300px', maxHeight: 'calc(100dvh / 1.5)', testId: 'norm-sheet' },
     ).then((result) => {
       if (result) handler(result.quantity, result.norm);
     });
