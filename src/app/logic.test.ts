@@ -60,6 +60,30 @@ describe('login-screen style', () => {
   });
 });
 
+describe('a session-ending answer', () => {
+  it.each([-20050, -30034, -20999, -43044])('code %i leaves only the consent keys, shows "/" with "/mall_login" on top, and still answers', async (code) => {
+    const { appRoles } = await import('@/platform/roles');
+    const { Api } = await import('@/services/api');
+    navigator.configure([
+      { name: '/', page: () => null },
+      { name: '/mall_login', page: () => null },
+      { name: '/goods_detail', page: () => null },
+    ]);
+    navigator.push('/');
+    navigator.push('/goods_detail');
+    const global = new GlobalLogic();
+    appRoles.registerLogout(() => global.logout());
+    store.setString('yes', 'a');
+    store.setBool('isAgree', true);
+    store.setString('token', 't');
+    store.setInt('empeNumId', 1);
+    styleAnswer = { code, message: '请重新登录' };
+    await expect(Api.cartItemNum({})).resolves.toEqual({ code, message: '请重新登录' });
+    expect(store.keys().sort()).toEqual(['isAgree', 'yes']);
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/mall_login']);
+  });
+});
+
 describe('logout', () => {
   it('keeps exactly the legacy flag and the consent, and shows the main page alone', () => {
     navigator.push('/');
