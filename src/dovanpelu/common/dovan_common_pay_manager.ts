@@ -115,7 +115,11 @@ export class DovanPeluPayManager {
   isInstalledWechat(callback: (installed: boolean) => void): void {
     this.bridge.isWeChatInstalled().then(
       (installed) => callback(installed === true),
-      () => DovanLogUtil.d('isWeChatInstalled failed'),
+      () => {
+        // a check that fails counts as not installed, so the caller always hears back
+        DovanLogUtil.d('isWeChatInstalled failed');
+        callback(false);
+      },
     );
   }
 

@@ -240,6 +240,17 @@ describe('purchase confirmation', () => {
     expect(crm.sent(RechargePaths.wxOrder)).toEqual([]);
   });
 
+  it('a double tap while WeChat is being asked for raises one tip', async () => {
+    store.setBool('setRechargeNeedTips', false);
+    open(purchase({}, { rechargeType: 0 }));
+    await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    fireEvent.click(confirm());
+    fireEvent.click(confirm());
+    await waitFor(() => expect(screen.getByText('Pelu提示')).toBeInTheDocument());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByText('Pelu提示')).toHaveLength(1);
+  });
+
   it('"继续支付" in the tip goes on to the order', async () => {
     store.setBool('setRechargeNeedTips', false);
     open(purchase({}, { rechargeType: 0 }));

@@ -23,6 +23,7 @@ export class ConfirmPayState {
   /** False once the page has gone: its late answers change nothing. */
   readonly life = { current: true };
   private ordering = false;
+  private checkingWeChat = false;
   private taskSending = false;
   private cardMap: Record<string, unknown> | null = null;
 
@@ -83,7 +84,16 @@ export class ConfirmPayState {
     if (!this.canConfirm || this.ordering) return;
     if (this.paid || !this.needsWallet) return this.paySuccess();
     if (this.alipayChosen) return this.addRechargeTips();
-    whenWeChatInstalled(this.life, () => this.addRechargeTips());
+    // a second tap while WeChat is being asked for must not raise a second tip
+    if (this.checkingWeChat) return;
+    this.checkingWeChat = true;
+    whenWeChatInstalled(
+      this.life,
+      () => this.addRechargeTips(),
+      () => {
+        this.checkingWeChat = false;
+      },
+    );
   }
 
   private addRechargeTips(): void {

@@ -45,10 +45,14 @@ export function launchWallet(
 }
 
 /** Calls `then` when WeChat is installed; else the notice "未安装微信，请先安装微信". */
-export function whenWeChatInstalled(alive: { readonly current: boolean }, then: () => void): void {
+export function whenWeChatInstalled(alive: { readonly current: boolean }, then: () => void, settled?: () => void): void {
   const payManager = manager();
-  if (!payManager) return void dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
+  if (!payManager) {
+    settled?.();
+    return void dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
+  }
   payManager.isInstalledWechat((installed) => {
+    settled?.();
     if (!alive.current) return;
     if (installed) then();
     else dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
