@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type FunctionComponent } from 'react
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
+import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
 import { SplashPage } from '@/app/pages/splash/view';
@@ -37,162 +38,8 @@ function argumentsAsValue(load: () => Promise<{ default: ComponentType<{ value: 
   };
 }
 
-/** The app's route names, its first route and its route table. */
-export class RouteConfig {
-  static readonly my = '/my';
-  static readonly logistics = '/logistics';
-  /** Names no entry: opening it gives a new main page. Parcel tracking is `logistics`. */
-  static readonly logisticsTracking = '/logistics_tracking';
-  static readonly main = '/';
-  static readonly marketing = '/marketing';
-  static readonly AwardPages = '/AwardPage';
-  static readonly order = '/order';
-  static readonly tuanOrder = '/tuanOrder';
-  static readonly jfSubsidiaryPage = '/JfsubsidiaryPage';
-  static readonly orderDetail = '/order_detail';
-  static readonly afterMarket = '/after_market';
-  static readonly applyAfterMarket = '/apply_after_market';
-  static readonly afterMarketDetail = '/after_market_detail';
-  static readonly refundProgress = '/refund_progress';
-  static readonly collection = '/collection';
-  static readonly trolley = '/trolley';
-  static readonly settleAccounts = '/settle_accounts';
-  static readonly groupSettleAccounts = '/group_SettleAccounts';
-  static readonly settleList = '/settle_list';
-  static readonly paySuccess = '/pay_success';
-  static readonly addressList = '/address_list';
-  static readonly editAddress = '/edit_address';
-  static readonly coinDetail = '/CoinDetail';
-  static readonly activityRule = '/activity_rule';
-  static readonly consumeGift = '/consume_gift';
-  static readonly commentSuccess = '/comment_success';
-  static readonly myShare = '/myShare';
-  static readonly shareGift = '/shareGift';
-  static readonly helpLottery = '/help_lottery';
-  static readonly bigTurntable = '/big_turntable';
-  static readonly roundAbout = '/round_about';
-  static readonly salesRankings = '/sales_rankings';
-  static readonly integralMall = '/integral_mall';
-  static readonly randomAmount = '/random_amount';
-  static readonly vipTask = '/vip_task';
-  static readonly collectCoupons = '/collect_coupons';
-  static readonly seckillHome = '/seckill_home';
-  static readonly collectCouponsCenter = '/collect_coupons_center';
-  static readonly inviteFriend = '/invite_friend';
-  static readonly joinGroup = '/join_group';
-  static readonly collage = '/collage';
-  static readonly applyExpert = '/apply_expert';
-  static readonly expertUnderReview = '/expert_under_review';
-  static readonly applyExpertSuccess = '/apply_expert_success';
-  static readonly GroupDetailPage = '/Group_detailPage';
-  static readonly applyDetail = '/applyDetail';
-  static readonly orderDetial = '/orderDetial';
-  static readonly orderDeposit = '/orderDeposit';
-  static readonly orderPayment = '/orderPayment';
-  static readonly aftersaleApply = '/aftersaleApply';
-  static readonly applySuccess = '/applySuccess';
-  static readonly searchMember = '/searchMember';
-  static readonly userCreate = '/userCreate';
-  static readonly addressUpdate = '/addressUpdate';
-  static readonly about = '/about';
-  static readonly addInvoiceHead = '/add_invoice_head';
-  static readonly evaluateProduct = '/evaluate_product';
-  static readonly allEvaluation = '/all_evaluation';
-  static readonly danGeChuPing = '/dan_ge_chu_ping';
-  static readonly evaluationSuccess = '/evaluation_success';
-  static readonly viewComments = '/view_comments';
-  static readonly pingJiaShaiDan = '/ping_jia_shai_dan';
-  static readonly pingJiaShaiDanDetails = '/ping_jia_shai_dan_details';
-  static readonly mallLogin = '/mall_login';
-  static readonly webview = '/webview';
-  static readonly applykoc = '/apply_become_mirel';
-  static readonly allOrders = '/all_orders';
-  static readonly applykocResult = '/apply_koc_result';
-  static readonly bindWelfareCard = '/bind_welfare_card';
-  static readonly businessHallDetails = '/business_hall_details';
-  static readonly classification = '/classification';
-  static readonly commoditySearch = '/commodity_search';
-  static readonly commoditySearchList = '/commodity_search_list';
-  static readonly goodsDetail = '/goods_detail';
-  static readonly materialCreate = '/materialCreate';
-  static readonly collectCouponsCentre = '/collect_coupons_centre';
-  static readonly commodityDetails = '/commodity_details';
-  static readonly commodityKeywordSearch = '/commodity_keyword_search';
-  static readonly decorationActivities = '/decoration_activities';
-  static readonly feedbackHistory = '/feedback_history';
-  static readonly followUpEvaluation = '/follow_up_evaluation';
-  static readonly getPointsMethod = '/get_points_method';
-  static readonly giftCard = '/gift_card';
-  static readonly giftCardBinding = '/gift_card_binding';
-  static readonly giftCardConsumptionRecord = '/gift_card_consumption_record';
-  static readonly goodsCommentList = '/goods_comment_list';
-  static readonly orderSettlements = '/orderSettlements';
-  static readonly orderComplete = '/orderComplete';
-  static readonly orderModifyAddress = '/order_modify_address';
-  static readonly invoiceDetails = '/invoice_details';
-  static readonly invoiceHeaderManagement = '/invoice_header_management';
-  static readonly issueInvoice = '/issue_invoice';
-  static readonly addressCreate = '/addressCreate';
-  static readonly selectInvoiceHead = '/select_invoice_head';
-  static readonly selectShippingAddress = '/select_shipping_address';
-  static readonly mallVerificationCodeLogin = '/mall_verification_code_login';
-  static readonly resetPassword = '/reset_password';
-  static readonly memberInformation = '/member_information';
-  static readonly membershipInterests = '/membership_interests';
-  static readonly membershipCardHomePage = '/membership_card_home_page';
-  static readonly myGas = '/my_gas';
-  static readonly myCoupon = '/my_coupon';
-  static readonly myPoints = '/my_points';
-  static readonly myWallet = '/my_wallet';
-  static readonly myWallerUseHelp = '/my_waller_use_help';
-  static readonly setUp = '/set_up';
-  static readonly signIn = '/sign_in';
-  static readonly opinionFeedback = '/opinion_feedback';
-  static readonly opinionFeedbackDetails = '/opinion_feedback_details';
-  static readonly myTrafficUsers = '/my_traffic_users';
-  static readonly myReward = '/my_reward';
-  static readonly myWelfareCardList = '/my_welfare_card_list';
-  static readonly nearbyBusinessHall = '/nearby_business_hall';
-  static readonly preSaleOrder = '/preSaleOrder';
-  static readonly drawBillPage = '/drawBillPage';
-  static readonly drawBillPageDetail = '/drawBillPageDetail';
-  static readonly myCollectPage = '/myCollectPage';
-  static readonly mySubscriptionPage = '/mySubscriptionPage';
-  static readonly discover = '/discover';
-  static readonly eventDetail = '/event_detail';
-  static readonly helpPage = '/help';
-  static readonly helpDetail = '/help_detail';
-  static readonly accountSafe = '/account_safe';
-  static readonly localLife = '/local_life';
-  static readonly modifyPhone = '/modify_phone';
-  static readonly verifyPhone = '/verify_phone';
-  static readonly modifyPayPwd = '/modify_pay_pwd';
-  static readonly modifyPhoneSure = '/modify_phone_sure';
-  static readonly modifyPhoneSuccess = '/modify_phone_success';
-  static readonly setPayPwd = '/set_pay_pwd';
-  static readonly goExchange = '/go_exchange';
-  static readonly goCollect = '/go_collect';
-  static readonly turntable = '/turntable';
-  static readonly turntableAward = '/turntable_award';
-  static readonly orderGoodlist = '/orderGoodlist';
-  static readonly hallMap = '/hall_map';
-  static readonly preSaleActive = '/preSaleActive';
-  static readonly userBind = '/user_bind';
-  static readonly accountInvalid1 = '/accountInvalid1';
-  static readonly accountInvalid2 = '/accountInvalid2';
-  static readonly surplusMarketPage = '/surplusMarketPage';
-  static readonly surplusMarketDetails = '/surplusMarketDetails';
-  static readonly fontMoneySalePage = '/fontMoneySalePage';
-  static readonly fontMoneySaleDetail = '/fontMoneySaleDetail';
-  static readonly preSaleActiveOrder = '/preSaleActiveOrder';
-  static readonly frontSaleOrder = '/frontSaleOrder';
-  static readonly sMSettlementPage = '/sMSettlementPage';
-  static readonly endSaleOrder = '/endSaleOrder';
-  static readonly agreement = '/agreement';
-  static readonly gongdan = '/gongdan';
-  static readonly shopSearch = '/shopSearch';
-  static readonly splash = '/splash';
-  static readonly myInvite = '/myInvite';
+/** The app's first route and its route table; the route names come from `RouteNames`. */
+export class RouteConfig extends RouteNames {
 
   static #initialRoute: string | undefined;
   static #pages: RouteEntry[] | undefined;
@@ -378,58 +225,58 @@ export class RouteConfig {
       { name: RouteConfig.splash, page: SplashPage },
       { name: RouteConfig.myInvite, page: placeholderPage('MyInvitePage') },
 
-      { name: '/router/home_query_userInfo', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_query_user_info/view') } },
-      { name: '/router/about_gas_account_manager', page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_gas_account_manager/view') } },
-      { name: '/router/about_add_gas_account', page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_add_gas_account/view') } },
-      { name: '/router/home_query_gas_order', page: placeholderPage('DovanQueryGasOrderPage') },
-      { name: '/router/cart_gas_account_list', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_user_gas_account_list/view') } },
-      { name: '/router/about_bind_default_gas_account', page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_bind_default_gas_account/view') } },
-      { name: '/router/home_help_info', page: placeholderPage('DovanHelpInfoPage') },
-      { name: '/router/help_rich_page', page: placeholderPage('DovanHelpRichPage') },
-      { name: '/router/help_nfc_strategy_page', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_nfc_strategy/view') } },
-      { name: '/router/get_bluetooth_machine_method', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_get_bluetooth_machine_method/view') } },
-      { name: '/router/common_er_code_scanner', page: { lazy: () => import('@/dovanpelu/common/dovan_common_qr_code_scanner') } },
-      { name: '/router/set_balance_remind_page', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_set_balance_remind/view') } },
-      { name: '/router/app_webView', page: { lazy: () => import('@/dovanpelu/common/dovan_common_webView') } },
-      { name: '/router/home_gasUser_info', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_gas_user_info/view') } },
-      { name: '/router/home_gasUser_confirmPay', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_confirm_pay/view') } },
-      { name: '/router/home_gasUser_connectBluetooth', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_connect_bluetooth/view') } },
-      { name: '/router/home_recharge_pay_input_money', page: { lazy: () => import('@/dovanpelu/home/accountRecharge/dovan_pay_input_money/view') } },
-      { name: '/router/home_pay_history_list', page: placeholderPage('DovanPayOrderListPage') },
-      { name: '/router/home_pay_list_detail', page: placeholderPage('DovanOrderDetailPage') },
-      { name: '/router/home_gas_price_detail', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_gas_price_detail/view') } },
-      { name: '/router/home_moreMeter_select_cardNo', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_card_no/view') } },
-      { name: '/router/home_gasFee_bill_list', page: placeholderPage('DovanGasFeeBillListPage') },
-      { name: '/router/home_sel_recharge_type', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_recharge_type/view') } },
-      { name: '/router/home_gasUser_recharge_success', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_success/view') } },
-      { name: '/router/home_iot_task_list', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_iot_task_list/view') } },
-      { name: '/router/about_bind_default_gas_account_list', page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_bind_default_account_list/view') } },
-      { name: '/router/home_nfc_recharge_success', page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_nfc/view') } },
-      { name: '/router/about_gas_account_detail', page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_gas_account_detail/view') } },
-      { name: '/router/home_recharge_award', page: { lazy: () => import('@/dovanpelu/home/accountRecharge/dovan_recharge_award/view') } },
-      { name: '/router/home_recharge_phone', page: placeholderPage('DovanPhoneRechargePage') },
-      { name: '/router/home_phone_payment', page: placeholderPage('DovanPhonePaymentPage') },
-      { name: '/router/home_withhold_page', page: placeholderPage('DovanBillWithholdPage') },
-      { name: '/router/home_payfee_page', page: placeholderPage('DovanGasPayfeePage') },
-      { name: '/router/home_auto_report_page', page: placeholderPage('DovanAutoReportPage') },
-      { name: '/router/home_report_result_page', page: placeholderPage('DovanReportResultPage') },
-      { name: '/router/heat_account_query', page: placeholderPage('DovanQueryHeatAccountPage') },
-      { name: '/router/heat_payment_detail', page: placeholderPage('DovanHeatPaymentDetailPage') },
-      { name: '/router/heat_pay_confirm', page: placeholderPage('DovanHeatPayConfirmPage') },
-      { name: '/router/pay_result_page', page: placeholderPage('DovanPayResultPage') },
-      { name: '/router/heat_bill_page', page: placeholderPage('DovanHeatBillPage') },
-      { name: '/router/heat_install_page', page: placeholderPage('DovanHeatInstallPage') },
-      { name: '/router/heat_install_result_page', page: placeholderPage('DovanHeatInstallResultPage') },
-      { name: '/router/heat_bind_account_page', page: placeholderPage('DovanHeatAccountList') },
-      { name: '/router/heat_add_bind_page', page: placeholderPage('DovanHeatAddBindAccount') },
-      { name: '/router/heat_home_page', page: placeholderPage('DovanHeatHomePage') },
-      { name: '/router/about_service_list_page', page: placeholderPage('DovanServiceListPage') },
-      { name: '/router/about_service_page', page: placeholderPage('DovanServicePage') },
-      { name: '/router/about_qualification_qr_page', page: placeholderPage('DovanQrQualificationPage') },
-      { name: '/router/about_gas_contract_page', page: placeholderPage('DovanGasContractPage') },
-      { name: '/router/dovan_qualification_list_page', page: placeholderPage('DovanQualificationListPage') },
-      { name: '/router/dovan_qualification_info_page', page: placeholderPage('DovanQualificationInfoPage') },
-      { name: '/router/about_pdf_page', page: placeholderPage('DovanPDFPage') },
+      { name: GasRouteNames.homeQueryUserInfo, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_query_user_info/view') } },
+      { name: GasRouteNames.aboutGasAccountManager, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_gas_account_manager/view') } },
+      { name: GasRouteNames.aboutAddGasAccount, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_add_gas_account/view') } },
+      { name: GasRouteNames.homeQueryGasOrder, page: placeholderPage('DovanQueryGasOrderPage') },
+      { name: GasRouteNames.cartGasAccountList, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_user_gas_account_list/view') } },
+      { name: GasRouteNames.aboutBindDefaultGasAccount, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_bind_default_gas_account/view') } },
+      { name: GasRouteNames.homeHelpInfo, page: placeholderPage('DovanHelpInfoPage') },
+      { name: GasRouteNames.helpRichPage, page: placeholderPage('DovanHelpRichPage') },
+      { name: GasRouteNames.helpNfcStrategyPage, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_nfc_strategy/view') } },
+      { name: GasRouteNames.getBluetoothMachineMethod, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_get_bluetooth_machine_method/view') } },
+      { name: GasRouteNames.commonErCodeScanner, page: { lazy: () => import('@/dovanpelu/common/dovan_common_qr_code_scanner') } },
+      { name: GasRouteNames.setBalanceRemindPage, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_set_balance_remind/view') } },
+      { name: GasRouteNames.appWebView, page: { lazy: () => import('@/dovanpelu/common/dovan_common_webView') } },
+      { name: GasRouteNames.homeGasUserInfo, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_gas_user_info/view') } },
+      { name: GasRouteNames.homeGasUserConfirmPay, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_confirm_pay/view') } },
+      { name: GasRouteNames.homeGasUserConnectBluetooth, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_connect_bluetooth/view') } },
+      { name: GasRouteNames.homeRechargePayInputMoney, page: { lazy: () => import('@/dovanpelu/home/accountRecharge/dovan_pay_input_money/view') } },
+      { name: GasRouteNames.homePayHistoryList, page: placeholderPage('DovanPayOrderListPage') },
+      { name: GasRouteNames.homePayListDetail, page: placeholderPage('DovanOrderDetailPage') },
+      { name: GasRouteNames.homeGasPriceDetail, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_gas_price_detail/view') } },
+      { name: GasRouteNames.homeMoreMeterSelectCardNo, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_card_no/view') } },
+      { name: GasRouteNames.homeGasFeeBillList, page: placeholderPage('DovanGasFeeBillListPage') },
+      { name: GasRouteNames.homeSelRechargeType, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_recharge_type/view') } },
+      { name: GasRouteNames.homeGasUserRechargeSuccess, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_success/view') } },
+      { name: GasRouteNames.homeIotTaskList, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_iot_task_list/view') } },
+      { name: GasRouteNames.aboutBindDefaultGasAccountList, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_bind_default_account_list/view') } },
+      { name: GasRouteNames.homeNfcRechargeSuccess, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_nfc/view') } },
+      { name: GasRouteNames.aboutGasAccountDetail, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_gas_account_detail/view') } },
+      { name: GasRouteNames.homeRechargeAward, page: { lazy: () => import('@/dovanpelu/home/accountRecharge/dovan_recharge_award/view') } },
+      { name: GasRouteNames.homeRechargePhone, page: placeholderPage('DovanPhoneRechargePage') },
+      { name: GasRouteNames.homePhonePayment, page: placeholderPage('DovanPhonePaymentPage') },
+      { name: GasRouteNames.homeWithholdPage, page: placeholderPage('DovanBillWithholdPage') },
+      { name: GasRouteNames.homePayfeePage, page: placeholderPage('DovanGasPayfeePage') },
+      { name: GasRouteNames.homeAutoReportPage, page: placeholderPage('DovanAutoReportPage') },
+      { name: GasRouteNames.homeReportResultPage, page: placeholderPage('DovanReportResultPage') },
+      { name: GasRouteNames.heatAccountQuery, page: placeholderPage('DovanQueryHeatAccountPage') },
+      { name: GasRouteNames.heatPaymentDetail, page: placeholderPage('DovanHeatPaymentDetailPage') },
+      { name: GasRouteNames.heatPayConfirm, page: placeholderPage('DovanHeatPayConfirmPage') },
+      { name: GasRouteNames.payResultPage, page: placeholderPage('DovanPayResultPage') },
+      { name: GasRouteNames.heatBillPage, page: placeholderPage('DovanHeatBillPage') },
+      { name: GasRouteNames.heatInstallPage, page: placeholderPage('DovanHeatInstallPage') },
+      { name: GasRouteNames.heatInstallResultPage, page: placeholderPage('DovanHeatInstallResultPage') },
+      { name: GasRouteNames.heatBindAccountPage, page: placeholderPage('DovanHeatAccountList') },
+      { name: GasRouteNames.heatAddBindPage, page: placeholderPage('DovanHeatAddBindAccount') },
+      { name: GasRouteNames.heatHomePage, page: placeholderPage('DovanHeatHomePage') },
+      { name: GasRouteNames.aboutServiceListPage, page: placeholderPage('DovanServiceListPage') },
+      { name: GasRouteNames.aboutServicePage, page: placeholderPage('DovanServicePage') },
+      { name: GasRouteNames.aboutQualificationQrPage, page: placeholderPage('DovanQrQualificationPage') },
+      { name: GasRouteNames.aboutGasContractPage, page: placeholderPage('DovanGasContractPage') },
+      { name: GasRouteNames.dovanQualificationListPage, page: placeholderPage('DovanQualificationListPage') },
+      { name: GasRouteNames.dovanQualificationInfoPage, page: placeholderPage('DovanQualificationInfoPage') },
+      { name: GasRouteNames.aboutPdfPage, page: placeholderPage('DovanPDFPage') },
     ];
   }
 }

@@ -1,21 +1,23 @@
+import { GasRouteNames } from '@/platform/route_names';
+
 /** The routes the gas account and recharge pages open. */
 export const GasRoutes = {
-  accountManager: '/router/about_gas_account_manager',
-  accountDetail: '/router/about_gas_account_detail',
-  bindSearch: '/router/about_bind_default_gas_account',
-  bindList: '/router/about_bind_default_gas_account_list',
-  addAccount: '/router/about_add_gas_account',
-  queryUserInfo: '/router/home_query_userInfo',
-  selRechargeType: '/router/home_sel_recharge_type',
-  payInputMoney: '/router/home_recharge_pay_input_money',
-  payfee: '/router/home_payfee_page',
-  accountPickList: '/router/cart_gas_account_list',
-  scanner: '/router/common_er_code_scanner',
-  bluetoothMethod: '/router/get_bluetooth_machine_method',
-  webView: '/router/app_webView',
-  iotTaskList: '/router/home_iot_task_list',
-  selectCardNo: '/router/home_moreMeter_select_cardNo',
-  balanceRemind: '/router/set_balance_remind_page',
+  accountManager: GasRouteNames.aboutGasAccountManager,
+  accountDetail: GasRouteNames.aboutGasAccountDetail,
+  bindSearch: GasRouteNames.aboutBindDefaultGasAccount,
+  bindList: GasRouteNames.aboutBindDefaultGasAccountList,
+  addAccount: GasRouteNames.aboutAddGasAccount,
+  queryUserInfo: GasRouteNames.homeQueryUserInfo,
+  selRechargeType: GasRouteNames.homeSelRechargeType,
+  payInputMoney: GasRouteNames.homeRechargePayInputMoney,
+  payfee: GasRouteNames.homePayfeePage,
+  accountPickList: GasRouteNames.cartGasAccountList,
+  scanner: GasRouteNames.commonErCodeScanner,
+  bluetoothMethod: GasRouteNames.getBluetoothMachineMethod,
+  webView: GasRouteNames.appWebView,
+  iotTaskList: GasRouteNames.homeIotTaskList,
+  selectCardNo: GasRouteNames.homeMoreMeterSelectCardNo,
+  balanceRemind: GasRouteNames.setBalanceRemindPage,
 } as const;
 
 /** The CRM paths of these pages. */

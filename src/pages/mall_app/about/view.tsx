@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteConfig } from '@/app/router';
+import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';
@@ -17,7 +17,7 @@ export function AboutPage(): ReactNode {
           ['服务协议', 1],
           ['隐私协议', 2],
         ].map(([label, type]) => (
-          <button key={label} type="button" className="member-row" onClick={() => navigator.open(RouteConfig.agreement, { arguments: { type } })}>
+          <button key={label} type="button" className="member-row" onClick={() => navigator.open(RouteNames.agreement, { arguments: { type } })}>
             <span className="member-row-label">{label}</span>
             <ForwardArrowIcon />
           </button>

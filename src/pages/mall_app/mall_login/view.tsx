@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { GlobalLogic } from '@/app/logic';
-import { RouteConfig } from '@/app/router';
+import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
@@ -34,7 +34,7 @@ function PasswordForm({ logic }: { logic: MallLoginLogic }): ReactNode {
         type="button"
         className="member-link"
         onClick={() => {
-          if (s.agreed) navigator.open(RouteConfig.mallVerificationCodeLogin);
+          if (s.agreed) navigator.open(RouteNames.mallVerificationCodeLogin);
           else toast(AGREE_FIRST);
         }}
       >
@@ -71,7 +71,7 @@ export function MallLoginPage(): ReactNode {
               type="button"
               className="member-submit"
               onClick={() => {
-                if (s.agreed) navigator.open(RouteConfig.mallVerificationCodeLogin, logic.pendingArguments ? { arguments: logic.pendingArguments } : {});
+                if (s.agreed) navigator.open(RouteNames.mallVerificationCodeLogin, logic.pendingArguments ? { arguments: logic.pendingArguments } : {});
                 else toast(AGREE_FIRST);
               }}
             >
@@ -99,10 +99,10 @@ export function MallLoginPage(): ReactNode {
                 <CheckBoxIcon checked={s.agreed} />
               </button>
               <span>同意</span>
-              <button type="button" className="member-agree-link" onClick={() => navigator.open(RouteConfig.agreement, { arguments: { type: 1 } })}>
+              <button type="button" className="member-agree-link" onClick={() => navigator.open(RouteNames.agreement, { arguments: { type: 1 } })}>
                 《注册协议》
               </button>
-              <button type="button" className="member-agree-link" onClick={() => navigator.open(RouteConfig.agreement, { arguments: { type: 2 } })}>
+              <button type="button" className="member-agree-link" onClick={() => navigator.open(RouteNames.agreement, { arguments: { type: 2 } })}>
                 《隐私协议》
               </button>
             </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RouteConfig } from '@/app/router';
+import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
@@ -24,16 +24,16 @@ export function SetUpPage(): ReactNode {
       <NavigationBar title="系统设置" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
       <div className="member-scroll">
         <div className="member-rows">
-          <LinkRow label="关于我们" onTap={() => navigator.open(RouteConfig.about)} />
+          <LinkRow label="关于我们" onTap={() => navigator.open(RouteNames.about)} />
           <div className="member-row">
             <span className="member-row-label">客服热线</span>
             <span className="member-row-value">{settings.serviceHotline}</span>
           </div>
           <LinkRow
             label="发票抬头管理"
-            onTap={() => navigator.open(RouteConfig.invoiceHeaderManagement, { arguments: { chooseType: false } })}
+            onTap={() => navigator.open(RouteNames.invoiceHeaderManagement, { arguments: { chooseType: false } })}
           />
-          <LinkRow label="注销账号" onTap={() => navigator.open(RouteConfig.accountInvalid2)} />
+          <LinkRow label="注销账号" onTap={() => navigator.open(RouteNames.accountInvalid2)} />
         </div>
         <div className="member-body">
           <button type="button" className="member-submit" onClick={() => logic.logout()}>

@@ -1,20 +1,22 @@
+import { GasRouteNames, RouteNames } from '@/platform/route_names';
+
 /** The routes of the purchase and pre-charge roads. */
 export const RechargeRoutes = {
-  selRechargeType: '/router/home_sel_recharge_type',
-  gasUserInfo: '/router/home_gasUser_info',
-  priceDetail: '/router/home_gas_price_detail',
-  confirmPay: '/router/home_gasUser_confirmPay',
-  result: '/router/home_gasUser_recharge_success',
-  nfc: '/router/home_nfc_recharge_success',
-  bluetooth: '/router/home_gasUser_connectBluetooth',
-  nfcStrategy: '/router/help_nfc_strategy_page',
-  bluetoothMethod: '/router/get_bluetooth_machine_method',
-  payInputMoney: '/router/home_recharge_pay_input_money',
-  award: '/router/home_recharge_award',
-  payfee: '/router/home_payfee_page',
-  iotTaskList: '/router/home_iot_task_list',
-  balanceRemind: '/router/set_balance_remind_page',
-  main: '/',
+  selRechargeType: GasRouteNames.homeSelRechargeType,
+  gasUserInfo: GasRouteNames.homeGasUserInfo,
+  priceDetail: GasRouteNames.homeGasPriceDetail,
+  confirmPay: GasRouteNames.homeGasUserConfirmPay,
+  result: GasRouteNames.homeGasUserRechargeSuccess,
+  nfc: GasRouteNames.homeNfcRechargeSuccess,
+  bluetooth: GasRouteNames.homeGasUserConnectBluetooth,
+  nfcStrategy: GasRouteNames.helpNfcStrategyPage,
+  bluetoothMethod: GasRouteNames.getBluetoothMachineMethod,
+  payInputMoney: GasRouteNames.homeRechargePayInputMoney,
+  award: GasRouteNames.homeRechargeAward,
+  payfee: GasRouteNames.homePayfeePage,
+  iotTaskList: GasRouteNames.homeIotTaskList,
+  balanceRemind: GasRouteNames.setBalanceRemindPage,
+  main: RouteNames.main,
 } as const;
 
 /** The CRM paths of these pages. */
