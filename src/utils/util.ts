@@ -3,7 +3,7 @@ import { navigator, withParameters } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { fenToYuan, toFen } from './money';
+import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
 
 /** A welfare card of the member as the pay state holds it. */
 export interface GiftCard {
@@ -235,15 +235,8 @@ export const util = {
   /** An amount with at most three decimals, cut, without trailing zeros; absent gives "0". */
   toConstraintLen(x: number | null | undefined): string {
     if (x === null || x === undefined) return '0';
-    const n = Number(x);
-    if (!Number.isFinite(n)) return '0';
-    const s = String(n);
-    const point = s.indexOf('.');
-    let t: string;
-    if (point > 0 && !s.includes('e') && s.length - point - 1 >= 3) t = s.slice(0, point + 4);
-    else t = n.toFixed(3);
-    if (t.includes('.')) t = t.replace(/0+$/, '').replace(/\.$/, '');
-    return t === '-0' ? '0' : t;
+    const d = dec(Number(x));
+    return d ? plainText(cut(d, 3)) : '0';
   },
 
   /** The number of pieces of a list of items: the sum of their `quantity`, rounded. */

@@ -1,5 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { dec, decScientific, fixed, formatDec } from '@/base/money';
 import { settings } from '@/platform/settings';
 import { dovanHud } from './dovan_hud';
 import { DovanLogUtil } from './dovan_log_util';
@@ -59,11 +60,14 @@ export function formatNumber(value: number): string {
   return value > 9 ? String(value) : `0${value}`;
 }
 
-/** Written with n + 1 decimals (rounded there), then cut after the n-th: 2.456 → "2.45", 2.4599 → "2.46". */
+/**
+ * Written with n + 1 decimals (rounded there), then cut after the n-th: 2.456 → "2.45", 2.4599 → "2.46".
+ * Rounds the number's shortest decimal text exactly, not its binary value (0.95 with n = 0 gives "1").
+ */
 export function formatNum(value: number, n: number): string {
   if (typeof value !== 'number') throw new TypeError('formatNum needs a number');
-  const written = value.toFixed(n + 1);
-  return n < 1 ? written.split('.')[0] : written.slice(0, -1);
+  const d = dec(value);
+  return d ? formatDec(d, n) : String(value);
 }
 
 const DOUBLE = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$|^\s*[+-]?(?:NaN|Infinity)\s*$/;
@@ -73,12 +77,14 @@ export function parseDouble(text: string): number | null {
   return DOUBLE.test(text) ? Number(text.trim()) : null;
 }
 
-/** A money text with two decimals; none or empty gives "0"; a text that is no number throws. */
+/** A money text with two decimals, rounded exactly; none or empty gives "0"; a text that is no number throws. */
 export function formatNullStr(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '0';
   const value = parseDouble(String(text));
   if (value === null) throw new SyntaxError(`not a number: ${text}`);
-  return value.toFixed(2);
+  const d = decScientific(String(text));
+  // without an exact value the text is no finite amount (NaN, Infinity) or lies below any fen
+  return d ? fixed(d, 2) : Number.isFinite(value) ? '0.00' : String(value);
 }
 
 /** The date part of a date-time text: what stands before the first blank. */

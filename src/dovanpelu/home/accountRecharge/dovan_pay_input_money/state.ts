@@ -3,17 +3,13 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_input_formatter';
 import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { add, cmp, dec, decOr, formatDec, isPositive, sub, yuanToFen, ZERO, type Dec } from '../../gasRecharge/recharge_kit/money';
+import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, yuanToFen, ZERO, type Dec } from '@/base/money';
 import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gasRecharge/recharge_kit/pay';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 
 export const CHIPS = ['50', '100', '200', '300'] as const;
 export const NO_ONLINE_RECHARGE = '对不起，您暂时不能线上充值！';
 const formatter = new DovanNumberTextInputFormatter(2);
-
-/** The account's balance as the pre-charge page shows it. */
-export const precisionBalance = (account: Record<string, unknown>): Dec =>
-  sub(add(decOr(account.countMoney), decOr(account.awardMoney)), decOr(account.oweMoney));
 
 /**
  * The pre-charge page's state. Amounts are the yuan text as typed; the order's `totalFee` is its exact
@@ -189,7 +185,7 @@ export class PayInputMoneyState {
   /** "本次充值金额100元，赠送金额10元，充值后余额135.50元". */
   rechargeInfo(amount: string): string {
     const bonus = this.campaign ? this.bonus : null;
-    const after = add(precisionBalance(this.account), bonus === null ? ZERO : decOr(bonus), decOr(amount));
+    const after = add(accountBalance(this.account), bonus === null ? ZERO : decOr(bonus), decOr(amount));
     return `本次充值金额${amount}${bonus !== null ? `元，赠送金额${bonus}` : ''}元，充值后余额${formatDec(after, 2)}元`;
   }
 

@@ -5,7 +5,7 @@ import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasRequest, gasText, isJsonMap, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
-import { accountBalance } from '@/dovanpelu/model/gas_money';
+import { accountManagerBalance } from '@/base/money';
 import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, useAlive, useRedraw } from '../../gas_kit/use_gas_page';
@@ -20,7 +20,7 @@ const LOADING_TEXT = '加载中...';
 /** The balance line of a card: hidden until its eye was opened, then count minus owed, exactly. */
 export function balanceLine(card: Account): string {
   if (card.countMoney === undefined || card.countMoney === null || !card.openEye) return HIDDEN_BALANCE;
-  return accountBalance(card.countMoney, card.oweMoney) ?? '--';
+  return accountManagerBalance(card.countMoney, card.oweMoney) ?? '--';
 }
 
 function Eye({ open }: { open: boolean }): ReactNode {

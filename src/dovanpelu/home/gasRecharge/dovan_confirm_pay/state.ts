@@ -4,7 +4,7 @@ import { showPayMoneyTips } from '@/dovanpelu/common/dovan_common_popup';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { cardWritingMap } from '../recharge_kit/card_map';
-import { decOr, formatDec, isPositive, yuanToFen } from '../recharge_kit/money';
+import { decOr, formatDec, isPositive, yuanToFen } from '@/base/money';
 import { launchWallet, showCancelled, whenWeChatInstalled } from '../recharge_kit/pay';
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 

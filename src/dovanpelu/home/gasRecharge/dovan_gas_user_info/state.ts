@@ -2,9 +2,9 @@ import { navigator } from '@/platform/navigator';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '../recharge_kit/money';
+import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '@/base/money';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
-import { acceptableInput, accountBalanceOf, splitCost, withinCap } from './pricing';
+import { acceptableInput, splitCost, withinCap } from './pricing';
 
 export const QUICK_AMOUNTS = ['50', '100', '200', '300'] as const;
 const INFO_LONG_MS = 2000;
@@ -56,7 +56,7 @@ export class GasUserInfoState {
   ) {
     this.volumeMode = gasText(account.envir) === '1';
     this.moneyMeter = isMoneyMeter(gasText(account.cardType), gasText(account.subCardType));
-    this.balance = accountBalanceOf(account);
+    this.balance = accountBalance(account);
   }
 
   get hasCard(): boolean {

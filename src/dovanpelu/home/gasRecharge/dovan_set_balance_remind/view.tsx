@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { cmp, dec, ZERO, type Dec } from '@/base/money';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
@@ -10,6 +11,8 @@ import { blurOnOutsideTap, useAlive, useArgumentMap } from '../../gas_kit/use_ga
 import '../../gas_kit/gas_pages.css';
 import './balance_remind.css';
 
+const THIRTY: Dec = { units: 30n, scale: 0 };
+
 export const REMIND_OPTIONS = [
   { title: '账期余额低于30元提醒我！', needInput: false },
   { title: '账期余额低于 元提醒我！', needInput: true },
@@ -18,9 +21,9 @@ export const REMIND_OPTIONS = [
 
 /** The option a stored threshold stands for: 0 the overdraft, 30 the first, any other amount the second. */
 export function optionOfMoney(money: string): number {
-  const value = Number(money.trim());
-  if (money.trim() !== '' && value === 0) return 2;
-  if (value === 30) return 0;
+  const value = dec(money);
+  if (value && cmp(value, ZERO) === 0) return 2;
+  if (value && cmp(value, THIRTY) === 0) return 0;
   return 1;
 }
 

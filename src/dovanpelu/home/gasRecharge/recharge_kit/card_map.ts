@@ -1,6 +1,6 @@
 import { settings } from '@/platform/settings';
 import { crmUrl } from '@/dovanpelu/common/dovan_common_url';
-import { decOr, formatDec } from './money';
+import { decOr, formatDec } from '@/base/money';
 import { sessionTag } from './pay';
 
 /** The gas CRM server's host (host name and any port), without scheme or path. */
