@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isSafeNumber, parse } from 'lossless-json';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 
@@ -116,6 +117,8 @@ export interface SandboxOverride {
   answer?: unknown;
   /** A raw (non-JSON) body. */
   text?: string;
+  /** A JSON text answered as it is: numbers stand as written (12.0, 9007199254740993). */
+  json?: string;
   delayMs?: number;
   status?: number;
   fail?: 'close';
@@ -140,7 +143,10 @@ export function sandbox(page: Page) {
       headers: { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const json: unknown = await response.json();
+    // an integer beyond 2^53 in the log stays a bigint
+    const json = parse(await response.text(), null, {
+      parseNumber: (value) => (/^-?\d+$/.test(value) && !isSafeNumber(value) ? BigInt(value) : Number(value)),
+    });
     if (!response.ok) throw new Error(`sandbox ${name}: ${JSON.stringify(json)}`);
     return json;
   };

@@ -60,6 +60,24 @@ test('welfare cards pay an order in full: the order-complete page, no mini progr
   expect(await velmora(page).store('dingdan')).toBe('VO20240600001');
 });
 
+test('a long order number of the gateway is kept digit for digit on the road to the order-complete page', async ({ page }) => {
+  await openApp(page, { store: member });
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: PREPAY,
+    json: '{"code":0,"message":"成功","tml_num_id":9007199254740993,"pay_response":{"coupon_fee":12.0},"pre_pay_no":""}',
+  });
+  await showPay(page, 'VO20240600001', 100);
+  await page.getByTestId('pay-card-0').click();
+  await page.getByTestId('pay-card-1').click();
+  await page.getByRole('button', { name: '确认付款' }).click();
+
+  await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
+  expect(await topArguments(page)).toEqual({ dingdan: '9007199254740993', shifu: 12 });
+  expect(await velmora(page).store('dingdan')).toBe('9007199254740993');
+  expect(await velmora(page).store('tml_num_id')).toBe('9007199254740993');
+});
+
 test('a card and WeChat Pay: the CPCN mini program answers once and the order is complete', async ({ page }) => {
   await openApp(page, { store: member });
   await showPay(page, 'VO20240600002', 100);

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { parseExact, writeExact } from '../json';
 import { FORM_POST_METHODS, POST_METHODS } from '../../src/services/gatewayMethods';
 
 export interface GatewayRequest {
@@ -112,13 +113,13 @@ function decodeParams(text: string): Record<string, unknown> {
   }
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    value = parseExact(json);
   } catch {
     refuse('params', 'not JSON');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('params', 'not a JSON object');
   // Compact, with non-ASCII text unescaped: exactly what a re-encoding gives.
-  if (JSON.stringify(value) !== json) refuse('params', 'not compact JSON with unescaped text');
+  if (writeExact(value) !== json) refuse('params', 'not compact JSON with unescaped text');
   return value as Record<string, unknown>;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { SetPayPwdPage } from '../set_pay_pwd/view';
@@ -127,6 +127,22 @@ describe('payment password', () => {
     expect(toastTexts()).toContain('验证码错误');
     expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('saves with a member card number beyond 2^53 as its digits', async () => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(SEARCH, '{"code":0,"usr_no":9007199254740993}');
+    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+    openRoute('/set_pay_pwd');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    type('请输入验证码', '1');
+    type('请输入6位支付密码', '654321');
+    tap('保存');
+    // the lossless reader loads with the first answer that needs it
+    await waitFor(() => expect(gateway.calls(SAVE)).toHaveLength(1));
+    expect(gateway.calls(SAVE)[0].params.card_no).toBe('9007199254740993');
+    expect(toastTexts()).not.toContain('查询会员信息失败');
   });
 
   it('the second count-down lasts five seconds; a refused request makes the button ready at once', async () => {

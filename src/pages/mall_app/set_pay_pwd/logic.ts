@@ -1,3 +1,4 @@
+import { LongInt } from '@/platform/json_numbers';
 import { loading } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -49,7 +50,7 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
         loading.hide();
         if (this.closed) return;
         const cardNo = reply.usr_no;
-        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number')) {
+        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number' || cardNo instanceof LongInt)) {
           this.submit(String(cardNo));
           return;
         }
