@@ -1,3 +1,4 @@
+import { intOrUndefined, textAt, textOrEmpty, textOrNullWord } from './json';
 import { LongInt, numberAsSent, parseJson, sourceTextOf, stringifyJson } from './json_numbers';
 
 const record = async (text: string) => (await parseJson(text)) as Record<string, unknown>;
@@ -90,6 +91,12 @@ describe('LongInt', () => {
     expect(LongInt.of('9007199254740993')).toBe(id);
     expect(((await parseJson('{"id":9007199254740993}')) as { id: unknown }).id).toBe(id);
     expect(() => LongInt.of('12.5')).toThrow(SyntaxError);
+  });
+
+  it('reads as its digits through the JSON readers, and as no number', () => {
+    const id = LongInt.of('9007199254740993');
+    expect([textOrEmpty(id), textOrNullWord(id), textAt({ id }, 'id')]).toEqual(['9007199254740993', '9007199254740993', '9007199254740993']);
+    expect(intOrUndefined(id)).toBeUndefined();
   });
 });
 

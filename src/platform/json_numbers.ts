@@ -24,6 +24,11 @@ export class LongInt {
     return value;
   }
 
+  /** The mark by which the JSON readers (`./json`) read it as its digits. */
+  get isLongInteger(): true {
+    return true;
+  }
+
   toString(): string {
     return this.digits;
   }

@@ -1,4 +1,4 @@
-import { LongInt } from '@/platform/json_numbers';
+import { textOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -55,8 +55,6 @@ const PAY_FAILED = '支付失败';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown): boolean => v !== null && v !== undefined;
-const textOrEmpty = (v: unknown): string =>
-  typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || v instanceof LongInt ? String(v) : '';
 
 function messageOf(reply: GatewayAnswer): string {
   return textOrEmpty(reply.message);

@@ -111,10 +111,10 @@ describe('payment password', () => {
     expect(gateway.calls(QUERY)).toHaveLength(1);
   });
 
-  it('a refused save shows the message and stays', async () => {
+  /** On the payment password page: asks for a code, types one and a password, and saves. */
+  async function saveWithMember(member: Parameters<typeof gateway.answer>[1]) {
     gateway.answer(SMS, { code: 0, token: 't' });
-    gateway.answer(SEARCH, { code: 0, usr_no: 7 });
-    gateway.answer(SAVE, { code: -1, message: '验证码错误' });
+    gateway.answer(SEARCH, member);
     mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
     openRoute('/set_pay_pwd');
     act(() => screen.getByTestId('sms-code-button').click());
@@ -122,6 +122,11 @@ describe('payment password', () => {
     type('请输入验证码', '1');
     type('请输入6位支付密码', '654321');
     tap('保存');
+  }
+
+  it('a refused save shows the message and stays', async () => {
+    gateway.answer(SAVE, { code: -1, message: '验证码错误' });
+    await saveWithMember({ code: 0, usr_no: 7 });
     await settle();
     expect(gateway.calls(SAVE)[0].params.card_no).toBe('7');
     expect(toastTexts()).toContain('验证码错误');
@@ -130,15 +135,7 @@ describe('payment password', () => {
   });
 
   it('saves with a member card number beyond 2^53 as its digits', async () => {
-    gateway.answer(SMS, { code: 0, token: 't' });
-    gateway.answer(SEARCH, '{"code":0,"usr_no":9007199254740993}');
-    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    openRoute('/set_pay_pwd');
-    act(() => screen.getByTestId('sms-code-button').click());
-    await settle();
-    type('请输入验证码', '1');
-    type('请输入6位支付密码', '654321');
-    tap('保存');
+    await saveWithMember('{"code":0,"usr_no":9007199254740993}');
     // the lossless reader loads with the first answer that needs it
     await waitFor(() => expect(gateway.calls(SAVE)).toHaveLength(1));
     expect(gateway.calls(SAVE)[0].params.card_no).toBe('9007199254740993');

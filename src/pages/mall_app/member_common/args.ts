@@ -1,4 +1,4 @@
-import { LongInt } from '@/platform/json_numbers';
+import { textOrEmpty } from '@/platform/json';
 
 /** A text argument of a route's argument map; empty text when it is missing or not text. */
 export function textArgument(args: unknown, key: string): string {
@@ -9,6 +9,5 @@ export function textArgument(args: unknown, key: string): string {
 
 /** A reply's value as text: texts as they are, numbers (long ones too) written out, anything else empty. */
 export function textValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return (typeof value === 'number' && Number.isFinite(value)) || value instanceof LongInt ? String(value) : '';
+  return textOrEmpty(value);
 }

@@ -1,4 +1,4 @@
-import { LongInt } from '@/platform/json_numbers';
+import { textOrUndefined } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -49,9 +49,9 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
       (reply) => {
         loading.hide();
         if (this.closed) return;
-        const cardNo = reply.usr_no;
-        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number' || cardNo instanceof LongInt)) {
-          this.submit(String(cardNo));
+        const cardNo = textOrUndefined(reply.usr_no);
+        if (reply.code === 0 && cardNo !== undefined) {
+          this.submit(cardNo);
           return;
         }
         this.saving = false;
