@@ -6,6 +6,7 @@ import { DovanHttpClient } from '@/http/upload_app_http';
 import { settings } from '@/platform/settings';
 import { Api } from '@/services/api';
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { GlobalState } from './state';
 
@@ -54,6 +55,6 @@ export class GlobalLogic extends Logic<GlobalState> {
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);
-    navigator.openAlone('/');
+    navigator.openAlone(RouteNames.main);
   }
 }

@@ -1,4 +1,5 @@
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
@@ -63,7 +64,7 @@ export function getAndGoThirdShop(shopNumber: number): void {
       store.setJson('getShopInfo', shopRecord(first as Record<string, unknown>));
       const defaultShop = store.get('storeShopNum')?.v;
       store.setInt('isChangeShop', sameShop(defaultShop, shopNumber) ? 0 : 1);
-      navigator.openAlone('/', { arguments: { isChangeShop: true } });
+      navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
     },
     () => undefined,
   );

@@ -5,6 +5,7 @@ import { loading } from '@/platform/loading';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { util, type GatewayParams } from '@/util/util';
 import { GatewayError } from './gateway_error';
@@ -31,7 +32,7 @@ export interface AnswerType {
 /** Reply codes that end the member's session. */
 const SESSION_ENDING_CODES: ReadonlySet<string> = new Set(['-20050', '-30034', '-20999', '-43044']);
 const CLOSE_LOADING_CODE = '-40002';
-const LOGIN_ROUTE = '/mall_login';
+const LOGIN_ROUTE = RouteNames.mallLogin;
 
 function isJsonMap(value: unknown): value is GatewayAnswer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,6 @@
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -36,17 +37,17 @@ export interface PayState {
 export type PayType = string;
 
 const ROUTES = {
-  main: '/',
-  joinGroup: '/join_group',
-  orderComplete: '/orderComplete',
-  tuanOrder: '/tuanOrder',
-  order: '/order',
-  collectCoupons: '/collect_coupons',
-  randomAmount: '/random_amount',
-  eventDetail: '/event_detail',
-  preSaleActive: '/preSaleActive',
-  goodsDetail: '/goods_detail',
-  groupDetail: '/Group_detailPage',
+  main: RouteNames.main,
+  joinGroup: RouteNames.joinGroup,
+  orderComplete: RouteNames.orderComplete,
+  tuanOrder: RouteNames.tuanOrder,
+  order: RouteNames.order,
+  collectCoupons: RouteNames.collectCoupons,
+  randomAmount: RouteNames.randomAmount,
+  eventDetail: RouteNames.eventDetail,
+  preSaleActive: RouteNames.preSaleActive,
+  goodsDetail: RouteNames.goodsDetail,
+  groupDetail: RouteNames.GroupDetailPage,
 } as const;
 
 export const CARD_NOT_NEEDED = '金额已不需要选择购物卡';

@@ -7,6 +7,7 @@ import { locationService } from '@/platform/location';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
@@ -15,7 +16,7 @@ import { wexloIml, type Subscription } from '@/packages/wexlo';
 import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
 
-export const MALL_LOGIN = '/mall_login';
+export const MALL_LOGIN = RouteNames.mallLogin;
 
 export class MainLogic extends Logic<MainState> {
   /** The cart count: the very observable of the cart logic, not a copy. */

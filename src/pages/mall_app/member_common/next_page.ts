@@ -1,6 +1,7 @@
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { util } from '@/utils/util';
+import { RouteNames } from '@/platform/route_names';
 
 /** What a login shows when its answer cannot be used and says nothing itself. */
 export const LOGIN_FAILED = '登录失败，请稍后重试';
@@ -24,7 +25,7 @@ export function pendingArgumentsOf(args: unknown): Record<string, unknown> | nul
  */
 export function continueAfterLogin(pending: Record<string, unknown> | null): void {
   if (pending === null) {
-    navigator.openAlone('/');
+    navigator.openAlone(RouteNames.main);
     return;
   }
   appRoles.main()?.getCartNum();
