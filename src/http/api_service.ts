@@ -1,6 +1,7 @@
 import { HttpResponseEntity } from '@/base/response_entity';
 import { HttpResponseListEntity } from '@/base/response_list_entity';
 import { GlobalException, ViewStateErrorType } from '@/exceptions/global_exception';
+import { isJsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
@@ -33,10 +34,6 @@ export interface AnswerType {
 const SESSION_ENDING_CODES: ReadonlySet<string> = new Set(['-20050', '-30034', '-20999', '-43044']);
 const CLOSE_LOADING_CODE = '-40002';
 const LOGIN_ROUTE = RouteNames.mallLogin;
-
-function isJsonMap(value: unknown): value is GatewayAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function routePath(name: string): string {
   const at = name.indexOf('?');

@@ -8,7 +8,7 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { textValue } from '../member_common/args';
+import { textOrEmpty } from '@/platform/json';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { MallLoginState } from './state';
 import { RouteNames } from '@/platform/route_names';
@@ -167,9 +167,9 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         if (reply.code === -147213) {
           navigator.replace(RouteNames.userBind, {
             parameters: {
-              thirdAccessToken: textValue(reply.third_access_token),
-              thirdContactNo: textValue(reply.third_contact_no),
-              thirdContactType: textValue(reply.third_contact_type),
+              thirdAccessToken: textOrEmpty(reply.third_access_token),
+              thirdContactNo: textOrEmpty(reply.third_contact_no),
+              thirdContactType: textOrEmpty(reply.third_contact_type),
             },
           });
         } else if (reply.code === 0) {

@@ -1,3 +1,4 @@
+import { mapOrUndefined, textOrEmpty } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { util } from '@/utils/util';
@@ -8,14 +9,12 @@ export const LOGIN_FAILED = '登录失败，请稍后重试';
 
 /** The text of an answer's `message`, or empty text. */
 export function messageOf(reply: Record<string, unknown>): string {
-  const message = reply.message;
-  if (typeof message === 'string') return message;
-  return typeof message === 'number' ? String(message) : '';
+  return textOrEmpty(reply.message);
 }
 
 /** The arguments a login page was opened with, when they are a map; none otherwise. */
 export function pendingArgumentsOf(args: unknown): Record<string, unknown> | null {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
+  return mapOrUndefined(args) ?? null;
 }
 
 /**
