@@ -121,6 +121,7 @@ describe('AuthMiddleware', () => {
   });
 
   it('treats a token stored as another kind as absent', () => {
+    // @ts-expect-error -- a value of another kind can only come from storage written by another build
     store.setBool('token', true);
     expect(new AuthMiddleware().redirect('/my')).toBe('/mall_login');
   });
@@ -141,6 +142,7 @@ describe('initialRoute', () => {
   it.each([
     { label: 'isAgree not stored', setUp: () => {}, expected: '/splash' },
     { label: 'isAgree false', setUp: (s: typeof store) => s.setBool('isAgree', false), expected: '/splash' },
+    // @ts-expect-error -- a value of another kind can only come from storage written by another build
     { label: 'isAgree stored as text', setUp: (s: typeof store) => s.setString('isAgree', 'true'), expected: '/splash' },
     { label: 'isAgree true', setUp: (s: typeof store) => s.setBool('isAgree', true), expected: '/' },
   ])('$label → $expected', async ({ setUp, expected }) => {
