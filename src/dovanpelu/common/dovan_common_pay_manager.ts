@@ -109,7 +109,7 @@ export class DovanPeluPayManager {
     }
   }
 
-  /** Whether WeChat is installed; a bridge failure calls nothing back. */
+  /** Whether WeChat is installed; a bridge failure calls back with false. */
   isInstalledWechat(callback: (installed: boolean) => void): void {
     this.bridge.isWeChatInstalled().then(
       (installed) => callback(installed === true),
