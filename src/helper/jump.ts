@@ -1,6 +1,7 @@
 import { SwitchTabEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { wexloIml } from '@/packages/wexlo';
+import { anyTextOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
@@ -14,11 +15,9 @@ import { getAndGoThirdShop } from './shop';
 /** A content link of a template picture, banner, icon or advert. */
 export type ContentLink = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The current shop's number as text; empty when no shop is stored. */
 function currentShop(): string {
-  return text(store.getJson('getShopInfo')?.shop_id);
+  return anyTextOrEmpty(store.getJson('getShopInfo')?.shop_id);
 }
 
 function wholeNumber(v: unknown): number | null {
@@ -84,7 +83,7 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
   switch (kind) {
     case '1': {
       main?.switchTap(1);
-      const id = text(target);
+      const id = anyTextOrEmpty(target);
       setTimeout(() => eventBus.fire(new SwitchTabEvent(id)), 1000);
       return;
     }
@@ -93,10 +92,10 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
       return;
     case '3':
       if (l.icon_name === '本地生活') navigator.open(RouteNames.localLife, { arguments: { model: l } });
-      else navigator.open(RouteNames.decorationActivities, { arguments: { linktarget: text(target) } });
+      else navigator.open(RouteNames.decorationActivities, { arguments: { linktarget: anyTextOrEmpty(target) } });
       return;
     case '4':
-      navigator.open(RouteNames.commoditySearchList, { parameters: { linktarget: text(target) } });
+      navigator.open(RouteNames.commoditySearchList, { parameters: { linktarget: anyTextOrEmpty(target) } });
       return;
     case '7':
       navigator.open(RouteNames.seckillHome, { parameters: {} });
@@ -111,10 +110,10 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
       navigator.open(RouteNames.collectCouponsCentre);
       return;
     case '11':
-      wexloIml.launchWeChatMiniProgram('', text(target)).catch(() => log.debug('jump: mini program not launched'));
+      wexloIml.launchWeChatMiniProgram('', anyTextOrEmpty(target)).catch(() => log.debug('jump: mini program not launched'));
       return;
     case '12':
-      navigator.open(RouteNames.preSaleActive, { arguments: { linktarget: text(target), shopId: currentShop() } });
+      navigator.open(RouteNames.preSaleActive, { arguments: { linktarget: anyTextOrEmpty(target), shopId: currentShop() } });
       return;
     case '13':
       navigator.open(RouteNames.turntable, { arguments: l });

@@ -4,6 +4,7 @@ import { Api } from '@/services/api';
 import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { packageInfo } from '@/platform/appInfo';
 import { locationService } from '@/platform/location';
+import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -32,8 +33,8 @@ export class MainLogic extends Logic<MainState> {
     this.cartNum = trolley.count;
 
     const args = this.arguments;
-    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
-    const keepShop = map !== null && ('shoppingCart' in map || map.isChangeShop === true);
+    const map = mapOrUndefined(args);
+    const keepShop = map !== undefined && ('shoppingCart' in map || map.isChangeShop === true);
     if (!keepShop) {
       store.setInt('isChangeShop', 0);
       store.remove('getShopInfo');
@@ -44,8 +45,7 @@ export class MainLogic extends Logic<MainState> {
   override onReady(): void {
     if (store.getString('token')) this.getCartNum();
     this.switchTap(0);
-    const args = this.arguments;
-    if (typeof args === 'object' && args !== null && (args as Record<string, unknown>).shoppingCart === '2') this.switchTap(2);
+    if (mapOrUndefined(this.arguments)?.shoppingCart === '2') this.switchTap(2);
   }
 
   /** Shows a tab, or opens the mall login instead for the cart and "My" tabs without a token. */
