@@ -5,17 +5,15 @@ const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.m
 
 /** Every route name of the app's table, read from its source (the table's own order). */
 export function routeNames(): string[] {
-  const table = read('../src/app/router.ts');
-  const declared = read('../src/platform/route_names.ts');
+  const names = read('../src/platform/route_names.ts');
   const mall = new Map<string, string>();
-  for (const m of `${declared}\n${table}`.matchAll(/static readonly (\w+) = '([^']+)'/g)) mall.set(m[1], m[2]);
-  const gasBlock = /export const GasRouteNames = \{([\s\S]*?)\n\}/.exec(declared)?.[1] ?? '';
+  for (const m of names.matchAll(/static readonly (\w+) = '([^']+)'/g)) mall.set(m[1], m[2]);
   const gas = new Map<string, string>();
-  for (const m of gasBlock.matchAll(/(\w+): '([^']+)'/g)) gas.set(m[1], m[2]);
-  const names: string[] = [];
-  for (const m of table.matchAll(/\{\s*name: (?:RouteConfig\.(\w+)|GasRouteNames\.(\w+)|'([^']+)')/g)) {
+  for (const m of names.matchAll(/^\s+(\w+): '(\/router\/[^']+)',$/gm)) gas.set(m[1], m[2]);
+  const table: string[] = [];
+  for (const m of read('../src/app/router.ts').matchAll(/\{\s*name: (?:RouteConfig\.(\w+)|GasRouteNames\.(\w+)|'([^']+)')/g)) {
     const name = m[1] ? mall.get(m[1]) : m[2] ? gas.get(m[2]) : m[3];
-    if (name) names.push(name);
+    if (name) table.push(name);
   }
-  return names;
+  return table;
 }

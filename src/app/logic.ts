@@ -1,11 +1,13 @@
 import { Config } from '@/app/config/config';
 import { packageInfo } from '@/platform/appInfo';
+import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { settings } from '@/platform/settings';
 import { Api } from '@/services/api';
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { GlobalState } from './state';
 
@@ -25,7 +27,7 @@ export class GlobalLogic extends Logic<GlobalState> {
     return DovanHttpClient.startRequest(params, (code, answer) => {
       if (code !== 0 || String(answer.status) !== '1') return;
       const data = answer.data;
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) store.setJson('updateInfo', data as Record<string, unknown>);
+      if (isJsonMap(data)) store.setJson('updateInfo', data);
     });
   }
 
@@ -54,6 +56,6 @@ export class GlobalLogic extends Logic<GlobalState> {
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);
-    navigator.openAlone('/');
+    navigator.openAlone(RouteNames.main);
   }
 }

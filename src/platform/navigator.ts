@@ -352,7 +352,7 @@ class Navigator {
     while (this.stack.length > 1 && !until(this.top()!)) this.back();
   }
 
-  /** Test support: empties the stack and the table's lazy cache. */
+  /** Test support: empties the stack and drops its routes' registrations; the table and its loaded pages stay. */
   reset(): void {
     for (const r of [...this.stack].reverse()) this.detach(r);
     this.stack = [];

@@ -15,7 +15,7 @@ export interface Scoped {
 
 export type ScopeId = number | 'app';
 
-function slotKey(_type: Ctor, tag?: string): string {
+function slotKey(tag?: string): string {
   return tag === undefined ? '' : `#${tag}`;
 }
 
@@ -65,7 +65,7 @@ class Registry {
     const scope = options.permanent ? 'app' : (options.scope ?? this.defaultScope());
     const type = instance.constructor as Ctor;
     const slots = this.slots(scope, type, true)!;
-    const key = slotKey(type, options.tag);
+    const key = slotKey(options.tag);
     const previous = slots.get(key)?.instance;
     if (previous && previous !== instance) (previous as Scoped).onCloseLifecycle?.();
     slots.set(key, { instance });
@@ -77,7 +77,7 @@ class Registry {
   lazyPut<T>(type: Ctor<T>, factory: () => T, options: { tag?: string; scope?: ScopeId } = {}): void {
     const scope = options.scope ?? this.defaultScope();
     const slots = this.slots(scope, type, true)!;
-    const key = slotKey(type, options.tag);
+    const key = slotKey(options.tag);
     if (!slots.get(key)) slots.set(key, { factory });
   }
 
@@ -92,7 +92,7 @@ class Registry {
   /** Finds the nearest instance of a type, making it from a lazy factory on first lookup. */
   find<T>(type: Ctor<T>, options: { tag?: string; from?: ScopeId } = {}): T | undefined {
     for (const scope of this.searchOrder(options.from)) {
-      const slot = this.slots(scope, type, false)?.get(slotKey(type, options.tag));
+      const slot = this.slots(scope, type, false)?.get(slotKey(options.tag));
       if (!slot) continue;
       if (slot.instance === undefined && slot.factory) {
         const instance = slot.factory();
@@ -114,15 +114,15 @@ class Registry {
   }
 
   isRegistered(type: Ctor, options: { tag?: string; from?: ScopeId } = {}): boolean {
-    return this.searchOrder(options.from).some((scope) => this.slots(scope, type, false)?.has(slotKey(type, options.tag)));
+    return this.searchOrder(options.from).some((scope) => this.slots(scope, type, false)?.has(slotKey(options.tag)));
   }
 
   delete(type: Ctor, options: { tag?: string; scope?: ScopeId } = {}): void {
     for (const scope of options.scope !== undefined ? [options.scope] : this.searchOrder()) {
       const slots = this.slots(scope, type, false);
-      const slot = slots?.get(slotKey(type, options.tag));
+      const slot = slots?.get(slotKey(options.tag));
       if (!slot) continue;
-      slots!.delete(slotKey(type, options.tag));
+      slots!.delete(slotKey(options.tag));
       (slot.instance as Scoped | undefined)?.onCloseLifecycle?.();
       return;
     }

@@ -32,7 +32,7 @@ export function installVelmoraBridge(): void {
       return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args };
     },
     back: (result?: unknown): boolean => navigator.back(result),
-    store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },
+    store: { get: (key: string): unknown => store.entry(key)?.v ?? null, keys: (): string[] => store.keys() },
     link: (url: string): void => deepLinks.emit(url),
     exited: (): boolean => appExited.value,
     analytics: { calls: () => analyticsService.calls() },

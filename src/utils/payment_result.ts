@@ -1,4 +1,5 @@
 import { wexloIml, WeChatLaunchMiniProgramResponse, type BaseWeChatResponse } from '@/packages/wexlo';
+import { mapOrUndefined } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
@@ -11,7 +12,7 @@ function extMsgMap(extMsg: string | null): Record<string, unknown> | null {
   if (extMsg === null) return null;
   try {
     const value: unknown = JSON.parse(extMsg);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return mapOrUndefined(value) ?? null;
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
-import { textOrEmpty } from '@/platform/json';
+import { isJsonMap, textOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -37,23 +38,22 @@ export interface PayState {
 export type PayType = string;
 
 const ROUTES = {
-  main: '/',
-  joinGroup: '/join_group',
-  orderComplete: '/orderComplete',
-  tuanOrder: '/tuanOrder',
-  order: '/order',
-  collectCoupons: '/collect_coupons',
-  randomAmount: '/random_amount',
-  eventDetail: '/event_detail',
-  preSaleActive: '/preSaleActive',
-  goodsDetail: '/goods_detail',
-  groupDetail: '/Group_detailPage',
+  main: RouteNames.main,
+  joinGroup: RouteNames.joinGroup,
+  orderComplete: RouteNames.orderComplete,
+  tuanOrder: RouteNames.tuanOrder,
+  order: RouteNames.order,
+  collectCoupons: RouteNames.collectCoupons,
+  randomAmount: RouteNames.randomAmount,
+  eventDetail: RouteNames.eventDetail,
+  preSaleActive: RouteNames.preSaleActive,
+  goodsDetail: RouteNames.goodsDetail,
+  groupDetail: RouteNames.GroupDetailPage,
 } as const;
 
 export const CARD_NOT_NEEDED = '金额已不需要选择购物卡';
 const PAY_FAILED = '支付失败';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 
 function messageOf(reply: GatewayAnswer): string {
@@ -61,7 +61,7 @@ function messageOf(reply: GatewayAnswer): string {
 }
 
 function couponFee(reply: GatewayAnswer): unknown {
-  return isMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
+  return isJsonMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
 }
 
 /**
@@ -97,7 +97,7 @@ export const util = {
   /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
   setcard(state: PayState, index: number): void {
     const card = state.GiftcardList?.[index];
-    if (!isMap(card)) return;
+    if (!isJsonMap(card)) return;
     const m = toFen(card.money_available) ?? 0;
     let gift = toFen(state.isGiftMoney) ?? 0;
     let real = toFen(state.realMoney) ?? 0;
@@ -125,7 +125,7 @@ export const util = {
    * `payType` is where this payment's road ends; when omitted the stored `pay_type` stays.
    */
   gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
-    const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isMap(c) && c.click === true);
+    const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
         if (reply.code !== 0) {
@@ -201,7 +201,7 @@ export const util = {
 
   /** After a login: continues to the page the login was opened for. */
   argumentsRouter(args: Record<string, unknown>): void {
-    const a = isMap(args) ? args : {};
+    const a = isJsonMap(args) ? args : {};
     if (present(a.from_usr_num_id)) {
       navigator.openAlone(ROUTES.collectCoupons, { arguments: { usr_num_id: a.from_usr_num_id, series: a.seriesID ?? null } });
     } else if (present(a.activity_num_id) && present(a.event_num_id)) {
@@ -243,7 +243,7 @@ export const util = {
   getproNum(items: unknown): string {
     let sum = 0;
     for (const item of Array.isArray(items) ? items : []) {
-      if (!isMap(item)) continue;
+      if (!isJsonMap(item)) continue;
       const q = typeof item.quantity === 'number' ? item.quantity : typeof item.quantity === 'string' ? Number(item.quantity) : NaN;
       if (Number.isFinite(q)) sum += q;
     }
@@ -280,11 +280,11 @@ export const util = {
   subCorShopId(list: unknown): boolean {
     const shop = store.getInt('storeShopNum') ?? 0;
     for (const group of Array.isArray(list) ? list : []) {
-      const packages = isMap(group) && Array.isArray(group.ec_packages) ? group.ec_packages : [];
+      const packages = isJsonMap(group) && Array.isArray(group.ec_packages) ? group.ec_packages : [];
       const first = packages[0];
-      const items = isMap(first) && Array.isArray(first.cartitemlist) ? first.cartitemlist : [];
+      const items = isJsonMap(first) && Array.isArray(first.cartitemlist) ? first.cartitemlist : [];
       for (const item of items) {
-        if (!isMap(item) || item.shop_id !== shop) return false;
+        if (!isJsonMap(item) || item.shop_id !== shop) return false;
       }
     }
     return true;

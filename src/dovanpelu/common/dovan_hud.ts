@@ -1,3 +1,4 @@
+import { anyTextOrEmpty } from '@/platform/json';
 import { Rx } from '@/platform/rx';
 
 export type HudKind = 'loading' | 'success' | 'error' | 'info';
@@ -21,13 +22,9 @@ let maxDismissMs = 5000;
 let nextId = 1;
 let autoTimer: ReturnType<typeof setTimeout> | undefined;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 function put(kind: HudKind, text: unknown): number {
   clearTimeout(autoTimer);
-  const item: HudItem = { id: nextId++, kind, text: textOf(text) };
+  const item: HudItem = { id: nextId++, kind, text: anyTextOrEmpty(text) };
   hudItem.value = item;
   // Text states go by themselves after the longest dismissal interval; the spinner stays until dismissed.
   if (kind !== 'loading') autoTimer = setTimeout(() => dismissItem(item.id), maxDismissMs);

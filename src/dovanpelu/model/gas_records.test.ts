@@ -10,7 +10,7 @@ import {
   PaymentModel,
   WithholdModel,
 } from './gas_records';
-import { GasRecordTypeError } from './json_fields';
+import { JsonTypeError } from '@/platform/json';
 import { gasParams } from './gas_answer';
 
 type Converter = { fromJson(json: unknown): { toJson(): Record<string, unknown> } };
@@ -136,7 +136,7 @@ describe('gas records', () => {
   });
 
   it.each(refusals)('refuses %s', (_name, Record, input) => {
-    expect(() => Record.fromJson(input)).toThrow(GasRecordTypeError);
+    expect(() => Record.fromJson(input)).toThrow(JsonTypeError);
   });
 
   it('writes an IC-card bill item with qty after paytypedesc', () => {

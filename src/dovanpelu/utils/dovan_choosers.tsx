@@ -259,11 +259,3 @@ export function showBottomDovanPeluCoupons(
     if (indices) safely(() => callback(indices));
   });
 }
-
-/** The four choosers of the gas pages, for callers that hold an instance. */
-export class DovanChoosers {
-  showBottomCustList = showBottomCustList;
-  showBottomCardType = showBottomCardType;
-  showMoreCustomerDialog = showMoreCustomerDialog;
-  showBottomDovanPeluCoupons = showBottomDovanPeluCoupons;
-}

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { settings } from '@/platform/settings';
 import {
@@ -12,12 +13,9 @@ import {
 
 export const IOS_NFC_UNSUPPORTED = 'iOS设备不支持NFC充值';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** `code` of a result message as a whole number; throws when it is missing, not text or not decimal. */
 function parseCode(message: unknown): number {
-  if (!isMap(message)) throw new TypeError('the message is not a map');
+  if (!isJsonMap(message)) throw new TypeError('the message is not a map');
   const code = message.code;
   if (typeof code !== 'string' || !/^[+-]?\d+$/.test(code.trim())) throw new TypeError('code is not a decimal text');
   return Number.parseInt(code.trim(), 10);

@@ -1,6 +1,7 @@
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GasPaths } from './routes';
 
 /** Loads the member's bound gas accounts behind the wait HUD; `then` gets them, newest first, while the page lives. */

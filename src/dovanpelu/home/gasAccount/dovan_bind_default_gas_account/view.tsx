@@ -5,7 +5,8 @@ import { filterRemark, showImageVerifyCodePop } from '@/dovanpelu/common/dovan_c
 import { DovanVerifyCodeButton } from '@/dovanpelu/common/dovan_common_verify_button';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';

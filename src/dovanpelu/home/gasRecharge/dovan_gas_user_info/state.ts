@@ -1,7 +1,8 @@
 import { navigator } from '@/platform/navigator';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '@/base/money';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { acceptableInput, splitCost, withinCap } from './pricing';

@@ -6,7 +6,8 @@ import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
-import { failText, gasRequest, gasText, isJsonMap, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';

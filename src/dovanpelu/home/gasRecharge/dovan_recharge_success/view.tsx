@@ -13,9 +13,10 @@ import { useArgumentMap } from '../../gas_kit/use_gas_page';
 import { RechargePaths } from '../recharge_kit/routes';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
+import { UnlistedRouteNames } from '@/platform/route_names';
 
 /** Back from the result leads to the main page alone: the name resolves to "/" by the prefix rule. */
-export const HOME_ROUTE = '/router/home';
+export const HOME_ROUTE = UnlistedRouteNames.gasHome;
 
 /** The banner channel: pre-charge results ("充值") and gas purchase results. */
 export const advertChannel = (tipString: unknown): string => (gasText(tipString).includes('充值') ? 'jfcgAdvert' : 'gqcgAdvert');
