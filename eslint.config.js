@@ -41,11 +41,15 @@ const zones = [
     'A page reaches src/app only through src/app/config; route names live in src/platform/route_names.ts.',
   ),
   mayImport(inSrc(APP_PAGES), [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES, ...APP_PAGES], 'The app\'s pages reach start-up only through src/app/config.'),
-  mayImport(['src/packages'], [...PLATFORM, 'packages'], 'A package imports only the platform; main.tsx wires it into the features.'),
+  mayImport(['src/packages'], [...PLATFORM, 'packages'], 'A package imports only the platform and other packages; main.tsx wires it into the features.'),
 ];
 
+/** The navigator's promises settle with the closing value and never reject. */
+const NAVIGATOR_METHODS = ['open', 'push', 'replace', 'replaceTop', 'openAlone', 'closeAndOpen', 'pushAndRemoveUntil', 'pushPage', 'showOverlay'];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  // __lint_fixtures__ hold files the linter must refuse; src/test/lint_rules.test.ts lints them
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '**/__lint_fixtures__/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -88,6 +92,17 @@ export default tseslint.config(
         'error',
         { basePath: ROOT, zones: [{ target: 'sandbox', from: 'src', message: 'The sandbox keeps its own protocol tables.' }] },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'file', name: NAVIGATOR_METHODS, path: 'src/platform/navigator.ts' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
     },
   },
 );

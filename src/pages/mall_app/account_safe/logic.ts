@@ -67,7 +67,7 @@ export class AccountSafeController extends Logic<AccountSafeState> {
 
   /** Opens the payment-password page; a result of true means a password is now set. */
   openPayPassword(): void {
-    navigator.open('/set_pay_pwd')?.then((result) => {
+    void navigator.open('/set_pay_pwd')?.then((result) => {
       if (this.closed || result !== true) return;
       this.state.passwordSet = true;
       this.update();

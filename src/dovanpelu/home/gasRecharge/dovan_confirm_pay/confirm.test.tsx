@@ -38,7 +38,7 @@ const purchase = (extra: Record<string, unknown> = {}, info: Record<string, unkn
 const STUBS = [RechargeRoutes.result, RechargeRoutes.nfc, RechargeRoutes.bluetooth, RechargeRoutes.selRechargeType, RechargeRoutes.gasUserInfo];
 
 function open(args: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
+  void mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
   act(() => void navigator.open(RechargeRoutes.gasUserInfo));
   act(() => void navigator.open(RechargeRoutes.confirmPay, { arguments: args }));
 }

@@ -1,0 +1,3 @@
+import { nameA } from './cycle_a';
+
+export const nameB = (): string => (Math.random() < 0 ? nameA() : 'b');
