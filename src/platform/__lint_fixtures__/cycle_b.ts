@@ -1,3 +1,4 @@
 import { nameA } from './cycle_a';
 
-export const nameB = (): string => (Math.random() < 0 ? nameA() : 'b');
+export const nameB = (): string => 'b';
+export const names = (): string[] => [nameA(), nameB()];
