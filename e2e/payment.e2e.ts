@@ -18,7 +18,7 @@ interface Controls {
 }
 
 const showPay = async (page: Page, orderNo: string, amount: number) => {
-  // the main page installs the control when it starts
+  // start-up installs the control with the other sandbox controls
   await page.waitForFunction(() => typeof (window as unknown as Controls).velmora.pay?.showPay === 'function');
   await page.evaluate(([o, a]) => (window as unknown as Controls).velmora.pay.showPay({ orderNo: o, amount: a }), [orderNo, amount] as const);
 };

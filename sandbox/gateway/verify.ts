@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { parseExact, writeExact } from '../json';
-import { FORM_POST_METHODS, POST_METHODS } from '../../src/services/gatewayMethods';
 
 export interface GatewayRequest {
   httpMethod: string;
@@ -26,6 +25,25 @@ const FIELDS = ['method', 'app_key', 'params', 'timestamp', 'sign'] as const;
 type Envelope = Record<(typeof FIELDS)[number], string>;
 
 const ACCEPT_JSON = 'application/json,*/*';
+
+/** The gateway's own verb table: the order-creating methods take their envelope as a form body. */
+const FORM_POST_METHODS: ReadonlySet<string> = new Set([
+  'tq.mall.order.submit',
+  'order.new.panic.group.hdr.create',
+  'nexora.order.new.multi.shop.order.createPreSellOrder',
+  'nexora.order.new.multi.shop.order.createSuperGroupBuyOrder',
+]);
+
+/** Methods the gateway takes as a POST; every other method is a GET with the envelope in the query. */
+const POST_METHODS: ReadonlySet<string> = new Set([
+  ...FORM_POST_METHODS,
+  'nexora.basicdata.agreement.config.by.hash.code.get',
+  'nexora.activity.member.award.query',
+  'order.new.favorite.item.remove',
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.submitPreSellBalance',
+  'nexora.basicdata.service.advertising.advertisingByPageGet',
+  'order.new.favorite.item.list.query',
+]);
 const MAX_SKEW_MS = 5 * 60 * 1000;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

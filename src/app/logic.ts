@@ -1,11 +1,9 @@
-import { Config } from '@/app/config/config';
-import { packageInfo } from '@/platform/appInfo';
+import { fetchLoginScreenStyle } from '@/app/config/login_screen_style';
 import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { settings } from '@/platform/settings';
-import { Api } from '@/services/api';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
@@ -32,19 +30,8 @@ export class GlobalLogic extends Logic<GlobalState> {
   }
 
   /** Fetches the remote login-screen switch; returns once the request is sent. */
-  static async getLoginScreenStyle(): Promise<void> {
-    const info = await packageInfo().catch(() => null);
-    Api.getLoginScreenStyle({ app_version: info?.version ?? '', app_name: 'vip' }).then(
-      (reply) => {
-        if (reply.code === 0) {
-          const value = reply.online_value;
-          Config.loginScreenStyle = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-        } else {
-          Config.loginScreenStyle = '1';
-        }
-      },
-      () => undefined,
-    );
+  static getLoginScreenStyle(): Promise<void> {
+    return fetchLoginScreenStyle();
   }
 
   /** Ends the member's session on the device; only the privacy consent (and the legacy flag) survive. */

@@ -6,6 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { standInsEnabled } from '@/platform/settings';
 import { lockPortrait } from '@/platform/orientation';
+import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
 import { MyApp } from './app';
 import './config/theme.css';
@@ -24,6 +25,7 @@ unstableSetRender((node, container) => {
 async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
+  connectGasHalf();
   await lockPortrait();
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
@@ -31,8 +33,13 @@ async function main(): Promise<void> {
   if (standInsEnabled) {
     (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
     await import('@/packages/kelvo');
+    const bridge = await import('@/platform/velmoraBridge');
+    if (import.meta.env.MODE === 'sandbox') {
+      // drives the payment road from the gallery's pay demo until a checkout that pays exists
+      bridge.velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+    }
     // last: tests take window.velmora as the sign that the app is up
-    (await import('@/platform/velmoraBridge')).installVelmoraBridge();
+    bridge.installVelmoraBridge();
   }
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

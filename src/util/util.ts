@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { generateMD5 } from '@/dovanpelu/common/dovan_common_macro';
+import { generateMD5 } from '@/dovanpelu/common/dovan_macro_core';
 import { stringifyJson } from '@/platform/json_numbers';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';

@@ -1,7 +1,7 @@
 import { anyTextOrEmpty, isJsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { formatNumber, generateMD5, getAppverify } from './dovan_common_macro';
+import { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 import { userInfo } from './dovan_common_data';
 import { DovanLogUtil } from './dovan_log_util';
 import { dovanSettings } from './dovan_settings';

@@ -1,23 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { dec, decScientific, fixed, formatDec } from '@/base/money';
-import { settings } from '@/platform/settings';
 import { dovanHud } from './dovan_hud';
 import { DovanLogUtil } from './dovan_log_util';
+import { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 
-/** MD5 of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
-export function generateMD5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
-
-// This unit sits in the first route's graph (the gateway signer uses `generateMD5`): the sign-on and the
-// mini-program launch, with their client and dialog, load on first use.
-
-/** The app-verify header for this moment: "md5=" + MD5(app id ":" secret ":" T) + ";ts=" + T. */
-export function getAppverify(now: number = Date.now()): string {
-  const ts = String(Math.trunc(now));
-  return `md5=${generateMD5(`${settings.gasAppId}:${settings.gasAppSecret}:${ts}`)};ts=${ts}`;
-}
+export { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 
 const is = (value: unknown, ...texts: string[]): boolean => typeof value === 'string' && texts.includes(value);
 
@@ -53,11 +39,6 @@ const METER_TYPES: Record<string, string> = { '01': '普表', '02': 'IC卡表', 
 
 export function getMeterType(meterType: unknown): string {
   return typeof meterType === 'string' && Object.hasOwn(METER_TYPES, meterType) ? METER_TYPES[meterType] : '';
-}
-
-/** At least two digits: 5 gives "05", 12 gives "12". */
-export function formatNumber(value: number): string {
-  return value > 9 ? String(value) : `0${value}`;
 }
 
 /**
@@ -140,6 +121,9 @@ export async function dovanReadFile(suffix?: string): Promise<File> {
 export function initDovanPeluSetting(): void {
   dovanHud.configure({ style: 'dark', maxDismissMs: 3000 });
 }
+
+// The sign-on and the mini-program launch, with their client and dialog, load on first use: this module
+// is reached from the first route.
 
 /** The signed gas sign-on with the mall login's hand-over values; true when a gas session was opened. */
 export async function gasLoginCheck(phone: string, timeStamp: number, sign: string): Promise<boolean> {

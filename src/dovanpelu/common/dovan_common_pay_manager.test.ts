@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { wexloStandIn } from '@/packages/wexlo';
 import { DovanPeluPayManager } from './dovan_common_pay_manager';
+import { connectGasHalf } from './dovan_wexlo_adapters';
+
+connectGasHalf();
 
 const order = (extra: Record<string, unknown> = {}) => ({
   appid: 'wx0123456789abcdef',

@@ -3,7 +3,6 @@ import { settings, standInsEnabled } from '@/platform/settings';
 import { velmoraControls } from '@/platform/velmoraBridge';
 import { capacitorChannel, type WexloPlugin } from './capacitor';
 import { setWexloChannel } from './channel';
-import { connectGasHalf } from './dovan_adapters';
 import { createWexloStandIn, unavailableChannel } from './web';
 
 export * from './definitions';
@@ -18,8 +17,6 @@ export const wexloStandIn = createWexloStandIn(() => ({ weChatInstalled: setting
 
 if (Capacitor.isNativePlatform()) setWexloChannel(capacitorChannel(registerPlugin<WexloPlugin>('Wexlo')));
 else setWexloChannel(standInsEnabled ? wexloStandIn.channel : unavailableChannel);
-
-connectGasHalf();
 
 if (standInsEnabled) {
   velmoraControls.wexlo = {

@@ -12,7 +12,6 @@ import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { velmoraControls } from '@/platform/velmoraBridge';
 import { wexloIml, type Subscription } from '@/packages/wexlo';
 import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
@@ -87,10 +86,6 @@ export class MainLogic extends Logic<MainState> {
     wexloIml.registerWxApi().catch(() => undefined);
     if (!this.closed && !this.weChatAnswers) {
       this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
-    }
-    // Sandbox only: drives the payment road until a checkout that pays exists.
-    if (import.meta.env.MODE === 'sandbox') {
-      velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
     }
   }
 

@@ -24,7 +24,7 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 
 function open(args?: unknown) {
   mountRoutes({ '/account_safe': AccountSafePage, '/set_pay_pwd': SetPayPwdPage });
-  openRoute('/account_safe', args === undefined ? {} : { arguments: args });
+  void openRoute('/account_safe', args === undefined ? {} : { arguments: args });
 }
 
 describe('account safety', () => {
@@ -116,7 +116,7 @@ describe('payment password', () => {
     gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(SEARCH, member);
     mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    openRoute('/set_pay_pwd');
+    void openRoute('/set_pay_pwd');
     act(() => screen.getByTestId('sms-code-button').click());
     await settle();
     type('请输入验证码', '1');
@@ -147,7 +147,7 @@ describe('payment password', () => {
     try {
       gateway.answer(SMS, { code: 0, token: 't' });
       mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-      openRoute('/set_pay_pwd');
+      void openRoute('/set_pay_pwd');
       const button = () => screen.getByTestId('sms-code-button');
       act(() => button().click());
       await settle();

@@ -68,7 +68,7 @@ export class AccountSafeController extends Logic<AccountSafeState> {
 
   /** Opens the payment-password page; a result of true means a password is now set. */
   openPayPassword(): void {
-    navigator.open(RouteNames.setPayPwd)?.then((result) => {
+    void navigator.open(RouteNames.setPayPwd)?.then((result) => {
       if (this.closed || result !== true) return;
       this.state.passwordSet = true;
       this.update();

@@ -23,7 +23,7 @@ const success = { code: 0, usr_name: '会员', usr_num_id: 77, access_token: 'to
 
 function open(args?: unknown) {
   mountRoutes({ '/mall_login': MallLoginPage, '/mall_verification_code_login': () => <div>sms page</div> });
-  openRoute('/mall_login', args === undefined ? {} : { arguments: args });
+  void openRoute('/mall_login', args === undefined ? {} : { arguments: args });
 }
 
 const phoneInput = () => screen.getByPlaceholderText('请输入手机号');

@@ -24,7 +24,7 @@ const success = { code: 0, usr_name: '新人', usr_num_id: 5, access_token: 'ts'
 
 function open(args?: unknown) {
   mountRoutes({ '/mall_verification_code_login': MallVerificationCodeLoginPage });
-  openRoute('/mall_verification_code_login', args === undefined ? {} : { arguments: args });
+  void openRoute('/mall_verification_code_login', args === undefined ? {} : { arguments: args });
 }
 const codeButton = () => screen.getByTestId('sms-code-button');
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });

@@ -24,7 +24,7 @@ const account = (extra: Record<string, unknown> = {}): Record<string, unknown> =
 });
 
 function open(map: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.payInputMoney]: DovanPayInputMoneyPage }, RechargeRoutes.payInputMoney, map, [
+  void mountPages({ [RechargeRoutes.payInputMoney]: DovanPayInputMoneyPage }, RechargeRoutes.payInputMoney, map, [
     RechargeRoutes.result,
     RechargeRoutes.payfee,
     RechargeRoutes.award,

@@ -58,7 +58,7 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   // the name check reads the field as it is when the answer comes
   const nameRef = useRef('');
 
-  const openList = (list: unknown[]) => navigator.open(GasRoutes.bindList, { arguments: { list } });
+  const openList = (list: unknown[]): void => void navigator.open(GasRoutes.bindList, { arguments: { list } });
 
   const lookUp = (custCode: string, via: Via) =>
     runStep(async () => {
@@ -74,7 +74,7 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
         if (data.custName === name) openList([data]);
         else dovanHud.flashInfo(NAME_MISMATCH);
       } else if (Array.isArray(data)) {
-        if (via === 'mobile') return void openList(data);
+        if (via === 'mobile') return openList(data);
         // by number alone anyone could bind: only the customers of the typed name are offered
         const matching = data.filter((entry) => isJsonMap(entry) && entry.custName === name);
         if (matching.length) openList(matching);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo';
-import { METER_TASK_PARAMS } from '../../../../../sandbox/crm/gas_recharge';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '../recharge_kit/testing';
 import DovanConfirmPayPage from './view';
@@ -39,7 +38,7 @@ const purchase = (extra: Record<string, unknown> = {}, info: Record<string, unkn
 const STUBS = [RechargeRoutes.result, RechargeRoutes.nfc, RechargeRoutes.bluetooth, RechargeRoutes.selRechargeType, RechargeRoutes.gasUserInfo];
 
 function open(args: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
+  void mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
   act(() => void navigator.open(RechargeRoutes.gasUserInfo));
   act(() => void navigator.open(RechargeRoutes.confirmPay, { arguments: args }));
 }
@@ -170,7 +169,22 @@ describe('purchase confirmation', () => {
     await flush();
     const tasks = crm.posts.filter((p) => p.path === RechargePaths.meterTask);
     expect(tasks).toHaveLength(1);
-    expect(tasks[0].order).toEqual(METER_TASK_PARAMS);
+    expect(tasks[0].order).toEqual([
+      'icCardCode',
+      'custType',
+      'custCode',
+      'money',
+      'loadMoney',
+      'compCode',
+      'manufacturerCode',
+      'compName',
+      'custName',
+      'custAddr',
+      'taskSource',
+      'purchTimes',
+      'envir',
+      'cardType',
+    ]);
     expect(tasks[0].params).toEqual({
       icCardCode: '88000001',
       custType: '1',

@@ -19,7 +19,7 @@ const cardMap = (extra: Record<string, unknown> = {}) => ({
 });
 
 function open(map: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.nfc]: DovanNfcRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [
+  void mountPages({ [RechargeRoutes.nfc]: DovanNfcRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [
     RechargeRoutes.confirmPay,
     RechargeRoutes.result,
     RechargeRoutes.nfcStrategy,

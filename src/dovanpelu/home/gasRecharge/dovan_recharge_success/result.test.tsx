@@ -7,7 +7,7 @@ import DovanRechargeSuccessPage, { HOME_ROUTE } from './view';
 const crm = rechargeCrm();
 
 function open(args: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.result]: DovanRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [RechargeRoutes.confirmPay]);
+  void mountPages({ [RechargeRoutes.result]: DovanRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [RechargeRoutes.confirmPay]);
   act(() => void navigator.open(RechargeRoutes.result, { arguments: args }));
 }
 

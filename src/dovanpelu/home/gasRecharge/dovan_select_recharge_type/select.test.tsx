@@ -9,7 +9,7 @@ import DovanSelectRechargeTypePage from './view';
 const titles = () => [...document.querySelectorAll('.rc-option-title')].map((e) => e.textContent);
 
 function open(account: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.selRechargeType]: DovanSelectRechargeTypePage }, RechargeRoutes.selRechargeType, account, [RechargeRoutes.gasUserInfo]);
+  void mountPages({ [RechargeRoutes.selRechargeType]: DovanSelectRechargeTypePage }, RechargeRoutes.selRechargeType, account, [RechargeRoutes.gasUserInfo]);
 }
 
 beforeEach(() => kelvoStandIn.reset());
