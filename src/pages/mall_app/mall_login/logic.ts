@@ -98,7 +98,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
           toast('登录成功');
           continueAfterLogin(this.pendingArguments);
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }
@@ -183,7 +184,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         } else if (reply.code === -147201) {
           // the gateway ends this login without a word
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }

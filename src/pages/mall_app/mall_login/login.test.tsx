@@ -120,6 +120,20 @@ describe('password login', () => {
     expect(routeNames()).toEqual(['/', '/mall_login']);
   });
 
+  it.each([[{ code: 401, message: '' }], [{ code: 401 }]])('a refusal %j without a message shows nothing and stores nothing', async (reply) => {
+    gateway.answer(LOGIN, reply);
+    open();
+    type(phoneInput(), '13800000000');
+    type(passwordInput(), 'pw');
+    agree();
+    tap('立即登录');
+    await settle();
+    expect(gateway.calls(LOGIN)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+    expect(store.getString('token')).toBeNull();
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+  });
+
   it('starts with the phone of the last login and sets the leaving tip while open', async () => {
     store.setString('number', '13811112222');
     open();

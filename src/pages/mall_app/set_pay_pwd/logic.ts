@@ -49,12 +49,12 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
         loading.hide();
         if (this.closed) return;
         const cardNo = reply.usr_no;
-        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number')) {
+        if (reply.code === 0 && ((typeof cardNo === 'string' && cardNo !== '') || (typeof cardNo === 'number' && Number.isFinite(cardNo)))) {
           this.submit(String(cardNo));
           return;
         }
+        // no member number to set the password for: nothing is shown, the page stays with its inputs
         this.saving = false;
-        if (reply.code === 0) toast(messageOf(reply) || '查询会员信息失败');
       },
       () => {
         loading.hide();
