@@ -4,7 +4,6 @@ import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { standInsEnabled } from '@/platform/settings';
 import { lockPortrait } from '@/platform/orientation';
 import { startGlobalServices } from './startGlobal';
 import { MyApp } from './app';
@@ -21,6 +20,9 @@ unstableSetRender((node, container) => {
   };
 });
 
+// Written out here, not imported: only a condition the build can read makes it leave the stand-ins out.
+const STAND_INS = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
@@ -28,9 +30,9 @@ async function main(): Promise<void> {
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
   navigator.push(RouteConfig.initialRoute);
-  if (standInsEnabled) {
+  if (STAND_INS) {
+    (await import('./sandbox_controls')).installStandInControls();
     (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
-    await import('@/packages/kelvo');
     // last: tests take window.velmora as the sign that the app is up
     (await import('@/platform/velmoraBridge')).installVelmoraBridge();
   }

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { MainLogic } from '@/app/pages/main/logic';
-import { wexloIml, wexloStandIn } from '@/packages/wexlo';
+import { wexloIml } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';

@@ -10,7 +10,6 @@ import { registry } from '@/platform/registry';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { velmoraControls } from '@/platform/velmoraBridge';
 import { wexloIml, type Subscription } from '@/packages/wexlo';
 import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
@@ -89,7 +88,9 @@ export class MainLogic extends Logic<MainState> {
     }
     // Sandbox only: drives the payment road until a checkout that pays exists.
     if (import.meta.env.MODE === 'sandbox') {
-      velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+      void import('@/platform/velmoraBridge').then(({ velmoraControls }) => {
+        velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+      });
     }
   }
 

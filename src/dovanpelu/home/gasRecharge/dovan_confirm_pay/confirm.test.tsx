@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { wexloStandIn } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { METER_TASK_PARAMS } from '../../../../../sandbox/crm/gas_recharge';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '../recharge_kit/testing';
