@@ -97,6 +97,15 @@ async function restart(page: Page) {
   await page.waitForFunction(() => typeof (window as unknown as Controls).velmora?.pay?.showPay === 'function');
 }
 
+/** A successful WeChat answer that must change nothing: no toast, no report, the main page stays. */
+async function expectSuccessIgnored(page: Page) {
+  expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
+  await page.waitForTimeout(300);
+  expect(await velmora(page).current()).toBe('/');
+  expect(await page.getByText('支付成功').count()).toBe(0);
+  expect(await calls(page, FINISH)).toEqual([]);
+}
+
 test('a payment outlives a restart: the late WeChat answer is reported once and completes the order', async ({ page }) => {
   await openApp(page, { store: member });
   await startWeChatPayment(page, 'VO20240600002');
@@ -124,11 +133,7 @@ test('an answer 31 minutes after the start does nothing', async ({ page }) => {
   await page.clock.install({ time: later });
   await sandbox(page).clock(later);
   await restart(page);
-  expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
-  await page.waitForTimeout(300);
-  expect(await velmora(page).current()).toBe('/');
-  expect(await page.getByText('支付成功').count()).toBe(0);
-  expect(await calls(page, FINISH)).toEqual([]);
+  await expectSuccessIgnored(page);
 });
 
 test('a logout forgets the payment: its answer does nothing', async ({ page }) => {
@@ -138,11 +143,7 @@ test('a logout forgets the payment: its answer does nothing', async ({ page }) =
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/');
-  expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
-  await page.waitForTimeout(300);
-  expect(await velmora(page).current()).toBe('/');
-  expect(await page.getByText('支付成功').count()).toBe(0);
-  expect(await calls(page, FINISH)).toEqual([]);
+  await expectSuccessIgnored(page);
 });
 
 test('a finish report answered by HTTP 500 still completes the order and is sent again at the next start', async ({ page }) => {
