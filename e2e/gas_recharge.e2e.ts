@@ -114,6 +114,42 @@ test('an IoT purchase paid by WeChat sends one loading task, also when WeChat an
   await expect.poll(() => velmora(page).current()).toBe('/router/home');
 });
 
+test('a paid IoT purchase whose task fails is kept: "重新提交" sends the same task again, and no second order', async ({ page }) => {
+  const TASK = '/dovanmgr_iot/meterTask/saveMeterTask.do';
+  await openApp(page, { store: gasSession });
+  await sandbox(page).override({ kind: 'crm', key: TASK, status: 500, answer: { status: '0', message: '服务器错误' } });
+  await buy(page, iotAccount, /物联网表/, '100');
+  await expect.poll(() => page.getByRole('radio', { name: /微信支付/ }).getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(1);
+  await wallet(page, 'onPayResponse', { errCode: 0, type: 5 });
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await page.getByText('购气失败').waitFor();
+
+  // back says what happened and keeps the paid purchase on the confirmation page, whose "确认" sends the task again
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_confirmPay');
+  await page.getByText('购气已支付，充值任务尚未提交，请点击“确认”重新提交').waitFor();
+  await page.getByText('支付已完成，请继续圈存').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await page.getByText('购气失败').waitFor();
+
+  await sandbox(page).override({ kind: 'crm', key: TASK });
+  await page.getByRole('button', { name: '重新提交' }).click();
+  await page.getByText('购气成功').waitFor();
+  await page.getByText('充值任务已下发').waitFor();
+  const tasks = await crmCalls(page, TASK);
+  expect(tasks).toHaveLength(3);
+  expect(tasks[2].params).toEqual(tasks[0].params);
+  expect(tasks[1].params).toEqual(tasks[0].params);
+  expect(await crmCalls(page, '/crm_controller/payfee/getPayMentWXTNForPelu')).toHaveLength(1);
+  expect(await walletCalls(page)).toHaveLength(1);
+
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+});
+
 test('an NFC purchase paid by Alipay is written to the card once', async ({ page }) => {
   await openApp(page, { store: gasSession });
   await buy(page, nfcAccount, /NFC燃气卡充值/, '50');

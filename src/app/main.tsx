@@ -4,7 +4,6 @@ import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { standInsEnabled } from '@/platform/settings';
 import { lockPortrait } from '@/platform/orientation';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
@@ -22,6 +21,9 @@ unstableSetRender((node, container) => {
   };
 });
 
+// Written out here, not imported: only a condition the build can read makes it leave the stand-ins out.
+const STAND_INS = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
@@ -30,9 +32,9 @@ async function main(): Promise<void> {
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
   navigator.push(RouteConfig.initialRoute);
-  if (standInsEnabled) {
+  if (STAND_INS) {
+    (await import('./sandbox_controls')).installStandInControls();
     (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
-    await import('@/packages/kelvo');
     const bridge = await import('@/platform/velmoraBridge');
     if (import.meta.env.MODE === 'sandbox') {
       // drives the payment road from the gallery's pay demo until a checkout that pays exists

@@ -36,6 +36,8 @@ export const StoreKeys = {
 
   // the payment road
   dingdan: 'string',
+  pendingPayment: 'json',
+  paymentFinishOutbox: 'json',
   pay_type: 'string',
   tml_num_id: 'string',
   need_pay_amount: 'double',

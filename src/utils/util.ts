@@ -6,6 +6,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
+import { paymentFinishReports } from './payment_finish';
 
 /** A welfare card of the member as the pay state holds it. */
 export interface GiftCard {
@@ -74,14 +75,16 @@ export function recordPayment(orderNo: string, payType?: PayType): void {
   if (payType !== undefined) store.setString('pay_type', payType);
 }
 
-/** Hands the prepayment number on; an answer without one ends the road with a message. */
+/** Hands the prepayment number on, also an empty one: the paying page says what it shows then. */
 function start(startPayment: (prePayNo: string) => void, reply: GatewayAnswer): void {
-  const prePayNo = reply.pre_pay_no;
-  if (typeof prePayNo !== 'string' || prePayNo === '') {
-    toast(PAY_FAILED);
-    return;
-  }
-  startPayment(prePayNo);
+  startPayment(textOrEmpty(reply.pre_pay_no));
+}
+
+/** The paying page gives way to the road's next page; after a restart the main page stays beneath it. */
+function goOn(name: string, args?: Record<string, unknown>): void {
+  const options = args === undefined ? {} : { arguments: args };
+  if (navigator.routes().length > 1) navigator.replace(name, options);
+  else navigator.open(name, options);
 }
 
 function finishPaidByCards(coupon: unknown): void {
@@ -89,7 +92,7 @@ function finishPaidByCards(coupon: unknown): void {
     navigator.open(ROUTES.joinGroup);
     return;
   }
-  navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: store.getString('dingdan') ?? '', shifu: coupon } });
+  goOn(ROUTES.orderComplete, { dingdan: store.getString('dingdan') ?? '', shifu: coupon });
 }
 
 /** The mall's payment road, the login continuation and small formatters. */
@@ -121,8 +124,9 @@ export const util = {
 
   /**
    * Pays an order: charges the chosen cards, then asks for the prepayment of the cash part; finishes at
-   * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`.
-   * `payType` is where this payment's road ends; when omitted the stored `pay_type` stays.
+   * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`
+   * (the empty text when the answer has none). `payType` is where this payment's road ends; when
+   * omitted the stored `pay_type` stays.
    */
   gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
     const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
@@ -149,6 +153,7 @@ export const util = {
     const cash = toFen(state.isGiftMoney) ?? 0;
     if (due === null) {
       log.debug('gotomoney: no amount due');
+      toast(PAY_FAILED);
       return;
     }
     const cardNos = chosen.map((c) => c.card_no);
@@ -180,23 +185,20 @@ export const util = {
 
   /**
    * Closes the road when the payment app has answered: a success is reported to the gateway and opens
-   * the order-complete page; anything else opens the page the stored `pay_type` names.
+   * the order-complete page, also when the report cannot be delivered now (it is sent again at the next
+   * start); anything else opens the page that `payType` (default: the stored `pay_type`) names.
    */
-  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string): void {
-    const payType = store.getString('pay_type');
+  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string, payType: PayType | null = store.getString('pay_type')): void {
     if (outcome === 'success') {
-      Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
-        () => {
-          if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
-          else navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: orderNo, shifu: 0, [label]: 'b' } });
-        },
-        () => undefined,
-      );
+      void paymentFinishReports.report(orderNo, resultCode).then(() => {
+        if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
+        else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
+      });
       return;
     }
-    if (payType === 'tuan') navigator.replace(ROUTES.tuanOrder);
+    if (payType === 'tuan') goOn(ROUTES.tuanOrder);
     else if (payType === 'xiangqing') navigator.back();
-    else navigator.replace(ROUTES.order, { arguments: { status: 0 } });
+    else goOn(ROUTES.order, { status: 0 });
   },
 
   /** After a login: continues to the page the login was opened for. */

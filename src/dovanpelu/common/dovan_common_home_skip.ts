@@ -64,9 +64,9 @@ const HELP_TITLES: Record<string, string> = { '1': '安全用气', '2': '办事�
 
 /** Loads a help list ("1" safety, "2" service guide) and opens it. */
 async function _getHelpInfo(kind: string): Promise<void> {
-  dovanHud.show('请稍候...');
+  const hud = dovanHud.show('请稍候...');
   await DovanHttpClient.startRawRequest(HELP_LIST_PATH, { userId: userInfo().userId ?? '', belongsType: kind }, (code, answer) => {
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (succeeded(code, answer)) {
       navigator.open(HELP_INFO_ROUTE, { arguments: { title: HELP_TITLES[kind] ?? '', data: answer.data } });
     } else dovanHud.flashError(answer.message);

@@ -35,7 +35,9 @@ function dismissItem(id: number): void {
   if (hudItem.value?.id === id) dismiss();
 }
 
-function dismiss(): void {
+/** Without an id: closes whatever HUD is up. With the id `show` gave: closes that HUD only, if still up. */
+function dismiss(id?: number): void {
+  if (id !== undefined && hudItem.value?.id !== id) return;
   clearTimeout(autoTimer);
   hudItem.value = null;
 }
@@ -53,20 +55,22 @@ function flash(kind: HudKind, text: unknown): void {
 
 /**
  * The gas half's progress HUD: a spinner with a status, or a success, error or notice sign with a text.
- * `dismissAfter` closes the HUD shown at the time of the call; a newer one that replaced it stays.
+ * Each `show…` returns the id of the HUD it put up: a page closes its own HUD with `dismiss(id)`, so a
+ * late answer never closes the HUD of the page now on top. `dismissAfter` closes the HUD shown at the
+ * time of the call; a newer one that replaced it stays.
  */
 export const dovanHud = {
-  show(status?: unknown): void {
-    put('loading', status);
+  show(status?: unknown): number {
+    return put('loading', status);
   },
-  showSuccess(text?: unknown): void {
-    put('success', text);
+  showSuccess(text?: unknown): number {
+    return put('success', text);
   },
-  showError(text?: unknown): void {
-    put('error', text);
+  showError(text?: unknown): number {
+    return put('error', text);
   },
-  showInfo(text?: unknown): void {
-    put('info', text);
+  showInfo(text?: unknown): number {
+    return put('info', text);
   },
   dismiss,
   dismissAfter,

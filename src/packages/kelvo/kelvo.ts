@@ -51,8 +51,10 @@ function deliver<T>(read: (message: unknown) => T, callback: (value: T) => void,
 let channel: KelvoChannel | null = null;
 
 /** Installs the channel (the Capacitor plugin, the web stand-in, or the unavailable one). */
-export function setKelvoChannel(next: KelvoChannel): void {
+export function setKelvoChannel(next: KelvoChannel): KelvoChannel | null {
+  const previous = channel;
   channel = next;
+  return previous;
 }
 
 function theChannel(): KelvoChannel {

@@ -111,6 +111,28 @@ describe('payment password', () => {
     expect(gateway.calls(QUERY)).toHaveLength(1);
   });
 
+  it.each([[{ code: 0 }], [{ code: 0, usr_no: '' }], [{ code: 0, usr_no: null }], [{ code: 0, usr_no: {} }]])(
+    'a member look-up %j without a usable number shows nothing, saves nothing and stays',
+    async (search) => {
+      gateway.answer(SMS, { code: 0, token: 't' });
+      gateway.answer(SEARCH, { ...search, message: '成功' });
+      mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+      void openRoute('/set_pay_pwd');
+      act(() => screen.getByTestId('sms-code-button').click());
+      await settle();
+      const before = toastTexts().length;
+      type('请输入验证码', '1');
+      type('请输入6位支付密码', '654321');
+      tap('保存');
+      await settle();
+      expect(gateway.calls(SEARCH)).toHaveLength(1);
+      expect(gateway.calls(SAVE)).toEqual([]);
+      expect(toastTexts().slice(before)).toEqual([]);
+      expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
   /** On the payment password page: asks for a code, types one and a password, and saves. */
   async function saveWithMember(member: Parameters<typeof gateway.answer>[1]) {
     gateway.answer(SMS, { code: 0, token: 't' });

@@ -99,7 +99,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
           toast('登录成功');
           continueAfterLogin(this.pendingArguments);
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }
@@ -184,7 +185,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         } else if (reply.code === -147201) {
           // the gateway ends this login without a word
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }

@@ -104,10 +104,12 @@ describe('password login', () => {
   });
 
   it.each([
-    [{ code: 401, message: '密码错误' }, '密码错误'],
-    [{ code: -1, message: 'x' }, '登录错误：x'],
-    [{ code: 0, usr_name: 'a' }, '登录失败，请稍后重试'],
-  ])('answer %j toasts %s and stores nothing', async (reply, text) => {
+    [{ code: 401, message: '密码错误' }, ['密码错误']],
+    [{ code: 401, message: '' }, []],
+    [{ code: 401 }, []],
+    [{ code: -1, message: 'x' }, ['登录错误：x']],
+    [{ code: 0, usr_name: 'a' }, ['登录失败，请稍后重试']],
+  ])('answer %j toasts %j and stores nothing', async (reply, texts) => {
     gateway.answer(LOGIN, reply);
     open();
     type(phoneInput(), '13800000000');
@@ -115,7 +117,8 @@ describe('password login', () => {
     agree();
     tap('立即登录');
     await settle();
-    expect(toastTexts()).toContain(text);
+    expect(gateway.calls(LOGIN)).toHaveLength(1);
+    expect(toastTexts()).toEqual(texts);
     expect(store.getString('token')).toBeNull();
     expect(routeNames()).toEqual(['/', '/mall_login']);
   });

@@ -96,6 +96,26 @@ describe('SMS-code login', () => {
     expect(toastTexts()).not.toContain('server text');
   });
 
+  it.each([
+    [{ code: 401, message: '' }, []],
+    [{ code: 401, message: '验证码已失效' }, ['验证码已失效']],
+    [{ code: -3, message: 'x' }, ['登录错误：x']],
+  ])('a refused login %j shows %j and stores nothing', async (reply, shown) => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(REGISTER, reply);
+    open();
+    type('请输入手机号', '13800000000');
+    act(() => codeButton().click());
+    await settle();
+    const before = toastTexts().length;
+    type('请输入验证码', '123456');
+    tap('登录/注册');
+    await settle();
+    expect(gateway.calls(REGISTER)).toHaveLength(1);
+    expect(toastTexts().slice(before)).toEqual(shown);
+    expect(store.getString('token')).toBeNull();
+  });
+
   it('logs in with the pending arguments kept, stopping the count-down and keeping the shop', async () => {
     gateway.answer(SMS, { code: 0, token: 't9' });
     gateway.answer(REGISTER, success);

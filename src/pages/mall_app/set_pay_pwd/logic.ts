@@ -50,12 +50,12 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
         loading.hide();
         if (this.closed) return;
         const cardNo = textOrUndefined(reply.usr_no);
-        if (reply.code === 0 && cardNo !== undefined) {
+        if (reply.code === 0 && cardNo !== undefined && cardNo !== '') {
           this.submit(cardNo);
           return;
         }
+        // no member number to set the password for: nothing is shown, the page stays with its inputs
         this.saving = false;
-        if (reply.code === 0) toast(messageOf(reply) || '查询会员信息失败');
       },
       () => {
         loading.hide();

@@ -100,9 +100,9 @@ export class PayInputMoneyState {
 
   getPayWay(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -158,7 +158,7 @@ export class PayInputMoneyState {
     const amount = this.amount;
     const alipay = this.alipayChosen;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const request = gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
         custCode: this.account.custCode,
         totalFee: yuanToFen(decOr(amount)),
@@ -172,7 +172,7 @@ export class PayInputMoneyState {
       }
       const { ok, answer } = await request;
       this.ordering = false;
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       this.redraw();
       if (!ok) return dovanHud.flashError(failText(answer));

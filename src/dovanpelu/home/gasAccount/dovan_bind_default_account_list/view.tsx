@@ -58,7 +58,7 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
       const row = rows[selected];
       if (!row) return;
       const userId = userInfo().userId;
-      dovanHud.show(WAIT_TEXT);
+      const adding = dovanHud.show(WAIT_TEXT);
       const added = heating
         ? await gasRequest(GasPaths.addHeat, {
             userId,
@@ -71,13 +71,13 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
             groupName: remark,
           })
         : await gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark });
-      dovanHud.dismiss();
+      dovanHud.dismiss(adding);
       if (!alive.current) return;
       if (!added.ok) return dovanHud.flashError(failText(added.answer));
 
-      dovanHud.show(WAIT_TEXT);
+      const listing = dovanHud.show(WAIT_TEXT);
       const listed = await gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId });
-      dovanHud.dismiss();
+      dovanHud.dismiss(listing);
       if (!alive.current) return;
       if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
 
@@ -85,9 +85,9 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
       if (!heating && Array.isArray(bound) && bound.length === 1) {
         // the user's first gas account becomes the default
         const first = isJsonMap(bound[0]) ? bound[0] : {};
-        dovanHud.show(WAIT_TEXT);
+        const making = dovanHud.show(WAIT_TEXT);
         const made = await gasRequest(GasPaths.setDefault, { userId, id: first.id });
-        dovanHud.dismiss();
+        dovanHud.dismiss(making);
         if (!alive.current) return;
         if (!made.ok) return dovanHud.flashError(failText(made.answer));
       }

@@ -62,10 +62,10 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
 
   const lookUp = (custCode: string, via: Via) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       blurFields();
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = answer.data;
@@ -85,9 +85,9 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   const sendSms = (captcha: string) =>
     runStep(async () => {
       if (captcha.length < 4) return dovanHud.flashInfo(CAPTCHA_HINT);
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       dovanHud.flashSuccess('发送成功');
@@ -97,9 +97,9 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   const checkCode = () =>
     runStep(async () => {
       const asked = mobile;
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.checkMobileCode, { mobile: asked, code: smsCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       lookUp(asked, 'mobile');

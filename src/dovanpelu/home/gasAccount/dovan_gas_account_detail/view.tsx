@@ -34,9 +34,9 @@ export default function DovanGasAccountDetail(): ReactNode {
 
   const post = (path: string, params: Record<string, unknown>, onSuccess: () => void) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       onSuccess();

@@ -46,9 +46,9 @@ export default function DovanGasAccountManagerPage(): ReactNode {
 
   /** The one-account look-up; resolves with the account map, or null after showing why not. */
   const lookUp = async (card: Account): Promise<Account | null> => {
-    dovanHud.show(LOADING_TEXT);
+    const hud = dovanHud.show(LOADING_TEXT);
     const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode });
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (!alive.current) return null;
     if (!ok) {
       dovanHud.flashError(lookupFailText(answer));

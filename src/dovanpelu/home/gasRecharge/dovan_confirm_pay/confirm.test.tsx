@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { wexloStandIn } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '../recharge_kit/testing';
 import DovanConfirmPayPage from './view';
@@ -213,6 +213,26 @@ describe('purchase confirmation', () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
     expect(routeArgs()).toMatchObject({ success, tipString, message: answer.message });
+  });
+
+  it('a refused IoT task of a paid purchase: the result page gets the same task to send again, and "确认" sends it again without a new order', async () => {
+    const message = '已受理';
+    crm.answer(RechargePaths.meterTask, () => ({ status: '1', message }));
+    open(purchase());
+    await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    fireEvent.click(confirm());
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    await payByWeChat(0);
+    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    const [sent] = crm.sent(RechargePaths.meterTask);
+    expect(routeArgs()).toMatchObject({ success: false, tipString: '购气失败', message, task: sent });
+
+    act(() => void navigator.back());
+    expect(screen.getByText('支付已完成，请继续圈存')).toBeInTheDocument();
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(RechargePaths.meterTask)).toEqual([sent, sent]));
+    expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(1);
   });
 
   it('opens NFC writing with the card-writing map, and after the payment returns to the same map without a new order', async () => {

@@ -149,7 +149,7 @@ export class GasUserInfoState {
     this.lookupSent = generation;
     const volumeMode = this.volumeMode;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(volumeMode ? RechargePaths.priceByQty : RechargePaths.priceByAmount, {
         buyQty: input,
         custCode: gasText(this.account.custCode),
@@ -158,7 +158,7 @@ export class GasUserInfoState {
         amount: formatDec(add(this.balance, decOr(input)), 2),
       });
       if (!this.alive) return;
-      if (generation === this.lookupSent) dovanHud.dismiss();
+      if (generation === this.lookupSent) dovanHud.dismiss(hud);
       if (generation !== this.generation) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -214,9 +214,9 @@ export class GasUserInfoState {
 
   queryLatestMeterInfo(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { code, answer } = await gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.alive) return;
       const status = gasText(answer?.status);
       if (code === 0 && status === '1' && isJsonMap(answer.data)) {

@@ -97,9 +97,9 @@ export default function DovanIOTTaskListPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setTasks((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));

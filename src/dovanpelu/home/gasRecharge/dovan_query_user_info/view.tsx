@@ -82,9 +82,9 @@ export default function DovanQueryUserInfoPage(): ReactNode {
 
   const getMoreMeterList = (account: AccountMap) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       let cards: MoreCardModel[];
@@ -102,10 +102,10 @@ export default function DovanQueryUserInfoPage(): ReactNode {
   const queryGasCodeInfo = (custCode: string) =>
     runStep(async () => {
       setHistory(null);
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       blurFields();
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       userInfo().insertGasCodeHistory(HISTORY_KEY, textRef.current);

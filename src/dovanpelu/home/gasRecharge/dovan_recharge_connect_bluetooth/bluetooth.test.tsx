@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { kelvoStandIn } from '@/packages/kelvo';
+import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, SID } from '../recharge_kit/testing';
 import { seedGasSession } from '../recharge_kit/testing';
@@ -158,6 +158,7 @@ describe('Bluetooth meter and card reader', () => {
     expect(screen.queryByText('温馨提示：IC卡表用户网上充气需配备蓝牙充值设备')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回重试' }));
     expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
+    await flush();
     expect(methods().slice(-1)).toEqual(['leDisconnect']);
   });
 

@@ -8,8 +8,10 @@ import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { AdvertModel } from '@/dovanpelu/model/gas_records';
-import { failText, gasOk, gasText, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { useArgumentMap } from '../../gas_kit/use_gas_page';
+import { failText, gasOk, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
+import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
 import { RechargePaths } from '../recharge_kit/routes';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
@@ -48,16 +50,25 @@ function ResultIcon({ success }: { success: boolean }): ReactNode {
 export default function DovanRechargeSuccessPage(): ReactNode {
   const args = useArgumentMap();
   const route = useContext(RouteContext);
+  const alive = useAlive();
   const [advert, setAdvert] = useState<AdvertModel | null>(null);
+  /** The answer of a task sent again from this page, once the server took it. */
+  const [resent, setResent] = useState<{ message: unknown } | null>(null);
+  const sending = useRef(false);
   const leaving = useRef(false);
-  const success = args.success === true;
   const mobile = args.mobile;
+  // a paid IoT purchase whose meter task the server did not take: the page can send the same task again
+  const task = args.success !== true && isJsonMap(args.task) ? args.task : null;
+  const unsent = task !== null && resent === null;
+  const success = args.success === true || resent !== null;
+  const tipString = resent ? '购气成功' : args.tipString;
+  const message = resent ? resent.message : args.message;
 
   useEffect(() => {
     let live = true;
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     void DovanHttpClient.startRawRequest(RechargePaths.advert, { adChannelType: advertChannel(args.tipString) }, (code, answer) => {
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!live) return;
       if (!gasOk(code, answer)) return dovanHud.flashError(failText(answer));
       setAdvert(firstAdvert(answer.data));
@@ -68,25 +79,51 @@ export default function DovanRechargeSuccessPage(): ReactNode {
   }, [args]);
 
   useEffect(() => {
-    // The system back closes the page like any other; what it leads to is the main page alone.
+    // The system back closes the page like any other; what it leads to is the main page alone, or the
+    // confirmation page while the paid purchase's task is not sent.
     return navigator.observe((event) => {
-      if (event.type === 'pop' && event.route === route && !leaving.current) {
-        leaving.current = true;
-        void navigator.openAlone(HOME_ROUTE);
-      }
+      if (event.type !== 'pop' || event.route !== route || leaving.current) return;
+      leaving.current = true;
+      if (unsent) dovanHud.flashInfo(TASK_NOT_SENT);
+      else void navigator.openAlone(HOME_ROUTE);
     });
-  }, [route]);
+  }, [route, unsent]);
+
+  /** Back to the confirmation page, which keeps the paid purchase and sends its task on "确认". */
+  const backToConfirmation = () => {
+    leaving.current = true;
+    dovanHud.flashInfo(TASK_NOT_SENT);
+    if (route) navigator.close(route);
+    else navigator.back();
+  };
 
   const back = () => {
+    if (unsent) return backToConfirmation();
     leaving.current = true;
     void navigator.openAlone(HOME_ROUTE);
   };
 
   const done = () => {
+    if (unsent) return backToConfirmation();
     leaving.current = true;
     const first = navigator.getSnapshot()[0];
     if (first) navigator.popUntil((top) => top === first);
     if (typeof mobile !== 'string' || mobile === '') new DovanCommonDialog().showAddMobileDialog(gasText(args.custCode), () => undefined);
+  };
+
+  /** "重新提交": the same task of the same purchase; no new order. */
+  const resend = () => {
+    if (!task || sending.current) return;
+    sending.current = true;
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const reply = await sendMeterTask(task);
+      sending.current = false;
+      dovanHud.dismiss(hud);
+      if (!alive.current) return;
+      if (reply.accepted) setResent({ message: reply.message });
+      else dovanHud.flashError(reply.failure);
+    });
   };
 
   return (
@@ -96,9 +133,14 @@ export default function DovanRechargeSuccessPage(): ReactNode {
         <div className="rc-result">
           <div className="rc-result-head">
             <ResultIcon success={success} />
-            <span>{gasText(args.tipString)}</span>
+            <span>{gasText(tipString)}</span>
           </div>
-          <div className="rc-result-message">{gasText(args.message)}</div>
+          <div className="rc-result-message">{gasText(message)}</div>
+          {unsent ? (
+            <button type="button" className="rc-result-done" onClick={resend}>
+              重新提交
+            </button>
+          ) : null}
           <button type="button" className="rc-result-done" onClick={done}>
             完成
           </button>

@@ -22,9 +22,9 @@ export default function DovanSelectCardNOPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setMeters((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { kelvoStandIn } from '@/packages/kelvo';
+import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, mountPages } from '../recharge_kit/testing';
 import DovanSelectRechargeTypePage from './view';

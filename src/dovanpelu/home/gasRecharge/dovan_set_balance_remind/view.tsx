@@ -47,9 +47,9 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.pushState, who());
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -68,7 +68,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
     runStep(async () => {
       if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
       const mobile = userInfo().mobile;
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
         compcode: account.compcode,
         custCode: account.custCode,
@@ -78,7 +78,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
         awardMoney: threshold,
         orderType: '06',
       });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setSubscribed(!subscribed);
