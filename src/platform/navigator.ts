@@ -128,8 +128,15 @@ class Navigator {
 
   private changed(): void {
     this.snapshot = [...this.stack];
-    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    this.syncScopes();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private syncScopes(): void {
+    registry.setRouteOrder(
+      this.stack.map((r) => r.id),
+      this.stack.filter((r) => r.kind === 'overlay').map((r) => r.id),
+    );
   }
 
   private notify(event: NavigationEvent): void {
@@ -196,14 +203,14 @@ class Navigator {
 
   private attach(record: RouteRecord): void {
     this.stack.push(record);
-    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    this.syncScopes();
     if (record.entry?.binding) registry.withScope(record.id, record.entry.binding);
   }
 
   private detach(record: RouteRecord): void {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
-    if (record.kind === 'route') registry.dropScope(record.id);
+    registry.dropScope(record.id);
   }
 
   private pushRecord(name: string, options: OpenOptions): Promise<unknown> {
