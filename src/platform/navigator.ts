@@ -107,7 +107,16 @@ class Navigator {
     const source = entry.page;
     if (typeof source === 'object' && source !== null && 'lazy' in source) {
       let component = this.lazyPages.get(entry);
-      if (!component) this.lazyPages.set(entry, (component = lazy(source.lazy)));
+      if (!component) {
+        const made = lazy(() =>
+          source.lazy().catch((error: unknown) => {
+            // a chunk that failed to arrive is asked for again by the next render ("重试") or opening
+            if (this.lazyPages.get(entry) === made) this.lazyPages.delete(entry);
+            throw error;
+          }),
+        );
+        this.lazyPages.set(entry, (component = made));
+      }
       return component;
     }
     return source;

@@ -1,5 +1,6 @@
 import { analyticsService } from './analytics';
 import { deepLinks } from './deepLinks';
+import { renderFault } from './host/renderFault';
 import { appExited } from './lifecycle';
 import { locationService } from './location';
 import { navigator } from './navigator';
@@ -38,6 +39,10 @@ export function installVelmoraBridge(): void {
     analytics: { calls: () => analyticsService.calls() },
     location: { calls: () => locationService.calls() },
     depth: (): number => navigator.depth(),
+    /** Makes every render of the routes of this path throw (null: none), to show the error page. */
+    breakPage: (path: string | null): void => {
+      renderFault.path = path === null ? null : String(path);
+    },
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

@@ -1,11 +1,15 @@
 import { createElement, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, RouteContext, type RouteRecord } from '../navigator';
+import { renderFault } from './renderFault';
+import { RouteBoundary, RouteLoading } from './RouteBoundary';
 
 function RouteBody({ record }: { record: RouteRecord }): ReactNode {
+  if (import.meta.env.MODE === 'sandbox' && record.path && record.path === renderFault.path)
+    throw new Error(`${record.path} was told to fail`);
   if (record.render) return record.render((value) => navigator.close(record, value));
   if (!record.entry) return null;
   // pageOf caches one component per entry, so the element type is stable across renders
-  return <Suspense fallback={null}>{createElement(navigator.pageOf(record.entry))}</Suspense>;
+  return <Suspense fallback={<RouteLoading />}>{createElement(navigator.pageOf(record.entry))}</Suspense>;
 }
 
 /** Renders the route stack: every route stays mounted, only the top one (and overlays above it) shows. */
@@ -21,6 +25,11 @@ export function NavigatorHost(): ReactNode {
     <>
       {stack.map((record, index) => {
         const shown = index >= topRouteIndex;
+        const body = (
+          <RouteBoundary record={record}>
+            <RouteBody record={record} />
+          </RouteBoundary>
+        );
         return (
           <RouteContext.Provider key={record.id} value={record}>
             {record.kind === 'route' ? (
@@ -31,10 +40,10 @@ export function NavigatorHost(): ReactNode {
                 aria-hidden={!shown}
                 style={shown ? undefined : { display: 'none' }}
               >
-                <RouteBody record={record} />
+                {body}
               </div>
             ) : (
-              <RouteBody record={record} />
+              body
             )}
           </RouteContext.Provider>
         );
