@@ -11,6 +11,7 @@ export const velmoraControls: Record<string, unknown> = {};
 
 /** `window.velmora`: the sandbox build's handle for tests and demos. */
 export function installVelmoraBridge(): void {
+  let heldBacks = 0;
   const api = {
     open(name: unknown, args?: unknown): Promise<unknown> {
       try {
@@ -32,7 +33,7 @@ export function installVelmoraBridge(): void {
       }
       return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args };
     },
-    back: (result?: unknown): boolean => navigator.back(result),
+    back: (result?: unknown): boolean => navigator.userBack(result),
     store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },
     link: (url: string): void => deepLinks.emit(url),
     exited: (): boolean => appExited.value,
@@ -43,6 +44,16 @@ export function installVelmoraBridge(): void {
     breakPage: (path: string | null): void => {
       renderFault.path = path === null ? null : String(path);
     },
+    /** Gives the top page a back handler that says no; `heldBacks()` counts how often it was asked. */
+    holdBack: (): void => {
+      const top = navigator.topRoute();
+      if (top)
+        navigator.interceptBack(top, () => {
+          heldBacks++;
+          return false;
+        });
+    },
+    heldBacks: (): number => heldBacks,
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

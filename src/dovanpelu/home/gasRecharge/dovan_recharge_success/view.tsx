@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, RouteContext } from '@/platform/navigator';
+import { useEffect, useState, type ReactNode } from 'react';
+import { navigator, useBackIntercept } from '@/platform/navigator';
 import { CachedImage } from '@/widgets/CachedImage';
 import { DovanHttpClient } from '@/dovanpelu/common/dovan_common_http';
 import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
@@ -46,9 +46,7 @@ function ResultIcon({ success }: { success: boolean }): ReactNode {
 
 export default function DovanRechargeSuccessPage(): ReactNode {
   const args = useArgumentMap();
-  const route = useContext(RouteContext);
   const [advert, setAdvert] = useState<AdvertModel | null>(null);
-  const leaving = useRef(false);
   const success = args.success === true;
   const mobile = args.mobile;
 
@@ -66,23 +64,13 @@ export default function DovanRechargeSuccessPage(): ReactNode {
     };
   }, [args]);
 
-  useEffect(() => {
-    // The system back closes the page like any other; what it leads to is the main page alone.
-    return navigator.observe((event) => {
-      if (event.type === 'pop' && event.route === route && !leaving.current) {
-        leaving.current = true;
-        void navigator.openAlone(HOME_ROUTE);
-      }
-    });
-  }, [route]);
-
-  const back = () => {
-    leaving.current = true;
+  // Back (the arrow, the back key) does not close the page: the main page opens alone in its place.
+  useBackIntercept(() => {
     void navigator.openAlone(HOME_ROUTE);
-  };
+    return false;
+  });
 
   const done = () => {
-    leaving.current = true;
     const first = navigator.getSnapshot()[0];
     if (first) navigator.popUntil((top) => top === first);
     if (typeof mobile !== 'string' || mobile === '') new DovanCommonDialog().showAddMobileDialog(gasText(args.custCode), () => undefined);
@@ -90,7 +78,7 @@ export default function DovanRechargeSuccessPage(): ReactNode {
 
   return (
     <div className="gas-page" style={{ position: 'relative' }}>
-      <DovanAppbar title="结果通知" onBack={back} />
+      <DovanAppbar title="结果通知" />
       <div className="gas-body">
         <div className="rc-result">
           <div className="rc-result-head">
