@@ -1,11 +1,9 @@
 import {
   createContext,
-  lazy,
   useContext,
   useEffect,
   useRef,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { log } from './logger';
@@ -87,9 +85,28 @@ export function withParameters(name: string, parameters?: Record<string, string>
   return name + (name.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** A route page's code as it arrives: loading, ready with its component, or failed with the error. */
+export class PageLoad {
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  component?: PageComponent;
+  error?: unknown;
+  private listeners = new Set<() => void>();
+
+  settle(outcome: { status: 'ready'; component: PageComponent } | { status: 'failed'; error: unknown }): void {
+    Object.assign(this, outcome);
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getStatus = (): PageLoad['status'] => this.status;
+}
+
 class Navigator {
   private byName = new Map<string, RouteEntry>();
-  private lazyPages = new Map<RouteEntry, LazyExoticComponent<PageComponent>>();
+  private pages = new Map<RouteEntry, PageLoad>();
   private stack: RouteRecord[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
@@ -122,23 +139,30 @@ class Navigator {
     return undefined;
   }
 
-  pageOf(entry: RouteEntry): PageComponent {
+  /**
+   * The page of an entry: ready at once for a page in the first bundle, else its loading (started on the
+   * first ask and shared by every opening). A load that failed is forgotten, so that the next ask (the
+   * error page's "重试", the next opening) loads it again; whoever held the failed load sees the failure.
+   */
+  pageOf(entry: RouteEntry): PageLoad {
+    let load = this.pages.get(entry);
+    if (load) return load;
     const source = entry.page;
     if (typeof source === 'object' && source !== null && 'lazy' in source) {
-      let component = this.lazyPages.get(entry);
-      if (!component) {
-        const made = lazy(() =>
-          source.lazy().catch((error: unknown) => {
-            // a chunk that failed to arrive is asked for again by the next render ("重试") or opening
-            if (this.lazyPages.get(entry) === made) this.lazyPages.delete(entry);
-            throw error;
-          }),
-        );
-        this.lazyPages.set(entry, (component = made));
-      }
-      return component;
+      const made = (load = new PageLoad());
+      source.lazy().then(
+        (module) => made.settle({ status: 'ready', component: module.default }),
+        (error: unknown) => {
+          if (this.pages.get(entry) === made) this.pages.delete(entry);
+          made.settle({ status: 'failed', error });
+        },
+      );
+    } else {
+      load = new PageLoad();
+      load.settle({ status: 'ready', component: source });
     }
-    return source;
+    this.pages.set(entry, load);
+    return load;
   }
 
   // ----- observation -----
@@ -232,6 +256,7 @@ class Navigator {
   private attach(record: RouteRecord): void {
     this.stack.push(record);
     this.syncScopes();
+    if (record.entry) this.pageOf(record.entry);
     if (record.entry?.binding) registry.withScope(record.id, record.entry.binding);
   }
 

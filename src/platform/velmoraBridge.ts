@@ -22,8 +22,11 @@ export function installVelmoraBridge(): void {
       }
     },
     current: (): string => navigator.current(),
-    /** The top route's name, parameters and arguments (as JSON; arguments that are not JSON read as null). */
-    route: (): { name: string; parameters: Record<string, string>; arguments: unknown } => {
+    /**
+     * The top route's name, parameters and arguments (as JSON; arguments that are not JSON read as null),
+     * and the name of the table entry that serves it.
+     */
+    route: (): { name: string; parameters: Record<string, string>; arguments: unknown; entry: string | null } => {
       const top = navigator.topRoute();
       let args: unknown = null;
       try {
@@ -31,7 +34,7 @@ export function installVelmoraBridge(): void {
       } catch {
         args = null;
       }
-      return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args };
+      return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args, entry: top?.entry?.name ?? null };
     },
     back: (result?: unknown): boolean => navigator.userBack(result),
     store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },

@@ -113,6 +113,14 @@ describe('route error boundary', () => {
 });
 
 describe('route loading', () => {
+  it("draws a page as soon as its code arrives, without waiting out React's hold-back of suspended content", async () => {
+    vi.useFakeTimers();
+    mount([{ name: '/quick', page: { lazy: () => Promise.resolve({ default: () => <p>quick page</p> }) } }]);
+    act(() => void navigator.open('/quick'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+    expect(screen.getByText('quick page')).toBeInTheDocument();
+  });
+
   it(`shows the spinner only after ${ROUTE_SPINNER_DELAY_MS} ms of waiting for a page's code`, async () => {
     vi.useFakeTimers();
     mount([{ name: '/slow', page: { lazy: () => new Promise<never>(() => undefined) } }]);
