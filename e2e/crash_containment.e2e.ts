@@ -53,3 +53,19 @@ test('a page whose code failed to arrive opens on "重试"', async ({ page }) =>
   expect(await page.getByText('页面出错了').count()).toBe(0);
   expect(await velmora(page).current()).toBe('/about');
 });
+
+test('a page whose code is slow to arrive shows the spinner meanwhile', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await page.getByRole('tab', { name: '商城' }).waitFor();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await velmora(page).open('/about');
+  await shownRoutes(page).getByRole('img', { name: '加载中' }).waitFor();
+  release();
+  await shownRoutes(page).getByTestId('about').waitFor();
+  expect(await shownRoutes(page).getByRole('img', { name: '加载中' }).count()).toBe(0);
+});
