@@ -1,28 +1,13 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, test, velmora, type StoreEntry } from './harness';
-
-const text = (value: string): StoreEntry => ({ type: 'string', value });
-const member: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: text('sandbox-token'),
-  empeNumId: { type: 'int', value: 1001 },
-};
-const gasSession: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: text('t'),
-  id: text('10086'),
-  userName: text('燃气用户'),
-  mobile: text('13800000001'),
-  sid: text('e2e-gas-sid'),
-};
+import { GAS_SESSION, MEMBER, openApp, test, velmora } from './harness';
 
 type Controls = { velmora: { holdBack(): void; heldBacks(): number; depth(): number } };
 const heldBacks = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.heldBacks());
 const depth = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.depth());
 
 test('a back handler that says no keeps the page on the arrow, the browser back and velmora.back; a pop from code passes', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/accountInvalid2');
   await page.getByTestId('account-invalid2').waitFor();
   await page.evaluate(() => (window as unknown as Controls).velmora.holdBack());
@@ -63,7 +48,7 @@ const RESULT = '/router/home_gasUser_recharge_success';
 const resultArgs = { success: true, tipString: '购气成功', message: '本次购气金额50.00元', mobile: '13800000001', custCode: '1000000001' };
 
 test('back from the recharge result opens the main page alone, never showing the page below; "完成" returns to the first page', async ({ page }) => {
-  await openApp(page, { store: gasSession });
+  await openApp(page, { store: GAS_SESSION });
   await page.getByRole('tab', { name: '分类' }).click();
 
   // "完成" pops from code down to the first page, which stays as it was
@@ -73,26 +58,21 @@ test('back from the recharge result opens the main page alone, never showing the
   await expect.poll(() => velmora(page).current()).toBe('/');
   expect(await page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true');
 
-  // the arrow: the main page opens alone in the result's place; the page below never shows
-  await velmora(page).open('/about');
-  await page.getByTestId('about').waitFor();
-  await velmora(page).open(RESULT, resultArgs);
-  await page.getByText('结果通知').waitFor();
-  await watchShownRoutes(page);
-  await page.locator('.dovan-appbar').getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => velmora(page).current()).toBe('/router/home');
-  expect(await depth(page)).toBe(1);
-  expect(await shownRoutes(page)).not.toContain('/about');
-  expect(await page.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true');
-
-  // the browser back does the same
-  await velmora(page).open('/about');
-  await page.getByTestId('about').waitFor();
-  await velmora(page).open(RESULT, resultArgs);
-  await page.getByText('结果通知').waitFor();
-  await watchShownRoutes(page);
-  await page.goBack();
-  await expect.poll(() => depth(page)).toBe(1);
-  expect(await velmora(page).current()).toBe('/router/home');
-  expect(await shownRoutes(page)).not.toContain('/about');
+  // the arrow and the browser back: the main page opens alone in the result's place; the page below never shows
+  const goBacks: [string, () => Promise<unknown>][] = [
+    ['the arrow', () => page.locator('.dovan-appbar').getByRole('button', { name: '返回' }).click()],
+    ['the browser back', () => page.goBack()],
+  ];
+  for (const [how, goBack] of goBacks) {
+    await velmora(page).open('/about');
+    await page.getByTestId('about').waitFor();
+    await velmora(page).open(RESULT, resultArgs);
+    await page.getByText('结果通知').waitFor();
+    await watchShownRoutes(page);
+    await goBack();
+    await expect.poll(() => depth(page), { message: how }).toBe(1);
+    expect(await velmora(page).current(), how).toBe('/router/home');
+    expect(await shownRoutes(page), how).not.toContain('/about');
+    expect(await page.getByRole('tab', { name: '商城' }).getAttribute('aria-selected'), how).toBe('true');
+  }
 });

@@ -1,12 +1,8 @@
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
-const member: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: { type: 'string', value: 'sandbox-token' },
-  empeNumId: { type: 'int', value: 1001 },
-  number: { type: 'string', value: '13800000000' },
-};
+/** A member whose phone number the page shows masked. */
+const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800000000' } };
 const CARD_QUERY = 'nexora.card.prepaid.store.usr.query';
 const STARTS = 10;
 

@@ -1,13 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, test, type StoreEntry } from './harness';
+import { MEMBER, openApp, test } from './harness';
 import { ROUTE_NAMES } from './route_names';
-
-const member: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: { type: 'string', value: 'sandbox-token' },
-  empeNumId: { type: 'int', value: 1001 },
-};
 
 /** Routes the walk opens: all but the two the app starts on. */
 export const WALKED = ROUTE_NAMES.filter((name) => name !== '/' && name !== '/splash');
@@ -92,7 +86,7 @@ export function walkRoutes(label: string, args: unknown): void {
     const chunk = WALKED.slice(from, from + CHUNK);
     test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}`, async ({ page }) => {
       const inFlight = trackRequests(page);
-      await openApp(page, { store: member });
+      await openApp(page, { store: MEMBER });
       for (const name of chunk) await walkOne(page, name, args, inFlight);
     });
   }

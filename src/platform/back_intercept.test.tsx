@@ -38,23 +38,25 @@ beforeEach(() => {
 });
 
 describe('back intercept', () => {
-  it.each([
-    ['the user back', () => navigator.userBack()],
-    ['the back key', () => backKey.press()],
-  ])('a handler that says no keeps the page on %s', (_label, goBack) => {
-    mount();
-    act(() => void goBack());
-    expect(asked).toBe(1);
-    expect(navigator.current()).toBe('/guarded');
-  });
-
-  it('keeps the page on the browser back', () => {
+  /** The browser's back, as the back key sees it on the web. */
+  const browserBack = () => {
     const uninstall = installBackKey();
-    mount();
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    expect(asked).toBe(1);
-    expect(navigator.current()).toBe('/guarded');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     uninstall();
+  };
+
+  it.each([
+    ['the user back', () => void navigator.userBack(), 1, '/guarded'],
+    ['the back key', () => backKey.press(), 1, '/guarded'],
+    ["the browser's back", browserBack, 1, '/guarded'],
+    ['back() from code', () => void navigator.back(), 0, '/'],
+    ['popUntil from code', () => navigator.popUntil((r) => r.name === '/'), 0, '/'],
+    ['open alone from code', () => void navigator.openAlone('/'), 0, '/'],
+  ])('%s asks a handler that says no %i time(s) and leaves %s on top', (_label, goBack, asks, left) => {
+    mount();
+    act(() => goBack());
+    expect(asked).toBe(asks);
+    expect(navigator.current()).toBe(left);
   });
 
   it('closes the page with the result when the handler agrees', async () => {
@@ -100,17 +102,6 @@ describe('back intercept', () => {
     await expect(overlay).resolves.toBeUndefined();
     expect(asked).toBe(0);
     expect(screen.queryByText('sheet')).toBeNull();
-  });
-
-  it.each([
-    ['back()', () => navigator.back()],
-    ['popUntil', () => navigator.popUntil((r) => r.name === '/')],
-    ['open alone', () => void navigator.openAlone('/')],
-  ])('lets %s from code pass without asking', (_label, pop) => {
-    mount();
-    act(() => void pop());
-    expect(asked).toBe(0);
-    expect(navigator.current()).toBe('/');
   });
 
   it('lets the page go when its handler fails', () => {
