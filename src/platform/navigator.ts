@@ -150,13 +150,18 @@ class Navigator {
     const source = entry.page;
     if (typeof source === 'object' && source !== null && 'lazy' in source) {
       const made = (load = new PageLoad());
-      source.lazy().then(
-        (module) => made.settle({ status: 'ready', component: module.default }),
-        (error: unknown) => {
-          if (this.pages.get(entry) === made) this.pages.delete(entry);
-          made.settle({ status: 'failed', error });
-        },
-      );
+      void new Promise<{ default: PageComponent }>((resolve) => resolve(source.lazy()))
+        .then((module) => {
+          if (!module?.default) throw new TypeError(`the code of ${entry.name} holds no page`);
+          return module.default;
+        })
+        .then(
+          (component) => made.settle({ status: 'ready', component }),
+          (error: unknown) => {
+            if (this.pages.get(entry) === made) this.pages.delete(entry);
+            made.settle({ status: 'failed', error });
+          },
+        );
     } else {
       load = new PageLoad();
       load.settle({ status: 'ready', component: source });
