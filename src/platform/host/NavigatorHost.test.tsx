@@ -93,6 +93,17 @@ describe('route error boundary', () => {
     expect(loads.count).toBe(2);
   });
 
+  it.each([
+    ['throws at once', () => {
+      throw new Error('no chunk');
+    }],
+    ['holds no page', () => Promise.resolve({} as { default: PageComponent })],
+  ])('shows the error page for a route whose loader %s', async (_label, loader) => {
+    mount([{ name: '/odd', page: { lazy: loader } }]);
+    act(() => void navigator.open('/odd'));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+  });
+
   it('closes an overlay whose content throws, with no result, and leaves the page', async () => {
     mount();
     let done!: Promise<unknown>;
