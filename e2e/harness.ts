@@ -87,6 +87,26 @@ export type StoreEntry =
   | { type: 'stringList'; value: string[] }
   | { type: 'json'; value: Record<string, unknown> };
 
+/** A store seed: consent given, signed in as the sandbox's member 1001. */
+export const MEMBER: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 'sandbox-token' },
+  empeNumId: { type: 'int', value: 1001 },
+};
+
+/** The gas session id of `GAS_SESSION`. */
+export const GAS_SID = 'e2e-gas-sid';
+
+/** A store seed: a gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
+export const GAS_SESSION: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 't' },
+  id: { type: 'string', value: '10086' },
+  userName: { type: 'string', value: '燃气用户' },
+  mobile: { type: 'string', value: '13800000001' },
+  sid: { type: 'string', value: GAS_SID },
+};
+
 /**
  * Opens the app at "/" (with `query` as its launch query) after seeding the key-value store, and waits
  * until `window.velmora` is there. The seed is written once: a reload keeps what the app stored since.

@@ -2,6 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';
+import { logCaughtError } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { lockPortrait } from '@/platform/orientation';
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     // last: tests take window.velmora as the sign that the app is up
     bridge.installVelmoraBridge();
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, { onCaughtError: logCaughtError }).render(<MyApp />);
 }
 
 void main();

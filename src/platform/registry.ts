@@ -25,12 +25,15 @@ function slotKey(tag?: string): string {
  */
 class Registry {
   private scopes = new Map<ScopeId, Map<Ctor, Map<string, Slot>>>([['app', new Map()]]);
-  /** Route ids from bottom to top, kept by the navigator. */
+  /** Stack entry ids (routes and overlays) from bottom to top, kept by the navigator. */
   private order: number[] = [];
+  private overlays = new Set<number>();
   private forcedScope: ScopeId | null = null;
 
-  setRouteOrder(ids: number[]): void {
+  /** The stack from bottom to top; overlays are scopes too, but registrations without a scope go to the top route. */
+  setRouteOrder(ids: number[], overlays: Iterable<number> = []): void {
     this.order = [...ids];
+    this.overlays = new Set(overlays);
   }
 
   /** Runs `fn` with registrations going to `scope` (the navigator uses it for route bindings). */
@@ -46,7 +49,8 @@ class Registry {
 
   private defaultScope(): ScopeId {
     if (this.forcedScope !== null) return this.forcedScope;
-    return this.order.length ? this.order[this.order.length - 1] : 'app';
+    for (let i = this.order.length - 1; i >= 0; i--) if (!this.overlays.has(this.order[i])) return this.order[i];
+    return 'app';
   }
 
   private slots(scope: ScopeId, type: Ctor, create: boolean): Map<string, Slot> | undefined {
@@ -113,6 +117,11 @@ class Registry {
     return found;
   }
 
+  /** The instance registered in exactly this scope, without making one from a factory. */
+  registeredIn<T>(type: Ctor<T>, scope: ScopeId, tag?: string): T | undefined {
+    return this.slots(scope, type, false)?.get(slotKey(tag))?.instance as T | undefined;
+  }
+
   isRegistered(type: Ctor, options: { tag?: string; from?: ScopeId } = {}): boolean {
     return this.searchOrder(options.from).some((scope) => this.slots(scope, type, false)?.has(slotKey(options.tag)));
   }
@@ -128,7 +137,7 @@ class Registry {
     }
   }
 
-  /** Removes everything a route registered, running each instance's close hook. */
+  /** Removes everything a route or overlay registered, running each instance's close hook. */
   dropScope(scope: number): void {
     const byType = this.scopes.get(scope);
     this.scopes.delete(scope);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Config } from '@/app/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -81,9 +81,9 @@ describe('password login', () => {
     agree();
     tap('立即登录');
     tap('立即登录');
-    await settle();
+    // the answer comes after a delay of its own: wait for its outcome rather than for a fixed time
+    await waitFor(() => expect(toastTexts()).toContain('登录成功'));
     expect(gateway.calls(LOGIN)).toEqual([{ method: LOGIN, params: { account: '13800000000', password: 'secret1', use_platform: 2 } }]);
-    expect(toastTexts()).toContain('登录成功');
     expect(store.getString('token')).toBe('tok-new');
     expect(store.getJson('getShopInfo')).toBeNull();
     expect(routeNames()).toEqual(['/']);

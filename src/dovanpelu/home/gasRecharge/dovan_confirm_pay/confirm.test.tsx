@@ -55,6 +55,10 @@ beforeEach(() => {
   store.setBool('setRechargeNeedTips', true);
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('purchase confirmation', () => {
   it('lists the purchase, with the bonus row after the balance row', async () => {
     open(purchase({ awardMoney: '5' }));
@@ -278,10 +282,11 @@ describe('purchase confirmation', () => {
     store.setBool('setRechargeNeedTips', false);
     open(purchase({}, { rechargeType: 0 }));
     await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(confirm());
     fireEvent.click(confirm());
-    await waitFor(() => expect(screen.getByText('Pelu提示')).toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    await flush();
     expect(screen.getAllByText('Pelu提示')).toHaveLength(1);
   });
 

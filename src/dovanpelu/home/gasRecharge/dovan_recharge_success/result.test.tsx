@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { backKey } from '@/platform/backKey';
 import { navigator } from '@/platform/navigator';
 import { TASK_NOT_SENT } from '../recharge_kit/meter_task';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
@@ -70,13 +71,24 @@ describe('recharge result', () => {
 
   it.each([
     ['the app bar', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the system back', () => act(() => void navigator.back())],
-  ])('back by %s opens the main page alone', async (_, back) => {
+    ['the system back', () => act(() => backKey.press())],
+  ])('back by %s opens the main page alone, the page below never showing', async (_, back) => {
     open(result());
+    const seen: string[][] = [];
+    const stop = navigator.subscribe(() => seen.push(navigator.routes().map((r) => r.name)));
     back();
+    stop();
     await flush();
     expect(navigator.routes().map((r) => r.name)).toEqual([HOME_ROUTE]);
     expect(navigator.routes()[0].entry?.name).toBe('/');
+    expect(seen).toEqual([[HOME_ROUTE]]);
+  });
+
+  it('closes to the page below when code pops it', async () => {
+    open(result());
+    act(() => void navigator.back());
+    await flush();
+    expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
   });
 
   describe('a paid IoT purchase whose task was not taken', () => {
@@ -108,7 +120,7 @@ describe('recharge result', () => {
     it.each([
       ['"完成"', () => fireEvent.click(screen.getByRole('button', { name: '完成' }))],
       ['the app bar', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-      ['the system back', () => act(() => void navigator.back())],
+      ['the system back', () => act(() => backKey.press())],
     ])('%s says the purchase is paid and returns to the confirmation page', async (_, leave) => {
       open(failed());
       leave();

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, RouteContext } from '@/platform/navigator';
+import { navigator, RouteContext, useBackIntercept } from '@/platform/navigator';
 import { CachedImage } from '@/widgets/CachedImage';
 import { DovanHttpClient } from '@/dovanpelu/common/dovan_common_http';
 import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
@@ -55,7 +55,6 @@ export default function DovanRechargeSuccessPage(): ReactNode {
   /** The answer of a task sent again from this page, once the server took it. */
   const [resent, setResent] = useState<{ message: unknown } | null>(null);
   const sending = useRef(false);
-  const leaving = useRef(false);
   const mobile = args.mobile;
   // a paid IoT purchase whose meter task the server did not take: the page can send the same task again
   const task = args.success !== true && isJsonMap(args.task) ? args.task : null;
@@ -78,34 +77,26 @@ export default function DovanRechargeSuccessPage(): ReactNode {
     };
   }, [args]);
 
-  useEffect(() => {
-    // The system back closes the page like any other; what it leads to is the main page alone, or the
-    // confirmation page while the paid purchase's task is not sent.
-    return navigator.observe((event) => {
-      if (event.type !== 'pop' || event.route !== route || leaving.current) return;
-      leaving.current = true;
-      if (unsent) dovanHud.flashInfo(TASK_NOT_SENT);
-      else void navigator.openAlone(HOME_ROUTE);
-    });
-  }, [route, unsent]);
-
   /** Back to the confirmation page, which keeps the paid purchase and sends its task on "确认". */
   const backToConfirmation = () => {
-    leaving.current = true;
     dovanHud.flashInfo(TASK_NOT_SENT);
     if (route) navigator.close(route);
     else navigator.back();
   };
 
-  const back = () => {
-    if (unsent) return backToConfirmation();
-    leaving.current = true;
+  // Back (the arrow, the back key) leads to the main page alone, in place of this page; while the paid
+  // purchase's task is not sent it leads back to the confirmation page instead.
+  useBackIntercept(() => {
+    if (unsent) {
+      dovanHud.flashInfo(TASK_NOT_SENT);
+      return true;
+    }
     void navigator.openAlone(HOME_ROUTE);
-  };
+    return false;
+  });
 
   const done = () => {
     if (unsent) return backToConfirmation();
-    leaving.current = true;
     const first = navigator.getSnapshot()[0];
     if (first) navigator.popUntil((top) => top === first);
     if (typeof mobile !== 'string' || mobile === '') new DovanCommonDialog().showAddMobileDialog(gasText(args.custCode), () => undefined);
@@ -128,7 +119,7 @@ export default function DovanRechargeSuccessPage(): ReactNode {
 
   return (
     <div className="gas-page" style={{ position: 'relative' }}>
-      <DovanAppbar title="结果通知" onBack={back} />
+      <DovanAppbar title="结果通知" />
       <div className="gas-body">
         <div className="rc-result">
           <div className="rc-result-head">
