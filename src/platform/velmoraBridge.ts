@@ -1,6 +1,7 @@
 import { analyticsService } from './analytics';
 import { deepLinks } from './deepLinks';
-import { appExited } from './lifecycle';
+import { imagePickerStandIn } from './image_picker';
+import { appExited, lifecycleStandIn } from './lifecycle';
 import { locationService } from './location';
 import { navigator } from './navigator';
 import { store } from './store';
@@ -38,6 +39,10 @@ export function installVelmoraBridge(): void {
     analytics: { calls: () => analyticsService.calls() },
     location: { calls: () => locationService.calls() },
     depth: (): number => navigator.depth(),
+    /** The shell's return to the foreground and the other lifecycle notices, as the shell would send them. */
+    lifecycle: { emit: (state: unknown): void => lifecycleStandIn.emit(state) },
+    /** The photo picker: `set({ cancel: true })` backs the next pick out; `calls()` lists the picks. */
+    picker: { set: imagePickerStandIn.set, calls: imagePickerStandIn.calls },
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

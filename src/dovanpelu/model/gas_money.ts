@@ -53,3 +53,20 @@ export function accountBalance(countMoney: unknown, oweMoney: unknown): string |
   if (!count || !owe) return null;
   return decimalText(subtract(count, owe));
 }
+
+/** Written with exactly `places` decimals, rounded half away from zero: 2.345 → "2.35", -3 → "-3.00". */
+export function fixedText(d: Decimal, places: number): string {
+  const scale = Math.max(0, Math.trunc(places));
+  const magnitude = d.units < 0n ? -d.units : d.units;
+  let units: bigint;
+  if (d.scale <= scale) units = magnitude * 10n ** BigInt(scale - d.scale);
+  else {
+    const divisor = 10n ** BigInt(d.scale - scale);
+    units = magnitude / divisor;
+    if ((magnitude % divisor) * 2n >= divisor) units += 1n;
+  }
+  const digits = units.toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const fraction = digits.slice(digits.length - scale);
+  return `${d.units < 0n && units !== 0n ? '-' : ''}${whole}${scale ? `.${fraction}` : ''}`;
+}
