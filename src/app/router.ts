@@ -228,7 +228,7 @@ export class RouteConfig extends RouteNames {
       { name: GasRouteNames.homeQueryUserInfo, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_query_user_info/view') } },
       { name: GasRouteNames.aboutGasAccountManager, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_gas_account_manager/view') } },
       { name: GasRouteNames.aboutAddGasAccount, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_add_gas_account/view') } },
-      { name: GasRouteNames.homeQueryGasOrder, page: placeholderPage('DovanQueryGasOrderPage') },
+      { name: GasRouteNames.homeQueryGasOrder, page: { lazy: () => import('@/dovanpelu/home/orderList/dovan_query_gas_order/view') } },
       { name: GasRouteNames.cartGasAccountList, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_user_gas_account_list/view') } },
       { name: GasRouteNames.aboutBindDefaultGasAccount, page: { lazy: () => import('@/dovanpelu/home/gasAccount/dovan_bind_default_gas_account/view') } },
       { name: GasRouteNames.homeHelpInfo, page: placeholderPage('DovanHelpInfoPage') },

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { fixedText, parseDecimal } from '@/dovanpelu/model/gas_money';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { GasRecordTypeError } from '@/dovanpelu/model/json_fields';
+import { isJsonMap } from '@/platform/json';
 
 /** The same day one year back, as a calendar date (29 February gives 1 March of the year before). */
 export function yearBack(now: Date): Date {
@@ -25,13 +27,20 @@ export function billAmount(value: unknown): string {
 }
 
 /**
- * A server row with its scalar values as texts, the form the bill records read: numbers and flags become
- * their text, nested values are left out.
+ * A gas record read from a server map that may hold values of the wrong type: a number or flag where
+ * text is wanted is read as its text, any other misfit is left out; what fits is kept.
  */
-export function textFields(row: Record<string, unknown>): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(row)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') fields[key] = gasText(value);
+export function readLeniently<T>(fromJson: (json: unknown) => T, map: unknown): T {
+  const copy: Record<string, unknown> = isJsonMap(map) ? { ...map } : {};
+  for (let tries = Object.keys(copy).length * 2; tries >= 0; tries--) {
+    try {
+      return fromJson(copy);
+    } catch (error) {
+      if (!(error instanceof GasRecordTypeError) || !Object.hasOwn(copy, error.key)) break;
+      const value = copy[error.key];
+      if (typeof value === 'number' || typeof value === 'boolean') copy[error.key] = gasText(value);
+      else delete copy[error.key];
+    }
   }
-  return fields;
+  return fromJson({});
 }
