@@ -246,7 +246,7 @@ export class RouteConfig extends RouteNames {
       { name: GasRouteNames.homePayListDetail, page: placeholderPage('DovanOrderDetailPage') },
       { name: GasRouteNames.homeGasPriceDetail, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_gas_price_detail/view') } },
       { name: GasRouteNames.homeMoreMeterSelectCardNo, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_card_no/view') } },
-      { name: GasRouteNames.homeGasFeeBillList, page: placeholderPage('DovanGasFeeBillListPage') },
+      { name: GasRouteNames.homeGasFeeBillList, page: { lazy: () => import('@/dovanpelu/home/gasBill/dovan_gas_fee_bill_list/view') } },
       { name: GasRouteNames.homeSelRechargeType, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_select_recharge_type/view') } },
       { name: GasRouteNames.homeGasUserRechargeSuccess, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_recharge_success/view') } },
       { name: GasRouteNames.homeIotTaskList, page: { lazy: () => import('@/dovanpelu/home/gasRecharge/dovan_iot_task_list/view') } },

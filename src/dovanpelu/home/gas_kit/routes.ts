@@ -63,3 +63,9 @@ export const BillPaths = {
   fileAcctNo: '/controller/crm/getFileAcctNo.do',
   volumeSelfCrm: '/controller/crm/customerVolumedSelf.do',
 } as const;
+
+/** Store keys of the bill pages: the hub's last "下一步" text (read by the bill list's header), the withholding notice. */
+export const BillStoreKeys = {
+  preCustCode: 'preCustCode',
+  firstTips: 'firstTips',
+} as const;

@@ -11,7 +11,7 @@ import { showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { readLeniently } from '../../gas_kit/bill_format';
 import { LookupInput } from '../../gas_kit/lookup_field';
 import { resolveMultiMeter } from '../../gas_kit/multi_meter';
-import { BillPaths, GasPaths, GasRoutes } from '../../gas_kit/routes';
+import { BillPaths, BillStoreKeys, GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields } from '../../gas_kit/use_gas_page';
 import { showVerifyMobileDialog } from './verify_mobile';
 import billHeader from './images/dovan_bill_header.svg';
@@ -27,8 +27,6 @@ export const SERVICES = [
 
 export type Service = 0 | 1 | 2;
 
-/** Written by "下一步", read by the bill list's header. */
-export const PRE_CUST_CODE_KEY = 'preCustCode';
 export const MIN_LOOKUP_LENGTH = 10;
 export const WITHHOLD_QUERY_FAILED = '查询异常';
 /** Withholding statuses the withholding page shows. */
@@ -90,7 +88,7 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
 
   /** "下一步": the text is kept for the bill list's header before the look-up starts. */
   next(text: string): void {
-    store.setString(PRE_CUST_CODE_KEY, text);
+    store.setString(BillStoreKeys.preCustCode, text);
     this.lookUp(text);
   }
 
