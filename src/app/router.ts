@@ -256,7 +256,7 @@ export class RouteConfig extends RouteNames {
       { name: GasRouteNames.homeRechargeAward, page: { lazy: () => import('@/dovanpelu/home/accountRecharge/dovan_recharge_award/view') } },
       { name: GasRouteNames.homeRechargePhone, page: placeholderPage('DovanPhoneRechargePage') },
       { name: GasRouteNames.homePhonePayment, page: placeholderPage('DovanPhonePaymentPage') },
-      { name: GasRouteNames.homeWithholdPage, page: placeholderPage('DovanBillWithholdPage') },
+      { name: GasRouteNames.homeWithholdPage, page: { lazy: () => import('@/dovanpelu/home/gasBill/dovan_bill_withhold/view') } },
       { name: GasRouteNames.homePayfeePage, page: { lazy: () => import('@/dovanpelu/home/gasBill/dovan_gas_payfee/view') } },
       { name: GasRouteNames.homeAutoReportPage, page: placeholderPage('DovanAutoReportPage') },
       { name: GasRouteNames.homeReportResultPage, page: placeholderPage('DovanReportResultPage') },
