@@ -68,8 +68,11 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
   override onInit(): void {
     const args = this.arguments;
     this.state.account = isJsonMap(args) ? args : {};
-    this.load();
     this.state.envir = gasText(this.state.account.envir);
+  }
+
+  override onReady(): void {
+    this.load();
   }
 
   override onClose(): void {

@@ -16,7 +16,7 @@ export class GasPayfeeLogic extends Logic<GasPayfeeState> {
     super(state);
   }
 
-  override onInit(): void {
+  override onReady(): void {
     const now = new Date();
     const params = { custCode: mapOrEmpty(this.arguments).custCode, startTime: dayText(yearBack(now)), endTime: dayText(now) };
     runStep(async () => {

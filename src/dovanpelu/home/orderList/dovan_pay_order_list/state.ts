@@ -15,7 +15,7 @@ export class PayOrderListLogic extends Logic<PayOrderListState> {
     super(state);
   }
 
-  override onInit(): void {
+  override onReady(): void {
     const now = Date.now();
     const params = { custCode: mapOrEmpty(this.arguments).custCode, startTime: dayText(new Date(now - DAYS_180_MS)), endTime: dayText(new Date(now)) };
     runStep(async () => {
