@@ -183,7 +183,7 @@ export async function until(check: () => boolean): Promise<void> {
  * Node's Blob, File and FormData for the test file: jsdom's are not the ones Node's fetch sends, so
  * uploads and the photos they carry are made with these.
  */
-export function useNodeForms(): void {
+export function withNodeForms(): void {
   beforeAll(async () => {
     const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
     const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
