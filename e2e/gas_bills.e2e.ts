@@ -1,18 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
-
-const text = (value: string): StoreEntry => ({ type: 'string', value });
-
-/** The sandbox's gas user 10086 after the gas sign-on. */
-const GAS_SESSION: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: text('t'),
-  id: text('10086'),
-  userName: text('燃气用户'),
-  mobile: text('13800000001'),
-  sid: text('e2e-gas-sid'),
-};
+import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
 
 const HUB = '/router/home_query_gas_order';
 

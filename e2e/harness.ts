@@ -109,6 +109,16 @@ export async function openApp(page: Page, opts: { store?: Record<string, StoreEn
   await page.waitForFunction(() => typeof (window as unknown as VelmoraWindow).velmora?.current === 'function');
 }
 
+/** A mall member with the gas session of the sandbox's gas user 10086, as the gas sign-on leaves it. */
+export const GAS_SESSION: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 't' },
+  id: { type: 'string', value: '10086' },
+  userName: { type: 'string', value: '燃气用户' },
+  mobile: { type: 'string', value: '13800000001' },
+  sid: { type: 'string', value: 'e2e-gas-sid' },
+};
+
 export interface SandboxOverride {
   kind: 'gateway' | 'crm';
   /** Gateway method name or CRM path. */

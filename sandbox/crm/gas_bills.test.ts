@@ -1,22 +1,10 @@
 import accounts from '../fixtures/gas_accounts.json';
 import bills from '../fixtures/gas_bills.json';
+import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
 import { gasBillHandlers as h } from './gas_bills';
 
-function context(): HandlerContext {
-  const fixtures: Record<string, object> = { gas_accounts: accounts, gas_bills: bills };
-  const stores = new Map<string, object>();
-  return {
-    session: 't',
-    state: {},
-    store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
-      return stores.get(domain) as T;
-    },
-    now: () => new Date(2025, 7, 10, 15, 4, 5),
-    headers: {},
-  };
-}
+const context = (): HandlerContext => handlerContext({ gas_accounts: accounts, gas_bills: bills }, () => new Date(2025, 7, 10, 15, 4, 5));
 
 type Answer = { status: string; data?: unknown; message?: string; msg?: string; fileAcctNo?: string };
 const call = (path: string, params: Record<string, unknown>, ctx: HandlerContext) => h[path](params, ctx) as Answer;

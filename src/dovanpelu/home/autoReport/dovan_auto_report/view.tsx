@@ -8,17 +8,9 @@ import failIcon from '../../gas_kit/images/fail_icon.svg';
 import { AutoReportLogic, MAX_PHOTOS } from './state';
 import headPicture from './images/report_meter_head_icon.svg';
 import addPicture from './images/add_pic_icon.svg';
+import { GasLine } from '../../gas_kit/gas_line';
 import '../../gas_kit/gas_pages.css';
 import './auto_report.css';
-
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className="gas-line-value">{value}</span>
-    </div>
-  );
-}
 
 export default function DovanAutoReportPage(): ReactNode {
   const logic = usePutLogic(() => new AutoReportLogic());
@@ -31,11 +23,11 @@ export default function DovanAutoReportPage(): ReactNode {
       <div className="gas-body">
         <img className="report-head" src={headPicture} alt="" />
         <section className="report-card" aria-label="账户信息">
-          <Line label="燃气编号" value={gasText(account.custCode)} />
-          <Line label="账户地址" value={getEncryptedAddress(gasText(account.address))} />
-          <Line label="气表编号" value={gasText(account.meterNo)} />
-          <Line label="上次读数" value={`${gasText(account.lastRecord)}m³`} />
-          <Line label="上次读表日期" value={gasText(account.lastRecordTime)} />
+          <GasLine label="燃气编号" value={gasText(account.custCode)} />
+          <GasLine label="账户地址" value={getEncryptedAddress(gasText(account.address))} />
+          <GasLine label="气表编号" value={gasText(account.meterNo)} />
+          <GasLine label="上次读数" value={`${gasText(account.lastRecord)}m³`} />
+          <GasLine label="上次读表日期" value={gasText(account.lastRecordTime)} />
         </section>
         <div className="report-reading">
           <span>当前报数</span>

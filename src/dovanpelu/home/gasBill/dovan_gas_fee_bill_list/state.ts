@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { formatDate } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { BillStepPriceModel, ChartBarModel, PayGasCheck } from '@/dovanpelu/model/gas_records';
-import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT, type GasAnswer } from '@/dovanpelu/model/gas_answer';
 import { holdBack } from '../../gas_kit/back_stop';
 import { dayText, monthText, readLeniently, yearBack } from '../../gas_kit/bill_format';
 import { BillPaths } from '../../gas_kit/routes';
@@ -100,19 +100,23 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     runStep(() => (this.isIC ? this.loadIC(load) : this.loadMonthly(load)));
   }
 
-  private async loadMonthly(load: number): Promise<void> {
+  /** One load's request: its answer when it is the latest load, the page lives and the server agreed. */
+  private async ask(load: number, path: string, startTime: string, endTime: string, failure: (answer: GasAnswer) => string): Promise<GasAnswer | null> {
     dovanHud.show(WAIT_TEXT);
-    const now = new Date();
-    const { ok, answer } = await gasRequest(BillPaths.monthlyBills, {
-      startTime: monthText(yearBack(now)),
-      endTime: monthText(now),
-      custCode: this.state.account.custCode,
-    });
+    const { ok, answer } = await gasRequest(path, { startTime, endTime, custCode: this.state.account.custCode });
     // a newer load owns the HUD and the rows
-    if (load !== this.loads) return;
+    if (load !== this.loads) return null;
     dovanHud.dismiss();
-    if (this.closed) return;
-    if (!ok) return dovanHud.flashError(failText(answer));
+    if (this.closed) return null;
+    if (ok) return answer;
+    dovanHud.flashError(failure(answer));
+    return null;
+  }
+
+  private async loadMonthly(load: number): Promise<void> {
+    const now = new Date();
+    const answer = await this.ask(load, BillPaths.monthlyBills, monthText(yearBack(now)), monthText(now), failText);
+    if (!answer) return;
     const list = isJsonMap(answer.data) ? answer.data.payGasCheckList : undefined;
     if (!Array.isArray(list)) return dovanHud.flashError(NO_BILLS_TEXT);
     this.state.billRows = list.filter(isJsonMap);
@@ -123,17 +127,9 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
   }
 
   private async loadIC(load: number): Promise<void> {
-    dovanHud.show(WAIT_TEXT);
     const now = new Date();
-    const { ok, answer } = await gasRequest(BillPaths.paymentList, {
-      startTime: dayText(yearBack(now)),
-      endTime: dayText(now),
-      custCode: this.state.account.custCode,
-    });
-    if (load !== this.loads) return;
-    dovanHud.dismiss();
-    if (this.closed) return;
-    if (!ok) return dovanHud.flashError(lookupFailText(answer));
+    const answer = await this.ask(load, BillPaths.paymentList, dayText(yearBack(now)), dayText(now), lookupFailText);
+    if (!answer) return;
     const records = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
     this.state.icRecords = records;
     this.state.buyRecords = records.filter((record) => record.isBuy === 1);

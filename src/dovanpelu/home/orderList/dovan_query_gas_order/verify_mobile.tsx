@@ -1,12 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
-import { captchaUrl } from '@/dovanpelu/common/dovan_common_url';
-import { DovanVerifyCodeButton } from '@/dovanpelu/common/dovan_common_verify_button';
-import { DovanTextController, DovanTextField, useControllerText } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanTextField } from '@/dovanpelu/common/dovan_define_widget';
+import { PHONE_LENGTH, SmsCodeSlot, usePhoneProof } from '@/dovanpelu/common/dovan_phone_proof';
 import type { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
-
-export const PHONE_LENGTH = 11;
 
 /** What the dialog asks of the hub: send the SMS code, and check it once the dialog has closed. */
 export interface VerifyMobileActions {
@@ -21,28 +18,13 @@ interface DialogProps {
 }
 
 function VerifyMobileDialog({ phone: start, actions, close }: DialogProps): ReactNode {
-  const [phone] = useState(() => new DovanTextController(start.phone));
-  const [picCode] = useState(() => new DovanTextController());
-  const [smsCode] = useState(() => new DovanTextController());
-  const phoneText = useControllerText(phone);
-  const picText = useControllerText(picCode);
-  const [picture, setPicture] = useState(() => captchaUrl(start.phone));
-  const [codeSent, setCodeSent] = useState(false);
+  const proof = usePhoneProof(start.phone);
+  const { phone, picCode, smsCode } = proof;
   const titleId = useId();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const renewPicture = () => setPicture(captchaUrl(phone.text));
-  const canSend = phoneText.length >= PHONE_LENGTH && picText.length >= 1;
 
   const send = () => {
     void actions.sendSmsCode(phone.text, picCode.text).then((sent) => {
-      if (sent && open.current) setCodeSent(true);
+      if (sent && proof.open.current) proof.setCodeSent(true);
     });
   };
 
@@ -60,28 +42,22 @@ function VerifyMobileDialog({ phone: start, actions, close }: DialogProps): Reac
             keyboardType="phone"
             readOnly={start.fixed}
             onChange={(text) => {
-              if (text.length === PHONE_LENGTH) renewPicture();
+              if (text.length === PHONE_LENGTH) proof.renewPicture();
             }}
           />
         </div>
         <div className="gas-verify-row">
           <span className="gas-verify-label">图形码</span>
           <DovanTextField controller={picCode} hint="请输入图形码" />
-          <button type="button" className="gas-verify-picture" aria-label="换一张图形码" onClick={renewPicture}>
-            <img src={picture} alt="图形码" width={90} height={40} />
+          <button type="button" className="gas-verify-picture" aria-label="换一张图形码" onClick={proof.renewPicture}>
+            <img src={proof.picture} alt="图形码" width={90} height={40} />
           </button>
         </div>
         <div className="gas-verify-row">
           <span className="gas-verify-label">验证码</span>
           <DovanTextField controller={smsCode} hint="请输入短信验证码" keyboardType="number" />
           <div className="gas-verify-code">
-            {codeSent ? (
-              <DovanVerifyCodeButton radius={15} onEnd={() => setCodeSent(false)} />
-            ) : (
-              <button type="button" className="dovan-button dovan-button-blue gas-verify-send" disabled={!canSend} onClick={send}>
-                获取验证码
-              </button>
-            )}
+            <SmsCodeSlot proof={proof} onSend={send} className="gas-verify-send" />
           </div>
         </div>
         <div className="gas-verify-buttons">
