@@ -210,6 +210,6 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   }
 
   private openResult(reading: string): void {
-    navigator.open(GasRoutes.reportResult, { arguments: { gasCount: reading, reportDate: dayjs().format(REPORT_DATE_FORMAT) } });
+    void navigator.open(GasRoutes.reportResult, { arguments: { gasCount: reading, reportDate: dayjs().format(REPORT_DATE_FORMAT) } });
   }
 }

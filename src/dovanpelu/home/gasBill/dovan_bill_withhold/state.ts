@@ -181,6 +181,6 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
   }
 
   openAgreement(): void {
-    navigator.open(GasRoutes.webView, { arguments: { title: AGREEMENT_TITLE, url: withholdAgreementUrl() } });
+    void navigator.open(GasRoutes.webView, { arguments: { title: AGREEMENT_TITLE, url: withholdAgreementUrl() } });
   }
 }

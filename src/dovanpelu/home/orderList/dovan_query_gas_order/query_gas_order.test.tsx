@@ -232,6 +232,17 @@ describe('bill hub, an account with several meters', () => {
     expect(screen.queryByTestId('card-chooser')).toBeNull();
   });
 
+  it('reads cards with missing fields or values of the wrong type', async () => {
+    crm.answer(GasPaths.cardTypes, () => ({ status: '1', data: [{ meterType: 1, cardNo: 88 }, { meterType: '02' }, 'x'] }));
+    await lookUp('1000000003');
+    const sheet = within(await screen.findByTestId('card-chooser'));
+    expect(sheet.queryByTestId('card-row-2')).toBeNull();
+    fireEvent.click(sheet.getByTestId('card-row-0'));
+    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.billList));
+    expect(stubArguments()).toMatchObject({ deviceNo: '04', metertype: '1', cardNo: '88', cardType: '', meterSeq: '' });
+  });
+
   it.each([
     ['an empty card list', { status: '1', data: [] }, ''],
     ['cards that are no list', { status: '1', data: { meterType: '01' } }, ''],

@@ -148,7 +148,7 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
     if (status === '0') return dovanHud.flashError(WITHHOLD_QUERY_FAILED);
     if (!WITHHOLD_STATUSES.includes(status)) return dovanHud.flashError(failText(answer));
     const withholdModel = isJsonMap(answer.data) ? readLeniently(WithholdModel.fromJson, answer.data) : null;
-    navigator.open(GasRoutes.withhold, { arguments: { custModel: account, withholdModel, status } });
+    void navigator.open(GasRoutes.withhold, { arguments: { custModel: account, withholdModel, status } });
   }
 
   /** The phone check's "获取验证码": true when the code was sent. */
@@ -169,7 +169,7 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
       dovanHud.dismiss();
       if (this.closed) return;
       if (!ok) return dovanHud.flashError(failText(answer));
-      navigator.open(GasRoutes.autoReport, { arguments: account });
+      void navigator.open(GasRoutes.autoReport, { arguments: account });
     });
   }
 }
