@@ -1,4 +1,5 @@
 import { settings } from '@/platform/settings';
+import { hostUrl } from '@/dovanpelu/common/dovan_common_url';
 
 /**
  * The recharge-guide help page. It lies on the maker's document host, beside the consent documents;
@@ -10,3 +11,11 @@ export function rechargeGuideUrl(): string {
 }
 
 export const GUIDE_TITLE = '圈存指南';
+
+/** The direct-debit agreement on the document host; without one, on the app's own origin. */
+export function withholdAgreementUrl(): string {
+  const path = '/dovanpelugg/agreement/gasDC.html';
+  return settings.docHost ? `https://${settings.docHost}${path}` : hostUrl('', path);
+}
+
+export const AGREEMENT_TITLE = '用户使用协议';

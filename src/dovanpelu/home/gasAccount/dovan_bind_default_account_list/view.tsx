@@ -9,6 +9,7 @@ import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/m
 import { isJsonMap } from '@/platform/json';
 import { GasPaths } from '../../gas_kit/routes';
 import { blurOnOutsideTap, useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
+import { GasLine } from '../../gas_kit/gas_line';
 import '../../gas_kit/gas_pages.css';
 
 type Row = Record<string, unknown>;
@@ -18,15 +19,6 @@ export const BOUND_TEXT = '添加成功';
 export const CLOSE_AFTER_MS = 1500;
 
 const present = (value: unknown) => value !== undefined && value !== null;
-
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className="gas-line-value">{value}</span>
-    </div>
-  );
-}
 
 export default function DovanBindDefaultAccountListPage(): ReactNode {
   const args = useArgumentMap();
@@ -120,9 +112,9 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
                   style={{ width: 'calc(100% - 30px)' }}
                   onClick={() => setSelected(index)}
                 >
-                  <Line label={heating ? '供暖编号：' : '燃气编号：'} value={gasText(row.custCode)} />
-                  <Line label="用户名称：" value={present(row.custName) ? (hideUserName(gasText(row.custName)) ?? '') : ''} />
-                  <Line label="用户地址：" value={getEncryptedAddress(gasText(address))} />
+                  <GasLine label={heating ? '供暖编号：' : '燃气编号：'} value={gasText(row.custCode)} />
+                  <GasLine label="用户名称：" value={present(row.custName) ? (hideUserName(gasText(row.custName)) ?? '') : ''} />
+                  <GasLine label="用户地址：" value={getEncryptedAddress(gasText(address))} />
                 </button>
               );
             })}

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { userInfo, UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
-import { DovanAppbar, dovanAlertView, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
@@ -9,6 +9,7 @@ import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { GuideBanner } from '../../gas_kit/guide_banner';
+import { LookupField, LookupInput } from '../../gas_kit/lookup_field';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -43,31 +44,19 @@ function copyCard(account: AccountMap, card: MoreCardModel): void {
 }
 
 export default function DovanQueryUserInfoPage(): ReactNode {
-  const [text, setText] = useState('');
-  const [history, setHistory] = useState<string[] | null>(null);
-  const textRef = useRef('');
   const alive = useAlive();
-
-  const putText = (value: string) => {
-    textRef.current = value;
-    setText(value);
-  };
-
-  const getSearchHistory = (show: boolean) => {
-    if (!show) return setHistory(null);
-    userInfo().getGasCodeHistory(HISTORY_KEY, (list) => alive.current && setHistory(list));
-  };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [input] = useState(() => new LookupInput(HISTORY_KEY, redraw, () => !alive.current));
 
   useEffect(() => {
     // _getDefaultGasAccount: the newest history entry, else the user's default account
-    userInfo().getGasCodeHistory(HISTORY_KEY, (list) => {
-      if (list.length) return putText(list[0]);
-      runStep(async () => {
-        const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
-        if (!alive.current || !ok || !isJsonMap(answer.data)) return;
-        const custCode = answer.data.custCode;
-        if (custCode !== undefined && custCode !== null) putText(gasText(custCode));
-      });
+    const newest = input.newest();
+    if (newest !== undefined) return input.setText(newest);
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
+      if (!alive.current || !ok || !isJsonMap(answer.data)) return;
+      const custCode = answer.data.custCode;
+      if (custCode !== undefined && custCode !== null) input.setText(gasText(custCode));
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -101,14 +90,14 @@ export default function DovanQueryUserInfoPage(): ReactNode {
 
   const queryGasCodeInfo = (custCode: string) =>
     runStep(async () => {
-      setHistory(null);
+      input.hideHistory();
       const hud = dovanHud.show(WAIT_TEXT);
       blurFields();
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
       dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
-      userInfo().insertGasCodeHistory(HISTORY_KEY, textRef.current);
+      input.remember();
       const data = answer.data;
       if (Array.isArray(data)) {
         let customers: MoreCustModel[];
@@ -123,20 +112,6 @@ export default function DovanQueryUserInfoPage(): ReactNode {
       }
     });
 
-  const openForText = (route: string) =>
-    runStep(async () => {
-      const result = await navigator.open(route);
-      if (!alive.current || result === undefined || result === null) return;
-      putText(gasText(result));
-    });
-
-  const clearAll = () =>
-    dovanAlertView('Pelu提示', '确定清空所有历史记录吗？', () => {
-      putText('');
-      userInfo().clearGasCodeHistory(HISTORY_KEY);
-      setHistory(null);
-    });
-
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="gas-page gas-page-white" onClick={blurOnOutsideTap}>
@@ -144,84 +119,15 @@ export default function DovanQueryUserInfoPage(): ReactNode {
       <div className="gas-body">
         <GuideBanner />
         <div className="gas-pad">
-          <div className="gas-query-row">
-            <div className="gas-query-field">
-              <input
-                className="gas-query-input"
-                value={text}
-                placeholder="请输入燃气编号/电话号码/身份证号"
-                aria-label="燃气编号/电话号码/身份证号"
-                onChange={(event) => putText(filterQueryInput(event.target.value))}
-                onFocus={() => getSearchHistory(true)}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  getSearchHistory(false);
-                  event.currentTarget.blur();
-                }}
-              />
-              {text ? (
-                <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => putText('')}>
-                  <ClearCircleIcon />
-                </button>
-              ) : (
-                <svg className="gas-query-search" viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-                  <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="#9E9E9E" strokeWidth="1.8" />
-                  <path d="M13 13l5 5" stroke="#9E9E9E" strokeWidth="1.8" strokeLinecap="round" />
-                </svg>
-              )}
-            </div>
-            <button type="button" className="gas-icon-button" aria-label="选择已绑定账户" onClick={() => openForText(GasRoutes.accountPickList)}>
-              <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
-                <circle cx="15" cy="15" r="13" fill="none" stroke="#1890FF" strokeWidth="2" />
-                <circle cx="15" cy="12" r="4.5" fill="#1890FF" />
-                <path d="M7.5 23.5c1.6-4 4.4-5.5 7.5-5.5s5.9 1.5 7.5 5.5" fill="#1890FF" />
-              </svg>
-            </button>
-          </div>
-          {history && history.length ? (
-            <div className="gas-query-history" role="list" aria-label="搜索历史">
-              {history.map((entry) => (
-                <div key={entry} className="gas-query-history-row" role="listitem">
-                  <button
-                    type="button"
-                    className="gas-query-history-text"
-                    onClick={() => {
-                      putText(entry);
-                      setHistory(null);
-                      queryGasCodeInfo(entry);
-                    }}
-                  >
-                    {entry}
-                  </button>
-                  <button
-                    type="button"
-                    className="gas-icon-button"
-                    aria-label={`删除 ${entry}`}
-                    onClick={() => {
-                      userInfo().deleteGasCodeHistory(HISTORY_KEY, entry);
-                      getSearchHistory(true);
-                    }}
-                  >
-                    <svg viewBox="0 0 14 14" width="12" height="12" aria-hidden="true">
-                      <path d="M3 3l8 8M11 3l-8 8" stroke="#9E9E9E" strokeWidth="1.5" strokeLinecap="round" />
-                    </svg>
-                  </button>
-                </div>
-              ))}
-              <button type="button" className="gas-query-clear-all" onClick={clearAll}>
-                清空所有
-              </button>
-            </div>
-          ) : null}
-          <div style={{ height: 20 }} />
-          <button type="button" className="gas-wide-button" disabled={!canQuery(text)} onClick={() => queryGasCodeInfo(text)}>
-            确定
-          </button>
-          <div className="gas-query-scan">
-            <button type="button" className="gas-query-link" onClick={() => openForText(GasRoutes.scanner)}>
-              扫一扫
-            </button>
-          </div>
+          <LookupField
+            input={input}
+            hint="请输入燃气编号/电话号码/身份证号"
+            buttonLabel="确定"
+            filter={filterQueryInput}
+            canLookUp={canQuery}
+            onSubmit={queryGasCodeInfo}
+            onPick={queryGasCodeInfo}
+          />
         </div>
       </div>
       <div className="gas-query-tip">

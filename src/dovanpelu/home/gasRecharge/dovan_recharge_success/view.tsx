@@ -1,18 +1,14 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, RouteContext, useBackIntercept } from '@/platform/navigator';
-import { CachedImage } from '@/widgets/CachedImage';
-import { DovanHttpClient } from '@/dovanpelu/common/dovan_common_http';
 import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
-import { dovan_common_home_skip } from '@/dovanpelu/common/dovan_common_home_skip';
 import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { AdvertModel } from '@/dovanpelu/model/gas_records';
-import { failText, gasOk, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import type { AdvertModel } from '@/dovanpelu/model/gas_records';
+import { gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
+import { AdvertBanner, loadFirstAdvert } from '../../gas_kit/advert_banner';
 import { useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
 import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
-import { RechargePaths } from '../recharge_kit/routes';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 import { UnlistedRouteNames } from '@/platform/route_names';
@@ -22,17 +18,6 @@ export const HOME_ROUTE = UnlistedRouteNames.gasHome;
 
 /** The banner channel: pre-charge results ("充值") and gas purchase results. */
 export const advertChannel = (tipString: unknown): string => (gasText(tipString).includes('充值') ? 'jfcgAdvert' : 'gqcgAdvert');
-
-/** The first advert of the first slot, or null. */
-export function firstAdvert(data: unknown): AdvertModel | null {
-  if (!Array.isArray(data) || !Array.isArray(data[0]) || data[0].length === 0) return null;
-  try {
-    return AdvertModel.fromJson(data[0][0]);
-  } catch {
-    DovanLogUtil.d('广告数据有误');
-    return null;
-  }
-}
 
 function ResultIcon({ success }: { success: boolean }): ReactNode {
   return (
@@ -65,12 +50,8 @@ export default function DovanRechargeSuccessPage(): ReactNode {
 
   useEffect(() => {
     let live = true;
-    const hud = dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.startRawRequest(RechargePaths.advert, { adChannelType: advertChannel(args.tipString) }, (code, answer) => {
-      dovanHud.dismiss(hud);
-      if (!live) return;
-      if (!gasOk(code, answer)) return dovanHud.flashError(failText(answer));
-      setAdvert(firstAdvert(answer.data));
+    void loadFirstAdvert(advertChannel(args.tipString), () => !live).then((first) => {
+      if (live) setAdvert(first);
     });
     return () => {
       live = false;
@@ -137,11 +118,7 @@ export default function DovanRechargeSuccessPage(): ReactNode {
           </button>
         </div>
       </div>
-      {advert?.picUrl ? (
-        <button type="button" className="rc-advert" aria-label={advert.adName || '广告'} onClick={() => dovan_common_home_skip.advertSkip(advert)}>
-          <CachedImage url={advert.picUrl} width={Infinity} height={Infinity} borderRadius={10} scale="cover" />
-        </button>
-      ) : null}
+      <AdvertBanner advert={advert} className="rc-advert" />
     </div>
   );
 }
