@@ -1,11 +1,10 @@
 import { Api } from '@/services/api';
 import { intOrUndefined, mapOrUndefined, textOrUndefined } from '@/platform/json';
-import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
-import { memberKeys, succeeded } from '../invoice_common/member';
-import { fillFrom, type TextField } from '../invoice_common/text_field';
+import { memberKeys } from '../invoice_common/member';
+import { saveAndClose } from '../invoice_common/save';
+import { fillFromHeader, type TextField } from '../invoice_common/text_field';
 import { AddInvoiceHeadState } from './state';
 
 /** Adds or edits one saved invoice header. */
@@ -25,12 +24,7 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
     if (head) {
       // a record without a type is shown as a company, as the list shows it
       s.invoiceType = textOrUndefined(head.invoice_type) ?? '2';
-      fillFrom(s.invoiceTitleController, head, 'invoice_title');
-      fillFrom(s.taxAccountController, head, 'consumer_tax_account');
-      fillFrom(s.addrController, head, 'consumer_addr');
-      fillFrom(s.telephoneController, head, 'consumer_telephone');
-      fillFrom(s.bankNameController, head, 'consumer_bank_name');
-      fillFrom(s.bankAccountController, head, 'consumer_bank_account');
+      fillFromHeader(s, head);
       s.defaultSign = intOrUndefined(head.default_sign) === 1;
     }
     this.update();
@@ -93,24 +87,9 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
     };
     if (head) info.invoice_title_num_id = head.invoice_title_num_id;
     this.isSaving = true;
-    loading.show();
-    Api.addInvoiceHeader({ operate_type: head ? 2 : 1, ...memberKeys(), invoice_title_info: info }).then(
-      (answer) => {
-        loading.hide();
-        if (succeeded(answer)) {
-          toast('保存成功');
-          // only this editor's own route: the member may have left it while the save was outstanding
-          const route = this.route;
-          if (!this.closed && route) navigator.close(route);
-          return;
-        }
-        this.isSaving = false;
-        toast('保存失败');
-      },
-      () => {
-        loading.hide();
-        this.isSaving = false;
-      },
-    );
+    // the member may leave the editor while the save is outstanding: only its own route closes
+    saveAndClose(this, Api.addInvoiceHeader({ operate_type: head ? 2 : 1, ...memberKeys(), invoice_title_info: info }), () => {
+      this.isSaving = false;
+    });
   }
 }

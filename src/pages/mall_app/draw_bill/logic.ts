@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { headersOf, memberKeys, succeeded } from '../invoice_common/member';
-import { fillFrom, type TextField } from '../invoice_common/text_field';
+import { fillFrom, fillFromHeader, type TextField } from '../invoice_common/text_field';
 import type { DrawBillState } from './state';
 
 const EMAIL =
@@ -101,12 +101,7 @@ export class DrawBillController extends Logic<DrawBillState> {
   private fillFromHeader(header: JsonMap): void {
     const s = this.state;
     s.isPersonal = header.invoice_type === 1;
-    fillFrom(s.invoiceTitleController, header, 'invoice_title');
-    fillFrom(s.taxAccountController, header, 'consumer_tax_account');
-    fillFrom(s.addrController, header, 'consumer_addr');
-    fillFrom(s.telephoneController, header, 'consumer_telephone');
-    fillFrom(s.bankNameController, header, 'consumer_bank_name');
-    fillFrom(s.bankAccountController, header, 'consumer_bank_account');
+    fillFromHeader(s, header);
   }
 
   setText(field: TextField, text: string): void {

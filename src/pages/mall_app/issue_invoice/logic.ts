@@ -1,6 +1,5 @@
 import { Api } from '@/services/api';
 import { isJsonMap, mapOrEmpty, mapsOf, textOrUndefined, type JsonMap } from '@/platform/json';
-import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -8,7 +7,8 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { showAlert } from '../member_common/alert';
 import { memberKeys, succeeded } from '../invoice_common/member';
-import { fillFrom, type TextField } from '../invoice_common/text_field';
+import { saveAndClose } from '../invoice_common/save';
+import { fillFromHeader, type TextField } from '../invoice_common/text_field';
 import { showInvoiceWidget } from './invoice_widget';
 import { IssueInvoiceState } from './state';
 
@@ -98,12 +98,7 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
       if (this.closed || !header) return;
       const s = this.state;
       s.invoiceHeader = header;
-      fillFrom(s.invoiceTitleController, header, 'invoice_title');
-      fillFrom(s.taxAccountController, header, 'consumer_tax_account');
-      fillFrom(s.addrController, header, 'consumer_addr');
-      fillFrom(s.telephoneController, header, 'consumer_telephone');
-      fillFrom(s.bankNameController, header, 'consumer_bank_name');
-      fillFrom(s.bankAccountController, header, 'consumer_bank_account');
+      fillFromHeader(s, header);
       this.update();
     });
   }
@@ -190,23 +185,8 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
       taker_addr: taker.adr,
     };
     this.saving = true;
-    loading.show();
-    Api.createInvoice({ tml_num_id: mapOrEmpty(this.arguments).tml_num_id, invoice_model: model }).then(
-      (answer) => {
-        loading.hide();
-        if (succeeded(answer)) {
-          toast('保存成功');
-          const route = this.route;
-          if (!this.closed && route) navigator.close(route);
-          return;
-        }
-        this.saving = false;
-        toast('保存失败');
-      },
-      () => {
-        loading.hide();
-        this.saving = false;
-      },
-    );
+    saveAndClose(this, Api.createInvoice({ tml_num_id: mapOrEmpty(this.arguments).tml_num_id, invoice_model: model }), () => {
+      this.saving = false;
+    });
   }
 }
