@@ -4,7 +4,6 @@ import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { toast } from '@/platform/toast';
-import { NOT_INSTALLED_WECHAT, USER_CANCELLED } from './routes';
 
 /** How a page reads a wallet answer. */
 export type WalletOutcome = 'paid' | 'cancelled' | 'failed';
@@ -22,6 +21,9 @@ function manager(): DovanPeluPayManager | null {
     return null;
   }
 }
+
+export const NOT_INSTALLED_WECHAT = '未安装微信，请先安装微信';
+export const USER_CANCELLED = '用户取消支付';
 
 export const PAY_FAILED = '支付失败';
 
