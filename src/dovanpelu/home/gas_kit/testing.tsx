@@ -15,8 +15,10 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
 import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
+import heatingFixture from '../../../../sandbox/fixtures/heating.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
 import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
+import { heatingHandlers } from '../../../../sandbox/crm/heating';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
 
@@ -35,10 +37,11 @@ export interface Post {
   order: string[];
 }
 
+/** A path's answer; a promise holds the answer back until it settles. */
 type Answer = (params: Record<string, string>) => unknown;
 
-const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture };
-const handlers = { ...gasAccountHandlers, ...gasRechargeHandlers };
+const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, heating: heatingFixture };
+const handlers = { ...gasAccountHandlers, ...gasRechargeHandlers, ...heatingHandlers };
 
 /** The CRM of one test file. `answer(path, fn)` replaces a path's answer for the current test. */
 export function gasCrm() {
@@ -61,7 +64,7 @@ export function gasCrm() {
       const params = Object.fromEntries(url.searchParams);
       posts.push({ path: url.pathname, params, order: [...url.searchParams.keys()] });
       const own = answers[url.pathname];
-      if (own) return HttpResponse.json(own(params) as object);
+      if (own) return HttpResponse.json((await own(params)) as object);
       const handler = handlers[url.pathname];
       if (!handler) return HttpResponse.json({ status: '0', message: `no answer for ${url.pathname}` });
       return HttpResponse.json((await handler(params, ctx)) as object);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './gas_pages.css';
 import { GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import wechatIcon from './images/wechat_pay.svg';
 import alipayIcon from './images/alipay.svg';
