@@ -77,3 +77,36 @@ test('a heating account bound through the bind page shows in "户号绑定"', as
   const added = await crmCalls(page, '/crm_controller/userHeatInfo/addHeatCustCodeForPelu');
   expect(added[0].params).toMatchObject({ userId: '10086', custCode: 'RL2024000002', custName: '李华', meterType: '02', groupName: '朋友' });
 });
+
+test('the installation form filled through the three choosers is accepted, and "查看预约" leads to the first page', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/heat_install_page');
+  await page.getByRole('heading', { name: '个人报装意向表' }).waitFor();
+  await page.getByRole('textbox', { name: '请输入您的姓名' }).fill('赵六');
+  await page.getByRole('textbox', { name: '平米' }).fill('88.5');
+  await page.getByRole('textbox', { name: '请输入联系电话' }).fill('13900000009');
+  const choose = async (chooser: string, place: string) => {
+    await page.getByRole('button', { name: chooser, exact: true }).click();
+    await page.getByRole('option', { name: place }).click();
+    await expect.poll(() => page.getByRole('button', { name: chooser, exact: true }).textContent()).toBe(place);
+  };
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryProvinceList.do')).length).toBe(1);
+  await choose('省', '广西壮族自治区');
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryCityListByPrvID.do')).length).toBe(1);
+  await choose('市', '北海市');
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryDistrictListByCityID.do')).length).toBe(1);
+  await choose('区', '银海区');
+  const unnamed = page.locator('.dovan-field-input[placeholder=""]');
+  await unnamed.nth(0).fill('暖心小区');
+  await unnamed.nth(1).fill('2栋1201');
+  await page.getByRole('radio', { name: '周六周日' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_install_result_page');
+  await page.getByText('提交成功!').waitFor();
+  const [apply] = await crmCalls(page, '/crm_controller/user/addThermalInstallApplyForPelu');
+  expect(apply.params).toMatchObject({ name: '赵六', provCode: '45', cityCode: '4505', countyCode: '450503', isFlag: '1', intentionTime: '01' });
+  expect(JSON.parse((await velmora(page).store('cacheInfo')) as string)).toMatchObject({ name: '赵六', communityName: '暖心小区' });
+  await page.getByRole('button', { name: '查看预约' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+});
