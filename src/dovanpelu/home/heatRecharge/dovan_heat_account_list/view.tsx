@@ -5,29 +5,22 @@ import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { Radio } from '../../gas_kit/wallet_buttons';
 import { HeatAccountListLogic, type BoundRow } from './state';
+import { InfoLine } from '../../gas_kit/info_line';
 import '../../gas_kit/gas_pages.css';
 import '../heat.css';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className="gas-line-value">{value}</span>
-    </div>
-  );
-}
 
 function AccountCard({ logic, row }: { logic: HeatAccountListLogic; row: BoundRow }): ReactNode {
   const custCode = gasText(row.custCode);
   return (
     <div className="heat-card" data-testid="heat-bound-card">
       <button type="button" className="gas-card-button" aria-label={`选择${custCode}`} onClick={() => logic.choose(row)}>
-        <Line label="供暖编号：" value={custCode} />
-        <Line label="用户名称：" value={textOf(hideUserName(textOf(row.custName) || undefined))} />
-        <Line label="用户地址：" value={getEncryptedAddress(textOf(row.custAddr))} />
-        <Line label="备    注：" value={gasText(row.groupName)} />
+        <InfoLine label="供暖编号：" value={custCode} />
+        <InfoLine label="用户名称：" value={textOf(hideUserName(textOf(row.custName) || undefined))} />
+        <InfoLine label="用户地址：" value={getEncryptedAddress(textOf(row.custAddr))} />
+        <InfoLine label="备    注：" value={gasText(row.groupName)} />
       </button>
       <div className="heat-card-actions">
         <button type="button" role="radio" aria-checked={logic.isDefault(row)} onClick={() => logic.setDefault(row)}>

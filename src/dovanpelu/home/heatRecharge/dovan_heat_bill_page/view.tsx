@@ -4,17 +4,10 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { HeatCustomer } from '@/dovanpelu/model/gas_records';
 import { feeKindText, heatCustomerArgument, shown } from '../heat_kit';
+import { InfoLine } from '../../gas_kit/info_line';
 import '../../gas_kit/gas_pages.css';
 import '../heat.css';
 
-function Pair({ label, value, clamp }: { label: string; value: string; clamp?: boolean }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className={`gas-line-value ${clamp ? 'heat-clamp' : ''}`}>{value}</span>
-    </div>
-  );
-}
 
 /** The bill rows of one heating account, as the lookup fetched them; the page sends nothing. */
 export default function DovanHeatBillPage(): ReactNode {
@@ -25,9 +18,9 @@ export default function DovanHeatBillPage(): ReactNode {
     <div className="gas-page">
       <DovanAppbar title="账单详情" />
       <div className="heat-card">
-        <Pair label="供暖编号:" value={shown(first.custCode)} />
-        <Pair label="客户姓名:" value={shown(hideUserName(first.custName))} />
-        <Pair label="客户地址:" value={getEncryptedAddress(first.custAddr ?? '')} clamp />
+        <InfoLine label="供暖编号:" value={shown(first.custCode)} />
+        <InfoLine label="客户姓名:" value={shown(hideUserName(first.custName))} />
+        <InfoLine label="客户地址:" value={getEncryptedAddress(first.custAddr ?? '')} clamp />
       </div>
       <div className="heat-card heat-table" role="table" aria-label="账单">
         <div className="heat-table-row heat-table-head" role="row">

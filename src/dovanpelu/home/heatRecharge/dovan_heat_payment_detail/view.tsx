@@ -6,17 +6,10 @@ import { DovanAppbar, RoundCheckBox } from '@/dovanpelu/common/dovan_define_widg
 import { feeKindText, shown } from '../heat_kit';
 import stepPicture from '../images/heat_pay_step_1.svg';
 import { HeatPaymentDetailLogic, type FeeChoice } from './state';
+import { InfoLine } from '../../gas_kit/info_line';
 import '../../gas_kit/gas_pages.css';
 import '../heat.css';
 
-function Row({ label, value, clamp, red }: { label: string; value: string; clamp?: boolean; red?: boolean }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className={`gas-line-value ${clamp ? 'heat-clamp' : ''} ${red ? 'heat-red' : ''}`}>{value}</span>
-    </div>
-  );
-}
 
 function FeeBox({ logic, choice, label }: { logic: HeatPaymentDetailLogic; choice: FeeChoice; label: string }): ReactNode {
   return (
@@ -47,8 +40,8 @@ function MeteringBlock({ logic }: { logic: HeatPaymentDetailLogic }): ReactNode 
           <span className="heat-bold">供暖季需要使用供暖，请选择采暖费</span>
         )}
       </p>
-      <Row label={base ? '基础热费金额' : '预缴金额(预缴类面积热费)'} value={`￥${logic.prepayAmount}`} />
-      <Row label="结算金额" value={`￥${logic.settleAmount}`} />
+      <InfoLine label={base ? '基础热费金额' : '预缴金额(预缴类面积热费)'} value={`￥${logic.prepayAmount}`} />
+      <InfoLine label="结算金额" value={`￥${logic.settleAmount}`} />
     </>
   );
 }
@@ -58,13 +51,13 @@ function AreaBlock({ logic }: { logic: HeatPaymentDetailLogic }): ReactNode {
   const money = (value: string | undefined) => `￥${shown(value)}`;
   return (
     <>
-      <Row label="费用类别" value={feeKindText(r.feeType)} />
-      <Row label="应收金额" value={money(r.rcvblAmt)} />
-      <Row label="已收金额" value={money(r.rcvedAmt)} />
-      <Row label="违约金额" value={money(r.rcvblPenalty)} />
-      <Row label="实际结算应交金额" value={money(r.ariRcvblAmt)} />
-      <Row label="补交余额" value={money(r.tpRcvblAmt)} />
-      <Row label="账户余额" value={money(r.acctBal)} />
+      <InfoLine label="费用类别" value={feeKindText(r.feeType)} />
+      <InfoLine label="应收金额" value={money(r.rcvblAmt)} />
+      <InfoLine label="已收金额" value={money(r.rcvedAmt)} />
+      <InfoLine label="违约金额" value={money(r.rcvblPenalty)} />
+      <InfoLine label="实际结算应交金额" value={money(r.ariRcvblAmt)} />
+      <InfoLine label="补交余额" value={money(r.tpRcvblAmt)} />
+      <InfoLine label="账户余额" value={money(r.acctBal)} />
     </>
   );
 }
@@ -80,14 +73,14 @@ export default function DovanHeatPaymentDetailPage(): ReactNode {
       <div className="gas-body">
         <img className="heat-step" src={stepPicture} alt="" />
         <div className="heat-card">
-          <Row label="用户名称" value={shown(hideUserName(r.custName))} />
-          <Row label={`计量值（${logic.metering ? '热计量' : '面积'}）`} value={logic.metering ? '' : shown(r.meteringNumber)} />
-          <Row label="用户地址" value={getEncryptedAddress(r.custAddr)} clamp />
+          <InfoLine label="用户名称" value={shown(hideUserName(r.custName))} />
+          <InfoLine label={`计量值（${logic.metering ? '热计量' : '面积'}）`} value={logic.metering ? '' : shown(r.meteringNumber)} />
+          <InfoLine label="用户地址" value={getEncryptedAddress(r.custAddr)} clamp />
           <hr />
-          <Row label="供暖季" value={shown(r.hpYear)} />
+          <InfoLine label="供暖季" value={shown(r.hpYear)} />
           <hr />
           {logic.metering ? <MeteringBlock logic={logic} /> : <AreaBlock logic={logic} />}
-          <Row label="合计应缴（元）" value={`￥${logic.shownTotal}`} red />
+          <InfoLine label="合计应缴（元）" value={`￥${logic.shownTotal}`} red />
         </div>
         <div className="gas-pad">
           <button type="button" className="gas-wide-button" onClick={() => logic.pay()}>
