@@ -69,6 +69,9 @@ export const StoreKeys = {
   HeatCodeHistory: 'stringList',
   setDefaultPaymentType: 'bool',
   setRechargeNeedTips: 'bool',
+  // the heating pages: the last wallet chosen (true: WeChat Pay) and the installation form's draft (JSON text)
+  WxPay: 'bool',
+  cacheInfo: 'string',
 } as const satisfies Record<string, StoredKind>;
 
 export type StoreKey = keyof typeof StoreKeys;
