@@ -2,7 +2,7 @@ import { analyticsService } from './analytics';
 import { deepLinks } from './deepLinks';
 import { renderFault } from './host/renderFault';
 import { appExited } from './lifecycle';
-import { locationService } from './location';
+import { locationService, locationStandIn } from './location';
 import { navigator } from './navigator';
 import { store } from './store';
 
@@ -41,7 +41,7 @@ export function installVelmoraBridge(): void {
     link: (url: string): void => deepLinks.emit(url),
     exited: (): boolean => appExited.value,
     analytics: { calls: () => analyticsService.calls() },
-    location: { calls: () => locationService.calls() },
+    location: { calls: () => locationService.calls(), set: locationStandIn.set, answer: locationStandIn.answer },
     depth: (): number => navigator.depth(),
     /** Makes every render of the routes of this path throw (null: none), to show the error page. */
     breakPage: (path: string | null): void => {
