@@ -7,7 +7,8 @@ import { claimCoupon } from './components/coupons';
 import { MallLogic } from './logic';
 import * as popup from './popup';
 
-type Answers = Partial<Record<keyof typeof Api, (params: Record<string, unknown>) => GatewayAnswer | Promise<GatewayAnswer>>>;
+type ApiCall = Exclude<keyof typeof Api, 'prototype'>;
+type Answers = Partial<Record<ApiCall, (params: Record<string, unknown>) => GatewayAnswer | Promise<GatewayAnswer>>>;
 
 const calls: [string, Record<string, unknown>][] = [];
 
@@ -25,7 +26,7 @@ function answer(answers: Answers): void {
   };
   const all = { ...defaults, ...answers };
   for (const [name, fn] of Object.entries(all)) {
-    vi.spyOn(Api, name as keyof typeof Api).mockImplementation(((params: Record<string, unknown>) => {
+    vi.spyOn(Api, name as ApiCall).mockImplementation(((params: Record<string, unknown>) => {
       calls.push([name, params]);
       return Promise.resolve(fn(params));
     }) as never);
