@@ -3,6 +3,7 @@ import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { invoiceHandlers } from './invoices';
+import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { paymentHandlers } from './payment';
 
@@ -12,6 +13,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
   ...cartHandlers,
   ...invoiceHandlers,
+  ...mallHomeHandlers,
   ...memberHandlers,
   ...paymentHandlers,
 };
