@@ -1,4 +1,5 @@
 import type { Handler } from '../types';
+import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { memberHandlers } from './member';
@@ -7,6 +8,7 @@ import { paymentHandlers } from './payment';
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
+  ...addressHandlers,
   ...cartHandlers,
   ...memberHandlers,
   ...paymentHandlers,

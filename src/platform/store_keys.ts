@@ -45,6 +45,9 @@ export const StoreKeys = {
   // the member's own gas numbers
   gasTag: 'string',
 
+  // the device's one custom delivery-address tag
+  addressTag: 'string',
+
   // the gas profile of `UserInfoManager` (every value stored as its text)
   id: 'string',
   sex: 'string',
