@@ -28,6 +28,7 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
   const marked = logic.isMarked(address);
   const texts = <RowTexts address={address} />;
   return (
+    <div data-testid="address-row" data-marked={marked || undefined}>
     <SwipeAction
       rightActions={[
         {
@@ -43,7 +44,7 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
         },
       ]}
     >
-      <div className="address-row" data-testid="address-row" data-marked={marked || undefined}>
+      <div className="address-row">
         {manage ? (
           <div className="address-row-main">{texts}</div>
         ) : (
@@ -57,6 +58,7 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
         </button>
       </div>
     </SwipeAction>
+    </div>
   );
 }
 
