@@ -1,23 +1,10 @@
 import addresses from '../fixtures/addresses.json';
 import members from '../fixtures/members.json';
+import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
 import { addressHandlers as h, type Address } from './addresses';
 
-const fixtures: Record<string, object> = { members, addresses };
-
-function context(): HandlerContext {
-  const stores = new Map<string, object>();
-  return {
-    session: 't',
-    state: {},
-    store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
-      return stores.get(domain) as T;
-    },
-    now: () => new Date(),
-    headers: {},
-  };
-}
+const context = () => handlerContext({ members, addresses });
 
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { expect } from 'vitest';
-import type { fakeGateway } from '../mall_app/member_common/testing';
+import { tap, toastTexts, type fakeGateway } from '../mall_app/member_common/testing';
 
 export const REGION = 'qimbo.basicdata.prv.and.city.and.area.get';
 
@@ -74,3 +74,11 @@ export const CHECKS: [string, FormInput, string][] = [
   ['no region', { receiver: '张三', mobile: '13800138000', detail: '文三路1号' }, '请选择所在地区'],
   ['no detail address', { receiver: '张三', mobile: '13800138000', region: true }, '请填写详细地址'],
 ];
+
+/** Fills the form as given, taps the save button and expects the message and nothing sent. */
+export async function expectRefused(gateway: ReturnType<typeof fakeGateway>, save: string, method: string, input: FormInput, message: string): Promise<void> {
+  await fillForm(input);
+  tap(save);
+  expect(toastTexts()).toEqual([message]);
+  expect(gateway.calls(method)).toHaveLength(0);
+}

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type } from '../address_common/testing';
+import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type } from '../address_common/testing';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
 import { AddressCreatePage } from './view';
 
@@ -34,10 +34,7 @@ const chip = (text: string) => screen.getByRole('button', { name: text, pressed:
 describe('the new-address page', () => {
   it.each(CHECKS)('with %s shows its check\'s message and sends nothing', async (_name, input, message) => {
     await open();
-    await fillForm(input);
-    tap('保存并添加');
-    expect(toastTexts()).toEqual([message]);
-    expect(gateway.calls(ADD)).toHaveLength(0);
+    await expectRefused(gateway, '保存并添加', ADD, input, message);
   });
 
   it('sends a full form for the stored member with the picked ids, "家" and the token; "添加成功" closes with true', async () => {

@@ -4,7 +4,7 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, fillForm, pickRegion, regionAnswer, settle } from '../address_common/testing';
+import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, settle } from '../address_common/testing';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
 import { AddressUpdatePage } from './view';
 
@@ -85,10 +85,7 @@ describe('the edit-address page', () => {
   it.each(CHECKS.filter(([name]) => name !== 'a phone of 12 digits'))('with %s shows its check\'s message and sends nothing', async (_name, input, message) => {
     gateway.answer(INFO, { code: 0, member_adr: {} });
     await open();
-    await fillForm(input);
-    tap('保存地址');
-    expect(toastTexts()).toEqual([message]);
-    expect(gateway.calls(MODIFY)).toHaveLength(0);
+    await expectRefused(gateway, '保存地址', MODIFY, input, message);
   });
 
   it('saves the form with the text id and the token; code "0" closes with true and no toast', async () => {
