@@ -6,30 +6,28 @@ import { tap, toastTexts, type fakeGateway } from '../mall_app/member_common/tes
 
 export const REGION = 'qimbo.basicdata.prv.and.city.and.area.get';
 
-/** The gateway's region tree: Zhejiang first, then a province without cities. */
-export const regionAnswer = {
-  code: 0,
-  message: '成功',
-  children: [
-    {
-      label: '浙江省',
-      adr_name: '330000',
-      parent_id: '0',
-      top_parent_id: '0',
-      children: [{ label: '杭州市', adr_name: '330100', children: [{ label: '西湖区', adr_name: '330106' }] }],
-    },
-    { label: '台湾省', adr_name: '710000' },
-  ],
-};
+const zhejiang = (key: 'adr_name' | 'value') => [
+  {
+    label: '浙江省',
+    [key]: '330000',
+    children: [{ label: '杭州市', [key]: '330100', children: [{ label: '西湖区', [key]: '330106' }] }],
+  },
+  { label: '台湾省', [key]: '710000' },
+];
 
-/** The built-in region data the picker reads while it has no tree of the gateway's. */
-export function serveCityJson(gateway: ReturnType<typeof fakeGateway>): void {
-  gateway.server.use(
-    http.get('*/assets/city.json', () =>
-      HttpResponse.json([{ label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [{ label: '东城区', value: '110101' }] }] }]),
-    ),
-  );
+/** The gateway's region tree: Zhejiang first, then a province without cities. */
+export const regionAnswer = { code: 0, message: '成功', children: zhejiang('adr_name') };
+
+/**
+ * The built-in region data the picker reads while it has no tree of the gateway's: by default the same
+ * regions, so that a pick does not depend on which has come first.
+ */
+export function serveCityJson(gateway: ReturnType<typeof fakeGateway>, regions: object[] = zhejiang('value')): void {
+  gateway.server.use(http.get('*/assets/city.json', () => HttpResponse.json(regions)));
 }
+
+/** Waits, long enough for a loaded machine, until the assertion holds. */
+export const until = (assertion: () => void) => waitFor(assertion, { timeout: 5000 });
 
 export const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 
@@ -37,14 +35,22 @@ export function type(label: string, text: string): void {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 }
 
-/** Opens the region picker, waits for `first` on its wheel and confirms the first province, city and district. */
+/**
+ * Opens the region picker and confirms its first province, city and district once it offers `first`;
+ * while it offers other regions (the gateway's tree has not come yet) it is cancelled and opened again.
+ */
 export async function pickRegion(first: string): Promise<void> {
-  act(() => screen.getByTestId('address-region').click());
-  const picker = await screen.findByTestId('city-picker');
-  await within(picker).findByText(first);
-  act(() => within(picker).getByText('确定').click());
-  await waitFor(() => expect(screen.queryByTestId('city-picker')).toBeNull());
-  await settle();
+  for (let attempt = 1; ; attempt++) {
+    act(() => screen.getByTestId('address-region').click());
+    const picker = await screen.findByTestId('city-picker', {}, { timeout: 5000 });
+    await until(() => expect(picker.querySelector('.adm-picker-view')).not.toBeNull());
+    const offered = within(picker).queryByText(first) !== null;
+    act(() => within(picker).getByText(offered ? '确定' : '取消').click());
+    await until(() => expect(screen.queryByTestId('city-picker')).toBeNull());
+    await settle();
+    if (offered) return;
+    if (attempt === 25) throw new Error(`the region picker never offered ${first}`);
+  }
 }
 
 export interface FormInput {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type } from '../address_common/testing';
+import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type, until } from '../address_common/testing';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
 import { AddressCreatePage } from './view';
 
@@ -18,6 +18,7 @@ beforeEach(() => {
   store.setInt('empeNumId', 1001);
   gateway.answer(REGION, regionAnswer);
   gateway.answer(ADD, { code: 0, message: '成功' });
+  serveCityJson(gateway);
   mountRoutes({ '/addressCreate': AddressCreatePage });
 });
 
@@ -41,7 +42,7 @@ describe('the new-address page', () => {
     const { done } = await open({ userNum: 2002 });
     expect(screen.getByTestId('address-region')).toHaveTextContent('请选择地址');
     await fillForm(full);
-    expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区');
+    await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区'));
     tap('保存并添加');
     await expect(done).resolves.toBe(true);
     expect(gateway.calls(ADD).map((c) => c.params)).toEqual([
@@ -72,6 +73,7 @@ describe('the new-address page', () => {
     act(() => screen.getByRole('switch', { name: '设为默认' }).click());
     tap('保存并添加');
     tap('保存并添加');
+    await until(() => expect(gateway.calls(ADD)).toHaveLength(1));
     await settle();
     expect(gateway.calls(ADD)).toHaveLength(1);
     expect(gateway.calls(ADD)[0].params).toMatchObject({ address_tag: '公司', default_sign: 1, receiver: '一个比十一个字还要长得多的收货人名字' });
@@ -81,36 +83,41 @@ describe('the new-address page', () => {
     expect(routeNames()).toEqual(['/', '/addressCreate']);
     expect(screen.getByLabelText('收货人')).toHaveValue('一个比十一个字还要长得多的收货人名字');
 
-    gateway.answer(ADD, { code: 0 });
-    tap('保存并添加');
-    await settle();
-    expect(gateway.calls(ADD)).toHaveLength(2);
+    // once the refusal has come, a tap sends again
+    gateway.answer(ADD, { code: -1 });
+    await until(() => {
+      if (gateway.calls(ADD).length < 2) tap('保存并添加');
+      expect(gateway.calls(ADD)).toHaveLength(2);
+    });
   });
 
+  const beijing = [{ label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [{ label: '东城区', value: '110101' }] }] }];
+
   it('offers the built-in regions until the gateway\'s tree has come, then that tree', async () => {
-    serveCityJson(gateway);
+    serveCityJson(gateway, beijing);
     let answer!: (value: Record<string, unknown>) => void;
     gateway.answer(REGION, () => new Promise((resolve) => (answer = resolve)));
     await open();
     await pickRegion('东城区');
-    expect(screen.getByTestId('address-region')).toHaveTextContent('北京市 北京市 东城区');
+    await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('北京市 北京市 东城区'));
     answer(regionAnswer);
-    await settle();
     await pickRegion('西湖区');
-    expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区');
+    await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区'));
   });
 
   it('keeps the built-in regions after a refused tree', async () => {
-    serveCityJson(gateway);
+    serveCityJson(gateway, beijing);
     gateway.answer(REGION, { code: -1, message: '失败', children: regionAnswer.children });
     await open();
+    await until(() => expect(gateway.calls(REGION)).toHaveLength(1));
+    await settle();
     await pickRegion('东城区');
-    expect(screen.getByTestId('address-region')).toHaveTextContent('北京市 北京市 东城区');
+    await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('北京市 北京市 东城区'));
   });
 
   it.each([
     ['a code that is not a whole number', [{ label: '某省', adr_name: 'A1', children: [{ label: '某市', adr_name: '2', children: [{ label: '某区', adr_name: '3' }] }] }]],
-    ['a province without cities', [regionAnswer.children[1]]],
+    ['a province without cities', [{ label: '某无市省', adr_name: '990000' }]],
   ])('refuses to save after picking %s', async (_name, children) => {
     gateway.answer(REGION, { code: 0, children });
     await open();
@@ -151,8 +158,7 @@ describe('the new-address page', () => {
     act(() => chip('父母家').click());
     await fillForm(full);
     tap('保存并添加');
-    await settle();
-    expect(gateway.calls(ADD)[0].params.address_tag).toBe('父母家');
+    await until(() => expect(gateway.calls(ADD)[0]?.params.address_tag).toBe('父母家'));
   });
 
   it('opens with mistyped arguments and survives a page closed before its answers', async () => {

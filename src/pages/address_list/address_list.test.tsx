@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
+import { until } from '../address_common/testing';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../mall_app/member_common/testing';
 import { AddressListPage } from './view';
 
@@ -45,10 +46,17 @@ const rows = () => screen.queryAllByTestId('address-row');
 /** Per row: whether it shows the mark of the current address; null where no mark column is drawn. */
 const marks = () => rows().map((row) => row.querySelector('.address-mark')?.getAttribute('src')?.includes('selectIcon1') ?? null);
 
-async function open(name: string, args?: unknown) {
+/** Opens the list and waits until its answer shows `count` rows. */
+async function open(name: string, args?: unknown, count = records.length) {
   const done = openRoute(name, args === undefined ? {} : { arguments: args });
-  await settle();
+  await until(() => expect(rows()).toHaveLength(count));
   return { done };
+}
+
+/** A reload, as after the create page closed with `true`. */
+function reload(): void {
+  tap('+新增地址');
+  act(() => void navigator.back(true));
 }
 
 describe('the address list', () => {
@@ -102,11 +110,13 @@ describe('the address list', () => {
     await open('/address_list', { userNum: 2002, adr_num_id: null });
     expect(gateway.calls(LIST)[0].params).toEqual({ usr_num_id: 1001, access_token: 'member-token' });
     for (const answer of [{ code: 0, member_adrs: [] }, { code: 0 }, { code: -1, member_adrs: records }]) {
-      act(() => void navigator.back());
       gateway.answer(LIST, answer);
-      await open('/address_list');
-      expect(rows()).toHaveLength(0);
+      reload();
+      await until(() => expect(rows()).toHaveLength(0));
       expect(screen.getByRole('button', { name: '+新增地址' })).toBeInTheDocument();
+      gateway.answer(LIST, { code: 0, member_adrs: records });
+      reload();
+      await until(() => expect(rows()).toHaveLength(3));
     }
   });
 
@@ -120,6 +130,7 @@ describe('the address list', () => {
     expect(navigator.topRoute()!.name).toBe('/addressUpdate');
     expect(navigator.topRoute()!.arguments).toEqual(home);
     act(() => void navigator.back(result));
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(loads));
     await settle();
     expect(gateway.calls(LIST)).toHaveLength(loads);
   });
@@ -127,13 +138,14 @@ describe('the address list', () => {
   it('"+新增地址" opens "/addressCreate" without a member; a newer load wins over a late one', async () => {
     let answerFirst!: (value: Record<string, unknown>) => void;
     gateway.answer(LIST, () => new Promise((resolve) => (answerFirst = resolve)));
-    await open('/address_list');
+    void openRoute('/address_list');
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(1));
     tap('+新增地址');
     expect(navigator.topRoute()!.name).toBe('/addressCreate');
     expect(navigator.topRoute()!.arguments).toBeUndefined();
     gateway.answer(LIST, { code: 0, member_adrs: [office] });
     act(() => void navigator.back(true));
-    await settle();
+    await until(() => expect(rows()).toHaveLength(1));
     answerFirst({ code: 0, member_adrs: records });
     await settle();
     expect(rows()).toHaveLength(1);
@@ -151,9 +163,8 @@ describe('the address list', () => {
     expect(screen.getByText('是否删除地址')).toBeInTheDocument();
     tap('确定');
     await waitFor(() => expect(screen.queryByText('是否删除地址')).toBeNull());
-    await settle();
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
     expect(gateway.calls(DELETE).map((c) => c.params)).toEqual([{ adr_num_id: '12', access_token: 'member-token' }]);
-    expect(gateway.calls(LIST)).toHaveLength(2);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -165,9 +176,10 @@ describe('the address list', () => {
     await waitFor(() => expect(screen.queryByText('是否删除地址')).toBeNull());
     expect(gateway.calls(DELETE)).toHaveLength(0);
 
-    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
-    tap('+新增地址');
-    act(() => void navigator.back(true));
+    let failed = 0;
+    gateway.server.use(http.all('*/gateway/api', () => (failed++, HttpResponse.error()), { once: true }));
+    reload();
+    await until(() => expect(failed).toBe(1));
     await settle();
     expect(rows()).toHaveLength(3);
   });

@@ -4,7 +4,7 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, settle } from '../address_common/testing';
+import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, serveCityJson, settle, until } from '../address_common/testing';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
 import { AddressUpdatePage } from './view';
 
@@ -39,11 +39,15 @@ beforeEach(() => {
   gateway.answer(REGION, regionAnswer);
   gateway.answer(INFO, { code: 0, member_adr: detail });
   gateway.answer(MODIFY, { code: '0' });
+  serveCityJson(gateway);
   mountRoutes({ '/addressUpdate': AddressUpdatePage });
 });
 
-async function open(args: unknown = record) {
+/** Opens the page and waits until the detail has filled the consignee (`null`: until it was asked for). */
+async function open(args: unknown = record, filledWith: string | null = '张三') {
   const done = openRoute('/addressUpdate', { arguments: args });
+  if (filledWith !== null) await until(() => expect(screen.getByLabelText('收货人')).toHaveValue(filledWith));
+  else await until(() => expect(gateway.calls(INFO)).toHaveLength(1));
   await settle();
   return { done };
 }
@@ -77,14 +81,13 @@ describe('the edit-address page', () => {
     await open();
     expect(tagChips()).toEqual(chips);
     tap('保存地址');
-    await settle();
-    expect(gateway.calls(MODIFY)[0].params.address_tag).toBe(sent);
+    await until(() => expect(gateway.calls(MODIFY)[0]?.params.address_tag).toBe(sent));
   });
 
   // a phone of 12 digits cannot be entered here: the field keeps 11
   it.each(CHECKS.filter(([name]) => name !== 'a phone of 12 digits'))('with %s shows its check\'s message and sends nothing', async (_name, input, message) => {
-    gateway.answer(INFO, { code: 0, member_adr: {} });
-    await open();
+    gateway.answer(INFO, { code: 0, member_adr: { cont_empe: '待填写' } });
+    await open(record, '待填写');
     await expectRefused(gateway, '保存地址', MODIFY, input, message);
   });
 
@@ -116,9 +119,10 @@ describe('the edit-address page', () => {
     gateway.answer(MODIFY, () => new Promise((resolve) => (answer = resolve)));
     await open();
     await pickRegion('徐汇区');
-    expect(region()).toBe('上海市 上海市 徐汇区');
+    await until(() => expect(region()).toBe('上海市 上海市 徐汇区'));
     tap('保存地址');
     tap('保存地址');
+    await until(() => expect(gateway.calls(MODIFY)).toHaveLength(1));
     await settle();
     expect(gateway.calls(MODIFY)).toHaveLength(1);
     expect(gateway.calls(MODIFY)[0].params).toMatchObject({ prv_num_id: 310000, city_num_id: 310100, city_area_num_id: 310104 });
@@ -142,7 +146,7 @@ describe('the edit-address page', () => {
     ['with a mistyped member_adr', { code: 0, member_adr: '张三' }],
   ])('an answer %s leaves the form empty', async (_name, answer) => {
     gateway.answer(INFO, answer);
-    await open();
+    await open(record, null);
     expect(screen.getByLabelText('收货人')).toHaveValue('');
     expect(region()).toBe('');
   });
@@ -188,8 +192,9 @@ describe('deleting on the edit page', () => {
     const confirm = screen.getByRole('button', { name: '确定' });
     act(() => confirm.click());
     act(() => confirm.click());
-    await settle();
     expect(loadingVisible.value).toBe(true);
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await settle();
     expect(gateway.calls(DELETE).map((c) => c.params)).toEqual([{ adr_num_id: '12', access_token: 'member-token' }]);
     answer({ code: 0, message: '删除成功' });
     await expect(done).resolves.toBe(true);
@@ -201,8 +206,7 @@ describe('deleting on the edit page', () => {
     await open();
     await askDelete();
     tap('确定');
-    await settle();
-    expect(toastTexts()).toEqual(['地址使用中']);
+    await until(() => expect(toastTexts()).toEqual(['地址使用中']));
     expect(loadingVisible.value).toBe(false);
     expect(routeNames()).toEqual(['/', '/addressUpdate']);
 
@@ -210,8 +214,8 @@ describe('deleting on the edit page', () => {
     await waitFor(() => expect(screen.queryByText('确定要删除吗？')).toBeNull());
     await askDelete();
     tap('确定');
-    await settle();
-    expect(loadingVisible.value).toBe(false);
+    expect(loadingVisible.value).toBe(true);
+    await until(() => expect(loadingVisible.value).toBe(false));
     expect(routeNames()).toEqual(['/', '/addressUpdate']);
   });
 
@@ -221,11 +225,10 @@ describe('deleting on the edit page', () => {
     await open();
     await askDelete();
     tap('确定');
-    await settle();
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
     act(() => void navigator.back());
     answer({ code: 0 });
-    await settle();
-    expect(loadingVisible.value).toBe(false);
+    await until(() => expect(loadingVisible.value).toBe(false));
     expect(routeNames()).toEqual(['/']);
   });
 });
