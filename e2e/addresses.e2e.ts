@@ -124,4 +124,12 @@ test('the member centre\'s list: an address edited, then deleted by a swipe', as
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => rows(page).count()).toBe(1);
   expect(await calls(page, 'tq.member.new.adr.delete')).toEqual([{ adr_num_id: '3002', access_token: 'sandbox-token' }]);
+
+  // the bin is reachable by keyboard as well: the next stop after the edit icon shows it
+  const other = row(page, '张三丰');
+  await other.getByRole('button', { name: '编辑地址' }).focus();
+  await page.keyboard.press('Tab');
+  const otherBin = other.getByRole('button', { name: '删除' });
+  await expect.poll(() => otherBin.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expect.poll(async () => (await otherBin.boundingBox())!.x).toBeLessThan(375);
 });

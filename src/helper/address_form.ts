@@ -3,17 +3,16 @@ import { store } from '@/platform/store';
 import { AddressInformation } from '@/packages/vizoziz_urezor/city_information';
 import { isMallMobile } from './member_phone';
 
-/** The device's one custom address tag, shared by every address form. */
-export const ADDRESS_TAG_KEY = 'addressTag';
 export const HOME_TAG = '家';
 export const COMPANY_TAG = '公司';
 
+/** The device's one custom address tag, shared by every address form; empty when none was added. */
 export function storedAddressTag(): string {
-  return store.getString(ADDRESS_TAG_KEY) ?? '';
+  return store.getString('addressTag') ?? '';
 }
 
 export function storeAddressTag(tag: string): void {
-  store.setString(ADDRESS_TAG_KEY, tag);
+  store.setString('addressTag', tag);
 }
 
 /** What the address checks look at; a region id is null when its code was not a whole number. */
