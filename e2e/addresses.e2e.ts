@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
-
-const member: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  yes: { type: 'string', value: 'a' },
-  token: { type: 'string', value: 'sandbox-token' },
-  empeNumId: { type: 'int', value: 1001 },
-};
+import { MEMBER, openApp, sandbox, test, velmora } from './harness';
 
 interface Chooser {
   velmora: { open(name: string, args?: unknown): Promise<unknown> };
@@ -39,7 +32,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 test('a checkout\'s address: added in the list with the region picker, a custom tag and the default switch, then chosen', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await openAsCheckout(page);
   await page.getByRole('heading', { name: '选择收货地址' }).waitFor();
   await expect.poll(() => rows(page).count()).toBe(2);
@@ -96,7 +89,7 @@ test('a checkout\'s address: added in the list with the region picker, a custom 
 });
 
 test('the member centre\'s list: an address edited, then deleted by a swipe', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/address_list?isPersonalCenter=true');
   await page.getByRole('heading', { name: '我的地址' }).waitFor();
   await expect.poll(() => rows(page).count()).toBe(2);
