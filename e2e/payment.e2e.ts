@@ -113,6 +113,9 @@ async function startWeChatPayment(page: Page, orderNo: string) {
 async function restart(page: Page) {
   await page.reload();
   await page.waitForFunction(() => typeof (window as unknown as Controls).velmora?.pay?.showPay === 'function');
+  // the main page installs its WeChat listener as it starts: an answer of no known name tells when it has
+  const probe = () => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.answer('onNoSuchAnswer', {}));
+  await expect.poll(probe).not.toEqual({ error: 'wexlo: no handler installed' });
 }
 
 /** A successful WeChat answer that must change nothing: no toast, no report, the main page stays. */
