@@ -11,6 +11,7 @@ import { paymentHandlers } from './payment';
 export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
+  ...addressHandlers,
   ...cartHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,

@@ -50,6 +50,9 @@ export const StoreKeys = {
   preCustCode: 'string',
   firstTips: 'bool',
 
+  // the device's one custom delivery-address tag
+  addressTag: 'string',
+
   // the gas profile of `UserInfoManager` (every value stored as its text)
   id: 'string',
   sex: 'string',
