@@ -1,6 +1,7 @@
 import type { Handler } from '../types';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
+import { catalogueHandlers } from './catalogue';
 import { memberHandlers } from './member';
 import { paymentHandlers } from './payment';
 
@@ -8,6 +9,7 @@ import { paymentHandlers } from './payment';
 export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
   ...cartHandlers,
+  ...catalogueHandlers,
   ...memberHandlers,
   ...paymentHandlers,
 };

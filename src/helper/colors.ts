@@ -26,3 +26,10 @@ export function getColorFromHex(text: string): CssColor {
   if (!HEX.test(digits) || !String(text ?? '').includes('#')) return css(0xff000000);
   return css(Number(BigInt('0x' + digits) & 0xffffffffn) >>> 0);
 }
+
+const HEX_COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** A colour a template gives as "#rrggbb" (or "#aarrggbb"); anything else keeps `fallback`. */
+export function checkedColor(text: unknown, fallback: CssColor): CssColor {
+  return typeof text === 'string' && HEX_COLOUR.test(text.trim()) ? getColorFromHex(text.trim()) : fallback;
+}
