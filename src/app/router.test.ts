@@ -1,6 +1,7 @@
 import type { RouteEntry } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
+import { RouteNames } from '@/platform/route_names';
 import { RouteConfig } from './router';
 import { AuthMiddleware } from './middlewares/auth_middleware';
 import { DrawBillController } from '@/pages/mall_app/draw_bill/logic';
@@ -13,7 +14,7 @@ import { MySubscriptionState } from '@/pages/my_subscription/state';
 vi.mock('@/app/pages/main/view', () => ({ MainPage: function MainPage() { return null; } }));
 vi.mock('@/app/pages/splash/view', () => ({ SplashPage: function SplashPage() { return null; } }));
 
-const constants = Object.entries(Object.getOwnPropertyDescriptors(RouteConfig))
+const constants = Object.entries(Object.getOwnPropertyDescriptors(RouteNames))
   .filter(([, d]) => typeof d.value === 'string' && d.value.startsWith('/'))
   .map(([key, d]) => [key, d.value as string] as const);
 const pages = RouteConfig.getPages;

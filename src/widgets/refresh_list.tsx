@@ -175,7 +175,8 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       data-testid={testId}
       onScroll={() => {
-        if (!armed) setArmed(true);
+        // a scroll while a page loads does not ask for the one after it
+        if (!armed && !controller.isLoading) setArmed(true);
       }}
     >
       {onRefresh ? (

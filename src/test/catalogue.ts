@@ -1,0 +1,30 @@
+/* Test support of the catalogue pages: pictures that never load, failed gateway calls, settling answers. */
+import { act } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { NetworkImageCache, setImageCache } from '@/widgets/image_cache/image_cache';
+import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
+
+/** Network pictures stay in their loading state: no picture request leaves the test. */
+export function stillPictures(): void {
+  setImageCache(new NetworkImageCache({ index: new MemoryImageIndex(), bytes: new MemoryByteStore(), fetch: () => new Promise<Response>(() => {}) }));
+}
+
+/** Calls of one gateway method end without an answer (a dropped connection), until the handlers are reset. */
+export function failTransport(server: SetupServer, method: string): void {
+  server.use(
+    http.all('*/gateway/api', ({ request }) => (new URL(request.url).searchParams.get('method') === method ? HttpResponse.error() : undefined)),
+  );
+}
+
+/** Lets the pending answers arrive and their updates render. */
+export async function settle(ms = 30): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** A template answer whose first component carries these parameters. */
+export function templateAnswer(params: unknown): Record<string, unknown> {
+  return { code: 0, instance: { data: [{ widgets_data_status: 1, widgets_data_params: typeof params === 'string' ? params : JSON.stringify(params) }] } };
+}
