@@ -92,7 +92,8 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
       return;
     case '3':
       if (l.icon_name === '本地生活') navigator.open('/local_life', { arguments: { model: l } });
-      else navigator.open('/decoration_activities', { arguments: { linktarget: text(target) } });
+      // without the duplicate test: a channel page links to other channel templates under its own name
+      else navigator.push('/decoration_activities', { arguments: { linktarget: text(target) } });
       return;
     case '4':
       navigator.open('/commodity_search_list', { parameters: { linktarget: text(target) } });
