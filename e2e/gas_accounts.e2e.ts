@@ -7,7 +7,7 @@ const text = (value: string): StoreEntry => ({ type: 'string', value });
 /** A gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
 const GAS_SESSION: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
-  token: text('t'),
+  token: text('sandbox-token'),
   id: text('10086'),
   userName: text('燃气用户'),
   mobile: text('13800000001'),

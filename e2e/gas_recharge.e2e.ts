@@ -9,7 +9,7 @@ const text = (value: string): StoreEntry => ({ type: 'string', value });
 /** A mall member with a gas session, stored the way the gas session reads it back at start. */
 const gasSession: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
-  token: text('t'),
+  token: text('sandbox-token'),
   id: text('10086'),
   userName: text('燃气用户'),
   mobile: text('13800000001'),

@@ -3,11 +3,15 @@ import { fileURLToPath } from 'node:url';
 
 /** Every route name of the app's table, read from its source (the table's own order). */
 export function routeNames(): string[] {
-  const source = readFileSync(fileURLToPath(new URL('../src/app/router.ts', import.meta.url)), 'utf8');
+  const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8');
+  const source = read('../src/app/router.ts');
   const constants = new Map<string, string>();
-  for (const m of source.matchAll(/static readonly (\w+) = '([^']+)'/g)) constants.set(m[1], m[2]);
+  const moduleText = read('../src/platform/route_names.ts');
+  for (const m of moduleText.matchAll(/static readonly (\w+) = '([^']+)'/g)) constants.set(`RouteConfig.${m[1]}`, m[2]);
+  const gas = /export const GasRouteNames = \{([\s\S]*?)\} as const/.exec(moduleText)?.[1] ?? '';
+  for (const m of gas.matchAll(/(\w+): '([^']+)'/g)) constants.set(`GasRouteNames.${m[1]}`, m[2]);
   const names: string[] = [];
-  for (const m of source.matchAll(/\{\s*name: (?:RouteConfig\.(\w+)|'([^']+)')/g)) {
+  for (const m of source.matchAll(/\{\s*name: (?:((?:RouteConfig|GasRouteNames)\.\w+)|'([^']+)')/g)) {
     const name = m[1] ? constants.get(m[1]) : m[2];
     if (name) names.push(name);
   }

@@ -27,7 +27,8 @@ function caller(ctx: HandlerContext, params: Record<string, unknown>): Caller {
   if (!token) return { refusal: fail('请先登录') };
   const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
   if (typeof id !== 'number') return { refusal: SESSION_ENDED };
-  if (params.usr_num_id !== undefined && params.usr_num_id !== id) return { refusal: SESSION_ENDED };
+  // a call that names a member (not 0, the app's "none stored") must name the token's own
+  if (params.usr_num_id !== undefined && params.usr_num_id !== 0 && params.usr_num_id !== id) return { refusal: SESSION_ENDED };
   return { member: id };
 }
 

@@ -162,4 +162,8 @@ describe('sandbox cart', () => {
     expect(count(context(), '').code).toBe(-1);
     expect(count(context(), 'nobody').code).toBe(-20050);
   });
+
+  it('counts for a token whose caller has no member number stored (0)', () => {
+    expect(call('tq.mall.cart.item.qty.get', { usr_num_id: 0, use_platform: 2, access_token: 'sandbox-token' }, context())).toMatchObject({ code: 0, variety: 3 });
+  });
 });
