@@ -1,6 +1,7 @@
 import cart from '../fixtures/cart.json';
 import catalogue from '../fixtures/catalogue.json';
 import members from '../fixtures/members.json';
+import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
 import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
@@ -8,19 +9,7 @@ import { catalogueHandlers } from './catalogue';
 const fixtures: Record<string, object> = { cart, catalogue, members };
 const h = { ...catalogueHandlers, ...cartHandlers };
 
-function context(): HandlerContext {
-  const stores = new Map<string, object>();
-  return {
-    session: 't',
-    state: {},
-    store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
-      return stores.get(domain) as T;
-    },
-    now: () => new Date(1_700_000_000_000),
-    headers: {},
-  };
-}
+const context = () => handlerContext(fixtures);
 
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx = context()) => h[method](params, ctx) as Answer;

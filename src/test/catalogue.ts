@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { NetworkImageCache, setImageCache } from '@/widgets/image_cache/image_cache';
 import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
+import { fakeGateway } from '@/pages/mall_app/member_common/testing';
 
 /** Network pictures stay in their loading state: no picture request leaves the test. */
 export function stillPictures(): void {
@@ -27,4 +28,17 @@ export async function settle(ms = 30): Promise<void> {
 /** A template answer whose first component carries these parameters. */
 export function templateAnswer(params: unknown): Record<string, unknown> {
   return { code: 0, instance: { data: [{ widgets_data_status: 1, widgets_data_params: typeof params === 'string' ? params : JSON.stringify(params) }] } };
+}
+
+/** The fake gateway of a test file: it listens for the file; answers, run-time handlers and pictures start afresh for each test. */
+export function catalogueGateway(): ReturnType<typeof fakeGateway> {
+  const gateway = fakeGateway();
+  beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => gateway.server.close());
+  beforeEach(() => {
+    gateway.reset();
+    gateway.server.resetHandlers();
+    stillPictures();
+  });
+  return gateway;
 }

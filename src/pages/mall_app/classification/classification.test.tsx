@@ -6,8 +6,8 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
-import { failTransport, settle, stillPictures, templateAnswer } from '@/test/catalogue';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { catalogueGateway, failTransport, settle, templateAnswer } from '@/test/catalogue';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
 import { ScrollToIndexController } from './scroll_to_index';
 import { ClassificationPage } from './view';
 
@@ -16,13 +16,8 @@ const TREE = 'nexora.basicdata.category.template.get';
 const GOODS = 'goods.virtual.style.get';
 const ADD = 'tq.mall.cart.item.add';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = catalogueGateway();
 beforeEach(() => {
-  gateway.reset();
-  gateway.server.resetHandlers();
-  stillPictures();
   answerGoods();
 });
 afterEach(() => appRoles.registerMain(() => undefined));
@@ -59,6 +54,19 @@ function goodsOf(cat: unknown, page: unknown, count: number): Record<string, unk
 /** Goods pages: 20 goods on page 1, as many as `later` says after it. */
 function answerGoods(later: (page: number) => number = () => 20): void {
   gateway.answer(GOODS, (p) => ({ code: 0, lists: goodsOf(p.virtual_cat_id, p.page_no, p.page_no === 1 ? 20 : later(Number(p.page_no))) }));
+}
+
+/** The tab body as the main page holds it: "切换" discards it and makes it anew. */
+function TogglingTab(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(!shown)}>
+        切换
+      </button>
+      {shown ? <ClassificationPage /> : null}
+    </>
+  );
 }
 
 function Routes(): Record<string, () => ReactNode> {
@@ -448,6 +456,26 @@ describe('cart', () => {
   });
 });
 
+describe('odd trees', () => {
+  it('keeps a selection beyond a shorter new tree without a highlight, chips or a request', async () => {
+    gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout: 'universal' }));
+    gateway.answer(TREE, { code: 0, categorys: tree() });
+    mountRoutes({ '/classification': TogglingTab });
+    openRoute('/classification');
+    await settle();
+    tap('零食');
+    await settle();
+    gateway.answer(TREE, { code: 0, categorys: [{ cat_id: 11 }] });
+    tap('切换');
+    tap('切换');
+    await settle();
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['综合排序']);
+    expect(screen.queryByRole('group', { name: '二级分类' })).toBeNull();
+    expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111, 121]);
+    expect(rowTitles()[0]).toBe('商品121-1-1');
+  });
+});
+
 describe('category links', () => {
   const link = async (id: string) => {
     act(() => eventBus.fire(new SwitchTabEvent(id)));
@@ -490,21 +518,10 @@ describe('category links', () => {
   });
 
   it('still acts once after the tab body was left and shown again, with the selection kept', async () => {
-    function Tab(): ReactNode {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setShown(!shown)}>
-            切换
-          </button>
-          {shown ? <ClassificationPage /> : null}
-        </>
-      );
-    }
     gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout: 'universal' }));
     gateway.answer(TREE, { code: 0, categorys: tree() });
     answerGoods();
-    mountRoutes({ '/classification': Tab });
+    mountRoutes({ '/classification': TogglingTab });
     openRoute('/classification');
     await settle();
     tap('茶饮');

@@ -3,8 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
-import { failTransport, settle, stillPictures } from '@/test/catalogue';
-import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { catalogueGateway, failTransport, settle } from '@/test/catalogue';
+import { mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
 import { CommoditySearchListLogic } from './logic';
 import { CommoditySearchListPage } from './view';
 
@@ -12,13 +12,8 @@ const NAME = 'nexora.basicdata.cat.name.by.cat.id.get';
 const GOODS = 'goods.virtual.style.get';
 const ADD = 'tq.mall.cart.item.add';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = catalogueGateway();
 beforeEach(() => {
-  gateway.reset();
-  gateway.server.resetHandlers();
-  stillPictures();
   gateway.answer(NAME, { code: 0, cat_name: '果汁' });
   pages(() => 10);
 });

@@ -3,8 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { installScaling } from '@/platform/scaling';
 import { store } from '@/platform/store';
-import { failTransport, settle, stillPictures } from '@/test/catalogue';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap } from '../member_common/testing';
+import { catalogueGateway, failTransport, settle } from '@/test/catalogue';
+import { mountRoutes, openRoute, routeNames, tap } from '../member_common/testing';
 import { BannerCarousel } from '@/Xwidgets/template/banner';
 import { DecorationActivitiesLogic, goodsPageSize } from './logic';
 import { DecorationActivitiesPage } from './view';
@@ -13,13 +13,8 @@ const TEMPLATE = 'com.tq.soa.omp.decorate.service.impl.EcSysShopServiceImpl.getT
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = catalogueGateway();
 beforeEach(() => {
-  gateway.reset();
-  gateway.server.resetHandlers();
-  stillPictures();
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
   installScaling()();
 });
