@@ -13,6 +13,18 @@ const GOODS = 'goods.virtual.style.get';
 const ADD = 'tq.mall.cart.item.add';
 const CHANNEL = 'com.tq.soa.omp.decorate.service.impl.EcSysShopServiceImpl.getTmplInstanceDetails';
 
+/** A finger pulling the element down from its top, as the phone's touch screen reports it. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const point = (y: number) => [{ x, y: box.y + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(20) });
+  for (let y = 40; y <= 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const rowTitles = (page: Page) => page.locator('[data-testid="goods-row"] .cls-goods-title').allTextContents();
 
@@ -84,6 +96,14 @@ test('the standard category tab scrolls to a block; a tile opens its goods list,
   expect(await page.getByTestId('layout-switch').getAttribute('src')).toBe('/assets/images/classificationIcon.svg');
   await expect.poll(() => page.locator('.csl-row').count()).toBe(6);
   expect(await page.getByRole('button', { name: '销量排序', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+  // a pull-down asks page 1 again in the same sort, shows the completed header, and keeps the list layout
+  const before = (await calls(page, GOODS)).length;
+  await pullDown(page, 'goods-list');
+  await page.getByRole('img', { name: '刷新完成' }).waitFor();
+  expect((await calls(page, GOODS)).slice(before)).toEqual([expect.objectContaining({ page_no: 1, order_by: 'sold_quantity desc' })]);
+  await page.getByRole('img', { name: '刷新完成' }).waitFor({ state: 'detached' });
+  expect(await page.locator('.csl-row').count()).toBe(6);
 });
 
 test('a category link tapped after the category tab was shown once lands on its category with one goods request', async ({ page }) => {

@@ -130,7 +130,7 @@ describe('sandbox cart', () => {
     ['no token', { access_token: '' }, -1],
     ['an unknown token', { access_token: 'nobody' }, -20050],
     ['another member\'s number', { usr_num_id: 1002 }, -20050],
-    ['two pieces', { quantity: 2 }, -1],
+    ['a quantity of 2', { quantity: 2 }, -1],
     ['a sold-out goods', { item_num_id: '100101007', style_num_id: '100101507' }, -1],
     ['a goods that does not exist', { item_num_id: '1', style_num_id: '2' }, -1],
   ])('refuses an add with %s', (_name, params, code) => {

@@ -15,7 +15,7 @@ export function isSoldOut(goods: JsonMap): boolean {
 const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? null;
 
 /**
- * The cart button of a goods list: one piece of the goods into the member's cart. Without a member it
+ * The cart button of a goods list: one of the goods into the member's cart. Without a member it
  * opens the mall login and sends nothing; a sold-out goods does nothing. On success the cart badge
  * reloads and "添加成功" shows; a refusal shows the gateway's message. `alive` says whether the page
  * that asked is still open, so that a late answer of a closed page shows nothing.

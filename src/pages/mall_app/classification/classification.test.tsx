@@ -406,7 +406,7 @@ describe('cart', () => {
     expect(gateway.calls(ADD)).toHaveLength(0);
   });
 
-  it('adds one piece (the goods\' shop, else the stored one), shows "添加成功" and reloads the badge; a sold-out goods sends nothing', async () => {
+  it('adds one (the goods\' shop, else the stored one), shows "添加成功" and reloads the badge; a sold-out goods sends nothing', async () => {
     store.setString('token', 'tok');
     store.setInt('empeNumId', 9);
     store.setJson('getShopInfo', { shop_id: 77 });
