@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
-
-const member: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: { type: 'string', value: 'sandbox-token' },
-  empeNumId: { type: 'int', value: 1001 },
-};
+import { MEMBER, openApp, sandbox, test, velmora } from './harness';
 
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const GOODS = 'goods.virtual.style.get';
@@ -29,7 +23,7 @@ const calls = async (page: Page, key: string) => (await sandbox(page).log()).fil
 const rowTitles = (page: Page) => page.locator('[data-testid="goods-row"] .cls-goods-title').allTextContents();
 
 test('the universal category tab: a chip, the "上新" sort, a pull-up and a cart add with the badge', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('3');
   await page.getByRole('tab', { name: '分类' }).click();
   await expect.poll(async () => (await rowTitles(page)).length).toBe(20);
@@ -66,7 +60,7 @@ test('the standard category tab scrolls to a block; a tile opens its goods list,
     key: TEMPLATE,
     answer: { code: 0, message: '成功', instance: { data: [{ widgets_data_status: 1, widgets_data_params: JSON.stringify({ template_num_id: 'CT-S', layout: 'standard' }) }] } },
   });
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByTestId('category-banner').waitFor();
   const blocks = page.getByTestId('category-block');
@@ -107,7 +101,7 @@ test('the standard category tab scrolls to a block; a tile opens its goods list,
 });
 
 test('a category link tapped after the category tab was shown once lands on its category with one goods request', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await page.getByRole('tab', { name: '分类' }).click();
   await expect.poll(async () => (await rowTitles(page)).length).toBe(20);
   await page.getByRole('tab', { name: '商城' }).click();
@@ -128,7 +122,7 @@ test('a category link tapped after the category tab was shown once lands on its 
 
 test('a channel page\'s banner advances by itself; its link opens a second channel page, and back shows the first unchanged', async ({ page }) => {
   await page.clock.install();
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/decoration_activities', { linktarget: 'CH-1001' });
   await page.getByRole('heading', { name: '夏日饮品节' }).waitFor();
   // from here on only the test moves the time

@@ -1,18 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
-
-const text = (value: string): StoreEntry => ({ type: 'string', value });
-
-/** A gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
-const GAS_SESSION: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: text('sandbox-token'),
-  id: text('10086'),
-  userName: text('燃气用户'),
-  mobile: text('13800000001'),
-  sid: text('e2e-gas-sid'),
-};
+import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
 
 const card = (page: Page, custCode: string) => page.getByRole('button', { name: `账户 ${custCode}` });
 

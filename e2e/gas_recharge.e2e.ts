@@ -1,20 +1,7 @@
 import { expect } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
-
-const SID = 'e2e-gas-sid';
-const text = (value: string): StoreEntry => ({ type: 'string', value });
-
-/** A mall member with a gas session, stored the way the gas session reads it back at start. */
-const gasSession: Record<string, StoreEntry> = {
-  isAgree: { type: 'bool', value: true },
-  token: text('sandbox-token'),
-  id: text('10086'),
-  userName: text('燃气用户'),
-  mobile: text('13800000001'),
-  sid: text(SID),
-};
+import { GAS_SESSION, GAS_SID, openApp, sandbox, test, velmora } from './harness';
 
 const iotAccount = {
   custCode: '1000000005',
@@ -83,7 +70,7 @@ async function buy(page: Page, account: Record<string, unknown>, way: RegExp, am
 }
 
 test('an IoT purchase paid by WeChat sends one loading task, also when WeChat answers twice', async ({ page }) => {
-  await openApp(page, { store: gasSession });
+  await openApp(page, { store: GAS_SESSION });
   await buy(page, iotAccount, /物联网表/, '100');
   expect((await crmCalls(page, '/crm_controller/iccz/getGasPriceListByAmountForPelu'))[0].params).toMatchObject({ buyQty: '100', amount: '150.00' });
   await expect.poll(() => page.getByRole('radio', { name: /微信支付/ }).getAttribute('aria-checked')).toBe('true');
@@ -106,7 +93,7 @@ test('an IoT purchase paid by WeChat sends one loading task, also when WeChat an
   // the paid purchase shows in the meter's task list on the gas CRM
   const list = await fetch(`${inject('baseUrl')}/dovanmgr_iot/meterTask/queryMeterTask.do?icCardCode=66000005`, {
     method: 'POST',
-    headers: { cookie: `sandbox_session=${sandbox(page).session}`, 'x-mas-app-info': `sandbox-gas-app/${SID}` },
+    headers: { cookie: `sandbox_session=${sandbox(page).session}`, 'x-mas-app-info': `sandbox-gas-app/${GAS_SID}` },
   }).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
   expect(list.data.filter((t) => t.money === '148.77')).toHaveLength(1);
 
@@ -114,8 +101,44 @@ test('an IoT purchase paid by WeChat sends one loading task, also when WeChat an
   await expect.poll(() => velmora(page).current()).toBe('/router/home');
 });
 
+test('a paid IoT purchase whose task fails is kept: "重新提交" sends the same task again, and no second order', async ({ page }) => {
+  const TASK = '/dovanmgr_iot/meterTask/saveMeterTask.do';
+  await openApp(page, { store: GAS_SESSION });
+  await sandbox(page).override({ kind: 'crm', key: TASK, status: 500, answer: { status: '0', message: '服务器错误' } });
+  await buy(page, iotAccount, /物联网表/, '100');
+  await expect.poll(() => page.getByRole('radio', { name: /微信支付/ }).getAttribute('aria-checked')).toBe('true');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(1);
+  await wallet(page, 'onPayResponse', { errCode: 0, type: 5 });
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await page.getByText('购气失败').waitFor();
+
+  // back says what happened and keeps the paid purchase on the confirmation page, whose "确认" sends the task again
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_confirmPay');
+  await page.getByText('购气已支付，充值任务尚未提交，请点击“确认”重新提交').waitFor();
+  await page.getByText('支付已完成，请继续圈存').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+  await page.getByText('购气失败').waitFor();
+
+  await sandbox(page).override({ kind: 'crm', key: TASK });
+  await page.getByRole('button', { name: '重新提交' }).click();
+  await page.getByText('购气成功').waitFor();
+  await page.getByText('充值任务已下发').waitFor();
+  const tasks = await crmCalls(page, TASK);
+  expect(tasks).toHaveLength(3);
+  expect(tasks[2].params).toEqual(tasks[0].params);
+  expect(tasks[1].params).toEqual(tasks[0].params);
+  expect(await crmCalls(page, '/crm_controller/payfee/getPayMentWXTNForPelu')).toHaveLength(1);
+  expect(await walletCalls(page)).toHaveLength(1);
+
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+});
+
 test('an NFC purchase paid by Alipay is written to the card once', async ({ page }) => {
-  await openApp(page, { store: gasSession });
+  await openApp(page, { store: GAS_SESSION });
   await buy(page, nfcAccount, /NFC燃气卡充值/, '50');
   await page.getByRole('radio', { name: /支付宝支付/ }).click();
   await page.getByRole('button', { name: '确认' }).click();
@@ -138,7 +161,7 @@ test('an NFC purchase paid by Alipay is written to the card once', async ({ page
   await page.waitForTimeout(300);
   const written = await page.evaluate(() => (window as unknown as Bridges).velmora.kelvo.written());
   expect(written).toHaveLength(1);
-  expect(written[0]).toMatchObject({ via: 'nfc', map: { custCode: '1000000001', buyGas: '49', totalMoney: '148.17', sid: `sandbox-gas-app/${SID}` } });
+  expect(written[0]).toMatchObject({ via: 'nfc', map: { custCode: '1000000001', buyGas: '49', totalMoney: '148.17', sid: `sandbox-gas-app/${GAS_SID}` } });
   expect(await crmCalls(page, '/crm_controller/payfee/getPayMentZFBTNForPelu')).toHaveLength(1);
   expect(await velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
 });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isSafeNumber, parse } from 'lossless-json';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 
@@ -86,6 +87,27 @@ export type StoreEntry =
   | { type: 'stringList'; value: string[] }
   | { type: 'json'; value: Record<string, unknown> };
 
+/** A store seed: consent given, signed in as the sandbox's member 1001. */
+export const MEMBER: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 'sandbox-token' },
+  empeNumId: { type: 'int', value: 1001 },
+};
+
+/** The gas session id of `GAS_SESSION`. */
+export const GAS_SID = 'e2e-gas-sid';
+
+/** A store seed: a gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
+export const GAS_SESSION: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  // the seeded member's token: the sandbox ends the session of a token it does not know
+  token: { type: 'string', value: 'sandbox-token' },
+  id: { type: 'string', value: '10086' },
+  userName: { type: 'string', value: '燃气用户' },
+  mobile: { type: 'string', value: '13800000001' },
+  sid: { type: 'string', value: GAS_SID },
+};
+
 /**
  * Opens the app at "/" (with `query` as its launch query) after seeding the key-value store, and waits
  * until `window.velmora` is there. The seed is written once: a reload keeps what the app stored since.
@@ -116,6 +138,8 @@ export interface SandboxOverride {
   answer?: unknown;
   /** A raw (non-JSON) body. */
   text?: string;
+  /** A JSON text answered as it is: numbers stand as written (12.0, 9007199254740993). */
+  json?: string;
   delayMs?: number;
   status?: number;
   fail?: 'close';
@@ -140,7 +164,10 @@ export function sandbox(page: Page) {
       headers: { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const json: unknown = await response.json();
+    // an integer beyond 2^53 in the log stays a bigint
+    const json = parse(await response.text(), null, {
+      parseNumber: (value) => (/^-?\d+$/.test(value) && !isSafeNumber(value) ? BigInt(value) : Number(value)),
+    });
     if (!response.ok) throw new Error(`sandbox ${name}: ${JSON.stringify(json)}`);
     return json;
   };

@@ -1,19 +1,46 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-/** Every route name of the app's table, read from its source (the table's own order). */
-export function routeNames(): string[] {
-  const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8');
-  const source = read('../src/app/router.ts');
-  const constants = new Map<string, string>();
-  const moduleText = read('../src/platform/route_names.ts');
-  for (const m of moduleText.matchAll(/static readonly (\w+) = '([^']+)'/g)) constants.set(`RouteConfig.${m[1]}`, m[2]);
-  const gas = /export const GasRouteNames = \{([\s\S]*?)\} as const/.exec(moduleText)?.[1] ?? '';
-  for (const m of gas.matchAll(/(\w+): '([^']+)'/g)) constants.set(`GasRouteNames.${m[1]}`, m[2]);
-  const names: string[] = [];
-  for (const m of source.matchAll(/\{\s*name: (?:((?:RouteConfig|GasRouteNames)\.\w+)|'([^']+)')/g)) {
-    const name = m[1] ? constants.get(m[1]) : m[2];
-    if (name) names.push(name);
-  }
-  return names;
-}
+/**
+ * Every route name of the app, kept here on its own: the route walk opens each of them, so a route that
+ * goes missing from the app's table fails the walk instead of dropping out of it.
+ */
+export const ROUTE_NAMES: readonly string[] = [
+  '/my', '/logistics', '/', '/marketing', '/AwardPage', '/order', '/tuanOrder', '/JfsubsidiaryPage', '/order_detail',
+  '/after_market', '/apply_after_market', '/after_market_detail', '/refund_progress', '/collection', '/trolley',
+  '/settle_accounts', '/group_SettleAccounts', '/settle_list', '/pay_success', '/address_list', '/edit_address', '/CoinDetail',
+  '/activity_rule', '/consume_gift', '/comment_success', '/myShare', '/shareGift', '/help_lottery', '/big_turntable',
+  '/round_about', '/sales_rankings', '/integral_mall', '/random_amount', '/vip_task', '/collect_coupons', '/seckill_home',
+  '/collect_coupons_center', '/invite_friend', '/join_group', '/collage', '/apply_expert', '/expert_under_review',
+  '/apply_expert_success', '/Group_detailPage', '/applyDetail', '/orderDetial', '/orderDeposit', '/orderPayment',
+  '/aftersaleApply', '/applySuccess', '/searchMember', '/userCreate', '/addressUpdate', '/about', '/add_invoice_head',
+  '/evaluate_product', '/all_evaluation', '/dan_ge_chu_ping', '/evaluation_success', '/view_comments', '/ping_jia_shai_dan',
+  '/ping_jia_shai_dan_details', '/mall_login', '/webview', '/apply_become_mirel', '/all_orders', '/apply_koc_result',
+  '/bind_welfare_card', '/business_hall_details', '/classification', '/commodity_search', '/commodity_search_list',
+  '/goods_detail', '/materialCreate', '/collect_coupons_centre', '/commodity_details', '/commodity_keyword_search',
+  '/decoration_activities', '/feedback_history', '/follow_up_evaluation', '/get_points_method', '/gift_card',
+  '/gift_card_binding', '/gift_card_consumption_record', '/goods_comment_list', '/orderSettlements', '/orderComplete',
+  '/order_modify_address', '/invoice_details', '/invoice_header_management', '/issue_invoice', '/addressCreate',
+  '/select_invoice_head', '/select_shipping_address', '/mall_verification_code_login', '/reset_password', '/member_information',
+  '/membership_interests', '/membership_card_home_page', '/my_gas', '/my_coupon', '/my_points', '/my_wallet',
+  '/my_waller_use_help', '/set_up', '/sign_in', '/opinion_feedback', '/opinion_feedback_details', '/my_traffic_users',
+  '/my_reward', '/my_welfare_card_list', '/nearby_business_hall', '/preSaleOrder', '/drawBillPage', '/drawBillPageDetail',
+  '/myCollectPage', '/mySubscriptionPage', '/discover', '/event_detail', '/help', '/help_detail', '/account_safe', '/local_life',
+  '/modify_phone', '/verify_phone', '/modify_pay_pwd', '/modify_phone_sure', '/modify_phone_success', '/set_pay_pwd',
+  '/go_exchange', '/go_collect', '/turntable', '/turntable_award', '/orderGoodlist', '/hall_map', '/preSaleActive', '/user_bind',
+  '/accountInvalid1', '/accountInvalid2', '/surplusMarketPage', '/surplusMarketDetails', '/fontMoneySalePage',
+  '/fontMoneySaleDetail', '/preSaleActiveOrder', '/frontSaleOrder', '/sMSettlementPage', '/endSaleOrder', '/agreement',
+  '/gongdan', '/shopSearch', '/splash', '/myInvite', '/router/home_query_userInfo', '/router/about_gas_account_manager',
+  '/router/about_add_gas_account', '/router/home_query_gas_order', '/router/cart_gas_account_list',
+  '/router/about_bind_default_gas_account', '/router/home_help_info', '/router/help_rich_page', '/router/help_nfc_strategy_page',
+  '/router/get_bluetooth_machine_method', '/router/common_er_code_scanner', '/router/set_balance_remind_page',
+  '/router/app_webView', '/router/home_gasUser_info', '/router/home_gasUser_confirmPay', '/router/home_gasUser_connectBluetooth',
+  '/router/home_recharge_pay_input_money', '/router/home_pay_history_list', '/router/home_pay_list_detail',
+  '/router/home_gas_price_detail', '/router/home_moreMeter_select_cardNo', '/router/home_gasFee_bill_list',
+  '/router/home_sel_recharge_type', '/router/home_gasUser_recharge_success', '/router/home_iot_task_list',
+  '/router/about_bind_default_gas_account_list', '/router/home_nfc_recharge_success', '/router/about_gas_account_detail',
+  '/router/home_recharge_award', '/router/home_recharge_phone', '/router/home_phone_payment', '/router/home_withhold_page',
+  '/router/home_payfee_page', '/router/home_auto_report_page', '/router/home_report_result_page', '/router/heat_account_query',
+  '/router/heat_payment_detail', '/router/heat_pay_confirm', '/router/pay_result_page', '/router/heat_bill_page',
+  '/router/heat_install_page', '/router/heat_install_result_page', '/router/heat_bind_account_page', '/router/heat_add_bind_page',
+  '/router/heat_home_page', '/router/about_service_list_page', '/router/about_service_page',
+  '/router/about_qualification_qr_page', '/router/about_gas_contract_page', '/router/dovan_qualification_list_page',
+  '/router/dovan_qualification_info_page', '/router/about_pdf_page',
+];

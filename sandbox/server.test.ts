@@ -217,6 +217,24 @@ describe('overrides and sessions', () => {
   it('refuses a malformed override', async () => {
     const reply = await override(makeSandbox(), 'a', { kind: 'soap', key: 'x' });
     expect(reply).toEqual({ status: 400, json: { error: 'override.kind must be "gateway" or "crm"' } });
+    expect(await override(makeSandbox(), 'a', { kind: 'gateway', key: 'x', json: '{"code":0,' })).toEqual({
+      status: 400,
+      json: { error: 'override.json must be a JSON text' },
+    });
+  });
+
+  it('answers a JSON text as written, and writes a bigint of the log as an unquoted number', async () => {
+    const sandbox = makeSandbox();
+    const text = '{"code":0,"tml_num_id":9007199254740993,"amount":12.0,"price":12.50}';
+    await override(sandbox, 'a', { kind: 'gateway', key: 'test.echo', json: text });
+    const reply = await sandbox.handle({ method: 'GET', url: gw('test.echo'), headers: { cookie: 'sandbox_session=a' }, body: new Uint8Array() });
+    expect(reply).toEqual({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: text });
+
+    verify.mockReturnValueOnce({ ok: true, method: 'test.echo', params: { id: 9007199254740993n } });
+    const echoed = await sandbox.handle({ method: 'GET', url: gw('test.echo'), headers: { cookie: 'sandbox_session=b' }, body: new Uint8Array() });
+    expect(echoed).toMatchObject({ body: '{"code":0,"params":{"id":9007199254740993},"session":"b"}' });
+    const log = await sandbox.handle({ method: 'GET', url: '/__sandbox/log', headers: { cookie: 'sandbox_session=b' }, body: new Uint8Array() });
+    expect('body' in log && log.body).toContain('"params":{"id":9007199254740993}');
   });
 
   it('keeps overrides, stores and logs apart by session cookie', async () => {

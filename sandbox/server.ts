@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { verifyGatewayRequest } from './gateway/verify';
+import { parseExact, writeExact } from './json';
 import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers';
 import { crmHandlers as defaultCrmHandlers } from './crm/handlers';
 import { verifyCrmHeaders } from './crm/verify';
@@ -171,7 +172,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     let status = 200;
     let body: unknown;
     let error: string | undefined;
-    if (override && ('answer' in override || override.text !== undefined)) {
+    if (override && ('answer' in override || override.text !== undefined || override.json !== undefined)) {
       body = override.answer;
     } else if (Object.hasOwn(handlers[kind], key)) {
       try {
@@ -189,6 +190,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     record(session, { kind, key, params, ok: error === undefined, error, status });
     if (override?.text !== undefined) {
       return { status, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }, body: override.text };
+    }
+    if (override?.json !== undefined) {
+      return { status, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body: override.json };
     }
     return json(status, body);
   }
@@ -299,7 +303,7 @@ function json(status: number, body: unknown): SandboxReply {
   return {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
-    body: JSON.stringify(body) ?? 'null',
+    body: writeExact(body),
   };
 }
 
@@ -307,6 +311,15 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isJsonText(text: string): boolean {
+  try {
+    parseExact(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function parseJson(text: string): unknown {
   try {
@@ -345,7 +358,7 @@ async function formFields(req: SandboxRequest): Promise<Record<string, unknown> 
 
 function toOverride(body: unknown): Override | string {
   if (!isObject(body)) return 'override needs a JSON object';
-  const { kind, key, delayMs, status, fail, text } = body;
+  const { kind, key, delayMs, status, fail, text, json } = body;
   if (kind !== 'gateway' && kind !== 'crm') return 'override.kind must be "gateway" or "crm"';
   if (typeof key !== 'string' || key === '') return 'override.key must be the method name or CRM path';
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return 'override.delayMs must be a number ≥ 0';
@@ -354,9 +367,11 @@ function toOverride(body: unknown): Override | string {
   }
   if (fail !== undefined && fail !== 'close') return 'override.fail must be "close"';
   if (text !== undefined && typeof text !== 'string') return 'override.text must be a string';
+  if (json !== undefined && (typeof json !== 'string' || !isJsonText(json))) return 'override.json must be a JSON text';
   const override: Override = { kind, key };
   if ('answer' in body) override.answer = body.answer;
   if (text !== undefined) override.text = text;
+  if (json !== undefined) override.json = json as string;
   if (delayMs !== undefined) override.delayMs = delayMs;
   if (status !== undefined) override.status = status as number;
   if (fail !== undefined) override.fail = fail;

@@ -18,7 +18,10 @@ export interface HandlerContext {
   gasSid?: string;
 }
 
-/** Answers one gateway method or CRM path with the JSON value the server would send. */
+/**
+ * Answers one gateway method or CRM path with the JSON value the server would send. Gateway params hold
+ * an integer beyond 2^53 as a bigint, and a bigint in the answer goes out as an unquoted number.
+ */
 export type Handler = (params: Record<string, unknown>, ctx: HandlerContext) => unknown;
 
 export type SandboxKind = 'gateway' | 'crm';
@@ -31,6 +34,8 @@ export interface Override {
   answer?: unknown;
   /** A raw body sent instead of JSON (for answers that are not JSON). */
   text?: string;
+  /** A JSON text sent as it is, with the JSON content type: numbers stand as written (12.0, 9007199254740993). */
+  json?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** HTTP status of the answer (200 by default). */

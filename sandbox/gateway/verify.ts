@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { FORM_POST_METHODS, POST_METHODS } from '../../src/services/gatewayMethods';
+import { parseExact, writeExact } from '../json';
 
 export interface GatewayRequest {
   httpMethod: string;
@@ -25,6 +25,25 @@ const FIELDS = ['method', 'app_key', 'params', 'timestamp', 'sign'] as const;
 type Envelope = Record<(typeof FIELDS)[number], string>;
 
 const ACCEPT_JSON = 'application/json,*/*';
+
+/** The gateway's own verb table: the order-creating methods take their envelope as a form body. */
+const FORM_POST_METHODS: ReadonlySet<string> = new Set([
+  'tq.mall.order.submit',
+  'order.new.panic.group.hdr.create',
+  'nexora.order.new.multi.shop.order.createPreSellOrder',
+  'nexora.order.new.multi.shop.order.createSuperGroupBuyOrder',
+]);
+
+/** Methods the gateway takes as a POST; every other method is a GET with the envelope in the query. */
+const POST_METHODS: ReadonlySet<string> = new Set([
+  ...FORM_POST_METHODS,
+  'nexora.basicdata.agreement.config.by.hash.code.get',
+  'nexora.activity.member.award.query',
+  'order.new.favorite.item.remove',
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.submitPreSellBalance',
+  'nexora.basicdata.service.advertising.advertisingByPageGet',
+  'order.new.favorite.item.list.query',
+]);
 const MAX_SKEW_MS = 5 * 60 * 1000;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -112,13 +131,13 @@ function decodeParams(text: string): Record<string, unknown> {
   }
   let value: unknown;
   try {
-    value = JSON.parse(json);
+    value = parseExact(json);
   } catch {
     refuse('params', 'not JSON');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('params', 'not a JSON object');
   // Compact, with non-ASCII text unescaped: exactly what a re-encoding gives.
-  if (JSON.stringify(value) !== json) refuse('params', 'not compact JSON with unescaped text');
+  if (writeExact(value) !== json) refuse('params', 'not compact JSON with unescaped text');
   return value as Record<string, unknown>;
 }
 

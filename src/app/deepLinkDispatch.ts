@@ -1,13 +1,14 @@
 import { navigator } from '@/platform/navigator';
 import type { LinkQuery } from '@/platform/deepLinks';
+import { RouteNames } from '@/platform/route_names';
 
 /** Link keys, in the order they are tested, with the page each opens and the values it takes. */
 const LINK_ROUTES: { key: string; route: string; values: string[] }[] = [
-  { key: 'isGoodsDetail', route: '/goods_detail', values: ['itemNumId', 'styleNumId', 'shopId', 'typeIndex'] },
-  { key: 'is_like', route: '/event_detail', values: ['is_like', 'likes_num', 'view_num', 'is_collection', 'series'] },
-  { key: 'g_buy_id', route: '/Group_detailPage', values: ['g_buy_id'] },
-  { key: 'invite_friend', route: '/invite_friend', values: [] },
-  { key: 'random_amount', route: '/random_amount', values: ['activity_num_id', 'event_num_id'] },
+  { key: 'isGoodsDetail', route: RouteNames.goodsDetail, values: ['itemNumId', 'styleNumId', 'shopId', 'typeIndex'] },
+  { key: 'is_like', route: RouteNames.eventDetail, values: ['is_like', 'likes_num', 'view_num', 'is_collection', 'series'] },
+  { key: 'g_buy_id', route: RouteNames.GroupDetailPage, values: ['g_buy_id'] },
+  { key: 'invite_friend', route: RouteNames.inviteFriend, values: [] },
+  { key: 'random_amount', route: RouteNames.randomAmount, values: ['activity_num_id', 'event_num_id'] },
 ];
 
 export const DEEP_LINK_DELAY_MS = 1000;

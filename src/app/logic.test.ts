@@ -94,7 +94,7 @@ describe('logout', () => {
     store.setJson('getShopInfo', { shop_id: 1 });
     store.setStringList('GasCodeHistory', ['1']);
     new GlobalLogic().logout();
-    expect(Object.fromEntries(store.keys().map((k) => [k, store.get(k)?.v]))).toEqual({ yes: 'a', isAgree: true });
+    expect(Object.fromEntries(store.keys().map((k) => [k, store.entry(k)?.v]))).toEqual({ yes: 'a', isAgree: true });
     expect(navigator.routes().map((r) => r.name)).toEqual(['/']);
   });
 
@@ -114,6 +114,6 @@ describe('logout', () => {
     navigator.push('/');
     store.setString('yes', 'b');
     new GlobalLogic().logout();
-    expect(Object.fromEntries(store.keys().map((k) => [k, store.get(k)?.v]))).toEqual({ isAgree: false });
+    expect(Object.fromEntries(store.keys().map((k) => [k, store.entry(k)?.v]))).toEqual({ isAgree: false });
   });
 });

@@ -1,11 +1,11 @@
-import { Config } from '@/app/config/config';
-import { packageInfo } from '@/platform/appInfo';
+import { fetchLoginScreenStyle } from '@/app/config/login_screen_style';
+import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { settings } from '@/platform/settings';
-import { Api } from '@/services/api';
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { GlobalState } from './state';
 
@@ -25,24 +25,13 @@ export class GlobalLogic extends Logic<GlobalState> {
     return DovanHttpClient.startRequest(params, (code, answer) => {
       if (code !== 0 || String(answer.status) !== '1') return;
       const data = answer.data;
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) store.setJson('updateInfo', data as Record<string, unknown>);
+      if (isJsonMap(data)) store.setJson('updateInfo', data);
     });
   }
 
   /** Fetches the remote login-screen switch; returns once the request is sent. */
-  static async getLoginScreenStyle(): Promise<void> {
-    const info = await packageInfo().catch(() => null);
-    Api.getLoginScreenStyle({ app_version: info?.version ?? '', app_name: 'vip' }).then(
-      (reply) => {
-        if (reply.code === 0) {
-          const value = reply.online_value;
-          Config.loginScreenStyle = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-        } else {
-          Config.loginScreenStyle = '1';
-        }
-      },
-      () => undefined,
-    );
+  static getLoginScreenStyle(): Promise<void> {
+    return fetchLoginScreenStyle();
   }
 
   /** Ends the member's session on the device; only the privacy consent (and the legacy flag) survive. */
@@ -54,6 +43,6 @@ export class GlobalLogic extends Logic<GlobalState> {
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);
-    navigator.openAlone('/');
+    navigator.openAlone(RouteNames.main);
   }
 }

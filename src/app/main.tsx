@@ -2,10 +2,11 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';
+import { logCaughtError } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { standInsEnabled } from '@/platform/settings';
 import { lockPortrait } from '@/platform/orientation';
+import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
 import { MyApp } from './app';
 import './config/theme.css';
@@ -21,20 +22,29 @@ unstableSetRender((node, container) => {
   };
 });
 
+// Written out here, not imported: only a condition the build can read makes it leave the stand-ins out.
+const STAND_INS = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 async function main(): Promise<void> {
   await store.open();
   startGlobalServices();
+  connectGasHalf();
   await lockPortrait();
   navigator.configure(RouteConfig.getPages);
   navigator.observe(DovanUmengAppAnalysis);
   navigator.push(RouteConfig.initialRoute);
-  if (standInsEnabled) {
+  if (STAND_INS) {
+    (await import('./sandbox_controls')).installStandInControls();
     (await import('@/dovanpelu/common/dovan_sandbox_controls')).installGasControls();
-    await import('@/packages/kelvo');
+    const bridge = await import('@/platform/velmoraBridge');
+    if (import.meta.env.MODE === 'sandbox') {
+      // drives the payment road from the gallery's pay demo until a checkout that pays exists
+      bridge.velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+    }
     // last: tests take window.velmora as the sign that the app is up
-    (await import('@/platform/velmoraBridge')).installVelmoraBridge();
+    bridge.installVelmoraBridge();
   }
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, { onCaughtError: logCaughtError }).render(<MyApp />);
 }
 
 void main();

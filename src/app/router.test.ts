@@ -14,7 +14,8 @@ import { MySubscriptionState } from '@/pages/my_subscription/state';
 vi.mock('@/app/pages/main/view', () => ({ MainPage: function MainPage() { return null; } }));
 vi.mock('@/app/pages/splash/view', () => ({ SplashPage: function SplashPage() { return null; } }));
 
-const constants = Object.entries(Object.getOwnPropertyDescriptors(RouteNames))
+// RouteConfig inherits its name constants from RouteNames
+const constants = Object.entries({ ...Object.getOwnPropertyDescriptors(RouteNames), ...Object.getOwnPropertyDescriptors(RouteConfig) })
   .filter(([, d]) => typeof d.value === 'string' && d.value.startsWith('/'))
   .map(([key, d]) => [key, d.value as string] as const);
 const pages = RouteConfig.getPages;
@@ -120,6 +121,7 @@ describe('AuthMiddleware', () => {
   });
 
   it('treats a token stored as another kind as absent', () => {
+    // @ts-expect-error -- a value of another kind can only come from storage written by another build
     store.setBool('token', true);
     expect(new AuthMiddleware().redirect('/my')).toBe('/mall_login');
   });
@@ -140,6 +142,7 @@ describe('initialRoute', () => {
   it.each([
     { label: 'isAgree not stored', setUp: () => {}, expected: '/splash' },
     { label: 'isAgree false', setUp: (s: typeof store) => s.setBool('isAgree', false), expected: '/splash' },
+    // @ts-expect-error -- a value of another kind can only come from storage written by another build
     { label: 'isAgree stored as text', setUp: (s: typeof store) => s.setString('isAgree', 'true'), expected: '/splash' },
     { label: 'isAgree true', setUp: (s: typeof store) => s.setBool('isAgree', true), expected: '/' },
   ])('$label → $expected', async ({ setUp, expected }) => {

@@ -1,10 +1,10 @@
-import { readFields, writeFields, type RecordOf } from './entity_fields';
+import { fieldsOrNull, fieldsToJson, keysOf, type LenientRecordOf } from '@/platform/json_fields';
 
 const DEMO_FIELDS = [['title', 'text']] as const;
 
-export type DemoEntity = RecordOf<typeof DEMO_FIELDS>;
+export type DemoEntity = LenientRecordOf<typeof DEMO_FIELDS>;
 
 export const DemoEntity = {
-  fromJson: (json: unknown): DemoEntity => readFields(DEMO_FIELDS, json),
-  toJson: (entity: DemoEntity) => writeFields(DEMO_FIELDS, entity),
+  fromJson: (json: unknown): DemoEntity => fieldsOrNull(json, DEMO_FIELDS),
+  toJson: (entity: DemoEntity) => fieldsToJson(entity, keysOf(DEMO_FIELDS)),
 };

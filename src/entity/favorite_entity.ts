@@ -1,8 +1,8 @@
-import { readFields, type RecordOf } from './entity_fields';
+import { fieldsOrNull, type LenientRecordOf } from '@/platform/json_fields';
 import { SESSION_FIELDS } from './session_fields';
 
-export type FavoriteEntity = RecordOf<typeof SESSION_FIELDS>;
+export type FavoriteEntity = LenientRecordOf<typeof SESSION_FIELDS>;
 
 export const FavoriteEntity = {
-  fromJson: (json: unknown): FavoriteEntity => readFields(SESSION_FIELDS, json),
+  fromJson: (json: unknown): FavoriteEntity => fieldsOrNull(json, SESSION_FIELDS),
 };

@@ -1,9 +1,9 @@
-import { readFields, writeFields, type RecordOf } from './entity_fields';
+import { fieldsOrNull, fieldsToJson, keysOf, type LenientRecordOf } from '@/platform/json_fields';
 import { SESSION_FIELDS } from './session_fields';
 
-export type OrderEntity = RecordOf<typeof SESSION_FIELDS>;
+export type OrderEntity = LenientRecordOf<typeof SESSION_FIELDS>;
 
 export const OrderEntity = {
-  fromJson: (json: unknown): OrderEntity => readFields(SESSION_FIELDS, json),
-  toJson: (entity: OrderEntity) => writeFields(SESSION_FIELDS, entity),
+  fromJson: (json: unknown): OrderEntity => fieldsOrNull(json, SESSION_FIELDS),
+  toJson: (entity: OrderEntity) => fieldsToJson(entity, keysOf(SESSION_FIELDS)),
 };

@@ -1,6 +1,6 @@
 /** The shape shared by the user, order and favourite records. */
 export const SESSION_FIELDS = [
-  ['id', 'number'],
+  ['id', 'int'],
   ['salt', 'text'],
   ['sid', 'text'],
 ] as const;

@@ -1,8 +1,8 @@
-import { readFields, type RecordOf } from './entity_fields';
+import { fieldsOrNull, type LenientRecordOf } from '@/platform/json_fields';
 import { SESSION_FIELDS } from './session_fields';
 
-export type UserEntity = RecordOf<typeof SESSION_FIELDS>;
+export type UserEntity = LenientRecordOf<typeof SESSION_FIELDS>;
 
 export const UserEntity = {
-  fromJson: (json: unknown): UserEntity => readFields(SESSION_FIELDS, json),
+  fromJson: (json: unknown): UserEntity => fieldsOrNull(json, SESSION_FIELDS),
 };

@@ -39,7 +39,11 @@ export async function showPayDemo(options: PayDemoOptions): Promise<void> {
   const pay = () =>
     util.gotomoney(
       state,
-      (prePayNo) => void paymentResults.startCpcnPayment(prePayNo),
+      (prePayNo) => {
+        // as the checkouts do: no payment starts without a prepayment number
+        if (!prePayNo) toast('签名失败');
+        else void paymentResults.startCpcnPayment(prePayNo);
+      },
       params,
       options.orderNo,
       options.payType ?? 'list',

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { eventBus, SwitchTabEvent } from '@/app/config/event_bus';
-import { wexloStandIn } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
@@ -82,7 +82,7 @@ const cases: [string, Record<string, unknown>, Check][] = [
 describe('content links', () => {
   it.each(cases)('kind %j of %j', async (kind, l, check) => {
     jump(l, kind);
-    if (typeof check === 'function') check();
+    if (typeof check === 'function') await vi.waitFor(check);
     else if ('gas' in check) {
       expect(intoDovanPage).toHaveBeenCalledWith(...check.gas);
       expect(navigator.current()).toBe('/');

@@ -1,9 +1,11 @@
 import { SwitchTabEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { wexloIml } from '@/packages/wexlo';
+import { anyTextOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
+import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
@@ -13,11 +15,9 @@ import { getAndGoThirdShop } from './shop';
 /** A content link of a template picture, banner, icon or advert. */
 export type ContentLink = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The current shop's number as text; empty when no shop is stored. */
 function currentShop(): string {
-  return text(store.getJson('getShopInfo')?.shop_id);
+  return anyTextOrEmpty(store.getJson('getShopInfo')?.shop_id);
 }
 
 function wholeNumber(v: unknown): number | null {
@@ -52,12 +52,12 @@ function influencer(): void {
     (reply) => {
       if (reply.code !== 0) return;
       if (reply.distribution_salesperson_apply !== null && reply.distribution_salesperson_apply !== undefined) {
-        navigator.open('/expert_under_review');
+        navigator.open(RouteNames.expertUnderReview);
         return;
       }
       Api.searchMember({ access_token: token, mobile: store.getString('number') ?? '' }).then(
         (member) => {
-          if (member.code === 0) navigator.open('/apply_expert', { arguments: member });
+          if (member.code === 0) navigator.open(RouteNames.applyExpert, { arguments: member });
           else toast('转跳失败');
         },
         () => undefined,
@@ -74,7 +74,7 @@ function influencer(): void {
 export function jump(link: ContentLink | null | undefined, kind: string | null | undefined): void {
   const main = appRoles.main();
   if (!store.getString('token')) {
-    navigator.open('/mall_login');
+    navigator.open(RouteNames.mallLogin);
     return;
   }
   if (!kind) return;
@@ -83,41 +83,41 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
   switch (kind) {
     case '1': {
       main?.switchTap(1);
-      const id = text(target);
+      const id = anyTextOrEmpty(target);
       setTimeout(() => eventBus.fire(new SwitchTabEvent(id)), 1000);
       return;
     }
     case '2':
-      navigator.open('/goods_detail', { arguments: { itemNumId: '', styleNumId: target, shopId: currentShop(), cat1Id: '', typeIndex: 0 } });
+      navigator.open(RouteNames.goodsDetail, { arguments: { itemNumId: '', styleNumId: target, shopId: currentShop(), cat1Id: '', typeIndex: 0 } });
       return;
     case '3':
-      if (l.icon_name === '本地生活') navigator.open('/local_life', { arguments: { model: l } });
+      if (l.icon_name === '本地生活') navigator.open(RouteNames.localLife, { arguments: { model: l } });
       // without the duplicate test: a channel page links to other channel templates under its own name
-      else navigator.push('/decoration_activities', { arguments: { linktarget: text(target) } });
+      else navigator.push(RouteNames.decorationActivities, { arguments: { linktarget: anyTextOrEmpty(target) } });
       return;
     case '4':
-      navigator.open('/commodity_search_list', { parameters: { linktarget: text(target) } });
+      navigator.open(RouteNames.commoditySearchList, { parameters: { linktarget: anyTextOrEmpty(target) } });
       return;
     case '7':
-      navigator.open('/seckill_home', { parameters: {} });
+      navigator.open(RouteNames.seckillHome, { parameters: {} });
       return;
     case '8':
-      navigator.open('/integral_mall');
+      navigator.open(RouteNames.integralMall);
       return;
     case '9':
-      navigator.open('/collage', { arguments: { model: l } });
+      navigator.open(RouteNames.collage, { arguments: { model: l } });
       return;
     case '10':
-      navigator.open('/collect_coupons_centre');
+      navigator.open(RouteNames.collectCouponsCentre);
       return;
     case '11':
-      wexloIml.launchWeChatMiniProgram('', text(target)).catch(() => log.debug('jump: mini program not launched'));
+      wexloIml.launchWeChatMiniProgram('', anyTextOrEmpty(target)).catch(() => log.debug('jump: mini program not launched'));
       return;
     case '12':
-      navigator.open('/preSaleActive', { arguments: { linktarget: text(target), shopId: currentShop() } });
+      navigator.open(RouteNames.preSaleActive, { arguments: { linktarget: anyTextOrEmpty(target), shopId: currentShop() } });
       return;
     case '13':
-      navigator.open('/turntable', { arguments: l });
+      navigator.open(RouteNames.turntable, { arguments: l });
       return;
     case '22': {
       const shop = wholeNumber(target);
@@ -126,38 +126,38 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
     }
     case '23': {
       const url = webUrl(target);
-      if (url !== null) navigator.open('/webview', { arguments: { url } });
+      if (url !== null) navigator.open(RouteNames.webview, { arguments: { url } });
       return;
     }
     case '28':
-      navigator.open('/discover');
+      navigator.open(RouteNames.discover);
       return;
     case '29':
       influencer();
       return;
     case '31':
-      navigator.open('/fontMoneySalePage', { arguments: { targetType: target } });
+      navigator.open(RouteNames.fontMoneySalePage, { arguments: { targetType: target } });
       return;
     case '32':
-      navigator.open('/surplusMarketPage');
+      navigator.open(RouteNames.surplusMarketPage);
       return;
     case '34':
-      gas('/router/home_query_userInfo');
+      gas(GasRouteNames.homeQueryUserInfo);
       return;
     case '35':
-      gas('/router/home_query_gas_order', { queryType: 0 });
+      gas(GasRouteNames.homeQueryGasOrder, { queryType: 0 });
       return;
     case '36':
-      gas('/router/home_query_gas_order', { queryType: 2 });
+      gas(GasRouteNames.homeQueryGasOrder, { queryType: 2 });
       return;
     case '37':
-      gas('/router/heat_home_page');
+      gas(GasRouteNames.heatHomePage);
       return;
     case '38':
-      gas('/router/home_query_gas_order', { queryType: 1 });
+      gas(GasRouteNames.homeQueryGasOrder, { queryType: 1 });
       return;
     case '39':
-      gas('/router/home_recharge_phone');
+      gas(GasRouteNames.homeRechargePhone);
       return;
     default:
       return;

@@ -20,7 +20,7 @@ function seedEarlier() {
   store.setString('usr_phone_num', 'old-phone');
   store.setString('sign', 'old-sign');
   store.setInt('time_stamp', 1);
-  store.setString('other', 'kept');
+  store.setString('gasTag', 'kept');
 }
 
 const HAND_OVER = { usr_phone_num: '13900000000', sign: 'sig', time_stamp: 1700000000123 };
@@ -38,7 +38,7 @@ function snapshot() {
     usr_phone_num: store.getString('usr_phone_num'),
     sign: store.getString('sign'),
     time_stamp: store.getInt('time_stamp'),
-    other: store.getString('other'),
+    other: store.getString('gasTag'),
   };
 }
 

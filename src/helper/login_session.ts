@@ -1,3 +1,4 @@
+import { textOrUndefined } from '@/platform/json';
 import { store } from '@/platform/store';
 
 /** The four ways a member logs in; each writes the session a little differently. */
@@ -19,29 +20,23 @@ function wholeNumber(value: unknown): number | null {
   return null;
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * Reads the session out of a login answer of `code` 0; null when the member number or the token is
  * missing or unusable, so that a malformed answer stores nothing at all.
  */
 export function readLoginSession(reply: Record<string, unknown>): LoginSession | null {
   const numId = wholeNumber(reply.usr_num_id);
-  const token = textOf(reply.access_token);
+  const token = textOrUndefined(reply.access_token);
   if (numId === null || !token) return null;
   const sign = typeof reply.sign === 'string' ? reply.sign : '';
-  const phone = textOf(reply.usr_phone_num);
+  const phone = textOrUndefined(reply.usr_phone_num);
   const timeStamp = wholeNumber(reply.time_stamp);
   return {
-    name: textOf(reply.usr_name) ?? '',
+    name: textOrUndefined(reply.usr_name) ?? '',
     numId,
     token,
     isNewUser: wholeNumber(reply.is_new_user) ?? 0,
-    handOver: sign !== '' && phone !== null && timeStamp !== null ? { phone, sign, timeStamp } : null,
+    handOver: sign !== '' && phone !== undefined && timeStamp !== null ? { phone, sign, timeStamp } : null,
   };
 }
 

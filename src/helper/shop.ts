@@ -1,4 +1,5 @@
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
@@ -37,10 +38,6 @@ export function shopRecord(info: Record<string, unknown>): Record<string, unknow
   };
 }
 
-function sameShop(stored: unknown, shop: number): boolean {
-  return stored !== null && stored !== undefined && String(stored) === String(shop);
-}
-
 /** Makes another shop the current one and restarts at the main page, keeping that shop. */
 export function getAndGoThirdShop(shopNumber: number): void {
   store.setInt('thirdStoreShopNum', shopNumber);
@@ -61,9 +58,8 @@ export function getAndGoThirdShop(shopNumber: number): void {
       if (typeof first !== 'object' || first === null) return;
       store.remove('getShopInfo');
       store.setJson('getShopInfo', shopRecord(first as Record<string, unknown>));
-      const defaultShop = store.get('storeShopNum')?.v;
-      store.setInt('isChangeShop', sameShop(defaultShop, shopNumber) ? 0 : 1);
-      navigator.openAlone('/', { arguments: { isChangeShop: true } });
+      store.setInt('isChangeShop', store.getInt('storeShopNum') === shopNumber ? 0 : 1);
+      navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
     },
     () => undefined,
   );

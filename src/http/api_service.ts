@@ -1,10 +1,12 @@
 import { HttpResponseEntity } from '@/base/response_entity';
 import { HttpResponseListEntity } from '@/base/response_list_entity';
 import { GlobalException, ViewStateErrorType } from '@/exceptions/global_exception';
+import { isJsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { util, type GatewayParams } from '@/util/util';
 import { GatewayError } from './gateway_error';
@@ -31,11 +33,7 @@ export interface AnswerType {
 /** Reply codes that end the member's session. */
 const SESSION_ENDING_CODES: ReadonlySet<string> = new Set(['-20050', '-30034', '-20999', '-43044']);
 const CLOSE_LOADING_CODE = '-40002';
-const LOGIN_ROUTE = '/mall_login';
-
-function isJsonMap(value: unknown): value is GatewayAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const LOGIN_ROUTE = RouteNames.mallLogin;
 
 function routePath(name: string): string {
   const at = name.indexOf('?');

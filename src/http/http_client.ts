@@ -1,3 +1,4 @@
+import { parseJson } from '@/platform/json_numbers';
 import type { GatewayEnvelope } from '@/util/util';
 import { GatewayError } from './gateway_error';
 
@@ -32,7 +33,7 @@ export interface HttpClientConfig {
 export interface HttpAnswer {
   status: number;
   statusText: string;
-  /** The decoded JSON value for a JSON answer, else the body text. */
+  /** The decoded JSON value for a JSON answer (numbers kept as sent, see `parseJson`), else the body text. */
   data: unknown;
 }
 
@@ -154,7 +155,7 @@ export class HttpClient {
       let data: unknown = text;
       if (isJsonMediaType(response.headers.get('content-type'))) {
         try {
-          data = JSON.parse(text);
+          data = await parseJson(text);
         } catch {
           throw new GatewayError('format', 'answer is not valid JSON', response.status);
         }

@@ -4,27 +4,39 @@ export interface AnalyticsCall {
   args: string[];
 }
 
+/** How many of the latest calls the web stand-in keeps. */
+export const ANALYTICS_HISTORY = 200;
+
+// only the stand-in builds keep a record, and only of the latest calls: a long session must not grow it
+const RECORDED = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 let started = false;
 const calls: AnalyticsCall[] = [];
+
+function record(call: AnalyticsCall): void {
+  if (!RECORDED) return;
+  calls.push(call);
+  if (calls.length > ANALYTICS_HISTORY) calls.splice(0, calls.length - ANALYTICS_HISTORY);
+}
 
 export const analyticsService = {
   async start(androidKey: string, iosKey: string, channel: string): Promise<void> {
     started = true;
-    calls.push({ op: 'start', args: [androidKey ? 'android-key' : '', iosKey ? 'ios-key' : '', channel] });
+    record({ op: 'start', args: [androidKey ? 'android-key' : '', iosKey ? 'ios-key' : '', channel] });
   },
   async setPageCollectionManual(): Promise<void> {
-    if (started) calls.push({ op: 'manual', args: [] });
+    if (started) record({ op: 'manual', args: [] });
   },
   async pageStart(page: string): Promise<void> {
-    if (started) calls.push({ op: 'pageStart', args: [page] });
+    if (started) record({ op: 'pageStart', args: [page] });
   },
   async pageEnd(page: string): Promise<void> {
-    if (started) calls.push({ op: 'pageEnd', args: [page] });
+    if (started) record({ op: 'pageEnd', args: [page] });
   },
   isStarted(): boolean {
     return started;
   },
-  /** What reached the service (the web stand-in's record). */
+  /** What reached the service, the latest calls (the web stand-in's record). */
   calls(): AnalyticsCall[] {
     return calls.map((c) => ({ op: c.op, args: [...c.args] }));
   },

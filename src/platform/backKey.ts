@@ -6,7 +6,8 @@ let rootHandler: () => void = () => undefined;
 
 /**
  * The system back key (Android's through the shell, the browser's back on the web): closes
- * the top dialog or page; on the last page the root decides (the double-press exit rule).
+ * the top dialog, or goes back from the top page as its back handlers allow; on the last page the
+ * root decides (the double-press exit rule).
  */
 export const backKey = {
   setRootHandler(fn: () => void): void {
@@ -15,7 +16,7 @@ export const backKey = {
   press(): void {
     const top = navigator.top();
     if (top && top.kind === 'overlay' && !top.dismissible) return;
-    if (navigator.depth() > 1) navigator.back();
+    if (navigator.depth() > 1) navigator.userBack();
     else rootHandler();
   },
 };

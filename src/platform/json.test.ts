@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { intOrUndefined, mapsOf, numberOrUndefined, requireInt, textAt, textOrEmpty, textOrNullWord, textOrUndefined } from './json';
+import {
+  anyTextOrEmpty,
+  intOrUndefined,
+  mapsOf,
+  numberOrUndefined,
+  requireInt,
+  stringOrUndefined,
+  textAt,
+  textOrEmpty,
+  textOrNullWord,
+  textOrUndefined,
+} from './json';
 
 describe('JSON readers', () => {
   it.each([
@@ -11,10 +22,23 @@ describe('JSON readers', () => {
     [true, undefined, 'true'],
     [Number.NaN, undefined, ''],
     [{ a: 1 }, undefined, '{"a":1}'],
+    [1e21, '1000000000000000000000', '1000000000000000000000'],
+    [{ isLongInteger: true, toString: () => '9007199254740993' }, '9007199254740993', '9007199254740993'],
   ])('%j reads as text %j, as text with the null word %j', (value, text, nullWord) => {
     expect(textOrUndefined(value)).toBe(text);
     expect(textOrEmpty(value)).toBe(text ?? '');
     expect(textOrNullWord(value)).toBe(nullWord);
+  });
+
+  it.each([
+    ['abc', 'abc', 'abc'],
+    [12, undefined, '12'],
+    [false, undefined, 'false'],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+  ])('%j reads as a string %j and as any text %j', (value, string, any) => {
+    expect(stringOrUndefined(value)).toBe(string);
+    expect(anyTextOrEmpty(value)).toBe(any);
   });
 
   it.each([

@@ -35,18 +35,31 @@ export function mapsOf(value: unknown): JsonMap[] {
 }
 
 /**
- * Text as it is and finite numbers written out; anything else is absent. A kept long integer (an object
- * that prints as its digits) reads as its digits.
+ * Text as it is and finite numbers in decimal (a whole number never in exponent form); anything else is
+ * absent. A kept long integer (an object that prints as its digits) reads as its digits.
  */
 export function textOrUndefined(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    return Number.isInteger(value) && Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
+  }
   if (isDigitsValue(value)) return value.toString();
   return undefined;
 }
 
+/** A JSON string as it is; anything else (a number included) is absent. */
+export function stringOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function textOrEmpty(value: unknown): string {
   return textOrUndefined(value) ?? '';
+}
+
+/** Any value as JavaScript writes it out (true → "true"); only a missing or null value reads as "". */
+export function anyTextOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 /** Like `textOrEmpty`, but a missing or null value reads as the word "null" (as the servers' own readers print it). */

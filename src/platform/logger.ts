@@ -14,3 +14,9 @@ export const log = {
     if (enabled) console.warn('[velmora]', ...parts);
   },
 };
+
+/** The root's `onCaughtError`: one line per error that a route's boundary caught (its stack is not printed). */
+export function logCaughtError(error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  log.warn('a page failed:', text.split('\n')[0].slice(0, 300));
+}

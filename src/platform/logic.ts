@@ -1,7 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { registry, type ScopeId, type Scoped } from './registry';
 import { navigator, useRouteScope, type RouteRecord } from './navigator';
+
+/**
+ * Logic made by a first render that React has not committed yet. React may throw such a render away
+ * and run the page's `useState` initialiser again (a suspending sibling, an interrupted render, the
+ * retry after an error); that second run takes up the logic of the first instead of starting another.
+ * `useId` cannot key this: outside hydration React hands a discarded render's retry a new id.
+ */
+const uncommitted = new Map<Logic<any>, { scope: ScopeId; tag?: string }>();
 
 /**
  * Base of page logic objects: `onInit` when registered, `onReady` after the page's first frame,
@@ -56,6 +64,7 @@ export abstract class Logic<S = unknown> implements Scoped {
   onCloseLifecycle(): void {
     if (this.closed) return;
     this.closed = true;
+    uncommitted.delete(this);
     this.listeners.clear();
     this.onClose();
   }
@@ -73,10 +82,29 @@ export abstract class Logic<S = unknown> implements Scoped {
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
+function putOnce<T extends Logic<any>>(fresh: T, scope: ScopeId, tag?: string): T {
+  const type = fresh.constructor as Ctor<T>;
+  for (const [logic, at] of uncommitted) {
+    const own = logic.constructor as Ctor<Logic<any>>;
+    // replaced or dropped since (its route closed, the registry was reset): not to be taken up
+    if (registry.registeredIn(own, at.scope, at.tag) !== logic) uncommitted.delete(logic);
+    else if (at.scope === scope && at.tag === tag && own === type) return logic as T;
+  }
+  registry.put(fresh, { scope, tag });
+  if (!fresh.closed) uncommitted.set(fresh, { scope, tag });
+  return fresh;
+}
+
+/** Forgets the uncommitted logic of a scope, so that the next render starts afresh (a page's "重试"). */
+export function forgetUncommittedLogic(scope: ScopeId): void {
+  for (const [logic, at] of uncommitted) if (at.scope === scope) uncommitted.delete(logic);
+}
+
 /** Creates and registers a page's logic in the page's route, once; re-renders on `update()`. */
 export function usePutLogic<T extends Logic<any>>(create: () => T, tag?: string): T {
   const scope = useRouteScope();
-  const [logic] = useState(() => registry.put(create(), { scope, tag }));
+  const [logic] = useState(() => putOnce(create(), scope, tag));
+  useLayoutEffect(() => void uncommitted.delete(logic), [logic]);
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
   useEffect(() => logic.scheduleReady(), [logic]);
   return logic;

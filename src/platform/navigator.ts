@@ -1,4 +1,12 @@
-import { createContext, lazy, useContext, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { log } from './logger';
 import { registry } from './registry';
 
 export type PageComponent = ComponentType;
@@ -49,6 +57,12 @@ export interface RouteInfo {
   parameters: Record<string, string>;
 }
 
+/**
+ * Asked when the user goes back from a page: true lets the page close, false keeps it (the handler may
+ * have navigated elsewhere itself). It may take its time (a confirmation dialog) by returning a Promise.
+ */
+export type BackHandler = () => boolean | Promise<boolean>;
+
 const MAX_REDIRECTS = 8;
 
 function splitName(name: string): { path: string; query: string } {
@@ -71,14 +85,36 @@ export function withParameters(name: string, parameters?: Record<string, string>
   return name + (name.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** A route page's code as it arrives: loading, ready with its component, or failed with the error. */
+export class PageLoad {
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  component?: PageComponent;
+  error?: unknown;
+  private listeners = new Set<() => void>();
+
+  settle(outcome: { status: 'ready'; component: PageComponent } | { status: 'failed'; error: unknown }): void {
+    Object.assign(this, outcome);
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getStatus = (): PageLoad['status'] => this.status;
+}
+
 class Navigator {
   private byName = new Map<string, RouteEntry>();
-  private lazyPages = new Map<RouteEntry, LazyExoticComponent<PageComponent>>();
+  private pages = new Map<RouteEntry, PageLoad>();
   private stack: RouteRecord[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
   private observers = new Set<(event: NavigationEvent) => void>();
   private snapshot: readonly RouteRecord[] = [];
+  private backHandlers = new Map<RouteRecord, BackHandler[]>();
+  /** Entries whose back handlers are deciding; another back meanwhile is ignored. */
+  private asking = new Set<RouteRecord>();
 
   /** Installs the route table (once, at start). */
   configure(table: RouteEntry[]): void {
@@ -103,14 +139,35 @@ class Navigator {
     return undefined;
   }
 
-  pageOf(entry: RouteEntry): PageComponent {
+  /**
+   * The page of an entry: ready at once for a page in the first bundle, else its loading (started on the
+   * first ask and shared by every opening). A load that failed is forgotten, so that the next ask (the
+   * error page's "重试", the next opening) loads it again; whoever held the failed load sees the failure.
+   */
+  pageOf(entry: RouteEntry): PageLoad {
+    let load = this.pages.get(entry);
+    if (load) return load;
     const source = entry.page;
     if (typeof source === 'object' && source !== null && 'lazy' in source) {
-      let component = this.lazyPages.get(entry);
-      if (!component) this.lazyPages.set(entry, (component = lazy(source.lazy)));
-      return component;
+      const made = (load = new PageLoad());
+      void new Promise<{ default: PageComponent }>((resolve) => resolve(source.lazy()))
+        .then((module) => {
+          if (!module?.default) throw new TypeError(`the code of ${entry.name} holds no page`);
+          return module.default;
+        })
+        .then(
+          (component) => made.settle({ status: 'ready', component }),
+          (error: unknown) => {
+            if (this.pages.get(entry) === made) this.pages.delete(entry);
+            made.settle({ status: 'failed', error });
+          },
+        );
+    } else {
+      load = new PageLoad();
+      load.settle({ status: 'ready', component: source });
     }
-    return source;
+    this.pages.set(entry, load);
+    return load;
   }
 
   // ----- observation -----
@@ -128,8 +185,15 @@ class Navigator {
 
   private changed(): void {
     this.snapshot = [...this.stack];
-    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    this.syncScopes();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private syncScopes(): void {
+    registry.setRouteOrder(
+      this.stack.map((r) => r.id),
+      this.stack.filter((r) => r.kind === 'overlay').map((r) => r.id),
+    );
   }
 
   private notify(event: NavigationEvent): void {
@@ -196,14 +260,16 @@ class Navigator {
 
   private attach(record: RouteRecord): void {
     this.stack.push(record);
-    registry.setRouteOrder(this.stack.filter((r) => r.kind === 'route').map((r) => r.id));
+    this.syncScopes();
+    if (record.entry) this.pageOf(record.entry);
     if (record.entry?.binding) registry.withScope(record.id, record.entry.binding);
   }
 
   private detach(record: RouteRecord): void {
     const index = this.stack.indexOf(record);
     if (index >= 0) this.stack.splice(index, 1);
-    if (record.kind === 'route') registry.dropScope(record.id);
+    this.backHandlers.delete(record);
+    registry.dropScope(record.id);
   }
 
   private pushRecord(name: string, options: OpenOptions): Promise<unknown> {
@@ -347,15 +413,83 @@ class Navigator {
     return true;
   }
 
+  /** Registers a handler asked first when the user goes back from this entry; the returned function removes it. */
+  interceptBack(record: RouteRecord, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(record) ?? [];
+    if (this.stack.includes(record)) this.backHandlers.set(record, [...handlers, handler]);
+    return () => {
+      const now = this.backHandlers.get(record);
+      if (now) this.backHandlers.set(record, now.filter((h) => h !== handler));
+    };
+  }
+
+  /**
+   * The user's back (the app bars' arrows, the back key, the browser's back): the top entry's back
+   * handlers are asked first, the latest registered first, and the entry closes with `result` when none
+   * says no. An overlay on top is the top entry, so it closes before the page under it is asked.
+   * The last page is never closed. Code that closes pages itself (`back`, `popUntil`, `openAlone`) asks nobody.
+   * Returns whether there was an entry to go back from.
+   */
+  userBack(result?: unknown): boolean {
+    const top = this.top();
+    if (!top || this.stack.length <= 1) return false;
+    if (this.asking.has(top)) return true;
+    const handlers = [...(this.backHandlers.get(top) ?? [])].reverse();
+    if (!handlers.length) return this.back(result);
+    const leave = () => {
+      if (!this.stack.includes(top)) return;
+      // what the handler opened above the page while it decided goes with it
+      this.popUntil((entry) => entry === top);
+      this.back(result);
+    };
+    const decided = this.askInTurn(handlers);
+    if (typeof decided === 'boolean') {
+      if (decided) leave();
+      return true;
+    }
+    this.asking.add(top);
+    void decided.then((go) => {
+      this.asking.delete(top);
+      if (go) leave();
+    });
+    return true;
+  }
+
+  /** Asks the handlers one after another until one says no; a handler that fails lets the page go. */
+  private askInTurn(handlers: BackHandler[]): boolean | Promise<boolean> {
+    for (let i = 0; i < handlers.length; i++) {
+      let answer: boolean | Promise<boolean>;
+      try {
+        answer = handlers[i]();
+      } catch (error) {
+        log.warn('a back handler failed:', String(error));
+        continue;
+      }
+      if (answer === false) return false;
+      if (answer !== true && typeof (answer as Promise<boolean> | undefined)?.then === 'function') {
+        const rest = handlers.slice(i + 1);
+        return Promise.resolve(answer).then(
+          (go) => (go === false ? false : this.askInTurn(rest)),
+          (error: unknown) => {
+            log.warn('a back handler failed:', String(error));
+            return this.askInTurn(rest);
+          },
+        );
+      }
+    }
+    return true;
+  }
+
   /** Pops entries until `until` says stop (or one entry is left). */
   popUntil(until: (route: RouteRecord) => boolean): void {
     while (this.stack.length > 1 && !until(this.top()!)) this.back();
   }
 
-  /** Test support: empties the stack and the table's lazy cache. */
+  /** Test support: empties the stack and drops its routes' registrations; the table and its loaded pages stay. */
   reset(): void {
     for (const r of [...this.stack].reverse()) this.detach(r);
     this.stack = [];
+    this.asking.clear();
     this.changed();
   }
 }
@@ -378,4 +512,17 @@ export function useRoute(): RouteInfo {
     arguments: record?.arguments,
     parameters: record?.parameters ?? {},
   };
+}
+
+/**
+ * Asks `handler` first when the user goes back from the page (or overlay) this component is in;
+ * false keeps it open. The latest `handler` given is the one asked.
+ */
+export function useBackIntercept(handler: BackHandler): void {
+  const record = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => (record ? navigator.interceptBack(record, () => latest.current()) : undefined), [record]);
 }

@@ -15,7 +15,7 @@ export interface Scoped {
 
 export type ScopeId = number | 'app';
 
-function slotKey(_type: Ctor, tag?: string): string {
+function slotKey(tag?: string): string {
   return tag === undefined ? '' : `#${tag}`;
 }
 
@@ -25,12 +25,15 @@ function slotKey(_type: Ctor, tag?: string): string {
  */
 class Registry {
   private scopes = new Map<ScopeId, Map<Ctor, Map<string, Slot>>>([['app', new Map()]]);
-  /** Route ids from bottom to top, kept by the navigator. */
+  /** Stack entry ids (routes and overlays) from bottom to top, kept by the navigator. */
   private order: number[] = [];
+  private overlays = new Set<number>();
   private forcedScope: ScopeId | null = null;
 
-  setRouteOrder(ids: number[]): void {
+  /** The stack from bottom to top; overlays are scopes too, but registrations without a scope go to the top route. */
+  setRouteOrder(ids: number[], overlays: Iterable<number> = []): void {
     this.order = [...ids];
+    this.overlays = new Set(overlays);
   }
 
   /** Runs `fn` with registrations going to `scope` (the navigator uses it for route bindings). */
@@ -46,7 +49,8 @@ class Registry {
 
   private defaultScope(): ScopeId {
     if (this.forcedScope !== null) return this.forcedScope;
-    return this.order.length ? this.order[this.order.length - 1] : 'app';
+    for (let i = this.order.length - 1; i >= 0; i--) if (!this.overlays.has(this.order[i])) return this.order[i];
+    return 'app';
   }
 
   private slots(scope: ScopeId, type: Ctor, create: boolean): Map<string, Slot> | undefined {
@@ -65,7 +69,7 @@ class Registry {
     const scope = options.permanent ? 'app' : (options.scope ?? this.defaultScope());
     const type = instance.constructor as Ctor;
     const slots = this.slots(scope, type, true)!;
-    const key = slotKey(type, options.tag);
+    const key = slotKey(options.tag);
     const previous = slots.get(key)?.instance;
     if (previous && previous !== instance) (previous as Scoped).onCloseLifecycle?.();
     slots.set(key, { instance });
@@ -77,7 +81,7 @@ class Registry {
   lazyPut<T>(type: Ctor<T>, factory: () => T, options: { tag?: string; scope?: ScopeId } = {}): void {
     const scope = options.scope ?? this.defaultScope();
     const slots = this.slots(scope, type, true)!;
-    const key = slotKey(type, options.tag);
+    const key = slotKey(options.tag);
     if (!slots.get(key)) slots.set(key, { factory });
   }
 
@@ -92,7 +96,7 @@ class Registry {
   /** Finds the nearest instance of a type, making it from a lazy factory on first lookup. */
   find<T>(type: Ctor<T>, options: { tag?: string; from?: ScopeId } = {}): T | undefined {
     for (const scope of this.searchOrder(options.from)) {
-      const slot = this.slots(scope, type, false)?.get(slotKey(type, options.tag));
+      const slot = this.slots(scope, type, false)?.get(slotKey(options.tag));
       if (!slot) continue;
       if (slot.instance === undefined && slot.factory) {
         const instance = slot.factory();
@@ -113,22 +117,27 @@ class Registry {
     return found;
   }
 
+  /** The instance registered in exactly this scope, without making one from a factory. */
+  registeredIn<T>(type: Ctor<T>, scope: ScopeId, tag?: string): T | undefined {
+    return this.slots(scope, type, false)?.get(slotKey(tag))?.instance as T | undefined;
+  }
+
   isRegistered(type: Ctor, options: { tag?: string; from?: ScopeId } = {}): boolean {
-    return this.searchOrder(options.from).some((scope) => this.slots(scope, type, false)?.has(slotKey(type, options.tag)));
+    return this.searchOrder(options.from).some((scope) => this.slots(scope, type, false)?.has(slotKey(options.tag)));
   }
 
   delete(type: Ctor, options: { tag?: string; scope?: ScopeId } = {}): void {
     for (const scope of options.scope !== undefined ? [options.scope] : this.searchOrder()) {
       const slots = this.slots(scope, type, false);
-      const slot = slots?.get(slotKey(type, options.tag));
+      const slot = slots?.get(slotKey(options.tag));
       if (!slot) continue;
-      slots!.delete(slotKey(type, options.tag));
+      slots!.delete(slotKey(options.tag));
       (slot.instance as Scoped | undefined)?.onCloseLifecycle?.();
       return;
     }
   }
 
-  /** Removes everything a route registered, running each instance's close hook. */
+  /** Removes everything a route or overlay registered, running each instance's close hook. */
   dropScope(scope: number): void {
     const byType = this.scopes.get(scope);
     this.scopes.delete(scope);

@@ -215,3 +215,9 @@ export const GasRouteNames = {
 } as const;
 
 export type GasRouteName = (typeof GasRouteNames)[keyof typeof GasRouteNames];
+
+/** Names the route table holds no entry for: opening one gives a new main page by the prefix rule. */
+export const UnlistedRouteNames = {
+  /** Where the gas recharge result leads back to (in place of every open page). */
+  gasHome: '/router/home',
+} as const;

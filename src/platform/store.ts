@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { isJsonMap, type JsonMap } from './json';
+import type { StoredKind, StoreKey, StoreKeyOf } from './store_keys';
 
-/** Value kinds the store keeps apart: a flag stored as the text "true" is not a flag. */
-export type StoredKind = 'string' | 'bool' | 'int' | 'double' | 'stringList' | 'json';
+export type { StoredKind, StoreKey, StoreKeyOf } from './store_keys';
 export type StoredValue =
   | { t: 'string'; v: string }
   | { t: 'bool'; v: boolean }
   | { t: 'int'; v: number }
   | { t: 'double'; v: number }
   | { t: 'stringList'; v: string[] }
-  | { t: 'json'; v: Record<string, unknown> };
+  | { t: 'json'; v: JsonMap };
 
 const PREFIX = 'velmora:';
 
@@ -28,7 +29,7 @@ function isValid(value: unknown): value is StoredValue {
     case 'stringList':
       return Array.isArray(v) && v.every((x) => typeof x === 'string');
     case 'json':
-      return typeof v === 'object' && v !== null && !Array.isArray(v);
+      return isJsonMap(v);
     default:
       return false;
   }
@@ -118,63 +119,67 @@ class KeyValueStore {
     this.values = await this.backend.loadAll();
   }
 
-  get(key: string): StoredValue | null {
-    return this.values.get(key) ?? null;
+  /**
+   * The stored value under any name, with its kind, as it was loaded or written: for the sandbox's
+   * `velmora.store` and for tests that look at the whole store. Feature code reads through the getters.
+   */
+  entry(name: string): StoredValue | null {
+    return this.values.get(name) ?? null;
   }
 
-  private read(key: string, kind: StoredKind): unknown {
+  private read(key: StoreKey, kind: StoredKind): unknown {
     const value = this.values.get(key);
     return value && value.t === kind ? value.v : null;
   }
 
-  getString(key: string): string | null {
+  getString(key: StoreKeyOf<'string'>): string | null {
     return this.read(key, 'string') as string | null;
   }
-  getBool(key: string): boolean | null {
+  getBool(key: StoreKeyOf<'bool'>): boolean | null {
     return this.read(key, 'bool') as boolean | null;
   }
-  getInt(key: string): number | null {
+  getInt(key: StoreKeyOf<'int'>): number | null {
     return this.read(key, 'int') as number | null;
   }
-  getDouble(key: string): number | null {
+  getDouble(key: StoreKeyOf<'double'>): number | null {
     return this.read(key, 'double') as number | null;
   }
-  getStringList(key: string): string[] | null {
+  getStringList(key: StoreKeyOf<'stringList'>): string[] | null {
     const list = this.read(key, 'stringList') as string[] | null;
     return list ? [...list] : null;
   }
-  getJson(key: string): Record<string, unknown> | null {
-    return this.read(key, 'json') as Record<string, unknown> | null;
+  getJson(key: StoreKeyOf<'json'>): JsonMap | null {
+    return this.read(key, 'json') as JsonMap | null;
   }
 
-  set(key: string, value: StoredValue): void {
+  private write(key: StoreKey, value: StoredValue): void {
     if (!isValid(value)) throw new TypeError(`Value for "${key}" does not fit its kind`);
     this.values.set(key, value);
     this.backend.write(key, value);
   }
-  setString(key: string, v: string): void {
-    this.set(key, { t: 'string', v: String(v) });
+  setString(key: StoreKeyOf<'string'>, v: string): void {
+    this.write(key, { t: 'string', v: String(v) });
   }
-  setBool(key: string, v: boolean): void {
-    this.set(key, { t: 'bool', v: v === true });
+  setBool(key: StoreKeyOf<'bool'>, v: boolean): void {
+    this.write(key, { t: 'bool', v: v === true });
   }
-  setInt(key: string, v: number): void {
-    this.set(key, { t: 'int', v: Math.trunc(v) });
+  setInt(key: StoreKeyOf<'int'>, v: number): void {
+    this.write(key, { t: 'int', v: Math.trunc(v) });
   }
-  setDouble(key: string, v: number): void {
-    this.set(key, { t: 'double', v });
+  setDouble(key: StoreKeyOf<'double'>, v: number): void {
+    this.write(key, { t: 'double', v });
   }
-  setStringList(key: string, v: string[]): void {
-    this.set(key, { t: 'stringList', v: v.map(String) });
+  setStringList(key: StoreKeyOf<'stringList'>, v: string[]): void {
+    this.write(key, { t: 'stringList', v: v.map(String) });
   }
-  setJson(key: string, v: Record<string, unknown>): void {
-    this.set(key, { t: 'json', v: JSON.parse(JSON.stringify(v)) as Record<string, unknown> });
+  setJson(key: StoreKeyOf<'json'>, v: JsonMap): void {
+    this.write(key, { t: 'json', v: JSON.parse(JSON.stringify(v)) as JsonMap });
   }
 
-  has(key: string): boolean {
+  has(key: StoreKey): boolean {
     return this.values.has(key);
   }
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.values.delete(key);
     this.backend.write(key, null);
   }

@@ -1,5 +1,6 @@
 import { analyticsService } from './analytics';
 import { deepLinks } from './deepLinks';
+import { renderFault } from './host/renderFault';
 import { appExited } from './lifecycle';
 import { locationService } from './location';
 import { navigator } from './navigator';
@@ -10,6 +11,7 @@ export const velmoraControls: Record<string, unknown> = {};
 
 /** `window.velmora`: the sandbox build's handle for tests and demos. */
 export function installVelmoraBridge(): void {
+  let heldBacks = 0;
   const api = {
     open(name: unknown, args?: unknown): Promise<unknown> {
       try {
@@ -20,8 +22,11 @@ export function installVelmoraBridge(): void {
       }
     },
     current: (): string => navigator.current(),
-    /** The top route's name, parameters and arguments (as JSON; arguments that are not JSON read as null). */
-    route: (): { name: string; parameters: Record<string, string>; arguments: unknown } => {
+    /**
+     * The top route's name, parameters and arguments (as JSON; arguments that are not JSON read as null),
+     * and the name of the table entry that serves it.
+     */
+    route: (): { name: string; parameters: Record<string, string>; arguments: unknown; entry: string | null } => {
       const top = navigator.topRoute();
       let args: unknown = null;
       try {
@@ -29,15 +34,29 @@ export function installVelmoraBridge(): void {
       } catch {
         args = null;
       }
-      return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args };
+      return { name: top?.name ?? '', parameters: { ...(top?.parameters ?? {}) }, arguments: args, entry: top?.entry?.name ?? null };
     },
-    back: (result?: unknown): boolean => navigator.back(result),
-    store: { get: (key: string): unknown => store.get(key)?.v ?? null, keys: (): string[] => store.keys() },
+    back: (result?: unknown): boolean => navigator.userBack(result),
+    store: { get: (key: string): unknown => store.entry(key)?.v ?? null, keys: (): string[] => store.keys() },
     link: (url: string): void => deepLinks.emit(url),
     exited: (): boolean => appExited.value,
     analytics: { calls: () => analyticsService.calls() },
     location: { calls: () => locationService.calls() },
     depth: (): number => navigator.depth(),
+    /** Makes every render of the routes of this path throw (null: none), to show the error page. */
+    breakPage: (path: string | null): void => {
+      renderFault.path = path === null ? null : String(path);
+    },
+    /** Gives the top page a back handler that says no; `heldBacks()` counts how often it was asked. */
+    holdBack: (): void => {
+      const top = navigator.topRoute();
+      if (top)
+        navigator.interceptBack(top, () => {
+          heldBacks++;
+          return false;
+        });
+    },
+    heldBacks: (): number => heldBacks,
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

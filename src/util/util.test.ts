@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { LongInt } from '@/platform/json_numbers';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { util } from './util';
@@ -30,6 +31,11 @@ describe('util.buildParams', () => {
       name: 'nested values in the caller\'s key order',
       params: { z: 1, a: [1, { c: 'x' }], m: 1.5, n: null, ok: true },
       json: '{"z":1,"a":[1,{"c":"x"}],"m":1.5,"n":null,"ok":true}',
+    },
+    {
+      name: 'a kept long integer, digit for digit',
+      params: { tml_num_id: LongInt.of('9007199254740993'), list: [LongInt.of('-9223372036854775808')] },
+      json: '{"tml_num_id":9007199254740993,"list":[-9223372036854775808]}',
     },
   ])('signs $name in the MD5 form', ({ params, json }) => {
     const envelope = util.buildParams('tq.mall.cart.item.qty.get', params);

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { generateMD5 } from '@/dovanpelu/common/dovan_common_macro';
+import { generateMD5 } from '@/dovanpelu/common/dovan_macro_core';
+import { stringifyJson } from '@/platform/json_numbers';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 
@@ -26,12 +27,12 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /**
- * Compact JSON (JSON.stringify leaves non-ASCII text as it is), as UTF-8, as standard Base64.
- * A whole number given as 1.0 is written as 1: JavaScript has one number type.
+ * Compact JSON (non-ASCII text stays as it is), as UTF-8, as standard Base64. A whole number given as
+ * 1.0 is written as 1: JavaScript has one number type; a kept long integer goes out digit for digit.
  * Throws on what JSON cannot carry (cycles, BigInt).
  */
 function encodeParams(params: GatewayParams): string {
-  const json = JSON.stringify(params);
+  const json = stringifyJson(params);
   if (typeof json !== 'string') throw new TypeError('Gateway parameters are not a JSON object');
   return toBase64(utf8ToBytes(json));
 }

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { MainLogic } from '@/app/pages/main/logic';
-import { wexloIml, wexloStandIn } from '@/packages/wexlo';
+import { wexloIml } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
-import { paymentResults } from './payment_result';
+import { GlobalLogic } from '@/app/logic';
+import { PAYMENT_RESULT_WINDOW_MS, paymentResults } from './payment_result';
 
 let sent: { method: string; params: Record<string, unknown> }[] = [];
 const server = setupServer(
@@ -92,6 +94,68 @@ describe('the answer of the CPCN payment', () => {
     await answer('{"status":"20"}');
     await vi.waitFor(() => expect(names()).toEqual(['/', '/order']));
     expect(messages()).toEqual(['支付失败']);
+  });
+
+  it('survives a restart: the stored payment is handled once, with the road it started with', async () => {
+    store.setString('pay_type', 'tuan');
+    await paymentResults.startCpcnPayment('{"pre":2}');
+    store.setString('pay_type', 'list');
+    store.setString('dingdan', 'OTHER');
+    await store.open(); // a new run reads the store again: nothing but the store is left of the first
+    await answer('{"status":"20"}');
+    await answer('{"status":"20"}');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/checkout', '/join_group']));
+    expect(sent).toEqual([{ method: FINISH, params: { access_token: 'tk', tml_num_id: 'T7', client_pay_result_code: 1 } }]);
+    expect(paymentResults.isPending).toBe(false);
+  });
+
+  it.each([
+    ['within 30 minutes', PAYMENT_RESULT_WINDOW_MS - 1000, true],
+    ['after 31 minutes', 31 * 60 * 1000, false],
+  ])('a result %s is handled: %s', async (_name, later, handledNow) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + later);
+      expect(paymentResults.isPending).toBe(handledNow);
+      await answer('{"status":"30"}');
+      expect(messages()).toEqual(handledNow ? ['支付失败'] : []);
+      expect(store.has('pendingPayment')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets the payment at the start after its window, and at logout', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + PAYMENT_RESULT_WINDOW_MS + 1);
+      paymentResults.expireStale();
+      expect(store.has('pendingPayment')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    await paymentResults.startCpcnPayment('{"pre":3}');
+    expect(paymentResults.isPending).toBe(true);
+    new GlobalLogic().logout();
+    await answer('{"status":"20"}');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(messages()).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([[''], [undefined as unknown as string]])('starts nothing without a prepayment number (%j)', async (prePayNo) => {
+    paymentResults.reset();
+    wexloStandIn.reset();
+    expect(await paymentResults.startCpcnPayment(prePayNo)).toBe(false);
+    expect(wexloStandIn.calls().map((c) => c.method)).not.toContain('payWithCPCN');
+    expect(paymentResults.isPending).toBe(false);
+  });
+
+  it('leaves nothing pending when WeChat refuses the launch', async () => {
+    paymentResults.reset();
+    wexloStandIn.set({ accepts: false });
+    expect(await paymentResults.startCpcnPayment('{"pre":4}')).toBe(false);
+    expect(paymentResults.isPending).toBe(false);
   });
 
   it('stops listening when the main page closes', async () => {

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
+import { paymentFinishReports } from './payment_finish';
 import { CARD_NOT_NEEDED, util, type PayState } from './util';
 
 interface Sent {
@@ -17,7 +18,9 @@ const server = setupServer(
     const method = q.get('method') ?? '';
     sent.push({ method, params: JSON.parse(Buffer.from(q.get('params') ?? '', 'base64').toString('utf8')) });
     const answer = answers[method];
-    return answer === 'network' ? HttpResponse.error() : HttpResponse.json((answer ?? { code: 0 }) as object);
+    if (answer === 'network') return HttpResponse.error();
+    if (answer === 'http500') return HttpResponse.json({ code: -1 }, { status: 500 });
+    return HttpResponse.json((answer ?? { code: 0 }) as object);
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -140,14 +143,43 @@ describe('paying an order', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused prepayment', { code: 3, message: '订单已关闭' }, '订单已关闭'],
-    ['a prepayment without its number', { code: 0, tml_num_id: 'T1' }, '支付失败'],
-  ])('ends at %s with its message', async (_name, answer, message) => {
-    answers[PREPAY] = answer;
+  it('ends at a refused prepayment with its message', async () => {
+    answers[PREPAY] = { code: 3, message: '订单已关闭' };
     const start = vi.fn();
     util.gotomoney(payState(10, []), start, params, 'T1');
-    await vi.waitFor(() => expect(messages()).toEqual([message]));
+    await vi.waitFor(() => expect(messages()).toEqual(['订单已关闭']));
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without cards, no number', [], { code: 0, tml_num_id: 'T1' }],
+    ['without cards, an empty number', [], { code: 0, tml_num_id: 'T1', pre_pay_no: '' }],
+    ['with a card, no number', [0], { code: 0, tml_num_id: 'T1', pre_pay_no: null }],
+  ])('hands the page what the prepayment gave (%s): the page decides what it shows', async (_name, chosen, answer) => {
+    answers[CHARGE] = { code: 0 };
+    answers[PREPAY] = answer;
+    const start = vi.fn();
+    const s = payState(100, [80]);
+    pick(s, ...chosen);
+    util.gotomoney(s, start, params, 'T1');
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith(''));
+    expect(messages()).toEqual([]);
+    expect(navigator.current()).toBe('/checkout');
+  });
+
+  it.each([
+    ['no settle answer', null],
+    ['no amount in it', {}],
+    ['an amount that is not one', { all_payment: 'abc' }],
+  ])('with cards chosen and %s says "支付失败" and charges nothing', async (_name, total) => {
+    const start = vi.fn();
+    const s = payState(100, [80]);
+    pick(s, 0);
+    s.total = total;
+    util.gotomoney(s, start, params, 'T1');
+    expect(messages()).toEqual(['支付失败']);
+    await settle();
+    expect(sent).toEqual([]);
     expect(start).not.toHaveBeenCalled();
   });
 });
@@ -162,6 +194,52 @@ describe('closing the payment road', () => {
     await vi.waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(names));
     expect(sent).toEqual([{ method: FINISH, params: { access_token: 'tk', tml_num_id: 'T9', client_pay_result_code: 1 } }]);
     expect(navigator.topRoute()?.arguments).toEqual(args);
+  });
+
+  it.each([['network'], ['http500']])('goes on to the order-complete page when the report fails (%s) and keeps it for the next start', async (failure) => {
+    answers[FINISH] = failure;
+    util.setMoneyOver('T9', 1, 'Complete', 'success');
+    await vi.waitFor(() => expect(navigator.current()).toBe('/orderComplete'));
+    expect(navigator.topRoute()?.arguments).toEqual({ dingdan: 'T9', shifu: 0, Complete: 'b' });
+    expect(paymentFinishReports.pending()).toEqual(['T9']);
+
+    // the next start: sent again; an answer, whatever its code, ends it
+    answers[FINISH] = { code: -5, message: '订单状态有误' };
+    paymentFinishReports.resend();
+    await vi.waitFor(() => expect(paymentFinishReports.pending()).toEqual([]));
+    expect(sent.filter((x) => x.method === FINISH).map((x) => x.params)).toEqual([
+      { access_token: 'tk', tml_num_id: 'T9', client_pay_result_code: 1 },
+      { access_token: 'tk', tml_num_id: 'T9', client_pay_result_code: 1 },
+    ]);
+    paymentFinishReports.resend();
+    await settle();
+    expect(sent.filter((x) => x.method === FINISH)).toHaveLength(2);
+  });
+
+  it('goes on when the report is not answered in time; the report stays kept', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.use(http.get('*/gateway/api', () => new Promise<never>(() => undefined), { once: true }));
+      util.setMoneyOver('T9', 1, 'Complete', 'success');
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(navigator.current()).toBe('/checkout');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(navigator.current()).toBe('/orderComplete');
+      expect(paymentFinishReports.pending()).toEqual(['T9']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the next page over the main page when the paying page is gone (a result after a restart)', async () => {
+    navigator.reset();
+    navigator.push('/');
+    util.setMoneyOver('T9', 1, 'Complete', 'success');
+    await vi.waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/orderComplete']));
+    navigator.reset();
+    navigator.push('/');
+    util.setMoneyOver('T9', 0, 'List', 'err');
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/order']);
   });
 
   it.each([

@@ -1,9 +1,12 @@
+import { isJsonMap, textOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { fenToYuan, toFen } from './money';
+import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
+import { paymentFinishReports } from './payment_finish';
 
 /** A welfare card of the member as the pay state holds it. */
 export interface GiftCard {
@@ -36,32 +39,30 @@ export interface PayState {
 export type PayType = string;
 
 const ROUTES = {
-  main: '/',
-  joinGroup: '/join_group',
-  orderComplete: '/orderComplete',
-  tuanOrder: '/tuanOrder',
-  order: '/order',
-  collectCoupons: '/collect_coupons',
-  randomAmount: '/random_amount',
-  eventDetail: '/event_detail',
-  preSaleActive: '/preSaleActive',
-  goodsDetail: '/goods_detail',
-  groupDetail: '/Group_detailPage',
+  main: RouteNames.main,
+  joinGroup: RouteNames.joinGroup,
+  orderComplete: RouteNames.orderComplete,
+  tuanOrder: RouteNames.tuanOrder,
+  order: RouteNames.order,
+  collectCoupons: RouteNames.collectCoupons,
+  randomAmount: RouteNames.randomAmount,
+  eventDetail: RouteNames.eventDetail,
+  preSaleActive: RouteNames.preSaleActive,
+  goodsDetail: RouteNames.goodsDetail,
+  groupDetail: RouteNames.GroupDetailPage,
 } as const;
 
 export const CARD_NOT_NEEDED = '金额已不需要选择购物卡';
 const PAY_FAILED = '支付失败';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown): boolean => v !== null && v !== undefined;
-const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 function messageOf(reply: GatewayAnswer): string {
   return textOrEmpty(reply.message);
 }
 
 function couponFee(reply: GatewayAnswer): unknown {
-  return isMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
+  return isJsonMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
 }
 
 /**
@@ -74,14 +75,16 @@ export function recordPayment(orderNo: string, payType?: PayType): void {
   if (payType !== undefined) store.setString('pay_type', payType);
 }
 
-/** Hands the prepayment number on; an answer without one ends the road with a message. */
+/** Hands the prepayment number on, also an empty one: the paying page says what it shows then. */
 function start(startPayment: (prePayNo: string) => void, reply: GatewayAnswer): void {
-  const prePayNo = reply.pre_pay_no;
-  if (typeof prePayNo !== 'string' || prePayNo === '') {
-    toast(PAY_FAILED);
-    return;
-  }
-  startPayment(prePayNo);
+  startPayment(textOrEmpty(reply.pre_pay_no));
+}
+
+/** The paying page gives way to the road's next page; after a restart the main page stays beneath it. */
+function goOn(name: string, args?: Record<string, unknown>): void {
+  const options = args === undefined ? {} : { arguments: args };
+  if (navigator.routes().length > 1) navigator.replace(name, options);
+  else navigator.open(name, options);
 }
 
 function finishPaidByCards(coupon: unknown): void {
@@ -89,7 +92,7 @@ function finishPaidByCards(coupon: unknown): void {
     navigator.open(ROUTES.joinGroup);
     return;
   }
-  navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: store.getString('dingdan') ?? '', shifu: coupon } });
+  goOn(ROUTES.orderComplete, { dingdan: store.getString('dingdan') ?? '', shifu: coupon });
 }
 
 /** The mall's payment road, the login continuation and small formatters. */
@@ -97,7 +100,7 @@ export const util = {
   /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
   setcard(state: PayState, index: number): void {
     const card = state.GiftcardList?.[index];
-    if (!isMap(card)) return;
+    if (!isJsonMap(card)) return;
     const m = toFen(card.money_available) ?? 0;
     let gift = toFen(state.isGiftMoney) ?? 0;
     let real = toFen(state.realMoney) ?? 0;
@@ -121,11 +124,12 @@ export const util = {
 
   /**
    * Pays an order: charges the chosen cards, then asks for the prepayment of the cash part; finishes at
-   * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`.
-   * `payType` is where this payment's road ends; when omitted the stored `pay_type` stays.
+   * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`
+   * (the empty text when the answer has none). `payType` is where this payment's road ends; when
+   * omitted the stored `pay_type` stays.
    */
   gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
-    const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isMap(c) && c.click === true);
+    const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
         if (reply.code !== 0) {
@@ -149,6 +153,7 @@ export const util = {
     const cash = toFen(state.isGiftMoney) ?? 0;
     if (due === null) {
       log.debug('gotomoney: no amount due');
+      toast(PAY_FAILED);
       return;
     }
     const cardNos = chosen.map((c) => c.card_no);
@@ -180,28 +185,25 @@ export const util = {
 
   /**
    * Closes the road when the payment app has answered: a success is reported to the gateway and opens
-   * the order-complete page; anything else opens the page the stored `pay_type` names.
+   * the order-complete page, also when the report cannot be delivered now (it is sent again at the next
+   * start); anything else opens the page that `payType` (default: the stored `pay_type`) names.
    */
-  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string): void {
-    const payType = store.getString('pay_type');
+  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string, payType: PayType | null = store.getString('pay_type')): void {
     if (outcome === 'success') {
-      Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
-        () => {
-          if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
-          else navigator.replace(ROUTES.orderComplete, { arguments: { dingdan: orderNo, shifu: 0, [label]: 'b' } });
-        },
-        () => undefined,
-      );
+      void paymentFinishReports.report(orderNo, resultCode).then(() => {
+        if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
+        else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
+      });
       return;
     }
-    if (payType === 'tuan') navigator.replace(ROUTES.tuanOrder);
+    if (payType === 'tuan') goOn(ROUTES.tuanOrder);
     else if (payType === 'xiangqing') navigator.back();
-    else navigator.replace(ROUTES.order, { arguments: { status: 0 } });
+    else goOn(ROUTES.order, { status: 0 });
   },
 
   /** After a login: continues to the page the login was opened for. */
   argumentsRouter(args: Record<string, unknown>): void {
-    const a = isMap(args) ? args : {};
+    const a = isJsonMap(args) ? args : {};
     if (present(a.from_usr_num_id)) {
       navigator.openAlone(ROUTES.collectCoupons, { arguments: { usr_num_id: a.from_usr_num_id, series: a.seriesID ?? null } });
     } else if (present(a.activity_num_id) && present(a.event_num_id)) {
@@ -235,22 +237,15 @@ export const util = {
   /** An amount with at most three decimals, cut, without trailing zeros; absent gives "0". */
   toConstraintLen(x: number | null | undefined): string {
     if (x === null || x === undefined) return '0';
-    const n = Number(x);
-    if (!Number.isFinite(n)) return '0';
-    const s = String(n);
-    const point = s.indexOf('.');
-    let t: string;
-    if (point > 0 && !s.includes('e') && s.length - point - 1 >= 3) t = s.slice(0, point + 4);
-    else t = n.toFixed(3);
-    if (t.includes('.')) t = t.replace(/0+$/, '').replace(/\.$/, '');
-    return t === '-0' ? '0' : t;
+    const d = dec(Number(x));
+    return d ? plainText(cut(d, 3)) : '0';
   },
 
   /** The number of pieces of a list of items: the sum of their `quantity`, rounded. */
   getproNum(items: unknown): string {
     let sum = 0;
     for (const item of Array.isArray(items) ? items : []) {
-      if (!isMap(item)) continue;
+      if (!isJsonMap(item)) continue;
       const q = typeof item.quantity === 'number' ? item.quantity : typeof item.quantity === 'string' ? Number(item.quantity) : NaN;
       if (Number.isFinite(q)) sum += q;
     }
@@ -287,11 +282,11 @@ export const util = {
   subCorShopId(list: unknown): boolean {
     const shop = store.getInt('storeShopNum') ?? 0;
     for (const group of Array.isArray(list) ? list : []) {
-      const packages = isMap(group) && Array.isArray(group.ec_packages) ? group.ec_packages : [];
+      const packages = isJsonMap(group) && Array.isArray(group.ec_packages) ? group.ec_packages : [];
       const first = packages[0];
-      const items = isMap(first) && Array.isArray(first.cartitemlist) ? first.cartitemlist : [];
+      const items = isJsonMap(first) && Array.isArray(first.cartitemlist) ? first.cartitemlist : [];
       for (const item of items) {
-        if (!isMap(item) || item.shop_id !== shop) return false;
+        if (!isJsonMap(item) || item.shop_id !== shop) return false;
       }
     }
     return true;

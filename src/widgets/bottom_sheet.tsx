@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { textOf } from '@/base/text_of';
+import { textOrNullWord } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { CachedImage } from './CachedImage';
 import { CloseIcon, RadioCheckedIcon, RadioEmptyIcon } from './icons';
@@ -101,7 +101,7 @@ function CouponBody({ coupons, onConfirm }: { coupons: Row[]; onConfirm: (index:
             }}
           >
             <span className="velmo-coupon-amount">
-              <strong>￥{coupon.amount === undefined || coupon.amount === null ? '' : textOf(coupon.amount)}</strong>
+              <strong>￥{coupon.amount === undefined || coupon.amount === null ? '' : textOrNullWord(coupon.amount)}</strong>
               <small>满59元可用</small>
             </span>
             <span className="velmo-coupon-middle">
@@ -200,7 +200,7 @@ function NormChoiceBody({
   const [choice, setChoice] = useState<{ norm: Row | null; price: string; name: string }>(() => {
     let start: { norm: Row | null; price: string; name: string } = { norm: null, price: '0', name: '' };
     for (const norm of norms) {
-      if (norm.isSelect === true) start = { norm, price: textOf(norm.g_buy_price), name: typeof norm.norm_name === 'string' ? norm.norm_name : textOf(norm.norm_name) };
+      if (norm.isSelect === true) start = { norm, price: textOrNullWord(norm.g_buy_price), name: typeof norm.norm_name === 'string' ? norm.norm_name : textOrNullWord(norm.norm_name) };
     }
     return start;
   });
@@ -232,7 +232,7 @@ function NormChoiceBody({
               <EsOutLineButton
                 key={index}
                 testId={`spec-norm-${index}`}
-                text={typeof norm.norm_name === 'string' ? norm.norm_name : textOf(norm.norm_name)}
+                text={typeof norm.norm_name === 'string' ? norm.norm_name : textOrNullWord(norm.norm_name)}
                 fontSize={12}
                 borderRadius={14}
                 padding={{ left: 12, right: 12, top: 4, bottom: 4 }}
@@ -243,7 +243,7 @@ function NormChoiceBody({
                 onPressed={() => {
                   for (const other of norms) other.isSelect = false;
                   norm.isSelect = true;
-                  setChoice({ norm, price: textOf(norm.g_buy_price), name: typeof norm.norm_name === 'string' ? norm.norm_name : textOf(norm.norm_name) });
+                  setChoice({ norm, price: textOrNullWord(norm.g_buy_price), name: typeof norm.norm_name === 'string' ? norm.norm_name : textOrNullWord(norm.norm_name) });
                   redraw();
                 }}
               />

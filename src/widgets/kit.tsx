@@ -258,9 +258,9 @@ export interface NavigationBarProps {
   backIcon?: 'chevron' | 'arrow';
 }
 
-/** The back button's default: close the current page. */
+/** The back button's default: the user's back from the current page (its back handlers are asked). */
 export function popPage(): void {
-  navigator.back();
+  navigator.userBack();
 }
 
 export function NavigationBar({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
 import { VelmoShowDialog as XDialog } from '@/Xwidgets/show_dialog';
 import { VelmoShowDialog, PICK_UP_SAMPLE_ADDRESS } from './show_dialog';
 import { open, overlayOpen, overlaysGone, renderHost, tapOutside } from './testing';
@@ -7,16 +8,25 @@ beforeEach(() => {
   renderHost();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the faked clock on, letting what it starts (answers, closing animations) settle. */
+const elapse = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
 describe('normalConfirm', () => {
   it('is shown by the time its promise settles, and ignores a tap outside', async () => {
+    vi.useFakeTimers();
     let settled = false;
     act(() => {
       void VelmoShowDialog.normalConfirm('确定取消订单？', () => {}).then(() => (settled = true));
     });
-    await waitFor(() => expect(settled).toBe(true));
+    await elapse(20);
+    expect(settled).toBe(true);
     expect(screen.getByText('确定取消订单？')).toBeInTheDocument();
     tapOutside();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await elapse(500);
     expect(overlayOpen()).toBe(true);
   });
 
@@ -49,12 +59,14 @@ describe('the other dialogs close on a tap outside without a call', () => {
     ['showCompleteMemberReward', (cb: () => void) => (void cb, XDialog.showCompleteMemberReward({ integral_point: 5 }))],
     ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>))],
   ])('%s', async (_, opener) => {
+    vi.useFakeTimers();
     const callback = vi.fn();
     open(() => opener(callback));
     expect(screen.getByTestId('velmo-dialog')).toBeInTheDocument();
     tapOutside();
-    await overlaysGone();
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // past the closing and the 300 ms after which a closing tap would call back
+    await elapse(1000);
+    expect(navigator.depth()).toBe(1);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -101,10 +113,6 @@ describe('showPickUpStation', () => {
 });
 
 describe('showCongratulations', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('calls the check callback 300 ms after the tap, once the dialog is gone', async () => {
     vi.useFakeTimers();
     const calls: boolean[] = [];

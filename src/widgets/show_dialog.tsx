@@ -1,4 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
+import { anyTextOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { showConfirmDialog, showFramedDialog } from './dialog_frame';
 import { EsBottomWidget, VelmoLine } from './kit';
@@ -10,11 +11,6 @@ export const CONGRATULATIONS_CHECK_DELAY_MS = 300;
 
 /** The fixed sample address line of the pick-up rows. */
 export const PICK_UP_SAMPLE_ADDRESS = '滨江路88号 门店服务台（营业时间 9:00-21:00）';
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** A picture that leaves its area empty when it cannot be loaded. */
 function PlainPicture({ src, className }: { src: string; className: string }): ReactNode {
@@ -55,7 +51,7 @@ function PickUpStationBody({ stations, onConfirm }: { stations: Row[]; onConfirm
             >
               <img src={asset(station.isSelect === true ? 'selectIcon1' : 'select1')} alt="" />
               <span>
-                {text(station.name) ? <b>{text(station.name)}</b> : null}
+                {anyTextOrEmpty(station.name) ? <b>{anyTextOrEmpty(station.name)}</b> : null}
                 <small>{PICK_UP_SAMPLE_ADDRESS}</small>
               </span>
             </button>
@@ -118,7 +114,7 @@ export const VelmoShowDialog = {
           <span className="grow" />
           <p>抱歉，本次没有抽中哦</p>
           <span className="grow" />
-          <PlainPicture className="velmo-sorry-picture" src={text(pictureUrl)} />
+          <PlainPicture className="velmo-sorry-picture" src={anyTextOrEmpty(pictureUrl)} />
           <span className="grow" />
           <button type="button" className="velmo-sorry-button" onClick={dismiss}>
             再试试吧
@@ -133,13 +129,13 @@ export const VelmoShowDialog = {
   /** The prize card; a tap on the check picture closes it and runs `onCheck` 300 ms later. */
   showCongratulations(prize: Row | null | undefined, onCheck: () => void): void {
     const record = prize ?? {};
-    const lines = [text(record.reward_level), text(record.reward_description)].join('\n');
+    const lines = [anyTextOrEmpty(record.reward_level), anyTextOrEmpty(record.reward_description)].join('\n');
     // the callback waits 300 ms from the tap, and at least until the dialog is gone
     let delay: Promise<void> | null = null;
     void showFramedDialog<true>(
       ({ finish }) => (
         <div className="velmo-congrats" data-testid="congratulations">
-          <PlainPicture className="velmo-congrats-picture" src={text(record.reward_picture_url)} />
+          <PlainPicture className="velmo-congrats-picture" src={anyTextOrEmpty(record.reward_picture_url)} />
           <div className="velmo-congrats-text">{lines}</div>
           <button
             type="button"
@@ -164,7 +160,7 @@ export const VelmoShowDialog = {
   showPickUpStation(stations: Row[], handler: (index: number, name: string, options?: { info?: Row }) => void): void {
     const list = Array.isArray(stations) ? stations : [];
     void showFramedDialog<number>(({ finish }) => <PickUpStationBody stations={list} onConfirm={finish} />, { testId: 'velmo-dialog' }).then((index) => {
-      if (index !== undefined) handler(index, text(list[index]?.name), { info: {} });
+      if (index !== undefined) handler(index, anyTextOrEmpty(list[index]?.name), { info: {} });
     });
   },
 };

@@ -1,4 +1,4 @@
-import { analyticsService } from '@/platform/analytics';
+import { ANALYTICS_HISTORY, analyticsService } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { DovanAnalysis, DovanUmengAppAnalysis, initUmengAnalytics } from './dovan_umeng_analysis';
@@ -47,5 +47,16 @@ describe('page analytics', () => {
     await settle();
     expect(DovanAnalysis.umStartPage).toBe('/goods_detail');
     expect(analyticsService.calls()).toEqual([]);
+  });
+
+  it('keeps only the latest calls of a long session', async () => {
+    store.setBool('isAgree', true);
+    await initUmengAnalytics();
+    // "start" and "manual", then more page starts than the history holds
+    for (let i = 0; i < ANALYTICS_HISTORY + 5; i++) await analyticsService.pageStart(`/p${i}`);
+    const calls = analyticsService.calls();
+    expect(calls).toHaveLength(ANALYTICS_HISTORY);
+    expect(calls[0]).toEqual({ op: 'pageStart', args: ['/p5'] });
+    expect(calls.at(-1)).toEqual({ op: 'pageStart', args: [`/p${ANALYTICS_HISTORY + 4}`] });
   });
 });

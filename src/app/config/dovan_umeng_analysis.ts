@@ -2,6 +2,7 @@ import { analyticsService } from '@/platform/analytics';
 import type { NavigationEvent } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { RouteNames } from '@/platform/route_names';
 
 /** Starts the analytics service, but only once the privacy consent was given. */
 export async function initUmengAnalytics(): Promise<void> {
@@ -16,7 +17,7 @@ export class DovanAnalysis {
   private static queue: Promise<void> = Promise.resolve();
 
   static pageName(name: string | undefined | null): string {
-    if (!name || name === '/' || name === '/appHome') return '';
+    if (!name || name === RouteNames.main || name === '/appHome') return '';
     return name;
   }
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { launcherStandIn } from '@/packages/url_launcher';
+import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { backKey } from '@/platform/backKey';
 import { appExited } from '@/platform/lifecycle';
 import { open, overlayOpen, overlaysGone, renderHost, tapOutside } from '@/widgets/testing';
@@ -22,12 +22,12 @@ describe('upgrade prompt', () => {
     expect(screen.getByRole('button', { name: '升级' })).toBeInTheDocument();
   });
 
-  it('a forced update cannot be dismissed: outside, back, "升级" keep it; "取消" leaves the app', () => {
+  it('a forced update cannot be dismissed: outside, back, "升级" keep it; "取消" leaves the app', async () => {
     open(() => showUpgradePrompt({ desc: '必须升级', url: URL_OK, isForceUpdate: '是' }));
     tapOutside();
     backKey.press();
     fireEvent.click(screen.getByRole('button', { name: '升级' }));
-    expect(launcherStandIn.calls()).toEqual([URL_OK]);
+    await vi.waitFor(() => expect(launcherStandIn.calls()).toEqual([URL_OK]));
     expect(overlayOpen()).toBe(true);
     expect(appExited.value).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

@@ -1,5 +1,5 @@
 import { store } from '@/platform/store';
-import { pushStandIn } from '@/packages/jpush';
+import { pushStandIn } from '@/packages/jpush/stand_in';
 import { GAS_PROFILE_KEYS, userInfo, UserInfoManager } from './dovan_common_data';
 
 const GAS = UserInfoManager.spKeyGasCodeHistory;
@@ -16,8 +16,7 @@ describe('UserInfoManager', () => {
       GAS_PROFILE_KEYS.map((key) => (key === 'id' ? '12' : key === 'mobile' ? '13800138000' : '')),
     );
     expect([userInfo().userId, userInfo().mobile, userInfo().sid, userInfo().userName]).toEqual(['12', '13800138000', '', '']);
-    await Promise.resolve();
-    expect(pushStandIn.calls()).toEqual([{ op: 'setAlias', alias: '13800138000' }]);
+    await vi.waitFor(() => expect(pushStandIn.calls()).toEqual([{ op: 'setAlias', alias: '13800138000' }]));
   });
 
   it('turns a mobile that is not text into text instead of leaving half of the old profile', () => {
@@ -37,10 +36,11 @@ describe('UserInfoManager', () => {
     userInfo().insertGasCodeHistory(UserInfoManager.spKeyHeatCodeHistory, '2002');
     userInfo().setDefaultPaymentType(true);
     userInfo().setRechargeNeedTips(true);
+    await vi.waitFor(() => expect(pushStandIn.calls()).toHaveLength(1));
     pushStandIn.reset();
 
     userInfo().clearLoginInfo();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(pushStandIn.calls()).toHaveLength(1));
 
     expect(store.keys().sort()).toEqual(['GasCodeHistory', 'HeatCodeHistory', 'setDefaultPaymentType', 'setRechargeNeedTips']);
     expect([userInfo().userId, userInfo().userName, userInfo().mobile, userInfo().sid]).toEqual([null, null, null, null]);

@@ -1,4 +1,4 @@
-import { store } from '@/platform/store';
+import { store, type StoreKeyOf } from '@/platform/store';
 import { deleteJPushAlias, setJPushAlias } from './dovan_common_event';
 
 /** The gas profile's store keys, in the order they are written on sign-on and removed on session end. */
@@ -19,7 +19,10 @@ export const GAS_PROFILE_KEYS = [
   'orderGasNo',
   'gasCardCode',
   'detailAddress',
-] as const;
+] as const satisfies readonly StoreKeyOf<'string'>[];
+
+/** The store keys of the two customer-number histories. */
+export type GasHistoryKey = typeof UserInfoManager.spKeyGasCodeHistory | typeof UserInfoManager.spKeyHeatCodeHistory;
 
 const HISTORY_LIMIT = 5;
 const KEY_DEFAULT_PAYMENT_TYPE = 'setDefaultPaymentType';
@@ -34,7 +37,7 @@ export class UserInfoManager {
   static readonly spKeyHeatCodeHistory = 'HeatCodeHistory';
   private static instance: UserInfoManager | undefined;
 
-  readonly keys: readonly string[] = GAS_PROFILE_KEYS;
+  readonly keys: readonly StoreKeyOf<'string'>[] = GAS_PROFILE_KEYS;
   /** The gas user id (`id`), sent by the gas pages as `userId`. */
   userId: string | null = null;
   userName: string | null = null;
@@ -79,23 +82,23 @@ export class UserInfoManager {
     }
   }
 
-  getGasCodeHistory(key: string, callback: (list: string[]) => void): void {
+  getGasCodeHistory(key: GasHistoryKey, callback: (list: string[]) => void): void {
     callback(store.getStringList(key) ?? []);
   }
 
-  insertGasCodeHistory(key: string, number: string): void {
+  insertGasCodeHistory(key: GasHistoryKey, number: string): void {
     const list = [number, ...(store.getStringList(key) ?? [])];
     store.setStringList(key, [...new Set(list)].slice(0, HISTORY_LIMIT));
   }
 
-  deleteGasCodeHistory(key: string, number: string): void {
+  deleteGasCodeHistory(key: GasHistoryKey, number: string): void {
     const list = store.getStringList(key) ?? [];
     const at = list.indexOf(number);
     if (at >= 0) list.splice(at, 1);
     store.setStringList(key, list);
   }
 
-  clearGasCodeHistory(key: string): void {
+  clearGasCodeHistory(key: GasHistoryKey): void {
     store.remove(key);
   }
 

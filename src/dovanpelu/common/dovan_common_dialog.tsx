@@ -37,9 +37,9 @@ function AddMobileDialog({ custCode, close }: { custCode: string; close: (status
 
   const sendCode = () => {
     const mobile = phone.text;
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     void DovanHttpClient.startRequest(SEND_SMS_PATH, { codeKey: mobile, mobile, codeKeyValue: picCode.text }, (code, answer) => {
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!open.current) return;
       if (succeeded(code, answer)) {
         dovanHud.flashSuccess('发送成功');
@@ -51,15 +51,15 @@ function AddMobileDialog({ custCode, close }: { custCode: string; close: (status
   const submit = () => {
     // one reading of the number: the code check and the save are for the same phone
     const mobile = phone.text;
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     void DovanHttpClient.startRequest(CHECK_CODE_PATH, { mobile, code: smsCode.text }, async (code, answer) => {
-      if (!open.current) return dovanHud.dismiss();
+      if (!open.current) return dovanHud.dismiss(hud);
       if (!succeeded(code, answer)) return dovanHud.flashError(answer.message);
-      dovanHud.show(WAIT_TEXT);
+      const saving = dovanHud.show(WAIT_TEXT);
       await DovanHttpClient.startRequest(ADD_MOBILE_PATH, { mobile, custCode }, (saveCode, saved) => {
-        if (!open.current) return dovanHud.dismiss();
+        if (!open.current) return dovanHud.dismiss(saving);
         if (!succeeded(saveCode, saved)) return dovanHud.flashError(saved.message);
-        dovanHud.dismiss();
+        dovanHud.dismiss(saving);
         close(String(saved.status));
       });
     });

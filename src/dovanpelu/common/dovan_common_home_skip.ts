@@ -1,3 +1,4 @@
+import { anyTextOrEmpty, isJsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { DovanHttpClient, type GasAnswer } from './dovan_common_http';
 import { userInfo } from './dovan_common_data';
@@ -24,10 +25,7 @@ export interface AdvertLink {
   adName?: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 const succeeded = (code: number, answer: GasAnswer) => code === 0 && String(answer.status) === '1';
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasGasUser = () => Boolean(userInfo().userId);
 
@@ -52,12 +50,12 @@ async function _getDefaultGasAccount(): Promise<void> {
     `${hostUrl(dovanSettings.faqUrl, '/dovanfaq/index.html')}?mediatype=05` +
     `&cusname=${formEncode(user.userName ?? '')}&cusid=${formEncode(userId)}&constel=${formEncode(user.mobile ?? '')}`;
   await DovanHttpClient.startRequest(DEFAULT_ACCOUNT_PATH, { userId }, (code, answer) => {
-    if (!succeeded(code, answer) || !isMap(answer.data)) return;
+    if (!succeeded(code, answer) || !isJsonMap(answer.data)) return;
     const account = answer.data;
     address +=
-      `&orgno=${formEncode(text(account.compcode))}` +
-      `&consno=${formEncode(text(account.custCode))}` +
-      `&consname=${formEncode(text(account.custName))}`;
+      `&orgno=${formEncode(anyTextOrEmpty(account.compcode))}` +
+      `&consno=${formEncode(anyTextOrEmpty(account.custCode))}` +
+      `&consname=${formEncode(anyTextOrEmpty(account.custName))}`;
   });
   navigator.open(GAS_WEB_VIEW_ROUTE, { arguments: { title: '在线客服', url: address } });
 }
@@ -66,9 +64,9 @@ const HELP_TITLES: Record<string, string> = { '1': '安全用气', '2': '办事�
 
 /** Loads a help list ("1" safety, "2" service guide) and opens it. */
 async function _getHelpInfo(kind: string): Promise<void> {
-  dovanHud.show('请稍候...');
+  const hud = dovanHud.show('请稍候...');
   await DovanHttpClient.startRawRequest(HELP_LIST_PATH, { userId: userInfo().userId ?? '', belongsType: kind }, (code, answer) => {
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (succeeded(code, answer)) {
       navigator.open(HELP_INFO_ROUTE, { arguments: { title: HELP_TITLES[kind] ?? '', data: answer.data } });
     } else dovanHud.flashError(answer.message);
@@ -87,21 +85,21 @@ const LINK_ALONE: Record<string, Action> = {
   用气安全: () => void _getHelpInfo('1'),
   在线客服: () => _judgeLogin(''),
   手机充值: (advert) =>
-    _judgeLogin(PHONE_RECHARGE_ROUTE, { title: text(advert.adName), url: phoneRechargeUrl(userInfo().userId) }),
+    _judgeLogin(PHONE_RECHARGE_ROUTE, { title: anyTextOrEmpty(advert.adName), url: phoneRechargeUrl(userInfo().userId) }),
 };
 
 /** Dispatches a tap on a gas banner: a mini program, a web page, or one of the gas functions by its word. */
 function advertSkip(advert: AdvertLink): void {
-  if (!isMap(advert)) return;
+  if (!isJsonMap(advert)) return;
   switch (advert.adLinkType) {
     case 'linkMini':
-      launchWxMin(text(advert.adLinkName), text(advert.adLinkURL));
+      launchWxMin(anyTextOrEmpty(advert.adLinkName), anyTextOrEmpty(advert.adLinkURL));
       return;
     case 'linkOther':
-      navigator.open(GAS_WEB_VIEW_ROUTE, { arguments: { title: text(advert.adName), url: text(advert.adLinkURL) } });
+      navigator.open(GAS_WEB_VIEW_ROUTE, { arguments: { title: anyTextOrEmpty(advert.adName), url: anyTextOrEmpty(advert.adLinkURL) } });
       return;
     case 'linkAlone': {
-      const word = text(advert.adLinkURL);
+      const word = anyTextOrEmpty(advert.adLinkURL);
       if (Object.hasOwn(LINK_ALONE, word)) LINK_ALONE[word](advert);
       return;
     }

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { pushStandIn } from '@/packages/jpush';
+import { pushStandIn } from '@/packages/jpush/stand_in';
 import { DovanHttpClient, GAS_TIMEOUT_MS, type GasAnswer } from './dovan_common_http';
 import { GAS_PROFILE_KEYS, userInfo, UserInfoManager } from './dovan_common_data';
 
@@ -157,7 +157,7 @@ describe('startRequest', () => {
     expect(store.getStringList(UserInfoManager.spKeyGasCodeHistory)).toEqual(['1001']);
     expect(store.getBool('setRechargeNeedTips')).toBe(true);
     expect([userInfo().userId, userInfo().sid, userInfo().mobile, userInfo().userName]).toEqual([null, null, null, null]);
-    expect(pushStandIn.calls()).toEqual([{ op: 'deleteAlias' }]);
+    await vi.waitFor(() => expect(pushStandIn.calls()).toEqual([{ op: 'deleteAlias' }]));
     expect(navigator.routes().map((r) => r.name)).toEqual(['/mall_login']);
   });
 });

@@ -1,6 +1,7 @@
+import { anyTextOrEmpty, isJsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { formatNumber, generateMD5, getAppverify } from './dovan_common_macro';
+import { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 import { userInfo } from './dovan_common_data';
 import { DovanLogUtil } from './dovan_log_util';
 import { dovanSettings } from './dovan_settings';
@@ -22,9 +23,6 @@ export const GAS_TIMEOUT_MS = 30_000;
 export const GAS_SESSION_END = ['255', '14504'];
 export const CRM_UPLOAD_PATH = '/controller/crm/fileUpload.do';
 export const METER_PHOTO_UPLOAD_PATH = '/phonefileser/uploadForMp';
-
-const isMap = (value: unknown): value is GasAnswer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Calls the caller's callback once; an error it raises is logged, never answered by a second call. */
 async function deliver(callback: GasCallback, code: number, answer: GasAnswer, path: string): Promise<void> {
@@ -59,7 +57,7 @@ async function fetchWithin(url: string, init: RequestInit, limitMs: number | nul
 async function jsonMap(response: Response): Promise<GasAnswer> {
   const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
   const answer: unknown = JSON.parse(text);
-  if (!isMap(answer)) throw new TypeError('the answer is not a JSON object');
+  if (!isJsonMap(answer)) throw new TypeError('the answer is not a JSON object');
   return answer;
 }
 
@@ -151,7 +149,6 @@ function timeParts(now: Date): TimeParts {
 
 const stamp = (t: TimeParts) => t.year + t.month + t.day + t.hour + t.minute + t.second;
 const uploadFailure = (): GasAnswer => ({ message: GAS_FAILURE_TEXT });
-const textOf = (value: unknown): string => String(value ?? '');
 
 /** The gas CRM client: POSTs with the parameters in the query and the app headers; photo uploads. */
 export const DovanHttpClient = {
@@ -181,12 +178,12 @@ export const DovanHttpClient = {
     try {
       const bytes = await bytesOf(file);
       const form = new FormData();
-      form.append('fileAcctNo', textOf(fileAcctNo));
+      form.append('fileAcctNo', anyTextOrEmpty(fileAcctNo));
       form.append('fileType', '01');
       form.append('fileName', fileName);
       form.append('filePath', filePath);
       form.append('operObj', userInfo().userId ?? '');
-      form.append('compCode', textOf(compCode));
+      form.append('compCode', anyTextOrEmpty(compCode));
       form.append('name', 'blob');
       form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), fileName);
       const controller = new AbortController();
@@ -232,9 +229,9 @@ export const DovanHttpClient = {
   async uploadImageKf(account: { compcode?: unknown; custCode?: unknown }, file: Blob, callback: GasCallback): Promise<void> {
     const t = timeParts(new Date());
     const sq = String(t.ms);
-    const dir = `/MeterRead/${textOf(account?.compcode)}/${t.year}${t.month}/${t.day}`;
+    const dir = `/MeterRead/${anyTextOrEmpty(account?.compcode)}/${t.year}${t.month}/${t.day}`;
     const ss = generateMD5(generateMD5(sq).toUpperCase() + dovanSettings.uploadSalt).toUpperCase();
-    const fileName = `${textOf(account?.custCode)}_${stamp(t)}.png`;
+    const fileName = `${anyTextOrEmpty(account?.custCode)}_${stamp(t)}.png`;
     let outcome: [number, GasAnswer];
     try {
       const bytes = await bytesOf(file);

@@ -1,22 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { settings } from '@/platform/settings';
+import { dec, decScientific, fixed, formatDec } from '@/base/money';
 import { dovanHud } from './dovan_hud';
 import { DovanLogUtil } from './dovan_log_util';
+import { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 
-/** MD5 of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */
-export function generateMD5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
-
-// This unit sits in the first route's graph (the gateway signer uses `generateMD5`): the sign-on and the
-// mini-program launch, with their client and dialog, load on first use.
-
-/** The app-verify header for this moment: "md5=" + MD5(app id ":" secret ":" T) + ";ts=" + T. */
-export function getAppverify(now: number = Date.now()): string {
-  const ts = String(Math.trunc(now));
-  return `md5=${generateMD5(`${settings.gasAppId}:${settings.gasAppSecret}:${ts}`)};ts=${ts}`;
-}
+export { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 
 const is = (value: unknown, ...texts: string[]): boolean => typeof value === 'string' && texts.includes(value);
 
@@ -54,16 +41,14 @@ export function getMeterType(meterType: unknown): string {
   return typeof meterType === 'string' && Object.hasOwn(METER_TYPES, meterType) ? METER_TYPES[meterType] : '';
 }
 
-/** At least two digits: 5 gives "05", 12 gives "12". */
-export function formatNumber(value: number): string {
-  return value > 9 ? String(value) : `0${value}`;
-}
-
-/** Written with n + 1 decimals (rounded there), then cut after the n-th: 2.456 → "2.45", 2.4599 → "2.46". */
+/**
+ * Written with n + 1 decimals (rounded there), then cut after the n-th: 2.456 → "2.45", 2.4599 → "2.46".
+ * Rounds the number's shortest decimal text exactly, not its binary value (0.95 with n = 0 gives "1").
+ */
 export function formatNum(value: number, n: number): string {
   if (typeof value !== 'number') throw new TypeError('formatNum needs a number');
-  const written = value.toFixed(n + 1);
-  return n < 1 ? written.split('.')[0] : written.slice(0, -1);
+  const d = dec(value);
+  return d ? formatDec(d, n) : String(value);
 }
 
 const DOUBLE = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$|^\s*[+-]?(?:NaN|Infinity)\s*$/;
@@ -73,12 +58,14 @@ export function parseDouble(text: string): number | null {
   return DOUBLE.test(text) ? Number(text.trim()) : null;
 }
 
-/** A money text with two decimals; none or empty gives "0"; a text that is no number throws. */
+/** A money text with two decimals, rounded exactly; none or empty gives "0"; a text that is no number throws. */
 export function formatNullStr(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '0';
   const value = parseDouble(String(text));
   if (value === null) throw new SyntaxError(`not a number: ${text}`);
-  return value.toFixed(2);
+  const d = decScientific(String(text));
+  // without an exact value the text is no finite amount (NaN, Infinity) or lies below any fen
+  return d ? fixed(d, 2) : Number.isFinite(value) ? '0.00' : String(value);
 }
 
 /** The date part of a date-time text: what stands before the first blank. */
@@ -134,6 +121,9 @@ export async function dovanReadFile(suffix?: string): Promise<File> {
 export function initDovanPeluSetting(): void {
   dovanHud.configure({ style: 'dark', maxDismissMs: 3000 });
 }
+
+// The sign-on and the mini-program launch, with their client and dialog, load on first use: this module
+// is reached from the first route.
 
 /** The signed gas sign-on with the mall login's hand-over values; true when a gas session was opened. */
 export async function gasLoginCheck(phone: string, timeStamp: number, sign: string): Promise<boolean> {

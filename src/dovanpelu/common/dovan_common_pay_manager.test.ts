@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { wexloStandIn } from '@/packages/wexlo';
+import '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { DovanPeluPayManager } from './dovan_common_pay_manager';
+import { connectGasHalf } from './dovan_wexlo_adapters';
+
+connectGasHalf();
 
 const order = (extra: Record<string, unknown> = {}) => ({
   appid: 'wx0123456789abcdef',
@@ -13,9 +17,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
   other: 'not read',
   ...extra,
 });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const payCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithWexlo' || c.method === 'aliPay');
 const manager = () => DovanPeluPayManager.instance;
 const wechat = (map: Record<string, unknown>) => wexloStandIn.deliver('onPayResponse', { type: 5, ...map });

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/platform/json';
 import { DovanLogUtil } from './dovan_log_util';
 
 /** The wallet's numeric result code (none when Alipay sent no numeric status) and its text. */
@@ -35,9 +36,6 @@ const WECHAT_KEYS = [
   ['sign', 'sign'],
 ] as const;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text value or absent; anything else stops the launch. */
 function textOrAbsent(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -47,7 +45,7 @@ function textOrAbsent(value: unknown): string | undefined {
 
 /** The WeChat order map as payment arguments; throws when the launch must stop. */
 export function weChatPayArguments(order: unknown): WeChatPayArguments {
-  if (!isMap(order)) throw new TypeError('the order is not a map');
+  if (!isJsonMap(order)) throw new TypeError('the order is not a map');
   const stamp = textOrAbsent(order.timestamp);
   if (stamp === undefined || !/^[+-]?\d+$/.test(stamp)) throw new TypeError('timestamp is not a decimal whole number');
   const args: WeChatPayArguments = { timeStamp: Number.parseInt(stamp, 10) };
@@ -111,7 +109,7 @@ export class DovanPeluPayManager {
     }
   }
 
-  /** Whether WeChat is installed; a bridge failure calls nothing back. */
+  /** Whether WeChat is installed; a bridge failure calls back with false. */
   isInstalledWechat(callback: (installed: boolean) => void): void {
     this.bridge.isWeChatInstalled().then(
       (installed) => callback(installed === true),
@@ -141,7 +139,7 @@ export class DovanPeluPayManager {
     this.pending = callback;
     let tn: string | undefined;
     try {
-      if (!isMap(order)) throw new TypeError('the order is not a map');
+      if (!isJsonMap(order)) throw new TypeError('the order is not a map');
       tn = textOrAbsent(order.tn);
     } catch (error) {
       DovanLogUtil.d(`launchAlipay stopped: ${error instanceof Error ? error.message : 'error'}`);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
-import { scannerStandIn } from '@/packages/scanner';
+import { scannerStandIn } from '@/packages/scanner/stand_in';
 import DovanQRCodeScanner, { cutOutSize } from './dovan_common_qr_code_scanner';
 
 beforeEach(() => scannerStandIn.reset());

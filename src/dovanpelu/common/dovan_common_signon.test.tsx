@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { pushStandIn } from '@/packages/jpush';
+import { pushStandIn } from '@/packages/jpush/stand_in';
 import { intoDovanPage } from '@/helper/intoDovanPage';
 import { userInfo } from './dovan_common_data';
 import { DovanHttpClient } from './dovan_common_http';
@@ -50,7 +50,7 @@ describe('gasLoginCheck', () => {
       appInfo: 'abcde12345/',
     });
     expect([store.getString('id'), store.getString('sid'), store.getString('sex')]).toEqual(['10086', 'sid-new', '']);
-    expect(pushStandIn.calls()).toEqual([{ op: 'setAlias', alias: '13800138000' }]);
+    await vi.waitFor(() => expect(pushStandIn.calls()).toEqual([{ op: 'setAlias', alias: '13800138000' }]));
     await DovanHttpClient.startRequest('/crm_controller/next', {}, () => undefined);
     expect(posted[1].appInfo).toBe('abcde12345/sid-new');
   });

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/platform/json';
 import { settings } from '@/platform/settings';
 import { DovanHttpClient, GAS_FAILURE_TEXT } from './dovan_common_http';
 import { userInfo } from './dovan_common_data';
@@ -8,9 +9,6 @@ import { dovanWeChat } from './dovan_wx_bridge';
 
 export const SIGN_ON_PATH = '/user/loginBySign';
 export const WECHAT_MISSING_TEXT = '未安装微信，请先安装微信';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The plain decimal digits of a whole number (no grouping, no exponent). */
 function digitsOf(value: number): string {
@@ -25,7 +23,7 @@ export async function gasLoginCheck(phone: string, timeStamp: number, sign: stri
     { usrPhoneNum: String(phone ?? ''), timeStamp: digitsOf(timeStamp), sign: String(sign ?? '') },
     (code, answer) => {
       if (code === 0 && String(answer.status) === '1') {
-        if (isMap(answer.data)) {
+        if (isJsonMap(answer.data)) {
           // the session id comes at the top level; the profile carries it under `sid`
           userInfo().resetData({ ...answer.data, sid: answer.sid === undefined || answer.sid === null ? 'null' : String(answer.sid) });
           opened = true;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
-import { launcherStandIn } from '@/packages/url_launcher';
+import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { encodeUriOnce } from './dovan_common_url';
 import DovanWebViewPage, { routeOf } from './dovan_common_webView';
 

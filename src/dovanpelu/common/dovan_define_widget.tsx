@@ -1,6 +1,6 @@
-import { useContext, useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { ActionSheet, CenterPopup } from 'antd-mobile';
-import { navigator, RouteContext } from '@/platform/navigator';
+import { navigator } from '@/platform/navigator';
 import { Rx } from '@/platform/rx';
 import dataIsNullPicture from './images/data_is_null.svg';
 import { DovanLogUtil } from './dovan_log_util';
@@ -57,7 +57,7 @@ export function dovanAlertView(title: string, message: string, callback: (ok: bo
 
 export interface DovanAppbarProps {
   title?: ReactNode;
-  /** The back arrow's action; by default it closes the page the bar stands on. */
+  /** The back arrow's action; by default the user's back from the page the bar stands on (its back handlers are asked). */
   onBack?: () => void;
   /** False: no back arrow. */
   back?: boolean;
@@ -68,8 +68,7 @@ export interface DovanAppbarProps {
 
 /** The gas pages' bar: full width, 44 high, the title centred between the back arrow and the actions. */
 export function DovanAppbar({ title, onBack, back = true, actions, className, style }: DovanAppbarProps): ReactNode {
-  const route = useContext(RouteContext);
-  const goBack = onBack ?? (() => (route ? navigator.close(route) : void navigator.back()));
+  const goBack = onBack ?? (() => void navigator.userBack());
   return (
     <header className={`dovan-appbar ${className ?? ''}`} style={style}>
       <div className="dovan-appbar-side">

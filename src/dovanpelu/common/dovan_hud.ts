@@ -1,3 +1,4 @@
+import { anyTextOrEmpty } from '@/platform/json';
 import { Rx } from '@/platform/rx';
 
 export type HudKind = 'loading' | 'success' | 'error' | 'info';
@@ -21,13 +22,9 @@ let maxDismissMs = 5000;
 let nextId = 1;
 let autoTimer: ReturnType<typeof setTimeout> | undefined;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 function put(kind: HudKind, text: unknown): number {
   clearTimeout(autoTimer);
-  const item: HudItem = { id: nextId++, kind, text: textOf(text) };
+  const item: HudItem = { id: nextId++, kind, text: anyTextOrEmpty(text) };
   hudItem.value = item;
   // Text states go by themselves after the longest dismissal interval; the spinner stays until dismissed.
   if (kind !== 'loading') autoTimer = setTimeout(() => dismissItem(item.id), maxDismissMs);
@@ -38,7 +35,9 @@ function dismissItem(id: number): void {
   if (hudItem.value?.id === id) dismiss();
 }
 
-function dismiss(): void {
+/** Without an id: closes whatever HUD is up. With the id `show` gave: closes that HUD only, if still up. */
+function dismiss(id?: number): void {
+  if (id !== undefined && hudItem.value?.id !== id) return;
   clearTimeout(autoTimer);
   hudItem.value = null;
 }
@@ -56,20 +55,22 @@ function flash(kind: HudKind, text: unknown): void {
 
 /**
  * The gas half's progress HUD: a spinner with a status, or a success, error or notice sign with a text.
- * `dismissAfter` closes the HUD shown at the time of the call; a newer one that replaced it stays.
+ * Each `show…` returns the id of the HUD it put up: a page closes its own HUD with `dismiss(id)`, so a
+ * late answer never closes the HUD of the page now on top. `dismissAfter` closes the HUD shown at the
+ * time of the call; a newer one that replaced it stays.
  */
 export const dovanHud = {
-  show(status?: unknown): void {
-    put('loading', status);
+  show(status?: unknown): number {
+    return put('loading', status);
   },
-  showSuccess(text?: unknown): void {
-    put('success', text);
+  showSuccess(text?: unknown): number {
+    return put('success', text);
   },
-  showError(text?: unknown): void {
-    put('error', text);
+  showError(text?: unknown): number {
+    return put('error', text);
   },
-  showInfo(text?: unknown): void {
-    put('info', text);
+  showInfo(text?: unknown): number {
+    return put('info', text);
   },
   dismiss,
   dismissAfter,

@@ -1,16 +1,13 @@
 import { store } from '@/platform/store';
 import { velmoraControls } from '@/platform/velmoraBridge';
 import { intoDovanPage } from '@/helper/intoDovanPage';
-import { scannerStandIn } from '@/packages/scanner';
-import { pushStandIn } from '@/packages/jpush';
-import { launcherStandIn } from '@/packages/url_launcher';
 import { DovanCommonDialog } from './dovan_common_dialog';
 import { gasLoginCheck } from './dovan_common_macro';
 import { hudItem } from './dovan_hud';
 
 /**
  * Sandbox controls of the gas foundation on `window.velmora`: `gas` (the add-phone dialog, the sign-on,
- * the gate, the HUD), `scanner`, `push` and `launcher`. Installed at start in the sandbox build only.
+ * the gate, the HUD). Installed at start in the sandbox build only.
  */
 export function installGasControls(): void {
   velmoraControls.gas = {
@@ -25,7 +22,4 @@ export function installGasControls(): void {
     into: (route: unknown, args?: unknown): Promise<void> => intoDovanPage(String(route), { arguments: args }),
     hud: () => hudItem.value,
   };
-  velmoraControls.scanner = { emit: scannerStandIn.emit, calls: scannerStandIn.calls };
-  velmoraControls.push = { calls: pushStandIn.calls };
-  velmoraControls.launcher = { calls: launcherStandIn.calls };
 }

@@ -1,7 +1,8 @@
-import { readFields, writeFields, type FieldSchema, type JsonMap, type RecordFields } from './json_fields';
+import type { JsonMap } from '@/platform/json';
+import { fieldsToJson, requireFields, type RecordFields, type StrictFieldSchema } from '@/platform/json_fields';
 
 /** The 62 fields of a gas account, in declaration order (which is also the order they are read in). */
-const CUST_CODE_LIST_SCHEMA: FieldSchema = [
+const CUST_CODE_LIST_SCHEMA: StrictFieldSchema = [
   ['acctOrgCode', 'text'],
   ['address', 'text'],
   ['agentMoney', 'text'],
@@ -203,18 +204,18 @@ export class CustCodeListModel {
     Object.assign(this, fields);
   }
 
-  /** Throws a `GasRecordTypeError` when a value has another JSON type than its field. */
+  /** Throws a `JsonTypeError` when a value has another JSON type than its field. */
   static fromJson(json: unknown): CustCodeListModel {
-    return new CustCodeListModel(readFields(json, CUST_CODE_LIST_SCHEMA));
+    return new CustCodeListModel(requireFields(json, CUST_CODE_LIST_SCHEMA));
   }
 
   /** All 62 keys, absent fields as null. */
   toJson(): JsonMap {
-    return writeFields(this, CUST_CODE_LIST_JSON_ORDER);
+    return fieldsToJson(this, CUST_CODE_LIST_JSON_ORDER);
   }
 }
 
-const MORE_CUST_SCHEMA: FieldSchema = [
+const MORE_CUST_SCHEMA: StrictFieldSchema = [
   ['custId', 'text'],
   ['compCode', 'text'],
   ['compName', 'text'],
@@ -222,11 +223,11 @@ const MORE_CUST_SCHEMA: FieldSchema = [
   ['custName', 'text'],
   ['addr', 'text'],
   ['custStatus', 'text'],
-  ['retCode', 'anyText'],
+  ['retCode', 'textOrNullWord'],
   ['envir', 'text'],
   ['resultMessage', 'text'],
-  ['bindFlag', 'anyText'],
-  ['userId', 'anyText'],
+  ['bindFlag', 'textOrNullWord'],
+  ['userId', 'textOrNullWord'],
 ];
 
 const MORE_CUST_JSON_ORDER = [
@@ -267,10 +268,10 @@ export class MoreCustModel {
   }
 
   static fromJson(json: unknown): MoreCustModel {
-    return new MoreCustModel(readFields(json, MORE_CUST_SCHEMA));
+    return new MoreCustModel(requireFields(json, MORE_CUST_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, MORE_CUST_JSON_ORDER);
+    return fieldsToJson(this, MORE_CUST_JSON_ORDER);
   }
 }

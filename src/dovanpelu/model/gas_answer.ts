@@ -1,5 +1,6 @@
 import { DovanHttpClient, type GasAnswer, type GasParams } from '@/dovanpelu/common/dovan_common_http';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
+import { stringOrUndefined } from '@/platform/json';
 
 export type { GasAnswer };
 
@@ -34,16 +35,14 @@ export function gasOk(code: number, answer: GasAnswer): boolean {
   return code === 0 && answer !== null && typeof answer === 'object' && String(answer.status) === '1';
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** The look-up pages' failure text: `msg`, else `message`, else "查询失败". */
 export function lookupFailText(answer: GasAnswer): string {
-  return textOrNull(answer?.msg) ?? textOrNull(answer?.message) ?? LOOKUP_FAILED_TEXT;
+  return stringOrUndefined(answer?.msg) ?? stringOrUndefined(answer?.message) ?? LOOKUP_FAILED_TEXT;
 }
 
 /** The other gas pages' failure text: the reply's `message` (empty when it has none). */
 export function failText(answer: GasAnswer): string {
-  return textOrNull(answer?.message) ?? '';
+  return stringOrUndefined(answer?.message) ?? '';
 }
 
 export interface GasReply {
@@ -60,9 +59,6 @@ export function gasRequest(path: string, raw: Record<string, unknown>): Promise<
     });
   });
 }
-
-export const isJsonMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Runs an async page step; what it throws is logged, never left as an unhandled rejection. */
 export function runStep(step: () => Promise<void>): void {

@@ -10,8 +10,7 @@ import {
   PaymentModel,
   WithholdModel,
 } from './gas_records';
-import { GasRecordTypeError } from './json_fields';
-import { accountBalance } from './gas_money';
+import { JsonTypeError } from '@/platform/json';
 import { gasParams } from './gas_answer';
 
 type Converter = { fromJson(json: unknown): { toJson(): Record<string, unknown> } };
@@ -137,7 +136,7 @@ describe('gas records', () => {
   });
 
   it.each(refusals)('refuses %s', (_name, Record, input) => {
-    expect(() => Record.fromJson(input)).toThrow(GasRecordTypeError);
+    expect(() => Record.fromJson(input)).toThrow(JsonTypeError);
   });
 
   it('writes an IC-card bill item with qty after paytypedesc', () => {
@@ -155,22 +154,6 @@ describe('gas records', () => {
     const bar = ChartBarModel.of(2, '2024-01', qty, money);
     expect(bar).toMatchObject({ index: 2, recordMonth: '2024-01', qty: expectedQty, money: expectedMoney });
     expect(Object.is(bar.money, -0)).toBe(false);
-  });
-});
-
-describe('account balance', () => {
-  it.each([
-    ['100', '0', '100.0'],
-    ['12.5', '20', '-7.5'],
-    ['0.3', '0.1', '0.2'],
-    ['1.10', '0.01', '1.09'],
-    ['5', undefined, '5.0'],
-    ['-0.00', '0', '0.0'],
-    [7.25, 0.05, '7.2'],
-    ['abc', '1', null],
-    ['1', 'x', null],
-  ])('%j − %j = %j', (count, owe, text) => {
-    expect(accountBalance(count, owe)).toBe(text);
   });
 });
 

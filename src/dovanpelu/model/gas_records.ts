@@ -1,7 +1,8 @@
 import { parseDouble } from '@/dovanpelu/common/dovan_common_macro';
-import { readFields, writeFields, type FieldSchema, type JsonMap, type RecordFields } from './json_fields';
+import type { JsonMap } from '@/platform/json';
+import { fieldsToJson, requireFields, type RecordFields, type StrictFieldSchema } from '@/platform/json_fields';
 
-const MORECARDMODEL_SCHEMA: FieldSchema = [
+const MORECARDMODEL_SCHEMA: StrictFieldSchema = [
   ['calType', 'textOrEmpty'],
   ['cardNo', 'textOrEmpty'],
   ['cardTypeCode', 'textOrEmpty'],
@@ -45,15 +46,15 @@ export class MoreCardModel {
   }
 
   static fromJson(json: unknown): MoreCardModel {
-    return new MoreCardModel(readFields(json, MORECARDMODEL_SCHEMA));
+    return new MoreCardModel(requireFields(json, MORECARDMODEL_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, MORECARDMODEL_JSON_ORDER);
+    return fieldsToJson(this, MORECARDMODEL_JSON_ORDER);
   }
 }
 
-const ADVERTMODEL_SCHEMA: FieldSchema = [
+const ADVERTMODEL_SCHEMA: StrictFieldSchema = [
   ['adChannelId', 'int'],
   ['adLinkName', 'text'],
   ['adLinkType', 'text'],
@@ -78,8 +79,8 @@ const ADVERTMODEL_SCHEMA: FieldSchema = [
   ['shopName', 'text'],
   ['state', 'int'],
   ['threeCategoryName', 'text'],
-  ['STMarketPrice', 'anyText'],
-  ['STSalePrice', 'anyText'],
+  ['STMarketPrice', 'textOrNullWord'],
+  ['STSalePrice', 'textOrNullWord'],
 ];
 
 const ADVERTMODEL_JSON_ORDER = [
@@ -145,15 +146,15 @@ export class AdvertModel {
   }
 
   static fromJson(json: unknown): AdvertModel {
-    return new AdvertModel(readFields(json, ADVERTMODEL_SCHEMA));
+    return new AdvertModel(requireFields(json, ADVERTMODEL_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, ADVERTMODEL_JSON_ORDER);
+    return fieldsToJson(this, ADVERTMODEL_JSON_ORDER);
   }
 }
 
-const PAYMENTMODEL_SCHEMA: FieldSchema = [
+const PAYMENTMODEL_SCHEMA: StrictFieldSchema = [
   ['afterdeposit', 'text'],
   ['amount', 'text'],
   ['beforedeposit', 'text'],
@@ -224,15 +225,15 @@ export class PaymentModel {
   }
 
   static fromJson(json: unknown): PaymentModel {
-    return new PaymentModel(readFields(json, PAYMENTMODEL_SCHEMA));
+    return new PaymentModel(requireFields(json, PAYMENTMODEL_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, PAYMENTMODEL_JSON_ORDER);
+    return fieldsToJson(this, PAYMENTMODEL_JSON_ORDER);
   }
 }
 
-const HEATCUSTOMER_SCHEMA: FieldSchema = [
+const HEATCUSTOMER_SCHEMA: StrictFieldSchema = [
   ['acctBal', 'text'],
   ['acctNo', 'text'],
   ['ariRcvblAmt', 'text'],
@@ -300,15 +301,15 @@ export class HeatCustomer {
   }
 
   static fromJson(json: unknown): HeatCustomer {
-    return new HeatCustomer(readFields(json, HEATCUSTOMER_SCHEMA));
+    return new HeatCustomer(requireFields(json, HEATCUSTOMER_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, HEATCUSTOMER_JSON_ORDER);
+    return fieldsToJson(this, HEATCUSTOMER_JSON_ORDER);
   }
 }
 
-const WITHHOLDMODEL_SCHEMA: FieldSchema = [
+const WITHHOLDMODEL_SCHEMA: StrictFieldSchema = [
   ['compCode', 'text'],
   ['contractCode', 'text'],
   ['contractExpiredTime', 'text'],
@@ -364,15 +365,15 @@ export class WithholdModel {
   }
 
   static fromJson(json: unknown): WithholdModel {
-    return new WithholdModel(readFields(json, WITHHOLDMODEL_SCHEMA));
+    return new WithholdModel(requireFields(json, WITHHOLDMODEL_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, WITHHOLDMODEL_JSON_ORDER);
+    return fieldsToJson(this, WITHHOLDMODEL_JSON_ORDER);
   }
 }
 
-const PAYGASCHECK_SCHEMA: FieldSchema = [
+const PAYGASCHECK_SCHEMA: StrictFieldSchema = [
   ['curQty', 'textOrZero'],
   ['curRecord', 'text'],
   ['custCode', 'text'],
@@ -425,15 +426,15 @@ export class PayGasCheck {
   }
 
   static fromJson(json: unknown): PayGasCheck {
-    return new PayGasCheck(readFields(json, PAYGASCHECK_SCHEMA));
+    return new PayGasCheck(requireFields(json, PAYGASCHECK_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, PAYGASCHECK_JSON_ORDER);
+    return fieldsToJson(this, PAYGASCHECK_JSON_ORDER);
   }
 }
 
-const BILLSTEPPRICEMODEL_SCHEMA: FieldSchema = [
+const BILLSTEPPRICEMODEL_SCHEMA: StrictFieldSchema = [
   ['custcode', 'textOrEmpty'],
   ['gasPrice', 'textOrEmpty'],
   ['meterSeq', 'textOrEmpty'],
@@ -465,11 +466,11 @@ export class BillStepPriceModel {
   }
 
   static fromJson(json: unknown): BillStepPriceModel {
-    return new BillStepPriceModel(readFields(json, BILLSTEPPRICEMODEL_SCHEMA));
+    return new BillStepPriceModel(requireFields(json, BILLSTEPPRICEMODEL_SCHEMA));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, BILLSTEPPRICEMODEL_JSON_ORDER);
+    return fieldsToJson(this, BILLSTEPPRICEMODEL_JSON_ORDER);
   }
 }
 
@@ -524,7 +525,7 @@ export class ICGasBillItem {
   }
 
   toJson(): JsonMap {
-    return writeFields(this, ICGASBILLITEM_JSON_ORDER);
+    return fieldsToJson(this, ICGASBILLITEM_JSON_ORDER);
   }
 }
 

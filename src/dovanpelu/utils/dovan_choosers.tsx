@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { formatNum, getMeterType, isBluetoothMeter, isIOTMeter } from '@/dovanpelu/common/dovan_common_macro';
+import { balanceFen, fenAsYuan, formatDec, toFen } from '@/base/money';
+import { getMeterType, isBluetoothMeter, isIOTMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { safely } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import type { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
@@ -151,12 +152,6 @@ function HeatBody({ list, onConfirm, onClose }: { list: HeatCustomer[]; onConfir
   );
 }
 
-/** A card balance given in fen as decimal text, as whole fen; anything else counts as 0. */
-export function balanceFen(amount: unknown): number {
-  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
-  return /^\d+(\.\d+)?$/.test(text) ? Math.round(Number(text)) : 0;
-}
-
 /**
  * The prepaid-card choice after a tap on row `index`: a chosen row is removed; otherwise, while the
  * chosen balances do not yet cover the amount due, the row is added. Sums in whole fen.
@@ -206,7 +201,7 @@ function PrepaidBody({
           >
             <img src={peluCoupon} alt="" />
             <span>DovanQuiro卡</span>
-            <span className="balance">余额：￥{formatNum(fen / 100, 2)}</span>
+            <span className="balance">余额：￥{formatDec(fenAsYuan(fen), 2)}</span>
           </button>
         );
       })}
@@ -257,18 +252,10 @@ export function showBottomDovanPeluCoupons(
   callback: (indices: number[]) => void,
   refuse: (text: string) => void = (text) => dovanHud.flashInfo(text),
 ): void {
-  const dueFen = Number.isFinite(amountDue) ? Math.round(amountDue * 100) : 0;
+  const dueFen = toFen(amountDue) ?? 0;
   void openChooser<number[]>(370, ({ finish, dismiss }) => (
     <PrepaidBody cards={listOf(cards)} dueFen={dueFen} onConfirm={finish} onClose={dismiss} onRefused={() => refuse(ENOUGH_FOR_TOP_UP_TEXT)} />
   )).then((indices) => {
     if (indices) safely(() => callback(indices));
   });
-}
-
-/** The four choosers of the gas pages, for callers that hold an instance. */
-export class DovanChoosers {
-  showBottomCustList = showBottomCustList;
-  showBottomCardType = showBottomCardType;
-  showMoreCustomerDialog = showMoreCustomerDialog;
-  showBottomDovanPeluCoupons = showBottomDovanPeluCoupons;
 }

@@ -1,25 +1,14 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { standInsEnabled } from '@/platform/settings';
-import { velmoraControls } from '@/platform/velmoraBridge';
+import { registerPlugin } from '@capacitor/core';
 import { capacitorChannel, type KelvoPlugin } from './capacitor';
 import { setKelvoChannel } from './kelvo';
-import { createKelvoStandIn, unavailableChannel } from './web';
 
 export * from './definitions';
 export { Kelvo, IOS_NFC_UNSUPPORTED } from './kelvo';
 
-/** The simulated native half (sandbox, development and unit tests). */
-export const kelvoStandIn = createKelvoStandIn();
+/** Without a native host: the stand-in in sandbox, development and test builds, else a plugin that is unavailable. */
+const web = (): Promise<KelvoPlugin> =>
+  import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+    ? import('./stand_in').then((m) => m.kelvoStandIn.plugin)
+    : import('./web').then((m) => m.unavailableKelvo);
 
-if (Capacitor.isNativePlatform()) setKelvoChannel(capacitorChannel(registerPlugin<KelvoPlugin>('Kelvo')));
-else setKelvoChannel(standInsEnabled ? kelvoStandIn.channel : unavailableChannel);
-
-if (standInsEnabled) {
-  velmoraControls.kelvo = {
-    set: kelvoStandIn.set,
-    emit: kelvoStandIn.emit,
-    calls: kelvoStandIn.calls,
-    written: kelvoStandIn.written,
-    state: kelvoStandIn.state,
-  };
-}
+setKelvoChannel(capacitorChannel(registerPlugin<KelvoPlugin>('Kelvo', { web })));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
-import { Kelvo, kelvoStandIn, IOS_NFC_UNSUPPORTED, type KelvoAnswer, type KelvoChannel } from './index';
+import { Kelvo, IOS_NFC_UNSUPPORTED, type KelvoAnswer, type KelvoChannel } from './index';
 import { setKelvoChannel } from './kelvo';
+import { kelvoStandIn } from './stand_in';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -10,7 +11,6 @@ const methods = () => kelvoStandIn.calls().map((c) => c.method);
 
 beforeEach(() => {
   kelvoStandIn.reset();
-  setKelvoChannel(kelvoStandIn.channel);
 });
 afterEach(() => {
   settings.platform = 'android';
@@ -142,11 +142,15 @@ describe('Kelvo messages', () => {
 
   it('a failed call completes false and calls nothing back; it never rejects', async () => {
     const broken: KelvoChannel = { invoke: () => Promise.reject(new Error('no native')), setMessageHandler: () => Promise.resolve() };
-    setKelvoChannel(broken);
-    const cb = vi.fn();
-    await expect(Kelvo.connectionBluetooth(true, {}, cb)).resolves.toBe(false);
-    await expect(Kelvo.askNfcPermisson(cb)).resolves.toBe(false);
-    expect(cb).not.toHaveBeenCalled();
+    const own = setKelvoChannel(broken);
+    try {
+      const cb = vi.fn();
+      await expect(Kelvo.connectionBluetooth(true, {}, cb)).resolves.toBe(false);
+      await expect(Kelvo.askNfcPermisson(cb)).resolves.toBe(false);
+      expect(cb).not.toHaveBeenCalled();
+    } finally {
+      if (own) setKelvoChannel(own);
+    }
   });
 });
 

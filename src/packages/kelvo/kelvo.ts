@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { settings } from '@/platform/settings';
 import {
@@ -12,12 +13,9 @@ import {
 
 export const IOS_NFC_UNSUPPORTED = 'iOS设备不支持NFC充值';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** `code` of a result message as a whole number; throws when it is missing, not text or not decimal. */
 function parseCode(message: unknown): number {
-  if (!isMap(message)) throw new TypeError('the message is not a map');
+  if (!isJsonMap(message)) throw new TypeError('the message is not a map');
   const code = message.code;
   if (typeof code !== 'string' || !/^[+-]?\d+$/.test(code.trim())) throw new TypeError('code is not a decimal text');
   return Number.parseInt(code.trim(), 10);
@@ -53,8 +51,10 @@ function deliver<T>(read: (message: unknown) => T, callback: (value: T) => void,
 let channel: KelvoChannel | null = null;
 
 /** Installs the channel (the Capacitor plugin, the web stand-in, or the unavailable one). */
-export function setKelvoChannel(next: KelvoChannel): void {
+export function setKelvoChannel(next: KelvoChannel): KelvoChannel | null {
+  const previous = channel;
   channel = next;
+  return previous;
 }
 
 function theChannel(): KelvoChannel {

@@ -1,21 +1,17 @@
 /** The gateway's region tree (`Api.cityInformation`) and its round trip into the picker's keys. */
-
-type Json = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOrUnset = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+import { isJsonMap, stringOrUndefined, type JsonMap as Json } from '@/platform/json';
 
 function listOf<T>(value: unknown, read: (json: Json) => T): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter(isMap).map(read);
+  return value.filter(isJsonMap).map(read);
 }
 
 function readNode(json: Json): { label?: string; adrName?: string; parentId?: string; topParentId?: string } {
   return {
-    label: textOrUnset(json.label),
-    adrName: textOrUnset(json.adr_name),
-    parentId: textOrUnset(json.parent_id),
-    topParentId: textOrUnset(json.top_parent_id),
+    label: stringOrUndefined(json.label),
+    adrName: stringOrUndefined(json.adr_name),
+    parentId: stringOrUndefined(json.parent_id),
+    topParentId: stringOrUndefined(json.top_parent_id),
   };
 }
 
@@ -26,7 +22,7 @@ export class AreaInformation {
   topParentId?: string;
 
   static fromJson(json: unknown): AreaInformation {
-    return Object.assign(new AreaInformation(), isMap(json) ? readNode(json) : {});
+    return Object.assign(new AreaInformation(), isJsonMap(json) ? readNode(json) : {});
   }
 
   toJson(): Json {
@@ -38,8 +34,8 @@ export class CityInformation extends AreaInformation {
   children?: AreaInformation[];
 
   static fromJson(json: unknown): CityInformation {
-    const city = Object.assign(new CityInformation(), isMap(json) ? readNode(json) : {});
-    if (isMap(json)) city.children = listOf(json.children, AreaInformation.fromJson);
+    const city = Object.assign(new CityInformation(), isJsonMap(json) ? readNode(json) : {});
+    if (isJsonMap(json)) city.children = listOf(json.children, AreaInformation.fromJson);
     return city;
   }
 
@@ -54,8 +50,8 @@ export class ProvinceInformation extends AreaInformation {
   children?: CityInformation[];
 
   static fromJson(json: unknown): ProvinceInformation {
-    const province = Object.assign(new ProvinceInformation(), isMap(json) ? readNode(json) : {});
-    if (isMap(json)) province.children = listOf(json.children, CityInformation.fromJson);
+    const province = Object.assign(new ProvinceInformation(), isJsonMap(json) ? readNode(json) : {});
+    if (isJsonMap(json)) province.children = listOf(json.children, CityInformation.fromJson);
     return province;
   }
 
@@ -75,9 +71,9 @@ export class AddressInformation {
   /** Reads any value; what is missing or of another type stays unset. */
   static fromJson(json: unknown): AddressInformation {
     const answer = new AddressInformation();
-    if (!isMap(json)) return answer;
+    if (!isJsonMap(json)) return answer;
     if (typeof json.code === 'number' && Number.isInteger(json.code)) answer.code = json.code;
-    answer.message = textOrUnset(json.message);
+    answer.message = stringOrUndefined(json.message);
     answer.children = listOf(json.children, ProvinceInformation.fromJson);
     return answer;
   }

@@ -1,21 +1,11 @@
+import { anyTextOrEmpty, mapsOf } from '@/platform/json';
 import { CityResult } from './city_result';
 
 /** One entry of the picker's region list: `label` shown, `value` the code, `children` the next level. */
 export type RegionNode = Record<string, unknown>;
 
-const isNode = (value: unknown): value is RegionNode => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export function nodesOf(value: unknown): RegionNode[] {
-  return Array.isArray(value) ? value.filter(isNode) : [];
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-export const labelOf = (node: RegionNode | undefined): string => textOf(node?.label);
-export const codeOf = (node: RegionNode | undefined): string => textOf(node?.value);
+export const labelOf = (node: RegionNode | undefined): string => anyTextOrEmpty(node?.label);
+export const codeOf = (node: RegionNode | undefined): string => anyTextOrEmpty(node?.value);
 
 /**
  * The three linked columns of the region picker. Reading the columns makes the first choices lazily
@@ -31,7 +21,7 @@ export class CityPickerModel {
   readonly result = new CityResult();
 
   load(regions: unknown): void {
-    this.regions = nodesOf(regions);
+    this.regions = mapsOf(regions);
     this.loaded = true;
     this.refresh();
   }
@@ -49,7 +39,7 @@ export class CityPickerModel {
   get citys(): RegionNode[] {
     const provinces = this.provinces;
     if (!provinces.length) return [];
-    return nodesOf(provinces[this.provinceIndex ?? 0]?.children);
+    return mapsOf(provinces[this.provinceIndex ?? 0]?.children);
   }
 
   get areas(): RegionNode[] {
@@ -60,7 +50,7 @@ export class CityPickerModel {
       this.result.city = labelOf(citys[0]);
       this.result.cityCode = codeOf(citys[0]);
     }
-    const areas = nodesOf(citys[this.cityIndex]?.children);
+    const areas = mapsOf(citys[this.cityIndex]?.children);
     if (areas.length && this.areaIndex === undefined) {
       this.areaIndex = 0;
       this.result.area = labelOf(areas[0]);
@@ -101,10 +91,10 @@ export class CityPickerModel {
   saveInfoData(): void {
     const levels: [RegionNode[], number | undefined, 'province' | 'city' | 'area'][] = [
       [this.regions, this.provinceIndex, 'province'],
-      [nodesOf(this.regions[this.provinceIndex ?? -1]?.children), this.cityIndex, 'city'],
+      [mapsOf(this.regions[this.provinceIndex ?? -1]?.children), this.cityIndex, 'city'],
       [[], this.areaIndex, 'area'],
     ];
-    levels[2][0] = nodesOf(levels[1][0][this.cityIndex ?? -1]?.children);
+    levels[2][0] = mapsOf(levels[1][0][this.cityIndex ?? -1]?.children);
     for (const [list, index, level] of levels) {
       const node = index === undefined ? undefined : list[index];
       this.result[level] = node ? labelOf(node) : '';

@@ -43,9 +43,11 @@ export const wexloChannel = {
   },
 };
 
-/** Chooses the channel (at start: the native plugin, the stand-in, or the unavailable channel). */
-export function setWexloChannel(next: WexloChannel): void {
+/** Chooses the channel (once at start); returns the one it replaces. */
+export function setWexloChannel(next: WexloChannel): WexloChannel | null {
+  const previous = channel;
   if (channel && channel !== next) channel.setCallHandler(null);
   channel = next;
   handlerInstalled = false;
+  return previous;
 }

@@ -1,10 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { settings, standInsEnabled } from '@/platform/settings';
-import { velmoraControls } from '@/platform/velmoraBridge';
+import { registerPlugin } from '@capacitor/core';
 import { capacitorChannel, type WexloPlugin } from './capacitor';
 import { setWexloChannel } from './channel';
-import { connectGasHalf } from './dovan_adapters';
-import { createWexloStandIn, unavailableChannel } from './web';
 
 export * from './definitions';
 export * from './share_models';
@@ -13,24 +9,11 @@ export { Alipay, AlipayResp, AlipayDecodeError, NullableStringToNullableIntConve
 export type { Broadcast, Subscription } from './broadcast';
 export { wexloIml } from './wexlo_iml';
 
-/** The simulated native half (sandbox, development and unit tests). */
-export const wexloStandIn = createWexloStandIn(() => ({ weChatInstalled: settings.standInWeChatInstalled, accepts: true }));
+/** Without a native host: the stand-in in sandbox, development and test builds, else a plugin that is unavailable. */
+const web = (): Promise<WexloPlugin> =>
+  import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+    ? import('./stand_in').then((m) => m.wexloStandIn.plugin)
+    : import('./web').then((m) => m.unavailableWexlo);
 
-if (Capacitor.isNativePlatform()) setWexloChannel(capacitorChannel(registerPlugin<WexloPlugin>('Wexlo')));
-else setWexloChannel(standInsEnabled ? wexloStandIn.channel : unavailableChannel);
+setWexloChannel(capacitorChannel(registerPlugin<WexloPlugin>('Wexlo', { web })));
 
-connectGasHalf();
-
-if (standInsEnabled) {
-  velmoraControls.wexlo = {
-    /** Delivers a WeChat or Alipay answer; resolves with `{ ok: true }` or `{ error }`, never rejects. */
-    answer: (method: string, map: unknown): Promise<{ ok: true } | { error: string }> =>
-      wexloStandIn.deliver(String(method), map).then(
-        () => ({ ok: true as const }),
-        (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }),
-      ),
-    calls: wexloStandIn.calls,
-    set: wexloStandIn.set,
-    state: wexloStandIn.state,
-  };
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
-import { velmoraControls } from '@/platform/velmoraBridge';
+import { capacitorChannel } from './capacitor';
 import { setWexloChannel } from './channel';
 import {
   Alipay,
@@ -16,19 +16,16 @@ import {
   WeChatShareWebPageModel,
   WeChatShowMessageFromWXRequest,
   wexloIml,
-  wexloStandIn,
 } from './index';
-import { unavailableChannel } from './web';
+import { wexloControls as control, wexloStandIn } from './stand_in';
+import { unavailableWexlo } from './web';
 import { resetAuthStateForTest } from './wexlo_iml';
-
-const control = velmoraControls.wexlo as { answer(method: string, map: unknown): Promise<{ ok: true } | { error: string }> };
 
 let weChat: BaseWeChatResponse[];
 let alipay: AlipayResp[];
 let cancel: () => void;
 
 beforeEach(() => {
-  setWexloChannel(wexloStandIn.channel);
   wexloStandIn.reset();
   resetAuthStateForTest();
   weChat = [];
@@ -67,9 +64,13 @@ describe('outgoing calls', () => {
     expect(await wexloIml.isWeChatInstalled).toBe(true);
     wexloStandIn.set({ weChatInstalled: false });
     expect(await wexloIml.isWeChatInstalled).toBe(false);
-    setWexloChannel(unavailableChannel);
-    expect(await wexloIml.isWeChatInstalled).toBe(false);
-    await expect(wexloIml.payWithCPCN('x')).rejects.toThrow('unavailable');
+    const own = setWexloChannel(capacitorChannel(unavailableWexlo));
+    try {
+      expect(await wexloIml.isWeChatInstalled).toBe(false);
+      await expect(wexloIml.payWithCPCN('x')).rejects.toThrow('unavailable');
+    } finally {
+      if (own) setWexloChannel(own);
+    }
   });
 
   it('checks the universal link on iOS only', async () => {

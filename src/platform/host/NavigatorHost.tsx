@@ -1,11 +1,26 @@
-import { createElement, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { navigator, RouteContext, type RouteRecord } from '../navigator';
+import { createElement, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { navigator, RouteContext, type RouteEntry, type RouteRecord } from '../navigator';
+import { renderFault } from './renderFault';
+import { RouteBoundary, RouteLoading } from './RouteBoundary';
+
+/**
+ * A route's page once its code is there. It waits for the code itself rather than suspending: React
+ * holds back the reveal of suspended content for a while, which would keep every first opening blank.
+ */
+function RoutePage({ entry }: { entry: RouteEntry }): ReactNode {
+  const [load] = useState(() => navigator.pageOf(entry));
+  const status = useSyncExternalStore(load.subscribe, load.getStatus, load.getStatus);
+  if (status === 'failed') throw load.error;
+  if (status === 'loading' || !load.component) return <RouteLoading />;
+  return <Suspense fallback={<RouteLoading />}>{createElement(load.component)}</Suspense>;
+}
 
 function RouteBody({ record }: { record: RouteRecord }): ReactNode {
+  if (import.meta.env.MODE === 'sandbox' && record.path && record.path === renderFault.path)
+    throw new Error(`${record.path} was told to fail`);
   if (record.render) return record.render((value) => navigator.close(record, value));
   if (!record.entry) return null;
-  // pageOf caches one component per entry, so the element type is stable across renders
-  return <Suspense fallback={null}>{createElement(navigator.pageOf(record.entry))}</Suspense>;
+  return <RoutePage entry={record.entry} />;
 }
 
 /** Renders the route stack: every route stays mounted, only the top one (and overlays above it) shows. */
@@ -21,6 +36,11 @@ export function NavigatorHost(): ReactNode {
     <>
       {stack.map((record, index) => {
         const shown = index >= topRouteIndex;
+        const body = (
+          <RouteBoundary record={record}>
+            <RouteBody record={record} />
+          </RouteBoundary>
+        );
         return (
           <RouteContext.Provider key={record.id} value={record}>
             {record.kind === 'route' ? (
@@ -31,10 +51,10 @@ export function NavigatorHost(): ReactNode {
                 aria-hidden={!shown}
                 style={shown ? undefined : { display: 'none' }}
               >
-                <RouteBody record={record} />
+                {body}
               </div>
             ) : (
-              <RouteBody record={record} />
+              body
             )}
           </RouteContext.Provider>
         );

@@ -1,3 +1,4 @@
+import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { Api } from '@/services/api';
 import { sanitizeAgreement } from './sanitize';
@@ -9,8 +10,7 @@ export class AgreementLogic extends Logic<AgreementState> {
   }
 
   override onInit(): void {
-    const args = this.arguments;
-    const type = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
+    const type = mapOrUndefined(this.arguments)?.type;
     this.state.type = typeof type === 'number' ? type : type === undefined || type === null ? 2 : Number(type) || 2;
     Api.agreement().then(
       (reply) => {

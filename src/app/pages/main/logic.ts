@@ -4,18 +4,19 @@ import { Api } from '@/services/api';
 import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { packageInfo } from '@/platform/appInfo';
 import { locationService } from '@/platform/location';
+import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { velmoraControls } from '@/platform/velmoraBridge';
 import { wexloIml, type Subscription } from '@/packages/wexlo';
 import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
 
-export const MALL_LOGIN = '/mall_login';
+export const MALL_LOGIN = RouteNames.mallLogin;
 
 export class MainLogic extends Logic<MainState> {
   /** The cart count: the very observable of the cart logic, not a copy. */
@@ -31,8 +32,8 @@ export class MainLogic extends Logic<MainState> {
     this.cartNum = trolley.count;
 
     const args = this.arguments;
-    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : null;
-    const keepShop = map !== null && ('shoppingCart' in map || map.isChangeShop === true);
+    const map = mapOrUndefined(args);
+    const keepShop = map !== undefined && ('shoppingCart' in map || map.isChangeShop === true);
     if (!keepShop) {
       store.setInt('isChangeShop', 0);
       store.remove('getShopInfo');
@@ -43,8 +44,7 @@ export class MainLogic extends Logic<MainState> {
   override onReady(): void {
     if (store.getString('token')) this.getCartNum();
     this.switchTap(0);
-    const args = this.arguments;
-    if (typeof args === 'object' && args !== null && (args as Record<string, unknown>).shoppingCart === '2') this.switchTap(2);
+    if (mapOrUndefined(this.arguments)?.shoppingCart === '2') this.switchTap(2);
   }
 
   /** Shows a tab, or opens the mall login instead for the cart and "My" tabs without a token. */
@@ -86,10 +86,6 @@ export class MainLogic extends Logic<MainState> {
     wexloIml.registerWxApi().catch(() => undefined);
     if (!this.closed && !this.weChatAnswers) {
       this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
-    }
-    // Sandbox only: drives the payment road until a checkout that pays exists.
-    if (import.meta.env.MODE === 'sandbox') {
-      velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
     }
   }
 

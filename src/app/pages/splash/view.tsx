@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { exitApp } from '@/platform/lifecycle';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { privacyPolicyUrl, serviceAgreementUrl } from './documents';
 import { SplashLogic } from './logic';
@@ -22,7 +23,7 @@ export function SplashPage(): ReactNode {
 
   const agree = () => {
     store.setBool('isAgree', true);
-    navigator.replace('/');
+    navigator.replace(RouteNames.main);
   };
 
   return (
@@ -37,11 +38,11 @@ export function SplashPage(): ReactNode {
             <p>感谢您对Velmora一直以来的信任！</p>
             <p>
               我们依据最新的监管要求更新了
-              <button type="button" className="splash-link" onClick={() => navigator.open('/webview', { arguments: { url: privacyPolicyUrl() } })}>
+              <button type="button" className="splash-link" onClick={() => navigator.open(RouteNames.webview, { arguments: { url: privacyPolicyUrl() } })}>
                 《Velmora隐私权政策》
               </button>
               和
-              <button type="button" className="splash-link" onClick={() => navigator.open('/webview', { arguments: { url: serviceAgreementUrl() } })}>
+              <button type="button" className="splash-link" onClick={() => navigator.open(RouteNames.webview, { arguments: { url: serviceAgreementUrl() } })}>
                 《Velmora服务协议》
               </button>
               （点击了解更新后的详细内容），特向您说明如下：

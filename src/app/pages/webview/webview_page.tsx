@@ -5,6 +5,21 @@ import { AppBar } from '../common/AppBar';
 import { safeWebUrl } from './safeUrl';
 import './webview.css';
 
+/**
+ * The frame's sandbox. A page of the app's own origin never runs scripts here: with scripts and its own
+ * origin it could lift the sandbox and reach the app's storage; its title stays readable. A page of another
+ * origin runs with scripts, forms and pop-ups, in an origin of its own.
+ */
+export function frameSandbox(url: string): string {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(url).origin === location.origin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? 'allow-same-origin' : 'allow-scripts allow-forms allow-popups';
+}
+
 /** Reads the loaded page's title; an outside page keeps its title to itself. */
 function documentTitle(frame: HTMLIFrameElement | null): string {
   try {
@@ -38,7 +53,7 @@ export function WebViewPage(): ReactNode {
           className="webview-frame"
           src={url}
           title={title || '网页'}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={frameSandbox(url)}
           onLoad={() => setTitle(documentTitle(frame.current))}
         />
       ) : null}

@@ -1,14 +1,15 @@
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GasPaths } from './routes';
 
 /** Loads the member's bound gas accounts behind the wait HUD; `then` gets them, newest first, while the page lives. */
 export function loadBoundAccounts(alive: { readonly current: boolean }, then: (accounts: Record<string, unknown>[]) => void): void {
   runStep(async () => {
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     const { ok, answer } = await gasRequest(GasPaths.bindList, { userId: userInfo().userId });
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (!alive.current) return;
     if (!ok) return dovanHud.flashError(failText(answer));
     const list: Record<string, unknown>[] = [];

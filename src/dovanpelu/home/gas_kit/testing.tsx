@@ -12,12 +12,16 @@ import { store } from '@/platform/store';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
 import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
 import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
+
+// The gas half's WeChat and Alipay over the wexlo stand-in, as start-up wires them.
+connectGasHalf();
 
 export const CRM = 'http://crm.test';
 export const USER_ID = '10086';

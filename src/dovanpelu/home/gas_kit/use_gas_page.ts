@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { navigator, RouteContext, useRoute } from '@/platform/navigator';
-import { isJsonMap } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 
 /** False once the page has gone: a late answer must change nothing. */
 export function useAlive(): { readonly current: boolean } {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { SetPayPwdPage } from '../set_pay_pwd/view';
@@ -24,7 +24,7 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 
 function open(args?: unknown) {
   mountRoutes({ '/account_safe': AccountSafePage, '/set_pay_pwd': SetPayPwdPage });
-  openRoute('/account_safe', args === undefined ? {} : { arguments: args });
+  void openRoute('/account_safe', args === undefined ? {} : { arguments: args });
 }
 
 describe('account safety', () => {
@@ -111,17 +111,44 @@ describe('payment password', () => {
     expect(gateway.calls(QUERY)).toHaveLength(1);
   });
 
-  it('a refused save shows the message and stays', async () => {
+  it.each([[{ code: 0 }], [{ code: 0, usr_no: '' }], [{ code: 0, usr_no: null }], [{ code: 0, usr_no: {} }]])(
+    'a member look-up %j without a usable number shows nothing, saves nothing and stays',
+    async (search) => {
+      gateway.answer(SMS, { code: 0, token: 't' });
+      gateway.answer(SEARCH, { ...search, message: '成功' });
+      mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+      void openRoute('/set_pay_pwd');
+      act(() => screen.getByTestId('sms-code-button').click());
+      await settle();
+      const before = toastTexts().length;
+      type('请输入验证码', '1');
+      type('请输入6位支付密码', '654321');
+      tap('保存');
+      await settle();
+      expect(gateway.calls(SEARCH)).toHaveLength(1);
+      expect(gateway.calls(SAVE)).toEqual([]);
+      expect(toastTexts().slice(before)).toEqual([]);
+      expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
+  /** On the payment password page: asks for a code, types one and a password, and saves. */
+  async function saveWithMember(member: Parameters<typeof gateway.answer>[1]) {
     gateway.answer(SMS, { code: 0, token: 't' });
-    gateway.answer(SEARCH, { code: 0, usr_no: 7 });
-    gateway.answer(SAVE, { code: -1, message: '验证码错误' });
+    gateway.answer(SEARCH, member);
     mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    openRoute('/set_pay_pwd');
+    void openRoute('/set_pay_pwd');
     act(() => screen.getByTestId('sms-code-button').click());
     await settle();
     type('请输入验证码', '1');
     type('请输入6位支付密码', '654321');
     tap('保存');
+  }
+
+  it('a refused save shows the message and stays', async () => {
+    gateway.answer(SAVE, { code: -1, message: '验证码错误' });
+    await saveWithMember({ code: 0, usr_no: 7 });
     await settle();
     expect(gateway.calls(SAVE)[0].params.card_no).toBe('7');
     expect(toastTexts()).toContain('验证码错误');
@@ -129,12 +156,20 @@ describe('payment password', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('saves with a member card number beyond 2^53 as its digits', async () => {
+    await saveWithMember('{"code":0,"usr_no":9007199254740993}');
+    // the lossless reader loads with the first answer that needs it
+    await waitFor(() => expect(gateway.calls(SAVE)).toHaveLength(1));
+    expect(gateway.calls(SAVE)[0].params.card_no).toBe('9007199254740993');
+    expect(toastTexts()).not.toContain('查询会员信息失败');
+  });
+
   it('the second count-down lasts five seconds; a refused request makes the button ready at once', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       gateway.answer(SMS, { code: 0, token: 't' });
       mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-      openRoute('/set_pay_pwd');
+      void openRoute('/set_pay_pwd');
       const button = () => screen.getByTestId('sms-code-button');
       act(() => button().click());
       await settle();

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
 import { AccountSafeState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /**
  * The account-safety page's controller. It always acts for the stored member: a member number in
@@ -62,12 +63,12 @@ export class AccountSafeController extends Logic<AccountSafeState> {
   }
 
   openPhoneChange(): void {
-    navigator.open('/verify_phone');
+    navigator.open(RouteNames.verifyPhone);
   }
 
   /** Opens the payment-password page; a result of true means a password is now set. */
   openPayPassword(): void {
-    navigator.open('/set_pay_pwd')?.then((result) => {
+    void navigator.open(RouteNames.setPayPwd)?.then((result) => {
       if (this.closed || result !== true) return;
       this.state.passwordSet = true;
       this.update();

@@ -2,9 +2,11 @@ import { isMallMobile } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { textArgument, textValue } from '../member_common/args';
+import { textArgument } from '../member_common/args';
+import { textOrEmpty } from '@/platform/json';
 import { MaySendLogic, smsTokenOf } from '../member_common/sms_form';
 import { ModifyPhoneState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /** Phone change, step 2: the new number and its SMS code. */
 export class ModifyPhoneLogic extends MaySendLogic<ModifyPhoneState> {
@@ -47,8 +49,8 @@ export class ModifyPhoneLogic extends MaySendLogic<ModifyPhoneState> {
     if (problem) return toast(problem);
     if (s.code === '') return toast('请输入验证码');
     if (s.smsReply === null) return toast('请先获取验证码');
-    navigator.open('/modify_phone_sure', {
-      arguments: { phone: s.newPhone, code: s.code, token: textValue(smsTokenOf(s.smsReply)), oldToken: s.oldToken, oldCode: s.oldCode },
+    navigator.open(RouteNames.modifyPhoneSure, {
+      arguments: { phone: s.newPhone, code: s.code, token: textOrEmpty(smsTokenOf(s.smsReply)), oldToken: s.oldToken, oldCode: s.oldCode },
     });
   }
 }

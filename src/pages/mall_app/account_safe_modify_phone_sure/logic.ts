@@ -6,6 +6,7 @@ import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
 import { messageOf } from '../member_common/next_page';
 import { ModifyPhonseSureState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /** Phone change, step 3: moves the member to the new number. */
 export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
@@ -52,7 +53,7 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
         this.sending = false;
         if (this.closed) return;
         if (reply.code === 0) {
-          navigator.open('/modify_phone_success', { arguments: { phone: s.phone, code: s.code, token: s.token } });
+          navigator.open(RouteNames.modifyPhoneSuccess, { arguments: { phone: s.phone, code: s.code, token: s.token } });
         } else {
           toast(messageOf(reply) || '更换失败');
           const route = this.route;

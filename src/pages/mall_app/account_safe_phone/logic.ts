@@ -2,10 +2,11 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { textValue } from '../member_common/args';
+import { textOrEmpty } from '@/platform/json';
 import { messageOf } from '../member_common/next_page';
 import { OwnNumberLogic, smsTokenOf } from '../member_common/sms_form';
 import { VerifyPhoneState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /** Phone change, step 1: proves the current number by an SMS code. */
 export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
@@ -41,7 +42,7 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
         if (reply.code === 0) {
           s.code = '';
           this.update();
-          navigator.open('/modify_phone', { arguments: { token: textValue(token), code } });
+          navigator.open(RouteNames.modifyPhone, { arguments: { token: textOrEmpty(token), code } });
         } else {
           toast(messageOf(reply) || '验证失败');
         }

@@ -36,7 +36,7 @@ const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
 async function stepOne() {
   gateway.answer(SMS, (p) => ({ code: 0, token: `tok-${String(p.mobile)}` }));
   gateway.answer(CHECK, { code: 0 });
-  openRoute('/verify_phone');
+  void openRoute('/verify_phone');
   expect(screen.getByText('1381****678')).toBeInTheDocument();
   act(() => codeButton().click());
   await settle();
@@ -47,7 +47,7 @@ async function stepOne() {
 
 describe('phone-number change', () => {
   it('step 1 checks the form: "请输入验证码", then "请先获取验证码"', () => {
-    openRoute('/verify_phone');
+    void openRoute('/verify_phone');
     tap('下一步');
     type('请输入6位验证码', '1');
     tap('下一步');
@@ -135,7 +135,7 @@ describe('phone-number change', () => {
   it('a refused check of the current code stays on step 1 with the message', async () => {
     gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(CHECK, { code: -9, message: '验证码错误' });
-    openRoute('/verify_phone');
+    void openRoute('/verify_phone');
     act(() => codeButton().click());
     await settle();
     type('请输入6位验证码', '1');

@@ -77,7 +77,7 @@ async function open(layout = 'universal', categorys: unknown = tree()): Promise<
   gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout }));
   gateway.answer(TREE, { code: 0, categorys });
   mountRoutes(Routes());
-  openRoute('/classification');
+  void openRoute('/classification');
   await settle();
 }
 
@@ -93,7 +93,7 @@ describe('category template', () => {
     gateway.answer(TREE, { code: 0, categorys: tree() });
     answerGoods();
     mountRoutes(Routes());
-    openRoute('/classification');
+    void openRoute('/classification');
     expect(loadingVisible.value).toBe(true);
     await settle();
     expect(gateway.calls(TEMPLATE).map((c) => c.params)).toEqual([{ tmpl_platform_type: '2', ec_shop_num_id: 77, tmpl_type: '6' }]);
@@ -113,7 +113,7 @@ describe('category template', () => {
   ])('stops at %s, storing nothing', async (_case, answer, message) => {
     gateway.answer(TEMPLATE, answer);
     mountRoutes(Routes());
-    openRoute('/classification');
+    void openRoute('/classification');
     await settle();
     expect(toastTexts()).toEqual(message ? [message] : []);
     expect(gateway.calls(TREE)).toHaveLength(0);
@@ -461,7 +461,7 @@ describe('odd trees', () => {
     gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout: 'universal' }));
     gateway.answer(TREE, { code: 0, categorys: tree() });
     mountRoutes({ '/classification': TogglingTab });
-    openRoute('/classification');
+    void openRoute('/classification');
     await settle();
     tap('零食');
     await settle();
@@ -511,7 +511,7 @@ describe('category links', () => {
     });
     answerGoods();
     mountRoutes(Routes());
-    openRoute('/classification');
+    void openRoute('/classification');
     await link('121');
     await settle(100);
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111]);
@@ -522,7 +522,7 @@ describe('category links', () => {
     gateway.answer(TREE, { code: 0, categorys: tree() });
     answerGoods();
     mountRoutes({ '/classification': TogglingTab });
-    openRoute('/classification');
+    void openRoute('/classification');
     await settle();
     tap('茶饮');
     tap('切换');

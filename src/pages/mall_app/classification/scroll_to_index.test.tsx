@@ -42,10 +42,10 @@ describe('scroll-to-index list', () => {
     layOut();
     act(() => controller.to(2));
     const box = screen.getByTestId('scroll-to-index');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(box.scrollTop).toBeGreaterThan(0);
     expect(box.scrollTop).toBeLessThan(200);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     expect(box.scrollTop).toBe(200);
   });
 
@@ -60,7 +60,7 @@ describe('scroll-to-index list', () => {
     render(<List items={items()} controller={controller} bindKeys={index !== 1} />);
     layOut();
     act(() => controller.to(index));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(screen.getByTestId('scroll-to-index').scrollTop).toBe(0);
     expect(debug.mock.calls).toEqual(hint ? [[UNBOUND_KEY_HINT]] : []);
     debug.mockRestore();
@@ -76,7 +76,7 @@ describe('scroll-to-index list', () => {
     expect(bound).toHaveBeenCalledTimes(1);
     layOut();
     act(() => second.to(1));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(screen.getByTestId('scroll-to-index').scrollTop).toBe(100);
   });
 

@@ -30,7 +30,7 @@ function pages(count: (page: number) => number): void {
 
 async function open(linktarget: string | null = '100101'): Promise<void> {
   mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
-  openRoute('/commodity_search_list', linktarget === null ? {} : { parameters: { linktarget } });
+  void openRoute('/commodity_search_list', linktarget === null ? {} : { parameters: { linktarget } });
   await settle();
 }
 
@@ -62,7 +62,7 @@ describe('category goods list', () => {
   it('starts in the grid with "综合排序", no title until the name, and page 1 of the category', async () => {
     store.setJson('getShopInfo', { shop_id: 77 });
     mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
-    openRoute('/commodity_search_list', { parameters: { linktarget: '100101' } });
+    void openRoute('/commodity_search_list', { parameters: { linktarget: '100101' } });
     expect(screen.getByRole('heading').textContent).toBe('');
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('果汁');

@@ -11,7 +11,7 @@ afterAll(() => gateway.server.close());
 describe('review sample', () => {
   it('shows one fixed product with five marks, "好评", the comment field, five photo places and "匿名评价"', () => {
     mountRoutes({ '/dan_ge_chu_ping': DanGeChuPingPage });
-    openRoute('/dan_ge_chu_ping');
+    void openRoute('/dan_ge_chu_ping');
     expect(screen.getByRole('heading').textContent).toBe('评价晒单');
     expect(document.querySelectorAll('.dgcp-mark')).toHaveLength(5);
     expect(screen.getByText('好评')).toBeInTheDocument();
@@ -22,7 +22,7 @@ describe('review sample', () => {
 
   it('"提交" changes nothing and sends nothing; the typed text is not kept', async () => {
     mountRoutes({ '/dan_ge_chu_ping': DanGeChuPingPage });
-    openRoute('/dan_ge_chu_ping');
+    void openRoute('/dan_ge_chu_ping');
     fireEvent.change(screen.getByRole('textbox', { name: '评价内容' }), { target: { value: '很好喝' } });
     tap('提交');
     await settle();
@@ -30,7 +30,7 @@ describe('review sample', () => {
     expect(navigator.topRoute()!.name).toBe('/dan_ge_chu_ping');
     expect(screen.getByRole('textbox', { name: '评价内容' })).toHaveValue('很好喝');
     tap('navigator_back');
-    openRoute('/dan_ge_chu_ping');
+    void openRoute('/dan_ge_chu_ping');
     expect(screen.getByRole('textbox', { name: '评价内容' })).toHaveValue('');
   });
 });

@@ -42,7 +42,7 @@ function template(data: Component[] | undefined, title = '频道'): Record<strin
 async function open(data: Component[] | undefined, ...args: unknown[]): Promise<void> {
   gateway.answer(TEMPLATE, template(data));
   mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
-  openRoute('/decoration_activities', { arguments: args.length ? args[0] : { linktarget: 'CH-1' } });
+  void openRoute('/decoration_activities', { arguments: args.length ? args[0] : { linktarget: 'CH-1' } });
   await settle();
 }
 
@@ -65,7 +65,7 @@ describe('channel page logic', () => {
       return template([], '夏日饮品节');
     });
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
-    openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
+    void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
     await settle(10);
     expect(title()).toBe('');
     await settle(200);
@@ -201,7 +201,7 @@ describe('channel page logic', () => {
   it('gives a channel page opened from a channel page its own template; back shows the first as it was', async () => {
     gateway.answer(TEMPLATE, (p) => template([], p.tmpl_num_id === 'CH-2' ? '第二页' : '第一页'));
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
-    openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
+    void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
     await settle();
     const first = logic();
     act(() => void navigator.push('/decoration_activities', { arguments: { linktarget: 'CH-2' } }));
@@ -258,11 +258,11 @@ describe('channel components', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<BannerCarousel component={component(1, {})} params={{ pictures: [picture(), picture(), picture()] }} />);
     const index = () => screen.getByTestId('banner-area').dataset.index;
-    act(() => vi.advanceTimersByTime(2900));
+    act(() => void vi.advanceTimersByTime(2900));
     expect(index()).toBe('0');
     const seen: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
-      act(() => vi.advanceTimersByTime(i === 0 ? 100 : 3000));
+      act(() => void vi.advanceTimersByTime(i === 0 ? 100 : 3000));
       seen.push(index());
       await act(() => realWait(700));
     }

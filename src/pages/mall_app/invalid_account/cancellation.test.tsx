@@ -28,8 +28,8 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 
 describe('account cancellation', () => {
   it('"确认注销" puts the SMS page in place of the settings page', () => {
-    openRoute('/set_up');
-    openRoute('/accountInvalid2');
+    void openRoute('/set_up');
+    void openRoute('/accountInvalid2');
     expect(screen.getByText('您的账号与绑定的微信将会自动解除关联')).toBeInTheDocument();
     tap('确认注销');
     expect(routeNames()).toEqual(['/', '/accountInvalid1']);
@@ -39,7 +39,7 @@ describe('account cancellation', () => {
   it('checks the code, asks a last time, and leaves only `yes` and the login page', async () => {
     gateway.answer(SMS, { code: 0, token: 'cancel-token' });
     gateway.answer(CANCEL, { code: -1, message: '存在未完成订单' });
-    openRoute('/accountInvalid1');
+    void openRoute('/accountInvalid1');
     tap('下一步');
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '123456' } });
     tap('下一步');
@@ -78,7 +78,7 @@ describe('account cancellation', () => {
 
   it('"取消" leaves the page as it was', async () => {
     gateway.answer(SMS, { code: 0, token: 't' });
-    openRoute('/accountInvalid1');
+    void openRoute('/accountInvalid1');
     act(() => screen.getByTestId('sms-code-button').click());
     await settle();
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });

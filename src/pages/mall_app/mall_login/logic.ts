@@ -8,9 +8,10 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { textValue } from '../member_common/args';
+import { textOrEmpty } from '@/platform/json';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { MallLoginState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /** The mall login page's controller: the password login, and the WeChat login. */
 export class MallLoginLogic extends Logic<MallLoginState> {
@@ -98,7 +99,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
           toast('登录成功');
           continueAfterLogin(this.pendingArguments);
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }
@@ -151,7 +153,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
       this.login();
     } else if (answer.errCode === -4 || answer.errCode === -2) {
       // a fresh login page in place of this one, even though it has the same name
-      if (navigator.topRoute() === this.route) navigator.replaceTop('/mall_login');
+      if (navigator.topRoute() === this.route) navigator.replaceTop(RouteNames.mallLogin);
     }
   }
 
@@ -164,11 +166,11 @@ export class MallLoginLogic extends Logic<MallLoginState> {
       (reply) => {
         if (this.closed) return;
         if (reply.code === -147213) {
-          navigator.replace('/user_bind', {
+          navigator.replace(RouteNames.userBind, {
             parameters: {
-              thirdAccessToken: textValue(reply.third_access_token),
-              thirdContactNo: textValue(reply.third_contact_no),
-              thirdContactType: textValue(reply.third_contact_type),
+              thirdAccessToken: textOrEmpty(reply.third_access_token),
+              thirdContactNo: textOrEmpty(reply.third_contact_no),
+              thirdContactType: textOrEmpty(reply.third_contact_type),
             },
           });
         } else if (reply.code === 0) {
@@ -179,11 +181,12 @@ export class MallLoginLogic extends Logic<MallLoginState> {
           }
           writeLoginSession('wechat', session, '');
           toast('登录成功');
-          navigator.openAlone('/');
+          navigator.openAlone(RouteNames.main);
         } else if (reply.code === -147201) {
           // the gateway ends this login without a word
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }

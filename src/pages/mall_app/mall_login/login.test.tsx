@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Config } from '@/app/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -23,7 +23,7 @@ const success = { code: 0, usr_name: '会员', usr_num_id: 77, access_token: 'to
 
 function open(args?: unknown) {
   mountRoutes({ '/mall_login': MallLoginPage, '/mall_verification_code_login': () => <div>sms page</div> });
-  openRoute('/mall_login', args === undefined ? {} : { arguments: args });
+  void openRoute('/mall_login', args === undefined ? {} : { arguments: args });
 }
 
 const phoneInput = () => screen.getByPlaceholderText('请输入手机号');
@@ -81,9 +81,9 @@ describe('password login', () => {
     agree();
     tap('立即登录');
     tap('立即登录');
-    await settle();
+    // the answer comes after a delay of its own: wait for its outcome rather than for a fixed time
+    await waitFor(() => expect(toastTexts()).toContain('登录成功'));
     expect(gateway.calls(LOGIN)).toEqual([{ method: LOGIN, params: { account: '13800000000', password: 'secret1', use_platform: 2 } }]);
-    expect(toastTexts()).toContain('登录成功');
     expect(store.getString('token')).toBe('tok-new');
     expect(store.getJson('getShopInfo')).toBeNull();
     expect(routeNames()).toEqual(['/']);
@@ -104,10 +104,12 @@ describe('password login', () => {
   });
 
   it.each([
-    [{ code: 401, message: '密码错误' }, '密码错误'],
-    [{ code: -1, message: 'x' }, '登录错误：x'],
-    [{ code: 0, usr_name: 'a' }, '登录失败，请稍后重试'],
-  ])('answer %j toasts %s and stores nothing', async (reply, text) => {
+    [{ code: 401, message: '密码错误' }, ['密码错误']],
+    [{ code: 401, message: '' }, []],
+    [{ code: 401 }, []],
+    [{ code: -1, message: 'x' }, ['登录错误：x']],
+    [{ code: 0, usr_name: 'a' }, ['登录失败，请稍后重试']],
+  ])('answer %j toasts %j and stores nothing', async (reply, texts) => {
     gateway.answer(LOGIN, reply);
     open();
     type(phoneInput(), '13800000000');
@@ -115,7 +117,8 @@ describe('password login', () => {
     agree();
     tap('立即登录');
     await settle();
-    expect(toastTexts()).toContain(text);
+    expect(gateway.calls(LOGIN)).toHaveLength(1);
+    expect(toastTexts()).toEqual(texts);
     expect(store.getString('token')).toBeNull();
     expect(routeNames()).toEqual(['/', '/mall_login']);
   });

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
-import { GlobalLogic } from '@/app/logic';
+import { fetchLoginScreenStyle } from '@/app/config/login_screen_style';
 import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -50,7 +50,7 @@ export function MallLoginPage(): ReactNode {
 
   useEffect(() => {
     Config.ShowLoginPageLeftTip = true;
-    void GlobalLogic.getLoginScreenStyle();
+    void fetchLoginScreenStyle();
     return () => {
       Config.ShowLoginPageLeftTip = false;
     };

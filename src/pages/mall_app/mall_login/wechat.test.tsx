@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Config } from '@/app/config/config';
-import { wexloStandIn } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -31,7 +31,7 @@ async function settle() {
 
 async function startWeChat(args?: unknown) {
   mountRoutes({ '/mall_login': MallLoginPage, '/user_bind': UserBindPage });
-  openRoute('/mall_login', args === undefined ? {} : { arguments: args });
+  void openRoute('/mall_login', args === undefined ? {} : { arguments: args });
   await settle();
   act(() => screen.getByRole('checkbox', { name: '同意协议' }).click());
   tap('微信登录');
@@ -123,7 +123,7 @@ describe('WeChat binding', () => {
     gateway.answer('tq.member.new.sms.verify.code.get', { code: 0, token: 'sms-t' });
     gateway.answer(BIND, { code: 0, usr_name: 'b', usr_num_id: 3, access_token: 'tb', usr_phone_num: '13800000000', sign: 'g', time_stamp: 1 });
     mountRoutes({ '/user_bind': UserBindPage });
-    openRoute('/user_bind?thirdAccessToken=t1&thirdContactNo=n1&thirdContactType=wx');
+    void openRoute('/user_bind?thirdAccessToken=t1&thirdContactNo=n1&thirdContactType=wx');
     fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13800000000' } });
     tap('获取验证码');
     await settle();

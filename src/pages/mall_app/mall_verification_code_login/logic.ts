@@ -60,7 +60,8 @@ export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificatio
         } else if (reply.code === -147101) {
           toast('短信验证码错误');
         } else if (reply.code === 401) {
-          toast(messageOf(reply) || LOGIN_FAILED);
+          // the server's refusal as it is: an empty one shows nothing
+          toast(messageOf(reply));
         } else {
           toast('登录错误：' + messageOf(reply));
         }

@@ -24,7 +24,7 @@ const success = { code: 0, usr_name: '新人', usr_num_id: 5, access_token: 'ts'
 
 function open(args?: unknown) {
   mountRoutes({ '/mall_verification_code_login': MallVerificationCodeLoginPage });
-  openRoute('/mall_verification_code_login', args === undefined ? {} : { arguments: args });
+  void openRoute('/mall_verification_code_login', args === undefined ? {} : { arguments: args });
 }
 const codeButton = () => screen.getByTestId('sms-code-button');
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
@@ -94,6 +94,26 @@ describe('SMS-code login', () => {
     });
     expect(toastTexts()).toContain('短信验证码错误');
     expect(toastTexts()).not.toContain('server text');
+  });
+
+  it.each([
+    [{ code: 401, message: '' }, []],
+    [{ code: 401, message: '验证码已失效' }, ['验证码已失效']],
+    [{ code: -3, message: 'x' }, ['登录错误：x']],
+  ])('a refused login %j shows %j and stores nothing', async (reply, shown) => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(REGISTER, reply);
+    open();
+    type('请输入手机号', '13800000000');
+    act(() => codeButton().click());
+    await settle();
+    const before = toastTexts().length;
+    type('请输入验证码', '123456');
+    tap('登录/注册');
+    await settle();
+    expect(gateway.calls(REGISTER)).toHaveLength(1);
+    expect(toastTexts().slice(before)).toEqual(shown);
+    expect(store.getString('token')).toBeNull();
   });
 
   it('logs in with the pending arguments kept, stopping the count-down and keeping the shop', async () => {

@@ -1,12 +1,6 @@
+import { mapOrEmpty, stringOrUndefined } from '@/platform/json';
+
 /** A text argument of a route's argument map; empty text when it is missing or not text. */
 export function textArgument(args: unknown, key: string): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** A reply's value as text: texts as they are, numbers written out, anything else empty. */
-export function textValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return stringOrUndefined(mapOrEmpty(args)[key]) ?? '';
 }

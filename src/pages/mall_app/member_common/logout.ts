@@ -1,10 +1,6 @@
-import { GlobalLogic } from '@/app/logic';
 import { appRoles } from '@/platform/roles';
-import { registry } from '@/platform/registry';
 
-/** The app's common logout: the app-wide logic when it is registered, else the logout role. */
+/** The app's common logout: the app-wide logic's, through the role it registers at start. */
 export function globalLogout(): void {
-  const global = registry.find(GlobalLogic);
-  if (global) global.logout();
-  else appRoles.logout();
+  appRoles.logout();
 }

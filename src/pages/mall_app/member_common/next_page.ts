@@ -1,20 +1,20 @@
+import { mapOrUndefined, textOrEmpty } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { util } from '@/utils/util';
+import { RouteNames } from '@/platform/route_names';
 
 /** What a login shows when its answer cannot be used and says nothing itself. */
 export const LOGIN_FAILED = '登录失败，请稍后重试';
 
 /** The text of an answer's `message`, or empty text. */
 export function messageOf(reply: Record<string, unknown>): string {
-  const message = reply.message;
-  if (typeof message === 'string') return message;
-  return typeof message === 'number' ? String(message) : '';
+  return textOrEmpty(reply.message);
 }
 
 /** The arguments a login page was opened with, when they are a map; none otherwise. */
 export function pendingArgumentsOf(args: unknown): Record<string, unknown> | null {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
+  return mapOrUndefined(args) ?? null;
 }
 
 /**
@@ -24,7 +24,7 @@ export function pendingArgumentsOf(args: unknown): Record<string, unknown> | nul
  */
 export function continueAfterLogin(pending: Record<string, unknown> | null): void {
   if (pending === null) {
-    navigator.openAlone('/');
+    navigator.openAlone(RouteNames.main);
     return;
   }
   appRoles.main()?.getCartNum();

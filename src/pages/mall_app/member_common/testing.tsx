@@ -14,7 +14,8 @@ export interface SentCall {
   params: Record<string, unknown>;
 }
 
-type Answer = Record<string, unknown> | ((params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+/** A map, a function of the parameters, or a JSON text answered as written (numbers as the gateway writes them). */
+type Answer = string | Record<string, unknown> | ((params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
 
 /** A gateway whose answers tests set per method; every call is recorded with its decoded parameters. */
 export function fakeGateway() {
@@ -27,6 +28,7 @@ export function fakeGateway() {
       const params = JSON.parse(Buffer.from(query.get('params') ?? '', 'base64').toString('utf8')) as Record<string, unknown>;
       sent.push({ method, params });
       const answer = answers[method] ?? { code: 0, message: 'ok' };
+      if (typeof answer === 'string') return new HttpResponse(answer, { headers: { 'content-type': 'application/json' } });
       return HttpResponse.json(typeof answer === 'function' ? await answer(params) : answer);
     }),
   );

@@ -3,15 +3,12 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { textArgument, textValue } from '../member_common/args';
+import { textArgument } from '../member_common/args';
+import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
 import { messageOf } from '../member_common/next_page';
-import { MyGasState, type GasEntry } from './state';
+import { MyGasState } from './state';
 
 export const PICK_MODE = 'point_exchange';
-
-function isEntry(value: unknown): value is GasEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The mall member's own gas numbers: list, unbind, add, and pick one for the points exchange. */
 export class MyGasLogic extends Logic<MyGasState> {
@@ -41,7 +38,7 @@ export class MyGasLogic extends Logic<MyGasState> {
       (reply) => {
         if (this.closed || request !== this.listRequest) return;
         if (reply.code === 0) {
-          if (Array.isArray(reply.gas_infos)) this.state.list = reply.gas_infos.filter(isEntry);
+          if (Array.isArray(reply.gas_infos)) this.state.list = mapsOf(reply.gas_infos);
         } else {
           this.state.list = [];
           toast(messageOf(reply) || '查询失败');
@@ -76,9 +73,9 @@ export class MyGasLogic extends Logic<MyGasState> {
 
   /** Takes over the add page's answer: the new number, and pick mode. */
   addDone(result: unknown): void {
-    if (this.closed || !isEntry(result)) return;
-    this.state.gasCode = textValue(result.gasCode);
-    this.state.from = textValue(result.from);
+    if (this.closed || !isJsonMap(result)) return;
+    this.state.gasCode = textOrEmpty(result.gasCode);
+    this.state.from = textOrEmpty(result.from);
     this.update();
   }
 }

@@ -3,15 +3,15 @@ import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';
 import { showAlert } from '../member_common/alert';
-import { textValue } from '../member_common/args';
+import { textOrEmpty } from '@/platform/json';
 import { GasAddPage } from './gas_add/view';
 import { MyGasLogic, PICK_MODE } from './logic';
 import type { GasEntry } from './state';
 import './my_gas.css';
 
 function GasCard({ entry, logic }: { entry: GasEntry; logic: MyGasLogic }): ReactNode {
-  const gasCode = textValue(entry.gas_code);
-  const tag = textValue(entry.gas_association);
+  const gasCode = textOrEmpty(entry.gas_code);
+  const tag = textOrEmpty(entry.gas_association);
   const pick = () => {
     if (!logic.pickMode) return;
     void showAlert({
@@ -31,7 +31,7 @@ function GasCard({ entry, logic }: { entry: GasEntry; logic: MyGasLogic }): Reac
         <p>
           <span>
             <span className="gas-card-key">姓名: </span>
-            {textValue(entry.usr_name)}
+            {textOrEmpty(entry.usr_name)}
           </span>
           {tag ? <span className="gas-tag">{tag}</span> : null}
         </p>
@@ -41,7 +41,7 @@ function GasCard({ entry, logic }: { entry: GasEntry; logic: MyGasLogic }): Reac
         </p>
         <p>
           <span className="gas-card-key">地址: </span>
-          {textValue(entry.adr)}
+          {textOrEmpty(entry.adr)}
         </p>
       </button>
       <button
@@ -73,7 +73,7 @@ export function MyGasPage(): ReactNode {
       <div className="gas-page-inner">
         <div className="gas-list">
           {logic.state.list.map((entry, index) => (
-            <GasCard key={`${textValue(entry.gas_code)}-${index}`} entry={entry} logic={logic} />
+            <GasCard key={`${textOrEmpty(entry.gas_code)}-${index}`} entry={entry} logic={logic} />
           ))}
         </div>
         <button type="button" className="gas-add-button" onClick={add}>

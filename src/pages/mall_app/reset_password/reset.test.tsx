@@ -21,7 +21,7 @@ function fill(values: Partial<Record<'phone' | 'code' | 'pw' | 'repeat', string>
 
 beforeEach(() => {
   mountRoutes({ '/reset_password': ResetPasswordPage });
-  openRoute('/reset_password');
+  void openRoute('/reset_password');
 });
 
 describe('password reset', () => {

@@ -1,3 +1,4 @@
+import { textOrUndefined } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -48,13 +49,13 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
       (reply) => {
         loading.hide();
         if (this.closed) return;
-        const cardNo = reply.usr_no;
-        if (reply.code === 0 && (typeof cardNo === 'string' || typeof cardNo === 'number')) {
-          this.submit(String(cardNo));
+        const cardNo = textOrUndefined(reply.usr_no);
+        if (reply.code === 0 && cardNo !== undefined && cardNo !== '') {
+          this.submit(cardNo);
           return;
         }
+        // no member number to set the password for: nothing is shown, the page stays with its inputs
         this.saving = false;
-        if (reply.code === 0) toast(messageOf(reply) || '查询会员信息失败');
       },
       () => {
         loading.hide();

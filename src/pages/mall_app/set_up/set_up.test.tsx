@@ -19,7 +19,7 @@ beforeEach(() => {
     '/invoice_header_management': () => <div>invoices</div>,
     '/accountInvalid2': () => <div>warnings</div>,
   });
-  openRoute('/set_up');
+  void openRoute('/set_up');
 });
 
 describe('settings', () => {

@@ -6,6 +6,7 @@ import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
 import { UserBindState } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 export const BIND_FAILED = '绑定失败，请稍后重试';
 
@@ -57,7 +58,7 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
         writeLoginSession('bind', session, phone);
         this.state.code = '';
         toast('登录成功');
-        navigator.openAlone('/');
+        navigator.openAlone(RouteNames.main);
       },
       () => {
         this.submitting = false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { wexloStandIn } from '@/packages/wexlo';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, USER_ID } from '../../gasRecharge/recharge_kit/testing';
 import DovanPayInputMoneyPage from './view';
@@ -24,7 +24,7 @@ const account = (extra: Record<string, unknown> = {}): Record<string, unknown> =
 });
 
 function open(map: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.payInputMoney]: DovanPayInputMoneyPage }, RechargeRoutes.payInputMoney, map, [
+  void mountPages({ [RechargeRoutes.payInputMoney]: DovanPayInputMoneyPage }, RechargeRoutes.payInputMoney, map, [
     RechargeRoutes.result,
     RechargeRoutes.payfee,
     RechargeRoutes.award,

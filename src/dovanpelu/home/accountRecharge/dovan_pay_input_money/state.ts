@@ -2,18 +2,15 @@ import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_input_formatter';
-import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { add, cmp, dec, decOr, formatDec, isPositive, sub, yuanToFen, ZERO, type Dec } from '../../gasRecharge/recharge_kit/money';
+import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, yuanToFen, ZERO, type Dec } from '@/base/money';
 import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gasRecharge/recharge_kit/pay';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 
 export const CHIPS = ['50', '100', '200', '300'] as const;
 export const NO_ONLINE_RECHARGE = '对不起，您暂时不能线上充值！';
 const formatter = new DovanNumberTextInputFormatter(2);
-
-/** The account's balance as the pre-charge page shows it. */
-export const precisionBalance = (account: Record<string, unknown>): Dec =>
-  sub(add(decOr(account.countMoney), decOr(account.awardMoney)), decOr(account.oweMoney));
 
 /**
  * The pre-charge page's state. Amounts are the yuan text as typed; the order's `totalFee` is its exact
@@ -103,9 +100,9 @@ export class PayInputMoneyState {
 
   getPayWay(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -161,7 +158,7 @@ export class PayInputMoneyState {
     const amount = this.amount;
     const alipay = this.alipayChosen;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const request = gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
         custCode: this.account.custCode,
         totalFee: yuanToFen(decOr(amount)),
@@ -175,7 +172,7 @@ export class PayInputMoneyState {
       }
       const { ok, answer } = await request;
       this.ordering = false;
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       this.redraw();
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -189,7 +186,7 @@ export class PayInputMoneyState {
   /** "本次充值金额100元，赠送金额10元，充值后余额135.50元". */
   rechargeInfo(amount: string): string {
     const bonus = this.campaign ? this.bonus : null;
-    const after = add(precisionBalance(this.account), bonus === null ? ZERO : decOr(bonus), decOr(amount));
+    const after = add(accountBalance(this.account), bonus === null ? ZERO : decOr(bonus), decOr(amount));
     return `本次充值金额${amount}${bonus !== null ? `元，赠送金额${bonus}` : ''}元，充值后余额${formatDec(after, 2)}元`;
   }
 

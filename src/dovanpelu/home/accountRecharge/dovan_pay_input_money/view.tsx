@@ -4,9 +4,9 @@ import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
-import { dec, formatDec, isPositive } from '../../gasRecharge/recharge_kit/money';
+import { accountBalance, dec, formatDec, isPositive } from '@/base/money';
 import { WalletButtons } from '../../gasRecharge/recharge_kit/wallet_buttons';
-import { CHIPS, PayInputMoneyState, precisionBalance } from './state';
+import { CHIPS, PayInputMoneyState } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';
 
@@ -50,7 +50,7 @@ export default function DovanPayInputMoneyPage(): ReactNode {
           <InfoItem label="账户地址:　" value={getEncryptedAddress(gasText(account.address))} />
           <InfoItem
             label="账户余额:　"
-            value={`￥${formatDec(precisionBalance(account), 2)}`}
+            value={`￥${formatDec(accountBalance(account), 2)}`}
             button={
               gasText(account.feeFlag) === '1' ? (
                 <button type="button" className="rc-row-button" onClick={() => s.openBalanceRemind()}>

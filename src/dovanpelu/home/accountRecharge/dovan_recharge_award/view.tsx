@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { gasText, isJsonMap } from '@/dovanpelu/model/gas_answer';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { useArgumentMap } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';

@@ -32,9 +32,9 @@ export default function DovanAddGasAccountPage(): ReactNode {
 
   const bind = () =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.addGas, { userId: userInfo().userId, custCode: gasNumber, groupName: label });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       closeSelf();

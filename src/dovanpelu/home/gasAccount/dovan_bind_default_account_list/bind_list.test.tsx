@@ -8,7 +8,7 @@ const crm = gasCrm();
 
 /** The search page (a stub here) with the list page over it, as the search opens it. */
 function open(args: unknown) {
-  mountPages({ [GasRoutes.bindSearch]: Stub, [GasRoutes.bindList]: DovanBindDefaultAccountListPage }, GasRoutes.bindSearch);
+  void mountPages({ [GasRoutes.bindSearch]: Stub, [GasRoutes.bindList]: DovanBindDefaultAccountListPage }, GasRoutes.bindSearch);
   act(() => void navigator.open(GasRoutes.bindList, { arguments: args }));
 }
 

@@ -5,7 +5,8 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud, GAS_HUD_FLASH_MS } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GasPaths } from '../../gas_kit/routes';
 import { blurOnOutsideTap, useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -57,7 +58,7 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
       const row = rows[selected];
       if (!row) return;
       const userId = userInfo().userId;
-      dovanHud.show(WAIT_TEXT);
+      const adding = dovanHud.show(WAIT_TEXT);
       const added = heating
         ? await gasRequest(GasPaths.addHeat, {
             userId,
@@ -70,13 +71,13 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
             groupName: remark,
           })
         : await gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark });
-      dovanHud.dismiss();
+      dovanHud.dismiss(adding);
       if (!alive.current) return;
       if (!added.ok) return dovanHud.flashError(failText(added.answer));
 
-      dovanHud.show(WAIT_TEXT);
+      const listing = dovanHud.show(WAIT_TEXT);
       const listed = await gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId });
-      dovanHud.dismiss();
+      dovanHud.dismiss(listing);
       if (!alive.current) return;
       if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
 
@@ -84,9 +85,9 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
       if (!heating && Array.isArray(bound) && bound.length === 1) {
         // the user's first gas account becomes the default
         const first = isJsonMap(bound[0]) ? bound[0] : {};
-        dovanHud.show(WAIT_TEXT);
+        const making = dovanHud.show(WAIT_TEXT);
         const made = await gasRequest(GasPaths.setDefault, { userId, id: first.id });
-        dovanHud.dismiss();
+        dovanHud.dismiss(making);
         if (!alive.current) return;
         if (!made.ok) return dovanHud.flashError(failText(made.answer));
       }

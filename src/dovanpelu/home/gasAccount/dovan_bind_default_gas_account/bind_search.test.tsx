@@ -7,7 +7,7 @@ import DovanBindDefaultGasAccountPage, { NAME_MISMATCH } from './view';
 const crm = gasCrm();
 
 function open() {
-  mountPages({ [GasRoutes.bindSearch]: DovanBindDefaultGasAccountPage, [GasRoutes.bindList]: Stub }, GasRoutes.bindSearch);
+  void mountPages({ [GasRoutes.bindSearch]: DovanBindDefaultGasAccountPage, [GasRoutes.bindList]: Stub }, GasRoutes.bindSearch);
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });

@@ -5,7 +5,8 @@ import { filterRemark, showImageVerifyCodePop } from '@/dovanpelu/common/dovan_c
 import { DovanVerifyCodeButton } from '@/dovanpelu/common/dovan_common_verify_button';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';
@@ -57,14 +58,14 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   // the name check reads the field as it is when the answer comes
   const nameRef = useRef('');
 
-  const openList = (list: unknown[]) => navigator.open(GasRoutes.bindList, { arguments: { list } });
+  const openList = (list: unknown[]): void => void navigator.open(GasRoutes.bindList, { arguments: { list } });
 
   const lookUp = (custCode: string, via: Via) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       blurFields();
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = answer.data;
@@ -73,7 +74,7 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
         if (data.custName === name) openList([data]);
         else dovanHud.flashInfo(NAME_MISMATCH);
       } else if (Array.isArray(data)) {
-        if (via === 'mobile') return void openList(data);
+        if (via === 'mobile') return openList(data);
         // by number alone anyone could bind: only the customers of the typed name are offered
         const matching = data.filter((entry) => isJsonMap(entry) && entry.custName === name);
         if (matching.length) openList(matching);
@@ -84,9 +85,9 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   const sendSms = (captcha: string) =>
     runStep(async () => {
       if (captcha.length < 4) return dovanHud.flashInfo(CAPTCHA_HINT);
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       dovanHud.flashSuccess('发送成功');
@@ -96,9 +97,9 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
   const checkCode = () =>
     runStep(async () => {
       const asked = mobile;
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.checkMobileCode, { mobile: asked, code: smsCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       lookUp(asked, 'mobile');

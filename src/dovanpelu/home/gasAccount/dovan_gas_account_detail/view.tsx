@@ -5,7 +5,7 @@ import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_pop
 import { DovanAppbar, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { jsonText } from '@/dovanpelu/model/json_fields';
+import { textOrNullWord } from '@/platform/json';
 import { GasPaths } from '../../gas_kit/routes';
 import { useAlive, useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -14,7 +14,7 @@ import './detail.css';
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The default account is the one whose `groupId` reads "1" (the number 1 and the text "1" alike). */
-export const isDefaultAccount = (account: Record<string, unknown>) => jsonText(account.groupId) === '1';
+export const isDefaultAccount = (account: Record<string, unknown>) => textOrNullWord(account.groupId) === '1';
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -34,9 +34,9 @@ export default function DovanGasAccountDetail(): ReactNode {
 
   const post = (path: string, params: Record<string, unknown>, onSuccess: () => void) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       onSuccess();

@@ -7,7 +7,7 @@ import DovanGasAccountManagerPage from './view';
 const crm = gasCrm();
 
 function open() {
-  mountPages(
+  void mountPages(
     { [GasRoutes.accountManager]: DovanGasAccountManagerPage, [GasRoutes.accountDetail]: Stub, [GasRoutes.bindSearch]: Stub },
     GasRoutes.accountManager,
   );

@@ -4,8 +4,9 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
-import { gasRequest, gasText, isJsonMap, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
-import { accountBalance } from '@/dovanpelu/model/gas_money';
+import { gasRequest, gasText, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { accountManagerBalance } from '@/base/money';
 import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, useAlive, useRedraw } from '../../gas_kit/use_gas_page';
@@ -20,7 +21,7 @@ const LOADING_TEXT = '加载中...';
 /** The balance line of a card: hidden until its eye was opened, then count minus owed, exactly. */
 export function balanceLine(card: Account): string {
   if (card.countMoney === undefined || card.countMoney === null || !card.openEye) return HIDDEN_BALANCE;
-  return accountBalance(card.countMoney, card.oweMoney) ?? '--';
+  return accountManagerBalance(card.countMoney, card.oweMoney) ?? '--';
 }
 
 function Eye({ open }: { open: boolean }): ReactNode {
@@ -45,9 +46,9 @@ export default function DovanGasAccountManagerPage(): ReactNode {
 
   /** The one-account look-up; resolves with the account map, or null after showing why not. */
   const lookUp = async (card: Account): Promise<Account | null> => {
-    dovanHud.show(LOADING_TEXT);
+    const hud = dovanHud.show(LOADING_TEXT);
     const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode });
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (!alive.current) return null;
     if (!ok) {
       dovanHud.flashError(lookupFailText(answer));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { wexloStandIn } from '@/packages/wexlo';
-import { METER_TASK_PARAMS } from '../../../../../sandbox/crm/gas_recharge';
+import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '../recharge_kit/testing';
 import DovanConfirmPayPage from './view';
@@ -39,7 +38,7 @@ const purchase = (extra: Record<string, unknown> = {}, info: Record<string, unkn
 const STUBS = [RechargeRoutes.result, RechargeRoutes.nfc, RechargeRoutes.bluetooth, RechargeRoutes.selRechargeType, RechargeRoutes.gasUserInfo];
 
 function open(args: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
+  void mountPages({ [RechargeRoutes.confirmPay]: DovanConfirmPayPage }, RechargeRoutes.selRechargeType, {}, STUBS);
   act(() => void navigator.open(RechargeRoutes.gasUserInfo));
   act(() => void navigator.open(RechargeRoutes.confirmPay, { arguments: args }));
 }
@@ -54,6 +53,10 @@ const payByWeChat = (errCode: number) => act(() => wexloStandIn.deliver('onPayRe
 beforeEach(() => {
   wexloStandIn.reset();
   store.setBool('setRechargeNeedTips', true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('purchase confirmation', () => {
@@ -170,7 +173,22 @@ describe('purchase confirmation', () => {
     await flush();
     const tasks = crm.posts.filter((p) => p.path === RechargePaths.meterTask);
     expect(tasks).toHaveLength(1);
-    expect(tasks[0].order).toEqual(METER_TASK_PARAMS);
+    expect(tasks[0].order).toEqual([
+      'icCardCode',
+      'custType',
+      'custCode',
+      'money',
+      'loadMoney',
+      'compCode',
+      'manufacturerCode',
+      'compName',
+      'custName',
+      'custAddr',
+      'taskSource',
+      'purchTimes',
+      'envir',
+      'cardType',
+    ]);
     expect(tasks[0].params).toEqual({
       icCardCode: '88000001',
       custType: '1',
@@ -199,6 +217,26 @@ describe('purchase confirmation', () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
     expect(routeArgs()).toMatchObject({ success, tipString, message: answer.message });
+  });
+
+  it('a refused IoT task of a paid purchase: the result page gets the same task to send again, and "确认" sends it again without a new order', async () => {
+    const message = '已受理';
+    crm.answer(RechargePaths.meterTask, () => ({ status: '1', message }));
+    open(purchase());
+    await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    fireEvent.click(confirm());
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    await payByWeChat(0);
+    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    const [sent] = crm.sent(RechargePaths.meterTask);
+    expect(routeArgs()).toMatchObject({ success: false, tipString: '购气失败', message, task: sent });
+
+    act(() => void navigator.back());
+    expect(screen.getByText('支付已完成，请继续圈存')).toBeInTheDocument();
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(RechargePaths.meterTask)).toEqual([sent, sent]));
+    expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1);
+    expect(payCalls()).toHaveLength(1);
   });
 
   it('opens NFC writing with the card-writing map, and after the payment returns to the same map without a new order', async () => {
@@ -244,10 +282,11 @@ describe('purchase confirmation', () => {
     store.setBool('setRechargeNeedTips', false);
     open(purchase({}, { rechargeType: 0 }));
     await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(confirm());
     fireEvent.click(confirm());
-    await waitFor(() => expect(screen.getByText('Pelu提示')).toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    await flush();
     expect(screen.getAllByText('Pelu提示')).toHaveLength(1);
   });
 

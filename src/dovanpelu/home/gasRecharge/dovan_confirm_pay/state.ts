@@ -2,9 +2,11 @@ import { navigator, type RouteRecord } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { showPayMoneyTips } from '@/dovanpelu/common/dovan_common_popup';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { cardWritingMap } from '../recharge_kit/card_map';
-import { decOr, formatDec, isPositive, yuanToFen } from '../recharge_kit/money';
+import { decOr, formatDec, isPositive, yuanToFen } from '@/base/money';
+import { sendMeterTask } from '../recharge_kit/meter_task';
 import { launchWallet, showCancelled, whenWeChatInstalled } from '../recharge_kit/pay';
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 
@@ -58,9 +60,9 @@ export class ConfirmPayState {
 
   getPayWay(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -120,7 +122,7 @@ export class ConfirmPayState {
     this.ordering = true;
     const alipay = this.alipayChosen;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
         custCode: this.codeInfo.custCode,
         totalFee: yuanToFen(this.actualPayMoney),
@@ -128,7 +130,7 @@ export class ConfirmPayState {
         userId: userInfo().userId,
       });
       this.ordering = false;
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       launchWallet(alipay, answer.data, this.life, (outcome, text) => {
@@ -160,37 +162,38 @@ export class ConfirmPayState {
     if (this.taskSending) return;
     this.taskSending = true;
     const c = this.codeInfo;
+    const task: Record<string, unknown> = {
+      icCardCode: c.cardNo,
+      custType: c.custType,
+      custCode: c.custCode,
+      money: formatDec(decOr(this.args.totalPayMoney), 2),
+      loadMoney: formatDec(decOr(this.args.buyGas), 0),
+      compCode: c.compcode,
+      manufacturerCode: c.subCardType,
+      compName: c.compName,
+      custName: c.custName,
+      custAddr: c.address,
+      taskSource: 'APP',
+      purchTimes: c.purchTimes ?? '',
+      envir: c.envir,
+      cardType: c.cardType,
+    };
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
-      const { code, answer } = await gasRequest(RechargePaths.meterTask, {
-        icCardCode: c.cardNo,
-        custType: c.custType,
-        custCode: c.custCode,
-        money: formatDec(decOr(this.args.totalPayMoney), 2),
-        loadMoney: formatDec(decOr(this.args.buyGas), 0),
-        compCode: c.compcode,
-        manufacturerCode: c.subCardType,
-        compName: c.compName,
-        custName: c.custName,
-        custAddr: c.address,
-        taskSource: 'APP',
-        purchTimes: c.purchTimes ?? '',
-        envir: c.envir,
-        cardType: c.cardType,
-      });
+      const hud = dovanHud.show(WAIT_TEXT);
+      const reply = await sendMeterTask(task);
       this.taskSending = false;
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.life.current) return;
-      const success = code === 0 && gasText(answer?.status) === '2';
-      navigator.open(RechargeRoutes.result, {
-        arguments: {
-          success,
-          tipString: success ? '购气成功' : '购气失败',
-          mobile: gasText(c.mobile),
-          custCode: gasText(c.custCode),
-          message: answer?.message,
-        },
-      });
+      const args: Record<string, unknown> = {
+        success: reply.accepted,
+        tipString: reply.accepted ? '购气成功' : '购气失败',
+        mobile: gasText(c.mobile),
+        custCode: gasText(c.custCode),
+        message: reply.message,
+      };
+      // the purchase is paid: the result page offers to send this very task again
+      if (!reply.accepted) args.task = { ...task };
+      navigator.open(RechargeRoutes.result, { arguments: args });
     });
   }
 }

@@ -4,7 +4,7 @@ import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/com
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
-import { money2 } from '../recharge_kit/money';
+import { money2 } from '@/base/money';
 import { WalletButtons } from '../recharge_kit/wallet_buttons';
 import { ConfirmPayState } from './state';
 import '../../gas_kit/gas_pages.css';

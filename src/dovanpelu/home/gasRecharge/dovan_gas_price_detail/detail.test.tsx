@@ -18,7 +18,7 @@ describe('tier price detail', () => {
   });
 
   it('shows the volume used in the period and the table', () => {
-    mountPages({ [RechargeRoutes.priceDetail]: DovanGasPriceDetailPage }, RechargeRoutes.priceDetail, { dataInfo: [tier('2', 2)], gasQtyUsed: '170' });
+    void mountPages({ [RechargeRoutes.priceDetail]: DovanGasPriceDetailPage }, RechargeRoutes.priceDetail, { dataInfo: [tier('2', 2)], gasQtyUsed: '170' });
     expect(screen.getByText('计价周期内累计用气量：170m³')).toBeInTheDocument();
     expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['阶梯分类', '阶梯一', '阶梯二', '阶梯三']);
     expect(screen.getAllByRole('cell').map((c) => c.textContent).slice(0, 4)).toEqual(['单价(￥)', '0', '2.1', '0']);

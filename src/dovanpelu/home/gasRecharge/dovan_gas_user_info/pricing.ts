@@ -1,9 +1,4 @@
-import { add, cmp, dec, decOr, formatDec, isPositive, sub, ZERO, type Dec } from '../recharge_kit/money';
-
-/** The account's balance: recharge balance plus bonus balance minus arrears (absent values count as 0). */
-export function accountBalanceOf(account: Record<string, unknown>): Dec {
-  return sub(add(decOr(account.countMoney), decOr(account.awardMoney)), decOr(account.oweMoney));
-}
+import { cmp, dec, formatDec, isPositive, sub, ZERO, type Dec } from '@/base/money';
 
 export interface Totals {
   total: Dec;

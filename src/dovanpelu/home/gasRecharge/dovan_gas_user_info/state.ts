@@ -1,10 +1,11 @@
 import { navigator } from '@/platform/navigator';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '../recharge_kit/money';
+import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '@/base/money';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
-import { acceptableInput, accountBalanceOf, splitCost, withinCap } from './pricing';
+import { acceptableInput, splitCost, withinCap } from './pricing';
 
 export const QUICK_AMOUNTS = ['50', '100', '200', '300'] as const;
 const INFO_LONG_MS = 2000;
@@ -56,7 +57,7 @@ export class GasUserInfoState {
   ) {
     this.volumeMode = gasText(account.envir) === '1';
     this.moneyMeter = isMoneyMeter(gasText(account.cardType), gasText(account.subCardType));
-    this.balance = accountBalanceOf(account);
+    this.balance = accountBalance(account);
   }
 
   get hasCard(): boolean {
@@ -148,7 +149,7 @@ export class GasUserInfoState {
     this.lookupSent = generation;
     const volumeMode = this.volumeMode;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(volumeMode ? RechargePaths.priceByQty : RechargePaths.priceByAmount, {
         buyQty: input,
         custCode: gasText(this.account.custCode),
@@ -157,7 +158,7 @@ export class GasUserInfoState {
         amount: formatDec(add(this.balance, decOr(input)), 2),
       });
       if (!this.alive) return;
-      if (generation === this.lookupSent) dovanHud.dismiss();
+      if (generation === this.lookupSent) dovanHud.dismiss(hud);
       if (generation !== this.generation) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -213,9 +214,9 @@ export class GasUserInfoState {
 
   queryLatestMeterInfo(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { code, answer } = await gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.alive) return;
       const status = gasText(answer?.status);
       if (code === 0 && status === '1' && isJsonMap(answer.data)) {

@@ -24,7 +24,7 @@ const account = (extra: Record<string, unknown> = {}): Record<string, unknown> =
 });
 
 function open(map: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.gasUserInfo]: DovanGasUserInfoPage }, RechargeRoutes.gasUserInfo, map, [
+  void mountPages({ [RechargeRoutes.gasUserInfo]: DovanGasUserInfoPage }, RechargeRoutes.gasUserInfo, map, [
     RechargeRoutes.confirmPay,
     RechargeRoutes.priceDetail,
     RechargeRoutes.payfee,

@@ -4,7 +4,7 @@ import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
-import { dec, formatDec, isPositive } from '../recharge_kit/money';
+import { dec, formatDec, isPositive } from '@/base/money';
 import step1 from '../recharge_kit/images/dovan_connect_step1.svg';
 import { amountText } from './pricing';
 import { GasUserInfoState, QUICK_AMOUNTS } from './state';

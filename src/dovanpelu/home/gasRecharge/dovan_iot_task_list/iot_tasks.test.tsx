@@ -41,7 +41,7 @@ describe('IoT task list', () => {
   });
 
   it('opens without arguments and sends empty texts', async () => {
-    mountPages({ [GasRoutes.iotTaskList]: DovanIOTTaskListPage }, GasRoutes.iotTaskList);
+    void mountPages({ [GasRoutes.iotTaskList]: DovanIOTTaskListPage }, GasRoutes.iotTaskList);
     await waitFor(() => expect(crm.sent(GasPaths.iotTasks)).toEqual([{ icCardCode: '', envir: '' }]));
   });
 });

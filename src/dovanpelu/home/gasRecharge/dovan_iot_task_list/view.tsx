@@ -3,7 +3,8 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { showIOTDealMethodPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GasPaths } from '../../gas_kit/routes';
 import { useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -96,9 +97,9 @@ export default function DovanIOTTaskListPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setTasks((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));

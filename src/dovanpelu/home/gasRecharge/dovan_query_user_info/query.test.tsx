@@ -10,7 +10,7 @@ const crm = gasCrm();
 const HISTORY = 'GasCodeHistory';
 
 function open() {
-  mountPages({ [GasRoutes.queryUserInfo]: DovanQueryUserInfoPage, [GasRoutes.accountPickList]: DovanUserGasAccountListPage }, GasRoutes.queryUserInfo);
+  void mountPages({ [GasRoutes.queryUserInfo]: DovanQueryUserInfoPage, [GasRoutes.accountPickList]: DovanUserGasAccountListPage }, GasRoutes.queryUserInfo);
 }
 
 const input = () => screen.getByRole('textbox', { name: '燃气编号/电话号码/身份证号' });

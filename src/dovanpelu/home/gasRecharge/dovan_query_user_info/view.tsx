@@ -6,7 +6,8 @@ import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
-import { failText, gasRequest, gasText, isJsonMap, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GuideBanner } from '../../gas_kit/guide_banner';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { blurFields, blurOnOutsideTap, useAlive } from '../../gas_kit/use_gas_page';
@@ -81,9 +82,9 @@ export default function DovanQueryUserInfoPage(): ReactNode {
 
   const getMoreMeterList = (account: AccountMap) =>
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       let cards: MoreCardModel[];
@@ -101,10 +102,10 @@ export default function DovanQueryUserInfoPage(): ReactNode {
   const queryGasCodeInfo = (custCode: string) =>
     runStep(async () => {
       setHistory(null);
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       blurFields();
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       userInfo().insertGasCodeHistory(HISTORY_KEY, textRef.current);

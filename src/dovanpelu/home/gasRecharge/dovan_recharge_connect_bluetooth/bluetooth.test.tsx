@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { kelvoStandIn } from '@/packages/kelvo';
+import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, SID } from '../recharge_kit/testing';
 import { seedGasSession } from '../recharge_kit/testing';
@@ -17,7 +17,7 @@ const args = (rechargeType: number, extra: Record<string, unknown> = {}, info: R
 });
 
 function open(a: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.bluetooth]: DovanConnectBluetoothPage }, RechargeRoutes.confirmPay, {}, [
+  void mountPages({ [RechargeRoutes.bluetooth]: DovanConnectBluetoothPage }, RechargeRoutes.confirmPay, {}, [
     RechargeRoutes.confirmPay,
     RechargeRoutes.result,
     RechargeRoutes.bluetoothMethod,
@@ -59,9 +59,9 @@ describe('Bluetooth meter and card reader', () => {
     expect(hud()).toHaveTextContent('连接成功');
     expect(methods()).toEqual(['askBlePermisson', 'startLeScanMeter', 'leConnect']);
     expect(kelvoStandIn.calls()[2].arguments).toEqual({ device: expect.objectContaining({ name: 'DovanMeter-0001', state: '连接中...' }) });
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(methods()).not.toContain('leMeterRecharge');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     await flush();
     const write = kelvoStandIn.calls().find((c) => c.method === 'leMeterRecharge')!;
     expect(write.arguments).toMatchObject({ custCode: '1000000001', buyGas: '25', totalMoney: '50.00', serviceUrl: expect.any(String), sid: `sandbox-gas-app/${SID}` });
@@ -83,7 +83,7 @@ describe('Bluetooth meter and card reader', () => {
   ])('%s', async (_, a, scan, tipString, message) => {
     open(a);
     await searchAndConnect('DovanBox-0001');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     await flush();
     expect(methods()).toContain(scan);
     expect(methods()).toContain('leRecharge');
@@ -117,7 +117,7 @@ describe('Bluetooth meter and card reader', () => {
     expect(rowState('A')).toBe('连接失败');
     act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'B' }] }));
     expect(screen.getByRole('button', { name: /B/ })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(hud()).toBeNull();
   });
 
@@ -131,7 +131,7 @@ describe('Bluetooth meter and card reader', () => {
     await flush();
     act(() => kelvoStandIn.emit('le_device_connect', { code: '1' }));
     act(() => kelvoStandIn.emit('le_device_connect', { code: '1' }));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     await flush();
     expect(methods().filter((m) => m === 'leMeterRecharge')).toHaveLength(1);
   });
@@ -140,7 +140,7 @@ describe('Bluetooth meter and card reader', () => {
     open(args(2));
     await searchAndConnect('DovanMeter-0001');
     act(() => void navigator.back());
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     await flush();
     expect(methods()).not.toContain('leMeterRecharge');
     expect(methods().slice(-1)).toEqual(['leDisconnect']);
@@ -151,13 +151,14 @@ describe('Bluetooth meter and card reader', () => {
     kelvoStandIn.set({ bleWrite: { ok: false, message: '表端拒绝写入' } });
     open(args(2));
     await searchAndConnect('DovanMeter-0001');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     await flush();
     expect(status()).toBe('充值失败');
     expect(screen.getByText(/表端拒绝写入/)).toBeInTheDocument();
     expect(screen.queryByText('温馨提示：IC卡表用户网上充气需配备蓝牙充值设备')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回重试' }));
     expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
+    await flush();
     expect(methods().slice(-1)).toEqual(['leDisconnect']);
   });
 

@@ -3,10 +3,11 @@ import { settings } from '@/platform/settings';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { gasText, isJsonMap } from '@/dovanpelu/model/gas_answer';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { Kelvo, type KelvoAnswer, type KelvoDevice } from '@/packages/kelvo';
 import { cardWritingMap } from '../recharge_kit/card_map';
-import { numberWithPoint } from '../recharge_kit/money';
+import { numberWithPoint } from '@/base/money';
 import { rechargeTypeOf, RechargeRoutes } from '../recharge_kit/routes';
 
 /** 0 ready, 1 searching, 2 search failed, 3 devices shown, 4 connecting, 5 connected and writing, 6 write failed. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { kelvoStandIn } from '@/packages/kelvo';
+import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages } from '../recharge_kit/testing';
 import { NO_NFC_PERMISSION } from './state';
@@ -19,7 +19,7 @@ const cardMap = (extra: Record<string, unknown> = {}) => ({
 });
 
 function open(map: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.nfc]: DovanNfcRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [
+  void mountPages({ [RechargeRoutes.nfc]: DovanNfcRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [
     RechargeRoutes.confirmPay,
     RechargeRoutes.result,
     RechargeRoutes.nfcStrategy,

@@ -7,8 +7,8 @@ import { RechargeRoutes } from '../recharge_kit/routes';
 
 export const NO_NFC_PERMISSION = '未能获取NFC操作权限，请手动开启应用的NFC功能操作权限。';
 
-/** 0 waiting for a card, 1 read failed (not entered), 2 writing, 3 write failed. */
-export type NfcPageState = 0 | 1 | 2 | 3;
+/** 0 waiting for a card, 2 writing, 3 write failed. */
+export type NfcPageState = 0 | 2 | 3;
 
 export function nfcResultMessage(map: Record<string, unknown>): string {
   const award = map.awardMoney;

@@ -3,14 +3,12 @@ import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import { StatusIcon } from '../recharge_kit/status_icons';
 import tipsPicture from '../recharge_kit/images/NFC_recharge_tips.svg';
-import failPicture from '../recharge_kit/images/NFC_connect_fail.svg';
 import { NfcRechargeState } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
 const STATUS = {
   0: ['clock', '正在检测贴卡状态'],
-  1: ['cross', '读卡失败'],
   2: ['clock', '正在写卡，请稍候，请勿移动卡片！'],
   3: ['cross', '写卡失败'],
 } as const;
@@ -35,7 +33,7 @@ export default function DovanNfcRechargeSuccessPage(): ReactNode {
           <StatusIcon kind={icon} />
           <span>{text}</span>
         </div>
-        <img className="rc-tips-picture" src={s.state === 1 ? failPicture : tipsPicture} alt="" />
+        <img className="rc-tips-picture" src={tipsPicture} alt="" />
         {s.state === 0 ? (
           <div className="rc-guide">
             请将NFC燃气卡贴于手机NFC读卡处，读卡处位于手机背面，或点击查看
@@ -44,10 +42,10 @@ export default function DovanNfcRechargeSuccessPage(): ReactNode {
             </button>
           </div>
         ) : null}
-        {s.state === 1 || s.state === 3 ? (
+        {s.state === 3 ? (
           <>
             <div className="rc-guide">
-              <StatusIcon kind="warning" /> {s.state === 1 ? '请确认手机NFC功能已开启\n请确认卡片未NFC燃气卡' : s.failure}
+              <StatusIcon kind="warning" /> {s.failure}
             </div>
             <button type="button" className="rc-pill" onClick={() => closeSelf()}>
               重试

@@ -7,7 +7,7 @@ import DovanNFCStrategyPage from './view';
 
 describe('help pages', () => {
   it('the NFC help lists where the reader is; the last item has no picture, and back returns', () => {
-    mountPages({ [RechargeRoutes.nfcStrategy]: DovanNFCStrategyPage }, RechargeRoutes.nfc, {}, [RechargeRoutes.nfc]);
+    void mountPages({ [RechargeRoutes.nfcStrategy]: DovanNFCStrategyPage }, RechargeRoutes.nfc, {}, [RechargeRoutes.nfc]);
     act(() => void navigator.open(RechargeRoutes.nfcStrategy));
     expect(screen.getByRole('heading', { name: '贴卡攻略' })).toBeInTheDocument();
     const sections = screen.getAllByRole('region');
@@ -18,7 +18,7 @@ describe('help pages', () => {
   });
 
   it('the card-reader help shows the three generations', () => {
-    mountPages({ [RechargeRoutes.bluetoothMethod]: DovanGetBluetoothMachineMethod }, RechargeRoutes.bluetoothMethod);
+    void mountPages({ [RechargeRoutes.bluetoothMethod]: DovanGetBluetoothMachineMethod }, RechargeRoutes.bluetoothMethod);
     expect(screen.getByRole('heading', { name: '如何获取' })).toBeInTheDocument();
     expect(screen.getByText('蓝牙充值宝可在各地营业厅购买')).toBeInTheDocument();
     expect(screen.getByText('二代：支持苹果和安卓手机PeluAPP和小程序使用')).toBeInTheDocument();

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { backKey } from '@/platform/backKey';
 import { navigator } from '@/platform/navigator';
+import { TASK_NOT_SENT } from '../recharge_kit/meter_task';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm } from '../recharge_kit/testing';
 import DovanRechargeSuccessPage, { HOME_ROUTE } from './view';
@@ -7,7 +9,7 @@ import DovanRechargeSuccessPage, { HOME_ROUTE } from './view';
 const crm = rechargeCrm();
 
 function open(args: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.result]: DovanRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [RechargeRoutes.confirmPay]);
+  void mountPages({ [RechargeRoutes.result]: DovanRechargeSuccessPage }, RechargeRoutes.confirmPay, {}, [RechargeRoutes.confirmPay]);
   act(() => void navigator.open(RechargeRoutes.result, { arguments: args }));
 }
 
@@ -69,12 +71,68 @@ describe('recharge result', () => {
 
   it.each([
     ['the app bar', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the system back', () => act(() => void navigator.back())],
-  ])('back by %s opens the main page alone', async (_, back) => {
+    ['the system back', () => act(() => backKey.press())],
+  ])('back by %s opens the main page alone, the page below never showing', async (_, back) => {
     open(result());
+    const seen: string[][] = [];
+    const stop = navigator.subscribe(() => seen.push(navigator.routes().map((r) => r.name)));
     back();
+    stop();
     await flush();
     expect(navigator.routes().map((r) => r.name)).toEqual([HOME_ROUTE]);
     expect(navigator.routes()[0].entry?.name).toBe('/');
+    expect(seen).toEqual([[HOME_ROUTE]]);
+  });
+
+  it('closes to the page below when code pops it', async () => {
+    open(result());
+    act(() => void navigator.back());
+    await flush();
+    expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
+  });
+
+  describe('a paid IoT purchase whose task was not taken', () => {
+    const task = { icCardCode: '66000005', custCode: '1000000005', money: '148.77', loadMoney: '57', taskSource: 'APP', purchTimes: '' };
+    const failed = () => result({ success: false, tipString: '购气失败', message: '请求失败', task });
+
+    it('"重新提交" sends the same task once more; taken, the page shows the success', async () => {
+      crm.answer(RechargePaths.meterTask, () => ({ status: '1', message: '系统繁忙' }));
+      open(failed());
+      fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+      fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+      await waitFor(() => expect(hud()).toHaveTextContent('系统繁忙'));
+      expect(crm.sent(RechargePaths.meterTask)).toEqual([task]);
+      expect(screen.getByText('购气失败')).toBeInTheDocument();
+
+      crm.answer(RechargePaths.meterTask, () => ({ status: '2', message: '充值任务已下发' }));
+      fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+      await waitFor(() => expect(screen.getByText('购气成功')).toBeInTheDocument());
+      expect(screen.getByText('充值任务已下发')).toBeInTheDocument();
+      expect(screen.getByRole('img', { name: '成功' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '重新提交' })).toBeNull();
+      expect(crm.sent(RechargePaths.meterTask)).toEqual([task, task]);
+      // sent now: back leads home as after any purchase
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flush();
+      expect(navigator.routes().map((r) => r.name)).toEqual([HOME_ROUTE]);
+    });
+
+    it.each([
+      ['"完成"', () => fireEvent.click(screen.getByRole('button', { name: '完成' }))],
+      ['the app bar', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+      ['the system back', () => act(() => backKey.press())],
+    ])('%s says the purchase is paid and returns to the confirmation page', async (_, leave) => {
+      open(failed());
+      leave();
+      await flush();
+      expect(navigator.routes().map((r) => r.name)).toEqual(['/', RechargeRoutes.confirmPay]);
+      expect(hud()).toHaveTextContent(TASK_NOT_SENT);
+      expect(crm.sent(RechargePaths.meterTask)).toEqual([]);
+    });
+
+    it('offers nothing to send again for a failure without a task (card writing, pre-charge)', () => {
+      open(result({ success: false, tipString: '充值失败' }));
+      expect(screen.queryByRole('button', { name: '重新提交' })).toBeNull();
+    });
   });
 });

@@ -26,7 +26,7 @@ describe('meter pick of a multi-meter account', () => {
   it("closes with the meter type of another meter, its keys written into the opener's map", async () => {
     const account: Record<string, unknown> = { custCode: '1000000003', envir: '2' };
     let result: Promise<unknown> | undefined;
-    mountPages({ [GasRoutes.selectCardNo]: DovanSelectCardNOPage }, GasRoutes.selectCardNo, account);
+    void mountPages({ [GasRoutes.selectCardNo]: DovanSelectCardNOPage }, GasRoutes.selectCardNo, account);
     act(() => void navigator.back());
     act(() => void (result = navigator.open(GasRoutes.selectCardNo, { arguments: account })));
     await waitFor(() => expect(rows()).toHaveLength(3));

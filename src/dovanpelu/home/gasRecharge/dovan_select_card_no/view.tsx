@@ -3,7 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { getMeterType } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { useAlive, useArgumentMap, useCloseSelf, writeKeys } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
@@ -21,9 +22,9 @@ export default function DovanSelectCardNOPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setMeters((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));

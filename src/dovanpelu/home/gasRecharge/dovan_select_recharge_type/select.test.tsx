@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { kelvoStandIn } from '@/packages/kelvo';
+import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, mountPages } from '../recharge_kit/testing';
 import DovanSelectRechargeTypePage from './view';
@@ -9,7 +9,7 @@ import DovanSelectRechargeTypePage from './view';
 const titles = () => [...document.querySelectorAll('.rc-option-title')].map((e) => e.textContent);
 
 function open(account: Record<string, unknown>) {
-  mountPages({ [RechargeRoutes.selRechargeType]: DovanSelectRechargeTypePage }, RechargeRoutes.selRechargeType, account, [RechargeRoutes.gasUserInfo]);
+  void mountPages({ [RechargeRoutes.selRechargeType]: DovanSelectRechargeTypePage }, RechargeRoutes.selRechargeType, account, [RechargeRoutes.gasUserInfo]);
 }
 
 beforeEach(() => kelvoStandIn.reset());

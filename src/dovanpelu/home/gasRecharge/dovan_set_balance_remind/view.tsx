@@ -1,14 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { cmp, dec, ZERO, type Dec } from '@/base/money';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, isJsonMap, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
 import banner from '../../gas_kit/images/balance_remind_banner.svg';
 import { GasPaths } from '../../gas_kit/routes';
 import { blurOnOutsideTap, useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
 import '../../gas_kit/gas_pages.css';
 import './balance_remind.css';
+
+const THIRTY: Dec = { units: 30n, scale: 0 };
 
 export const REMIND_OPTIONS = [
   { title: '账期余额低于30元提醒我！', needInput: false },
@@ -18,9 +22,9 @@ export const REMIND_OPTIONS = [
 
 /** The option a stored threshold stands for: 0 the overdraft, 30 the first, any other amount the second. */
 export function optionOfMoney(money: string): number {
-  const value = Number(money.trim());
-  if (money.trim() !== '' && value === 0) return 2;
-  if (value === 30) return 0;
+  const value = dec(money);
+  if (value && cmp(value, ZERO) === 0) return 2;
+  if (value && cmp(value, THIRTY) === 0) return 0;
   return 1;
 }
 
@@ -43,9 +47,9 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
 
   useEffect(() => {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.pushState, who());
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -64,7 +68,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
     runStep(async () => {
       if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
       const mobile = userInfo().mobile;
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
         compcode: account.compcode,
         custCode: account.custCode,
@@ -74,7 +78,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
         awardMoney: threshold,
         orderType: '06',
       });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!alive.current) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       setSubscribed(!subscribed);

@@ -1,11 +1,11 @@
 import { settings } from '@/platform/settings';
 import { crmUrl } from '@/dovanpelu/common/dovan_common_url';
-import { decOr, formatDec } from './money';
+import { decOr, formatDec } from '@/base/money';
 import { sessionTag } from './pay';
 
-/** The gas CRM server's host (host name and any port), without scheme or path. */
+/** The gas CRM server's host name: no scheme, no port, no path. */
 export function crmHost(): string {
-  return new URL(crmUrl('/')).host;
+  return new URL(crmUrl('/')).hostname;
 }
 
 /**

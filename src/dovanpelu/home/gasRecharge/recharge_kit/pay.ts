@@ -3,6 +3,7 @@ import { DovanPeluPayManager } from '@/dovanpelu/common/dovan_common_pay_manager
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { toast } from '@/platform/toast';
 import { NOT_INSTALLED_WECHAT, USER_CANCELLED } from './routes';
 
 /** How a page reads a wallet answer. */
@@ -22,9 +23,12 @@ function manager(): DovanPeluPayManager | null {
   }
 }
 
+export const PAY_FAILED = '支付失败';
+
 /**
  * Hands the order to the wallet. The page hears only the first answer of this launch, and nothing once
- * it has gone: a repeated or late wallet answer can never act twice for one payment.
+ * it has gone: a repeated or late wallet answer can never act twice for one payment. Without a wallet
+ * (no pay manager in this build) the tap says so and nothing is launched.
  */
 export function launchWallet(
   alipay: boolean,
@@ -33,7 +37,7 @@ export function launchWallet(
   onAnswer: (outcome: WalletOutcome, text: string | null) => void,
 ): void {
   const payManager = manager();
-  if (!payManager) return;
+  if (!payManager) return void toast(PAY_FAILED);
   let answered = false;
   const callback = (code: number | null, text: string | null) => {
     if (answered || !alive.current) return;

@@ -6,6 +6,7 @@ import { showAlert } from '../../member_common/alert';
 import { messageOf } from '../../member_common/next_page';
 import { OwnNumberLogic, smsTokenOf } from '../../member_common/sms_form';
 import { AccountInvalid1State } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 /** Cancels the member account after an SMS code sent to the member's phone. */
 export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
@@ -54,6 +55,6 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
     const keepYes = store.getString('yes') === 'a';
     store.clear();
     if (keepYes) store.setString('yes', 'a');
-    navigator.openAlone('/mall_login');
+    navigator.openAlone(RouteNames.mallLogin);
   }
 }

@@ -1,6 +1,7 @@
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { AccountInvalid2State } from './state';
+import { RouteNames } from '@/platform/route_names';
 
 export class AccountInvalid2Logic extends Logic<AccountInvalid2State> {
   constructor(state: AccountInvalid2State = new AccountInvalid2State()) {
@@ -10,6 +11,6 @@ export class AccountInvalid2Logic extends Logic<AccountInvalid2State> {
   /** "确认注销": the SMS page takes the place of the page that opened the warnings. */
   sure(): void {
     navigator.back();
-    navigator.replace('/accountInvalid1');
+    navigator.replace(RouteNames.accountInvalid1);
   }
 }

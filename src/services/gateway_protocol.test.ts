@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { settings } from '@/platform/settings';
 import { Api } from '@/services/api';
-import { verifyGatewayRequest, type GatewayRequest, type VerifyCheck } from './verify';
+import { verifyGatewayRequest, type GatewayRequest, type VerifyCheck } from '../../sandbox/gateway/verify';
 
 const APP_KEY = '10086';
 settings.mallGatewayUrl = '/gateway/api';

@@ -1,10 +1,8 @@
-import { DovanPeluPayManager } from '@/dovanpelu/common/dovan_common_pay_manager';
-import { dovanWeChat } from '@/dovanpelu/common/dovan_wx_bridge';
-import { Alipay } from './alipay';
-import { wexloIml } from './wexlo_iml';
-import { WeChatPaymentResponse } from './wechat_response';
+import { Alipay, WeChatPaymentResponse, wexloIml } from '@/packages/wexlo';
+import { DovanPeluPayManager } from './dovan_common_pay_manager';
+import { dovanWeChat } from './dovan_wx_bridge';
 
-/** Hands the gas half the WeChat and Alipay operations it uses, over this bridge. */
+/** Hands the gas half the WeChat and Alipay operations it uses, over the wexlo bridge (once, at start). */
 export function connectGasHalf(): void {
   dovanWeChat.register({
     isWeChatInstalled: () => wexloIml.isWeChatInstalled,

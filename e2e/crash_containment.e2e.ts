@@ -1,0 +1,71 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, test, velmora, type StoreEntry } from './harness';
+
+const consent: Record<string, StoreEntry> = { isAgree: { type: 'bool', value: true } };
+
+const breakPage = (page: Page, path: string | null) =>
+  page.evaluate((p) => (window as never as { velmora: { breakPage(p: string | null): void } }).velmora.breakPage(p), path);
+
+const shownRoutes = (page: Page) => page.locator('.velmora-route:not([hidden])');
+
+test('a page that throws shows "页面出错了" with a working back arrow; the page below and other routes stay whole', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await page.getByRole('tab', { name: '分类' }).click();
+  await breakPage(page, '/about');
+  await velmora(page).open('/about');
+  await page.getByText('页面出错了').waitFor();
+  expect(await shownRoutes(page).count()).toBe(1);
+  expect(await shownRoutes(page).getAttribute('data-route')).toBe('/about');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  expect(await page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByText('页面出错了').count()).toBe(0);
+
+  // the next opening, once the fault is gone, draws the page
+  await breakPage(page, null);
+  await velmora(page).open('/about');
+  await expect.poll(() => velmora(page).current()).toBe('/about');
+  await shownRoutes(page).getByTestId('about').waitFor();
+  expect(await page.getByText('页面出错了').count()).toBe(0);
+});
+
+test('a page whose code failed to arrive opens on "重试"', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await page.getByRole('tab', { name: '商城' }).waitFor();
+  // the first loading of the route fails: every script it asks for (its chunk, what that pulls in, the
+  // preloads of both) is refused until the error page shows
+  let failing = true;
+  const refused = new Set<string>();
+  await page.route('**/assets/*.js', async (route) => {
+    if (!failing) return route.continue();
+    refused.add(route.request().url());
+    await route.abort('failed');
+  });
+  await velmora(page).open('/about');
+  await page.getByText('页面出错了').waitFor();
+  failing = false;
+  expect(refused.size).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: '重试' }).click();
+  await shownRoutes(page).getByTestId('about').waitFor();
+  expect(await page.getByText('页面出错了').count()).toBe(0);
+  expect(await velmora(page).current()).toBe('/about');
+});
+
+test('a page whose code is slow to arrive shows the spinner meanwhile', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await page.getByRole('tab', { name: '商城' }).waitFor();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await velmora(page).open('/about');
+  await shownRoutes(page).getByRole('img', { name: '加载中' }).waitFor();
+  release();
+  await shownRoutes(page).getByTestId('about').waitFor();
+  expect(await shownRoutes(page).getByRole('img', { name: '加载中' }).count()).toBe(0);
+});

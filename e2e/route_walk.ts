@@ -1,0 +1,93 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { MEMBER, openApp, test } from './harness';
+import { ROUTE_NAMES } from './route_names';
+
+/** Routes the walk opens: all but the two the app starts on. */
+export const WALKED = ROUTE_NAMES.filter((name) => name !== '/' && name !== '/splash');
+
+const CHUNK = 35;
+/** How long a page may take to draw, and to finish the requests it sent, before the walk moves on. */
+const DRAW_TIMEOUT_MS = 8_000;
+const QUIET_TIMEOUT_MS = 3_000;
+
+interface Walker {
+  velmora: {
+    open(name: string, args?: unknown): Promise<unknown>;
+    route(): { name: string; entry: string | null };
+    back(): boolean;
+    depth(): number;
+  };
+}
+
+/** Counts the page's requests in flight (gateway, CRM, chunks), to wait for its answers instead of sleeping. */
+function trackRequests(page: Page): () => number {
+  let inFlight = 0;
+  page.on('request', () => void inFlight++);
+  const done = () => void (inFlight = Math.max(0, inFlight - 1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => inFlight;
+}
+
+async function quiet(page: Page, inFlight: () => number): Promise<void> {
+  const until = Date.now() + QUIET_TIMEOUT_MS;
+  // two frames without a request in flight: the answers have been handled
+  while (Date.now() < until) {
+    if (inFlight() === 0) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      if (inFlight() === 0) return;
+    } else await page.waitForEvent('requestfinished', { timeout: Math.max(1, until - Date.now()) }).catch(() => undefined);
+  }
+}
+
+/** Whether the top route shows something: text, a picture, a frame or a field, and not the loading spinner. */
+function drawn(): boolean {
+  const shown = [...document.querySelectorAll<HTMLElement>('.velmora-route:not([hidden])')];
+  const top = shown[shown.length - 1];
+  if (!top || top.querySelector('.velmora-route-loading')) return false;
+  return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea') !== null;
+}
+
+/** Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page. */
+async function walkOne(page: Page, name: string, args: unknown, inFlight: () => number): Promise<void> {
+  const opened = await page.evaluate(
+    ([n, a]) => {
+      const v = (window as unknown as Walker).velmora;
+      void v.open(n as string, a);
+      return v.route();
+    },
+    [name, args] as const,
+  );
+  expect({ name: opened.name, entry: opened.entry }, `no route of its own for ${name}`).toEqual({ name, entry: name });
+  await page.waitForFunction(drawn, undefined, { timeout: DRAW_TIMEOUT_MS }).catch(() => {
+    throw new Error(`${name} drew nothing within ${DRAW_TIMEOUT_MS} ms`);
+  });
+  await quiet(page, inFlight);
+  expect(await page.getByText('页面出错了').count(), `${name} showed the error page`).toBe(0);
+  // close whatever opened (the page and any dialog it raised) until the first page is back
+  const left = await page.evaluate(async () => {
+    const v = (window as unknown as Walker).velmora;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let tries = 0; tries < 20 && v.depth() > 1; tries++) {
+      const before = v.depth();
+      v.back();
+      // a page may take its time to decide about the back
+      for (let wait = 0; wait < 30 && v.depth() === before; wait++) await frame();
+    }
+    return v.depth();
+  });
+  expect(left, `closing ${name} left entries on the stack`).toBe(1);
+}
+
+/** The walk of every route with one shape of arguments, in chunks of one fresh app each. */
+export function walkRoutes(label: string, args: unknown): void {
+  for (let from = 0; from < WALKED.length; from += CHUNK) {
+    const chunk = WALKED.slice(from, from + CHUNK);
+    test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}`, async ({ page }) => {
+      const inFlight = trackRequests(page);
+      await openApp(page, { store: MEMBER });
+      for (const name of chunk) await walkOne(page, name, args, inFlight);
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { kelvoControls } from '@/packages/kelvo/stand_in';
+import { pushStandIn } from '@/packages/jpush/stand_in';
+import { scannerStandIn } from '@/packages/scanner/stand_in';
+import { launcherStandIn } from '@/packages/url_launcher/stand_in';
+import { wexloControls } from '@/packages/wexlo/stand_in';
+import { velmoraControls } from '@/platform/velmoraBridge';
+
+/** The stand-ins' controls on `window.velmora`; loaded in sandbox and development builds only. */
+export function installStandInControls(): void {
+  velmoraControls.wexlo = wexloControls;
+  velmoraControls.kelvo = kelvoControls;
+  velmoraControls.scanner = { emit: scannerStandIn.emit, calls: scannerStandIn.calls };
+  velmoraControls.push = { calls: pushStandIn.calls };
+  velmoraControls.launcher = { calls: launcherStandIn.calls };
+}

@@ -1,0 +1,20 @@
+import { failText, gasRequest, gasText } from '@/dovanpelu/model/gas_answer';
+import { RechargePaths } from './routes';
+
+/** Said when a paid IoT purchase leaves its result page while its meter task is not yet sent. */
+export const TASK_NOT_SENT = '购气已支付，充值任务尚未提交，请点击“确认”重新提交';
+
+export interface MeterTaskReply {
+  /** The server took the task (`status` "2"). */
+  accepted: boolean;
+  /** The reply's `message` unchanged (absent when it has none). */
+  message: unknown;
+  /** The text to show for a refusal: the reply's `message`, "请求失败" for a failed transport. */
+  failure: string;
+}
+
+/** Sends an IoT meter task; the same map sends the same task again. Resolves once, never rejects. */
+export async function sendMeterTask(task: Record<string, unknown>): Promise<MeterTaskReply> {
+  const { code, answer } = await gasRequest(RechargePaths.meterTask, task);
+  return { accepted: code === 0 && gasText(answer?.status) === '2', message: answer?.message, failure: failText(answer) };
+}

@@ -1,1 +1,0 @@
-export * from '@/dovanpelu/common/dovan_log_util';

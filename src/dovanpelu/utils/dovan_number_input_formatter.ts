@@ -1,1 +1,0 @@
-export * from '@/dovanpelu/common/dovan_number_input_formatter';

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { log, logCaughtError } from '../logger';
+import { navigator, type PageComponent } from '../navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { ROUTE_SPINNER_DELAY_MS } from './RouteBoundary';
+
+let broken = true;
+
+function Counter(): ReactNode {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      count {n}
+    </button>
+  );
+}
+
+function Fragile(): ReactNode {
+  if (broken) throw new Error('render failed');
+  return <p>fragile page</p>;
+}
+
+/** A lazily loaded page whose loader fails as often as asked first. */
+function flakyChunk(failures: number) {
+  const loads = { count: 0 };
+  const source = {
+    lazy: () => {
+      loads.count++;
+      if (loads.count <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve({ default: (() => <p>late page</p>) as PageComponent });
+    },
+  };
+  return { source, loads };
+}
+
+function mount(extra: { name: string; page: PageComponent | { lazy: () => Promise<{ default: PageComponent }> } }[] = []) {
+  navigator.configure([{ name: '/', page: Counter }, { name: '/fragile', page: Fragile }, ...extra]);
+  navigator.push('/');
+  const onCaughtError = vi.fn();
+  render(<NavigatorHost />, { onCaughtError });
+  return { onCaughtError };
+}
+
+const visibleRoutes = () => [...document.querySelectorAll<HTMLElement>('.velmora-route')].filter((el) => !el.hidden);
+
+beforeEach(() => {
+  broken = true;
+  vi.useRealTimers();
+});
+
+describe('route error boundary', () => {
+  it('shows the error page for a route that throws and keeps the page below as it was', () => {
+    const { onCaughtError } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void navigator.open('/fragile'));
+    expect(screen.getByText('页面出错了')).toBeInTheDocument();
+    expect(onCaughtError).toHaveBeenCalledTimes(1);
+    expect(visibleRoutes()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.current()).toBe('/');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+
+  it('"重试" renders the page again', () => {
+    mount();
+    act(() => void navigator.open('/fragile'));
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('fragile page')).toBeInTheDocument();
+  });
+
+  it('loads a chunk whose first load failed again on "重试"', async () => {
+    const { source, loads } = flakyChunk(1);
+    mount([{ name: '/late', page: source }]);
+    act(() => void navigator.open('/late'));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('late page')).toBeInTheDocument();
+    expect(loads.count).toBe(2);
+  });
+
+  it('loads a chunk whose load failed again on the next opening', async () => {
+    const { source, loads } = flakyChunk(1);
+    mount([{ name: '/late', page: source }]);
+    act(() => void navigator.open('/late'));
+    await screen.findByText('页面出错了');
+    act(() => void navigator.back());
+    act(() => void navigator.open('/late'));
+    expect(await screen.findByText('late page')).toBeInTheDocument();
+    expect(loads.count).toBe(2);
+  });
+
+  it.each([
+    ['throws at once', () => {
+      throw new Error('no chunk');
+    }],
+    ['holds no page', () => Promise.resolve({} as { default: PageComponent })],
+  ])('shows the error page for a route whose loader %s', async (_label, loader) => {
+    mount([{ name: '/odd', page: { lazy: loader } }]);
+    act(() => void navigator.open('/odd'));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+  });
+
+  it('closes an overlay whose content throws, with no result, and leaves the page', async () => {
+    mount();
+    let done!: Promise<unknown>;
+    act(() => {
+      done = navigator.showOverlay(() => <Fragile />);
+    });
+    await expect(done).resolves.toBeUndefined();
+    expect(navigator.depth()).toBe(1);
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeVisible();
+  });
+
+  it('logs one line per caught error', () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    logCaughtError(new Error('first line\nsecond line'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toBe('a page failed: Error: first line');
+  });
+});
+
+describe('route loading', () => {
+  it("draws a page as soon as its code arrives, without waiting out React's hold-back of suspended content", async () => {
+    vi.useFakeTimers();
+    mount([{ name: '/quick', page: { lazy: () => Promise.resolve({ default: () => <p>quick page</p> }) } }]);
+    act(() => void navigator.open('/quick'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+    expect(screen.getByText('quick page')).toBeInTheDocument();
+  });
+
+  it(`shows the spinner only after ${ROUTE_SPINNER_DELAY_MS} ms of waiting for a page's code`, async () => {
+    vi.useFakeTimers();
+    mount([{ name: '/slow', page: { lazy: () => new Promise<never>(() => undefined) } }]);
+    act(() => void navigator.open('/slow'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(ROUTE_SPINNER_DELAY_MS - 50)));
+    expect(screen.queryByRole('img', { name: '加载中' })).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60)));
+    expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
+  });
+});
