@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { SwitchTabEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
@@ -6,7 +6,7 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
-import { catalogueGateway, failTransport, settle, templateAnswer } from '@/test/catalogue';
+import { catalogueGateway, failTransport, firstCallsAnswered, quiet, settle, templateAnswer } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
 import { ScrollToIndexController } from './scroll_to_index';
 import { ClassificationPage } from './view';
@@ -78,7 +78,7 @@ async function open(layout = 'universal', categorys: unknown = tree()): Promise<
   gateway.answer(TREE, { code: 0, categorys });
   mountRoutes(Routes());
   void openRoute('/classification');
-  await settle();
+  await firstCallsAnswered(gateway);
 }
 
 const goodsCalls = () => gateway.calls(GOODS).map((c) => c.params);
@@ -95,7 +95,7 @@ describe('category template', () => {
     mountRoutes(Routes());
     void openRoute('/classification');
     expect(loadingVisible.value).toBe(true);
-    await settle();
+    await quiet();
     expect(gateway.calls(TEMPLATE).map((c) => c.params)).toEqual([{ tmpl_platform_type: '2', ec_shop_num_id: 77, tmpl_type: '6' }]);
     expect(gateway.calls(TREE).map((c) => c.params)).toEqual([{ template_type: 2, template_num_id: 'T1', shop_id: 77 }]);
     expect(store.getString('template_num_id')).toBe('T1');
@@ -114,7 +114,7 @@ describe('category template', () => {
     gateway.answer(TEMPLATE, answer);
     mountRoutes(Routes());
     void openRoute('/classification');
-    await settle();
+    await quiet();
     expect(toastTexts()).toEqual(message ? [message] : []);
     expect(gateway.calls(TREE)).toHaveLength(0);
     expect(store.getString('template_num_id')).toBeNull();
@@ -214,7 +214,7 @@ describe('universal layout', () => {
   ])('%s asks page 1 in the sorts %j', async (_case, taps, orders, finalArrow) => {
     await open();
     for (const label of taps) tap(new RegExp(label));
-    await settle();
+    await quiet();
     expect(goodsCalls().slice(1).map((p) => [p.order_by, p.page_no])).toEqual(orders.map((o) => [o, 1]));
     expect(arrow()).toBe(`/assets/images/sort_${finalArrow}.svg`);
   });
@@ -234,7 +234,7 @@ describe('universal layout', () => {
     tap('销量排序');
     tap('茶饮');
     tap('零食');
-    await settle();
+    await quiet();
     expect(goodsCalls().map((p) => [p.virtual_parent_id, p.virtual_cat_id, p.order_by])).toEqual([
       [11, 111, ''],
       [11, 111, 'sold_quantity desc'],
@@ -248,7 +248,7 @@ describe('universal layout', () => {
   it('a level-1 entry without level-2 entries shows no chips, sends nothing and keeps the goods', async () => {
     await open();
     tap('家居');
-    await settle();
+    await quiet();
     expect(goodsCalls()).toHaveLength(1);
     expect(screen.queryByRole('group', { name: '二级分类' })).toBeNull();
     expect(rowTitles()[0]).toBe('商品111-1-1');
@@ -263,7 +263,7 @@ describe('universal layout', () => {
     await open();
     tap('茶饮');
     tap('果汁');
-    await settle(150);
+    await quiet();
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111, 112, 111]);
     expect(rowTitles()).toEqual(['商品111-1-1', '商品111-1-2', '商品111-1-3']);
   });
@@ -280,6 +280,7 @@ describe('goods paging', () => {
   const pullUp = async () => {
     fireEvent.scroll(screen.getByTestId('goods-list'));
     await settle(150);
+    await quiet();
   };
   const footer = () => screen.getByTestId('refresh-footer').textContent;
 
@@ -320,7 +321,7 @@ describe('goods paging', () => {
     gateway.server.resetHandlers();
     answerGoods(() => 5);
     tap('加载失败！点击重试！');
-    await settle(150);
+    await quiet();
     expect(goodsCalls().map((p) => p.page_no)).toEqual([1, 2]);
     expect(rowTitles()).toHaveLength(25);
   });
@@ -340,9 +341,10 @@ describe('goods paging', () => {
       return { code: 0, lists: goodsOf(`${String(p.order_by)}/${String(p.virtual_cat_id)}`, p.page_no, p.page_no === 1 ? 20 : 3) };
     });
     await open();
-    await pullUp();
+    fireEvent.scroll(screen.getByTestId('goods-list'));
+    await waitFor(() => expect(goodsCalls()).toHaveLength(2));
     tap('上新');
-    await settle(250);
+    await quiet();
     expect(goodsCalls().map((p) => [p.order_by, p.page_no])).toEqual([['', 1], ['', 2], ['onsale_time desc', 1]]);
     expect(rowTitles()).toHaveLength(20);
     expect(rowTitles().every((t) => t?.startsWith('商品onsale_time desc/111-1-'))).toBe(true);
@@ -401,7 +403,7 @@ describe('cart', () => {
     gateway.answer(GOODS, { code: 0, lists: [{ title: 'a', style_store: 2 }] });
     await open();
     cart();
-    await settle();
+    await quiet();
     expect(navigator.topRoute()!.name).toBe('/mall_login');
     expect(gateway.calls(ADD)).toHaveLength(0);
   });
@@ -423,7 +425,7 @@ describe('cart', () => {
     cart(0);
     cart(1);
     cart(2);
-    await settle();
+    await quiet();
     const [first, second] = gateway.calls(ADD).map((c) => c.params);
     expect(gateway.calls(ADD)).toHaveLength(2);
     expect(Object.entries(first)).toEqual([
@@ -450,7 +452,7 @@ describe('cart', () => {
     gateway.answer(ADD, { code: -1, message: '库存不足' });
     await open();
     cart();
-    await settle();
+    await quiet();
     expect(toastTexts()).toEqual(['库存不足']);
     expect(getCartNum).not.toHaveBeenCalled();
   });
@@ -462,13 +464,13 @@ describe('odd trees', () => {
     gateway.answer(TREE, { code: 0, categorys: tree() });
     mountRoutes({ '/classification': TogglingTab });
     void openRoute('/classification');
-    await settle();
+    await quiet();
     tap('零食');
-    await settle();
+    await quiet();
     gateway.answer(TREE, { code: 0, categorys: [{ cat_id: 11 }] });
     tap('切换');
     tap('切换');
-    await settle();
+    await quiet();
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['综合排序']);
     expect(screen.queryByRole('group', { name: '二级分类' })).toBeNull();
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111, 121]);
@@ -479,13 +481,13 @@ describe('odd trees', () => {
 describe('category links', () => {
   const link = async (id: string) => {
     act(() => eventBus.fire(new SwitchTabEvent(id)));
-    await settle();
+    await quiet();
   };
 
   it('selects the first level-1 and the level-2 entry holding the id and asks page 1 once, keeping the sort', async () => {
     await open();
     tap('销量排序');
-    await settle();
+    await quiet();
     await link('112');
     expect(goodsCalls().slice(2).map((p) => [p.virtual_parent_id, p.virtual_cat_id, p.order_by, p.page_no])).toEqual([[11, 112, 'sold_quantity desc', 1]]);
     expect(pressed('饮品')).toBe('true');
@@ -513,7 +515,7 @@ describe('category links', () => {
     mountRoutes(Routes());
     void openRoute('/classification');
     await link('121');
-    await settle(100);
+    await quiet();
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111]);
   });
 
@@ -523,11 +525,11 @@ describe('category links', () => {
     answerGoods();
     mountRoutes({ '/classification': TogglingTab });
     void openRoute('/classification');
-    await settle();
+    await quiet();
     tap('茶饮');
     tap('切换');
     tap('切换');
-    await settle();
+    await quiet();
     expect(gateway.calls(TEMPLATE)).toHaveLength(2);
     expect(pressed('茶饮')).toBe('true');
     const before = goodsCalls().length;

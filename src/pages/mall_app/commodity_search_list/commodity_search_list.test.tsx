@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
-import { catalogueGateway, failTransport, settle } from '@/test/catalogue';
+import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
 import { CommoditySearchListLogic } from './logic';
 import { CommoditySearchListPage } from './view';
@@ -31,7 +31,7 @@ function pages(count: (page: number) => number): void {
 async function open(linktarget: string | null = '100101'): Promise<void> {
   mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
   void openRoute('/commodity_search_list', linktarget === null ? {} : { parameters: { linktarget } });
-  await settle();
+  await firstCallsAnswered(gateway);
 }
 
 const logic = () => registry.require(CommoditySearchListLogic);
@@ -47,7 +47,7 @@ async function pullUp(): Promise<void> {
   const done = logic().state.refreshController.beginLoading();
   act(() => logic().loadMoreData());
   await act(() => done);
-  await settle();
+  await quiet();
 }
 
 /** The pull-down, as the list starts it; resolves when the page ended it. */
@@ -55,7 +55,7 @@ async function pullDown(): Promise<void> {
   const done = logic().state.refreshController.beginRefresh();
   act(() => logic().refreshData());
   await act(() => done);
-  await settle();
+  await quiet();
 }
 
 describe('category goods list', () => {
@@ -64,7 +64,7 @@ describe('category goods list', () => {
     mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
     void openRoute('/commodity_search_list', { parameters: { linktarget: '100101' } });
     expect(screen.getByRole('heading').textContent).toBe('');
-    await settle();
+    await firstCallsAnswered(gateway);
     expect(screen.getByRole('heading').textContent).toBe('果汁');
     expect(pressed('综合排序')).toBe('true');
     expect(arrow()).toBe('/assets/images/sort_def.svg');
@@ -103,7 +103,7 @@ describe('category goods list', () => {
   ])('%s asks page 1 in %j', async (_case, taps, orders, finalArrow) => {
     await open();
     for (const label of taps) sortTap(label);
-    await settle();
+    await quiet();
     expect(goodsCalls().slice(1).map((p) => [p.order_by, p.page_no])).toEqual(orders.map((o) => [o, 1]));
     expect(arrow()).toBe(`/assets/images/sort_${finalArrow}.svg`);
   });
@@ -112,7 +112,7 @@ describe('category goods list', () => {
     await open();
     await pullUp();
     sortTap('上新');
-    await settle();
+    await quiet();
     await pullUp();
     const before = titles();
     tap('切换列表样式');
@@ -156,7 +156,7 @@ describe('category goods list', () => {
     await pullUp();
     await pullUp();
     sortTap('销量排序');
-    await settle();
+    await quiet();
     expect(titles()).toEqual(goodsOf('sold_quantity desc', 1, 10).map((g) => g.title));
     await pullUp();
     expect(goodsCalls().map((p) => [p.page_no, p.order_by])).toEqual([
@@ -172,7 +172,7 @@ describe('category goods list', () => {
     await open();
     sortTap('价格排序');
     tap('切换列表样式');
-    await settle();
+    await quiet();
     await pullUp();
     await pullDown();
     expect(goodsCalls().at(-1)).toMatchObject({ page_no: 1, order_by: 'price desc' });
@@ -191,7 +191,7 @@ describe('category goods list', () => {
     await open();
     sortTap('价格排序');
     sortTap('上新');
-    await settle(150);
+    await quiet();
     expect(titles()).toEqual(['onsale_time desc-1-1', 'onsale_time desc-1-2']);
   });
 });
@@ -221,7 +221,7 @@ describe('category goods cells', () => {
     await showGoods([{ title: '售完', style_store: 0, default_item_num_id: 1, style_num_id: 2, shop_num_id: 3, is_pre_sale: 0 }]);
     expect(within(cells()[0]).getByText('售罄')).toBeInTheDocument();
     tap('加入购物车');
-    await settle();
+    await quiet();
     expect(gateway.calls(ADD)).toHaveLength(0);
     expect(navigator.topRoute()!.name).toBe('/commodity_search_list?linktarget=100101');
     tap(/售完/);
@@ -244,7 +244,7 @@ describe('category goods cells', () => {
     gateway.answer(ADD, { code: 0 });
     await showGoods([{ title: 'g', style_store: 1, default_item_num_id: 11, style_num_id: 12 }], singleRow);
     tap('加入购物车');
-    await settle();
+    await quiet();
     expect(gateway.calls(ADD).map((c) => c.params)).toEqual([
       { use_platform: 2, usr_num_id: 5, emp_num_id: 0, channel_num_id: 99, quantity: 1, ec_shop_num_id: '88', item_num_id: '11', style_num_id: '12', ec_style_num_id: null, access_token: 'tok', shop_type: 1 },
     ]);
@@ -256,13 +256,13 @@ describe('category goods cells', () => {
     gateway.answer(ADD, { code: -1, message: '超出限购' });
     await showGoods([{ title: 'g', style_store: 1, shop_num_id: 2 }]);
     tap('加入购物车');
-    await settle();
+    await quiet();
     expect(navigator.topRoute()!.name).toBe('/mall_login');
     expect(gateway.calls(ADD)).toHaveLength(0);
     act(() => void navigator.back());
     store.setString('token', 'tok');
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    await settle();
+    await quiet();
     expect(toastTexts()).toEqual(['超出限购']);
   });
 });

@@ -1,9 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { installScaling } from '@/platform/scaling';
 import { store } from '@/platform/store';
-import { catalogueGateway, failTransport, settle } from '@/test/catalogue';
+import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap } from '../member_common/testing';
 import { BannerCarousel } from '@/Xwidgets/template/banner';
 import { DecorationActivitiesLogic, goodsPageSize } from './logic';
@@ -43,7 +43,7 @@ async function open(data: Component[] | undefined, ...args: unknown[]): Promise<
   gateway.answer(TEMPLATE, template(data));
   mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
   void openRoute('/decoration_activities', { arguments: args.length ? args[0] : { linktarget: 'CH-1' } });
-  await settle();
+  await firstCallsAnswered(gateway);
 }
 
 const logic = () => registry.require(DecorationActivitiesLogic, { from: navigator.topRoute()!.id });
@@ -53,7 +53,7 @@ async function pullDown(): Promise<void> {
   const done = logic().state.refreshController.beginRefresh();
   act(() => logic().refreshData());
   await act(() => done);
-  await settle();
+  await quiet();
 }
 
 describe('channel page logic', () => {
@@ -66,9 +66,9 @@ describe('channel page logic', () => {
     });
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
     void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
-    await settle(10);
+    await waitFor(() => expect(gateway.calls(TEMPLATE)).toHaveLength(1));
     expect(title()).toBe('');
-    await settle(200);
+    await quiet();
     expect(title()).toBe('夏日饮品节');
     expect(gateway.calls(TEMPLATE).map((c) => c.params)).toEqual([{ from_sign: 1, usr_num_id: 7, tmpl_num_id: 'CH-1', ec_shop_num_id: 66 }]);
   });
@@ -159,7 +159,7 @@ describe('channel page logic', () => {
     );
     gateway.answer(TAGS, (p) => ({ code: 0, tag_list: (p.item_num_id_list as string[]).map((id) => ({ item_promotion: { parameter_corner: `标签${id}` } })) }));
     await open([component(4, { select_type: 'goods', cols: 2 }, { style: [{ style_num_id: 103 }, { style_num_id: 101 }, { style_num_id: 102 }] })]);
-    await settle();
+    await quiet();
     const cards = screen.getAllByTestId('goods-card');
     expect(cards).toHaveLength(3);
     const tagOf = (name: string) => within(cards.find((c) => c.textContent?.includes(name))!).getByText(/^标签/).textContent;
@@ -175,9 +175,12 @@ describe('channel page logic', () => {
       if (late) await new Promise((r) => setTimeout(r, 80));
       return { code: 0, tag_list: [{ item_promotion: { parameter_corner: late ? '旧' : '新' } }] };
     });
-    await open([component(4, { select_type: 'none' })]);
+    gateway.answer(TEMPLATE, template([component(4, { select_type: 'none' })]));
+    mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
+    void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
+    await waitFor(() => expect(gateway.calls(TAGS)).toHaveLength(1));
     await pullDown();
-    await settle(120);
+    await quiet();
     expect(logic().state.tagList).toEqual([{ widgets_data_id: 'W4', listMap: [{ itemId: '1', tag: { item_promotion: { parameter_corner: '新' } } }] }]);
   });
 
@@ -202,14 +205,15 @@ describe('channel page logic', () => {
     gateway.answer(TEMPLATE, (p) => template([], p.tmpl_num_id === 'CH-2' ? '第二页' : '第一页'));
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
     void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
-    await settle();
+    await firstCallsAnswered(gateway);
     const first = logic();
     act(() => void navigator.push('/decoration_activities', { arguments: { linktarget: 'CH-2' } }));
-    await settle();
+    await waitFor(() => expect(gateway.calls(TEMPLATE)).toHaveLength(2));
+    await quiet();
     expect(logic()).not.toBe(first);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('第二页');
     act(() => void navigator.back());
-    await settle();
+    await quiet();
     expect(routeNames()).toEqual(['/', '/decoration_activities']);
     expect(first.state.pageTitle).toBe('第一页');
     expect(gateway.calls(TEMPLATE)).toHaveLength(2);
