@@ -19,10 +19,7 @@ import './classification.css';
  */
 function useClassificationLogic(): ClassificationLogic {
   const scope = useRouteScope();
-  const [logic] = useState(() => {
-    const found = registry.find(ClassificationLogic, { from: scope });
-    return found && found.scope === scope ? found : registry.put(new ClassificationLogic(), { scope });
-  });
+  const [logic] = useState(() => registry.registeredIn(ClassificationLogic, scope) ?? registry.put(new ClassificationLogic(), { scope }));
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
   return logic;
 }
