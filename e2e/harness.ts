@@ -100,6 +100,7 @@ export const GAS_SID = 'e2e-gas-sid';
 /** A store seed: a gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
 export const GAS_SESSION: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
+  // the seeded member's token: the sandbox ends the session of a token it does not know
   token: { type: 'string', value: 'sandbox-token' },
   id: { type: 'string', value: '10086' },
   userName: { type: 'string', value: '燃气用户' },

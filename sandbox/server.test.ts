@@ -273,7 +273,7 @@ describe('fixture pages and seeded handlers', () => {
   });
 
   it.each([
-    ['the cart count with a token', 'tq.mall.cart.item.qty.get', { access_token: 't', usr_num_id: 1 }, { code: 0, variety: 3 }],
+    ['the seeded member\'s cart count', 'tq.mall.cart.item.qty.get', { access_token: 'sandbox-token', usr_num_id: 1001 }, { code: 0, variety: 3 }],
     ['the cart count without a token', 'tq.mall.cart.item.qty.get', { access_token: '' }, { code: -1 }],
     ['the login screen style', 'com.nexora.soa.omp.basicdata.api.service.BdCommunityService.get.app.online.config', {}, { code: 0, online_value: '1' }],
     ['the agreement', 'nexora.basicdata.agreement.config.by.hash.code.get', { hash_code: 'sth-rlcqmcvbw' }, { code: 0, register_agreement: expect.any(String), privacy_agreement: expect.any(String) }],

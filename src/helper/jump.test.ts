@@ -93,6 +93,16 @@ describe('content links', () => {
     expect(sent).toEqual([]);
   });
 
+  it('kind "3" opens a channel page over a channel page', () => {
+    jump(link(5), '3');
+    jump(link(6), '3');
+    expect(navigator.routes().map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/decoration_activities', { linktarget: '5' }],
+      ['/decoration_activities', { linktarget: '6' }],
+    ]);
+  });
+
   it('kind "2" without a stored shop passes an empty shop', () => {
     store.remove('getShopInfo');
     jump(link('S9'), '2');

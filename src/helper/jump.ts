@@ -92,7 +92,8 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
       return;
     case '3':
       if (l.icon_name === '本地生活') navigator.open(RouteNames.localLife, { arguments: { model: l } });
-      else navigator.open(RouteNames.decorationActivities, { arguments: { linktarget: anyTextOrEmpty(target) } });
+      // without the duplicate test: a channel page links to other channel templates under its own name
+      else navigator.push(RouteNames.decorationActivities, { arguments: { linktarget: anyTextOrEmpty(target) } });
       return;
     case '4':
       navigator.open(RouteNames.commoditySearchList, { parameters: { linktarget: anyTextOrEmpty(target) } });

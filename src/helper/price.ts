@@ -29,21 +29,35 @@ function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** A flag that counts only as the number 1 (the catalogue lists read their flags so). */
+export const isNumberOne = (value: unknown): boolean => value === 1;
+
 /**
  * The shown price of a goods record: `expect_price` labelled "折后" unless the goods is on flash sale,
  * on pre-sale or has no expected price above 0; then `price` without a label. `above` is the market
  * price to strike through, only when it is higher than the shown price. Prices are compared, never
- * computed with.
+ * computed with. `preSale` and `seckill` say how the page reads those flags.
  */
-export function shownPrice(goods: Record<string, unknown>, preSale: (value: unknown) => boolean = isOne): {
+export function shownPrice(
+  goods: Record<string, unknown>,
+  preSale: (value: unknown) => boolean = isOne,
+  seckill: (value: unknown) => boolean = isOne,
+): {
   label: '' | '折后';
   price: unknown;
   marketHigher: boolean;
 } {
   const expect = amount(goods.expect_price);
-  const discounted = !isOne(goods.is_seckill) && !preSale(goods.is_pre_sale) && expect !== null && expect > 0;
+  const discounted = !seckill(goods.is_seckill) && !preSale(goods.is_pre_sale) && expect !== null && expect > 0;
   const price = discounted ? goods.expect_price : goods.price;
   const shown = amount(price);
   const market = amount(goods.mkt_price);
   return { label: discounted ? '折后' : '', price, marketHigher: market !== null && shown !== null && market > shown };
+}
+
+/** Whether a price is above another; a value that is not a number is above nothing and below nothing. */
+export function isHigherPrice(value: unknown, than: unknown): boolean {
+  const a = amount(value);
+  const b = amount(than);
+  return a !== null && b !== null && a > b;
 }

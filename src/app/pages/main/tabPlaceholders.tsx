@@ -8,6 +8,5 @@ function TabPlaceholder({ page }: { page: string }): ReactNode {
   );
 }
 
-export const ClassificationTabPlaceholder = () => <TabPlaceholder page="ClassificationPage" />;
 export const TrolleyTabPlaceholder = () => <TabPlaceholder page="TrolleyPage" />;
 export const MyTabPlaceholder = () => <TabPlaceholder page="MyPage" />;

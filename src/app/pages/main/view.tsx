@@ -2,7 +2,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { useRx } from '@/platform/rx';
 import { MainLogic } from './logic';
-import { tabPages } from './tabs';
+import { keptWhileHidden, tabPages } from './tabs';
 import './main.css';
 
 const TAB_ITEMS = [
@@ -37,7 +37,7 @@ export function MainPage(): ReactNode {
     <div className="main-page">
       <div className="main-body">
         {tabPages.map((Tab, index) =>
-          visited.has(index) ? (
+          visited.has(index) && (index === currentIndex || keptWhileHidden[index]) ? (
             <div key={index} className="main-tab-page" hidden={index !== currentIndex}>
               <Suspense fallback={null}>
                 <Tab />

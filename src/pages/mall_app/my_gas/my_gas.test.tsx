@@ -29,7 +29,9 @@ const cards = () => screen.queryAllByTestId('gas-card');
 
 async function open(args?: unknown) {
   const done = openRoute('/my_gas', args === undefined ? {} : { arguments: args });
-  await settle();
+  // the list is asked for after the first frame, which a busy machine may draw late
+  await waitFor(() => expect(gateway.calls(LIST).length).toBeGreaterThan(0));
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   return { done };
 }
 

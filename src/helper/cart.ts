@@ -1,0 +1,54 @@
+import { numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { navigator } from '@/platform/navigator';
+import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+
+/** A goods whose stock (`style_store`) is 0 or less; a goods without a readable stock is not sold out. */
+export function isSoldOut(goods: JsonMap): boolean {
+  const stock = numberOrUndefined(goods.style_store);
+  return stock !== undefined && stock <= 0;
+}
+
+const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? null;
+
+/**
+ * The cart button of a goods list: one of the goods into the member's cart. Without a member it
+ * opens the mall login and sends nothing; a sold-out goods does nothing. On success the cart badge
+ * reloads and "添加成功" shows; a refusal shows the gateway's message. `alive` says whether the page
+ * that asked is still open, so that a late answer of a closed page shows nothing.
+ */
+export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean } = {}): Promise<void> {
+  const token = store.getString('token') ?? '';
+  if (!token) {
+    navigator.open(RouteNames.mallLogin);
+    return Promise.resolve();
+  }
+  if (isSoldOut(goods)) return Promise.resolve();
+  const shop = textOrUndefined(goods.shop_num_id) ?? idOrNull(store.getJson('getShopInfo')?.shop_id);
+  return Api.addShoppingCart({
+    use_platform: 2,
+    usr_num_id: store.getInt('empeNumId') ?? 0,
+    emp_num_id: 0,
+    channel_num_id: 99,
+    quantity: 1,
+    ec_shop_num_id: shop,
+    item_num_id: idOrNull(goods.default_item_num_id),
+    style_num_id: idOrNull(goods.style_num_id),
+    ec_style_num_id: idOrNull(goods.ec_style_num_id),
+    access_token: token,
+  }).then(
+    (reply) => {
+      if (options.alive && !options.alive()) return;
+      if (reply.code === 0) {
+        appRoles.main()?.getCartNum();
+        toast('添加成功');
+      } else {
+        toast(textOrEmpty(reply.message));
+      }
+    },
+    () => undefined,
+  );
+}

@@ -1,0 +1,126 @@
+import { addGoodsToCart } from '@/helper/cart';
+import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { Api } from '@/services/api';
+import { CommoditySearchListState } from './state';
+
+/** The parent category every goods request names. */
+const VIRTUAL_PARENT_ID = '21061000010004';
+
+/** Why a goods page is asked for: the first page, a pull-down, a pull-up or a new sort. */
+type GoodsRequest = 'first' | 'refresh' | 'more' | 'sort';
+
+export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
+  /** The number of the latest goods request; an earlier one's answer is not applied. */
+  private latest = 0;
+
+  constructor(state: CommoditySearchListState = new CommoditySearchListState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.isSingleRow = false;
+    this.state.catId = this.parameters.linktarget ?? null;
+  }
+
+  override onReady(): void {
+    Api.getClassificationName({ cat_id: this.state.catId, type: 2 }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code === 0) this.state.catTitle = textOrEmpty(answer.cat_name);
+        this.update();
+      },
+      () => undefined,
+    );
+    this.requestGoods('first');
+  }
+
+  /** The pull-down: page 1 again, in the current sort and layout. */
+  refreshData(): void {
+    this.state.currentPage = 1;
+    this.state.goodsList = [];
+    this.requestGoods('refresh');
+  }
+
+  /** The pull-up: the next page. A page that brings nothing, or does not come, is asked for again next time. */
+  loadMoreData(): void {
+    this.state.currentPage += 1;
+    this.requestGoods('more');
+  }
+
+  chooseSortingClick(sortType: number): void {
+    this.state.isPriceAscending = sortType === 2 ? !this.state.isPriceAscending : true;
+    this.state.sortType = sortType;
+    this.state.currentPage = 1;
+    this.requestGoods('sort');
+    this.update();
+  }
+
+  singleDoubleRowClick(isSingleRow: boolean): void {
+    this.state.isSingleRow = isSingleRow;
+    this.update();
+  }
+
+  requestAddGoods(goods: JsonMap): void {
+    void addGoodsToCart(goods, { alive: () => !this.closed });
+  }
+
+  openGoods(goods: JsonMap): void {
+    navigator.open(RouteNames.goodsDetail, {
+      arguments: {
+        itemNumId: textOrEmpty(goods.default_item_num_id),
+        styleNumId: textOrEmpty(goods.style_num_id),
+        shopId: textOrEmpty(goods.shop_num_id),
+        typeIndex: goods.is_pre_sale ?? null,
+      },
+    });
+  }
+
+  private requestGoods(kind: GoodsRequest): void {
+    const request = ++this.latest;
+    const { state } = this;
+    const controller = state.refreshController;
+    // a new first page makes a running pull-up's answer worthless: end it now
+    if (kind !== 'more') controller.resetNoData();
+    Api.goodsList({
+      shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
+      virtual_cat_id: state.catId,
+      virtual_parent_id: VIRTUAL_PARENT_ID,
+      use_platform: 2,
+      page_no: state.currentPage,
+      page_size: state.goodsPerPage,
+      access_token: store.getString('token') ?? '',
+      customer_type: 3,
+      user_num_id: store.getInt('empeNumId') ?? 0,
+      order_by: state.orderBy(),
+    }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (kind === 'refresh') controller.refreshCompleted();
+        if (request !== this.latest) return;
+        const lists = mapsOf(answer.lists);
+        if (kind === 'more') {
+          if (answer.code === 0 && lists.length) state.goodsList = [...state.goodsList, ...lists];
+          else state.currentPage -= 1;
+          controller.loadComplete();
+        } else if (answer.code === 0) {
+          state.goodsList = lists;
+        }
+        this.update();
+      },
+      () => {
+        if (this.closed) return;
+        if (kind === 'refresh') controller.refreshFailed();
+        if (request !== this.latest) return;
+        if (kind === 'more') {
+          state.currentPage -= 1;
+          controller.loadFailed();
+        }
+        this.update();
+      },
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** The review sample keeps nothing. */
+export class DanGeChuPingState {}

@@ -1,0 +1,132 @@
+import { isJsonMap, listOrEmpty, mapOrEmpty, mapsOf, textAt, textOrEmpty, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { store } from '@/platform/store';
+import { Api } from '@/services/api';
+import { templateParams } from '@/Xwidgets/template/params';
+import { DecorationActivitiesState } from './state';
+
+const DEFAULT_PAGE_SIZE = 12;
+
+/** How many goods a goods component shows: `nubnub`, unless `nublayout` is "no" or it gives no number. */
+export function goodsPageSize(params: JsonMap): number {
+  if (params.nublayout === 'no') return DEFAULT_PAGE_SIZE;
+  const text = textOrEmpty(params.nubnub).trim();
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_PAGE_SIZE;
+}
+
+export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> {
+  /** The number of the latest template load; answers of an earlier load change nothing. */
+  private load = 0;
+
+  constructor(state: DecorationActivitiesState = new DecorationActivitiesState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.pageTitle = '';
+    this.update();
+  }
+
+  override onReady(): void {
+    this.loadTemplate(false);
+  }
+
+  /** The pull-down: the template again; the components stay on screen until the answer. */
+  refreshData(): void {
+    const shown = this.state.widgetList;
+    this.state.widgetList = [];
+    this.loadTemplate(true, shown);
+  }
+
+  private shopId(): unknown {
+    return store.getJson('getShopInfo')?.shop_id ?? null;
+  }
+
+  private loadTemplate(refresh: boolean, shown: JsonMap[] = []): void {
+    const load = ++this.load;
+    const controller = this.state.refreshController;
+    Api.channelPageTemplate({
+      from_sign: 1,
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+      tmpl_num_id: textAt(this.arguments, 'linktarget'),
+      ec_shop_num_id: this.shopId(),
+    }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (refresh) controller.refreshCompleted();
+        if (load !== this.load) return;
+        if (answer.code === 0) {
+          const instance = mapOrEmpty(answer.instance);
+          this.state.pageTitle = textOrEmpty(instance.tmpl_title);
+          if (Array.isArray(instance.data)) {
+            this.state.widgetList = mapsOf(instance.data).filter((component) => component.widgets_data_status === 1);
+            this.processingList(load);
+          } else {
+            this.state.widgetList = [];
+          }
+        }
+        this.update();
+      },
+      () => {
+        if (this.closed) return;
+        if (refresh) controller.refreshFailed();
+        // no answer at all: the page keeps what it showed
+        if (load === this.load && refresh) this.state.widgetList = shown;
+        this.update();
+      },
+    );
+  }
+
+  /** The corner tags of every goods component. */
+  private processingList(load: number): void {
+    this.state.tagList = [];
+    for (const component of this.state.widgetList) if (component.widgets_sign === 4) this.refreshList(component, load);
+  }
+
+  /** One goods component: the ids of its goods, then their corner tags, kept by item id. */
+  private refreshList(component: JsonMap, load: number): void {
+    const params = templateParams(component) ?? {};
+    const current = () => !this.closed && load === this.load;
+    Api.optionalGoods({
+      use_platform: '2',
+      shop_id: this.shopId(),
+      page_no: '1',
+      page_size: goodsPageSize(params),
+      widgets_data_id: component.widgets_data_id ?? null,
+      sold_type: params.sold_type ?? null,
+      access_token: store.getString('token') ?? '',
+      customer_type: 3,
+      user_num_id: store.getInt('empeNumId') ?? 0,
+    }).then(
+      (answer) => {
+        if (!current()) return;
+        if (answer.code === 0) {
+          const ids = mapsOf(answer.lists)
+            .map((goods) => textOrEmpty(goods.default_item_num_id))
+            .filter((id) => id !== '');
+          if (ids.length) this.requestTags(component, ids, current);
+          else this.state.tagList.push({ widgets_data_id: component.widgets_data_id, listMap: [] });
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  private requestTags(component: JsonMap, ids: string[], current: () => boolean): void {
+    const shop = this.shopId();
+    Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }).then(
+      (answer) => {
+        if (!current()) return;
+        if (answer.code === 0) {
+          // one entry per asked id, in the order asked
+          const tags = listOrEmpty(answer.tag_list);
+          const listMap = ids.flatMap((itemId, i) => (isJsonMap(tags[i]) ? [{ itemId, tag: tags[i] as JsonMap }] : []));
+          this.state.tagList.push({ widgets_data_id: component.widgets_data_id, listMap });
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+}
