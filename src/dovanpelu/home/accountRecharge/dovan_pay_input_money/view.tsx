@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { accountBalance, dec, formatDec, isPositive } from '@/base/money';
 import { WalletButtons } from '../../gasRecharge/recharge_kit/wallet_buttons';
 import { CHIPS, PayInputMoneyState } from './state';
@@ -21,14 +21,8 @@ function InfoItem({ label, value, button }: { label: string; value: string; butt
 }
 
 export default function DovanPayInputMoneyPage(): ReactNode {
-  const account = useArgumentMap();
-  const redraw = useRedraw();
-  const [s] = useState(() => new PayInputMoneyState(account, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
+  const s = usePutLogic(() => new PayInputMoneyState());
+  const account = s.account;
 
   const owe = dec(account.oweMoney);
   const present = (v: unknown) => v !== undefined && v !== null;
@@ -41,7 +35,7 @@ export default function DovanPayInputMoneyPage(): ReactNode {
   );
 
   return (
-    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+    <div className="gas-page">
       <DovanAppbar title="燃气缴费" actions={actions} />
       <div className="gas-body">
         <section className="rc-card rc-rows" aria-label="账户信息">

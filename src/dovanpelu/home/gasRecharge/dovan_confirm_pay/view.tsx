@@ -1,9 +1,8 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { RouteContext } from '@/platform/navigator';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { money2 } from '@/base/money';
 import { WalletButtons } from '../recharge_kit/wallet_buttons';
 import { ConfirmPayState } from './state';
@@ -16,17 +15,8 @@ const RED = '#F44336';
 type Row = { title: string; content: string; color: string } | { gap: true } | { block: 'ways' | 'confirm' };
 
 export default function DovanConfirmPayPage(): ReactNode {
-  const args = useArgumentMap();
-  const redraw = useRedraw();
-  const route = useContext(RouteContext);
-  const [s] = useState(() => new ConfirmPayState(args, redraw, () => route));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
-  const c = s.codeInfo;
+  const s = usePutLogic(() => new ConfirmPayState());
+  const { args, codeInfo: c } = s;
   const present = (v: unknown) => v !== undefined && v !== null;
   const rows: Row[] = [
     { title: '用户名称：', content: present(c.custName) ? (hideUserName(gasText(c.custName)) ?? '') : '', color: GREY },

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, getMeterType, hideUserName, isBluetoothMeter, isIOTMeter, isMeterPrice } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { dec, formatDec, isPositive } from '@/base/money';
 import step1 from '../recharge_kit/images/dovan_connect_step1.svg';
 import { amountText } from './pricing';
@@ -22,16 +22,9 @@ interface RowItem {
 const has = (value: unknown) => value !== undefined && value !== null;
 
 export default function DovanGasUserInfoPage(): ReactNode {
-  const account = useArgumentMap();
-  const redraw = useRedraw();
-  const [s] = useState(() => new GasUserInfoState(account, redraw));
+  const s = usePutLogic(() => new GasUserInfoState());
+  const account = s.account;
   const inputRef = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
 
   const iot = isIOTMeter(account.cardType, account.subCardType);
   const hasCard = s.hasCard;
@@ -58,7 +51,6 @@ export default function DovanGasUserInfoPage(): ReactNode {
   }
   if (iot) rows.push({ title: '剩余气量：', content: s.remainGas ?? '— —', ...(s.remainGas === null ? { btnText: '查询', btnType: 3 as const } : {}) });
 
-  
   const actions = s.awardInfo ? (
     showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? s.openPayLog() : s.openAward()))
   ) : (
@@ -73,7 +65,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
   const payable = s.payable;
 
   return (
-    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+    <div className="gas-page">
       <DovanAppbar title="购气" actions={actions} />
       <div className="gas-body">
         <img className="rc-step" src={step1} alt="" />
@@ -134,14 +126,8 @@ export default function DovanGasUserInfoPage(): ReactNode {
             aria-label={hint}
             inputMode="numeric"
             enterKeyHint="done"
-            onFocus={() => {
-              setFocused(true);
-              s.focusInput();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              s.getPurchasingAmountMoney();
-            }}
+            onFocus={() => s.focusInput()}
+            onBlur={() => s.blurInput()}
             onKeyDown={(event) => {
               if (event.key === 'Enter') inputRef.current?.blur();
             }}
@@ -157,7 +143,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
               <ClearCircleIcon />
             </button>
           ) : null}
-          {focused ? (
+          {s.focused ? (
             <button type="button" className="rc-done" onMouseDown={(e) => e.preventDefault()} onClick={() => inputRef.current?.blur()}>
               完成
             </button>

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import { StatusIcon } from '../recharge_kit/status_icons';
 import step2 from '../recharge_kit/images/dovan_connect_step2.svg';
 import meterOff from '../recharge_kit/images/dovan_recharge_bluetoothMeter_noConnect.svg';
@@ -44,16 +44,7 @@ function guidance(s: BluetoothState): string {
 const BUTTON: Partial<Record<BluetoothPageState, string>> = { 0: '确定', 2: '重新搜索', 6: '返回重试' };
 
 export default function DovanConnectBluetoothPage(): ReactNode {
-  const args = useArgumentMap();
-  const redraw = useRedraw();
-  const closeSelf = useCloseSelf();
-  const [s] = useState(() => new BluetoothState(args, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
+  const s = usePutLogic(() => new BluetoothState());
   const listShown = s.state === 3 || s.state === 4;
   const status = STATUS[s.state];
   const button = BUTTON[s.state];
@@ -84,7 +75,7 @@ export default function DovanConnectBluetoothPage(): ReactNode {
               <StatusIcon kind="warning" /> {guidance(s)}
             </div>
             {button ? (
-              <button type="button" className="rc-pill" onClick={() => (s.state === 6 ? closeSelf() : s.search())}>
+              <button type="button" className="rc-pill" onClick={() => (s.state === 6 ? s.retry() : s.search())}>
                 {button}
               </button>
             ) : null}

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import { StatusIcon } from '../recharge_kit/status_icons';
 import tipsPicture from '../recharge_kit/images/NFC_recharge_tips.svg';
 import { NfcRechargeState } from './state';
@@ -14,16 +14,7 @@ const STATUS = {
 } as const;
 
 export default function DovanNfcRechargeSuccessPage(): ReactNode {
-  const map = useArgumentMap();
-  const redraw = useRedraw();
-  const closeSelf = useCloseSelf();
-  const [s] = useState(() => new NfcRechargeState(map, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
+  const s = usePutLogic(() => new NfcRechargeState());
   const [icon, text] = STATUS[s.state];
   return (
     <div className="gas-page">
@@ -47,7 +38,7 @@ export default function DovanNfcRechargeSuccessPage(): ReactNode {
             <div className="rc-guide">
               <StatusIcon kind="warning" /> {s.failure}
             </div>
-            <button type="button" className="rc-pill" onClick={() => closeSelf()}>
+            <button type="button" className="rc-pill" onClick={() => s.retry()}>
               重试
             </button>
           </>

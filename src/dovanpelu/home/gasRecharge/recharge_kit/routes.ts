@@ -42,8 +42,3 @@ export function rechargeTypeOf(account: Record<string, unknown>): number {
 
 export const NOT_INSTALLED_WECHAT = '未安装微信，请先安装微信';
 export const USER_CANCELLED = '用户取消支付';
-
-/** Writes a key into a map shared with the opener (route arguments are handed over by reference). */
-export function putInto(map: Record<string, unknown>, key: string, value: unknown): void {
-  map[key] = value;
-}
