@@ -35,6 +35,7 @@ export interface Post {
   order: string[];
 }
 
+/** A test's own answer of a path; a promise holds the answer back until it settles. */
 type Answer = (params: Record<string, string>) => unknown;
 
 const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture };
@@ -61,7 +62,7 @@ export function gasCrm() {
       const params = Object.fromEntries(url.searchParams);
       posts.push({ path: url.pathname, params, order: [...url.searchParams.keys()] });
       const own = answers[url.pathname];
-      if (own) return HttpResponse.json(own(params) as object);
+      if (own) return HttpResponse.json((await own(params)) as object);
       const handler = handlers[url.pathname];
       if (!handler) return HttpResponse.json({ status: '0', message: `no answer for ${url.pathname}` });
       return HttpResponse.json((await handler(params, ctx)) as object);
