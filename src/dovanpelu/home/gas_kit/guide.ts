@@ -1,4 +1,6 @@
+import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
+import { GasRoutes } from './routes';
 
 /**
  * The recharge-guide help page. It lies on the maker's document host, beside the consent documents;
@@ -10,3 +12,8 @@ export function rechargeGuideUrl(): string {
 }
 
 export const GUIDE_TITLE = '圈存指南';
+
+/** Opens the recharge guide in the gas web view. */
+export function openRechargeGuide(): void {
+  navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } });
+}

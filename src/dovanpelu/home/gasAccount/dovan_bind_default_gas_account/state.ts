@@ -5,6 +5,7 @@ import { filterRemark, showImageVerifyCodePop } from '@/dovanpelu/common/dovan_c
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
+import { openRechargeGuide } from '../../gas_kit/guide';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 
 export const NAME_MISMATCH = '用户名称与燃气编号不匹配';
@@ -120,5 +121,10 @@ export class BindGasAccountState extends Logic<null> {
       if (!ok) return dovanHud.flashError(failText(answer));
       this.lookUp(asked, 'mobile');
     });
+  }
+
+  /** The banner: the recharge guide. */
+  openGuide(): void {
+    openRechargeGuide();
   }
 }

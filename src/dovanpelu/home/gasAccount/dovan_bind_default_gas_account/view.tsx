@@ -39,7 +39,7 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
     <div className="gas-page gas-page-white">
       <DovanAppbar title="账户绑定" />
       <div className="gas-body">
-        <GuideBanner />
+        <GuideBanner onOpen={() => s.openGuide()} />
         <div className="gas-bind-tabs" role="tablist">
           <button type="button" role="tab" aria-selected={!mobileTab} className="gas-bind-tab" onClick={() => s.chooseTab(false)}>
             编号

@@ -8,6 +8,7 @@ import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
+import { openRechargeGuide } from '../../gas_kit/guide';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 
 type AccountMap = Record<string, unknown>;
@@ -187,5 +188,10 @@ export class QueryUserInfoState extends Logic<null> {
         this.routeByMeter(data, false);
       }
     });
+  }
+
+  /** The banner: the recharge guide. */
+  openGuide(): void {
+    openRechargeGuide();
   }
 }

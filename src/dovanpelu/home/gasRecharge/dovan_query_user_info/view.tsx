@@ -14,7 +14,7 @@ export default function DovanQueryUserInfoPage(): ReactNode {
     <div className="gas-page gas-page-white">
       <DovanAppbar title="燃气缴费" />
       <div className="gas-body">
-        <GuideBanner />
+        <GuideBanner onOpen={() => s.openGuide()} />
         <div className="gas-pad">
           <div className="gas-query-row">
             <div className="gas-query-field">
