@@ -130,6 +130,7 @@ export async function openApp(page: Page, opts: { store?: Record<string, StoreEn
   await page.waitForFunction(() => typeof (window as unknown as VelmoraWindow).velmora?.current === 'function');
 }
 
+
 export interface SandboxOverride {
   kind: 'gateway' | 'crm';
   /** Gateway method name or CRM path. */

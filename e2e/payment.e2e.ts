@@ -13,7 +13,7 @@ const member: Record<string, StoreEntry> = {
 interface Controls {
   velmora: {
     pay: { showPay(options: unknown): Promise<void> };
-    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[] };
+    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[]; listening(): boolean };
   };
 }
 
@@ -113,6 +113,8 @@ async function startWeChatPayment(page: Page, orderNo: string) {
 async function restart(page: Page) {
   await page.reload();
   await page.waitForFunction(() => typeof (window as unknown as Controls).velmora?.pay?.showPay === 'function');
+  // the main page listens for WeChat's answers once it is up
+  await page.waitForFunction(() => (window as unknown as Controls).velmora.wexlo.listening());
 }
 
 /** A successful WeChat answer that must change nothing: no toast, no report, the main page stays. */

@@ -43,8 +43,9 @@ export interface Sandbox {
 export const SESSION_COOKIE = 'sandbox_session';
 export const DEFAULT_SESSION = 'default';
 const CONTROL_PREFIX = '/__sandbox/';
-/** The documents of the consent dialog, served when no document host is set. */
-const DOCUMENT_PREFIX = '/dovanpelugg/treaty/';
+/** The documents of the consent dialog and the direct-debit agreement, served when no document host is set. */
+const DOCUMENT_PREFIXES = ['/dovanpelugg/treaty/', '/dovanpelugg/agreement/'];
+const documentName = (path: string) => DOCUMENT_PREFIXES.find((prefix) => path.startsWith(prefix)) ?? null;
 /** The gas half's captcha picture is fetched by an image element, with a GET. */
 const CAPTCHA_PATH = '/controller/merchant/authCode.do';
 /** CRM paths are POSTs below these folders; the file server's upload is answered here as well. */
@@ -279,7 +280,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         path === gatewayPath ||
         path === uploadPath ||
         path.startsWith(CONTROL_PREFIX) ||
-        (method === 'GET' && (path.startsWith(DOCUMENT_PREFIX) || path === CAPTCHA_PATH)) ||
+        (method === 'GET' && (documentName(path) !== null || path === CAPTCHA_PATH)) ||
         (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
       );
     },
@@ -291,7 +292,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         const picture = captchaPicture();
         return { status: 200, headers: { 'content-type': picture.contentType, 'cache-control': 'no-store' }, body: picture.body };
       }
-      if (url.pathname.startsWith(DOCUMENT_PREFIX)) return control(session, req, 'pages/' + url.pathname.slice(DOCUMENT_PREFIX.length));
+      const document = documentName(url.pathname);
+      if (document !== null) return control(session, req, 'pages/' + url.pathname.slice(document.length));
       if (url.pathname === gatewayPath) return gateway(session, req, url);
       if (url.pathname === uploadPath) return upload(session, req);
       return crm(session, req, url);

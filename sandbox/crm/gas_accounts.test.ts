@@ -46,6 +46,17 @@ describe('sandbox gas accounts', () => {
     expect(find('9999999999')).toMatchObject({ status: '0', msg: '未查询到该用户信息' });
   });
 
+  it('takes the bill hub\'s orderType first ("FJF" or ""), and the card query in either order', () => {
+    const ctx = context();
+    const path = '/crm_controller/user/findCustCodeInfoForPelu';
+    expect(call(path, { orderType: 'FJF', userId: '1', custCode: '1000000002' }, ctx).status).toBe('1');
+    expect(call(path, { orderType: '', userId: '1', custCode: '1000000002' }, ctx).status).toBe('1');
+    expect(() => call(path, { orderType: 'X', userId: '1', custCode: '1000000002' }, ctx)).toThrow(/orderType/);
+    expect(() => call(path, { custCode: '1000000002', userId: '1' }, ctx)).toThrow(/expected/);
+    expect(call('/crm_controller/user/getCardtypeAll', { custCode: '1000000003', envir: '2' }, ctx).data).toHaveLength(3);
+    expect(() => call('/crm_controller/user/getCardtypeAll', { custCode: '1000000003' }, ctx)).toThrow(/custCode and envir/);
+  });
+
   it('subscribes and cancels a reminder', () => {
     const ctx = context();
     const who = { compcode: '0101', custCode: '1000000001', openId: '13800000001' };

@@ -86,7 +86,11 @@ export const gasAccountHandlers: Record<string, Handler> = {
     return ok(list.map((binding) => boundEntry(binding, text(params.userId), ctx)));
   },
 
+  // the bill hub sends `orderType` first: "FJF" for bills, "" for the other services
   '/crm_controller/user/findCustCodeInfoForPelu': (params, ctx) => {
+    const names = Object.keys(params).join(',');
+    if (names !== 'userId,custCode' && names !== 'orderType,userId,custCode') throw new Error(`parameters are ${names}, expected [orderType,]userId,custCode`);
+    if (names.startsWith('orderType') && params.orderType !== 'FJF' && params.orderType !== '') throw new Error('orderType is neither "FJF" nor ""');
     if (!text(params.userId)) return NO_USER;
     const store = db(ctx);
     const asked = text(params.custCode);
@@ -144,6 +148,8 @@ export const gasAccountHandlers: Record<string, Handler> = {
   },
 
   '/crm_controller/user/getCardtypeAll': (params, ctx) => {
+    const names = Object.keys(params).join(',');
+    if (names !== 'custCode,envir' && names !== 'envir,custCode') throw new Error(`parameters are ${names}, expected custCode and envir`);
     const list = db(ctx).cardTypes[text(params.custCode)];
     return list ? ok(list) : refused('未查询到表具信息');
   },

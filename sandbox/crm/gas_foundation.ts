@@ -149,6 +149,8 @@ export const gasFoundationHandlers: Record<string, Handler> = {
     if (!/^\/MeterRead\/[^/]*\/\d{6}\/\d{2}$/.test(text(params.dir))) malformed('dir is not /MeterRead/<compcode>/yyyyMM/dd');
     if (!/_\d{14}\.png$/.test(text(params.fileName))) malformed('fileName is not <custCode>_yyyyMMddHHmmss.png');
     if (!isFilePart(params.blob) || params.blob.size === 0) malformed('the blob part is missing');
+    const photos = Array.isArray(ctx.state.meterPhotos) ? (ctx.state.meterPhotos as string[]) : (ctx.state.meterPhotos = []);
+    photos.push(`${text(params.dir)}/${text(params.fileName)}`);
     return { code: 200, message: '上传成功' };
   },
 };

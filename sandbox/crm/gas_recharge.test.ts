@@ -1,22 +1,10 @@
 import accounts from '../fixtures/gas_accounts.json';
 import recharge from '../fixtures/gas_recharge.json';
+import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
 import { gasRechargeHandlers as h, METER_TASK_PARAMS } from './gas_recharge';
 
-function context(): HandlerContext {
-  const fixtures: Record<string, object> = { gas_accounts: accounts, gas_recharge: recharge };
-  const stores = new Map<string, object>();
-  return {
-    session: 't',
-    state: {},
-    store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
-      return stores.get(domain) as T;
-    },
-    now: () => new Date(2024, 2, 4, 10, 11, 12),
-    headers: {},
-  };
-}
+const context = (): HandlerContext => handlerContext({ gas_accounts: accounts, gas_recharge: recharge }, () => new Date(2024, 2, 4, 10, 11, 12));
 
 type Answer = { status: string; data?: Record<string, unknown> & unknown[]; message?: string };
 const call = (path: string, params: Record<string, unknown>, ctx: HandlerContext) => h[path](params, ctx) as Answer;

@@ -3,6 +3,7 @@ import { appHandlers } from './app';
 import { gasFoundationHandlers } from './gas_foundation';
 import { gasAccountHandlers } from './gas_accounts';
 import { gasRechargeHandlers } from './gas_recharge';
+import { gasBillHandlers } from './gas_bills';
 
 /** Gas CRM handlers by path; each domain adds its file here. */
 export const crmHandlers: Record<string, Handler> = {
@@ -10,4 +11,5 @@ export const crmHandlers: Record<string, Handler> = {
   ...gasFoundationHandlers,
   ...gasAccountHandlers,
   ...gasRechargeHandlers,
+  ...gasBillHandlers,
 };

@@ -1,24 +1,13 @@
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import cards from '../fixtures/welfare_cards.json';
+import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
 import { paymentHandlers as h } from './payment';
 
 const fixtures: Record<string, object> = { members, orders, welfare_cards: cards };
 
-function context(): HandlerContext {
-  const stores = new Map<string, object>();
-  return {
-    session: 't',
-    state: {},
-    store: <T extends object>(domain: string) => {
-      if (!stores.has(domain)) stores.set(domain, structuredClone(fixtures[domain] ?? {}));
-      return stores.get(domain) as T;
-    },
-    now: () => new Date(),
-    headers: {},
-  };
-}
+const context = (): HandlerContext => handlerContext(fixtures);
 
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;

@@ -44,6 +44,8 @@ export const StoreKeys = {
 
   // the member's own gas numbers
   gasTag: 'string',
+  preCustCode: 'string',
+  firstTips: 'bool',
 
   // the gas profile of `UserInfoManager` (every value stored as its text)
   id: 'string',

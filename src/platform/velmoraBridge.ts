@@ -1,7 +1,8 @@
 import { analyticsService } from './analytics';
 import { deepLinks } from './deepLinks';
+import { imagePickerStandIn } from './image_picker';
 import { renderFault } from './host/renderFault';
-import { appExited } from './lifecycle';
+import { appExited, lifecycleStandIn } from './lifecycle';
 import { locationService } from './location';
 import { navigator } from './navigator';
 import { store } from './store';
@@ -57,6 +58,10 @@ export function installVelmoraBridge(): void {
         });
     },
     heldBacks: (): number => heldBacks,
+    /** The shell's return to the foreground and the other lifecycle notices, as the shell would send them. */
+    lifecycle: { emit: (state: unknown): void => lifecycleStandIn.emit(state) },
+    /** The photo picker: `set({ cancel: true })` backs the next pick out; `calls()` lists the picks. */
+    picker: { set: imagePickerStandIn.set, calls: imagePickerStandIn.calls },
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

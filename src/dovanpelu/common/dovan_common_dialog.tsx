@@ -1,10 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
 import { DovanHttpClient, type GasAnswer } from './dovan_common_http';
-import { captchaUrl } from './dovan_common_url';
-import { DovanVerifyCodeButton } from './dovan_common_verify_button';
-import { DovanTextController, DovanTextField, safely, useControllerText } from './dovan_define_widget';
+import { DovanTextField, safely } from './dovan_define_widget';
+import { PHONE_LENGTH, SmsCodeSlot, usePhoneProof } from './dovan_phone_proof';
 import { dovanHud } from './dovan_hud';
 import './dovan_common_dialog.css';
 
@@ -16,24 +15,9 @@ const WAIT_TEXT = '请稍候...';
 const succeeded = (code: number, answer: GasAnswer) => code === 0 && String(answer.status) === '1';
 
 function AddMobileDialog({ custCode, close }: { custCode: string; close: (status?: string) => void }): ReactNode {
-  const [phone] = useState(() => new DovanTextController());
-  const [picCode] = useState(() => new DovanTextController());
-  const [smsCode] = useState(() => new DovanTextController());
-  const phoneText = useControllerText(phone);
-  const picText = useControllerText(picCode);
-  const [picture, setPicture] = useState(() => captchaUrl(''));
-  const [codeSent, setCodeSent] = useState(false);
+  const proof = usePhoneProof();
+  const { phone, picCode, smsCode, open } = proof;
   const titleId = useId();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const reloadPicture = () => setPicture(captchaUrl(phone.text));
-  const canSend = phoneText.length >= 11 && picText.length >= 1;
 
   const sendCode = () => {
     const mobile = phone.text;
@@ -43,7 +27,7 @@ function AddMobileDialog({ custCode, close }: { custCode: string; close: (status
       if (!open.current) return;
       if (succeeded(code, answer)) {
         dovanHud.flashSuccess('发送成功');
-        setCodeSent(true);
+        proof.setCodeSent(true);
       } else dovanHud.flashError(answer.message);
     });
   };
@@ -77,26 +61,20 @@ function AddMobileDialog({ custCode, close }: { custCode: string; close: (status
             controller={phone}
             hint="请输入您的电话号码"
             onChange={(text) => {
-              if (text.length === 11) reloadPicture();
+              if (text.length === PHONE_LENGTH) proof.renewPicture();
             }}
           />
         </div>
         <div className="dovan-add-mobile-row">
           <DovanTextField controller={picCode} hint="请输入图形码" />
-          <button type="button" className="dovan-add-mobile-picture" aria-label="换一张图形码" onClick={reloadPicture}>
-            <img src={picture} alt="图形码" width={100} height={45} />
+          <button type="button" className="dovan-add-mobile-picture" aria-label="换一张图形码" onClick={proof.renewPicture}>
+            <img src={proof.picture} alt="图形码" width={100} height={45} />
           </button>
         </div>
         <div className="dovan-add-mobile-row">
           <DovanTextField controller={smsCode} hint="请输入短信验证码" />
           <div className="dovan-add-mobile-code">
-            {codeSent ? (
-              <DovanVerifyCodeButton radius={15} onEnd={() => setCodeSent(false)} />
-            ) : (
-              <button type="button" className="dovan-button dovan-button-blue dovan-add-mobile-send" disabled={!canSend} onClick={sendCode}>
-                获取验证码
-              </button>
-            )}
+            <SmsCodeSlot proof={proof} onSend={sendCode} className="dovan-add-mobile-send" />
           </div>
         </div>
         <button type="button" className="dovan-button dovan-button-blue dovan-add-mobile-submit" onClick={submit}>

@@ -184,6 +184,8 @@ export interface DovanTextFieldProps {
   keyboardType?: DovanKeyboardType;
   onChange?: (text: string) => void;
   className?: string;
+  /** Shows the text without letting it be changed (no clear mark). */
+  readOnly?: boolean;
 }
 
 /** One-line outlined field; its clear mark empties the controller without a change call. */
@@ -197,7 +199,7 @@ export function ClearCircleIcon(): ReactNode {
   );
 }
 
-export function DovanTextField({ controller, hint, keyboardType = 'text', onChange, className }: DovanTextFieldProps): ReactNode {
+export function DovanTextField({ controller, hint, keyboardType = 'text', onChange, className, readOnly = false }: DovanTextFieldProps): ReactNode {
   const text = useControllerText(controller);
   return (
     <div className={`dovan-field ${className ?? ''}`}>
@@ -207,12 +209,13 @@ export function DovanTextField({ controller, hint, keyboardType = 'text', onChan
         placeholder={hint}
         aria-label={hint}
         inputMode={INPUT_MODES[keyboardType]}
+        readOnly={readOnly}
         onChange={(event) => {
           controller.setText(event.target.value);
           onChange?.(event.target.value);
         }}
       />
-      {text ? (
+      {text && !readOnly ? (
         <button type="button" className="dovan-field-clear" aria-label="清除" onClick={() => controller.setText('')}>
           <ClearCircleIcon />
         </button>

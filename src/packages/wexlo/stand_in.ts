@@ -54,6 +54,8 @@ export function createWexloStandIn(initial: () => WexloStandInState) {
       state = { ...state, ...copy(patch) };
     },
     state: (): WexloStandInState => copy(state),
+    /** Whether the app listens for incoming answers yet. */
+    listening: (): boolean => listeners.size > 0,
     /** Test support: clears the record and the state; the app's listener stays. */
     reset(): void {
       state = initial();
@@ -78,4 +80,5 @@ export const wexloControls = {
   calls: wexloStandIn.calls,
   set: wexloStandIn.set,
   state: wexloStandIn.state,
+  listening: wexloStandIn.listening,
 };

@@ -65,12 +65,12 @@ describe('placeholder page', () => {
   });
 
   it('looks up the controller of its route, so two openings show two controllers', async () => {
-    const binding = RouteConfig.getPages.find((e) => e.name === '/drawBillPage')!.binding!;
+    const binding = RouteConfig.getPages.find((e) => e.name === '/myCollectPage')!.binding!;
     registry.setRouteOrder([1, 2]);
     registry.withScope(1, binding);
     registry.withScope(2, binding);
-    await show('/drawBillPage', record(1, '/drawBillPage'), 'controller-id');
-    await show('/drawBillPage', record(2, '/drawBillPage'), 'controller-id');
+    await show('/myCollectPage', record(1, '/myCollectPage'), 'controller-id');
+    await show('/myCollectPage', record(2, '/myCollectPage'), 'controller-id');
     await waitFor(() => expect(screen.getAllByTestId('controller-id')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('controller-id').map((el) => el.textContent);
     expect(first).not.toBe(second);

@@ -1,5 +1,6 @@
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
+import { hostUrl } from '@/dovanpelu/common/dovan_common_url';
 import { GasRoutes } from './routes';
 
 /**
@@ -17,3 +18,11 @@ export const GUIDE_TITLE = '圈存指南';
 export function openRechargeGuide(): void {
   navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } });
 }
+
+/** The direct-debit agreement on the document host; without one, on the app's own origin. */
+export function withholdAgreementUrl(): string {
+  const path = '/dovanpelugg/agreement/gasDC.html';
+  return settings.docHost ? `https://${settings.docHost}${path}` : hostUrl('', path);
+}
+
+export const AGREEMENT_TITLE = '用户使用协议';

@@ -13,9 +13,13 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
+import { dovanSettings } from '@/dovanpelu/common/dovan_settings';
 import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
+import billsFixture from '../../../../sandbox/fixtures/gas_bills.json';
 import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
+import { gasBillHandlers } from '../../../../sandbox/crm/gas_bills';
+import { gasFoundationHandlers } from '../../../../sandbox/crm/gas_foundation';
 import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
@@ -35,11 +39,20 @@ export interface Post {
   order: string[];
 }
 
-/** A test's own answer of a path; a promise holds the answer back until it settles. */
 type Answer = (params: Record<string, string>) => unknown;
 
-const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture };
-const handlers = { ...gasAccountHandlers, ...gasRechargeHandlers };
+const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, gas_bills: billsFixture };
+const handlers = { ...gasFoundationHandlers, ...gasAccountHandlers, ...gasRechargeHandlers, ...gasBillHandlers };
+
+/** The fields of a multipart body: texts as they are, files as { fileName, type, size }. */
+async function formFields(request: Request): Promise<Record<string, unknown>> {
+  if (!/^multipart\/form-data/i.test(request.headers.get('content-type') ?? '')) return {};
+  const fields: Record<string, unknown> = {};
+  (await request.formData()).forEach((value, name) => {
+    fields[name] = typeof value === 'string' ? value : { fileName: value.name, type: value.type, size: value.size };
+  });
+  return fields;
+}
 
 /** The CRM of one test file. `answer(path, fn)` replaces a path's answer for the current test. */
 export function gasCrm() {
@@ -60,16 +73,18 @@ export function gasCrm() {
     http.post(`${CRM}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const params = Object.fromEntries(url.searchParams);
-      posts.push({ path: url.pathname, params, order: [...url.searchParams.keys()] });
+      const fields = await formFields(request);
+      posts.push({ path: url.pathname, params: { ...params, ...(fields as Record<string, string>) }, order: [...url.searchParams.keys()] });
       const own = answers[url.pathname];
-      if (own) return HttpResponse.json((await own(params)) as object);
+      if (own) return HttpResponse.json((await own({ ...params, ...(fields as Record<string, string>) })) as object);
       const handler = handlers[url.pathname];
       if (!handler) return HttpResponse.json({ status: '0', message: `no answer for ${url.pathname}` });
-      return HttpResponse.json((await handler(params, ctx)) as object);
+      return HttpResponse.json((await handler({ ...params, ...fields }, ctx)) as object);
     }),
   );
   beforeAll(() => {
     settings.gasCrmUrl = CRM;
+    dovanSettings.fileServerUrl = CRM;
     server.listen({ onUnhandledRequest: 'error' });
   });
   afterAll(() => server.close());
@@ -77,6 +92,7 @@ export function gasCrm() {
     posts.length = 0;
     answers = {};
     stores = new Map();
+    ctx.state = {};
     dovanHud.dismiss();
     seedGasSession();
   });
@@ -85,7 +101,10 @@ export function gasCrm() {
     posts,
     /** The parameters of the posts to a path, in order. */
     sent: (path: string) => posts.filter((p) => p.path === path).map((p) => p.params),
+    /** Replaces a path's answer; a promise delays it until it settles. */
     answer: (path: string, fn: Answer) => void (answers[path] = fn),
+    /** The sandbox's own handler of a path, for an answer that wraps it. */
+    handler: (path: string, params: Record<string, unknown>) => handlers[path](params, ctx),
     /** The sandbox data of a domain in this test (mutable); the gas accounts unless told. */
     data: <T extends object = typeof accountsFixture>(domain = 'gas_accounts') => ctx.store<T>(domain),
   };
@@ -162,4 +181,19 @@ export const flush = async (): Promise<void> => {
 export async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 500 && !check(); i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(check()).toBe(true);
+}
+
+/**
+ * Node's Blob, File and FormData for the test file: jsdom's are not the ones Node's fetch sends, so
+ * uploads and the photos they carry are made with these.
+ */
+export function withNodeForms(): void {
+  beforeAll(async () => {
+    const { Blob: NodeBlob, File: NodeFile } = await import('node:buffer');
+    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+    vi.stubGlobal('Blob', NodeBlob);
+    vi.stubGlobal('File', NodeFile);
+    vi.stubGlobal('FormData', NodeFormData);
+  });
+  afterAll(() => vi.unstubAllGlobals());
 }

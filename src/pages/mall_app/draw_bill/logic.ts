@@ -1,5 +1,201 @@
+import { Api } from '@/services/api';
+import { boolOrUndefined, isJsonMap, mapOrEmpty, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { toast } from '@/platform/toast';
+import { headersOf, memberKeys, succeeded } from '../invoice_common/member';
+import { fillFrom, fillFromHeader, type TextField } from '../invoice_common/text_field';
 import type { DrawBillState } from './state';
 
+const EMAIL =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
+
+/** Whether the whole text is an e-mail address; nothing is trimmed. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** The map handed back to the opener by "确定": the label, the title and the invoice model. */
+export interface DrawBillResult {
+  a: string;
+  b: string;
+  c: Record<string, unknown>;
+}
+
 /** Page controller of the electronic invoice form; its route registers it lazily, one per opening. */
-export class DrawBillController extends Logic<DrawBillState> {}
+export class DrawBillController extends Logic<DrawBillState> {
+  /** Set by the first "确定": a page sends one create request. */
+  private submitted = false;
+
+  private get routeArguments(): JsonMap {
+    return mapOrEmpty(this.arguments);
+  }
+
+  /** The order number as the opener passed it (text or number), else the empty text. */
+  private get orderNumber(): unknown {
+    const value = this.routeArguments.tml_num_id;
+    return textOrUndefined(value) === undefined ? '' : value;
+  }
+
+  override onInit(): void {
+    Api.noBill({ platform_id: 3 }).then(
+      () => undefined,
+      () => undefined,
+    );
+    const s = this.state;
+    const args = this.routeArguments;
+    const isNeedBill = boolOrUndefined(args.isNeedBill);
+    if (isNeedBill !== undefined) {
+      s.isNeedBill = isNeedBill;
+      const p = args.p;
+      if (isJsonMap(p)) {
+        fillFrom(s.taxAccountController, p, 'consumer_tax_account');
+        fillFrom(s.bankNameController, p, 'consumer_bank_name');
+        fillFrom(s.addrController, p, 'consumer_bank_address');
+        fillFrom(s.bankAccountController, p, 'consumer_bank_account');
+        fillFrom(s.telephoneController, p, 'consumer_telephone');
+        fillFrom(s.emailController, p, 'taker_email');
+        fillFrom(s.invoiceTitleController, p, 'invoice_title');
+        s.isPersonal = p.invoice_type === 1;
+      }
+    }
+    const order = textOrEmpty(this.orderNumber);
+    if (order !== '') this.loadOrderInvoice();
+    this.loadDefaultHeader();
+  }
+
+  private loadOrderInvoice(): void {
+    Api.queryInvoiceDetails({ tml_num_id: this.orderNumber }).then(
+      (answer) => {
+        if (this.closed || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
+        const info = answer.invoice_info;
+        const s = this.state;
+        s.isNeedBill = true;
+        s.isPersonal = info.invoice_type === 1;
+        fillFrom(s.invoiceTitleController, info, 'invoice_title');
+        fillFrom(s.taxAccountController, info, 'consumer_tax_account');
+        fillFrom(s.addrController, info, 'consumer_bank_address');
+        fillFrom(s.telephoneController, info, 'consumer_telephone');
+        fillFrom(s.bankNameController, info, 'consumer_bank_name');
+        fillFrom(s.bankAccountController, info, 'consumer_bank_account');
+        fillFrom(s.emailController, info, 'taker_email');
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  private loadDefaultHeader(): void {
+    Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (succeeded(answer)) for (const header of headersOf(answer)) if (header.default_sign === 1) this.fillFromHeader(header);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Takes the type, the title and the company fields of a saved header; the e-mail and the kind stay. */
+  private fillFromHeader(header: JsonMap): void {
+    const s = this.state;
+    s.isPersonal = header.invoice_type === 1;
+    fillFromHeader(s, header);
+  }
+
+  setText(field: TextField, text: string): void {
+    field.text = text;
+    this.update();
+  }
+
+  changeDrawBillSelect(needBill: boolean): void {
+    const s = this.state;
+    if (!needBill) {
+      s.billLabel = '不需要';
+      s.invoiceTitleController.text = '';
+    }
+    s.isNeedBill = needBill;
+    this.update();
+  }
+
+  changeInvoiceHeade(personal: boolean): void {
+    this.state.billLabel = personal ? '(个人/非企业)' : '(企业)';
+    this.state.isPersonal = personal;
+    this.update();
+  }
+
+  ChangeCommodityDetail(): void {
+    this.state.isCommodityDetail = !this.state.isCommodityDetail;
+    this.update();
+  }
+
+  /** "请选择": takes a header from the list in choose mode; closed without one, nothing changes. */
+  chooseInvoice(): void {
+    const chosen = navigator.open(RouteNames.invoiceHeaderManagement, { arguments: { chooseType: true } });
+    void chosen?.then((header) => {
+      if (this.closed || !isJsonMap(header)) return;
+      this.fillFromHeader(header);
+      this.state.billLabel = header.invoice_type === 1 ? '(个人/非企业)' : '(企业)';
+      this.update();
+    });
+  }
+
+  /** The invoice model of the form as it stands. */
+  invoiceModel(): Record<string, unknown> {
+    const s = this.state;
+    return {
+      invoice_sign: s.isNeedBill ? 1 : 0,
+      invoice_medium: 1,
+      invoice_type: s.isPersonal ? 1 : 2,
+      invoice_title: s.invoiceTitleController.text,
+      consumer_invoice_content: s.isCommodityDetail ? 1 : 0,
+      consumer_tax_account: s.taxAccountController.text,
+      consumer_bank_name: s.bankNameController.text,
+      consumer_bank_address: s.addrController.text,
+      consumer_addr: s.addrController.text,
+      consumer_bank_account: s.bankAccountController.text,
+      consumer_bank_telephone: s.telephoneController.text,
+      consumer_telephone: s.telephoneController.text,
+      taker_email: s.emailController.text,
+    };
+  }
+
+  private failedCheck(): string | null {
+    const s = this.state;
+    if (!s.isNeedBill) return null;
+    if (s.invoiceTitleController.text === '') return '发票抬头不能为空';
+    if (s.emailController.text === '') return '邮箱不能为空';
+    if (!isEmailAddress(s.emailController.text)) return '邮箱格式错误';
+    return null;
+  }
+
+  /** "确定": checks, sends the create request once and closes at once with the result. */
+  submit(): void {
+    if (this.submitted || this.closed) return;
+    const failed = this.failedCheck();
+    if (failed) {
+      toast(failed);
+      return;
+    }
+    this.submitted = true;
+    const s = this.state;
+    // the label and title follow what the form shows, so the opener never pairs "不需要" with a title
+    s.billLabel = s.isNeedBill ? (s.isPersonal ? '(个人/非企业)' : '(企业)') : '不需要';
+    const model = this.invoiceModel();
+    const result: DrawBillResult = { a: s.billLabel, b: s.isNeedBill ? s.invoiceTitleController.text : '', c: model };
+    const fromOrder = textOrEmpty(this.orderNumber) !== '';
+    Api.createInvoice({ tml_num_id: this.orderNumber, invoice_model: model }).then(
+      (answer) => {
+        if (succeeded(answer)) toast('开票成功');
+        // from checkout the order carries the model; from an order a refusal must not pass for a request made
+        else if (fromOrder) toast(textOrEmpty(answer.message) || '开票失败');
+      },
+      () => {
+        if (fromOrder) toast('开票失败');
+      },
+    );
+    const route = this.route;
+    if (route) navigator.close(route, result);
+  }
+}

@@ -3,19 +3,11 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { GasLine } from '../../gas_kit/gas_line';
 import { BindAccountListState } from './state';
 import '../../gas_kit/gas_pages.css';
 
 const present = (value: unknown) => value !== undefined && value !== null;
-
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="gas-line">
-      <span className="gas-line-label">{label}</span>
-      <span className="gas-line-value">{value}</span>
-    </div>
-  );
-}
 
 export default function DovanBindDefaultAccountListPage(): ReactNode {
   const s = usePutLogic(() => new BindAccountListState());
@@ -40,9 +32,9 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
                   style={{ width: 'calc(100% - 30px)' }}
                   onClick={() => s.select(index)}
                 >
-                  <Line label={heating ? '供暖编号：' : '燃气编号：'} value={gasText(row.custCode)} />
-                  <Line label="用户名称：" value={present(row.custName) ? (hideUserName(gasText(row.custName)) ?? '') : ''} />
-                  <Line label="用户地址：" value={getEncryptedAddress(gasText(address))} />
+                  <GasLine label={heating ? '供暖编号：' : '燃气编号：'} value={gasText(row.custCode)} />
+                  <GasLine label="用户名称：" value={present(row.custName) ? (hideUserName(gasText(row.custName)) ?? '') : ''} />
+                  <GasLine label="用户地址：" value={getEncryptedAddress(gasText(address))} />
                 </button>
               );
             })}

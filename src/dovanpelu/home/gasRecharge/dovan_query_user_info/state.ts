@@ -1,7 +1,6 @@
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { userInfo, UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
-import { dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
 import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
@@ -9,6 +8,7 @@ import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { openRechargeGuide } from '../../gas_kit/guide';
+import { LookupInput } from '../../gas_kit/lookup_field';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 
 type AccountMap = Record<string, unknown>;
@@ -43,92 +43,23 @@ function copyCard(account: AccountMap, card: MoreCardModel): void {
  * The look-up of a gas account by number, phone or identity number, with the search history; the
  * account found opens the purchase road its meter class calls for.
  */
-export class QueryUserInfoState extends Logic<null> {
-  text = '';
-  /** The history list while it is shown. */
-  history: string[] | null = null;
+export class QueryUserInfoLogic extends Logic<null> {
+  readonly input = new LookupInput(HISTORY_KEY, () => this.update(), () => this.closed);
 
   constructor() {
     super(null);
   }
 
-  get canQuery(): boolean {
-    return canQuery(this.text);
-  }
-
   /** The newest history entry, else the member's default account. */
   override onStart(): void {
-    userInfo().getGasCodeHistory(HISTORY_KEY, (list) => {
-      if (list.length) return this.putText(list[0]);
-      runStep(async () => {
-        const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
-        if (this.closed || !ok || !isJsonMap(answer.data)) return;
-        const custCode = answer.data.custCode;
-        if (custCode !== undefined && custCode !== null) this.putText(gasText(custCode));
-      });
-    });
-  }
-
-  putText(value: string): void {
-    this.text = value;
-    this.update();
-  }
-
-  type(value: string): void {
-    this.putText(filterQueryInput(value));
-  }
-
-  private setHistory(list: string[] | null): void {
-    this.history = list;
-    this.update();
-  }
-
-  /** Shows (reads again) or hides the history. */
-  showHistory(show: boolean): void {
-    if (!show) return this.setHistory(null);
-    userInfo().getGasCodeHistory(HISTORY_KEY, (list) => !this.closed && this.setHistory(list));
-  }
-
-  pickHistory(entry: string): void {
-    this.text = entry;
-    this.setHistory(null);
-    this.queryGasCodeInfo(entry);
-  }
-
-  deleteHistory(entry: string): void {
-    userInfo().deleteGasCodeHistory(HISTORY_KEY, entry);
-    this.showHistory(true);
-  }
-
-  clearHistory(): void {
-    dovanAlertView('Pelu提示', '确定清空所有历史记录吗？', () => {
-      if (this.closed) return;
-      this.text = '';
-      userInfo().clearGasCodeHistory(HISTORY_KEY);
-      this.setHistory(null);
-    });
-  }
-
-  /** "确定". */
-  confirm(): void {
-    this.queryGasCodeInfo(this.text);
-  }
-
-  /** The bound-account list or the scanner; the text it hands back goes into the field. */
-  openForText(route: string): void {
+    const newest = this.input.newest();
+    if (newest !== undefined) return this.input.setText(newest);
     runStep(async () => {
-      const result = await navigator.open(route);
-      if (this.closed || result === undefined || result === null) return;
-      this.putText(gasText(result));
+      const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
+      if (this.closed || !ok || !isJsonMap(answer.data)) return;
+      const custCode = answer.data.custCode;
+      if (custCode !== undefined && custCode !== null) this.input.setText(gasText(custCode));
     });
-  }
-
-  openPickList(): void {
-    this.openForText(GasRoutes.accountPickList);
-  }
-
-  openScanner(): void {
-    this.openForText(GasRoutes.scanner);
   }
 
   openBluetoothMethod(): void {
@@ -167,14 +98,14 @@ export class QueryUserInfoState extends Logic<null> {
 
   queryGasCodeInfo(custCode: string): void {
     runStep(async () => {
-      this.setHistory(null);
+      this.input.hideHistory();
       const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
       dovanHud.dismiss(hud);
       if (this.closed) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       // the field as it reads when the answer comes
-      userInfo().insertGasCodeHistory(HISTORY_KEY, this.text);
+      this.input.remember();
       const data = answer.data;
       if (Array.isArray(data)) {
         let customers: MoreCustModel[];

@@ -1,33 +1,19 @@
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { UnlistedRouteNames } from '@/platform/route_names';
-import { DovanHttpClient } from '@/dovanpelu/common/dovan_common_http';
 import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
-import { dovan_common_home_skip } from '@/dovanpelu/common/dovan_common_home_skip';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { AdvertModel } from '@/dovanpelu/model/gas_records';
-import { failText, gasOk, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import type { AdvertModel } from '@/dovanpelu/model/gas_records';
+import { gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
-import { RechargePaths } from '../recharge_kit/routes';
+import { loadFirstAdvert } from '../../gas_kit/advert_banner';
 
 /** Back from the result leads to the main page alone: the name resolves to "/" by the prefix rule. */
 export const HOME_ROUTE = UnlistedRouteNames.gasHome;
 
 /** The banner channel: pre-charge results ("充值") and gas purchase results. */
 export const advertChannel = (tipString: unknown): string => (gasText(tipString).includes('充值') ? 'jfcgAdvert' : 'gqcgAdvert');
-
-/** The first advert of the first slot, or null. */
-export function firstAdvert(data: unknown): AdvertModel | null {
-  if (!Array.isArray(data) || !Array.isArray(data[0]) || data[0].length === 0) return null;
-  try {
-    return AdvertModel.fromJson(data[0][0]);
-  } catch {
-    DovanLogUtil.d('广告数据有误');
-    return null;
-  }
-}
 
 /**
  * The result of a purchase or a pre-charge, with the banner of its channel. A paid IoT purchase whose
@@ -71,12 +57,9 @@ export class RechargeSuccessState extends Logic<null> {
   }
 
   override onStart(): void {
-    const hud = dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.startRawRequest(RechargePaths.advert, { adChannelType: advertChannel(this.args.tipString) }, (code, answer) => {
-      dovanHud.dismiss(hud);
+    void loadFirstAdvert(advertChannel(this.args.tipString), () => this.closed).then((advert) => {
       if (this.closed) return;
-      if (!gasOk(code, answer)) return dovanHud.flashError(failText(answer));
-      this.advert = firstAdvert(answer.data);
+      this.advert = advert;
       this.update();
     });
   }
@@ -126,9 +109,5 @@ export class RechargeSuccessState extends Logic<null> {
         this.update();
       } else dovanHud.flashError(reply.failure);
     });
-  }
-
-  openAdvert(): void {
-    if (this.advert) dovan_common_home_skip.advertSkip(this.advert);
   }
 }

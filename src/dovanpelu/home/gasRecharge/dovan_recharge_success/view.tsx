@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { useBackIntercept } from '@/platform/navigator';
-import { CachedImage } from '@/widgets/CachedImage';
 import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { AdvertBanner } from '../../gas_kit/advert_banner';
 import { RechargeSuccessState } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
@@ -46,11 +46,7 @@ export default function DovanRechargeSuccessPage(): ReactNode {
           </button>
         </div>
       </div>
-      {advert?.picUrl ? (
-        <button type="button" className="rc-advert" aria-label={advert.adName || '广告'} onClick={() => s.openAdvert()}>
-          <CachedImage url={advert.picUrl} width={Infinity} height={Infinity} borderRadius={10} scale="cover" />
-        </button>
-      ) : null}
+      <AdvertBanner advert={advert} className="rc-advert" />
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { captchaUrl } from './dovan_common_url';
+import { DovanVerifyCodeButton } from './dovan_common_verify_button';
+import { DovanTextController, useControllerText } from './dovan_define_widget';
+
+export const PHONE_LENGTH = 11;
+
+/**
+ * The fields of a phone proof (the phone, the picture code of its captcha, the SMS code) and its state:
+ * the captcha address, whether a code was sent, whether the dialog is still open.
+ */
+export function usePhoneProof(startPhone = '') {
+  const [phone] = useState(() => new DovanTextController(startPhone));
+  const [picCode] = useState(() => new DovanTextController());
+  const [smsCode] = useState(() => new DovanTextController());
+  const phoneText = useControllerText(phone);
+  const picText = useControllerText(picCode);
+  const [picture, setPicture] = useState(() => captchaUrl(startPhone));
+  const [codeSent, setCodeSent] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return {
+    phone,
+    picCode,
+    smsCode,
+    picture,
+    /** A new captcha for the phone as it stands (the time makes each address new). */
+    renewPicture: () => setPicture(captchaUrl(phone.text)),
+    canSend: phoneText.length >= PHONE_LENGTH && picText.length >= 1,
+    codeSent,
+    setCodeSent,
+    open,
+  };
+}
+
+export type PhoneProof = ReturnType<typeof usePhoneProof>;
+
+/** "获取验证码", or the count-down while a sent code is fresh. */
+export function SmsCodeSlot({ proof, onSend, className }: { proof: PhoneProof; onSend: () => void; className: string }): ReactNode {
+  return proof.codeSent ? (
+    <DovanVerifyCodeButton radius={15} onEnd={() => proof.setCodeSent(false)} />
+  ) : (
+    <button type="button" className={`dovan-button dovan-button-blue ${className}`} disabled={!proof.canSend} onClick={onSend}>
+      获取验证码
+    </button>
+  );
+}

@@ -1,0 +1,215 @@
+import dayjs from 'dayjs';
+import { ImagePicker, type PickSource } from '@/platform/image_picker';
+import { isJsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { DovanHttpClient, GAS_FAILURE_TEXT, type GasAnswer } from '@/dovanpelu/common/dovan_common_http';
+import { dovanActionView, DovanTextController } from '@/dovanpelu/common/dovan_define_widget';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { BillPaths, GasRoutes } from '../../gas_kit/routes';
+
+/** The reading's time as the utility records it: the 24-hour clock. */
+export const READING_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+export const REPORT_DATE_FORMAT = 'YYYY-MM-DD';
+export const MAX_PHOTOS = 2;
+export const PHOTO_SOURCES = ['拍照', '从手机相册获取'] as const;
+export const NOT_A_READING_TEXT = '请输入气表读数';
+export const BELOW_LAST_TEXT = '本次抄表数小于上次读数！';
+export const UPLOAD_FAILED_TEXT = '图片上传失败！';
+
+export interface Photo {
+  id: number;
+  file: File;
+  /** An object URL of the file (empty where the platform makes none). */
+  thumb: string;
+  /** The file server's address, once the upload succeeded. */
+  imageUrl: string | null;
+}
+
+/** A whole decimal number (an optional sign and digits), exactly; null for anything else. */
+export function wholeNumber(text: string): bigint | null {
+  return /^[+-]?\d+$/.test(text) ? BigInt(text) : null;
+}
+
+function thumbOf(file: File): string {
+  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
+}
+
+function dropThumb(photo: Photo): void {
+  if (photo.thumb && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(photo.thumb);
+}
+
+type Upload = { ok: boolean; answer: GasAnswer };
+
+export class AutoReportState {
+  account: Record<string, unknown> = {};
+  /** Newest first. */
+  photos: Photo[] = [];
+}
+
+/** The self-reading of an ordinary meter: the reading with up to two photos, to the customer service or the CRM. */
+export class AutoReportLogic extends Logic<AutoReportState> {
+  readonly reading = new DovanTextController();
+  private nextPhoto = 1;
+  /** The photos whose customer-service upload succeeded, in the order the uploads finished. */
+  private uploaded: Photo[] = [];
+  /** An attempt is under way: a second press sends nothing. */
+  private submitting = false;
+
+  constructor(state: AutoReportState = new AutoReportState()) {
+    super(state);
+  }
+
+  get account(): Record<string, unknown> {
+    return this.state.account;
+  }
+
+  /** The last reading as it is compared and sent: "0" when the account has none. */
+  get lastRecord(): string {
+    const text = gasText(this.account.lastRecord);
+    return text === '' ? '0' : text;
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    this.state.account = isJsonMap(args) ? args : {};
+    this.reading.subscribe(() => this.update());
+  }
+
+  override onClose(): void {
+    for (const photo of this.state.photos) dropThumb(photo);
+  }
+
+  selectImage(): void {
+    if (this.state.photos.length >= MAX_PHOTOS) return;
+    dovanActionView([...PHOTO_SOURCES], (index) => {
+      if (index === 0) this.pick('camera');
+      else if (index === 1) this.pick('gallery');
+    });
+  }
+
+  private pick(source: PickSource): void {
+    runStep(async () => {
+      const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
+      if (this.closed || !files?.length || this.state.photos.length >= MAX_PHOTOS) return;
+      const photo: Photo = { id: this.nextPhoto++, file: files[0], thumb: thumbOf(files[0]), imageUrl: null };
+      this.state.photos = [photo, ...this.state.photos];
+      this.update();
+      this.uploadKf(photo);
+    });
+  }
+
+  /** Each photo goes to the customer-service file server as soon as it is picked. */
+  private uploadKf(photo: Photo): void {
+    dovanHud.show(WAIT_TEXT);
+    void DovanHttpClient.uploadImageKf(this.account, photo.file, (code, answer) => {
+      if (code !== 0 || typeof answer.imageUrl !== 'string') {
+        if (!this.closed) dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
+        else dovanHud.dismiss();
+        return;
+      }
+      dovanHud.dismiss();
+      if (this.closed || !this.state.photos.includes(photo)) return;
+      photo.imageUrl = answer.imageUrl;
+      this.uploaded.push(photo);
+      this.update();
+    });
+  }
+
+  removePhoto(photo: Photo): void {
+    this.state.photos = this.state.photos.filter((p) => p !== photo);
+    this.uploaded = this.uploaded.filter((p) => p !== photo);
+    dropThumb(photo);
+    this.update();
+  }
+
+  /** "确定报数". */
+  submit(): void {
+    if (this.submitting) return;
+    const reading = this.reading.text;
+    const current = wholeNumber(reading);
+    if (current === null) return dovanHud.flashError(NOT_A_READING_TEXT);
+    const last = wholeNumber(this.lastRecord);
+    if (last === null) return dovanHud.flashError(GAS_FAILURE_TEXT);
+    if (current < last) return dovanHud.flashError(BELOW_LAST_TEXT);
+    this.submitting = true;
+    runStep(async () => {
+      try {
+        if (gasText(this.account.envir) === '1') await this.reportKf(reading);
+        else await this.reportCrm(reading);
+      } finally {
+        this.submitting = false;
+      }
+    });
+  }
+
+  private async reportKf(reading: string): Promise<void> {
+    const account = this.account;
+    const photoUrl = this.uploaded
+      .filter((photo) => this.state.photos.includes(photo))
+      .map((photo) => photo.imageUrl)
+      .join('|');
+    const { ok, answer } = await gasRequest(BillPaths.volumeSelfKf, {
+      custCode: account.custCode,
+      custName: account.custName,
+      compCode: account.compcode,
+      curRecord: reading,
+      photoUrl,
+      lastRecord: this.lastRecord,
+      lastRecordTime: account.lastRecordTime,
+    });
+    if (this.closed) return;
+    if (!ok) return dovanHud.flashError(failText(answer));
+    this.openResult(reading);
+  }
+
+  private uploadCrm(compCode: string, photo: Photo, fileAcctNo: string, index: number): Promise<Upload> {
+    return new Promise((resolve) => {
+      void DovanHttpClient.uploadImageCrm(compCode, photo.file, fileAcctNo, index, (code, answer) => resolve({ ok: code === 0, answer }));
+    });
+  }
+
+  private async reportCrm(reading: string): Promise<void> {
+    const account = this.account;
+    dovanHud.show(WAIT_TEXT);
+    const batch = await gasRequest(BillPaths.fileAcctNo, {});
+    const fileAcctNo = gasText(batch.answer.fileAcctNo);
+    if (this.closed) return dovanHud.dismiss();
+    if (!batch.ok || fileAcctNo === '') return dovanHud.flashError(failText(batch.answer) || GAS_FAILURE_TEXT);
+    let failed = false;
+    await Promise.all(
+      this.state.photos.map(async (photo, index) => {
+        const upload = await this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index);
+        if (upload.ok || failed) return;
+        failed = true;
+        if (!this.closed) dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
+      }),
+    );
+    if (this.closed) return dovanHud.dismiss();
+    if (failed) return;
+    const { ok, answer } = await gasRequest(BillPaths.volumeSelfCrm, {
+      custCode: account.custCode,
+      custName: account.custName,
+      compCode: account.compcode,
+      curRecord: reading,
+      lastRecord: this.lastRecord,
+      lastRecordTime: account.lastRecordTime,
+      userId: userInfo().userId,
+      envir: account.envir,
+      factoryNo: account.meterNo,
+      pic: fileAcctNo,
+      meterId: account.meterSeq,
+      thisYmd: dayjs().format(READING_TIME_FORMAT),
+    });
+    dovanHud.dismiss();
+    if (this.closed) return;
+    if (!ok) return dovanHud.flashError(failText(answer));
+    this.openResult(reading);
+  }
+
+  private openResult(reading: string): void {
+    void navigator.open(GasRoutes.reportResult, { arguments: { gasCount: reading, reportDate: dayjs().format(REPORT_DATE_FORMAT) } });
+  }
+}

@@ -1,0 +1,47 @@
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import type { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
+import { MoreCardModel } from '@/dovanpelu/model/gas_records';
+import { failText, gasRequest, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { showBottomCardType } from '@/dovanpelu/utils/dovan_choosers';
+import { readLeniently } from './bill_format';
+import { GasPaths } from './routes';
+
+/** The meters of a card answer that can be read, sorted by meter type from high to low ("02" before "01"). */
+export function sortedCards(data: unknown[]): MoreCardModel[] {
+  const cards = data.filter(isJsonMap).map((entry) => readLeniently(MoreCardModel.fromJson, entry));
+  return cards.sort((a, b) => ((a.meterType ?? '') < (b.meterType ?? '') ? 1 : (a.meterType ?? '') > (b.meterType ?? '') ? -1 : 0));
+}
+
+/**
+ * The meter of an account with several: asks for its cards with the account's own `custCode` and
+ * `envir`; meters of two or more types go through the chooser (the account then carries `deviceNo`
+ * "04" and the chosen card's fields), one type is taken at once (`deviceNo` "05"). `then` gets the
+ * account's whole JSON; nothing happens when the page has gone, the answer holds no card or no card
+ * is chosen.
+ */
+export async function resolveMultiMeter(account: CustCodeListModel, gone: () => boolean, then: (map: Record<string, unknown>) => void): Promise<void> {
+  dovanHud.show(WAIT_TEXT);
+  const { ok, answer } = await gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir });
+  dovanHud.dismiss();
+  if (gone()) return;
+  if (!ok) return dovanHud.flashError(failText(answer));
+  if (!Array.isArray(answer.data)) return;
+  const cards = sortedCards(answer.data);
+  if (!cards.length) return;
+  if (new Set(cards.map((card) => card.meterType)).size >= 2) {
+    showBottomCardType(cards, (card) => {
+      if (gone()) return;
+      account.deviceNo = '04';
+      account.cardType = card.cardTypeCode;
+      account.cardNo = card.cardNo;
+      account.metertype = card.meterType;
+      account.meterSeq = card.meterSeq;
+      then(account.toJson());
+    });
+    return;
+  }
+  account.deviceNo = '05';
+  account.metertype = cards[0].meterType;
+  then(account.toJson());
+}

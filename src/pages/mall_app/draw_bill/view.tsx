@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { useLogic } from '@/platform/logic';
+import { NavigationBar } from '@/widgets/kit';
+import { ChooseLink, Choice, Divider, LabelledInput, SectionTitle } from '../invoice_common/parts';
+import { DrawBillController } from './logic';
+
+export function DrawBillPage(): ReactNode {
+  const logic = useLogic(DrawBillController);
+  const s = logic.state;
+  const setText = logic.setText.bind(logic);
+  const titleRow = (
+    <LabelledInput
+      field={s.invoiceTitleController}
+      label="发票抬头"
+      hint="请输入发票抬头"
+      onChange={setText}
+      trailing={<ChooseLink onTap={() => logic.chooseInvoice()} />}
+    />
+  );
+  return (
+    <div className="invoice-page" data-testid="draw-bill">
+      <NavigationBar title="开具发票" />
+      <div className="invoice-scroll">
+        <div className="invoice-block">
+          <SectionTitle>开具发票</SectionTitle>
+          <div className="invoice-choices" role="radiogroup" aria-label="开具发票">
+            <Choice look="marker" label="电子发票" chosen={s.isNeedBill} onTap={() => logic.changeDrawBillSelect(true)} />
+            <Choice look="marker" label="不需要发票" chosen={!s.isNeedBill} onTap={() => logic.changeDrawBillSelect(false)} />
+          </div>
+          <Divider />
+          {s.isNeedBill ? (
+            <>
+              <SectionTitle>发票抬头</SectionTitle>
+              <div className="invoice-choices" role="radiogroup" aria-label="发票抬头">
+                <Choice look="marker" label="个人/非企业" chosen={s.isPersonal} onTap={() => logic.changeInvoiceHeade(true)} />
+                <Choice look="marker" label="企业" chosen={!s.isPersonal} onTap={() => logic.changeInvoiceHeade(false)} />
+              </div>
+              {titleRow}
+              {s.isPersonal ? null : (
+                <>
+                  <LabelledInput field={s.taxAccountController} label="企业税号" hint="请输入纳税人识别号" onChange={setText} />
+                  <LabelledInput field={s.addrController} label="企业地址" hint="请输入企业注册地址" onChange={setText} />
+                  <LabelledInput field={s.telephoneController} label="企业电话" hint="请输入企业注册电话" onChange={setText} />
+                  <LabelledInput field={s.bankNameController} label="开户银行" hint="请输入企业开户银行" onChange={setText} />
+                  <LabelledInput field={s.bankAccountController} label="银行账号" hint="请输入企业银行账号" onChange={setText} />
+                </>
+              )}
+              <SectionTitle>收票人邮箱</SectionTitle>
+              <input
+                className="invoice-input invoice-email"
+                placeholder="请输入您的邮箱"
+                aria-label="收票人邮箱"
+                value={s.emailController.text}
+                onChange={(e) => setText(s.emailController, e.target.value)}
+              />
+              <Divider />
+              <SectionTitle>发票内容</SectionTitle>
+              <div className="invoice-choices">
+                <Choice look="marker" label="商品明细" chosen={s.isCommodityDetail} onTap={() => logic.ChangeCommodityDetail()} />
+              </div>
+              <div className="invoice-note">商品明细：发票内容将显示商品名称与价格信息，发票金额为时机支付金额，不含虚拟资产、优惠券等扣减金额</div>
+            </>
+          ) : null}
+        </div>
+        <button type="button" className="invoice-button" onClick={() => logic.submit()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default DrawBillPage;

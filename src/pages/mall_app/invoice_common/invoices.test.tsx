@@ -1,0 +1,410 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { LoadingHost } from '@/platform/host/LoadingHost';
+import { NavigatorHost } from '@/platform/host/NavigatorHost';
+import { ToastHost } from '@/platform/host/ToastHost';
+import { navigator, type OpenOptions } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { store } from '@/platform/store';
+import { fakeGateway, toastTexts } from '../member_common/testing';
+import { AddInvoiceHeadPage } from '../add_invoice_head/view';
+import { DrawBillController, isEmailAddress } from '../draw_bill/logic';
+import { DrawBillState } from '../draw_bill/state';
+import { DrawBillPage } from '../draw_bill/view';
+import { DrawBillDetailPage } from '../draw_bill_detail/view';
+import { InvoiceHeaderManagementPage } from '../invoice_header_management/view';
+import { IssueInvoicePage } from '../issue_invoice/view';
+import { NO_ORDER_MESSAGE } from '../issue_invoice/logic';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  store.setString('token', 'member-token');
+  store.setInt('empeNumId', 1001);
+  gateway.answer(LIST, { code: 0, invoice_title_infos: [] });
+});
+
+const LIST = 'nexora.member.new.invoice.titles.query';
+const EDIT = 'nexora.member.new.invoice.title.edit';
+const DELETE = 'nexora.member.new.invoice.title.delete';
+const QUERY = 'nexora.order.new.invoice.info.by.tml.num.id.get';
+const CREATE = 'nexora.order.new.invoice.info.create';
+const ADDRESSES = 'tq.member.new.adr.list.get';
+
+const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const later = <T,>(value: T, ms: number) => () => new Promise<T>((r) => setTimeout(() => r(value), ms));
+const tap = (name: string | RegExp) => act(() => screen.getByRole('button', { name }).click());
+const choose = (name: string) => act(() => screen.getByRole('radio', { name, exact: true } as never).click());
+const type = (label: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+
+const PERSONAL = { invoice_title_num_id: 7001, invoice_type: 1, invoice_title: '王小明', default_sign: 0 };
+const COMPANY = {
+  invoice_title_num_id: 7002,
+  invoice_type: 2,
+  invoice_title: '示例科技',
+  consumer_tax_account: 'TAX-1',
+  consumer_addr: '文三路1号',
+  consumer_telephone: '0571-1',
+  consumer_bank_name: '示例银行',
+  consumer_bank_account: '6222',
+  default_sign: 1,
+};
+
+function mount(extra: Record<string, ComponentType> = {}) {
+  const pages: Record<string, ComponentType> = {
+    '/add_invoice_head': AddInvoiceHeadPage,
+    '/invoice_header_management': InvoiceHeaderManagementPage,
+    '/drawBillPageDetail': DrawBillDetailPage,
+    '/issue_invoice': IssueInvoicePage,
+    '/addressCreate': () => <div>address form</div>,
+    '/select_invoice_head': () => <div>import sample</div>,
+    ...extra,
+  };
+  navigator.configure([
+    { name: '/', page: () => <div>main page</div> },
+    ...Object.entries(pages).map(([name, page]) => ({ name, page })),
+    {
+      name: '/drawBillPage',
+      page: DrawBillPage,
+      binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController(new DrawBillState())),
+    },
+  ]);
+  navigator.push('/');
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+      <LoadingHost />
+    </>,
+  );
+}
+
+function open(name: string, options?: OpenOptions): Promise<unknown> {
+  let done: Promise<unknown> | undefined;
+  act(() => void (done = navigator.open(name, options)));
+  return done ?? Promise.resolve(undefined);
+}
+
+describe('header editor', () => {
+  it('checks the name, then the five company fields in order; blanks pass; nothing is sent after a failed check', async () => {
+    mount();
+    void open('/add_invoice_head', { parameters: { indexType: '1' } });
+    expect(screen.getByRole('heading', { name: '添加发票抬头' })).toBeInTheDocument();
+    tap('保存');
+    expect(toastTexts()).toEqual(['请输入发票名称']);
+    type('发票名称', ' ');
+    choose('企业');
+    const fields = ['税号', '企业地址', '企业电话', '开户银行', '银行账号'];
+    const messages = ['请输入税号', '请输入企业地址', '请输入企业电话', '请输入开户银行', '请输入银行账号'];
+    for (const [i, label] of fields.entries()) {
+      tap('保存');
+      expect(toastTexts().at(-1)).toBe(messages[i]);
+      type(label, ' ');
+    }
+    expect(gateway.calls(EDIT)).toEqual([]);
+    tap('保存');
+    await settle();
+    expect(gateway.calls(EDIT)).toHaveLength(1);
+  });
+
+  it('adds a personal header, sending the company texts typed before switching back; the tax field takes 30 characters', async () => {
+    mount();
+    void open('/add_invoice_head', { parameters: { indexType: '1' } });
+    type('发票名称', '李雷');
+    choose('企业');
+    expect(screen.getByRole('textbox', { name: '税号' })).toHaveAttribute('maxLength', '30');
+    type('税号', 'T-9');
+    choose('个人/非企业');
+    act(() => screen.getByRole('switch', { name: '默认' }).click());
+    tap('保存');
+    await settle();
+    expect(gateway.calls(EDIT)[0].params).toEqual({
+      operate_type: 1,
+      access_token: 'member-token',
+      usr_num_id: 1001,
+      invoice_title_info: {
+        invoice_type: '1',
+        invoice_title: '李雷',
+        consumer_tax_account: 'T-9',
+        consumer_bank_name: '',
+        consumer_bank_account: '',
+        consumer_addr: '',
+        consumer_telephone: '',
+        default_sign: 1,
+      },
+    });
+    expect(toastTexts()).toContain('保存成功');
+    expect(navigator.current()).toBe('/');
+  });
+
+  it('edits a company header with its number; a refusal keeps the form and the next tap sends again', async () => {
+    mount();
+    gateway.answer(EDIT, { code: -1, message: 'no' });
+    void open('/add_invoice_head', { parameters: { indexType: '2' }, arguments: { ...COMPANY } });
+    expect(screen.getByRole('heading', { name: '修改发票抬头' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '企业' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('textbox', { name: '银行账号' })).toHaveValue('6222');
+    expect(screen.getByRole('switch', { name: '默认' })).toHaveAttribute('aria-checked', 'true');
+    tap('保存');
+    await settle();
+    expect(toastTexts()).toContain('保存失败');
+    expect(screen.getByRole('textbox', { name: '发票名称' })).toHaveValue('示例科技');
+    tap('保存');
+    await settle();
+    expect(gateway.calls(EDIT).map((c) => c.params.operate_type)).toEqual([2, 2]);
+    expect(gateway.calls(EDIT)[0].params.invoice_title_info).toMatchObject({ invoice_type: '2', invoice_title_num_id: 7002, default_sign: 1 });
+  });
+
+  it('sends one request for two quick taps; a late success after leaving by back closes nothing else', async () => {
+    mount();
+    gateway.answer(EDIT, later({ code: 0 }, 60));
+    void open('/invoice_header_management');
+    void open('/add_invoice_head', { parameters: { indexType: '1' } });
+    type('发票名称', '李雷');
+    tap('保存');
+    tap('保存');
+    act(() => void navigator.back());
+    expect(navigator.current()).toBe('/invoice_header_management');
+    await settle(120);
+    expect(gateway.calls(EDIT)).toHaveLength(1);
+    expect(navigator.current()).toBe('/invoice_header_management');
+  });
+});
+
+describe('header list', () => {
+  it.each([
+    [1, '个人'],
+    ['1', '个人'],
+    [2, '企业'],
+    [undefined, '企业'],
+  ])('shows invoice_type %s as "%s"', async (invoiceType, name) => {
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [{ invoice_title: 'A', invoice_type: invoiceType }] });
+    mount();
+    void open('/invoice_header_management');
+    expect(await screen.findByText(name)).toBeInTheDocument();
+  });
+
+  it('in choose mode closes with the very record; back returns nothing; a reload without headers keeps the rows', async () => {
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL, COMPANY] });
+    mount();
+    const none = open('/invoice_header_management', { arguments: { chooseType: true } });
+    await screen.findByText('示例科技');
+    act(() => void navigator.back());
+    expect(await none).toBeUndefined();
+
+    const chosen = open('/invoice_header_management', { arguments: { chooseType: true } });
+    await screen.findByText('示例科技');
+    gateway.answer(LIST, { code: 0, invoice_title_infos: 'none' });
+    tap('添加发票抬头');
+    act(() => void navigator.back());
+    await settle();
+    expect(navigator.current()).toBe('/invoice_header_management');
+    act(() => screen.getByText('示例科技').click());
+    expect(await chosen).toEqual(COMPANY);
+  });
+
+  it('removes exactly the deleted header when a reload reorders the rows; a refusal keeps the row', async () => {
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL, COMPANY] });
+    gateway.answer(DELETE, later({ code: 0 }, 60));
+    mount();
+    void open('/invoice_header_management');
+    await screen.findByText('王小明');
+    act(() => screen.getAllByRole('button', { name: '删除' })[0].click());
+    await screen.findByText('是否删除发票抬头');
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    tap('确定');
+    // the editor closes meanwhile and the reload answers the other order
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [{ ...COMPANY }, { ...PERSONAL }] });
+    tap('添加发票抬头');
+    act(() => void navigator.back());
+    await settle(120);
+    expect(gateway.calls(DELETE)[0].params).toEqual({ access_token: 'member-token', usr_num_id: 1001, invoice_title_num_id: 7001 });
+    expect(screen.queryByText('王小明')).toBeNull();
+    expect(screen.getByText('示例科技')).toBeInTheDocument();
+
+    gateway.answer(DELETE, { code: -1 });
+    act(() => screen.getAllByRole('button', { name: '删除' })[0].click());
+    await screen.findByText('是否删除发票抬头');
+    tap('确定');
+    await settle();
+    expect(toastTexts()).toContain('删除失败');
+    expect(screen.getByText('示例科技')).toBeInTheDocument();
+  });
+});
+
+describe('electronic invoice', () => {
+  it('from an order loads the invoice, then a later default header replaces type, title and company fields, not the e-mail', async () => {
+    gateway.answer(QUERY, { code: 0, invoice_info: { invoice_type: 1, invoice_title: '旧抬头', consumer_tax_account: 'OLD', taker_email: 'a@b.cn' } });
+    const second = { ...COMPANY, invoice_title: '后者', consumer_tax_account: undefined };
+    gateway.answer(LIST, later({ code: 0, invoice_title_infos: [COMPANY, PERSONAL, second] }, 40));
+    mount();
+    void open('/drawBillPage', { arguments: { tml_num_id: 'VO1' } });
+    await settle(10);
+    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('旧抬头');
+    await settle(80);
+    expect(screen.getByRole('radio', { name: '企业', exact: true } as never)).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('后者');
+    expect(screen.getByRole('textbox', { name: '企业税号' })).toHaveValue('TAX-1');
+    expect(screen.getByRole('textbox', { name: '收票人邮箱' })).toHaveValue('a@b.cn');
+    expect(gateway.calls('nexora.activity.self.pick.up.activity.award.get')[0].params).toEqual({ platform_id: 3, access_token: 'member-token' });
+    expect(gateway.calls(QUERY)[0].params).toEqual({ tml_num_id: 'VO1', access_token: 'member-token' });
+    expect(gateway.calls(LIST)[0].params).toEqual({ use_platform: 2, access_token: 'member-token', usr_num_id: 1001 });
+  });
+
+  it.each([
+    ['no invoice', [] as string[], { a: '不需要', b: '' }],
+    ['personal', ['电子发票', '个人/非企业'], { a: '(个人/非企业)', b: '张三' }],
+    ['company', ['电子发票', '企业'], { a: '(企业)', b: '张三' }],
+  ])('from checkout hands back the label and title of the form: %s', async (_, taps, expected) => {
+    mount();
+    const result = open('/drawBillPage', { arguments: { tml_num_id: '', isNeedBill: true, p: { invoice_type: 2, invoice_title: '张三', consumer_telephone: '110', taker_email: 'z@s.cn' } } });
+    await settle();
+    expect(screen.getByRole('textbox', { name: '企业电话' })).toHaveValue('110');
+    if (!taps.length) choose('不需要发票');
+    for (const name of taps) act(() => screen.getByRole('radio', { name, exact: true } as never).click());
+    if (taps.length) type('发票抬头', '张三');
+    tap('确定');
+    expect(await result).toMatchObject(expected);
+    expect(gateway.calls(QUERY)).toEqual([]);
+  });
+
+  it.each([
+    ['wang@mail', false],
+    ['wang@mail.c', false],
+    [' wang@mail.cn', false],
+    ['wang@mail.cn', true],
+    ['x.y@c-d.com.cn', true],
+    ['"w z"@mail.cn', true],
+    ['w@[10.0.0.1]', true],
+  ])('e-mail %j is accepted: %s', (text, accepted) => {
+    expect(isEmailAddress(text)).toBe(accepted);
+  });
+
+  it('sends the model once and closes; a refusal from an order shows its message below', async () => {
+    gateway.answer(CREATE, { code: -1, message: '订单已开票' });
+    mount();
+    const result = open('/drawBillPage', { arguments: { tml_num_id: 'VO1' } });
+    choose('电子发票');
+    tap('确定');
+    expect(toastTexts()).toEqual(['发票抬头不能为空']);
+    type('发票抬头', ' ');
+    tap('确定');
+    expect(toastTexts().at(-1)).toBe('邮箱不能为空');
+    type('收票人邮箱', 'wang@mail');
+    tap('确定');
+    expect(toastTexts().at(-1)).toBe('邮箱格式错误');
+    type('收票人邮箱', 'wang@mail.cn');
+    tap('确定');
+    const { c } = (await result) as { c: Record<string, unknown> };
+    await settle();
+    expect(gateway.calls(CREATE)).toHaveLength(1);
+    expect(gateway.calls(CREATE)[0].params).toEqual({ tml_num_id: 'VO1', invoice_model: c, access_token: 'member-token' });
+    expect(c).toMatchObject({ invoice_sign: 1, invoice_medium: 1, invoice_type: 2, invoice_title: ' ', consumer_invoice_content: 1 });
+    expect(toastTexts()).toContain('订单已开票');
+    expect(toastTexts()).not.toContain('开票成功');
+  });
+});
+
+describe('invoice status', () => {
+  it.each([
+    [1, '待开票'],
+    [2, '已开票'],
+    [3, '开票中'],
+    [4, '开票失败'],
+    [9, '已作废'],
+    [5, ''],
+  ])('status %i reads "%s"', async (status, text) => {
+    gateway.answer(QUERY, { code: 0, invoice_info: { status_num_id: status, invoice_type: 2, consumer_invoice_content: '' } });
+    mount();
+    void open('/drawBillPageDetail', { arguments: { tml_num_id: 'VO1' } });
+    expect(await screen.findByTestId('detail-发票状态')).toHaveTextContent(text ? text : /^$/);
+    expect(screen.getByTestId('detail-发票类型')).toHaveTextContent('企业');
+    expect(screen.getByTestId('detail-发票内容')).toHaveTextContent('商品明细');
+  });
+
+  it('sends nothing without an order number', async () => {
+    mount();
+    void open('/drawBillPageDetail', { arguments: { tml_num_id: '' } });
+    await settle();
+    expect(gateway.calls(QUERY)).toEqual([]);
+    expect(screen.queryByTestId('detail-发票状态')).toBeNull();
+  });
+});
+
+describe('paper invoice', () => {
+  const ADDRESS = { cont_empe: '韩梅梅', contact_no: '139', prv_num_id: 33, city_num_id: 3301, city_area_num_id: 330106, adr: '文三路' };
+
+  async function openPaper(args?: unknown) {
+    mount();
+    void open('/issue_invoice', { arguments: args });
+    await settle();
+  }
+
+  async function chooseReceiver(index: number) {
+    tap(/添加收票信息|更换地址/);
+    await screen.findByText('收票信息');
+    act(() => screen.getAllByRole('button', { pressed: false })[index]?.click());
+    tap('确定');
+    await settle(500);
+  }
+
+  it('checks the header, then the receiver, and refuses without an order after all checks', async () => {
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [ADDRESS] });
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
+    await openPaper();
+    tap('保存');
+    expect(toastTexts()).toEqual(['请选择发票名称']);
+    tap('请选择');
+    await screen.findByText('王小明');
+    act(() => screen.getByText('王小明').click());
+    await settle();
+    expect(screen.getByTestId('personal-title')).toHaveTextContent('王小明');
+    tap('保存');
+    expect(toastTexts().at(-1)).toBe('请选择收票人信息');
+    await chooseReceiver(0);
+    tap('保存');
+    expect(toastTexts().at(-1)).toBe(NO_ORDER_MESSAGE);
+    expect(gateway.calls(CREATE)).toEqual([]);
+  });
+
+  it('sends one request for two taps, and a reload with fewer addresses drops the choice', async () => {
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [ADDRESS] });
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
+    gateway.answer(CREATE, later({ code: 0 }, 50));
+    await openPaper({ tml_num_id: 'VO2' });
+    tap('请选择');
+    await screen.findByText('王小明');
+    act(() => screen.getByText('王小明').click());
+    await chooseReceiver(0);
+    expect(screen.getByTestId('receiver-line')).toHaveTextContent('韩梅梅 139');
+    tap('保存');
+    tap('保存');
+    await settle(100);
+    expect(gateway.calls(CREATE)).toHaveLength(1);
+    expect(gateway.calls(CREATE)[0].params.invoice_model).toMatchObject({
+      invoice_medium: '1',
+      invoice_type: '1',
+      invoice_title: '王小明',
+      consumer_tax_account: '',
+      taker_telephone: '139',
+      taker_addr: '文三路',
+    });
+    expect(navigator.current()).toBe('/');
+
+    // a fresh page: the address form returns true, the reload answers no addresses
+    void open('/issue_invoice', { arguments: { tml_num_id: 'VO2' } });
+    await settle();
+    await chooseReceiver(0);
+    gateway.answer(ADDRESSES, { code: -1 });
+    tap(/更换地址/);
+    await screen.findByText('收票信息');
+    tap('+新增收票信息');
+    await settle(500);
+    expect(navigator.topRoute()?.arguments).toEqual({ userNum: 1001 });
+    act(() => void navigator.back(true));
+    await settle();
+    expect(screen.getByRole('button', { name: /添加收票信息/ })).toBeInTheDocument();
+  });
+});

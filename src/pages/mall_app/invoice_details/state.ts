@@ -1,0 +1,2 @@
+/** The invoice details sample holds no data of its own. */
+export class InvoiceDetailsState {}

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { textOrEmpty } from '@/platform/json';
+import { usePutLogic } from '@/platform/logic';
+import { NavigationBar } from '@/widgets/kit';
+import { asset } from '@/widgets/overlay';
+import { ChooseLink, Choice, Divider, ForwardArrow, LabelledInput, SectionTitle } from '../invoice_common/parts';
+import { addressLine, receiverLine } from './address';
+import { IssueInvoiceLogic } from './logic';
+
+function NoticeIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" fill="#999" />
+    </svg>
+  );
+}
+
+export function IssueInvoicePage(): ReactNode {
+  const logic = usePutLogic(() => new IssueInvoiceLogic());
+  const s = logic.state;
+  const setText = logic.setText.bind(logic);
+  const receiver = logic.receiver;
+  return (
+    <div className="invoice-page" data-testid="issue-invoice">
+      <NavigationBar title="开具发票" />
+      <div className="invoice-scroll">
+        <div className="invoice-block">
+          <div className="invoice-section-title">
+            <span>开具发票</span>
+            <span className="invoice-notice">
+              发票须知
+              <NoticeIcon />
+            </span>
+            <button type="button" className="invoice-link invoice-import" onClick={() => logic.importInvoice()}>
+              导入微信发票
+            </button>
+          </div>
+          <div className="invoice-choices" role="radiogroup" aria-label="开具发票">
+            <Choice label="纸质发票" chosen={s.isPaperInvoice} onTap={() => logic.setPaperInvoice(true)} />
+            <Choice label="不需要发票" chosen={!s.isPaperInvoice} onTap={() => logic.setPaperInvoice(false)} />
+          </div>
+        </div>
+        <Divider />
+        <div className="invoice-block">
+          <SectionTitle>发票抬头</SectionTitle>
+          <div className="invoice-choices" role="radiogroup" aria-label="发票抬头">
+            <Choice label="个人/非企业" chosen={s.isPersonal} onTap={() => logic.setPersonal(true)} />
+            <Choice label="企业" chosen={!s.isPersonal} onTap={() => logic.setPersonal(false)} />
+          </div>
+          {s.isPersonal ? (
+            <div className="invoice-row">
+              <span className="invoice-label">发票名称</span>
+              {s.invoiceHeader ? (
+                <span className="invoice-value" data-testid="personal-title">
+                  {textOrEmpty(s.invoiceHeader.invoice_title)}
+                </span>
+              ) : (
+                <span className="invoice-value hint">请选择信息</span>
+              )}
+              <ChooseLink onTap={() => logic.choosePersonalHeader()} />
+            </div>
+          ) : (
+            <>
+              <LabelledInput
+                field={s.invoiceTitleController}
+                label="发票名称"
+                hint="请输入发票名称"
+                readOnly
+                onChange={setText}
+                trailing={<ChooseLink onTap={() => logic.chooseCompanyHeader()} />}
+              />
+              <LabelledInput field={s.taxAccountController} label="税号" hint="请输入纳税人识别号" onChange={setText} />
+              <LabelledInput field={s.addrController} label="企业地址" hint="请输入企业注册地址" multiline onChange={setText} />
+              <LabelledInput field={s.telephoneController} label="企业电话" hint="请输入企业注册电话" inputMode="tel" onChange={setText} />
+              <LabelledInput field={s.bankNameController} label="开户银行" hint="请输入企业开户银行" onChange={setText} />
+              <LabelledInput field={s.bankAccountController} label="银行账号" hint="请输入企业银行账号" inputMode="numeric" onChange={setText} />
+            </>
+          )}
+        </div>
+        <Divider />
+        <div className="invoice-block">
+          <SectionTitle>收票人信息</SectionTitle>
+          {receiver ? (
+            <button type="button" className="invoice-receiver" onClick={() => logic.openAddressDialog()}>
+              <div className="invoice-receiver-line">
+                <span className="invoice-receiver-name" data-testid="receiver-line">
+                  {receiverLine(receiver)}
+                </span>
+                <span className="invoice-accent">
+                  更换地址
+                  <ForwardArrow />
+                </span>
+              </div>
+              <div className="invoice-receiver-adr" data-testid="receiver-address">
+                {addressLine(receiver)}
+              </div>
+            </button>
+          ) : (
+            <button type="button" className="invoice-receiver invoice-accent" onClick={() => logic.openAddressDialog()}>
+              <img src={asset('plus')} alt="" width={16} height={16} />
+              添加收票信息
+            </button>
+          )}
+        </div>
+        <Divider />
+        <div className="invoice-block">
+          <SectionTitle>发票内容</SectionTitle>
+          <div className="invoice-choices">
+            <Choice label="商品明细" chosen />
+          </div>
+          <div className="invoice-note">商品明细：发票内容将显示商品名称与价格信息，发票金额为实际支付金额，不含虚拟资产、优惠券等扣减金额。</div>
+        </div>
+      </div>
+      <button type="button" className="invoice-bar" onClick={() => logic.preservationIssueInvoice()}>
+        保存
+      </button>
+    </div>
+  );
+}
+
+export default IssueInvoicePage;

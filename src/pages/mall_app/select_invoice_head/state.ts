@@ -1,0 +1,2 @@
+/** The import sample holds no data of its own. */
+export class SelectInvoiceHeadState {}
