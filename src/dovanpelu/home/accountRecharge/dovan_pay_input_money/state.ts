@@ -14,10 +14,10 @@ export const NO_ONLINE_RECHARGE = '对不起，您暂时不能线上充值！';
 const formatter = new DovanNumberTextInputFormatter(2);
 
 /**
- * The pre-charge page's state. Amounts are the yuan text as typed; the order's `totalFee` is its exact
+ * The pre-charge page. Amounts are the yuan text as typed; the order's `totalFee` is its exact
  * fen. A paid pre-charge is reported once: only the first wallet answer of a launch counts.
  */
-export class PayInputMoneyState extends Logic<null> {
+export class PayInputMoneyLogic extends Logic<null> {
   campaign: Record<string, unknown> | null = null;
   bonus: string | null = null;
   amount = '';

@@ -3,7 +3,7 @@ import { gasText } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 
 /** The pre-charge campaign the opener looked up: its theme, its steps and its dates. */
-export class RechargeAwardState extends Logic<null> {
+export class RechargeAwardLogic extends Logic<null> {
   constructor() {
     super(null);
   }

@@ -9,7 +9,7 @@ export const LABELS = ['我家', '房东', '朋友', '自定义'];
 export const CUSTOM = 3;
 
 /** Binds a typed gas number under a label; the page closes once the CRM took it. */
-export class AddGasAccountState extends Logic<null> {
+export class AddGasAccountLogic extends Logic<null> {
   gasNumber = '';
   chosen = 0;
   /** The label sent; null while a custom label was chosen and not typed yet. */

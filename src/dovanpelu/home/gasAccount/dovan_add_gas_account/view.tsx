@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
-import { AddGasAccountState, CUSTOM, LABELS } from './state';
+import { AddGasAccountLogic, CUSTOM, LABELS } from './state';
 import '../../gas_kit/gas_pages.css';
 import './add_account.css';
 
@@ -10,7 +10,7 @@ import './add_account.css';
  * opens this route; it stays reachable by its name only.
  */
 export default function DovanAddGasAccountPage(): ReactNode {
-  const s = usePutLogic(() => new AddGasAccountState());
+  const logic = usePutLogic(() => new AddGasAccountLogic());
   return (
     <div className="gas-page gas-page-white">
       <DovanAppbar title="添加账户" />
@@ -18,37 +18,37 @@ export default function DovanAddGasAccountPage(): ReactNode {
         <div className="gas-add-number">
           <input
             className="gas-add-input"
-            value={s.gasNumber}
+            value={logic.gasNumber}
             placeholder="请输入燃气编号"
             aria-label="燃气编号"
-            onChange={(event) => s.setGasNumber(event.target.value)}
+            onChange={(event) => logic.setGasNumber(event.target.value)}
           />
-          {s.gasNumber ? (
-            <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => s.setGasNumber('')}>
+          {logic.gasNumber ? (
+            <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => logic.setGasNumber('')}>
               <ClearCircleIcon />
             </button>
           ) : null}
         </div>
-        <button type="button" className="gas-add-label" aria-label="标签" onClick={() => s.chooseLabel()}>
-          <span>{LABELS[s.chosen]}</span>
+        <button type="button" className="gas-add-label" aria-label="标签" onClick={() => logic.chooseLabel()}>
+          <span>{LABELS[logic.chosen]}</span>
           <span className="gas-add-arrow" aria-hidden="true">
             ›
           </span>
         </button>
-        {s.chosen === CUSTOM ? (
+        {logic.chosen === CUSTOM ? (
           <div className="gas-add-custom">
             <span>名称</span>
             <input
               className="gas-add-input"
-              value={s.custom}
+              value={logic.custom}
               placeholder="请输入自定义标签名称"
               aria-label="名称"
-              onChange={(event) => s.setCustom(event.target.value)}
+              onChange={(event) => logic.setCustom(event.target.value)}
             />
           </div>
         ) : null}
         <div style={{ height: 40 }} />
-        <button type="button" className="gas-wide-button" disabled={!s.canBind} onClick={() => s.bind()}>
+        <button type="button" className="gas-wide-button" disabled={!logic.canBind} onClick={() => logic.bind()}>
           确定
         </button>
       </div>

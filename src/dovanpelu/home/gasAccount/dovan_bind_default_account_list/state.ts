@@ -14,7 +14,7 @@ export const BOUND_TEXT = '添加成功';
 export const CLOSE_AFTER_MS = 1500;
 
 /** The accounts a look-up found; the chosen one is bound under a remark (a gas account, or a heating one). */
-export class BindAccountListState extends Logic<null> {
+export class BindAccountListLogic extends Logic<null> {
   rows: Row[] = [];
   heating = false;
   selected = 0;

@@ -4,14 +4,14 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { GasLine } from '../../gas_kit/gas_line';
-import { BindAccountListState } from './state';
+import { BindAccountListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export default function DovanBindDefaultAccountListPage(): ReactNode {
-  const s = usePutLogic(() => new BindAccountListState());
-  const { rows, heating } = s;
+  const logic = usePutLogic(() => new BindAccountListLogic());
+  const { rows, heating } = logic;
   return (
     <div className="gas-page">
       <DovanAppbar title="账户信息" />
@@ -27,10 +27,10 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
                   key={index}
                   type="button"
                   role="radio"
-                  aria-checked={index === s.selected}
-                  className={`gas-card-button gas-panel ${index === s.selected ? 'gas-panel-selected' : ''}`}
+                  aria-checked={index === logic.selected}
+                  className={`gas-card-button gas-panel ${index === logic.selected ? 'gas-panel-selected' : ''}`}
                   style={{ width: 'calc(100% - 30px)' }}
-                  onClick={() => s.select(index)}
+                  onClick={() => logic.select(index)}
                 >
                   <GasLine label={heating ? '供暖编号：' : '燃气编号：'} value={gasText(row.custCode)} />
                   <GasLine label="用户名称：" value={present(row.custName) ? (hideUserName(gasText(row.custName)) ?? '') : ''} />
@@ -41,7 +41,7 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
           </div>
         )}
         <div className="gas-pad" style={{ marginTop: 20 }}>
-          <button type="button" className="gas-wide-button" onClick={() => s.chooseRemark()}>
+          <button type="button" className="gas-wide-button" onClick={() => logic.chooseRemark()}>
             绑定
           </button>
         </div>

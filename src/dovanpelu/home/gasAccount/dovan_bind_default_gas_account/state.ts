@@ -18,7 +18,7 @@ const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 type Via = 'number' | 'mobile';
 
 /** Finds the accounts to bind, by number and customer name or by a mobile number proved by SMS. */
-export class BindGasAccountState extends Logic<null> {
+export class BindGasAccountLogic extends Logic<null> {
   mobileTab = false;
   codeSent = false;
   gasNumber = '';
@@ -34,7 +34,7 @@ export class BindGasAccountState extends Logic<null> {
     return this.mobileTab ? this.mobile.length > 10 && this.smsCode.length > 3 : this.gasNumber.length >= 10 && this.custName.length >= 1;
   }
 
-  private set(change: Partial<Pick<BindGasAccountState, 'mobileTab' | 'codeSent' | 'gasNumber' | 'custName' | 'mobile' | 'smsCode'>>): void {
+  private set(change: Partial<Pick<BindGasAccountLogic, 'mobileTab' | 'codeSent' | 'gasNumber' | 'custName' | 'mobile' | 'smsCode'>>): void {
     Object.assign(this, change);
     this.update();
   }

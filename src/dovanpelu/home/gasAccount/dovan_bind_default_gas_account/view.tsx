@@ -3,7 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { DovanVerifyCodeButton } from '@/dovanpelu/common/dovan_common_verify_button';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { GuideBanner } from '../../gas_kit/guide_banner';
-import { BindGasAccountState } from './state';
+import { BindGasAccountLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './bind_search.css';
 
@@ -33,18 +33,18 @@ function Field({
 }
 
 export default function DovanBindDefaultGasAccountPage(): ReactNode {
-  const s = usePutLogic(() => new BindGasAccountState());
-  const { mobileTab } = s;
+  const logic = usePutLogic(() => new BindGasAccountLogic());
+  const { mobileTab } = logic;
   return (
     <div className="gas-page gas-page-white">
       <DovanAppbar title="账户绑定" />
       <div className="gas-body">
-        <GuideBanner onOpen={() => s.openGuide()} />
+        <GuideBanner onOpen={() => logic.openGuide()} />
         <div className="gas-bind-tabs" role="tablist">
-          <button type="button" role="tab" aria-selected={!mobileTab} className="gas-bind-tab" onClick={() => s.chooseTab(false)}>
+          <button type="button" role="tab" aria-selected={!mobileTab} className="gas-bind-tab" onClick={() => logic.chooseTab(false)}>
             编号
           </button>
-          <button type="button" role="tab" aria-selected={mobileTab} className="gas-bind-tab" onClick={() => s.chooseTab(true)}>
+          <button type="button" role="tab" aria-selected={mobileTab} className="gas-bind-tab" onClick={() => logic.chooseTab(true)}>
             手机号
           </button>
         </div>
@@ -53,20 +53,20 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
             <>
               <div className="gas-bind-row">
                 <span className="gas-bind-label">手  机  号</span>
-                <Field label="手机号" hint="请输入手机号" numeric value={s.mobile} onChange={(t) => s.setMobile(t)} />
+                <Field label="手机号" hint="请输入手机号" numeric value={logic.mobile} onChange={(t) => logic.setMobile(t)} />
               </div>
               <div className="gas-bind-row">
                 <span className="gas-bind-label">验  证  码</span>
-                <Field label="验证码" hint="请输入短信验证码" numeric value={s.smsCode} onChange={(t) => s.setSmsCode(t)} />
+                <Field label="验证码" hint="请输入短信验证码" numeric value={logic.smsCode} onChange={(t) => logic.setSmsCode(t)} />
                 <div className="gas-bind-code">
-                  {s.codeSent ? (
-                    <DovanVerifyCodeButton radius={2} onEnd={() => s.countdownEnded()} />
+                  {logic.codeSent ? (
+                    <DovanVerifyCodeButton radius={2} onEnd={() => logic.countdownEnded()} />
                   ) : (
                     <button
                       type="button"
                       className="gas-bind-send"
-                      disabled={s.mobile.length <= 10}
-                      onClick={() => s.askCode()}
+                      disabled={logic.mobile.length <= 10}
+                      onClick={() => logic.askCode()}
                     >
                       获取验证码
                     </button>
@@ -78,11 +78,11 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
             <>
               <div className="gas-bind-row">
                 <span className="gas-bind-label">用户编号</span>
-                <Field label="用户编号" hint="请输入您的燃气编号" value={s.gasNumber} onChange={(t) => s.setGasNumber(t)} />
+                <Field label="用户编号" hint="请输入您的燃气编号" value={logic.gasNumber} onChange={(t) => logic.setGasNumber(t)} />
               </div>
               <div className="gas-bind-row">
                 <span className="gas-bind-label">用户名称</span>
-                <Field label="用户名称" hint="请输入账户名称" value={s.custName} onChange={(t) => s.setCustName(t)} />
+                <Field label="用户名称" hint="请输入账户名称" value={logic.custName} onChange={(t) => logic.setCustName(t)} />
               </div>
             </>
           )}
@@ -90,8 +90,8 @@ export default function DovanBindDefaultGasAccountPage(): ReactNode {
           <button
             type="button"
             className="gas-wide-button"
-            disabled={!s.canConfirm}
-            onClick={() => s.confirm()}
+            disabled={!logic.canConfirm}
+            onClick={() => logic.confirm()}
           >
             确定
           </button>

@@ -11,7 +11,7 @@ import { GasPaths } from '../../gas_kit/routes';
 export const isDefaultAccount = (account: Record<string, unknown>) => textOrNullWord(account.groupId) === '1';
 
 /** One bound account: made the default, given a remark, or unbound. Changes are written into the opener's map. */
-export class GasAccountDetailState extends Logic<null> {
+export class GasAccountDetailLogic extends Logic<null> {
   constructor() {
     super(null);
   }

@@ -28,7 +28,7 @@ export const balanceShown = (card: Account): boolean => Boolean(card.openEye) &&
  * The bound accounts with their balances behind an eye. A card's map carries its eye and looked-up
  * balance, and is handed as it is to the detail page; every return from another page reloads the list.
  */
-export class GasAccountManagerState extends Logic<null> {
+export class GasAccountManagerLogic extends Logic<null> {
   accounts: Account[] = [];
 
   constructor() {

@@ -3,7 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { balanceLine, balanceShown, GasAccountManagerState } from './state';
+import { balanceLine, balanceShown, GasAccountManagerLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './manager.css';
 
@@ -21,11 +21,11 @@ function Eye({ open }: { open: boolean }): ReactNode {
 }
 
 export default function DovanGasAccountManagerPage(): ReactNode {
-  const s = usePutLogic(() => new GasAccountManagerState());
-  const accounts = s.accounts;
+  const logic = usePutLogic(() => new GasAccountManagerLogic());
+  const accounts = logic.accounts;
 
   const cardKey = (event: KeyboardEvent, card: Account) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) s.openDetail(card);
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) logic.openDetail(card);
   };
 
   return (
@@ -45,7 +45,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                     role="button"
                     tabIndex={0}
                     aria-label={`账户 ${gasText(card.custCode)}`}
-                    onClick={() => s.openDetail(card)}
+                    onClick={() => logic.openDetail(card)}
                     onKeyDown={(event) => cardKey(event, card)}
                   >
                     <div className="gas-manager-caption">
@@ -56,7 +56,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         aria-label={shown ? '隐藏余额' : '显示余额'}
                         onClick={(event) => {
                           event.stopPropagation();
-                          s.toggleEye(card);
+                          logic.toggleEye(card);
                         }}
                       >
                         <Eye open={!shown} />
@@ -71,7 +71,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         className="gas-manager-outline"
                         onClick={(event) => {
                           event.stopPropagation();
-                          s.recharge(card);
+                          logic.recharge(card);
                         }}
                       >
                         账户充值
@@ -81,7 +81,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         className="gas-manager-outline"
                         onClick={(event) => {
                           event.stopPropagation();
-                          s.openPayLog(card);
+                          logic.openPayLog(card);
                         }}
                       >
                         缴费明细
@@ -100,7 +100,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
         )}
       </div>
       <div className="gas-manager-footer">
-        <button type="button" className="gas-wide-button" onClick={() => s.addAccount()}>
+        <button type="button" className="gas-wide-button" onClick={() => logic.addAccount()}>
           新增
         </button>
       </div>

@@ -12,11 +12,11 @@ import { launchWallet, showCancelled, whenWeChatInstalled } from '../recharge_ki
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 
 /**
- * The confirmation page's state. A purchase is paid at most once on this page: after the first paid
+ * The confirmation page. A purchase is paid at most once on this page: after the first paid
  * answer of its own launch, "确认" goes on with loading that same purchase (the same card-writing map)
  * and never asks for another order.
  */
-export class ConfirmPayState extends Logic<null> {
+export class ConfirmPayLogic extends Logic<null> {
   codeInfo: Record<string, unknown> = {};
   wxOffered = false;
   zfbOffered = false;

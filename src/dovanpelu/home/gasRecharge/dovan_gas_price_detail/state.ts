@@ -30,7 +30,7 @@ export function tierRows(dataInfo: unknown): PriceRow[] {
 }
 
 /** The tier prices the purchase page looked up, and the volume used in the pricing period. */
-export class GasPriceDetailState extends Logic<null> {
+export class GasPriceDetailLogic extends Logic<null> {
   constructor() {
     super(null);
   }

@@ -29,11 +29,11 @@ export function remainingGasText(data: Record<string, unknown>): string {
 }
 
 /**
- * The purchase page's state: what is to be bought, its price and how it is paid. Every price look-up is
+ * The purchase page: what is to be bought, its price and how it is paid. Every price look-up is
  * numbered, and only the answer for the current input is applied: an edit, a quick pick or a mode change
  * drops the standing price until its own answer arrives, so the customer never pays an old price.
  */
-export class GasUserInfoState extends Logic<null> {
+export class GasUserInfoLogic extends Logic<null> {
   input = '';
   quick: number | null = null;
   /** The amount field has the focus (its "完成" key shows). */

@@ -7,7 +7,7 @@ import { GasPaths } from '../../gas_kit/routes';
 export type Task = Record<string, unknown>;
 
 /** The remote loading tasks of an IoT meter's card. */
-export class IotTaskListState extends Logic<null> {
+export class IotTaskListLogic extends Logic<null> {
   tasks: Task[] = [];
 
   constructor() {

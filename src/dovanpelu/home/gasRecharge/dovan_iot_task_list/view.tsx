@@ -4,7 +4,7 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { showIOTDealMethodPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { IotTaskListState, type Task } from './state';
+import { IotTaskListLogic, type Task } from './state';
 import '../../gas_kit/gas_pages.css';
 import './iot_tasks.css';
 
@@ -88,8 +88,8 @@ function StateIcon({ icon }: { icon: Icon }): ReactNode {
 }
 
 export default function DovanIOTTaskListPage(): ReactNode {
-  const s = usePutLogic(() => new IotTaskListState());
-  const { account, tasks } = s;
+  const logic = usePutLogic(() => new IotTaskListLogic());
+  const { account, tasks } = logic;
 
   const rows = [
     { title: '燃气编号', content: gasText(account.custCode) },

@@ -28,11 +28,11 @@ export function bluetoothResultMessage(args: Record<string, unknown>, meterMode:
 }
 
 /**
- * The Bluetooth page's state. One purchase is written at most once: the write is scheduled by the first
+ * The Bluetooth writing page; `state` is its step. One purchase is written at most once: the write is scheduled by the first
  * connection of this page, a closed page writes nothing (the delayed write is cancelled), and answers of
  * the bridge reach the page only while it is open and in the state they belong to.
  */
-export class BluetoothState extends Logic<BluetoothPageState> {
+export class BluetoothLogic extends Logic<BluetoothPageState> {
   devices: KelvoDevice[] = [];
   failure = DEFAULT_FAILURE;
   codeInfo: Record<string, unknown> = {};

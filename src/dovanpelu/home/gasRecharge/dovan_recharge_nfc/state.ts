@@ -18,10 +18,10 @@ export function nfcResultMessage(map: Record<string, unknown>): string {
 }
 
 /**
- * The NFC writing page's state. A write starts only while the page waits for a card (or after a failed
+ * The NFC writing page; `state` is its step. A write starts only while the page waits for a card (or after a failed
  * write); once the card is written, further card messages write nothing, and nothing reaches a closed page.
  */
-export class NfcRechargeState extends Logic<NfcPageState> {
+export class NfcRechargeLogic extends Logic<NfcPageState> {
   failure = '';
   private written = false;
 

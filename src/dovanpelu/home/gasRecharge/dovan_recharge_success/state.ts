@@ -20,7 +20,7 @@ export const advertChannel = (tipString: unknown): string => (gasText(tipString)
  * meter task the server did not take offers to send that same task again, and keeps the member from
  * leaving the purchase behind: until the task is sent, "完成" returns to the confirmation page.
  */
-export class RechargeSuccessState extends Logic<null> {
+export class RechargeSuccessLogic extends Logic<null> {
   advert: AdvertModel | null = null;
   /** The answer of a task sent again from this page, once the server took it. */
   resent: { message: unknown } | null = null;

@@ -4,7 +4,7 @@ import { useBackIntercept } from '@/platform/navigator';
 import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { AdvertBanner } from '../../gas_kit/advert_banner';
-import { RechargeSuccessState } from './state';
+import { RechargeSuccessLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
@@ -22,9 +22,9 @@ function ResultIcon({ success }: { success: boolean }): ReactNode {
 }
 
 export default function DovanRechargeSuccessPage(): ReactNode {
-  const s = usePutLogic(() => new RechargeSuccessState());
-  const { advert, unsent } = s;
-  useBackIntercept(() => s.userBack());
+  const logic = usePutLogic(() => new RechargeSuccessLogic());
+  const { advert, unsent } = logic;
+  useBackIntercept(() => logic.userBack());
 
   return (
     <div className="gas-page" style={{ position: 'relative' }}>
@@ -32,16 +32,16 @@ export default function DovanRechargeSuccessPage(): ReactNode {
       <div className="gas-body">
         <div className="rc-result">
           <div className="rc-result-head">
-            <ResultIcon success={s.success} />
-            <span>{gasText(s.tipString)}</span>
+            <ResultIcon success={logic.success} />
+            <span>{gasText(logic.tipString)}</span>
           </div>
-          <div className="rc-result-message">{gasText(s.message)}</div>
+          <div className="rc-result-message">{gasText(logic.message)}</div>
           {unsent ? (
-            <button type="button" className="rc-result-done" onClick={() => s.resend()}>
+            <button type="button" className="rc-result-done" onClick={() => logic.resend()}>
               重新提交
             </button>
           ) : null}
-          <button type="button" className="rc-result-done" onClick={() => s.done()}>
+          <button type="button" className="rc-result-done" onClick={() => logic.done()}>
             完成
           </button>
         </div>

@@ -8,7 +8,7 @@ import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 type Meter = Record<string, unknown>;
 
 /** The meters of a multi-meter account; the chosen one is written into the account map. */
-export class SelectCardNoState extends Logic<null> {
+export class SelectCardNoLogic extends Logic<null> {
   /** The meters, once loaded. */
   meters: Meter[] | null = null;
   selected = -1;

@@ -3,14 +3,14 @@ import { usePutLogic } from '@/platform/logic';
 import { getMeterType } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { SelectCardNoState } from './state';
+import { SelectCardNoLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './select_card.css';
 
 /** The meters of a multi-meter account; the chosen one is written into the account map. */
 export default function DovanSelectCardNOPage(): ReactNode {
-  const s = usePutLogic(() => new SelectCardNoState());
-  const { meters, selected } = s;
+  const logic = usePutLogic(() => new SelectCardNoLogic());
+  const { meters, selected } = logic;
 
   return (
     <div className="gas-page">
@@ -30,7 +30,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
                 role="radio"
                 aria-checked={index === selected}
                 className="gas-meter-row"
-                onClick={() => s.select(index)}
+                onClick={() => logic.select(index)}
               >
                 <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
                   {index === selected ? (
@@ -52,7 +52,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
             ))}
           </div>
           <div className="gas-pad" style={{ padding: '30px 15px' }}>
-            <button type="button" className="gas-wide-button" disabled={selected < 0} onClick={() => s.confirm()}>
+            <button type="button" className="gas-wide-button" disabled={selected < 0} onClick={() => logic.confirm()}>
               确定
             </button>
           </div>

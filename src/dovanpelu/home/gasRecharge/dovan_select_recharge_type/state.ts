@@ -39,7 +39,7 @@ export function withNfc(list: RechargeOption[]): RechargeOption[] {
 }
 
 /** The loading ways of the account's meter; the chosen one is written into the account map. */
-export class SelectRechargeTypeState extends Logic<null> {
+export class SelectRechargeTypeLogic extends Logic<null> {
   options: RechargeOption[] = [];
 
   constructor() {

@@ -23,7 +23,7 @@ export function optionOfMoney(money: string): number {
 }
 
 /** The low-balance reminder of an account: its subscription state, subscribed or cancelled at a threshold. */
-export class SetBalanceRemindState extends Logic<null> {
+export class SetBalanceRemindLogic extends Logic<null> {
   selected = 0;
   subscribed = false;
   amount = '';

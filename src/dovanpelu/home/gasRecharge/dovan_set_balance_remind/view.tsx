@@ -4,7 +4,7 @@ import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import banner from '../../gas_kit/images/balance_remind_banner.svg';
-import { REMIND_OPTIONS, SetBalanceRemindState } from './state';
+import { REMIND_OPTIONS, SetBalanceRemindLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './balance_remind.css';
 
@@ -17,8 +17,8 @@ function Check(): ReactNode {
 }
 
 export default function DovanSetBalanceRemindPage(): ReactNode {
-  const s = usePutLogic(() => new SetBalanceRemindState());
-  const { account, selected, subscribed, amount } = s;
+  const logic = usePutLogic(() => new SetBalanceRemindLogic());
+  const { account, selected, subscribed, amount } = logic;
 
   const [before, after] = REMIND_OPTIONS[1].title.split(' ');
   const chosenTitle = selected === 1 ? `${before}${amount}${after}` : REMIND_OPTIONS[selected].title;
@@ -45,8 +45,8 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                   aria-label={option.title}
                   tabIndex={0}
                   className="gas-remind-option"
-                  onClick={() => s.select(index)}
-                  onKeyDown={(event) => event.key === 'Enter' && s.select(index)}
+                  onClick={() => logic.select(index)}
+                  onKeyDown={(event) => event.key === 'Enter' && logic.select(index)}
                 >
                   {option.needInput ? (
                     <span className="gas-remind-option-title">
@@ -57,7 +57,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                         placeholder="任意值>0"
                         aria-label="提醒金额"
                         inputMode="decimal"
-                        onChange={(event) => s.setAmount(event.target.value)}
+                        onChange={(event) => logic.setAmount(event.target.value)}
                       />
                       {after}
                     </span>
@@ -68,7 +68,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                 </div>
               ))}
             </div>
-            <button type="button" className="gas-wide-button" onClick={() => s.resetPushState()}>
+            <button type="button" className="gas-wide-button" onClick={() => logic.resetPushState()}>
               开启提醒
             </button>
           </section>
@@ -80,7 +80,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
             {chosenTitle}
           </div>
           {subscribed ? (
-            <button type="button" className="gas-remind-cancel" onClick={() => s.resetPushState()}>
+            <button type="button" className="gas-remind-cancel" onClick={() => logic.resetPushState()}>
               取消提醒
             </button>
           ) : null}

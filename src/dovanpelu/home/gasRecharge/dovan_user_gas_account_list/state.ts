@@ -4,7 +4,7 @@ import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
 type Account = Record<string, unknown>;
 
 /** The bound accounts to pick from; "确定" hands back the chosen account's `custCode`. */
-export class UserGasAccountListState extends Logic<null> {
+export class UserGasAccountListLogic extends Logic<null> {
   accounts: Account[] = [];
   selected = 0;
 

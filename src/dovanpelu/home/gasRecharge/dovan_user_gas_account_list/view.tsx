@@ -3,7 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { UserGasAccountListState } from './state';
+import { UserGasAccountListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './pick_list.css';
 
@@ -19,8 +19,8 @@ function Line({ label, value }: { label: string; value: string }): ReactNode {
 }
 
 export default function DovanUserGasAccountListPage(): ReactNode {
-  const s = usePutLogic(() => new UserGasAccountListState());
-  const accounts = s.accounts;
+  const logic = usePutLogic(() => new UserGasAccountListLogic());
+  const accounts = logic.accounts;
 
   if (!accounts.length) {
     return (
@@ -39,9 +39,9 @@ export default function DovanUserGasAccountListPage(): ReactNode {
             key={index}
             type="button"
             role="radio"
-            aria-checked={index === s.selected}
-            className={`gas-card-button gas-panel gas-pick-card ${index === s.selected ? 'gas-panel-selected' : ''}`}
-            onClick={() => s.select(index)}
+            aria-checked={index === logic.selected}
+            className={`gas-card-button gas-panel gas-pick-card ${index === logic.selected ? 'gas-panel-selected' : ''}`}
+            onClick={() => logic.select(index)}
           >
             <Line label="燃气编号：" value={gasText(account.custCode)} />
             <Line label="用户名称：" value={gasText(account.custName)} />
@@ -52,7 +52,7 @@ export default function DovanUserGasAccountListPage(): ReactNode {
         ))}
       </div>
       <div className="gas-pad gas-pick-footer">
-        <button type="button" className="gas-wide-button" onClick={() => s.confirm()}>
+        <button type="button" className="gas-wide-button" onClick={() => logic.confirm()}>
           确定
         </button>
       </div>

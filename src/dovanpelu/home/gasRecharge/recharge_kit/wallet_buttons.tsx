@@ -3,7 +3,7 @@ import { Radio } from './status_icons';
 import wechatIcon from './images/wechat_pay.svg';
 import alipayIcon from './images/alipay.svg';
 
-/** The wallet side of a payment page's state. */
+/** The wallet side of a payment page's controller. */
 export interface WalletChoice {
   readonly wxOffered: boolean;
   readonly zfbOffered: boolean;
