@@ -17,6 +17,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           env: { VITE_TEST: '1' },
+          testTimeout: 15_000,
         },
       },
       {

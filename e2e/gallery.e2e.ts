@@ -195,3 +195,21 @@ test('the video thumbnail opens the player page', async ({ page }) => {
   await page.getByTestId('video-player-page').getByRole('button', { name: 'navigator_back' }).click();
   await page.getByTestId('video-player-page').waitFor({ state: 'detached' });
 });
+
+test('the form rows: the phone row stops at 11 characters, a disabled row takes nothing, a checkout row shows its element', async ({ page }) => {
+  await openGallery(page);
+  const update = page.getByTestId('text-input-update');
+  await update.getByLabel('手机号').pressSequentially('1380013800099');
+  expect(await update.getByLabel('手机号').inputValue()).toBe('13800138000');
+  await update.getByLabel('详细地址').fill('一行\n两行');
+  expect(await update.getByLabel('详细地址').inputValue()).toBe('一行\n两行');
+  const create = page.getByTestId('text-input-create');
+  await create.getByLabel('收货人').fill('一个很长很长很长很长的收货人名字');
+  expect(await create.getByLabel('收货人').inputValue()).toBe('一个很长很长很长很长的收货人名字');
+  await create.getByRole('button', { name: '学校' }).click();
+  expect(await create.getByRole('button', { name: '学校' }).getAttribute('aria-pressed')).toBe('true');
+  const others = page.getByTestId('text-input-others');
+  expect(await others.getByLabel('订单总额').isDisabled()).toBe(true);
+  expect(await others.getByRole('textbox').count()).toBe(2);
+  await others.getByText('快递配送 ›').waitFor();
+});

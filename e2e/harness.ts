@@ -100,7 +100,7 @@ export const GAS_SID = 'e2e-gas-sid';
 /** A store seed: a gas session as the gas sign-on leaves it (the sandbox's gas user 10086). */
 export const GAS_SESSION: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
-  token: { type: 'string', value: 't' },
+  token: { type: 'string', value: 'sandbox-token' },
   id: { type: 'string', value: '10086' },
   userName: { type: 'string', value: '燃气用户' },
   mobile: { type: 'string', value: '13800000001' },

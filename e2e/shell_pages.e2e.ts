@@ -46,8 +46,8 @@ test('a page of another origin runs, but in an origin of its own: the app’s st
   await expect.poll(() => frame.locator('#script').textContent()).toBe('脚本已运行');
   expect(await frame.locator('#own-storage').textContent()).toBe('blocked: SecurityError');
   expect(await frame.locator('#app-storage').textContent()).toMatch(/^blocked: /);
-  // its title is its own too: the spinner stays
-  expect(await page.getByLabel('加载中').count()).toBe(1);
+  // its title is its own too: the web view's spinner stays (the home beneath may still load pictures)
+  expect(await page.locator('.webview-spinner').getByLabel('加载中').or(page.locator('.webview-spinner[aria-label="加载中"]')).count()).toBe(1);
 });
 
 for (const [name, url] of [

@@ -4,6 +4,7 @@ import { gasFoundationHandlers } from './gas_foundation';
 import { gasAccountHandlers } from './gas_accounts';
 import { gasRechargeHandlers } from './gas_recharge';
 import { gasBillHandlers } from './gas_bills';
+import { heatingHandlers } from './heating';
 
 /** Gas CRM handlers by path; each domain adds its file here. */
 export const crmHandlers: Record<string, Handler> = {
@@ -12,4 +13,5 @@ export const crmHandlers: Record<string, Handler> = {
   ...gasAccountHandlers,
   ...gasRechargeHandlers,
   ...gasBillHandlers,
+  ...heatingHandlers,
 };

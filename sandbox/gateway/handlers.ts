@@ -3,6 +3,7 @@ import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { invoiceHandlers } from './invoices';
+import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { paymentHandlers } from './payment';
 
@@ -10,8 +11,10 @@ import { paymentHandlers } from './payment';
 export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
+  ...addressHandlers,
   ...cartHandlers,
   ...invoiceHandlers,
+  ...mallHomeHandlers,
   ...memberHandlers,
   ...paymentHandlers,
 };

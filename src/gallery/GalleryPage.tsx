@@ -34,6 +34,8 @@ import {
   VelmoLine,
 } from '@/widgets/kit';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { AddressTagChips } from '@/widgets/address_tags';
+import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { PaySheetDemo } from './payDemo';
 
 /** Sample addresses served by the build itself (public/gallery). */
@@ -329,6 +331,38 @@ function CityDemo(): ReactNode {
   );
 }
 
+function TextInputDemo(): ReactNode {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [detail, setDetail] = useState('');
+  const [deposit, setDeposit] = useState('');
+  const [tag, setTag] = useState(1);
+  const [text, log] = useResult();
+  const bind = (value: string, set: (t: string) => void) => ({ value, onChange: set });
+  return (
+    <Section id="text-input" title="表单行">
+      <h3>新增地址（右对齐，不限长度）</h3>
+      <div className="frame" data-testid="text-input-create">
+        <TextInputWidget {...TextInputLooks.addressCreate} title="收货人" controller={bind(name, setName)} hintText="请填写收货人姓名" />
+        <TextInputWidget {...TextInputLooks.addressCreate} title="标签" child={<AddressTagChips texts={['家', '公司', '学校']} selected={tag} onSelect={setTag} onCustom={() => log('custom')} />} />
+      </div>
+      <h3>修改地址（左对齐，手机号最多11位，多行地址）</h3>
+      <div className="frame" data-testid="text-input-update">
+        <TextInputWidget {...TextInputLooks.addressUpdate} title="手机号" controller={bind(phone, setPhone)} hintText="请输入手机号" maxLength={11} />
+        <TextInputWidget {...TextInputLooks.addressUpdate} title="详细地址" controller={bind(detail, setDetail)} hintText="请输入详细地址" multiline />
+      </div>
+      <h3>订金样例（不可编辑的行）与结算行（只显示子元素）</h3>
+      <div className="frame" data-testid="text-input-others">
+        <TextInputWidget {...TextInputLooks.orderDeposit} title="订单总额" controller={bind('', () => undefined)} hintText="5399" enabled={false} />
+        <TextInputWidget {...TextInputLooks.orderDeposit} title="订金金额" controller={bind(deposit, setDeposit)} hintText="请填写" />
+        <TextInputWidget {...TextInputLooks.orderSettlement} title="配送类型" controller={bind('', () => undefined)} child={<span>快递配送 ›</span>} />
+        <TextInputWidget title="只有标题" />
+      </div>
+      <Result id="text-input" text={text} />
+    </Section>
+  );
+}
+
 /** Every shared component in its states, for looking at and for the browser tests. */
 export function GalleryPage(): ReactNode {
   return (
@@ -346,6 +380,7 @@ export function GalleryPage(): ReactNode {
       <ChartsDemo />
       <VideoDemo />
       <CityDemo />
+      <TextInputDemo />
     </main>
   );
 }

@@ -26,3 +26,10 @@ export function getColorFromHex(text: string): CssColor {
   if (!HEX.test(digits) || !String(text ?? '').includes('#')) return css(0xff000000);
   return css(Number(BigInt('0x' + digits) & 0xffffffffn) >>> 0);
 }
+
+const COLOUR_TEXT = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** A "#rrggbb" (or "#aarrggbb") setting as a colour; anything else keeps the given default. */
+export function colorOr(text: unknown, fallback: CssColor): CssColor {
+  return typeof text === 'string' && COLOUR_TEXT.test(text.trim()) ? getColorFromHex(text.trim()) : fallback;
+}

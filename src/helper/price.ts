@@ -18,3 +18,32 @@ export function parsePrice(value: unknown): string {
   if (printed.endsWith('.00')) printed = printed.slice(0, -3);
   return printed;
 }
+
+function amount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return null;
+}
+
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/**
+ * The shown price of a goods record: `expect_price` labelled "折后" unless the goods is on flash sale,
+ * on pre-sale or has no expected price above 0; then `price` without a label. `above` is the market
+ * price to strike through, only when it is higher than the shown price. Prices are compared, never
+ * computed with.
+ */
+export function shownPrice(goods: Record<string, unknown>, preSale: (value: unknown) => boolean = isOne): {
+  label: '' | '折后';
+  price: unknown;
+  marketHigher: boolean;
+} {
+  const expect = amount(goods.expect_price);
+  const discounted = !isOne(goods.is_seckill) && !preSale(goods.is_pre_sale) && expect !== null && expect > 0;
+  const price = discounted ? goods.expect_price : goods.price;
+  const shown = amount(price);
+  const market = amount(goods.mkt_price);
+  return { label: discounted ? '折后' : '', price, marketHigher: market !== null && shown !== null && market > shown };
+}

@@ -35,3 +35,43 @@ export function setHeight(designUnits: number): number {
 export function setSp(designUnits: number): number {
   return setWidth(designUnits);
 }
+
+/** The screen height in CSS pixels. */
+export function screenHeight(): number {
+  return appHeight;
+}
+
+/** The screen (app) width in CSS pixels. */
+export function screenWidth(): number {
+  return appWidth;
+}
+
+const insetOverrides: { top?: number; bottom?: number } = {};
+
+function safeAreaInset(side: 'top' | 'bottom'): number {
+  const override = insetOverrides[side];
+  if (override !== undefined) return override;
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side}, 0px)`;
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Number.isFinite(height) ? height : 0;
+}
+
+/** The status bar's height: the top safe-area inset. */
+export function statusBarHeight(): number {
+  return safeAreaInset('top');
+}
+
+/** The bottom safe-area inset (the home indicator). */
+export function bottomInset(): number {
+  return safeAreaInset('bottom');
+}
+
+/** Fixes the safe-area insets (tests); `undefined` reads the CSS values again. */
+export function overrideSafeArea(insets: { top?: number; bottom?: number }): void {
+  insetOverrides.top = insets.top;
+  insetOverrides.bottom = insets.bottom;
+}

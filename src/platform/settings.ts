@@ -42,6 +42,8 @@ export const settings = {
   standInWeChatInstalled: settingText(env.VITE_STANDIN_WECHAT_INSTALLED) !== 'false',
   /** The customer-service hotline shown on the settings page. */
   serviceHotline: settingText(env.VITE_SERVICE_HOTLINE),
+  /** The product code (`hash_code`) the gateway binds the default shop and the agreements to. */
+  bindingHashCode: settingText(env.VITE_BINDING_HASH_CODE),
 };
 
 /** `sandbox` wires the web stand-ins; `development` is the dev server; anything else is production. */

@@ -30,6 +30,9 @@ export const StoreKeys = {
   getShopInfo: 'json',
   isChangeShop: 'int',
   storeShopNum: 'int',
+  storeUnitNum: 'int',
+  template_num_id: 'string',
+  user_current_location: 'json',
   thirdStoreShopNum: 'int',
   updateInfo: 'json',
   closeAdvertise: 'bool',
@@ -46,6 +49,9 @@ export const StoreKeys = {
   gasTag: 'string',
   preCustCode: 'string',
   firstTips: 'bool',
+
+  // the device's one custom delivery-address tag
+  addressTag: 'string',
 
   // the gas profile of `UserInfoManager` (every value stored as its text)
   id: 'string',
@@ -69,6 +75,9 @@ export const StoreKeys = {
   HeatCodeHistory: 'stringList',
   setDefaultPaymentType: 'bool',
   setRechargeNeedTips: 'bool',
+  // the heating pages: the last wallet chosen (true: WeChat Pay) and the installation form's draft (JSON text)
+  WxPay: 'bool',
+  cacheInfo: 'string',
 } as const satisfies Record<string, StoredKind>;
 
 export type StoreKey = keyof typeof StoreKeys;

@@ -3,7 +3,7 @@ import { deepLinks } from './deepLinks';
 import { imagePickerStandIn } from './image_picker';
 import { renderFault } from './host/renderFault';
 import { appExited, lifecycleStandIn } from './lifecycle';
-import { locationService } from './location';
+import { locationService, locationStandIn } from './location';
 import { navigator } from './navigator';
 import { store } from './store';
 
@@ -42,7 +42,7 @@ export function installVelmoraBridge(): void {
     link: (url: string): void => deepLinks.emit(url),
     exited: (): boolean => appExited.value,
     analytics: { calls: () => analyticsService.calls() },
-    location: { calls: () => locationService.calls() },
+    location: { calls: () => locationService.calls(), set: locationStandIn.set, answer: locationStandIn.answer },
     depth: (): number => navigator.depth(),
     /** Makes every render of the routes of this path throw (null: none), to show the error page. */
     breakPage: (path: string | null): void => {

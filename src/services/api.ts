@@ -1,5 +1,6 @@
 import type { GatewayAnswer } from '@/http/api_service';
 import { DioApi, DioApi1 } from '@/http/dio_api';
+import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import type { GatewayParams } from '@/util/util';
 import { GatewayMethod as M, POST_METHODS, UPLOAD_IMAGE_PATH, type GatewayMethodName } from './gatewayMethods';
@@ -10,7 +11,7 @@ export type { GatewayParams } from '@/util/util';
 type Answer = Promise<GatewayAnswer>;
 
 /** The product code of the app, as the gateway knows it. */
-export const HASH_CODE = 'sth-rlcqmcvbw';
+export const HASH_CODE = settings.bindingHashCode;
 
 function send(method: GatewayMethodName, params: GatewayParams): Answer {
   const service = DioApi.getInstance();

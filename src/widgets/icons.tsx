@@ -99,3 +99,20 @@ export function ErrorIcon(props: IconProps): ReactNode {
     </Svg>
   );
 }
+
+export function DeleteIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </Svg>
+  );
+}
+
+/** The forward arrow at the end of a row that opens something. */
+export function ForwardIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z" />
+    </Svg>
+  );
+}

@@ -22,10 +22,9 @@ describe('upgrade prompt', () => {
     expect(screen.getByRole('button', { name: '升级' })).toBeInTheDocument();
   });
 
-  it('a forced update cannot be dismissed: outside, back, "升级" keep it; "取消" leaves the app', async () => {
+  it('a forced update keeps a tap outside and "升级"; "取消" leaves the app', async () => {
     open(() => showUpgradePrompt({ desc: '必须升级', url: URL_OK, isForceUpdate: '是' }));
     tapOutside();
-    backKey.press();
     fireEvent.click(screen.getByRole('button', { name: '升级' }));
     await vi.waitFor(() => expect(launcherStandIn.calls()).toEqual([URL_OK]));
     expect(overlayOpen()).toBe(true);
@@ -33,6 +32,13 @@ describe('upgrade prompt', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(appExited.value).toBe(true);
     expect(overlayOpen()).toBe(true);
+  });
+
+  it.each([['是'], ['否']])('the system back closes the prompt as any dialog (isForceUpdate %s)', async (force) => {
+    open(() => showUpgradePrompt({ desc: '新版本', url: URL_OK, isForceUpdate: force }));
+    backKey.press();
+    await overlaysGone();
+    expect(appExited.value).toBe(false);
   });
 
   it.each([

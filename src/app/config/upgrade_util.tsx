@@ -80,12 +80,12 @@ function Prompt({ close, record }: { close: () => void; record: Record<string, u
 }
 
 /**
- * Offers the update of a version record (`desc`, `url`, `isForceUpdate`). A tap outside never closes it;
- * a forced update ("是") cannot be closed at all: "取消" leaves the app and "升级" keeps the prompt open.
+ * Offers the update of a version record (`desc`, `url`, `isForceUpdate`). A tap outside never closes it and
+ * the system back closes it as any dialog; in a forced update ("是") "取消" leaves the app and "升级" keeps
+ * the prompt open.
  */
 export function showUpgradePrompt(record: Record<string, unknown>): Promise<void> {
-  const forced = record.isForceUpdate === '是';
   return navigator
-    .showOverlay<void>((close) => <Prompt close={() => close()} record={record} />, { dismissible: !forced })
+    .showOverlay<void>((close) => <Prompt close={() => close()} record={record} />, { dismissible: true })
     .then(() => undefined);
 }

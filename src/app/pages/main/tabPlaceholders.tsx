@@ -8,7 +8,6 @@ function TabPlaceholder({ page }: { page: string }): ReactNode {
   );
 }
 
-export const MallTabPlaceholder = () => <TabPlaceholder page="MallPage" />;
 export const ClassificationTabPlaceholder = () => <TabPlaceholder page="ClassificationPage" />;
 export const TrolleyTabPlaceholder = () => <TabPlaceholder page="TrolleyPage" />;
 export const MyTabPlaceholder = () => <TabPlaceholder page="MyPage" />;

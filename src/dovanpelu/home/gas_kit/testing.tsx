@@ -17,10 +17,12 @@ import { dovanSettings } from '@/dovanpelu/common/dovan_settings';
 import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
 import billsFixture from '../../../../sandbox/fixtures/gas_bills.json';
 import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
+import heatingFixture from '../../../../sandbox/fixtures/heating.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
 import { gasBillHandlers } from '../../../../sandbox/crm/gas_bills';
 import { gasFoundationHandlers } from '../../../../sandbox/crm/gas_foundation';
 import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
+import { heatingHandlers } from '../../../../sandbox/crm/heating';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
 
@@ -39,10 +41,11 @@ export interface Post {
   order: string[];
 }
 
+/** A path's answer; a promise holds the answer back until it settles. */
 type Answer = (params: Record<string, string>) => unknown;
 
-const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, gas_bills: billsFixture };
-const handlers = { ...gasFoundationHandlers, ...gasAccountHandlers, ...gasRechargeHandlers, ...gasBillHandlers };
+const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, gas_bills: billsFixture, heating: heatingFixture };
+const handlers = { ...gasFoundationHandlers, ...gasAccountHandlers, ...gasRechargeHandlers, ...gasBillHandlers, ...heatingHandlers };
 
 /** The fields of a multipart body: texts as they are, files as { fileName, type, size }. */
 async function formFields(request: Request): Promise<Record<string, unknown>> {

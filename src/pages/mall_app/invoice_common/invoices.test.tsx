@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LoadingHost } from '@/platform/host/LoadingHost';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
@@ -382,6 +382,7 @@ describe('paper invoice', () => {
     tap('保存');
     tap('保存');
     await settle(100);
+    await waitFor(() => expect(navigator.current()).toBe('/'));
     expect(gateway.calls(CREATE)).toHaveLength(1);
     expect(gateway.calls(CREATE)[0].params.invoice_model).toMatchObject({
       invoice_medium: '1',

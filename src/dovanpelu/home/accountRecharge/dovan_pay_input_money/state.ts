@@ -6,7 +6,7 @@ import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_i
 import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, yuanToFen, ZERO, type Dec } from '@/base/money';
-import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gasRecharge/recharge_kit/pay';
+import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 
 export const CHIPS = ['50', '100', '200', '300'] as const;

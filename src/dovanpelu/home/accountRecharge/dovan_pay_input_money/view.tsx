@@ -5,7 +5,7 @@ import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { accountBalance, dec, formatDec, isPositive } from '@/base/money';
-import { WalletButtons } from '../../gasRecharge/recharge_kit/wallet_buttons';
+import { WalletButtons } from '../../gas_kit/wallet_buttons';
 import { CHIPS, PayInputMoneyLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';

@@ -8,7 +8,7 @@ import { isJsonMap } from '@/platform/json';
 import { cardWritingMap } from '../recharge_kit/card_map';
 import { decOr, formatDec, isPositive, yuanToFen } from '@/base/money';
 import { sendMeterTask } from '../recharge_kit/meter_task';
-import { launchWallet, showCancelled, whenWeChatInstalled } from '../recharge_kit/pay';
+import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 
 /**

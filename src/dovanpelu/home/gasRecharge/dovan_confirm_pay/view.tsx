@@ -4,7 +4,7 @@ import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/com
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { money2 } from '@/base/money';
-import { WalletButtons } from '../recharge_kit/wallet_buttons';
+import { WalletButtons } from '../../gas_kit/wallet_buttons';
 import { ConfirmPayLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';

@@ -1,7 +1,7 @@
 import { settings } from '@/platform/settings';
 import { crmUrl } from '@/dovanpelu/common/dovan_common_url';
 import { decOr, formatDec } from '@/base/money';
-import { sessionTag } from './pay';
+import { sessionTag } from '../../gas_kit/pay';
 
 /** The gas CRM server's host name: no scheme, no port, no path. */
 export function crmHost(): string {

@@ -40,5 +40,4 @@ export function rechargeTypeOf(account: Record<string, unknown>): number {
   return text.trim() !== '' && Number.isInteger(n) ? n : -1;
 }
 
-export const NOT_INSTALLED_WECHAT = '未安装微信，请先安装微信';
-export const USER_CANCELLED = '用户取消支付';
+export { NOT_INSTALLED_WECHAT, USER_CANCELLED } from '../../gas_kit/pay';

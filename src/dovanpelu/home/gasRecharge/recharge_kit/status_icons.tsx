@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 
 /** The small signs of the card-writing pages' status and guidance lines. */
 export function StatusIcon({ kind }: { kind: 'clock' | 'cross' | 'warning' }): ReactNode {
@@ -23,16 +22,6 @@ export function StatusIcon({ kind }: { kind: 'clock' | 'cross' | 'warning' }): R
     <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
       <path d="M10 2l9 16H1z" fill="#FF9800" />
       <path d="M10 8v4.5M10 15v.5" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** The radio mark of the wallet rows: filled blue on the chosen wallet, a grey ring on the other. */
-export function Radio({ on }: { on: boolean }): ReactNode {
-  return (
-    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-      <circle cx="10" cy="10" r="8.5" fill="none" stroke={on ? GAS_BLUE : '#9E9E9E'} strokeWidth="1.5" />
-      {on ? <circle cx="10" cy="10" r="5" fill={GAS_BLUE} /> : null}
     </svg>
   );
 }

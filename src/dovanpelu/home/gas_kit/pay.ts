@@ -4,7 +4,6 @@ import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { toast } from '@/platform/toast';
-import { NOT_INSTALLED_WECHAT, USER_CANCELLED } from './routes';
 
 /** How a page reads a wallet answer. */
 export type WalletOutcome = 'paid' | 'cancelled' | 'failed';
@@ -23,21 +22,27 @@ function manager(): DovanPeluPayManager | null {
   }
 }
 
+export const NOT_INSTALLED_WECHAT = '未安装微信，请先安装微信';
+export const USER_CANCELLED = '用户取消支付';
+
 export const PAY_FAILED = '支付失败';
 
 /**
  * Hands the order to the wallet. The page hears only the first answer of this launch, and nothing once
  * it has gone: a repeated or late wallet answer can never act twice for one payment. Without a wallet
- * (no pay manager in this build) the tap says so and nothing is launched.
+ * (no pay manager in this build) the tap says so, nothing is launched and it answers false.
  */
 export function launchWallet(
   alipay: boolean,
   order: unknown,
   page: { readonly closed: boolean },
   onAnswer: (outcome: WalletOutcome, text: string | null) => void,
-): void {
+): boolean {
   const payManager = manager();
-  if (!payManager) return void toast(PAY_FAILED);
+  if (!payManager) {
+    toast(PAY_FAILED);
+    return false;
+  }
   let answered = false;
   const callback = (code: number | null, text: string | null) => {
     if (answered || page.closed) return;
@@ -46,6 +51,7 @@ export function launchWallet(
   };
   if (alipay) payManager.launchAlipay(order, callback);
   else payManager.launchWechat(order, callback);
+  return true;
 }
 
 /** Calls `then` when WeChat is installed; else the notice "未安装微信，请先安装微信". */

@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
-import { Radio } from './status_icons';
+import './gas_pages.css';
+import { GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import wechatIcon from './images/wechat_pay.svg';
 import alipayIcon from './images/alipay.svg';
+
+/** The radio mark of the wallet rows: filled blue on the chosen wallet, a grey ring on the other. */
+export function Radio({ on }: { on: boolean }): ReactNode {
+  return (
+    <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.5" fill="none" stroke={on ? GAS_BLUE : '#9E9E9E'} strokeWidth="1.5" />
+      {on ? <circle cx="10" cy="10" r="5" fill={GAS_BLUE} /> : null}
+    </svg>
+  );
+}
 
 /** The wallet side of a payment page's controller. */
 export interface WalletChoice {

@@ -1,0 +1,112 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
+
+type Bridges = {
+  velmora: { wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string }[] } };
+};
+
+const wallet = (page: Page, method: string, map: unknown) =>
+  page.evaluate(([m, a]) => (window as unknown as Bridges).velmora.wexlo.answer(m as string, a), [method, map] as const);
+const walletCalls = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as Bridges).velmora.wexlo.calls())).filter((c) => c.method === 'payWithWexlo' || c.method === 'aliPay');
+const crmCalls = async (page: Page, path: string) => (await sandbox(page).log()).filter((e) => e.kind === 'crm' && e.key === path && e.ok);
+
+const LOOKUP = '/crm_controller/user/findRlCustInfoForPelu';
+const WX_ORDER = '/crm_controller/payfee/getRlPayMentWXTNForPelu';
+
+test('an area account paid by WeChat: a cancel, then a second "支付" that asks the account again and succeeds', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/heat_home_page');
+  await page.getByRole('button', { name: '供暖缴费' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_account_query');
+  await page.getByRole('textbox', { name: '请输入供暖编号/电话号码/身份证号' }).fill('RL2024000001');
+  await page.getByRole('button', { name: '确 认' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_payment_detail');
+  await page.getByText('合计应缴（元）').waitFor();
+  await page.getByText('￥1280.50').first().waitFor();
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_pay_confirm');
+  await expect.poll(() => page.getByTestId('heat-pay-amount').textContent()).toBe('￥1280.50');
+  await expect.poll(() => page.getByRole('radio', { name: /微信支付/ }).getAttribute('aria-checked')).toBe('true');
+
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(1);
+  await wallet(page, 'onPayResponse', { errCode: -2, type: 5 });
+  await page.getByText('用户取消支付').waitFor();
+  expect(await velmora(page).current()).toBe('/router/heat_pay_confirm');
+
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(async () => (await walletCalls(page)).length).toBe(2);
+  expect(await crmCalls(page, LOOKUP)).toHaveLength(2);
+  const orders = await crmCalls(page, WX_ORDER);
+  expect(orders).toHaveLength(2);
+  expect(orders.map((o) => o.params.totalFee)).toEqual(['128050', '128050']);
+  expect(orders[1].params.payOrderNO).not.toBe(orders[0].params.payOrderNO);
+
+  await page.clock.install();
+  await wallet(page, 'onPayResponse', { errCode: 0, type: 5 });
+  await expect.poll(() => velmora(page).current()).toBe('/router/pay_result_page');
+  await page.getByText('支付成功!').waitFor();
+  await page.clock.runFor(3500);
+  expect(await velmora(page).current()).toBe('/router/pay_result_page');
+  await page.clock.runFor(1000);
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  expect(await crmCalls(page, WX_ORDER)).toHaveLength(2);
+});
+
+test('a heating account bound through the bind page shows in "户号绑定"', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/heat_bind_account_page');
+  await expect.poll(() => page.getByTestId('heat-bound-card').count()).toBe(2);
+  await page.getByRole('button', { name: '新 增' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_add_bind_page');
+  await page.getByRole('textbox', { name: '请输入您的供暖编号' }).fill('RL2024000002');
+  await page.getByRole('textbox', { name: '请输入用户名' }).fill('李华');
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_bind_default_gas_account_list');
+  await page.getByRole('button', { name: '绑定' }).click();
+  await page.getByText('朋友').click();
+  await page.getByRole('button', { name: /确\s*定/ }).click();
+  await page.getByText('添加成功').waitFor();
+  await expect.poll(() => velmora(page).current(), { timeout: 5000 }).toBe('/router/heat_bind_account_page');
+  await expect.poll(() => page.getByTestId('heat-bound-card').count()).toBe(3);
+  await page.getByText('RL2024000002').waitFor();
+  const added = await crmCalls(page, '/crm_controller/userHeatInfo/addHeatCustCodeForPelu');
+  expect(added[0].params).toMatchObject({ userId: '10086', custCode: 'RL2024000002', custName: '李华', meterType: '02', groupName: '朋友' });
+});
+
+test('the installation form filled through the three choosers is accepted, and "查看预约" leads to the first page', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/heat_install_page');
+  await page.getByRole('heading', { name: '个人报装意向表' }).waitFor();
+  await page.getByRole('textbox', { name: '请输入您的姓名' }).fill('赵六');
+  await page.getByRole('textbox', { name: '平米' }).fill('88.5');
+  await page.getByRole('textbox', { name: '请输入联系电话' }).fill('13900000009');
+  const choose = async (chooser: string, place: string) => {
+    await page.getByRole('button', { name: chooser, exact: true }).click();
+    await page.getByRole('option', { name: place }).click();
+    await expect.poll(() => page.getByRole('button', { name: chooser, exact: true }).textContent()).toBe(place);
+  };
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryProvinceList.do')).length).toBe(1);
+  await choose('省', '广西壮族自治区');
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryCityListByPrvID.do')).length).toBe(1);
+  await choose('市', '北海市');
+  await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryDistrictListByCityID.do')).length).toBe(1);
+  await choose('区', '银海区');
+  const unnamed = page.locator('.dovan-field-input[placeholder=""]');
+  await unnamed.nth(0).fill('暖心小区');
+  await unnamed.nth(1).fill('2栋1201');
+  await page.getByRole('radio', { name: '周六周日' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_install_result_page');
+  await page.getByText('提交成功!').waitFor();
+  const [apply] = await crmCalls(page, '/crm_controller/user/addThermalInstallApplyForPelu');
+  expect(apply.params).toMatchObject({ name: '赵六', provCode: '45', cityCode: '4505', countyCode: '450503', isFlag: '1', intentionTime: '01' });
+  expect(JSON.parse((await velmora(page).store('cacheInfo')) as string)).toMatchObject({ name: '赵六', communityName: '暖心小区' });
+  await page.getByRole('button', { name: '查看预约' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+});

@@ -1,0 +1,100 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { isJsonMap } from '@/platform/json';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
+import { dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { closeRoute, HeatPaths, HeatRoutes } from '../heat_kit';
+
+export type BoundRow = Record<string, unknown>;
+
+/** The list offers "新 增" below this many rows. */
+export const MAX_BOUND = 10;
+
+const sameBinding = (a: BoundRow, b: BoundRow) => gasText(a.id) === gasText(b.id);
+const sameCustomer = (a: BoundRow, b: BoundRow) => gasText(a.custCode) === gasText(b.custCode);
+
+/**
+ * The bound heating accounts. A row action's answer is applied to the row that was acted on, found
+ * again by its binding `id` or heating number: the list may have been read again in between.
+ */
+export class HeatAccountListLogic extends Logic<null> {
+  rows: BoundRow[] = [];
+
+  constructor() {
+    super(null);
+  }
+
+  get canAdd(): boolean {
+    return this.rows.length < MAX_BOUND;
+  }
+
+  override onInit(): void {
+    this.getAllBindList();
+  }
+
+  isDefault(row: BoundRow): boolean {
+    return gasText(row.isDefault) === '1';
+  }
+
+  getAllBindList(): void {
+    this.send(HeatPaths.bindList, {}, (data) => {
+      this.rows = Array.isArray(data) ? data.filter(isJsonMap) : [];
+    });
+  }
+
+  choose(row: BoundRow): void {
+    closeRoute(this.route, gasText(row.custCode));
+  }
+
+  setDefault(row: BoundRow): void {
+    if (this.isDefault(row)) return;
+    this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
+      if (!this.rows.some((r) => sameBinding(r, row))) return;
+      for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
+    });
+  }
+
+  modifyRemark(row: BoundRow): void {
+    showRemarkPop((tag) => {
+      if (tag === '其他') showInputPop((text) => this.sendRemark(row, text));
+      else this.sendRemark(row, tag);
+    });
+  }
+
+  private sendRemark(row: BoundRow, groupName: string): void {
+    this.send(HeatPaths.editRemark, { custCode: row.custCode, groupName }, () => {
+      for (const r of this.rows) if (sameCustomer(r, row)) r.groupName = groupName;
+    });
+  }
+
+  unbind(row: BoundRow): void {
+    dovanAlertView('Pelu提示', '确定删除该常用燃气账户吗?', () => {
+      this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
+        this.rows = this.rows.filter((r) => !sameCustomer(r, row));
+      });
+    });
+  }
+
+  /** "新 增": however the add page is left, the list is read again. */
+  addAccount(): void {
+    void navigator.open(HeatRoutes.addBind)?.then(() => {
+      if (!this.closed) this.getAllBindList();
+    });
+  }
+
+  private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void): void {
+    if (this.closed) return;
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      apply(answer.data);
+      this.update();
+    });
+  }
+}

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { Popup, TextArea } from 'antd-mobile';
+import { usePutLogic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { filterRemark } from '@/dovanpelu/common/dovan_common_popup';
+import { DovanAppbar, DovanTextField, useControllerText } from '@/dovanpelu/common/dovan_define_widget';
+import { Radio } from '../../gas_kit/wallet_buttons';
+import { BOILER_ANSWERS, HeatInstallLogic, VISIT_TIMES, type OptionItem } from './state';
+import '../../gas_kit/gas_pages.css';
+import '../heat.css';
+
+const REMARK_MAX = 200;
+
+function Label({ text, required = true }: { text: string; required?: boolean }): ReactNode {
+  return (
+    <span className="heat-form-label">
+      {required ? <span className="heat-star">*</span> : null}
+      {text}
+    </span>
+  );
+}
+
+/** The menu of one chooser, as a bottom sheet over the page. */
+function pickPlace(title: string, items: OptionItem[]): Promise<OptionItem | undefined> {
+  return navigator.showOverlay<OptionItem>((close) => (
+    <Popup visible onMaskClick={() => close()} bodyStyle={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <div role="listbox" aria-label={title}>
+        {items.map((item, index) => (
+          <button key={`${item.id}:${index}`} type="button" role="option" aria-selected={false} className="heat-menu-item" onClick={() => close(item)}>
+            {item.name}
+          </button>
+        ))}
+      </div>
+    </Popup>
+  ));
+}
+
+function Chooser({ label, items, chosen, onChoose, onEmpty }: { label: string; items: OptionItem[]; chosen: OptionItem | null; onChoose: (item: OptionItem) => void; onEmpty: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="heat-chooser"
+      aria-label={label}
+      onClick={() => {
+        if (items.length === 0) return onEmpty();
+        void pickPlace(label, items).then((item) => item && onChoose(item));
+      }}
+    >
+      {chosen ? chosen.name : '请选择'}
+    </button>
+  );
+}
+
+function RadioOption({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" role="radio" aria-checked={on} className="heat-radio" onClick={onTap}>
+      <Radio on={on} />
+      {text}
+    </button>
+  );
+}
+
+/** "个人报装意向表". */
+export default function DovanHeatInstallPage(): ReactNode {
+  const logic = usePutLogic(() => new HeatInstallLogic());
+  const remark = useControllerText(logic.inputs.remark);
+  const { inputs } = logic;
+  return (
+    <div className="gas-page">
+      <DovanAppbar title="个人报装意向表" />
+      <div className="gas-body">
+        <div className="heat-card">
+          <div className="heat-heading">基础信息</div>
+          <div className="heat-form-row">
+            <Label text="姓名" />
+            <DovanTextField controller={inputs.name} hint="请输入您的姓名" />
+          </div>
+          <div className="heat-form-row">
+            <Label text="供暖面积" />
+            <DovanTextField controller={inputs.area} hint="平米" keyboardType="decimal" />
+          </div>
+          <div className="heat-form-row">
+            <Label text="联系电话" />
+            <DovanTextField controller={inputs.mobile} hint="请输入联系电话" keyboardType="phone" />
+          </div>
+        </div>
+        <div className="heat-card">
+          <div className="heat-heading">服务信息</div>
+          <div className="heat-form-row">
+            <Label text="小区地址" />
+            <div className="heat-choosers">
+              <Chooser label="省" items={logic.provinces} chosen={logic.province} onChoose={(p) => logic.chooseProvince(p)} onEmpty={() => logic.reloadList('provinces')} />
+              <Chooser label="市" items={logic.cities} chosen={logic.city} onChoose={(c) => logic.chooseCity(c)} onEmpty={() => logic.reloadList('cities')} />
+              <Chooser label="区" items={logic.districts} chosen={logic.district} onChoose={(d) => logic.chooseDistrict(d)} onEmpty={() => logic.reloadList('districts')} />
+            </div>
+          </div>
+          <div className="heat-form-row">
+            <Label text="小区名称" />
+            <DovanTextField controller={inputs.communityName} hint="" />
+          </div>
+          <div className="heat-form-row">
+            <Label text="详细门牌" />
+            <DovanTextField controller={inputs.address} hint="" />
+          </div>
+          <div className="heat-form-row">
+            <span className="heat-star">*</span>是否有壁挂炉（暖气片/地暖）(单选）
+          </div>
+          <div className="heat-radios" role="radiogroup" aria-label="是否有壁挂炉">
+            {BOILER_ANSWERS.map((answer) => (
+              <RadioOption key={answer} text={answer} on={logic.boiler === answer} onTap={() => logic.chooseBoiler(answer)} />
+            ))}
+          </div>
+          <div className="heat-form-row">
+            <span className="heat-star">*</span>可上门报装时间（单选）
+          </div>
+          <div role="radiogroup" aria-label="可上门报装时间">
+            {VISIT_TIMES.map((time) => (
+              <RadioOption key={time} text={time} on={logic.visitTime === time} onTap={() => logic.chooseVisitTime(time)} />
+            ))}
+          </div>
+          <div className="heat-form-row">
+            <Label text="备注" required={false} />
+          </div>
+          <TextArea
+            value={remark}
+            placeholder="请输入备注信息"
+            aria-label="备注"
+            autoSize={{ minRows: 1, maxRows: 5 }}
+            maxLength={REMARK_MAX}
+            showCount
+            onChange={(text) => inputs.remark.setText(filterRemark(text).slice(0, REMARK_MAX))}
+          />
+        </div>
+        <div className="gas-pad" style={{ margin: '15px 0' }}>
+          <button type="button" className="gas-wide-button" onClick={() => logic.submit()}>
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { tapOutside } from '@/widgets/testing';
+import { until } from '../address_common/testing';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../mall_app/member_common/testing';
+import { AddressListPage } from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+
+const LIST = 'tq.member.new.adr.list.get';
+const DELETE = 'tq.member.new.adr.delete';
+
+const home = {
+  adr_num_id: 12,
+  cont_empe: '张三',
+  contact_no: '13800138000',
+  prv_name: '浙江省',
+  city_name: '杭州市',
+  city_area_name: '西湖区',
+  adr: '文三路1号',
+  default_sign: 1,
+  address_tag: '家',
+};
+const office = { ...home, adr_num_id: 13, cont_empe: '李四', default_sign: 1, address_tag: '' };
+const bare = { adr_num_id: '14', default_sign: 0 };
+const records = [home, office, bare];
+
+beforeEach(() => {
+  gateway.reset();
+  store.setString('token', 'member-token');
+  store.setInt('empeNumId', 1001);
+  gateway.answer(LIST, { code: 0, member_adrs: records });
+  mountRoutes({
+    '/address_list': AddressListPage,
+    '/addressUpdate': () => <div>edit page</div>,
+    '/addressCreate': () => <div>create page</div>,
+  });
+});
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+const rows = () => screen.queryAllByTestId('address-row');
+/** Per row: whether it shows the mark of the current address; null where no mark column is drawn. */
+const marks = () => rows().map((row) => row.querySelector('.address-mark')?.getAttribute('src')?.includes('selectIcon1') ?? null);
+
+/** Opens the list and waits until its answer shows `count` rows. */
+async function open(name: string, args?: unknown, count = records.length) {
+  const done = openRoute(name, args === undefined ? {} : { arguments: args });
+  await until(() => expect(rows()).toHaveLength(count));
+  return { done };
+}
+
+/** A reload, as after the create page closed with `true`. */
+function reload(): void {
+  tap('+新增地址');
+  act(() => void navigator.back(true));
+}
+
+describe('the address list', () => {
+  it('in manage mode reads "我的地址", shows no marks and ignores row taps', async () => {
+    await open('/address_list?isPersonalCenter=true', { adr_num_id: 12 });
+    expect(screen.getByRole('heading', { name: '我的地址' })).toBeInTheDocument();
+    expect(marks()).toEqual([null, null, null]);
+    act(() => within(rows()[0]).getByText('张三').click());
+    expect(navigator.topRoute()!.name).toBe('/address_list?isPersonalCenter=true');
+  });
+
+  it.each([
+    ['no arguments', undefined, [false, false, false]],
+    ['a bare number', 42, [false, false, false]],
+    ['adr_num_id null: every default', { userNum: 1001, adr_num_id: null }, [true, true, false]],
+    ['no adr_num_id: every default', { userNum: 1001 }, [true, true, false]],
+    ['adr_num_id "12"', { adr_num_id: '12' }, [true, false, false]],
+    ['adr_num_id 14 against "14"', { adr_num_id: 14 }, [false, false, true]],
+    ['an id no row has', { adr_num_id: '99' }, [false, false, false]],
+  ])('in choice mode with %s marks the rows as expected', async (_name, args, expected) => {
+    await open('/address_list', args);
+    expect(screen.getByRole('heading', { name: '选择收货地址' })).toBeInTheDocument();
+    expect(marks()).toEqual(expected);
+  });
+
+  it('shows consignee, phone, tag, "默认" and the region line; missing fields show as nothing', async () => {
+    await open('/address_list');
+    const [first, second, third] = rows();
+    expect(within(first).getByText('张三')).toBeInTheDocument();
+    expect(within(first).getByText('13800138000')).toBeInTheDocument();
+    expect(within(first).getByText('家')).toHaveClass('address-chip');
+    expect(within(first).getByText('默认')).toHaveClass('default');
+    expect(within(first).getByText('浙江省 杭州市 西湖区 文三路1号')).toBeInTheDocument();
+    expect(second.querySelectorAll('.address-chip')).toHaveLength(1);
+    expect(third.querySelectorAll('.address-chip')).toHaveLength(0);
+    expect(third.textContent).not.toMatch(/undefined|null/);
+    expect(within(third).getByText('删除')).toBeInTheDocument();
+  });
+
+  it('a row tap hands back {address: the record as loaded}; back hands back nothing', async () => {
+    const { done: chosen } = await open('/address_list', { userNum: 1001, adr_num_id: null });
+    act(() => within(rows()[1]).getByText('李四').click());
+    await expect(chosen).resolves.toEqual({ address: office });
+
+    const { done: left } = await open('/address_list', { adr_num_id: 12 });
+    act(() => void navigator.back());
+    await expect(left).resolves.toBeUndefined();
+  });
+
+  it('lists the logged-in member whatever userNum says; a refused or empty answer leaves only "+新增地址"', async () => {
+    await open('/address_list', { userNum: 2002, adr_num_id: null });
+    expect(gateway.calls(LIST)[0].params).toEqual({ usr_num_id: 1001, access_token: 'member-token' });
+    for (const answer of [{ code: 0, member_adrs: [] }, { code: 0 }, { code: -1, member_adrs: records }]) {
+      gateway.answer(LIST, answer);
+      reload();
+      await until(() => expect(rows()).toHaveLength(0));
+      expect(screen.getByRole('button', { name: '+新增地址' })).toBeInTheDocument();
+      gateway.answer(LIST, { code: 0, member_adrs: records });
+      reload();
+      await until(() => expect(rows()).toHaveLength(3));
+    }
+  });
+
+  it.each([
+    ['true', 2, true],
+    ['nothing', 1, undefined],
+    ['an empty text', 1, ''],
+  ])('the edit icon opens "/addressUpdate" with the record; after a result of %s the list has loaded %i time(s)', async (_name, loads, result) => {
+    await open('/address_list?isPersonalCenter=true');
+    act(() => within(rows()[0]).getByRole('button', { name: '编辑地址' }).click());
+    expect(navigator.topRoute()!.name).toBe('/addressUpdate');
+    expect(navigator.topRoute()!.arguments).toEqual(home);
+    act(() => void navigator.back(result));
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(loads));
+    await settle();
+    expect(gateway.calls(LIST)).toHaveLength(loads);
+  });
+
+  it('"+新增地址" opens "/addressCreate" without a member; a newer load wins over a late one', async () => {
+    let answerFirst!: (value: Record<string, unknown>) => void;
+    gateway.answer(LIST, () => new Promise((resolve) => (answerFirst = resolve)));
+    void openRoute('/address_list');
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(1));
+    tap('+新增地址');
+    expect(navigator.topRoute()!.name).toBe('/addressCreate');
+    expect(navigator.topRoute()!.arguments).toBeUndefined();
+    gateway.answer(LIST, { code: 0, member_adrs: [office] });
+    act(() => void navigator.back(true));
+    await until(() => expect(rows()).toHaveLength(1));
+    answerFirst({ code: 0, member_adrs: records });
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]).getByText('李四')).toBeInTheDocument();
+  });
+
+  it('the bin asks "是否删除地址" (no tap outside closes it); "确定" closes it at once, deletes and reloads whatever the answer', async () => {
+    await open('/address_list?isPersonalCenter=true');
+    gateway.answer(DELETE, { code: -1, message: '删除失败' });
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    expect(await screen.findByText('是否删除地址')).toBeInTheDocument();
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    tapOutside();
+    await settle();
+    expect(screen.getByText('是否删除地址')).toBeInTheDocument();
+    tap('确定');
+    await waitFor(() => expect(screen.queryByText('是否删除地址')).toBeNull());
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    expect(gateway.calls(DELETE).map((c) => c.params)).toEqual([{ adr_num_id: '12', access_token: 'member-token' }]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('"取消" deletes nothing; a list that fails in transport keeps its rows', async () => {
+    await open('/address_list');
+    act(() => within(rows()[2]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('取消');
+    await waitFor(() => expect(screen.queryByText('是否删除地址')).toBeNull());
+    expect(gateway.calls(DELETE)).toHaveLength(0);
+
+    let failed = 0;
+    gateway.server.use(http.all('*/gateway/api', () => (failed++, HttpResponse.error()), { once: true }));
+    reload();
+    await until(() => expect(failed).toBe(1));
+    await settle();
+    expect(rows()).toHaveLength(3);
+  });
+});

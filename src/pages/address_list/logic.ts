@@ -1,0 +1,100 @@
+import { addressesOf, addressIdOf, isDefaultAddress, sameAddressId, type DeliveryAddress } from '@/entity/delivery_address';
+import { isJsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { Api } from '@/services/api';
+import { showAlert } from '@/widgets/alert';
+import { memberNumber, token } from '../address_common/session';
+import { AddressListState } from './state';
+
+/** Whether a closing result of the create or edit page asks for a reload. */
+const saved = (result: unknown): boolean => result !== undefined && result !== null && result !== '';
+
+/**
+ * "/address_list": the logged-in member's delivery addresses, to manage (`isPersonalCenter` "true") or to
+ * choose one for the opener, which gets {address: the record}.
+ */
+export class AddressListLogic extends Logic<AddressListState> {
+  private listRequest = 0;
+
+  constructor(state: AddressListState = new AddressListState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.manageOnly = this.parameters.isPersonalCenter === 'true';
+  }
+
+  override onReady(): void {
+    this.loadData();
+  }
+
+  /** Loads the stored member's addresses; only the newest answer counts. */
+  loadData(): void {
+    const request = ++this.listRequest;
+    Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() }).then(
+      (answer) => {
+        if (this.closed || request !== this.listRequest) return;
+        this.state.addresses = answer.code === 0 ? addressesOf(answer) : [];
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Whether a row carries the mark of the opener's current address (never in manage mode). */
+  isMarked(address: DeliveryAddress): boolean {
+    const args = this.arguments;
+    if (this.state.manageOnly || !isJsonMap(args)) return false;
+    const current = args.adr_num_id;
+    if (current === undefined || current === null) return isDefaultAddress(address);
+    return sameAddressId(current, address.adr_num_id);
+  }
+
+  /** A row tap: in choice mode the page closes with the record as loaded. */
+  choose(address: DeliveryAddress): void {
+    const route = this.route;
+    if (this.state.manageOnly || !route) return;
+    navigator.close(route, { address });
+  }
+
+  edit(address: DeliveryAddress): void {
+    this.reloadAfter(navigator.open(RouteNames.addressUpdate, { arguments: address }));
+  }
+
+  add(): void {
+    this.reloadAfter(navigator.open(RouteNames.addressCreate));
+  }
+
+  private reloadAfter(closed: Promise<unknown> | undefined): void {
+    void closed?.then((result) => {
+      if (saved(result) && !this.closed) this.loadData();
+    });
+  }
+
+  /** The bin of a row: "是否删除地址"; "确定" closes at once and deletes. */
+  confirmDelete(address: DeliveryAddress): void {
+    let confirmed = false;
+    void showAlert({
+      title: '提示',
+      message: '是否删除地址',
+      confirmDanger: true,
+      onConfirm: () => {
+        if (confirmed) return;
+        confirmed = true;
+        this.dedAss(addressIdOf(address));
+      },
+    });
+  }
+
+  /** Deletes an address and reloads, whatever the answer says. */
+  dedAss(addressId: string): void {
+    Api.deleteAss({ adr_num_id: addressId, access_token: token() }).then(
+      () => {
+        if (!this.closed) this.loadData();
+      },
+      () => undefined,
+    );
+  }
+}

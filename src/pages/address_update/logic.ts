@@ -1,0 +1,99 @@
+import { COMPANY_TAG, HOME_TAG, regionIdOf } from '@/helper/address_form';
+import { addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
+import { isJsonMap, textAt, textOrEmpty } from '@/platform/json';
+import { loading } from '@/platform/loading';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { showAlert } from '@/widgets/alert';
+import { AddressFormLogic } from '../address_common/form_logic';
+import { memberNumber, token } from '../address_common/session';
+import { AddressUpdateState } from './state';
+
+/** The edit-address page: fills from the address detail, saves changes and deletes the address. */
+export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
+  constructor(state: AddressUpdateState = new AddressUpdateState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.addressId = textAt(this.arguments, 'adr_num_id');
+    this.takeStoredTag();
+    this.loadRegionTree();
+  }
+
+  override onReady(): void {
+    if (this.state.addressId === '') return;
+    Api.editAddressMsg({ usr_num_id: memberNumber(), access_token: token(), adr_num_id: this.state.addressId }).then(
+      (answer) => {
+        if (!this.closed && isJsonMap(answer.member_adr)) this.fill(answer.member_adr);
+      },
+      () => undefined,
+    );
+  }
+
+  private fill(address: DeliveryAddress): void {
+    const s = this.state;
+    s.receiverInput = addressText(address, 'cont_empe');
+    s.mobileInput = addressText(address, 'contact_no');
+    s.regionInput = addressText(address, 'prv_name') + addressText(address, 'city_name') + addressText(address, 'city_area_name');
+    s.detailInput = addressText(address, 'adr');
+    s.selectedProvinceId = regionIdOf(address.prv_num_id);
+    s.selectedCityId = regionIdOf(address.city_num_id);
+    s.selectedAreaId = regionIdOf(address.city_area_num_id);
+    s.isDefaultAddress = isDefaultAddress(address);
+    this.takeStoredTag();
+    // an address of its own tag shows (and keeps) that tag in the third chip for this edit
+    const tag = addressTagOf(address);
+    if (tag === HOME_TAG) s.tagIndex = 1;
+    else if (tag === COMPANY_TAG) s.tagIndex = 2;
+    else if (tag !== '') {
+      s.tagTexts[2] = tag;
+      s.tagIndex = 3;
+    }
+    this.update();
+  }
+
+  /** "保存地址": the checks, then one modify request; `code` "0" closes the page with `true`. */
+  updateAdress(): void {
+    if (!this.formPasses()) return;
+    const s = this.state;
+    const region = this.regionParams();
+    this.sendOnce(
+      () =>
+        Api.editAddressUpdate({
+          access_token: token(),
+          usr_num_id: memberNumber(),
+          adr_num_id: s.addressId,
+          ...region,
+          adr: s.detailInput,
+          mobile: s.mobileInput,
+          receiver: s.receiverInput,
+          default_sign: s.isDefaultAddress ? 1 : 0,
+          address_tag: this.chosenTag,
+        }),
+      (answer) => {
+        if (textOrEmpty(answer.code) === '0') this.closeSaved();
+      },
+    );
+  }
+
+  /** "删除地址": asks "确定要删除吗？" (a tap outside closes it), then deletes. */
+  confirmDelete(): void {
+    void showAlert({ title: '提示', message: '确定要删除吗？', closeOnOutside: true, onConfirm: () => this.delAddress() });
+  }
+
+  /** Sends the delete under the loading overlay; `code` 0 closes the page with `true`, else its message. */
+  delAddress(): void {
+    this.sendOnce(
+      () => {
+        loading.show();
+        return Api.deleteAss({ adr_num_id: this.state.addressId, access_token: token() });
+      },
+      (answer) => {
+        if (answer.code === 0) this.closeSaved();
+        else toast(textOrEmpty(answer.message));
+      },
+      () => loading.hide(),
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import dayjs from 'dayjs';
+import { parsePrice } from '@/helper/price';
+import { type JsonMap } from '@/platform/json';
+import { numeric } from './params';
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** A date-time text of the ISO form (a date, optionally a time after a space or "T"); unreadable gives null. */
+export function readDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
+  const local = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (local.getFullYear() !== Number(y) || local.getMonth() !== Number(mo) - 1 || local.getDate() !== Number(d)) return null;
+  if (zone === undefined) return local;
+  const parsed = dayjs(text.trim().replace(' ', 'T'));
+  return parsed.isValid() ? parsed.toDate() : null;
+}
+
+/** A date as "yyyy.MM.dd"; unreadable gives "". */
+export function dotDate(text: unknown): string {
+  const date = readDateTime(text);
+  return date ? dayjs(date).format('YYYY.MM.DD') : '';
+}
+
+/** A face value or least cost as printed: a trailing ".0"/".00" dropped; not a number gives "". */
+export function couponAmount(value: unknown): string {
+  return numeric(value) === undefined ? '' : parsePrice(value);
+}
+
+/** A discount coupon's value: ten times the discount, shown with at least one decimal ("8.5折", "9.0折"). */
+export function discountText(faceValue: unknown): string {
+  const tenths = numeric(faceValue);
+  if (tenths === undefined) return '';
+  const whole = Math.round(tenths * 100);
+  // face values carry at most two decimals: work in hundredths to stay exact
+  const units = Math.trunc(whole / 1000);
+  const rest = Math.abs(whole % 1000);
+  const decimals = String(rest).padStart(3, '0').replace(/0+$/, '');
+  return `${whole < 0 && units === 0 ? '-' : ''}${units}.${decimals === '' ? '0' : decimals}折`;
+}
+
+export const isDiscount = (coupon: JsonMap): boolean => coupon.coupontype === 0 || coupon.coupontype === '0';
+
+export function isFreeOfThreshold(coupon: JsonMap): boolean {
+  const least = numeric(coupon.least_cost);
+  return least === undefined || least === 0;
+}
+
+/** The fixed term, when the coupon has one. */
+export function fixedTerm(coupon: JsonMap): string | null {
+  const term = coupon.fixed_term;
+  if (term === undefined || term === null || term === '') return null;
+  return typeof term === 'number' || typeof term === 'string' ? String(term) : null;
+}

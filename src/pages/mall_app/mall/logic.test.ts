@@ -1,0 +1,285 @@
+import { locationService, locationStandIn } from '@/platform/location';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { toasts } from '@/platform/toast';
+import { Api, type GatewayAnswer } from '@/services/api';
+import { claimCoupon } from './components/coupons';
+import { MallLogic } from './logic';
+import * as popup from './popup';
+
+type ApiCall = Exclude<keyof typeof Api, 'prototype'>;
+type Answers = Partial<Record<ApiCall, (params: Record<string, unknown>) => GatewayAnswer | Promise<GatewayAnswer>>>;
+
+const calls: [string, Record<string, unknown>][] = [];
+
+function answer(answers: Answers): void {
+  const defaults: Answers = {
+    getRealTimeHotSearchList: () => ({ code: 0, word: [], defword: [{ defword_name: '燃气灶' }, { defword_name: '热水器' }] }),
+    pingTaiZongDian: () => ({ code: 0, express_shops: [{ ec_shop_num_id: 10001, sub_unit_num_id: 10011 }] }),
+    getShopInfo: () => ({ code: 0, ec_shop_infos: [{ ec_shop_name: '店', ec_shop_num_id: 10001 }] }),
+    homeTemplate: () => ({ code: 0, instance: { data: [] } }),
+    personalizedConfiguration: () => ({ code: 0, personal_config_shop_image: { enter_img: { home_page: 'sign.png' } } }),
+    signInRules: () => ({ code: 0, sign_in_rule_infos: [{ open_sign: 1 }] }),
+    getAdvertiseImg: () => ({ code: 0, list: [] }),
+    surroundingSearch: () => ({ code: 0, address_list: [{ name: '附近' }] }),
+    goCollectShopDetail: () => ({ code: 0, favorite_shop_list: [] }),
+  };
+  const all = { ...defaults, ...answers };
+  for (const [name, fn] of Object.entries(all)) {
+    vi.spyOn(Api, name as ApiCall).mockImplementation(((params: Record<string, unknown>) => {
+      calls.push([name, params]);
+      return Promise.resolve(fn(params));
+    }) as never);
+  }
+}
+
+const sent = (name: string) => calls.filter(([n]) => n === name).map(([, p]) => p);
+
+async function start(logic = new MallLogic({ random: () => 0.99 })): Promise<MallLogic> {
+  logic.onInit();
+  logic.onReady();
+  await vi.runAllTimersAsync();
+  return logic;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  locationService.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('with no shop stored: the hot word, the default shop, its record and the template', async () => {
+    answer({
+      homeTemplate: () => ({
+        code: 0,
+        instance: { data: [{ widgets_sign: 2, widgets_data_status: 1 }, { widgets_sign: 3, widgets_data_status: 0 }] },
+      }),
+    });
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    expect(sent('getRealTimeHotSearchList')[0]).toEqual({ shop_id: 0, type: 'defword' });
+    expect(logic.state.hotWordPlaceholder).toBe('热水器');
+    expect(store.getInt('storeShopNum')).toBe(10001);
+    expect(store.getInt('storeUnitNum')).toBe(10011);
+    expect(sent('getShopInfo')).toEqual([{ data_sign: 0, channel_num_id: 99, use_platform: 2, access_token: '', ec_shop_num_id: 10001 }]);
+    expect(store.getJson('getShopInfo')).toMatchObject({ shop_id: 10001, shop_name: '店', isSupporySacn: true });
+    expect(store.getInt('isChangeShop')).toBe(0);
+    expect(sent('homeTemplate')).toEqual([{ tmpl_platform_type: '2', ec_shop_num_id: 10001, tmpl_type: '1' }]);
+    expect(logic.state.widgetList).toEqual([{ widgets_sign: 2, widgets_data_status: 1 }]);
+    expect(sent('optionalGoods')).toEqual([]);
+  });
+
+  it.each([
+    ['a hot word answer without "word"', { getRealTimeHotSearchList: () => ({ code: 0, defword: [{ defword_name: 'x' }] }) }, ''],
+    ['a failed hot word answer', { getRealTimeHotSearchList: () => ({ code: -1 }) }, ''],
+  ])('%s leaves the placeholder', async (_, answers, placeholder) => {
+    answer(answers);
+    expect((await start()).state.hotWordPlaceholder).toBe(placeholder);
+  });
+
+  it('an empty express_shops loads neither shop nor template; code 0 without instance keeps the components', async () => {
+    answer({ pingTaiZongDian: () => ({ code: 0, express_shops: [] }) });
+    await start();
+    expect(sent('getShopInfo')).toEqual([]);
+    expect(sent('homeTemplate')).toEqual([]);
+  });
+
+  it('with isChangeShop 1: no shop record request, the favourite list marks the shop', async () => {
+    store.setInt('isChangeShop', 1);
+    store.setJson('getShopInfo', { shop_id: 20002, shop_name: '街角' });
+    store.setString('token', 'tok');
+    answer({ goCollectShopDetail: () => ({ code: 0, favorite_shop_list: [{ ec_shop_num_id: 20002 }] }) });
+    const logic = await start();
+    expect(sent('getShopInfo')).toEqual([]);
+    expect(sent('goCollectShopDetail')[0]).toEqual({ page: 1, page_size: 100, usr_num_id: 0, access_token: 'tok' });
+    expect(sent('homeTemplate')[0].ec_shop_num_id).toBe(20002);
+    expect(logic.state.isFavoriteShop).toBe(true);
+  });
+});
+
+describe('component data', () => {
+  it.each([
+    [{ nublayout: 'no', nubnub: 5 }, 12],
+    [{ nubnub: '' }, 12],
+    [{}, 12],
+    [{ nubnub: 6 }, 6],
+  ])('a goods component %j asks for %j goods', async (extra, size) => {
+    answer({
+      homeTemplate: () => ({ code: 0, instance: { data: [{ widgets_sign: 4, widgets_data_status: 1, widgets_data_id: 1, widgets_data_params: '{"sold_type":"1"}', ...extra }] } }),
+      optionalGoods: () => ({ code: 0, lists: [] }),
+    });
+    const logic = await start();
+    expect(sent('optionalGoods')[0]).toMatchObject({ page_size: size, use_platform: '2', page_no: '1', sold_type: '1', customer_type: 3 });
+    expect(sent('shopTag')).toEqual([]);
+    expect(logic.state.tagList).toEqual([{ widgets_data_id: 1, listMap: [] }]);
+  });
+
+  it('keys each tag by the item id it was asked for', async () => {
+    answer({
+      homeTemplate: () => ({ code: 0, instance: { data: [{ widgets_sign: 4, widgets_data_status: 1, widgets_data_id: 1, widgets_data_params: 'not json' }] } }),
+      optionalGoods: () => ({ code: 0, lists: [{ default_item_num_id: 7 }, { default_item_num_id: 8 }] }),
+      shopTag: () => ({ code: 0, tag_list: [{ item_promotion: { parameter_corner: 'A' } }, { item_promotion: { parameter_corner: 'B' } }] }),
+    });
+    const logic = await start();
+    expect(sent('shopTag')[0]).toEqual({ shop_id: 10001, super_ec_shop_num_id: 10001, item_num_id_list: ['7', '8'] });
+    expect(logic.state.tagList[0].listMap.map((t) => [t.itemId, t.tag.item_promotion])).toEqual([
+      ['7', { parameter_corner: 'A' }],
+      ['8', { parameter_corner: 'B' }],
+    ]);
+  });
+
+  it.each([
+    [[{ style_num_id: 501 }], [{ usr_num_id: 0, activityids: [501] }]],
+    [undefined, []],
+  ])('a coupon component with style %j asks %j', async (style, asked) => {
+    answer({
+      homeTemplate: () => ({ code: 0, instance: { data: [{ widgets_sign: 8, widgets_data_status: 1, widgets_data_id: 9, style }] } }),
+      homeCoupon: () => ({ code: 0, card_tickets: [{ series: 1 }] }),
+    });
+    const logic = await start();
+    // one template load per ready step; each asks the same
+    expect(sent('homeCoupon').slice(0, 1)).toEqual(asked);
+    expect(logic.state.couponList).toHaveLength(1);
+  });
+});
+
+describe('location', () => {
+  it.each([
+    ['no record', undefined, false, '定位失败'],
+    ['an empty record', {}, false, '定位失败'],
+    ['a failed fix', { AMapResult: {} }, false, '定位失败'],
+    ['locating, with a chosen address', { userSelectAddress: { adr: '家' } }, true, '正在定位...'],
+    ['a chosen address', { userSelectAddress: { adr: '家', name: '小区' }, AMapResult: { street: '路' } }, false, '家'],
+    ['a chosen place', { userSelectAddress: { name: '小区' } }, false, '小区'],
+    ['a chosen address without adr and name', { userSelectAddress: { city: 'x' }, AMapResult: { street: '路' } }, false, '定位失败'],
+    ['an empty choice', { userSelectAddress: {}, AMapResult: { street: '路' } }, false, '路'],
+    ['a fix without street', { AMapResult: { district: '区', city: '市' } }, false, '区'],
+    ['a fix with only a city', { AMapResult: { city: '市' } }, false, '市'],
+  ])('%s reads %j', (_, record, positioning, text) => {
+    if (record) store.setJson('user_current_location', record);
+    const logic = new MallLogic();
+    logic.isPositioning.value = positioning;
+    expect(logic.getCurrentLocationDescription()).toBe(text);
+  });
+
+  it('a new fix keeps the stored choice; every result runs the ready steps again', async () => {
+    store.setJson('user_current_location', { userSelectAddress: { adr: '家' } });
+    answer({});
+    const logic = await start();
+    const record = store.getJson('user_current_location')!;
+    expect(record.userSelectAddress).toEqual({ adr: '家' });
+    expect(record.AMapResult).toMatchObject({ city: '苏州市', adCode: '320508' });
+    expect(sent('surroundingSearch')[0]).toEqual({ use_platform: 2, maplocation_x: 120.585316, maplocation_y: 31.298886, city: '苏州市', key_words: null });
+    // the frame's ready step and one per fix (two starts with consent absent: one)
+    expect(sent('pingTaiZongDian').length).toBe(2);
+    logic.setCurrentPositionClick();
+    expect(store.getJson('user_current_location')).toEqual({ AMapResult: expect.any(Object), defaultAddress: { name: '附近' } });
+    logic.setUserSelectAddress({ name: '公司' });
+    expect(logic.getCurrentLocationDescription()).toBe('公司');
+  });
+});
+
+describe('the pop-up', () => {
+  it('opens once although two fixes run the ready steps again', async () => {
+    store.setBool('isAgree', true);
+    const opened = vi.spyOn(popup, 'openPictureDialog').mockReturnValue(new Promise(() => undefined));
+    answer({
+      getAdvertiseImg: () => ({ code: 0, list: [{ tmpl_num_id: 3001, enabled: true }] }),
+      channelPageTemplate: () => ({
+        code: 0,
+        instance: { enabled: true, data: [{ widgets_sign: 7, widgets_data_status: 1, widgets_data_id: 5, widgets_data_params: '{"width":300,"height":400,"pictures":[{"pic_url":"p.png"}]}' }] },
+      }),
+    });
+    await start();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(sent('getAdvertiseImg')).toEqual([{ page_num: 1, page_size: 3, tmpl_platform_type: '2', ec_shop_num_id: 0, tmpl_type: '5', tmpl_status: '1' }]);
+    expect(sent('channelPageTemplate')).toEqual([{ usr_num_id: 0, tmpl_num_id: '3001', ec_shop_num_id: 0 }]);
+  });
+
+  it('closeAdvertise keeps the lookup away', async () => {
+    store.setBool('closeAdvertise', true);
+    answer({});
+    await start();
+    expect(sent('getAdvertiseImg')).toEqual([]);
+  });
+
+  it.each([
+    [{ code: -1, message: '会员卡号无效，请重试' }, null, false],
+    [{ code: -1, message: '活动未开始' }, '活动未开始', false],
+    [{ code: 0 }, '领取成功', true],
+  ])('a claim-all answered %j shows %j and closes: %j', async (reply, toastText, closed) => {
+    store.setInt('empeNumId', 1001);
+    store.setString('token', 'tok');
+    answer({ getAllCoupon: () => reply });
+    const logic = new MallLogic();
+    logic.state.popupCouponList = [{ series: 1 }, { series: 2 }];
+    logic.state.popupCouponWidgetId = 202;
+    const close = vi.fn();
+    const shown: string[] = [];
+    const stop = toasts.subscribe(() => shown.push(...toasts.value.map((t) => String(t.message))));
+    logic.claimAll(close);
+    await vi.advanceTimersByTimeAsync(10);
+    stop();
+    expect(sent('getAllCoupon')[0]).toEqual({
+      use_platform: 2,
+      usr_num_id: 1001,
+      access_token: 'tok',
+      coupon_batch_receives: [{ activityid: 1 }, { activityid: 2 }],
+      widgets_data_id: 202,
+      relation: '爆屏页',
+      qsource: 302,
+    });
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    expect(shown).toEqual(toastText ? [toastText] : []);
+  });
+
+  it('a claim-all without a member opens the login and sends nothing', () => {
+    answer({});
+    const open = vi.spyOn(navigator, 'open');
+    new MallLogic().claimAll(() => undefined);
+    expect(open).toHaveBeenCalledWith('/mall_login');
+    expect(sent('getAllCoupon')).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  it('two quick adds leave the shop marked, a remove clears it', async () => {
+    answer({ favoriteShopAdd: () => ({ code: 0 }), favoriteShopRemove: () => ({ code: 0 }) });
+    const logic = new MallLogic();
+    logic.getFavoriteShopAdd(20002);
+    logic.getFavoriteShopAdd(20002);
+    await vi.runAllTimersAsync();
+    expect(logic.state.isFavoriteShop).toBe(true);
+    logic.getFavoriteShopRemove(20002);
+    await vi.runAllTimersAsync();
+    expect(logic.state.isFavoriteShop).toBe(false);
+  });
+});
+
+describe('a home coupon claim', () => {
+  it.each([
+    ['no token', { stock_qty: 5, relation: 0 }, '', 0, true],
+    ['no stock', { stock_qty: 0, relation: 0 }, 'tok', 0, false],
+    ['claimed already', { stock_qty: 5, relation: 1 }, 'tok', 0, false],
+    ['a member', { stock_qty: 5, relation: 0, series: 9001 }, 'tok', 1, false],
+  ])('%s: %d claims sent', async (_, coupon, token, claims, login) => {
+    if (token) store.setString('token', token);
+    answer({ getCoupon: () => ({ code: 0 }) });
+    const open = vi.spyOn(navigator, 'open');
+    const done = vi.fn();
+    claimCoupon(coupon, done);
+    await vi.runAllTimersAsync();
+    expect(sent('getCoupon')).toHaveLength(claims);
+    expect(open.mock.calls.some(([name]) => name === '/mall_login')).toBe(login);
+    if (claims) {
+      expect(sent('getCoupon')[0]).toMatchObject({ coupon_num_id: '9001', qsource: 301, relation_indate: '永久有效' });
+      expect(coupon.relation).toBe(1);
+      expect(done).toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,536 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { helper } from '@/helper';
+import { shopRecord } from '@/helper/shop';
+import { InitPackage } from '@/platform/appEvents';
+import { eventBus } from '@/platform/events';
+import { anyTextOrEmpty, isJsonMap, listOrEmpty, mapsOf, mapOrEmpty, type JsonMap } from '@/platform/json';
+import { locationService, type LocationResult } from '@/platform/location';
+import { log } from '@/platform/logger';
+import { Logic } from '@/platform/logic';
+import { navigator, useRouteScope } from '@/platform/navigator';
+import { permissions } from '@/platform/permissions';
+import { registry } from '@/platform/registry';
+import { RouteNames } from '@/platform/route_names';
+import { Rx } from '@/platform/rx';
+import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
+import { styleIds, widgetParams } from './params';
+import { openCouponDialog, openPictureDialog } from './popup';
+import { MallState, type TagEntry } from './state';
+
+/** Options of every location start: one fix with its address, high accuracy. */
+export const LOCATION_OPTIONS = {
+  onceLocation: true,
+  needAddress: true,
+  locationMode: 'Hight_Accuracy',
+  locationInterval: 2000,
+  desiredAccuracy: 'Best',
+  distanceFilter: -1,
+  pausesLocationUpdatesAutomatically: false,
+  locationAccuracyAuthorizationMode: 'ReduceAccuracy',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+};
+
+const SIGN_IN_LEFT = 15;
+const SIGN_IN_FROM_BOTTOM = 70 + 56;
+
+const token = (): string => store.getString('token') ?? '';
+const member = (): number => store.getInt('empeNumId') ?? 0;
+const ok = (reply: GatewayAnswer): boolean => reply.code === 0;
+const ignore = (): undefined => undefined;
+
+/** The stored shop record, or null. */
+export function storedShop(): JsonMap | null {
+  const shop = store.getJson('getShopInfo');
+  return isJsonMap(shop) && Object.keys(shop).length > 0 ? shop : null;
+}
+
+/** The current shop number: the stored shop record's `shop_id`, else the default shop `storeShopNum`. */
+export function currentShopNumber(): unknown {
+  const id = storedShop()?.shop_id;
+  return id !== undefined && id !== null && id !== '' ? id : (store.getInt('storeShopNum') ?? 0);
+}
+
+function storedLocation(): JsonMap {
+  const record = store.getJson('user_current_location');
+  return isJsonMap(record) ? record : {};
+}
+
+const filled = (value: unknown): value is JsonMap => isJsonMap(value) && Object.keys(value).length > 0;
+
+/** The mall home's controller: the shop, the template and its data, the location, the pop-up and sign-in. */
+export class MallLogic extends Logic<MallState> {
+  readonly locationMap = new Rx<JsonMap>({});
+  readonly isPositioning = new Rx(false);
+  private cancels: (() => void)[] = [];
+  /** Each template load; answers of an older one change nothing. */
+  private templateRun = 0;
+  /** The pop-up chain runs once per home, never while it runs or its dialog is open. */
+  private popupStarted = false;
+  private random: () => number;
+
+  constructor(options: { random?: () => number } = {}) {
+    super(new MallState());
+    this.random = options.random ?? Math.random;
+  }
+
+  override onInit(): void {
+    this.state.isChangeShop = store.getInt('isChangeShop') ?? 0;
+    // the record of an earlier run, so that a new fix keeps the address the member chose
+    this.locationMap.value = { ...storedLocation() };
+    this.hotWord();
+    this.cancels.push(
+      eventBus.on(InitPackage, () => void this.permitted().then((granted) => granted && this.startLocation())),
+      locationService.onResult((result) => this.onLocation(result)),
+    );
+    if (store.getBool('isAgree') === true) void this.permitted().then((granted) => granted && this.startLocation());
+    this.startLocation();
+  }
+
+  override onReady(): void {
+    this.ready();
+  }
+
+  override onClose(): void {
+    for (const cancel of this.cancels) cancel();
+    this.cancels = [];
+  }
+
+  private get live(): boolean {
+    return !this.closed;
+  }
+
+  /** The ready steps: after the first frame and after every location result. */
+  ready(): void {
+    if (!this.live) return;
+    this.signInClick();
+    this.state.signInLeft = SIGN_IN_LEFT;
+    this.state.signInTop = setHeight(DESIGN_HEIGHT) - SIGN_IN_FROM_BOTTOM;
+    if (store.getBool('closeAdvertise') !== true) this.fetchAdvertise();
+    Api.pingTaiZongDian({ hash_code: HASH_CODE }).then(
+      (reply) => {
+        if (!this.live) return;
+        const shops = mapsOf(reply.express_shops);
+        if (ok(reply) && shops.length > 0) {
+          const first = shops[0];
+          if (typeof first.ec_shop_num_id === 'number') store.setInt('storeShopNum', first.ec_shop_num_id);
+          if (typeof first.sub_unit_num_id === 'number') store.setInt('storeUnitNum', first.sub_unit_num_id);
+          if (this.state.isChangeShop === 0 && storedShop() === null) this.getAndGoThirdShop();
+          if (this.state.isChangeShop === 1) this.getColoectShopList();
+          this.configurationInformation();
+        }
+        this.update();
+      },
+      () => log.debug('mall home: default-shop lookup failed'),
+    );
+  }
+
+  private hotWord(): void {
+    Api.getRealTimeHotSearchList({ shop_id: store.getInt('storeShopNum') ?? 0, type: 'defword' }).then((reply) => {
+      if (!this.live || !ok(reply)) return;
+      if ('word' in reply) {
+        const words = mapsOf(reply.defword);
+        if (words.length > 0) {
+          const pick = words[Math.min(words.length - 1, Math.floor(this.random() * words.length))];
+          const name = anyTextOrEmpty(pick.defword_name);
+          if (name !== '') this.state.hotWordPlaceholder = name;
+        }
+      }
+      this.update();
+    }, ignore);
+  }
+
+  /** Fetches the default shop's record and makes it current; `goMain` then restarts the main page. */
+  getAndGoThirdShop({ goMain = false }: { goMain?: boolean } = {}): void {
+    Api.getShopInfo({
+      data_sign: 0,
+      channel_num_id: 99,
+      use_platform: 2,
+      access_token: token(),
+      ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
+    }).then((reply) => {
+      if (!this.live) return;
+      if (!ok(reply)) {
+        toast(typeof reply.message === 'string' ? reply.message : '');
+        return;
+      }
+      const first = mapsOf(reply.ec_shop_infos)[0];
+      if (!first) return;
+      store.remove('getShopInfo');
+      store.setJson('getShopInfo', shopRecord(first));
+      store.setInt('isChangeShop', 0);
+      if (goMain) {
+        navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
+        store.remove('template_num_id');
+      } else {
+        this.update();
+      }
+    }, ignore);
+  }
+
+  configurationInformation(): void {
+    const run = ++this.templateRun;
+    Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: currentShopNumber(), tmpl_type: '1' }).then((reply) => {
+      if (!this.live || run !== this.templateRun) return;
+      if (ok(reply)) {
+        if (!('instance' in reply) || reply.instance === null || reply.instance === undefined) toast('门店没有数据');
+        else {
+          const data = mapOrEmpty(reply.instance).data;
+          if (data === undefined || data === null) this.state.widgetList = [];
+          else {
+            this.state.widgetList = mapsOf(data).filter((c) => c.widgets_data_status === 1);
+            this.processingList(run);
+          }
+        }
+      }
+      this.update();
+    }, ignore);
+  }
+
+  processingList(run = this.templateRun): void {
+    this.state.goodsList = [];
+    this.state.tagList = [];
+    this.state.couponList = [];
+    for (const component of this.state.widgetList) {
+      if (component.widgets_sign === 4) this.refreshList(component, run);
+      else if (component.widgets_sign === 8) this.homeCoupon(component, run);
+    }
+  }
+
+  private current(run: number): boolean {
+    return this.live && run === this.templateRun;
+  }
+
+  refreshList(component: JsonMap, run = this.templateRun): void {
+    const params = widgetParams(component) ?? {};
+    const nubnub = component.nubnub;
+    const pageSize = component.nublayout === 'no' || nubnub === undefined || nubnub === null || nubnub === '' ? 12 : nubnub;
+    const shop = currentShopNumber();
+    const widgetId = component.widgets_data_id;
+    Api.optionalGoods({
+      use_platform: '2',
+      shop_id: shop,
+      page_no: '1',
+      page_size: pageSize,
+      widgets_data_id: widgetId,
+      sold_type: params.sold_type,
+      access_token: token(),
+      customer_type: 3,
+      user_num_id: member(),
+    }).then((reply) => {
+      if (!this.current(run)) return;
+      if (ok(reply)) {
+        const goods = mapsOf(reply.lists);
+        this.state.goodsList.push({ widgets_data_id: widgetId, listMap: goods });
+        const ids = goods.map((g) => anyTextOrEmpty(g.default_item_num_id)).filter((id) => id !== '');
+        if (ids.length > 0) {
+          Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }).then((tags) => {
+            if (!this.current(run)) return;
+            if (ok(tags)) {
+              const list = listOrEmpty(tags.tag_list);
+              // the server answers one entry per requested id, in request order
+              const listMap: TagEntry[] = ids.map((itemId, i) => ({ itemId, tag: mapOrEmpty(list[i]) }));
+              this.state.tagList.push({ widgets_data_id: widgetId, listMap });
+            }
+            this.update();
+          }, ignore);
+        } else {
+          this.state.tagList.push({ widgets_data_id: widgetId, listMap: [] });
+        }
+      }
+      this.update();
+    }, ignore);
+  }
+
+  homeCoupon(component: JsonMap, run = this.templateRun): void {
+    const ids = styleIds(component);
+    const widgetId = component.widgets_data_id;
+    if (ids.length === 0) {
+      this.state.couponList.push({ widgets_data_id: widgetId, listMap: [] });
+      return;
+    }
+    Api.homeCoupon({ usr_num_id: member(), activityids: ids }).then((reply) => {
+      if (!this.current(run)) return;
+      if (ok(reply)) this.state.couponList.push({ widgets_data_id: widgetId, listMap: mapsOf(reply.card_tickets) });
+      this.update();
+    }, ignore);
+  }
+
+  // ---- location
+
+  private async permitted(): Promise<boolean> {
+    try {
+      if ((await permissions.status('location')) === 'granted') return true;
+      return (await permissions.request('location')) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  startLocation(): void {
+    if (!this.live) return;
+    locationService.setOptions(LOCATION_OPTIONS);
+    this.isPositioning.value = true;
+    this.update();
+    locationService.startOnce();
+  }
+
+  private onLocation(result: LocationResult): void {
+    if (!this.live) return;
+    this.isPositioning.value = false;
+    const good = filled(result) && !('errorCode' in result) && !('errorInfo' in result);
+    this.locationMap.value = { ...this.locationMap.value, AMapResult: good ? { ...result } : {} };
+    if (good) this.surroundingSearch();
+    this.storeLocation();
+    this.update();
+    this.ready();
+  }
+
+  private storeLocation(): void {
+    store.setJson('user_current_location', { ...this.locationMap.value });
+  }
+
+  surroundingSearch(): void {
+    const fix = mapOrEmpty(this.locationMap.value.AMapResult);
+    Api.surroundingSearch({
+      use_platform: 2,
+      maplocation_x: fix.longitude,
+      maplocation_y: fix.latitude,
+      city: fix.city,
+      key_words: null,
+    }).then((reply) => {
+      if (!this.live) return;
+      const first = mapsOf(reply.address_list)[0];
+      if (ok(reply) && first) this.locationMap.value = { ...this.locationMap.value, defaultAddress: first };
+      this.update();
+    }, ignore);
+  }
+
+  /** The header's location text, from the stored record. */
+  getCurrentLocationDescription(): string {
+    if (this.isPositioning.value) return '正在定位...';
+    const record = store.getJson('user_current_location');
+    if (!filled(record)) return '定位失败';
+    const chosen = record.userSelectAddress;
+    if (filled(chosen)) {
+      if ('adr' in chosen && chosen.adr !== null && chosen.adr !== undefined) return anyTextOrEmpty(chosen.adr);
+      if ('name' in chosen && chosen.name !== null && chosen.name !== undefined) return anyTextOrEmpty(chosen.name);
+      return '定位失败';
+    }
+    const fix = record.AMapResult;
+    if (!filled(fix)) return '定位失败';
+    for (const key of ['street', 'district', 'city']) {
+      const value = fix[key];
+      if (value !== undefined && value !== null) return anyTextOrEmpty(value);
+    }
+    return '定位失败';
+  }
+
+  getAMapLocationCityName(): string {
+    if (this.isPositioning.value) return '正在定位...';
+    const record = this.locationMap.value;
+    if (Object.keys(record).length === 0) return '定位失败';
+    const fix = record.AMapResult;
+    if (!isJsonMap(fix)) return '定位失败';
+    return fix.city === undefined || fix.city === null ? '定位失败' : anyTextOrEmpty(fix.city);
+  }
+
+  setUserSelectAddress(address: JsonMap): void {
+    this.locationMap.value = { ...this.locationMap.value, userSelectAddress: address };
+    this.update();
+    this.storeLocation();
+  }
+
+  setCurrentPositionClick(): void {
+    const next = { ...this.locationMap.value };
+    delete next.userSelectAddress;
+    this.locationMap.value = next;
+    this.update();
+    this.storeLocation();
+  }
+
+  // ---- pop-up screen
+
+  fetchAdvertise(): void {
+    if (this.popupStarted) return;
+    this.popupStarted = true;
+    const shop = currentShopNumber();
+    Api.getAdvertiseImg({ page_num: 1, page_size: 3, tmpl_platform_type: '2', ec_shop_num_id: shop, tmpl_type: '5', tmpl_status: '1' }).then(
+      (reply) => {
+        if (!this.live) return;
+        const first = mapsOf(reply.list)[0];
+        if (!ok(reply) || !first) return this.popupEnded();
+        if (first.enabled === true) this.fetchAdvertiseImg(anyTextOrEmpty(first.tmpl_num_id), shop);
+        else {
+          this.state.popupPicture = {};
+          this.popupEnded();
+        }
+      },
+      () => this.popupEnded(),
+    );
+  }
+
+  /** A lookup that found no pop-up lets a later ready step look again. */
+  private popupEnded(): void {
+    this.popupStarted = false;
+  }
+
+  fetchAdvertiseImg(templateNumber: string, shop: unknown = currentShopNumber()): void {
+    Api.channelPageTemplate({ usr_num_id: member(), tmpl_num_id: templateNumber, ec_shop_num_id: shop }).then(
+      (reply) => {
+        if (!this.live) return;
+        if (!ok(reply)) return this.popupEnded();
+        const instance = mapOrEmpty(reply.instance);
+        if (instance.enabled === false || instance.data === undefined || instance.data === null) {
+          this.state.popupPicture = {};
+          return this.popupEnded();
+        }
+        let picture: JsonMap | undefined;
+        let coupons: JsonMap | undefined;
+        for (const component of mapsOf(instance.data)) {
+          if (component.widgets_sign === 7) picture = component;
+          if (component.widgets_sign === 10) coupons = component;
+        }
+        if (!picture) {
+          this.state.popupPicture = {};
+          return this.popupEnded();
+        }
+        const params = widgetParams(picture) ?? {};
+        if (coupons && coupons.widgets_data_status === 1) this.popupCoupons(coupons);
+        if (picture.widgets_data_status !== 1) return this.popupEnded();
+        this.state.popupPicture = { width: params.width, height: params.height, pictures: params.pictures, widgets_data_id: picture.widgets_data_id };
+        const firstPicture = mapsOf(params.pictures)[0];
+        this.state.showPopupPicture = typeof firstPicture?.pic_url === 'string' && firstPicture.pic_url !== '';
+        if (!this.state.showPopupPicture) return this.popupEnded();
+        void openPictureDialog(this.state.popupPicture).then((choice) => {
+          if (!this.live) return;
+          this.state.showPopupPicture = false;
+          if (choice === 'picture' && firstPicture) helper.jump({ linktype: firstPicture.linktype, linktarget: firstPicture.linktarget }, anyTextOrEmpty(firstPicture.linktype));
+          else if (choice === 'close' && this.state.popupCoupon && this.state.popupCouponList.length > 0) this.showCouponDialog();
+          this.update();
+        });
+      },
+      () => this.popupEnded(),
+    );
+  }
+
+  private popupCoupons(component: JsonMap): void {
+    this.state.popupCouponWidgetId = component.widgets_data_id;
+    const ids = styleIds(component);
+    if (ids.length === 0) return;
+    const params = widgetParams(component) ?? {};
+    Api.homeCoupon({ usr_num_id: member(), activityids: ids }).then((reply) => {
+      if (!this.live) return;
+      this.state.popupCoupon = { width: params.width, height: params.height, pictures: params.pictures };
+      const tickets = mapsOf(reply.card_tickets);
+      if (tickets.length > 0 && tickets[0].relation !== 1) this.state.popupCouponList = tickets;
+      this.update();
+    }, ignore);
+  }
+
+  showCouponDialog(): void {
+    void openCouponDialog(this.state.popupCoupon ?? {}, this.state.popupCouponList, (close) => this.claimAll(close));
+  }
+
+  /** "一键领取": every coupon of the pop-up at once, for a member only. */
+  claimAll(close: () => void): void {
+    if (member() === 0) {
+      navigator.open(RouteNames.mallLogin);
+      return;
+    }
+    Api.getAllCoupon({
+      use_platform: 2,
+      usr_num_id: member(),
+      access_token: token(),
+      coupon_batch_receives: this.state.popupCouponList.map((c) => ({ activityid: c.series })),
+      widgets_data_id: this.state.popupCouponWidgetId,
+      relation: '爆屏页',
+      qsource: 302,
+    }).then((reply) => {
+      if (ok(reply)) {
+        toast('领取成功');
+        close();
+        return;
+      }
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      if (!message.includes('会员卡号无效')) toast(message);
+    }, ignore);
+  }
+
+  // ---- favourites and sign-in
+
+  getColoectShopList(): void {
+    Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: member(), access_token: token() }).then((reply) => {
+      if (!this.live) return;
+      if (ok(reply) && Array.isArray(reply.favorite_shop_list)) {
+        const shop = anyTextOrEmpty(storedShop()?.shop_id);
+        if (shop !== '' && mapsOf(reply.favorite_shop_list).some((s) => anyTextOrEmpty(s.ec_shop_num_id) === shop)) this.state.isFavoriteShop = true;
+      }
+      this.update();
+    }, ignore);
+  }
+
+  getFavoriteShopAdd(shop: unknown): void {
+    this.favourite(Api.favoriteShopAdd({ ec_shop_num_id: shop, usr_num_id: member() }), true);
+  }
+
+  getFavoriteShopRemove(shop: unknown): void {
+    this.favourite(Api.favoriteShopRemove({ ec_shop_num_id: shop, usr_num_id: member() }), false);
+  }
+
+  private favourite(request: Promise<GatewayAnswer>, added: boolean): void {
+    request.then((reply) => {
+      if (!this.live) return;
+      if (ok(reply)) {
+        this.state.isFavoriteShop = added;
+        toast(added ? '已收藏' : '已取消收藏');
+        this.update();
+      } else toast(typeof reply.message === 'string' ? reply.message : '');
+    }, ignore);
+  }
+
+  individualizationConfigure(): void {
+    const id = storedShop()?.shop_id;
+    const shop = id !== undefined && id !== null && id !== '' ? anyTextOrEmpty(id) : String(store.getInt('storeShopNum') ?? 0);
+    Api.personalizedConfiguration({ ec_shop_num_id: shop }).then((reply) => {
+      if (!this.live) return;
+      const image = mapOrEmpty(mapOrEmpty(reply.personal_config_shop_image).enter_img).home_page;
+      if (ok(reply) && typeof image === 'string') this.state.signInImage = image;
+      this.update();
+    }, ignore);
+  }
+
+  signInClick(): void {
+    this.individualizationConfigure();
+    Api.signInRules({ access_token: token(), page: 1, page_size: 10 }).then(
+      (reply) => {
+        if (!this.live) return;
+        const rules = mapsOf(reply.sign_in_rule_infos);
+        if (ok(reply) && rules.length > 0) this.state.showSignIn = rules[0].open_sign === 1;
+        this.update();
+      },
+      () => log.debug('mall home: sign-in rules failed'),
+    );
+  }
+
+  /** Where the sign-in icon lands when a drag ends. */
+  moveSignIn(left: number, top: number): void {
+    this.state.signInLeft = left;
+    this.state.signInTop = top;
+    this.update();
+  }
+}
+
+/**
+ * The "/" route's home logic: found beneath the caller or registered in the caller's route, so that the
+ * home, its goods components and the delivery-location page share one.
+ */
+export function useMallLogic(): MallLogic {
+  const scope = useRouteScope();
+  const [logic] = useState(() => registry.find(MallLogic, { from: scope }) ?? registry.put(new MallLogic(), { scope }));
+  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
+  useEffect(() => logic.scheduleReady(), [logic]);
+  return logic;
+}
