@@ -121,3 +121,82 @@ describe('page logic', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
+
+class MapLogic extends Logic<null> {
+  starts = 0;
+  constructor() {
+    super(null);
+  }
+  override onStart(): void {
+    this.starts++;
+  }
+}
+
+let shown: MapLogic | undefined;
+
+function MapView(): ReactNode {
+  const logic = usePutLogic(() => new MapLogic());
+  shown = logic;
+  return <span data-testid="picked">{String(logic.argumentMap.picked ?? '')}</span>;
+}
+
+describe('page logic over its route', () => {
+  beforeEach(() => {
+    shown = undefined;
+    navigator.configure([
+      { name: '/', page: () => <span>base</span> },
+      { name: '/page', page: MapView },
+    ]);
+    navigator.push('/');
+    render(<NavigatorHost />);
+  });
+
+  it.each([
+    ['a map', { picked: 'a' }, 'a'],
+    ['no arguments', undefined, ''],
+    ['a list', ['x'], ''],
+    ['a number', 7, ''],
+  ])('reads the argument map of its route (%s)', (_, args, picked) => {
+    act(() => void navigator.open('/page', { arguments: args }));
+    expect(screen.getByTestId('picked')).toHaveTextContent(picked);
+    expect(shown!.argumentMap).toBe(isMap(args) ? args : shown!.argumentMap);
+  });
+
+  it('writes keys into the map its opener gave, by reference, and redraws', () => {
+    const args: Record<string, unknown> = { picked: 'a', kept: 1 };
+    act(() => void navigator.open('/page', { arguments: args }));
+    act(() => shown!.writeArguments({ picked: 'b' }));
+    expect(args).toEqual({ picked: 'b', kept: 1 });
+    expect(screen.getByTestId('picked')).toHaveTextContent('b');
+  });
+
+  it('starts once, when its view is committed, also while every timer is faked', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => void navigator.open('/page'));
+      expect(shown!.starts).toBe(1);
+      act(() => shown!.update());
+      expect(shown!.starts).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes its own route with a result, and what is open above it first', async () => {
+    let done: Promise<unknown> | undefined;
+    act(() => {
+      done = navigator.open('/page');
+    });
+    const logic = shown!;
+    act(() => void navigator.showOverlay(() => <span>over</span>));
+    act(() => logic.closeRoute('picked'));
+    await expect(done).resolves.toBe('picked');
+    expect(navigator.current()).toBe('/');
+    expect(navigator.depth()).toBe(1);
+    expect(logic.closed).toBe(true);
+    act(() => logic.closeRoute('again'));
+    expect(navigator.depth()).toBe(1);
+  });
+});
+
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

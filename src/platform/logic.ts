@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { registry, type ScopeId, type Scoped } from './registry';
+import { isJsonMap } from './json';
 import { navigator, useRouteScope, type RouteRecord } from './navigator';
 
 /**
@@ -12,14 +13,17 @@ import { navigator, useRouteScope, type RouteRecord } from './navigator';
 const uncommitted = new Map<Logic<any>, { scope: ScopeId; tag?: string }>();
 
 /**
- * Base of page logic objects: `onInit` when registered, `onReady` after the page's first frame,
- * `onClose` when its route is removed. `update()` re-renders the views that use it.
+ * Base of page logic objects: `onInit` when registered, `onStart` once its first view is on screen,
+ * `onReady` after the page's first frame, `onClose` when its route is removed. `update()` re-renders
+ * the views that use it.
  */
 export abstract class Logic<S = unknown> implements Scoped {
   private listeners = new Set<() => void>();
   private version = 0;
   private initialised = false;
+  private started = false;
   private readyDone = false;
+  private keptArguments: Record<string, unknown> | undefined;
   /** True once the route that owned this logic was removed; late answers must change nothing. */
   closed = false;
   scope: ScopeId = 'app';
@@ -37,7 +41,35 @@ export abstract class Logic<S = unknown> implements Scoped {
     return this.route?.parameters ?? {};
   }
 
+  /**
+   * The route's argument map, by reference: the page may write keys into it and its opener reads them
+   * back. Missing or mistyped arguments give an empty map of this logic's own. Read it from `onInit` on.
+   */
+  get argumentMap(): Record<string, unknown> {
+    if (!this.keptArguments) {
+      const args = this.arguments;
+      this.keptArguments = isJsonMap(args) ? args : {};
+    }
+    return this.keptArguments;
+  }
+
+  /** Closes this logic's route with `result`, and first what is open above it; nothing once it has gone. */
+  closeRoute(result?: unknown): void {
+    const route = this.route;
+    if (!route) return;
+    navigator.popUntil((top) => top === route);
+    navigator.close(route, result);
+  }
+
+  /** Writes keys into the argument map (its opener reads them back) and re-renders. */
+  writeArguments(entries: Record<string, unknown>): void {
+    Object.assign(this.argumentMap, entries);
+    this.update();
+  }
+
   onInit(): void {}
+  /** The page's first requests and bridge calls go here: run once, after its first view was committed. */
+  onStart(): void {}
   onReady(): void {}
   onClose(): void {}
 
@@ -55,6 +87,7 @@ export abstract class Logic<S = unknown> implements Scoped {
 
   onRegistered(scope: ScopeId): void {
     this.scope = scope;
+    this.keptArguments = undefined;
   }
   onInitLifecycle(): void {
     if (this.initialised) return;
@@ -67,6 +100,12 @@ export abstract class Logic<S = unknown> implements Scoped {
     uncommitted.delete(this);
     this.listeners.clear();
     this.onClose();
+  }
+  /** Runs `onStart` once, when the first view that uses this logic has been committed. */
+  startOnce(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.onStart();
   }
   /** Runs `onReady` once, after the first frame of the view that uses this logic. */
   scheduleReady(): void {
@@ -106,7 +145,10 @@ export function usePutLogic<T extends Logic<any>>(create: () => T, tag?: string)
   const [logic] = useState(() => putOnce(create(), scope, tag));
   useLayoutEffect(() => void uncommitted.delete(logic), [logic]);
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
-  useEffect(() => logic.scheduleReady(), [logic]);
+  useEffect(() => {
+    logic.startOnce();
+    logic.scheduleReady();
+  }, [logic]);
   return logic;
 }
 
@@ -115,6 +157,9 @@ export function useLogic<T extends Logic<any>>(type: Ctor<T>, tag?: string): T {
   const scope = useRouteScope();
   const [logic] = useState(() => registry.require(type, { from: scope, tag }));
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
-  useEffect(() => logic.scheduleReady(), [logic]);
+  useEffect(() => {
+    logic.startOnce();
+    logic.scheduleReady();
+  }, [logic]);
   return logic;
 }

@@ -4,13 +4,13 @@ import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_
 import { isJsonMap } from '@/platform/json';
 import { GasPaths } from './routes';
 
-/** Loads the member's bound gas accounts behind the wait HUD; `then` gets them, newest first, while the page lives. */
-export function loadBoundAccounts(alive: { readonly current: boolean }, then: (accounts: Record<string, unknown>[]) => void): void {
+/** Loads the member's bound gas accounts behind the wait HUD; `then` gets them, newest first, unless the page has closed. */
+export function loadBoundAccounts(page: { readonly closed: boolean }, then: (accounts: Record<string, unknown>[]) => void): void {
   runStep(async () => {
     const hud = dovanHud.show(WAIT_TEXT);
     const { ok, answer } = await gasRequest(GasPaths.bindList, { userId: userInfo().userId });
     dovanHud.dismiss(hud);
-    if (!alive.current) return;
+    if (page.closed) return;
     if (!ok) return dovanHud.flashError(failText(answer));
     const list: Record<string, unknown>[] = [];
     for (const entry of Array.isArray(answer.data) ? answer.data : []) if (isJsonMap(entry)) list.unshift(entry);

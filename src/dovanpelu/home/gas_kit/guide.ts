@@ -1,5 +1,7 @@
+import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { hostUrl } from '@/dovanpelu/common/dovan_common_url';
+import { GasRoutes } from './routes';
 
 /**
  * The recharge-guide help page. It lies on the maker's document host, beside the consent documents;
@@ -11,6 +13,11 @@ export function rechargeGuideUrl(): string {
 }
 
 export const GUIDE_TITLE = '圈存指南';
+
+/** Opens the recharge guide in the gas web view. */
+export function openRechargeGuide(): void {
+  navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } });
+}
 
 /** The direct-debit agreement on the document host; without one, on the app's own origin. */
 export function withholdAgreementUrl(): string {

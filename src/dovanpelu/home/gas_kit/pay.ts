@@ -35,7 +35,7 @@ export const PAY_FAILED = '支付失败';
 export function launchWallet(
   alipay: boolean,
   order: unknown,
-  alive: { readonly current: boolean },
+  page: { readonly closed: boolean },
   onAnswer: (outcome: WalletOutcome, text: string | null) => void,
 ): boolean {
   const payManager = manager();
@@ -45,7 +45,7 @@ export function launchWallet(
   }
   let answered = false;
   const callback = (code: number | null, text: string | null) => {
-    if (answered || !alive.current) return;
+    if (answered || page.closed) return;
     answered = true;
     onAnswer(walletOutcome(alipay, code), text);
   };
@@ -55,7 +55,7 @@ export function launchWallet(
 }
 
 /** Calls `then` when WeChat is installed; else the notice "未安装微信，请先安装微信". */
-export function whenWeChatInstalled(alive: { readonly current: boolean }, then: () => void, settled?: () => void): void {
+export function whenWeChatInstalled(page: { readonly closed: boolean }, then: () => void, settled?: () => void): void {
   const payManager = manager();
   if (!payManager) {
     settled?.();
@@ -63,7 +63,7 @@ export function whenWeChatInstalled(alive: { readonly current: boolean }, then: 
   }
   payManager.isInstalledWechat((installed) => {
     settled?.();
-    if (!alive.current) return;
+    if (page.closed) return;
     if (installed) then();
     else dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
   });

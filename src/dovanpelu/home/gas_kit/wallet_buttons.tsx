@@ -14,7 +14,7 @@ export function Radio({ on }: { on: boolean }): ReactNode {
   );
 }
 
-/** The wallet side of a payment page's state. */
+/** The wallet side of a payment page's controller. */
 export interface WalletChoice {
   readonly wxOffered: boolean;
   readonly zfbOffered: boolean;

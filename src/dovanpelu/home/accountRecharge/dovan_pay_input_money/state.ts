@@ -1,3 +1,4 @@
+import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
@@ -13,10 +14,10 @@ export const NO_ONLINE_RECHARGE = '对不起，您暂时不能线上充值！';
 const formatter = new DovanNumberTextInputFormatter(2);
 
 /**
- * The pre-charge page's state. Amounts are the yuan text as typed; the order's `totalFee` is its exact
+ * The pre-charge page. Amounts are the yuan text as typed; the order's `totalFee` is its exact
  * fen. A paid pre-charge is reported once: only the first wallet answer of a launch counts.
  */
-export class PayInputMoneyState {
+export class PayInputMoneyLogic extends Logic<null> {
   campaign: Record<string, unknown> | null = null;
   bonus: string | null = null;
   amount = '';
@@ -24,14 +25,16 @@ export class PayInputMoneyState {
   wxOffered = false;
   zfbOffered = false;
   alipayChosen = false;
-  readonly life = { current: true };
   private ordering = false;
   private bonusSent = 0;
 
-  constructor(
-    readonly account: Record<string, unknown>,
-    private readonly redraw: () => void,
-  ) {}
+  constructor() {
+    super(null);
+  }
+
+  get account(): Record<string, unknown> {
+    return this.argumentMap;
+  }
 
   /** The cap of this payment, or null when the account has none. */
   get maxGas(): Dec | null {
@@ -53,14 +56,9 @@ export class PayInputMoneyState {
     return this.payable && this.walletOffered && !this.ordering;
   }
 
-  start(): void {
-    this.life.current = true;
+  override onStart(): void {
     if (gasText(this.account.envir) === '2') this.getAwardInfo();
     this.getPayWay();
-  }
-
-  stop(): void {
-    this.life.current = false;
   }
 
   private capNotice(cap: Dec): void {
@@ -73,12 +71,12 @@ export class PayInputMoneyState {
     if (cap && cmp(decOr(value), cap) > 0) return this.capNotice(cap);
     this.selected = index;
     this.amount = value;
-    this.redraw();
+    this.update();
   }
 
   inputTap(): void {
     this.selected = -1;
-    this.redraw();
+    this.update();
   }
 
   /** An edit of the amount field: digits and "." only, at most two decimals, within the cap. */
@@ -95,7 +93,7 @@ export class PayInputMoneyState {
       this.capNotice(cap);
       if (isPositive(cap)) this.amount = gasText(this.account.maxGas);
     }
-    this.redraw();
+    this.update();
   }
 
   getPayWay(): void {
@@ -103,24 +101,24 @@ export class PayInputMoneyState {
       const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir });
       dovanHud.dismiss(hud);
-      if (!this.life.current) return;
+      if (this.closed) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       this.wxOffered = data.wx === true;
       this.zfbOffered = data.zfb === true;
       if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
       else this.alipayChosen = !this.wxOffered && this.zfbOffered;
-      this.redraw();
+      this.update();
     });
   }
 
   getAwardInfo(): void {
     runStep(async () => {
       const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
-      if (!this.life.current) return;
+      if (this.closed) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       this.campaign = isJsonMap(answer.data) ? answer.data : null;
-      this.redraw();
+      this.update();
     });
   }
 
@@ -128,7 +126,7 @@ export class PayInputMoneyState {
     const sent = ++this.bonusSent;
     runStep(async () => {
       const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
-      if (!this.life.current || sent !== this.bonusSent) return;
+      if (this.closed || sent !== this.bonusSent) return;
       if (!ok) {
         this.bonus = null;
         return dovanHud.flashError(failText(answer));
@@ -141,20 +139,20 @@ export class PayInputMoneyState {
   chooseWallet(alipay: boolean): void {
     this.alipayChosen = alipay;
     userInfo().setDefaultPaymentType(alipay);
-    this.redraw();
+    this.update();
   }
 
   /** "立即缴费". */
   pay(): void {
     if (!this.canPay) return;
     if (this.alipayChosen) return this.order();
-    whenWeChatInstalled(this.life, () => this.order());
+    whenWeChatInstalled(this, () => this.order());
   }
 
   private order(): void {
     if (this.ordering || !this.payable) return;
     this.ordering = true;
-    this.redraw();
+    this.update();
     const amount = this.amount;
     const alipay = this.alipayChosen;
     runStep(async () => {
@@ -173,10 +171,10 @@ export class PayInputMoneyState {
       const { ok, answer } = await request;
       this.ordering = false;
       dovanHud.dismiss(hud);
-      if (!this.life.current) return;
-      this.redraw();
+      if (this.closed) return;
+      this.update();
       if (!ok) return dovanHud.flashError(failText(answer));
-      launchWallet(alipay, answer.data, this.life, (outcome, text) => {
+      launchWallet(alipay, answer.data, this, (outcome, text) => {
         if (outcome === 'cancelled') return showCancelled();
         this.openResult(outcome === 'paid', outcome === 'paid' ? this.rechargeInfo(amount) : text);
       });

@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { accountBalance, dec, formatDec, isPositive } from '@/base/money';
 import { WalletButtons } from '../../gas_kit/wallet_buttons';
-import { CHIPS, PayInputMoneyState } from './state';
+import { CHIPS, PayInputMoneyLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';
 
@@ -21,27 +21,21 @@ function InfoItem({ label, value, button }: { label: string; value: string; butt
 }
 
 export default function DovanPayInputMoneyPage(): ReactNode {
-  const account = useArgumentMap();
-  const redraw = useRedraw();
-  const [s] = useState(() => new PayInputMoneyState(account, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
+  const logic = usePutLogic(() => new PayInputMoneyLogic());
+  const account = logic.account;
 
   const owe = dec(account.oweMoney);
   const present = (v: unknown) => v !== undefined && v !== null;
-  const actions = s.campaign ? (
-    showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? s.openPayLog() : s.openCampaign()))
+  const actions = logic.campaign ? (
+    showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? logic.openPayLog() : logic.openCampaign()))
   ) : (
-    <button type="button" className="rc-appbar-text" onClick={() => s.openPayLog()}>
+    <button type="button" className="rc-appbar-text" onClick={() => logic.openPayLog()}>
       缴费明细
     </button>
   );
 
   return (
-    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+    <div className="gas-page">
       <DovanAppbar title="燃气缴费" actions={actions} />
       <div className="gas-body">
         <section className="rc-card rc-rows" aria-label="账户信息">
@@ -53,13 +47,13 @@ export default function DovanPayInputMoneyPage(): ReactNode {
             value={`￥${formatDec(accountBalance(account), 2)}`}
             button={
               gasText(account.feeFlag) === '1' ? (
-                <button type="button" className="rc-row-button" onClick={() => s.openBalanceRemind()}>
+                <button type="button" className="rc-row-button" onClick={() => logic.openBalanceRemind()}>
                   余额提醒
                 </button>
               ) : undefined
             }
           />
-          {s.campaign ? (
+          {logic.campaign ? (
             <div className="rc-row rc-row-small">
               <span className="rc-row-content">
                 {`(充值余额:￥${gasText(account.countMoney)}+赠送余额:￥${present(account.awardMoney) ? gasText(account.awardMoney) : '0'}` +
@@ -75,9 +69,9 @@ export default function DovanPayInputMoneyPage(): ReactNode {
               <button
                 key={chip}
                 type="button"
-                aria-pressed={s.selected === i}
-                className={`rc-chip ${s.selected === i ? 'rc-chip-on' : ''}`}
-                onClick={() => s.chipTap(i)}
+                aria-pressed={logic.selected === i}
+                className={`rc-chip ${logic.selected === i ? 'rc-chip-on' : ''}`}
+                onClick={() => logic.chipTap(i)}
               >
                 {chip}
               </button>
@@ -85,24 +79,24 @@ export default function DovanPayInputMoneyPage(): ReactNode {
           </div>
           <input
             className="rc-input"
-            value={s.amount}
+            value={logic.amount}
             placeholder="其他金额"
             aria-label="其他金额"
             inputMode="decimal"
-            onClick={() => s.inputTap()}
-            onChange={(event) => s.edit(event.target.value)}
+            onClick={() => logic.inputTap()}
+            onChange={(event) => logic.edit(event.target.value)}
           />
         </section>
         <section className="rc-card" aria-label="支付方式">
           <div className="rc-card-title">{'\u3000支付方式'}</div>
-          <WalletButtons choice={s} />
+          <WalletButtons choice={logic} />
         </section>
       </div>
       <div className="rc-pay-bar">
         <div className="rc-pay-bar-text rc-pay-bar-actual" data-testid="pay-amount">
-          {s.payable ? `支付金额：￥${s.amount}` : ''}
+          {logic.payable ? `支付金额：￥${logic.amount}` : ''}
         </div>
-        <button type="button" className="rc-pay-button" disabled={!s.canPay} onClick={() => s.pay()}>
+        <button type="button" className="rc-pay-button" disabled={!logic.canPay} onClick={() => logic.pay()}>
           立即缴费
         </button>
       </div>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
-import { useArgumentMap } from '../../gas_kit/use_gas_page';
+import { RechargeAwardLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../../gasRecharge/recharge_kit/recharge.css';
 
@@ -22,12 +22,11 @@ function ItemHeader({ title, content }: { title: string; content: string }): Rea
 }
 
 export default function DovanRechargeAwardPage(): ReactNode {
-  const args = useArgumentMap();
-  const steps = (Array.isArray(args.presentInfo) ? args.presentInfo : []).filter(isJsonMap);
+  const logic = usePutLogic(() => new RechargeAwardLogic());
   return (
     <div className="rc-award-page">
       <DovanAppbar />
-      <div className="rc-award-theme">{gasText(args.eventTheme)}</div>
+      <div className="rc-award-theme">{logic.theme}</div>
       <div className="rc-award-card">
         <ItemHeader
           title="活动介绍"
@@ -41,7 +40,7 @@ export default function DovanRechargeAwardPage(): ReactNode {
             </tr>
           </thead>
           <tbody>
-            {steps.map((step, i) => (
+            {logic.steps.map((step, i) => (
               <tr key={i}>
                 <td>{`￥${gasText(step.prepayAmt)}`}</td>
                 <td>{`￥${gasText(step.presentContent)}`}</td>
@@ -50,7 +49,7 @@ export default function DovanRechargeAwardPage(): ReactNode {
           </tbody>
         </table>
         <ItemHeader title="活动规则" content={AWARD_RULES} />
-        <ItemHeader title="活动时间" content={`${gasText(args.eventBegindate)} —— ${gasText(args.eventEnddate)}`} />
+        <ItemHeader title="活动时间" content={logic.period} />
       </div>
     </div>
   );

@@ -3,7 +3,6 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, DovanTextField } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { blurOnOutsideTap } from '../../gas_kit/use_gas_page';
 import failIcon from '../../gas_kit/images/fail_icon.svg';
 import { AutoReportLogic, MAX_PHOTOS } from './state';
 import headPicture from './images/report_meter_head_icon.svg';
@@ -17,8 +16,7 @@ export default function DovanAutoReportPage(): ReactNode {
   const account = logic.account;
   const photos = logic.state.photos;
   return (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="gas-page" onClick={blurOnOutsideTap}>
+    <div className="gas-page">
       <DovanAppbar title="我要报数" />
       <div className="gas-body">
         <img className="report-head" src={headPicture} alt="" />

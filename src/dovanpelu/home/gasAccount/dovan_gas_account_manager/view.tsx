@@ -1,28 +1,13 @@
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { navigator } from '@/platform/navigator';
-import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
-import { gasRequest, gasText, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
-import { accountManagerBalance } from '@/base/money';
-import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
-import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { blurFields, useAlive, useRedraw } from '../../gas_kit/use_gas_page';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { balanceLine, balanceShown, GasAccountManagerLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './manager.css';
 
 type Account = Record<string, unknown>;
-
-export const HIDDEN_BALANCE = '＊＊＊＊';
-const LOADING_TEXT = '加载中...';
-
-/** The balance line of a card: hidden until its eye was opened, then count minus owed, exactly. */
-export function balanceLine(card: Account): string {
-  if (card.countMoney === undefined || card.countMoney === null || !card.openEye) return HIDDEN_BALANCE;
-  return accountManagerBalance(card.countMoney, card.oweMoney) ?? '--';
-}
 
 function Eye({ open }: { open: boolean }): ReactNode {
   // the open eye invites to show a hidden balance; the crossed one hides a shown balance
@@ -36,58 +21,11 @@ function Eye({ open }: { open: boolean }): ReactNode {
 }
 
 export default function DovanGasAccountManagerPage(): ReactNode {
-  const [accounts, setAccounts] = useState<Account[]>([]);
-  const alive = useAlive();
-  const redraw = useRedraw();
-
-  const load = () => loadBoundAccounts(alive, setAccounts);
-
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  /** The one-account look-up; resolves with the account map, or null after showing why not. */
-  const lookUp = async (card: Account): Promise<Account | null> => {
-    const hud = dovanHud.show(LOADING_TEXT);
-    const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode });
-    dovanHud.dismiss(hud);
-    if (!alive.current) return null;
-    if (!ok) {
-      dovanHud.flashError(lookupFailText(answer));
-      return null;
-    }
-    return isJsonMap(answer.data) ? answer.data : null;
-  };
-
-  const toggleEye = (card: Account) =>
-    runStep(async () => {
-      if (card.openEye) {
-        delete card.openEye;
-        return redraw();
-      }
-      if (card.countMoney === undefined || card.countMoney === null) {
-        blurFields();
-        const data = await lookUp(card);
-        if (!data) return;
-        card.countMoney = data.countMoney;
-        card.oweMoney = data.oweMoney;
-      }
-      card.openEye = true;
-      redraw();
-    });
-
-  const recharge = (card: Account) =>
-    runStep(async () => {
-      const data = await lookUp(card);
-      if (data) navigator.open(GasRoutes.payInputMoney, { arguments: data });
-    });
-
-  const openThenReload = (route: string, args?: Account) =>
-    runStep(async () => {
-      await navigator.open(route, args ? { arguments: args } : {});
-      if (alive.current) load();
-    });
+  const logic = usePutLogic(() => new GasAccountManagerLogic());
+  const accounts = logic.accounts;
 
   const cardKey = (event: KeyboardEvent, card: Account) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) openThenReload(GasRoutes.accountDetail, card);
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) logic.openDetail(card);
   };
 
   return (
@@ -99,7 +37,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
         ) : (
           <ul className="gas-manager-list" aria-label="已绑定账户">
             {accounts.map((card, index) => {
-              const shown = Boolean(card.openEye) && card.countMoney !== undefined && card.countMoney !== null;
+              const shown = balanceShown(card);
               return (
                 <li key={index}>
                   <div
@@ -107,7 +45,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                     role="button"
                     tabIndex={0}
                     aria-label={`账户 ${gasText(card.custCode)}`}
-                    onClick={() => openThenReload(GasRoutes.accountDetail, card)}
+                    onClick={() => logic.openDetail(card)}
                     onKeyDown={(event) => cardKey(event, card)}
                   >
                     <div className="gas-manager-caption">
@@ -118,7 +56,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         aria-label={shown ? '隐藏余额' : '显示余额'}
                         onClick={(event) => {
                           event.stopPropagation();
-                          toggleEye(card);
+                          logic.toggleEye(card);
                         }}
                       >
                         <Eye open={!shown} />
@@ -133,7 +71,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         className="gas-manager-outline"
                         onClick={(event) => {
                           event.stopPropagation();
-                          recharge(card);
+                          logic.recharge(card);
                         }}
                       >
                         账户充值
@@ -143,7 +81,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                         className="gas-manager-outline"
                         onClick={(event) => {
                           event.stopPropagation();
-                          navigator.open(GasRoutes.payfee, { arguments: card });
+                          logic.openPayLog(card);
                         }}
                       >
                         缴费明细
@@ -162,7 +100,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
         )}
       </div>
       <div className="gas-manager-footer">
-        <button type="button" className="gas-wide-button" onClick={() => openThenReload(GasRoutes.bindSearch)}>
+        <button type="button" className="gas-wide-button" onClick={() => logic.addAccount()}>
           新增
         </button>
       </div>

@@ -5,7 +5,6 @@ import { gasText } from '@/dovanpelu/model/gas_answer';
 import { BarChartWidget } from '@/dovanpelu/utils/dovan_bar_chart_widget';
 import { LineChartWidget } from '@/dovanpelu/utils/dovan_line_chart_widget';
 import { billAmount } from '../../gas_kit/bill_format';
-import { blurOnOutsideTap } from '../../gas_kit/use_gas_page';
 import { DovanGasItemWidget } from './bill_item';
 import { DovanGasFeeBillHeaderWidget } from './header';
 import { GasFeeBillListLogic, icDate, TAB_TITLES } from './state';
@@ -62,8 +61,7 @@ export default function DovanGasFeeBillListPage(): ReactNode {
   const { state } = logic;
   const ic = logic.isIC;
   return (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="gas-page" onClick={blurOnOutsideTap}>
+    <div className="gas-page">
       <DovanAppbar title="气费账单" onBack={() => logic.back()} />
       <div className="gas-body">
         <DovanGasFeeBillHeaderWidget account={state.account} onChange={(account) => logic.changeAccount(account)} />

@@ -1,4 +1,5 @@
-import { navigator, type RouteRecord } from '@/platform/navigator';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { showPayMoneyTips } from '@/dovanpelu/common/dovan_common_popup';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
@@ -11,30 +12,33 @@ import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gas_kit/
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 
 /**
- * The confirmation page's state. A purchase is paid at most once on this page: after the first paid
+ * The confirmation page. A purchase is paid at most once on this page: after the first paid
  * answer of its own launch, "确认" goes on with loading that same purchase (the same card-writing map)
  * and never asks for another order.
  */
-export class ConfirmPayState {
-  readonly codeInfo: Record<string, unknown>;
+export class ConfirmPayLogic extends Logic<null> {
+  codeInfo: Record<string, unknown> = {};
   wxOffered = false;
   zfbOffered = false;
   alipayChosen = false;
   /** The wallet has reported this purchase paid (or nothing was left to pay and loading began). */
   paid = false;
-  /** False once the page has gone: its late answers change nothing. */
-  readonly life = { current: true };
   private ordering = false;
   private checkingWeChat = false;
   private taskSending = false;
   private cardMap: Record<string, unknown> | null = null;
 
-  constructor(
-    readonly args: Record<string, unknown>,
-    private readonly redraw: () => void,
-    private readonly route: () => RouteRecord | null,
-  ) {
-    this.codeInfo = isJsonMap(args.codeInfo) ? args.codeInfo : {};
+  constructor() {
+    super(null);
+  }
+
+  get args(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  override onInit(): void {
+    const codeInfo = this.args.codeInfo;
+    this.codeInfo = isJsonMap(codeInfo) ? codeInfo : {};
   }
 
   get actualPayMoney() {
@@ -49,13 +53,8 @@ export class ConfirmPayState {
     return this.paid || !this.needsWallet || this.wxOffered || this.zfbOffered;
   }
 
-  start(): void {
-    this.life.current = true;
+  override onStart(): void {
     if (this.needsWallet) this.getPayWay();
-  }
-
-  stop(): void {
-    this.life.current = false;
   }
 
   getPayWay(): void {
@@ -63,7 +62,7 @@ export class ConfirmPayState {
       const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir });
       dovanHud.dismiss(hud);
-      if (!this.life.current) return;
+      if (this.closed) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       this.wxOffered = data.wx === true;
@@ -71,14 +70,14 @@ export class ConfirmPayState {
       if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
       else if (this.wxOffered) this.alipayChosen = false;
       else if (this.zfbOffered) this.alipayChosen = true;
-      this.redraw();
+      this.update();
     });
   }
 
   chooseWallet(alipay: boolean): void {
     this.alipayChosen = alipay;
     userInfo().setDefaultPaymentType(alipay);
-    this.redraw();
+    this.update();
   }
 
   /** "确认". */
@@ -90,7 +89,7 @@ export class ConfirmPayState {
     if (this.checkingWeChat) return;
     this.checkingWeChat = true;
     whenWeChatInstalled(
-      this.life,
+      this,
       () => this.addRechargeTips(),
       () => {
         this.checkingWeChat = false;
@@ -108,7 +107,7 @@ export class ConfirmPayState {
 
   /** Back to the choice of the loading way: the tip dialog, this page and the purchase page close. */
   private changeLoadingWay(): void {
-    const own = this.route();
+    const own = this.route;
     const stack = navigator.getSnapshot();
     const at = own ? stack.indexOf(own) : -1;
     if (at < 0) return;
@@ -131,12 +130,12 @@ export class ConfirmPayState {
       });
       this.ordering = false;
       dovanHud.dismiss(hud);
-      if (!this.life.current) return;
+      if (this.closed) return;
       if (!ok) return dovanHud.flashError(failText(answer));
-      launchWallet(alipay, answer.data, this.life, (outcome, text) => {
+      launchWallet(alipay, answer.data, this, (outcome, text) => {
         if (outcome === 'paid') {
           this.paid = true;
-          this.redraw();
+          this.update();
           this.paySuccess();
         } else if (outcome === 'cancelled') showCancelled();
         else dovanHud.flashInfo(text ?? '');
@@ -183,7 +182,7 @@ export class ConfirmPayState {
       const reply = await sendMeterTask(task);
       this.taskSending = false;
       dovanHud.dismiss(hud);
-      if (!this.life.current) return;
+      if (this.closed) return;
       const args: Record<string, unknown> = {
         success: reply.accepted,
         tipString: reply.accepted ? '购气成功' : '购气失败',

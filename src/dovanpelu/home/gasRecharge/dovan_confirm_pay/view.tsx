@@ -1,12 +1,11 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { RouteContext } from '@/platform/navigator';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { money2 } from '@/base/money';
 import { WalletButtons } from '../../gas_kit/wallet_buttons';
-import { ConfirmPayState } from './state';
+import { ConfirmPayLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
@@ -16,17 +15,8 @@ const RED = '#F44336';
 type Row = { title: string; content: string; color: string } | { gap: true } | { block: 'ways' | 'confirm' };
 
 export default function DovanConfirmPayPage(): ReactNode {
-  const args = useArgumentMap();
-  const redraw = useRedraw();
-  const route = useContext(RouteContext);
-  const [s] = useState(() => new ConfirmPayState(args, redraw, () => route));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
-  const c = s.codeInfo;
+  const logic = usePutLogic(() => new ConfirmPayLogic());
+  const { args, codeInfo: c } = logic;
   const present = (v: unknown) => v !== undefined && v !== null;
   const rows: Row[] = [
     { title: '用户名称：', content: present(c.custName) ? (hideUserName(gasText(c.custName)) ?? '') : '', color: GREY },
@@ -37,7 +27,7 @@ export default function DovanConfirmPayPage(): ReactNode {
     { gap: true },
     { title: '您还需要支付', content: `￥${money2(args.actualPayMoney)}`, color: RED },
     { gap: true },
-    s.needsWallet ? { block: 'ways' } : { gap: true },
+    logic.needsWallet ? { block: 'ways' } : { gap: true },
     { block: 'confirm' },
   ];
   if (!isMoneyMeter(gasText(c.cardType), gasText(c.subCardType))) {
@@ -68,14 +58,14 @@ export default function DovanConfirmPayPage(): ReactNode {
             return (
               <section key={i} className="rc-ways" aria-label="支付方式">
                 <div className="rc-ways-title">请选择支付方式</div>
-                <WalletButtons choice={s} />
+                <WalletButtons choice={logic} />
               </section>
             );
           }
           return (
             <div key={i} className="rc-confirm">
-              {s.paid ? <div className="rc-paid">支付已完成，请继续圈存</div> : null}
-              <button type="button" className="gas-wide-button" disabled={!s.canConfirm} onClick={() => s.confirm()}>
+              {logic.paid ? <div className="rc-paid">支付已完成，请继续圈存</div> : null}
+              <button type="button" className="gas-wide-button" disabled={!logic.canConfirm} onClick={() => logic.confirm()}>
                 确认
               </button>
               <div className="rc-notice">温馨提示:下单后超过24小时未付款订单将自动取消，请尽快完成支付！</div>

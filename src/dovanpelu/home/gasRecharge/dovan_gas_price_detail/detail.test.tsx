@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { mountPages } from '../recharge_kit/testing';
-import DovanGasPriceDetailPage, { tierRows } from './view';
+import { tierRows } from './state';
+import DovanGasPriceDetailPage from './view';
 
 const tier = (zoneid: string, n: number) => ({ zoneid, gasPrice: `${n}.1`, qty: `${n}0`, tieredAmount: `${n}1.00` });
 const cells = (rows: ReturnType<typeof tierRows>) => rows.map((r) => [r.title, r.step1, r.step2, r.step3]);

@@ -1,3 +1,4 @@
+import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
@@ -28,33 +29,40 @@ export function remainingGasText(data: Record<string, unknown>): string {
 }
 
 /**
- * The purchase page's state: what is to be bought, its price and how it is paid. Every price look-up is
+ * The purchase page: what is to be bought, its price and how it is paid. Every price look-up is
  * numbered, and only the answer for the current input is applied: an edit, a quick pick or a mode change
  * drops the standing price until its own answer arrives, so the customer never pays an old price.
  */
-export class GasUserInfoState {
+export class GasUserInfoLogic extends Logic<null> {
   input = '';
   quick: number | null = null;
+  /** The amount field has the focus (its "完成" key shows). */
+  focused = false;
   priceReady = false;
-  volumeMode: boolean;
-  readonly moneyMeter: boolean;
+  volumeMode = false;
+  moneyMeter = false;
   priceInfo: PriceInfo = {};
-  readonly balance: Dec;
+  balance: Dec = ZERO;
   total: Dec = ZERO;
   actualPayMoney: Dec = ZERO;
   remainPayMoney: Dec = ZERO;
   remainGas: string | null = null;
   bonus: string | null = null;
   awardInfo: Record<string, unknown> | null = null;
-  alive = true;
   private generation = 0;
   private lookupSent = 0;
   private bonusSent = 0;
 
-  constructor(
-    readonly account: Record<string, unknown>,
-    private readonly redraw: () => void,
-  ) {
+  constructor() {
+    super(null);
+  }
+
+  get account(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  override onInit(): void {
+    const account = this.account;
     this.volumeMode = gasText(account.envir) === '1';
     this.moneyMeter = isMoneyMeter(gasText(account.cardType), gasText(account.subCardType));
     this.balance = accountBalance(account);
@@ -68,15 +76,9 @@ export class GasUserInfoState {
     return this.priceReady && this.hasCard;
   }
 
-  /** The page is shown: the campaign is fetched for `envir` "2". */
-  start(): void {
-    this.alive = true;
+  /** The campaign is fetched for `envir` "2". */
+  override onStart(): void {
     if (gasText(this.account.envir) === '2') this.getAwardInfo();
-  }
-
-  /** The page has gone: late answers change nothing. */
-  stop(): void {
-    this.alive = false;
   }
 
   resetShowData(): void {
@@ -85,7 +87,7 @@ export class GasUserInfoState {
     const totals = splitCost(this.total, this.balance, inputPaid);
     this.actualPayMoney = totals.actualPayMoney;
     this.remainPayMoney = totals.remainPayMoney;
-    this.redraw();
+    this.update();
   }
 
   /** A change of what is to be priced. */
@@ -97,7 +99,7 @@ export class GasUserInfoState {
   setInput(text: string): void {
     this.input = text.replace(/\D/g, '');
     this.edited();
-    this.redraw();
+    this.update();
   }
 
   clearInput(): void {
@@ -107,7 +109,15 @@ export class GasUserInfoState {
 
   focusInput(): void {
     this.quick = null;
-    this.redraw();
+    this.focused = true;
+    this.update();
+  }
+
+  /** The amount field lost the focus: its price is looked up. */
+  blurInput(): void {
+    this.focused = false;
+    this.update();
+    this.getPurchasingAmountMoney();
   }
 
   chooseTab(volume: boolean): void {
@@ -116,14 +126,14 @@ export class GasUserInfoState {
     this.edited();
     this.volumeMode = volume;
     if (volume) this.resetShowData();
-    else this.redraw();
+    else this.update();
   }
 
   quickTap(index: number): void {
     this.input = QUICK_AMOUNTS[index];
     this.quick = index;
     this.edited();
-    this.redraw();
+    this.update();
     this.getPurchasingAmountMoney();
   }
 
@@ -157,8 +167,9 @@ export class GasUserInfoState {
         envir: gasText(this.account.envir),
         amount: formatDec(add(this.balance, decOr(input)), 2),
       });
-      if (!this.alive) return;
+      // its own spinner goes also when the page has closed meanwhile
       if (generation === this.lookupSent) dovanHud.dismiss(hud);
+      if (this.closed) return;
       if (generation !== this.generation) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
@@ -196,7 +207,7 @@ export class GasUserInfoState {
     const sent = ++this.bonusSent;
     runStep(async () => {
       const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
-      if (!this.alive || sent !== this.bonusSent) return;
+      if (this.closed || sent !== this.bonusSent) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.bonus = isJsonMap(answer.data) && has(answer.data.presentContent) ? gasText(answer.data.presentContent) : null;
     });
@@ -205,7 +216,7 @@ export class GasUserInfoState {
   getAwardInfo(): void {
     runStep(async () => {
       const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
-      if (!this.alive) return;
+      if (this.closed) return;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       this.awardInfo = isJsonMap(answer.data) ? answer.data : null;
       this.resetShowData();
@@ -217,7 +228,7 @@ export class GasUserInfoState {
       const hud = dovanHud.show(WAIT_TEXT);
       const { code, answer } = await gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo });
       dovanHud.dismiss(hud);
-      if (!this.alive) return;
+      if (this.closed) return;
       const status = gasText(answer?.status);
       if (code === 0 && status === '1' && isJsonMap(answer.data)) {
         this.remainGas = remainingGasText(answer.data);
@@ -234,7 +245,7 @@ export class GasUserInfoState {
     if (this.input === '' || (this.volumeMode && v !== null && cmp(v, ZERO) === 0)) {
       this.input = '';
       this.edited();
-      this.redraw();
+      this.update();
       return dovanHud.flashInfo('请输入购气量');
     }
     if (!has(this.priceInfo.pricingInfo)) return;

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, getMeterType, hideUserName, isBluetoothMeter, isIOTMeter, isMeterPrice } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { blurOnOutsideTap, useArgumentMap, useRedraw } from '../../gas_kit/use_gas_page';
 import { dec, formatDec, isPositive } from '@/base/money';
 import step1 from '../recharge_kit/images/dovan_connect_step1.svg';
 import { amountText } from './pricing';
-import { GasUserInfoState, QUICK_AMOUNTS } from './state';
+import { GasUserInfoLogic, QUICK_AMOUNTS } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
@@ -22,19 +22,12 @@ interface RowItem {
 const has = (value: unknown) => value !== undefined && value !== null;
 
 export default function DovanGasUserInfoPage(): ReactNode {
-  const account = useArgumentMap();
-  const redraw = useRedraw();
-  const [s] = useState(() => new GasUserInfoState(account, redraw));
+  const logic = usePutLogic(() => new GasUserInfoLogic());
+  const account = logic.account;
   const inputRef = useRef<HTMLInputElement>(null);
-  const [focused, setFocused] = useState(false);
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
 
   const iot = isIOTMeter(account.cardType, account.subCardType);
-  const hasCard = s.hasCard;
+  const hasCard = logic.hasCard;
 
   const rows: RowItem[] = [{ title: '燃气编号：', content: gasText(account.custCode) }];
   rows.push({
@@ -45,8 +38,8 @@ export default function DovanGasUserInfoPage(): ReactNode {
   if (hasCard) rows.push({ title: 'IC  卡  号：', content: gasText(account.cardNo) });
   rows.push({ title: '用户名称：', content: has(account.custName) ? (hideUserName(gasText(account.custName)) ?? '') : '' });
   rows.push({ title: '账户地址：', content: getEncryptedAddress(gasText(account.address)) });
-  rows.push({ title: '账户余额：', content: `￥${formatDec(s.balance, 2)}`, btnText: '充值', btnType: 2 });
-  if (s.awardInfo) {
+  rows.push({ title: '账户余额：', content: `￥${formatDec(logic.balance, 2)}`, btnText: '充值', btnType: 2 });
+  if (logic.awardInfo) {
     const owe = dec(account.oweMoney);
     rows.push({
       title: '',
@@ -56,24 +49,23 @@ export default function DovanGasUserInfoPage(): ReactNode {
         `${owe && isPositive(owe) ? `-欠费金额:￥${gasText(account.oweMoney)}` : ''})`,
     });
   }
-  if (iot) rows.push({ title: '剩余气量：', content: s.remainGas ?? '— —', ...(s.remainGas === null ? { btnText: '查询', btnType: 3 as const } : {}) });
+  if (iot) rows.push({ title: '剩余气量：', content: logic.remainGas ?? '— —', ...(logic.remainGas === null ? { btnText: '查询', btnType: 3 as const } : {}) });
 
-  
-  const actions = s.awardInfo ? (
-    showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? s.openPayLog() : s.openAward()))
+  const actions = logic.awardInfo ? (
+    showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? logic.openPayLog() : logic.openAward()))
   ) : (
-    <button type="button" className="rc-appbar-text" onClick={() => s.openPayLog()}>
+    <button type="button" className="rc-appbar-text" onClick={() => logic.openPayLog()}>
       缴费明细
     </button>
   );
 
-  const amountWeight = gasText(account.envir) === '1' && !s.moneyMeter ? 1 : 1000;
-  const volumeWeight = s.moneyMeter ? 1 : 1000;
-  const hint = s.volumeMode ? '请输入购气量' : s.moneyMeter ? '请输入购气金额' : '请输入购气金额，余额购气请输入0';
-  const payable = s.payable;
+  const amountWeight = gasText(account.envir) === '1' && !logic.moneyMeter ? 1 : 1000;
+  const volumeWeight = logic.moneyMeter ? 1 : 1000;
+  const hint = logic.volumeMode ? '请输入购气量' : logic.moneyMeter ? '请输入购气金额' : '请输入购气金额，余额购气请输入0';
+  const payable = logic.payable;
 
   return (
-    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+    <div className="gas-page">
       <DovanAppbar title="购气" actions={actions} />
       <div className="gas-body">
         <img className="rc-step" src={step1} alt="" />
@@ -83,7 +75,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
               <span className="rc-row-title">{row.title}</span>
               <span className="rc-row-content">{row.content}</span>
               {row.btnText && row.btnType ? (
-                <button type="button" className="rc-row-button" onClick={() => s.rowButton(row.btnType!)}>
+                <button type="button" className="rc-row-button" onClick={() => logic.rowButton(row.btnType!)}>
                   {row.btnText}
                 </button>
               ) : null}
@@ -94,20 +86,20 @@ export default function DovanGasUserInfoPage(): ReactNode {
           <button
             type="button"
             role="tab"
-            aria-selected={!s.volumeMode}
-            className={`rc-tab ${!s.volumeMode ? 'rc-tab-active' : ''}`}
+            aria-selected={!logic.volumeMode}
+            className={`rc-tab ${!logic.volumeMode ? 'rc-tab-active' : ''}`}
             style={{ flex: `${amountWeight} 1 0` }}
-            onClick={() => s.chooseTab(false)}
+            onClick={() => logic.chooseTab(false)}
           >
             金额购气(元)
           </button>
           <button
             type="button"
             role="tab"
-            aria-selected={s.volumeMode}
-            className={`rc-tab ${s.volumeMode ? 'rc-tab-active' : ''}`}
+            aria-selected={logic.volumeMode}
+            className={`rc-tab ${logic.volumeMode ? 'rc-tab-active' : ''}`}
             style={{ flex: `${volumeWeight} 1 0` }}
-            onClick={() => s.chooseTab(true)}
+            onClick={() => logic.chooseTab(true)}
           >
             气量购气(m³)
           </button>
@@ -117,9 +109,9 @@ export default function DovanGasUserInfoPage(): ReactNode {
             <button
               key={text}
               type="button"
-              aria-pressed={s.quick === i}
-              className={`rc-quick-cell ${s.quick === i ? 'rc-quick-cell-on' : ''}`}
-              onClick={() => s.quickTap(i)}
+              aria-pressed={logic.quick === i}
+              className={`rc-quick-cell ${logic.quick === i ? 'rc-quick-cell-on' : ''}`}
+              onClick={() => logic.quickTap(i)}
             >
               {text}
             </button>
@@ -129,35 +121,29 @@ export default function DovanGasUserInfoPage(): ReactNode {
           <input
             ref={inputRef}
             className="rc-input"
-            value={s.input}
+            value={logic.input}
             placeholder={hint}
             aria-label={hint}
             inputMode="numeric"
             enterKeyHint="done"
-            onFocus={() => {
-              setFocused(true);
-              s.focusInput();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              s.getPurchasingAmountMoney();
-            }}
+            onFocus={() => logic.focusInput()}
+            onBlur={() => logic.blurInput()}
             onKeyDown={(event) => {
               if (event.key === 'Enter') inputRef.current?.blur();
             }}
-            onChange={(event) => s.setInput(event.target.value)}
+            onChange={(event) => logic.setInput(event.target.value)}
           />
-          {s.input ? (
+          {logic.input ? (
             <button
               type="button"
               className="rc-clear"
               aria-label="清除"
-              onClick={() => s.clearInput()}
+              onClick={() => logic.clearInput()}
             >
               <ClearCircleIcon />
             </button>
           ) : null}
-          {focused ? (
+          {logic.focused ? (
             <button type="button" className="rc-done" onMouseDown={(e) => e.preventDefault()} onClick={() => inputRef.current?.blur()}>
               完成
             </button>
@@ -169,7 +155,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
             <span>{`${gasText(account.price)}元/m³`}</span>
           </div>
         ) : (
-          <button type="button" className="rc-price-row" onClick={() => s.priceRowTap()}>
+          <button type="button" className="rc-price-row" onClick={() => logic.priceRowTap()}>
             <span>气价明细</span>
             <span aria-hidden="true">›</span>
           </button>
@@ -179,12 +165,12 @@ export default function DovanGasUserInfoPage(): ReactNode {
         {payable ? (
           <>
             <div className="rc-pay-bar-text" data-testid="pay-bar">
-              <div className="rc-pay-bar-line">{`购气金额: ￥${amountText(s.total)}  余额支付:￥${amountText(s.remainPayMoney)}`}</div>
+              <div className="rc-pay-bar-line">{`购气金额: ￥${amountText(logic.total)}  余额支付:￥${amountText(logic.remainPayMoney)}`}</div>
               <div className="rc-pay-bar-actual">
-                实付: <span className="rc-red">{`￥${amountText(s.actualPayMoney)}`}</span>
+                实付: <span className="rc-red">{`￥${amountText(logic.actualPayMoney)}`}</span>
               </div>
             </div>
-            <button type="button" className="rc-pay-button" onClick={() => s.pay()}>
+            <button type="button" className="rc-pay-button" onClick={() => logic.pay()}>
               支付
             </button>
           </>

@@ -1,16 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { showIOTDealMethodPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
-import { GasPaths } from '../../gas_kit/routes';
-import { useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { IotTaskListLogic, type Task } from './state';
 import '../../gas_kit/gas_pages.css';
 import './iot_tasks.css';
 
-type Task = Record<string, unknown>;
 type Icon = 'failed' | 'done' | 'pending';
 
 interface StateLook {
@@ -91,20 +88,8 @@ function StateIcon({ icon }: { icon: Icon }): ReactNode {
 }
 
 export default function DovanIOTTaskListPage(): ReactNode {
-  const account = useArgumentMap();
-  const [tasks, setTasks] = useState<Task[]>([]);
-  const alive = useAlive();
-
-  useEffect(() => {
-    runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir });
-      dovanHud.dismiss(hud);
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      setTasks((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));
-    });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const logic = usePutLogic(() => new IotTaskListLogic());
+  const { account, tasks } = logic;
 
   const rows = [
     { title: '燃气编号', content: gasText(account.custCode) },

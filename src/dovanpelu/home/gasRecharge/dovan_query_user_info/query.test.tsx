@@ -4,7 +4,8 @@ import { store } from '@/platform/store';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { gasCrm, hud, mountPages, stubArguments, until, USER_ID } from '../../gas_kit/testing';
 import DovanUserGasAccountListPage from '../dovan_user_gas_account_list/view';
-import DovanQueryUserInfoPage, { REMOTE_METER_TEXT, UNKNOWN_METER_TEXT } from './view';
+import { REMOTE_METER_TEXT, UNKNOWN_METER_TEXT } from './state';
+import DovanQueryUserInfoPage from './view';
 
 const crm = gasCrm();
 const HISTORY = 'GasCodeHistory';

@@ -1,3 +1,4 @@
+import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
@@ -27,42 +28,48 @@ export function bluetoothResultMessage(args: Record<string, unknown>, meterMode:
 }
 
 /**
- * The Bluetooth page's state. One purchase is written at most once: the write is scheduled by the first
+ * The Bluetooth writing page; `state` is its step. One purchase is written at most once: the write is scheduled by the first
  * connection of this page, a closed page writes nothing (the delayed write is cancelled), and answers of
  * the bridge reach the page only while it is open and in the state they belong to.
  */
-export class BluetoothState {
-  state: BluetoothPageState = 0;
+export class BluetoothLogic extends Logic<BluetoothPageState> {
   devices: KelvoDevice[] = [];
   failure = DEFAULT_FAILURE;
-  readonly codeInfo: Record<string, unknown>;
-  readonly meterMode: boolean;
+  codeInfo: Record<string, unknown> = {};
+  meterMode = false;
   private accept = false;
-  private alive = true;
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private writeStarted = false;
   private done = false;
 
-  constructor(
-    readonly args: Record<string, unknown>,
-    private readonly redraw: () => void,
-  ) {
-    this.codeInfo = isJsonMap(args.codeInfo) ? args.codeInfo : {};
+  constructor() {
+    super(0);
+  }
+
+  get args(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  override onInit(): void {
+    const codeInfo = this.args.codeInfo;
+    this.codeInfo = isJsonMap(codeInfo) ? codeInfo : {};
     this.meterMode = rechargeTypeOf(this.codeInfo) === 2;
   }
 
-  start(): void {
-    this.alive = true;
+  override onStart(): void {
     if (settings.platform !== 'ios') void Kelvo.askLocationPermisson();
   }
 
   /** The page has gone (back, "返回重试", or removed under the result): nothing more is written. */
-  stop(): void {
-    if (!this.alive) return;
-    this.alive = false;
+  override onClose(): void {
     this.accept = false;
     clearTimeout(this.writeTimer);
     this.disConnection();
+  }
+
+  /** "返回重试": back to the confirmation page. */
+  retry(): void {
+    this.closeRoute();
   }
 
   /** "确定" or "重新搜索". */
@@ -70,22 +77,22 @@ export class BluetoothState {
     if (this.state !== 0 && this.state !== 2) return;
     this.state = 1;
     this.accept = true;
-    this.redraw();
+    this.update();
     void Kelvo.searchBluetooth(this.meterMode, (answer) => this.scanAnswer(answer));
   }
 
   private scanAnswer(answer: KelvoAnswer): void {
-    if (!this.alive || !this.accept) return;
+    if (this.closed || !this.accept) return;
     if (answer.code === 0) {
       this.state = 2;
-      return this.redraw();
+      return this.update();
     }
     const list = (answer.response as unknown[]).filter(isJsonMap) as KelvoDevice[];
     DovanLogUtil.d(`扫描结果: ${list.length}`);
     this.devices = list;
     if (list.length > 0) {
       this.state = 3;
-      this.redraw();
+      this.update();
     }
   }
 
@@ -96,7 +103,7 @@ export class BluetoothState {
     dovanHud.show('连接中...');
     this.state = 4;
     device.state = '连接中...';
-    this.redraw();
+    this.update();
     void Kelvo.connectionBluetooth(this.meterMode, device, (answer) => this.connectAnswer(device, answer)).then((sent) => {
       // a call the native half could not take gives no answer: count it as a failed connection
       if (!sent) this.connectAnswer(device, { code: 0, response: null });
@@ -104,7 +111,7 @@ export class BluetoothState {
   }
 
   private connectAnswer(device: KelvoDevice, answer: KelvoAnswer): void {
-    if (!this.alive || this.state !== 4 || this.writeStarted) return;
+    if (this.closed || this.state !== 4 || this.writeStarted) return;
     if (answer.code !== 0) {
       this.state = 5;
       this.writeStarted = true;
@@ -117,11 +124,11 @@ export class BluetoothState {
       device.state = '连接失败';
     }
     dovanHud.dismissAfter(HUD_MS);
-    this.redraw();
+    this.update();
   }
 
   private writeCardWithData(): void {
-    if (!this.alive) return;
+    if (this.closed) return;
     const map = cardWritingMap(this.codeInfo, { buyGas: this.args.buyGas, totalPayMoney: this.args.totalPayMoney });
     void Kelvo.writeCardWithData(this.meterMode, map, (answer) => this.writeAnswer(answer)).then((sent) => {
       if (!sent) this.writeAnswer({ code: 0, response: undefined });
@@ -129,7 +136,7 @@ export class BluetoothState {
   }
 
   private writeAnswer(answer: KelvoAnswer): void {
-    if (!this.alive || this.done || this.state !== 5) return;
+    if (this.closed || this.done || this.state !== 5) return;
     if (answer.code === 1) {
       this.done = true;
       this.disConnection();
@@ -147,7 +154,7 @@ export class BluetoothState {
     DovanLogUtil.d('充值失败');
     this.failure = answer.response === undefined || answer.response === null ? DEFAULT_FAILURE : gasText(answer.response);
     this.state = 6;
-    this.redraw();
+    this.update();
   }
 
   disConnection(): void {

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import { StatusIcon } from '../recharge_kit/status_icons';
 import step2 from '../recharge_kit/images/dovan_connect_step2.svg';
 import meterOff from '../recharge_kit/images/dovan_recharge_bluetoothMeter_noConnect.svg';
@@ -9,7 +9,7 @@ import meterOn from '../recharge_kit/images/dovan_recharge_bluetoothMeter_connec
 import readerFail from '../recharge_kit/images/dovan_search_bluetooth_fail.svg';
 import readerCard from '../recharge_kit/images/dovan_recharge_IC_card.svg';
 import readerOff from '../recharge_kit/images/dovan_connect_bluetooth.svg';
-import { BluetoothState, type BluetoothPageState } from './state';
+import { BluetoothLogic, type BluetoothPageState } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
@@ -27,15 +27,15 @@ function picture(state: BluetoothPageState, meter: boolean): string {
   return meter ? meterOff : readerFail;
 }
 
-function guidance(s: BluetoothState): string {
-  const meter = s.meterMode;
-  switch (s.state) {
+function guidance(logic: BluetoothLogic): string {
+  const meter = logic.meterMode;
+  switch (logic.state) {
     case 2:
       return meter ? '请确认手机蓝牙和燃气表蓝牙已正常开启' : '没有在附近找到蓝牙设备，\n请重启蓝牙开关后再重新搜索';
     case 5:
       return meter ? '请勿返回或退出程序！' : '请确认燃气充值卡已插入，\n充值过程勿拔卡';
     case 6:
-      return s.failure;
+      return logic.failure;
     default:
       return meter ? '请打开燃气表蓝牙开关' : '请确认手机蓝牙和蓝牙充值宝已开启\n请将燃气充值卡插入蓝牙充值宝';
   }
@@ -44,19 +44,10 @@ function guidance(s: BluetoothState): string {
 const BUTTON: Partial<Record<BluetoothPageState, string>> = { 0: '确定', 2: '重新搜索', 6: '返回重试' };
 
 export default function DovanConnectBluetoothPage(): ReactNode {
-  const args = useArgumentMap();
-  const redraw = useRedraw();
-  const closeSelf = useCloseSelf();
-  const [s] = useState(() => new BluetoothState(args, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
-  const listShown = s.state === 3 || s.state === 4;
-  const status = STATUS[s.state];
-  const button = BUTTON[s.state];
+  const logic = usePutLogic(() => new BluetoothLogic());
+  const listShown = logic.state === 3 || logic.state === 4;
+  const status = STATUS[logic.state];
+  const button = BUTTON[logic.state];
   return (
     <div className="gas-page">
       <DovanAppbar title="充卡" />
@@ -64,9 +55,9 @@ export default function DovanConnectBluetoothPage(): ReactNode {
         <img className="rc-step" src={step2} alt="" />
         {listShown ? (
           <ul className="rc-devices" aria-label="蓝牙设备">
-            {s.devices.map((device, i) => (
+            {logic.devices.map((device, i) => (
               <li key={i}>
-                <button type="button" className="rc-device" onClick={() => s.connectionBluetooth(i)}>
+                <button type="button" className="rc-device" onClick={() => logic.connectionBluetooth(i)}>
                   <span>{gasText(device.name)}</span>
                   <span className="rc-device-state">{gasText(device.state)}</span>
                 </button>
@@ -79,21 +70,21 @@ export default function DovanConnectBluetoothPage(): ReactNode {
               {status?.[0] ? <StatusIcon kind={status[0]} /> : null}
               <span>{status?.[1]}</span>
             </div>
-            <img className="rc-tips-picture" src={picture(s.state, s.meterMode)} alt="" />
+            <img className="rc-tips-picture" src={picture(logic.state, logic.meterMode)} alt="" />
             <div className="rc-guide">
-              <StatusIcon kind="warning" /> {guidance(s)}
+              <StatusIcon kind="warning" /> {guidance(logic)}
             </div>
             {button ? (
-              <button type="button" className="rc-pill" onClick={() => (s.state === 6 ? closeSelf() : s.search())}>
+              <button type="button" className="rc-pill" onClick={() => (logic.state === 6 ? logic.retry() : logic.search())}>
                 {button}
               </button>
             ) : null}
           </>
         )}
-        {s.state <= 2 ? (
+        {logic.state <= 2 ? (
           <div className="rc-footer">
             <div>温馨提示：IC卡表用户网上充气需配备蓝牙充值设备</div>
-            <button type="button" className="rc-link" onClick={() => s.openMethod()}>
+            <button type="button" className="rc-link" onClick={() => logic.openMethod()}>
               如何获取?
             </button>
           </div>

@@ -1,3 +1,4 @@
+import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
@@ -17,24 +18,25 @@ export function nfcResultMessage(map: Record<string, unknown>): string {
 }
 
 /**
- * The NFC writing page's state. A write starts only while the page waits for a card (or after a failed
+ * The NFC writing page; `state` is its step. A write starts only while the page waits for a card (or after a failed
  * write); once the card is written, further card messages write nothing, and nothing reaches a closed page.
  */
-export class NfcRechargeState {
-  state: NfcPageState = 0;
+export class NfcRechargeLogic extends Logic<NfcPageState> {
   failure = '';
   private written = false;
-  private alive = true;
 
-  constructor(
-    readonly map: Record<string, unknown>,
-    private readonly redraw: () => void,
-  ) {}
+  constructor() {
+    super(0);
+  }
 
-  start(): void {
-    this.alive = true;
+  /** The card-writing map. */
+  get map(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  override onStart(): void {
     void Kelvo.askNfcPermisson((granted) => {
-      if (!this.alive || granted) return;
+      if (this.closed || granted) return;
       dovanHud.showError(NO_NFC_PERMISSION);
       dovanHud.dismissAfter(2000);
     });
@@ -42,16 +44,12 @@ export class NfcRechargeState {
     void Kelvo.nfcCheckState((present) => this.cardState(present));
   }
 
-  stop(): void {
-    this.alive = false;
-  }
-
   private cardState(present: boolean): void {
-    if (!this.alive) return;
+    if (this.closed) return;
     if (!present) return DovanLogUtil.d('连接失败');
     if (this.written || (this.state !== 0 && this.state !== 3)) return;
     this.state = 2;
-    this.redraw();
+    this.update();
     this.toRechargeNFCCard();
   }
 
@@ -60,7 +58,7 @@ export class NfcRechargeState {
   }
 
   private writeAnswer(answer: KelvoAnswer): void {
-    if (!this.alive || this.written || this.state !== 2) return;
+    if (this.closed || this.written || this.state !== 2) return;
     if (answer.code === 1) {
       this.written = true;
       navigator.open(RechargeRoutes.result, {
@@ -76,7 +74,12 @@ export class NfcRechargeState {
     }
     this.failure = typeof answer.response === 'string' ? answer.response : gasText(answer.response);
     this.state = 3;
-    this.redraw();
+    this.update();
+  }
+
+  /** "重试": back to the confirmation page, which loads the same purchase again. */
+  retry(): void {
+    this.closeRoute();
   }
 
   openStrategy(): void {

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { useArgumentMap, useCloseSelf, useRedraw } from '../../gas_kit/use_gas_page';
 import { StatusIcon } from '../recharge_kit/status_icons';
 import tipsPicture from '../recharge_kit/images/NFC_recharge_tips.svg';
-import { NfcRechargeState } from './state';
+import { NfcRechargeLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
 
@@ -14,17 +14,8 @@ const STATUS = {
 } as const;
 
 export default function DovanNfcRechargeSuccessPage(): ReactNode {
-  const map = useArgumentMap();
-  const redraw = useRedraw();
-  const closeSelf = useCloseSelf();
-  const [s] = useState(() => new NfcRechargeState(map, redraw));
-
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
-
-  const [icon, text] = STATUS[s.state];
+  const logic = usePutLogic(() => new NfcRechargeLogic());
+  const [icon, text] = STATUS[logic.state];
   return (
     <div className="gas-page">
       <DovanAppbar title="NFC卡充值" />
@@ -34,20 +25,20 @@ export default function DovanNfcRechargeSuccessPage(): ReactNode {
           <span>{text}</span>
         </div>
         <img className="rc-tips-picture" src={tipsPicture} alt="" />
-        {s.state === 0 ? (
+        {logic.state === 0 ? (
           <div className="rc-guide">
             请将NFC燃气卡贴于手机NFC读卡处，读卡处位于手机背面，或点击查看
-            <button type="button" className="rc-link" onClick={() => s.openStrategy()}>
+            <button type="button" className="rc-link" onClick={() => logic.openStrategy()}>
               手机NFC贴卡攻略
             </button>
           </div>
         ) : null}
-        {s.state === 3 ? (
+        {logic.state === 3 ? (
           <>
             <div className="rc-guide">
-              <StatusIcon kind="warning" /> {s.failure}
+              <StatusIcon kind="warning" /> {logic.failure}
             </div>
-            <button type="button" className="rc-pill" onClick={() => closeSelf()}>
+            <button type="button" className="rc-pill" onClick={() => logic.retry()}>
               重试
             </button>
           </>

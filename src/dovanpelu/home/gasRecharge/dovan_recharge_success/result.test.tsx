@@ -4,7 +4,8 @@ import { navigator } from '@/platform/navigator';
 import { TASK_NOT_SENT } from '../recharge_kit/meter_task';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm } from '../recharge_kit/testing';
-import DovanRechargeSuccessPage, { HOME_ROUTE } from './view';
+import { HOME_ROUTE } from './state';
+import DovanRechargeSuccessPage from './view';
 
 const crm = rechargeCrm();
 

@@ -1,23 +1,12 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, RouteContext, useBackIntercept } from '@/platform/navigator';
-import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
+import { useBackIntercept } from '@/platform/navigator';
 import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import type { AdvertModel } from '@/dovanpelu/model/gas_records';
-import { gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
-import { AdvertBanner, loadFirstAdvert } from '../../gas_kit/advert_banner';
-import { useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
-import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { AdvertBanner } from '../../gas_kit/advert_banner';
+import { RechargeSuccessLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../recharge_kit/recharge.css';
-import { UnlistedRouteNames } from '@/platform/route_names';
-
-/** Back from the result leads to the main page alone: the name resolves to "/" by the prefix rule. */
-export const HOME_ROUTE = UnlistedRouteNames.gasHome;
-
-/** The banner channel: pre-charge results ("充值") and gas purchase results. */
-export const advertChannel = (tipString: unknown): string => (gasText(tipString).includes('充值') ? 'jfcgAdvert' : 'gqcgAdvert');
 
 function ResultIcon({ success }: { success: boolean }): ReactNode {
   return (
@@ -33,70 +22,9 @@ function ResultIcon({ success }: { success: boolean }): ReactNode {
 }
 
 export default function DovanRechargeSuccessPage(): ReactNode {
-  const args = useArgumentMap();
-  const route = useContext(RouteContext);
-  const alive = useAlive();
-  const [advert, setAdvert] = useState<AdvertModel | null>(null);
-  /** The answer of a task sent again from this page, once the server took it. */
-  const [resent, setResent] = useState<{ message: unknown } | null>(null);
-  const sending = useRef(false);
-  const mobile = args.mobile;
-  // a paid IoT purchase whose meter task the server did not take: the page can send the same task again
-  const task = args.success !== true && isJsonMap(args.task) ? args.task : null;
-  const unsent = task !== null && resent === null;
-  const success = args.success === true || resent !== null;
-  const tipString = resent ? '购气成功' : args.tipString;
-  const message = resent ? resent.message : args.message;
-
-  useEffect(() => {
-    let live = true;
-    void loadFirstAdvert(advertChannel(args.tipString), () => !live).then((first) => {
-      if (live) setAdvert(first);
-    });
-    return () => {
-      live = false;
-    };
-  }, [args]);
-
-  /** Back to the confirmation page, which keeps the paid purchase and sends its task on "确认". */
-  const backToConfirmation = () => {
-    dovanHud.flashInfo(TASK_NOT_SENT);
-    if (route) navigator.close(route);
-    else navigator.back();
-  };
-
-  // Back (the arrow, the back key) leads to the main page alone, in place of this page; while the paid
-  // purchase's task is not sent it leads back to the confirmation page instead.
-  useBackIntercept(() => {
-    if (unsent) {
-      dovanHud.flashInfo(TASK_NOT_SENT);
-      return true;
-    }
-    void navigator.openAlone(HOME_ROUTE);
-    return false;
-  });
-
-  const done = () => {
-    if (unsent) return backToConfirmation();
-    const first = navigator.getSnapshot()[0];
-    if (first) navigator.popUntil((top) => top === first);
-    if (typeof mobile !== 'string' || mobile === '') new DovanCommonDialog().showAddMobileDialog(gasText(args.custCode), () => undefined);
-  };
-
-  /** "重新提交": the same task of the same purchase; no new order. */
-  const resend = () => {
-    if (!task || sending.current) return;
-    sending.current = true;
-    runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await sendMeterTask(task);
-      sending.current = false;
-      dovanHud.dismiss(hud);
-      if (!alive.current) return;
-      if (reply.accepted) setResent({ message: reply.message });
-      else dovanHud.flashError(reply.failure);
-    });
-  };
+  const logic = usePutLogic(() => new RechargeSuccessLogic());
+  const { advert, unsent } = logic;
+  useBackIntercept(() => logic.userBack());
 
   return (
     <div className="gas-page" style={{ position: 'relative' }}>
@@ -104,16 +32,16 @@ export default function DovanRechargeSuccessPage(): ReactNode {
       <div className="gas-body">
         <div className="rc-result">
           <div className="rc-result-head">
-            <ResultIcon success={success} />
-            <span>{gasText(tipString)}</span>
+            <ResultIcon success={logic.success} />
+            <span>{gasText(logic.tipString)}</span>
           </div>
-          <div className="rc-result-message">{gasText(message)}</div>
+          <div className="rc-result-message">{gasText(logic.message)}</div>
           {unsent ? (
-            <button type="button" className="rc-result-done" onClick={resend}>
+            <button type="button" className="rc-result-done" onClick={() => logic.resend()}>
               重新提交
             </button>
           ) : null}
-          <button type="button" className="rc-result-done" onClick={done}>
+          <button type="button" className="rc-result-done" onClick={() => logic.done()}>
             完成
           </button>
         </div>

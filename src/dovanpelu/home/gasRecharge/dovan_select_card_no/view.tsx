@@ -1,44 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { navigator } from '@/platform/navigator';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getMeterType } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
-import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { useAlive, useArgumentMap, useCloseSelf, writeKeys } from '../../gas_kit/use_gas_page';
+import { gasText } from '@/dovanpelu/model/gas_answer';
+import { SelectCardNoLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './select_card.css';
 
-type Meter = Record<string, unknown>;
-
 /** The meters of a multi-meter account; the chosen one is written into the account map. */
 export default function DovanSelectCardNOPage(): ReactNode {
-  const account = useArgumentMap();
-  const [meters, setMeters] = useState<Meter[] | null>(null);
-  const [selected, setSelected] = useState(-1);
-  const alive = useAlive();
-  const closeSelf = useCloseSelf();
-
-  useEffect(() => {
-    runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
-      dovanHud.dismiss(hud);
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      setMeters((Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap));
-    });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const confirm = () => {
-    const meter = meters?.[selected];
-    if (!meter) return;
-    // written into the opener's own map, which reads the chosen meter back from it
-    writeKeys(account, { cardNo: meter.cardNo, cardType: meter.cardTypeCode, subCardType: meter.subCardType, meterSeq: meter.meterSeq });
-    if (meter.meterType === '01') navigator.open(GasRoutes.payInputMoney, { arguments: account });
-    else closeSelf(meter.meterType);
-  };
+  const logic = usePutLogic(() => new SelectCardNoLogic());
+  const { meters, selected } = logic;
 
   return (
     <div className="gas-page">
@@ -58,7 +30,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
                 role="radio"
                 aria-checked={index === selected}
                 className="gas-meter-row"
-                onClick={() => setSelected(index)}
+                onClick={() => logic.select(index)}
               >
                 <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
                   {index === selected ? (
@@ -80,7 +52,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
             ))}
           </div>
           <div className="gas-pad" style={{ padding: '30px 15px' }}>
-            <button type="button" className="gas-wide-button" disabled={selected < 0} onClick={confirm}>
+            <button type="button" className="gas-wide-button" disabled={selected < 0} onClick={() => logic.confirm()}>
               确定
             </button>
           </div>

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { gasCrm, hud, MOBILE, mountPages } from '../../gas_kit/testing';
-import DovanSetBalanceRemindPage, { optionOfMoney } from './view';
+import { optionOfMoney } from './state';
+import DovanSetBalanceRemindPage from './view';
 
 const crm = gasCrm();
 const account = { compcode: '0101', custCode: '1000000001', custName: '张三丰' };

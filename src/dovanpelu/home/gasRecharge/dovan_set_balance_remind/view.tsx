@@ -1,32 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { cmp, dec, ZERO, type Dec } from '@/base/money';
-import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
+import { gasText } from '@/dovanpelu/model/gas_answer';
 import banner from '../../gas_kit/images/balance_remind_banner.svg';
-import { GasPaths } from '../../gas_kit/routes';
-import { blurOnOutsideTap, useAlive, useArgumentMap } from '../../gas_kit/use_gas_page';
+import { REMIND_OPTIONS, SetBalanceRemindLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './balance_remind.css';
-
-const THIRTY: Dec = { units: 30n, scale: 0 };
-
-export const REMIND_OPTIONS = [
-  { title: '账期余额低于30元提醒我！', needInput: false },
-  { title: '账期余额低于 元提醒我！', needInput: true },
-  { title: '账期余额透支(<0)提醒我！', needInput: false },
-];
-
-/** The option a stored threshold stands for: 0 the overdraft, 30 the first, any other amount the second. */
-export function optionOfMoney(money: string): number {
-  const value = dec(money);
-  if (value && cmp(value, ZERO) === 0) return 2;
-  if (value && cmp(value, THIRTY) === 0) return 0;
-  return 1;
-}
 
 function Check(): ReactNode {
   return (
@@ -37,59 +17,14 @@ function Check(): ReactNode {
 }
 
 export default function DovanSetBalanceRemindPage(): ReactNode {
-  const account = useArgumentMap();
-  const [selected, setSelected] = useState(0);
-  const [subscribed, setSubscribed] = useState(false);
-  const [amount, setAmount] = useState('');
-  const alive = useAlive();
-
-  const who = () => ({ compcode: account.compcode, custCode: account.custCode, openId: userInfo().mobile });
-
-  useEffect(() => {
-    runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.pushState, who());
-      dovanHud.dismiss(hud);
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const data = isJsonMap(answer.data) ? answer.data : {};
-      const on = gasText(data.remindMode) !== '0';
-      setSubscribed(on);
-      if (!on) return;
-      const money = gasText(data.remindMoney);
-      setAmount(money);
-      setSelected(optionOfMoney(money));
-    });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const threshold = selected === 0 ? '30' : selected === 2 ? '0' : amount;
-
-  const resetPushState = () =>
-    runStep(async () => {
-      if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
-      const mobile = userInfo().mobile;
-      const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
-        compcode: account.compcode,
-        custCode: account.custCode,
-        openId: mobile,
-        mobile,
-        calType: '07',
-        awardMoney: threshold,
-        orderType: '06',
-      });
-      dovanHud.dismiss(hud);
-      if (!alive.current) return;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      setSubscribed(!subscribed);
-    });
+  const logic = usePutLogic(() => new SetBalanceRemindLogic());
+  const { account, selected, subscribed, amount } = logic;
 
   const [before, after] = REMIND_OPTIONS[1].title.split(' ');
   const chosenTitle = selected === 1 ? `${before}${amount}${after}` : REMIND_OPTIONS[selected].title;
 
   return (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="gas-page" onClick={blurOnOutsideTap}>
+    <div className="gas-page">
       <DovanAppbar title="余额提醒" />
       <div className="gas-body">
         <img className="gas-remind-banner" src={banner} alt="" />
@@ -110,8 +45,8 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                   aria-label={option.title}
                   tabIndex={0}
                   className="gas-remind-option"
-                  onClick={() => setSelected(index)}
-                  onKeyDown={(event) => event.key === 'Enter' && setSelected(index)}
+                  onClick={() => logic.select(index)}
+                  onKeyDown={(event) => event.key === 'Enter' && logic.select(index)}
                 >
                   {option.needInput ? (
                     <span className="gas-remind-option-title">
@@ -122,7 +57,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                         placeholder="任意值>0"
                         aria-label="提醒金额"
                         inputMode="decimal"
-                        onChange={(event) => setAmount(event.target.value)}
+                        onChange={(event) => logic.setAmount(event.target.value)}
                       />
                       {after}
                     </span>
@@ -133,7 +68,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                 </div>
               ))}
             </div>
-            <button type="button" className="gas-wide-button" onClick={resetPushState}>
+            <button type="button" className="gas-wide-button" onClick={() => logic.resetPushState()}>
               开启提醒
             </button>
           </section>
@@ -145,7 +80,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
             {chosenTitle}
           </div>
           {subscribed ? (
-            <button type="button" className="gas-remind-cancel" onClick={resetPushState}>
+            <button type="button" className="gas-remind-cancel" onClick={() => logic.resetPushState()}>
               取消提醒
             </button>
           ) : null}

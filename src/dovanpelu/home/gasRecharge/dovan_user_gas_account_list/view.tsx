@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
-import { useAlive, useCloseSelf } from '../../gas_kit/use_gas_page';
+import { UserGasAccountListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './pick_list.css';
 
-type Account = Record<string, unknown>;
 const present = (value: unknown) => value !== undefined && value !== null;
 
 function Line({ label, value }: { label: string; value: string }): ReactNode {
@@ -19,14 +18,9 @@ function Line({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
-/** The bound accounts; "确定" hands back the chosen account's `custCode`. */
 export default function DovanUserGasAccountListPage(): ReactNode {
-  const [accounts, setAccounts] = useState<Account[]>([]);
-  const [selected, setSelected] = useState(0);
-  const alive = useAlive();
-  const closeSelf = useCloseSelf();
-
-  useEffect(() => loadBoundAccounts(alive, setAccounts), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const logic = usePutLogic(() => new UserGasAccountListLogic());
+  const accounts = logic.accounts;
 
   if (!accounts.length) {
     return (
@@ -45,9 +39,9 @@ export default function DovanUserGasAccountListPage(): ReactNode {
             key={index}
             type="button"
             role="radio"
-            aria-checked={index === selected}
-            className={`gas-card-button gas-panel gas-pick-card ${index === selected ? 'gas-panel-selected' : ''}`}
-            onClick={() => setSelected(index)}
+            aria-checked={index === logic.selected}
+            className={`gas-card-button gas-panel gas-pick-card ${index === logic.selected ? 'gas-panel-selected' : ''}`}
+            onClick={() => logic.select(index)}
           >
             <Line label="燃气编号：" value={gasText(account.custCode)} />
             <Line label="用户名称：" value={gasText(account.custName)} />
@@ -58,7 +52,7 @@ export default function DovanUserGasAccountListPage(): ReactNode {
         ))}
       </div>
       <div className="gas-pad gas-pick-footer">
-        <button type="button" className="gas-wide-button" onClick={() => closeSelf(accounts[selected]?.custCode)}>
+        <button type="button" className="gas-wide-button" onClick={() => logic.confirm()}>
           确定
         </button>
       </div>

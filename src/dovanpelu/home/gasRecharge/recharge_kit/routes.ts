@@ -41,8 +41,3 @@ export function rechargeTypeOf(account: Record<string, unknown>): number {
 }
 
 export { NOT_INSTALLED_WECHAT, USER_CANCELLED } from '../../gas_kit/pay';
-
-/** Writes a key into a map shared with the opener (route arguments are handed over by reference). */
-export function putInto(map: Record<string, unknown>, key: string, value: unknown): void {
-  map[key] = value;
-}

@@ -29,12 +29,6 @@ export class HeatPayConfirmLogic extends Logic<null> {
   wxPay = true;
   private stepping = false;
   private walletPending = false;
-  private readonly life = {
-    logic: this as HeatPayConfirmLogic,
-    get current() {
-      return !this.logic.closed;
-    },
-  };
 
   constructor(args: unknown) {
     super(null);
@@ -107,7 +101,7 @@ export class HeatPayConfirmLogic extends Logic<null> {
     if (!ok) return dovanHud.flashError(failText(answer));
     r.acctNo = undefined;
     this.walletPending = true;
-    const launched = launchWallet(alipay, answer.data, this.life, (outcome, text) => {
+    const launched = launchWallet(alipay, answer.data, this, (outcome, text) => {
       this.walletPending = false;
       if (outcome === 'paid') return void navigator.open(HeatRoutes.payResult, { arguments: { paySuccess: true, payFailReason: '' } });
       if (outcome === 'cancelled') return showCancelled();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { ClearCircleIcon, DovanAppbar, useControllerText } from '@/dovanpelu/common/dovan_define_widget';
-import { blurFields, blurOnOutsideTap } from '../../gas_kit/use_gas_page';
 import headerPicture from '../images/dovan_heat_header.svg';
 import { QueryHeatAccountLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -42,7 +41,7 @@ function HeatLookupField({ logic }: { logic: QueryHeatAccountLogic }): ReactNode
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
             logic.getSearchHistory(false);
-            blurFields();
+            event.currentTarget.blur();
           }}
         />
         {text ? (
@@ -79,7 +78,7 @@ export default function DovanQueryHeatAccountPage(): ReactNode {
   const logic = usePutLogic(() => new QueryHeatAccountLogic());
   useControllerText(logic.input);
   return (
-    <div className="gas-page" onClick={blurOnOutsideTap} role="presentation">
+    <div className="gas-page">
       <DovanAppbar title={logic.title} />
       <img className="heat-header" src={headerPicture} alt="" />
       <HeatLookupField logic={logic} />

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { asset } from '@/widgets/overlay';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { blurOnOutsideTap } from '../../gas_kit/use_gas_page';
 import { OrderDetailLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './order_detail.css';
@@ -10,8 +9,7 @@ import './order_detail.css';
 export default function DovanOrderDetailPage(): ReactNode {
   const logic = usePutLogic(() => new OrderDetailLogic());
   return (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="gas-page" onClick={blurOnOutsideTap}>
+    <div className="gas-page">
       <DovanAppbar title="明细详情" />
       <div className="gas-body">
         <ul className="receipt" aria-label="缴费明细">

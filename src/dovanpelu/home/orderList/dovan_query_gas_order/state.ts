@@ -12,7 +12,6 @@ import { readLeniently } from '../../gas_kit/bill_format';
 import { LookupInput } from '../../gas_kit/lookup_field';
 import { resolveMultiMeter } from '../../gas_kit/multi_meter';
 import { BillPaths, BillStoreKeys, GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { blurFields } from '../../gas_kit/use_gas_page';
 import { showVerifyMobileDialog } from './verify_mobile';
 import billHeader from './images/dovan_bill_header.svg';
 import withholdHeader from './images/withhold_head_icon.svg';
@@ -95,7 +94,6 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   lookUp(custCode: string): void {
     runStep(async () => {
       this.input.hideHistory();
-      blurFields();
       dovanHud.show(WAIT_TEXT);
       const service = this.state.service;
       const { ok, answer } = await gasRequest(GasPaths.findCustCode, {

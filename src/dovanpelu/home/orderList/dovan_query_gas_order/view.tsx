@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { LookupField } from '../../gas_kit/lookup_field';
-import { blurOnOutsideTap } from '../../gas_kit/use_gas_page';
 import { MIN_LOOKUP_LENGTH, QueryGasOrderLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './query_gas_order.css';
@@ -10,8 +9,7 @@ import './query_gas_order.css';
 export default function DovanQueryGasOrderPage(): ReactNode {
   const logic = usePutLogic(() => new QueryGasOrderLogic());
   return (
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="gas-page gas-page-white" onClick={blurOnOutsideTap}>
+    <div className="gas-page gas-page-white">
       <DovanAppbar title={logic.title} />
       <div className="gas-body">
         <img className="gas-order-header" src={logic.picture} alt="" data-testid="hub-header" />

@@ -1,0 +1,103 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
+import { dovanHud, GAS_HUD_FLASH_MS } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { GasPaths } from '../../gas_kit/routes';
+
+type Row = Record<string, unknown>;
+
+export const BOUND_TEXT = '添加成功';
+/** After "添加成功" the page and the one below it close. */
+export const CLOSE_AFTER_MS = 1500;
+
+/** The accounts a look-up found; the chosen one is bound under a remark (a gas account, or a heating one). */
+export class BindAccountListLogic extends Logic<null> {
+  rows: Row[] = [];
+  heating = false;
+  selected = 0;
+
+  constructor() {
+    super(null);
+  }
+
+  override onInit(): void {
+    const args = this.argumentMap;
+    this.rows = Array.isArray(args.list) ? args.list.filter(isJsonMap) : [];
+    this.heating = args.bindType === 2;
+  }
+
+  select(index: number): void {
+    this.selected = index;
+    this.update();
+  }
+
+  /** "绑定": the remark, then the binding. */
+  chooseRemark(): void {
+    if (!this.rows.length) return;
+    showRemarkPop((remark) => (remark === '其他' ? showInputPop((text) => this.bind(text)) : this.bind(remark)));
+  }
+
+  /** Closes this page and the one below it, unless the member has left already. */
+  private closeBoth(): void {
+    const route = this.route;
+    if (!route) return;
+    const routes = navigator.routes();
+    const at = routes.indexOf(route);
+    if (at < 1) return;
+    const below = routes[at - 1];
+    navigator.popUntil((top) => top === below);
+    navigator.close(below);
+  }
+
+  private succeed(): void {
+    dovanHud.showSuccess(BOUND_TEXT);
+    dovanHud.dismissAfter(GAS_HUD_FLASH_MS);
+    setTimeout(() => this.closeBoth(), CLOSE_AFTER_MS);
+  }
+
+  bind(remark: string): void {
+    runStep(async () => {
+      const row = this.rows[this.selected];
+      if (!row || this.closed) return;
+      const heating = this.heating;
+      const userId = userInfo().userId;
+      const adding = dovanHud.show(WAIT_TEXT);
+      const added = heating
+        ? await gasRequest(GasPaths.addHeat, {
+            userId,
+            custCode: row.custCode,
+            compCode: row.compCode,
+            compName: row.compName,
+            custName: row.custName,
+            custAddr: row.custAddr,
+            meterType: row.unitType,
+            groupName: remark,
+          })
+        : await gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark });
+      dovanHud.dismiss(adding);
+      if (this.closed) return;
+      if (!added.ok) return dovanHud.flashError(failText(added.answer));
+
+      const listing = dovanHud.show(WAIT_TEXT);
+      const listed = await gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId });
+      dovanHud.dismiss(listing);
+      if (this.closed) return;
+      if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
+
+      const bound = listed.answer.data;
+      if (!heating && Array.isArray(bound) && bound.length === 1) {
+        // the user's first gas account becomes the default
+        const first = isJsonMap(bound[0]) ? bound[0] : {};
+        const making = dovanHud.show(WAIT_TEXT);
+        const made = await gasRequest(GasPaths.setDefault, { userId, id: first.id });
+        dovanHud.dismiss(making);
+        if (this.closed) return;
+        if (!made.ok) return dovanHud.flashError(failText(made.answer));
+      }
+      this.succeed();
+    });
+  }
+}

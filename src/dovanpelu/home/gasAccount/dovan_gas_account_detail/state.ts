@@ -1,0 +1,54 @@
+import { Logic } from '@/platform/logic';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
+import { dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { textOrNullWord } from '@/platform/json';
+import { GasPaths } from '../../gas_kit/routes';
+
+/** The default account is the one whose `groupId` reads "1" (the number 1 and the text "1" alike). */
+export const isDefaultAccount = (account: Record<string, unknown>) => textOrNullWord(account.groupId) === '1';
+
+/** One bound account: made the default, given a remark, or unbound. Changes are written into the opener's map. */
+export class GasAccountDetailLogic extends Logic<null> {
+  constructor() {
+    super(null);
+  }
+
+  get account(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  get isDefault(): boolean {
+    return isDefaultAccount(this.account);
+  }
+
+  private post(path: string, params: Record<string, unknown>, onSuccess: () => void): void {
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      onSuccess();
+    });
+  }
+
+  setDefault(): void {
+    if (this.isDefault) return;
+    this.post(GasPaths.setDefault, { id: this.account.id }, () => this.writeArguments({ groupId: '1' }));
+  }
+
+  changeRemark(): void {
+    const save = (remark: string) =>
+      this.post(GasPaths.editRemark, { custCode: this.account.custCode, groupName: remark }, () => this.writeArguments({ groupName: remark }));
+    showRemarkPop((remark) => (remark === '其他' ? showInputPop(save) : save(remark)));
+  }
+
+  unbind(): void {
+    dovanAlertView('Pelu提示', '确定删除该常用燃气账户吗?', () =>
+      this.post(GasPaths.unbind, { custCode: this.account.custCode }, () => this.closeRoute()),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { gasRequest, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { accountManagerBalance } from '@/base/money';
+import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
+import { GasPaths, GasRoutes } from '../../gas_kit/routes';
+
+type Account = Record<string, unknown>;
+
+export const HIDDEN_BALANCE = '＊＊＊＊';
+const LOADING_TEXT = '加载中...';
+
+const hasBalance = (card: Account) => card.countMoney !== undefined && card.countMoney !== null;
+
+/** The balance line of a card: hidden until its eye was opened, then count minus owed, exactly. */
+export function balanceLine(card: Account): string {
+  if (!hasBalance(card) || !card.openEye) return HIDDEN_BALANCE;
+  return accountManagerBalance(card.countMoney, card.oweMoney) ?? '--';
+}
+
+/** Whether a card shows its balance now. */
+export const balanceShown = (card: Account): boolean => Boolean(card.openEye) && hasBalance(card);
+
+/**
+ * The bound accounts with their balances behind an eye. A card's map carries its eye and looked-up
+ * balance, and is handed as it is to the detail page; every return from another page reloads the list.
+ */
+export class GasAccountManagerLogic extends Logic<null> {
+  accounts: Account[] = [];
+
+  constructor() {
+    super(null);
+  }
+
+  override onStart(): void {
+    this.load();
+  }
+
+  private load(): void {
+    loadBoundAccounts(this, (accounts) => {
+      this.accounts = accounts;
+      this.update();
+    });
+  }
+
+  /** The one-account look-up; resolves with the account map, or null after showing why not. */
+  private async lookUp(card: Account): Promise<Account | null> {
+    const hud = dovanHud.show(LOADING_TEXT);
+    const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode });
+    dovanHud.dismiss(hud);
+    if (this.closed) return null;
+    if (!ok) {
+      dovanHud.flashError(lookupFailText(answer));
+      return null;
+    }
+    return isJsonMap(answer.data) ? answer.data : null;
+  }
+
+  toggleEye(card: Account): void {
+    runStep(async () => {
+      if (card.openEye) {
+        delete card.openEye;
+        return this.update();
+      }
+      if (!hasBalance(card)) {
+        const data = await this.lookUp(card);
+        if (!data) return;
+        card.countMoney = data.countMoney;
+        card.oweMoney = data.oweMoney;
+      }
+      card.openEye = true;
+      this.update();
+    });
+  }
+
+  recharge(card: Account): void {
+    runStep(async () => {
+      const data = await this.lookUp(card);
+      if (data) navigator.open(GasRoutes.payInputMoney, { arguments: data });
+    });
+  }
+
+  openPayLog(card: Account): void {
+    navigator.open(GasRoutes.payfee, { arguments: card });
+  }
+
+  openDetail(card: Account): void {
+    this.openThenReload(GasRoutes.accountDetail, card);
+  }
+
+  /** "新增". */
+  addAccount(): void {
+    this.openThenReload(GasRoutes.bindSearch);
+  }
+
+  private openThenReload(route: string, args?: Account): void {
+    runStep(async () => {
+      await navigator.open(route, args ? { arguments: args } : {});
+      if (!this.closed) this.load();
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { Logic } from '@/platform/logic';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { GasPaths } from '../../gas_kit/routes';
+
+export type Task = Record<string, unknown>;
+
+/** The remote loading tasks of an IoT meter's card. */
+export class IotTaskListLogic extends Logic<null> {
+  tasks: Task[] = [];
+
+  constructor() {
+    super(null);
+  }
+
+  get account(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  override onStart(): void {
+    const account = this.account;
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir });
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      this.tasks = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
+      this.update();
+    });
+  }
+}

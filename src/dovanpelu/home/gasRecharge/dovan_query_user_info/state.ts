@@ -1,0 +1,128 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { userInfo, UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
+import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import { MoreCardModel } from '@/dovanpelu/model/gas_records';
+import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
+import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { openRechargeGuide } from '../../gas_kit/guide';
+import { LookupInput } from '../../gas_kit/lookup_field';
+import { GasPaths, GasRoutes } from '../../gas_kit/routes';
+
+type AccountMap = Record<string, unknown>;
+
+const HISTORY_KEY = UserInfoManager.spKeyGasCodeHistory;
+const METER_INFO_MS = 2000;
+export const REMOTE_METER_TEXT = '暂不支持远抄表';
+export const UNKNOWN_METER_TEXT = '不清楚的表类型';
+
+/** Typed input keeps ASCII letters and digits; picked or scanned texts are put in as they are. */
+export const filterQueryInput = (text: string) => text.replace(/[^a-zA-Z0-9]/g, '');
+export const canQuery = (text: string) => text.length >= 10 && text.length <= 18;
+
+function info(text: string): void {
+  dovanHud.showInfo(text);
+  dovanHud.dismissAfter(METER_INFO_MS);
+}
+
+/** The meter keys a chosen card writes into the account map. */
+function copyCard(account: AccountMap, card: MoreCardModel): void {
+  account.cardType = card.cardTypeCode;
+  account.cardNo = card.cardNo;
+  account.subCardType = card.subCardType;
+  account.metertype = card.meterType;
+  account.meterSeq = card.meterSeq;
+  account.calType = card.calType;
+  account.maxGas = card.maxGas;
+  account.meterNo = card.meterNo;
+}
+
+/**
+ * The look-up of a gas account by number, phone or identity number, with the search history; the
+ * account found opens the purchase road its meter class calls for.
+ */
+export class QueryUserInfoLogic extends Logic<null> {
+  readonly input = new LookupInput(HISTORY_KEY, () => this.update(), () => this.closed);
+
+  constructor() {
+    super(null);
+  }
+
+  /** The newest history entry, else the member's default account. */
+  override onStart(): void {
+    const newest = this.input.newest();
+    if (newest !== undefined) return this.input.setText(newest);
+    runStep(async () => {
+      const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
+      if (this.closed || !ok || !isJsonMap(answer.data)) return;
+      const custCode = answer.data.custCode;
+      if (custCode !== undefined && custCode !== null) this.input.setText(gasText(custCode));
+    });
+  }
+
+  openBluetoothMethod(): void {
+    navigator.open(GasRoutes.bluetoothMethod);
+  }
+
+  private routeByMeter(account: AccountMap, fromCard: boolean): void {
+    const meter = gasText(account.metertype);
+    if (meter === '01') navigator.open(GasRoutes.payInputMoney, { arguments: account });
+    else if (meter === '02') navigator.open(GasRoutes.selRechargeType, { arguments: account });
+    else if (meter === '03' || meter === '04') info(REMOTE_METER_TEXT);
+    else if (meter === '05' && !fromCard) this.getMoreMeterList(account);
+    else info(UNKNOWN_METER_TEXT);
+  }
+
+  private getMoreMeterList(account: AccountMap): void {
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (!ok) return dovanHud.flashError(failText(answer));
+      let cards: MoreCardModel[];
+      try {
+        cards = (Array.isArray(answer.data) ? answer.data : []).map((entry) => MoreCardModel.fromJson(entry));
+      } catch {
+        return dovanHud.flashError(failText(answer));
+      }
+      showBottomCardType(cards, (card) => {
+        if (this.closed) return;
+        copyCard(account, card);
+        this.routeByMeter(account, true);
+      });
+    });
+  }
+
+  queryGasCodeInfo(custCode: string): void {
+    runStep(async () => {
+      this.input.hideHistory();
+      const hud = dovanHud.show(WAIT_TEXT);
+      const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (!ok) return dovanHud.flashError(lookupFailText(answer));
+      // the field as it reads when the answer comes
+      this.input.remember();
+      const data = answer.data;
+      if (Array.isArray(data)) {
+        let customers: MoreCustModel[];
+        try {
+          customers = data.map((entry) => MoreCustModel.fromJson(entry));
+        } catch {
+          return dovanHud.flashError(LOOKUP_FAILED_TEXT);
+        }
+        showBottomCustList(customers, (picked) => this.queryGasCodeInfo(picked.custCode ?? ''));
+      } else if (isJsonMap(data)) {
+        this.routeByMeter(data, false);
+      }
+    });
+  }
+
+  /** The banner: the recharge guide. */
+  openGuide(): void {
+    openRechargeGuide();
+  }
+}

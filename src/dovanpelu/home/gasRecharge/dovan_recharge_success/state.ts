@@ -1,0 +1,113 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { UnlistedRouteNames } from '@/platform/route_names';
+import { DovanCommonDialog } from '@/dovanpelu/common/dovan_common_dialog';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
+import type { AdvertModel } from '@/dovanpelu/model/gas_records';
+import { gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
+import { loadFirstAdvert } from '../../gas_kit/advert_banner';
+
+/** Back from the result leads to the main page alone: the name resolves to "/" by the prefix rule. */
+export const HOME_ROUTE = UnlistedRouteNames.gasHome;
+
+/** The banner channel: pre-charge results ("充值") and gas purchase results. */
+export const advertChannel = (tipString: unknown): string => (gasText(tipString).includes('充值') ? 'jfcgAdvert' : 'gqcgAdvert');
+
+/**
+ * The result of a purchase or a pre-charge, with the banner of its channel. A paid IoT purchase whose
+ * meter task the server did not take offers to send that same task again, and keeps the member from
+ * leaving the purchase behind: until the task is sent, "完成" returns to the confirmation page.
+ */
+export class RechargeSuccessLogic extends Logic<null> {
+  advert: AdvertModel | null = null;
+  /** The answer of a task sent again from this page, once the server took it. */
+  resent: { message: unknown } | null = null;
+  private sending = false;
+
+  constructor() {
+    super(null);
+  }
+
+  get args(): Record<string, unknown> {
+    return this.argumentMap;
+  }
+
+  /** The task of a paid IoT purchase that the server did not take, or null. */
+  get task(): Record<string, unknown> | null {
+    const task = this.args.task;
+    return this.args.success !== true && isJsonMap(task) ? task : null;
+  }
+
+  get unsent(): boolean {
+    return this.task !== null && this.resent === null;
+  }
+
+  get success(): boolean {
+    return this.args.success === true || this.resent !== null;
+  }
+
+  get tipString(): unknown {
+    return this.resent ? '购气成功' : this.args.tipString;
+  }
+
+  get message(): unknown {
+    return this.resent ? this.resent.message : this.args.message;
+  }
+
+  override onStart(): void {
+    void loadFirstAdvert(advertChannel(this.args.tipString), () => this.closed).then((advert) => {
+      if (this.closed) return;
+      this.advert = advert;
+      this.update();
+    });
+  }
+
+  /**
+   * Back (the arrow, the back key) leads to the main page alone, in place of this page; while the paid
+   * purchase's task is not sent it stays, with the notice. Returns whether the page may close.
+   */
+  userBack(): boolean {
+    if (this.unsent) {
+      dovanHud.flashInfo(TASK_NOT_SENT);
+      return true;
+    }
+    void navigator.openAlone(HOME_ROUTE);
+    return false;
+  }
+
+  /** "完成". */
+  done(): void {
+    if (this.unsent) return this.backToConfirmation();
+    const first = navigator.getSnapshot()[0];
+    if (first) navigator.popUntil((top) => top === first);
+    const mobile = this.args.mobile;
+    if (typeof mobile !== 'string' || mobile === '') new DovanCommonDialog().showAddMobileDialog(gasText(this.args.custCode), () => undefined);
+  }
+
+  /** Back to the confirmation page, which keeps the paid purchase and sends its task on "确认". */
+  private backToConfirmation(): void {
+    dovanHud.flashInfo(TASK_NOT_SENT);
+    if (this.route) this.closeRoute();
+    else navigator.back();
+  }
+
+  /** "重新提交": the same task of the same purchase; no new order. */
+  resend(): void {
+    const task = this.task;
+    if (!task || this.sending) return;
+    this.sending = true;
+    runStep(async () => {
+      const hud = dovanHud.show(WAIT_TEXT);
+      const reply = await sendMeterTask(task);
+      this.sending = false;
+      dovanHud.dismiss(hud);
+      if (this.closed) return;
+      if (reply.accepted) {
+        this.resent = { message: reply.message };
+        this.update();
+      } else dovanHud.flashError(reply.failure);
+    });
+  }
+}
