@@ -213,3 +213,19 @@ test('the form rows: the phone row stops at 11 characters, a disabled row takes 
   expect(await others.getByRole('textbox').count()).toBe(2);
   await others.getByText('快递配送 ›').waitFor();
 });
+
+test('the goods components: stars by score, the heart, the picture gallery with its counter', async ({ page }) => {
+  await openGallery(page);
+  const lit = await page
+    .getByTestId('demo-ratting')
+    .getByRole('img')
+    .evaluateAll((rows) => rows.map((row) => row.querySelectorAll('[data-lit="true"]').length));
+  expect(lit).toEqual([0, 0, 3, 5, 5]);
+  const heart = page.getByTestId('demo-heart');
+  await heart.click();
+  await expect.poll(() => heart.locator('[data-testid="heart"]').getAttribute('data-favorite')).toBe('true');
+  await page.getByTestId('open-photo-gallery').click();
+  await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('2/3');
+  await page.locator('.adm-image-viewer-slides').getByTestId('gallery-picture').nth(1).tap();
+  await page.getByTestId('gallery-counter').waitFor({ state: 'detached' });
+});

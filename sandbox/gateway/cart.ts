@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types';
 import { goodsByItem } from './catalogue';
+import { goodsOf } from './goods_detail';
 
 /** The member's cart: one line per goods (item, style and shop), with its quantity. */
 
@@ -7,6 +8,8 @@ interface CartLine {
   item_num_id: string;
   style_num_id: string;
   ec_shop_num_id: string;
+  /** The chosen specification's style, where the product detail names one. */
+  ec_style_num_id?: string;
   qty: number;
 }
 
@@ -50,19 +53,30 @@ export const cartHandlers: Record<string, Handler> = {
     if ('refusal' in who) return who.refusal;
     const keys = Object.keys(params);
     if (params.shop_type !== 1 || keys[keys.length - 1] !== 'shop_type') return fail('店铺类型有误');
-    if (params.quantity !== 1) return fail('数量有误');
     if (params.use_platform !== 2 || params.channel_num_id !== 99 || params.emp_num_id !== 0) return fail('参数有误');
+    if (typeof params.quantity !== 'number' || !Number.isSafeInteger(params.quantity) || params.quantity < 1) return fail('数量有误');
     const item = text(params.item_num_id);
     const style = text(params.style_num_id);
     const shop = text(params.ec_shop_num_id);
     if (!item || !style || !shop) return fail('商品信息有误');
-    const goods = goodsByItem(ctx, item);
-    if (!goods || text(goods.style_num_id) !== style) return fail('商品不存在');
-    if (typeof goods.style_store === 'number' && goods.style_store <= 0) return fail('商品库存不足');
+    // a goods of the product detail names its specification's style; a list's goods is added as it is
+    const product = goodsOf(ctx).products?.[style];
+    let skuStyle: string | undefined;
+    if (product) {
+      skuStyle = text(params.ec_style_num_id);
+      if (!skuStyle) return fail('商品信息有误');
+      const specItems = Object.values((product.spec?.spec_item ?? {}) as Record<string, { item_num_id?: unknown }>).map((s) => text(s.item_num_id));
+      if (![text(product.detail.item_num_id), ...specItems].includes(item) || text(product.detail.shop_id) !== shop) return fail('商品不存在');
+    } else {
+      if (params.quantity !== 1) return fail('数量有误');
+      const goods = goodsByItem(ctx, item);
+      if (!goods || text(goods.style_num_id) !== style) return fail('商品不存在');
+      if (typeof goods.style_store === 'number' && goods.style_store <= 0) return fail('商品库存不足');
+    }
     const lines = linesOf(ctx, who.member);
-    const line = lines.find((l) => l.item_num_id === item && l.style_num_id === style && l.ec_shop_num_id === shop);
-    if (line) line.qty += 1;
-    else lines.push({ item_num_id: item, style_num_id: style, ec_shop_num_id: shop, qty: 1 });
+    const line = lines.find((l) => l.item_num_id === item && l.style_num_id === style && l.ec_shop_num_id === shop && l.ec_style_num_id === skuStyle);
+    if (line) line.qty += params.quantity;
+    else lines.push({ item_num_id: item, style_num_id: style, ec_shop_num_id: shop, ...(skuStyle ? { ec_style_num_id: skuStyle } : {}), qty: params.quantity });
     return { code: 0, message: '加入购物车成功' };
   },
 };

@@ -3,6 +3,7 @@ import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
+import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
@@ -49,6 +50,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...goodsDetailHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
   ...catalogueHandlers,

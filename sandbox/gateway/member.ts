@@ -21,6 +21,8 @@ interface Member {
   openid: string;
   cancelled: boolean;
   gas_infos: GasInfo[];
+  /** The member type the coupon rules are chosen by; 1 when the fixture gives none. */
+  vip_type_num_id?: number;
 }
 
 interface MembersStore {
@@ -189,7 +191,7 @@ export const memberHandlers: Record<string, Handler> = {
     const member = caller(membersOf(ctx), params);
     if (!member) return SESSION_ENDED;
     if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
-    return { code: 0, message: '成功', usr_no: member.usr_no, usr_name: member.usr_name };
+    return { code: 0, message: '成功', usr_no: member.usr_no, usr_name: member.usr_name, vip_type_num_id: member.vip_type_num_id ?? 1 };
   },
 
   'nexora.card.prepaid.modify.password.code': (params, ctx) => {

@@ -131,7 +131,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.classification, page: { lazy: () => import('@/pages/mall_app/classification/view') } },
       { name: RouteConfig.commoditySearch, page: placeholderPage('CommoditySearchPage') },
       { name: RouteConfig.commoditySearchList, page: { lazy: () => import('@/pages/mall_app/commodity_search_list/view') } },
-      { name: RouteConfig.goodsDetail, page: placeholderPage('GoodsDetailPage') },
+      { name: RouteConfig.goodsDetail, page: { lazy: () => import('@/pages/mall_app/goods_detail/view') } },
       { name: RouteConfig.materialCreate, page: placeholderPage('MaterialCreatePage') },
       { name: RouteConfig.collectCouponsCentre, page: placeholderPage('CollectCouponsCentrePage') },
       { name: RouteConfig.commodityDetails, page: placeholderPage('CommodityDetailsPage') },

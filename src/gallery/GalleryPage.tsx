@@ -12,6 +12,9 @@ import { VideoPlayerPlus } from '@/utils/videoplayer/video_player_plus';
 import { AdBox } from '@/Xwidgets/ad_box';
 import { VelmoBottomSheet as XSheet } from '@/Xwidgets/bottom_sheet';
 import { CachedImage as XCachedImage } from '@/Xwidgets/CachedImage';
+import { ImageWidget } from '@/Xwidgets/image_widget';
+import { openPhotoGallery } from '@/Xwidgets/photo_gallery';
+import { Ratting } from '@/Xwidgets/ratting_widget';
 import { ButtonWidget as XButtonWidget, EsBottomWidget as XEsBottomWidget, NavigationBar as XNavigationBar } from '@/Xwidgets/kit';
 import { VelmoShowDialog as XDialog } from '@/Xwidgets/show_dialog';
 import { VelmoBottomSheet } from '@/widgets/bottom_sheet';
@@ -239,6 +242,25 @@ function ImagesDemo(): ReactNode {
   );
 }
 
+function GoodsDemo(): ReactNode {
+  const [favorite, setFavorite] = useState(false);
+  return (
+    <Section id="goods" title="商品">
+      <div className="row" data-testid="demo-ratting">
+        {[-1, 0, 3, 5, 7].map((score) => (
+          <Ratting key={score} score={score} />
+        ))}
+      </div>
+      <div className="row">
+        <button type="button" aria-label="收藏" aria-pressed={favorite} data-testid="demo-heart" onClick={() => setFavorite(!favorite)}>
+          <ImageWidget favorite={favorite} />
+        </button>
+        <Open id="open-photo-gallery" label="商品相册" onClick={() => void openPhotoGallery(SAMPLES.banners, 1)} />
+      </div>
+    </Section>
+  );
+}
+
 function AdsDemo(): ReactNode {
   const adverts = SAMPLES.banners.map((logo) => ({ logo }));
   return (
@@ -375,6 +397,7 @@ export function GalleryPage(): ReactNode {
       <DialogsDemo />
       <KitDemo />
       <ImagesDemo />
+      <GoodsDemo />
       <AdsDemo />
       <GasDemo />
       <ChartsDemo />

@@ -26,7 +26,7 @@ export const helper = {
 };
 
 export { getColorFromHex, hexToColor, parsePrice, getAndGoThirdShop, intoDovanPage };
-export { SecondTimer, sentLabel } from './countdown';
+export { Countdown, SecondTimer, sentLabel, splitTime, twoDigits, type TimeParts } from './countdown';
 export { isMallMobile, maskPhone } from './member_phone';
 export { readLoginSession, writeLoginSession, type LoginKind, type LoginSession } from './login_session';
 export { jump, type ContentLink } from './jump';

@@ -32,20 +32,33 @@ describe('switching shops', () => {
     expect(navigator.topRoute()?.arguments).toEqual({ isChangeShop: true });
   });
 
-  it('shows the message of a refused lookup and keeps the current shop', async () => {
+  it('shows the message of a refused lookup and keeps the current shop and its number', async () => {
     store.setJson('getShopInfo', { shop_id: 1 });
+    store.setInt('thirdStoreShopNum', 1);
     answer = { code: 3, message: '店铺不存在' };
     getAndGoThirdShop(5);
+    expect(store.getInt('thirdStoreShopNum')).toBe(5);
     await vi.waitFor(() => expect(toasts.value.map((t) => t.message)).toEqual(['店铺不存在']));
     expect(store.getJson('getShopInfo')).toEqual({ shop_id: 1 });
+    expect(store.getInt('thirdStoreShopNum')).toBe(1);
     expect(navigator.depth()).toBe(2);
   });
 
-  it('does nothing for an empty shop list', async () => {
+  it('does nothing for an empty shop list, and forgets a number it wrote over none', async () => {
     answer = { code: 0, message: 'ok', ec_shop_infos: [] };
     getAndGoThirdShop(5);
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.depth()).toBe(2);
     expect(store.getJson('getShopInfo')).toBeNull();
+    expect(store.has('thirdStoreShopNum')).toBe(false);
+  });
+
+  it('a record already loaded is entered without a lookup', () => {
+    const record = { shop_id: 200, shop_name: '别的店' };
+    getAndGoThirdShop(200, record);
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/']);
+    expect(store.getJson('getShopInfo')).toEqual(record);
+    expect(store.getInt('thirdStoreShopNum')).toBe(200);
+    expect(store.getInt('isChangeShop')).toBe(1);
   });
 });

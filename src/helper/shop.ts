@@ -38,9 +38,31 @@ export function shopRecord(info: Record<string, unknown>): Record<string, unknow
   };
 }
 
-/** Makes another shop the current one and restarts at the main page, keeping that shop. */
-export function getAndGoThirdShop(shopNumber: number): void {
+/** Makes a shop record the current shop and restarts at the main page, which keeps it. */
+function enterShop(record: Record<string, unknown>, shopNumber: number): void {
+  store.remove('getShopInfo');
+  store.setJson('getShopInfo', record);
+  store.setInt('isChangeShop', store.getInt('storeShopNum') === shopNumber ? 0 : 1);
+  navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
+}
+
+/**
+ * Makes another shop the current one and restarts at the main page, keeping that shop. The shop
+ * number is stored first (the home's goods read it); when the shop is not entered the previous number
+ * is put back. A page that has already loaded the shop's record (built by `shopRecord`) hands it over
+ * instead of having it looked up again.
+ */
+export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<string, unknown>): void {
+  const previous = store.getInt('thirdStoreShopNum');
   store.setInt('thirdStoreShopNum', shopNumber);
+  if (loadedRecord) {
+    enterShop(loadedRecord, shopNumber);
+    return;
+  }
+  const putBack = () => {
+    if (previous === null) store.remove('thirdStoreShopNum');
+    else store.setInt('thirdStoreShopNum', previous);
+  };
   Api.getShopInfo({
     data_sign: 0,
     channel_num_id: 99,
@@ -49,18 +71,14 @@ export function getAndGoThirdShop(shopNumber: number): void {
     ec_shop_num_id: String(shopNumber),
   }).then(
     (reply) => {
-      if (reply.code !== 0) {
-        toast(typeof reply.message === 'string' ? reply.message : '');
+      const first = reply.code === 0 && Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos[0] : undefined;
+      if (typeof first !== 'object' || first === null) {
+        putBack();
+        if (reply.code !== 0) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
-      const infos = Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos : [];
-      const first = infos[0];
-      if (typeof first !== 'object' || first === null) return;
-      store.remove('getShopInfo');
-      store.setJson('getShopInfo', shopRecord(first as Record<string, unknown>));
-      store.setInt('isChangeShop', store.getInt('storeShopNum') === shopNumber ? 0 : 1);
-      navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
+      enterShop(shopRecord(first as Record<string, unknown>), shopNumber);
     },
-    () => undefined,
+    putBack,
   );
 }

@@ -26,6 +26,8 @@ export const settings = {
   /** Host of the mall API's static pictures (placeholder shop logo). */
   mallApiHost: settingUrl(env.VITE_MALL_API_HOST),
   h5SiteUrl: settingUrl(env.VITE_H5_SITE_URL),
+  /** Base address (https) of the mall's customer-service web chat. */
+  chatUrl: settingUrl(env.VITE_CHAT_URL),
   /** Bundle identifier reported by the web build (the shell reports its own). */
   bundleId: settingText(env.VITE_APP_BUNDLE_ID) || 'com.tessaly.velmora',
   umengAndroidKey: settingText(env.VITE_UMENG_ANDROID_KEY),

@@ -1,7 +1,7 @@
 import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { Api } from '@/services/api';
-import { sanitizeAgreement } from './sanitize';
+import { sanitizeHtml } from '@/utils/sanitize_html';
 import { AgreementState } from './state';
 
 export class AgreementLogic extends Logic<AgreementState> {
@@ -16,7 +16,7 @@ export class AgreementLogic extends Logic<AgreementState> {
       (reply) => {
         if (this.closed || reply.code !== 0) return;
         const html = this.state.type === 1 ? reply.register_agreement : reply.privacy_agreement;
-        this.state.content = typeof html === 'string' ? sanitizeAgreement(html) : '';
+        this.state.content = typeof html === 'string' ? sanitizeHtml(html) : '';
         this.update();
       },
       () => undefined,

@@ -20,13 +20,20 @@ type Answer = string | Record<string, unknown> | ((params: Record<string, unknow
 /** A gateway whose answers tests set per method; every call is recorded with its decoded parameters. */
 export function fakeGateway() {
   const sent: SentCall[] = [];
+  /** The calls that came as a POST. */
+  const posted: SentCall[] = [];
   let answers: Record<string, Answer> = {};
   const server = setupServer(
     http.all('*/gateway/api', async ({ request }) => {
-      const query = new URL(request.url).searchParams;
-      const method = query.get('method') ?? '';
-      const params = JSON.parse(Buffer.from(query.get('params') ?? '', 'base64').toString('utf8')) as Record<string, unknown>;
-      sent.push({ method, params });
+      // a GET carries the envelope in its query, a POST as a JSON body
+      const envelope: Record<string, unknown> =
+        request.method === 'POST' ? ((await request.json()) as Record<string, unknown>) : Object.fromEntries(new URL(request.url).searchParams);
+      const method = typeof envelope.method === 'string' ? envelope.method : '';
+      const encoded = typeof envelope.params === 'string' ? envelope.params : '';
+      const params = JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
+      const call = { method, params };
+      sent.push(call);
+      if (request.method === 'POST') posted.push(call);
       const answer = answers[method] ?? { code: 0, message: 'ok' };
       if (typeof answer === 'string') return new HttpResponse(answer, { headers: { 'content-type': 'application/json' } });
       return HttpResponse.json(typeof answer === 'function' ? await answer(params) : answer);
@@ -35,12 +42,14 @@ export function fakeGateway() {
   return {
     server,
     sent,
+    posted,
     calls: (method: string) => sent.filter((c) => c.method === method),
     answer(method: string, value: Answer) {
       answers[method] = value;
     },
     reset() {
       sent.length = 0;
+      posted.length = 0;
       answers = {};
     },
   };

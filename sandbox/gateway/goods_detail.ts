@@ -1,0 +1,293 @@
+import type { Handler, HandlerContext } from '../types';
+
+/**
+ * The product family: the shop and customer-service look-ups, the product detail with its side data
+ * (surprise tasks, adverts, recommendations, comments, rich detail, promotion tags, SKU data,
+ * extended data), the member's coupons and goods favourites.
+ */
+
+type Json = Record<string, unknown>;
+
+interface Product {
+  detail: Json & { shop_id: number; item_num_id: number; style_num_id: number; cat1_id?: number; spec_item_detail?: Json };
+  spec?: Json;
+}
+
+export interface GoodsStore {
+  platformShop: number;
+  accessIds: Record<string, string>;
+  shops: Record<string, Json>;
+  /** By style number. */
+  products: Record<string, Product>;
+  richDetails: Record<string, string>;
+  comments: Record<string, Json>;
+  promotionTags: Record<string, Json[]>;
+  /** By "shop:style". */
+  extendItems: Record<string, Json>;
+  surpriseTasks: Json[];
+  /** Style numbers of the recommendation row. */
+  recommend: string[];
+}
+
+export interface CouponsStore {
+  /** Coupon rules a member may claim, by item number. */
+  claimable: Record<string, Json[]>;
+  /** The member's coupons, by member number. */
+  owned: Record<string, Json[]>;
+}
+
+export interface FavoritesStore {
+  /** By member number: "shop:style" of each kept goods. */
+  goods: Record<string, string[]>;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const fail = (message: string, code = -1) => ({ code, message });
+const ok = (fields: Json = {}) => ({ code: 0, message: '成功', ...fields });
+const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
+
+const FIXED_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
+const SPEC_REGION = { prv_num_id: '410000', city_num_id: '410100', city_area_num_id: '410102' };
+
+export const goodsOf = (ctx: HandlerContext) => ctx.store<GoodsStore>('goods');
+const couponsOf = (ctx: HandlerContext) => ctx.store<CouponsStore>('coupons');
+const favoritesOf = (ctx: HandlerContext) => ctx.store<FavoritesStore>('favorites');
+
+type Caller = { member: number } | { refusal: { code: number; message: string } };
+
+/** The member a call acts for: no token is an ordinary refusal, a token of nobody or of another member ends the session. */
+export function memberOf(ctx: HandlerContext, params: Json): Caller {
+  const token = text(params.access_token);
+  if (!token) return { refusal: fail('请先登录') };
+  const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
+  if (typeof id !== 'number') return { refusal: SESSION_ENDED };
+  if (params.usr_num_id !== undefined && params.usr_num_id !== id) return { refusal: SESSION_ENDED };
+  if (params.user_num_id !== undefined && params.user_num_id !== id) return { refusal: SESSION_ENDED };
+  return { member: id };
+}
+
+/** The keys that differ from what the method expects, or null. */
+function mismatch(params: Json, expected: Json): string | null {
+  const wrong = Object.entries(expected).filter(([key, value]) => params[key] !== value);
+  return wrong.length ? `参数有误: ${wrong.map(([key]) => key).join(', ')}` : null;
+}
+
+function productOf(ctx: HandlerContext, style: unknown): Product | undefined {
+  return goodsOf(ctx).products[text(style)];
+}
+
+/** The recommendation card of a product, as the style search lists goods. */
+function card(product: Product): Json {
+  const d = product.detail;
+  const sku = d.spec_item_detail ?? {};
+  return {
+    image_default_id: sku.image_default_id,
+    title: d.title,
+    price: sku.price,
+    mkt_price: sku.mkt_price,
+    style_store: sku.store,
+    default_item_num_id: d.item_num_id,
+    style_num_id: d.style_num_id,
+    shop_num_id: d.shop_id,
+    cat1_id: d.cat1_id,
+    ec_style_num_id: sku.ec_style_num_id,
+    is_pre_sale: sku.is_pre_sale ?? 0,
+  };
+}
+
+const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Number.isSafeInteger(v));
+
+/**
+ * The exports the data-export method answers, by `sql_id`; any other id is refused. Each takes only
+ * whole numbers as its input, never text that could change the query.
+ */
+const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] | string> = {
+  'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
+    const keys = Object.keys(input);
+    if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {
+      return 'input_param 须为 ec_shop_num_id 与 style_num_id 两个整数';
+    }
+    const row = goodsOf(ctx).extendItems[`${text(input.ec_shop_num_id)}:${text(input.style_num_id)}`];
+    return row ? [row] : [];
+  },
+};
+
+/** A claimed coupon as the member's coupon list holds it. */
+function ownedForm(rule: Json): Json {
+  return {
+    series: rule.series,
+    qtype: text(rule.type_id),
+    qname: rule.title,
+    qmz: rule.face_value,
+    least_cost: rule.least_cost ?? 0,
+    sdate: text(rule.starttime).slice(0, 10),
+    edate: text(rule.endtime).slice(0, 10),
+  };
+}
+
+function favoriteKey(params: Json): string | null {
+  const shop = text(params.ec_shop_num_id);
+  const style = text(params.style_num_id);
+  return shop && style ? `${shop}:${style}` : null;
+}
+
+export const goodsDetailHandlers: Record<string, Handler> = {
+  'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo': (params, ctx) => {
+    const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2 });
+    if (wrong) return fail(wrong);
+    if (typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
+    const shop = goodsOf(ctx).shops[params.ec_shop_num_id];
+    return ok({ ec_shop_infos: shop ? [shop] : [] });
+  },
+
+  'nexora.baseinfo.config.value.get': (params, ctx) => {
+    if (params.config_name !== 'platform_ec_shop_num_id') return fail('配置项不存在');
+    return ok({ config_value: goodsOf(ctx).platformShop });
+  },
+
+  'nexora.baseinfo.access.id.by.ec.shop.num.id.get': (params, ctx) => {
+    if (typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
+    const id = goodsOf(ctx).accessIds[params.ec_shop_num_id];
+    return id ? ok({ access_id: id }) : fail('未开通在线客服');
+  },
+
+  'nexora.goods.mall.item.detail.get': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, access_token: '', user_num_id: 0, customer_type: 3, ...FIXED_REGION });
+    if (wrong) return fail(wrong);
+    const product = productOf(ctx, params.style_num_id);
+    if (!product || text(params.item_num_id) !== text(product.detail.item_num_id) || text(params.shop_id) !== text(product.detail.shop_id)) {
+      return fail('商品不存在');
+    }
+    return ok(product.detail);
+  },
+
+  'nexora.activity.member.surprise.task.query': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (params.channel_num_id !== 99 || params.award_types !== null) return fail('参数有误');
+    return ok({ member_surprise_task_infos: goodsOf(ctx).surpriseTasks });
+  },
+
+  'nexora.basicdata.service.advertising.advertisingByPageGet': (params) => {
+    const wrong = mismatch(params, { page_num: 1, page_size: 10, status_num_id: 3 });
+    if (wrong) return fail(wrong);
+    // the product page's category; the advert slots are drawn by the cart's issue
+    if (params.adv_category !== 2) return fail('广告类别有误');
+    return ok({ list: [] });
+  },
+
+  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2, is_recommend: 1, page_no: 1, page_size: 10, ...FIXED_REGION });
+    if (wrong) return fail(wrong);
+    const goods = goodsOf(ctx);
+    const lists = goods.recommend.map((style) => goods.products[style]).filter((p): p is Product => p !== undefined);
+    return ok({ lists: lists.map(card) });
+  },
+
+  'order.new.goods.traderate.find': (params, ctx) => {
+    const wrong = mismatch(params, { use_platform: 2, page_no: 1, page_size: 1, traderate_sign: 1 });
+    if (wrong) return fail(wrong);
+    const found = goodsOf(ctx).comments[text(params.style_num_id)];
+    return ok(found ?? { total_count: '0', list: [] });
+  },
+
+  'com.tq.soa.omp.cgoods.api.service.styledescbystylenumid.get': (params, ctx) => {
+    if (params.use_platform !== 2 || params.type !== 'wap') return fail('参数有误');
+    const goods = goodsOf(ctx);
+    const product = Object.values(goods.products).find((p) => text(p.detail.spec_item_detail?.ec_style_num_id) === text(params.ec_style_num_id));
+    const html = product ? goods.richDetails[text(product.detail.style_num_id)] : undefined;
+    return ok(html === undefined ? {} : { head_desc: html });
+  },
+
+  'nexora.basicdata.more.item.tag.list.get': (params, ctx) => {
+    const styles = params.item_num_id_list;
+    if (!Array.isArray(styles) || styles.length !== 1) return fail('item_num_id_list 有误');
+    const tags = goodsOf(ctx).promotionTags[text(styles[0])];
+    return ok({ tag_list: tags ? [{ item_num_id: styles[0], norm_tag_models: tags }] : [] });
+  },
+
+  'com.tq.soa.omp.cgoods.api.service.styledetailbystylenumid.get': (params, ctx) => {
+    const wrong = mismatch(params, { use_platform: 1, ...SPEC_REGION });
+    if (wrong) return fail(wrong);
+    const product = productOf(ctx, params.style_num_id);
+    if (!product) return fail('商品不存在');
+    return ok({ style: product.spec ? { spec: product.spec } : {} });
+  },
+
+  'tq.cexport.data.export': (params, ctx) => {
+    const sqlId = params.sql_id;
+    if (typeof sqlId !== 'string' || !Object.hasOwn(DATA_EXPORTS, sqlId)) return fail('不支持的查询');
+    const query = DATA_EXPORTS[sqlId];
+    const input = params.input_param;
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return fail('input_param 有误');
+    const rows = query(input as Json, ctx);
+    return typeof rows === 'string' ? fail(rows) : ok({ results: rows });
+  },
+
+  'com.card.search.card.ticket.for.app': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (params.use_platform !== 2 || typeof params.vip_type_num_id !== 'string') return fail('参数有误');
+    const coupons = couponsOf(ctx);
+    const owned = new Set((coupons.owned[String(who.member)] ?? []).map((c) => text(c.series)));
+    const rules = (coupons.claimable[text(params.item_num_id)] ?? []).filter((rule) => !owned.has(text(rule.series)));
+    return ok({ card_tickets: rules });
+  },
+
+  'card.app.counpons.usr.vouchers.find': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { use_platform: 2, status: '1', page: 1, rows: 50 });
+    if (wrong) return fail(wrong);
+    return ok({ usr_vouchers: couponsOf(ctx).owned[String(who.member)] ?? [] });
+  },
+
+  'tq.scrm.couponruleCard.memberReceiveCouponfor': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { use_platform: 2, relation: '领券中心', qsource: 301, relation_indate: '永久有效' });
+    if (wrong) return fail(wrong);
+    if (typeof params.coupon_num_id !== 'string') return fail('优惠券编号有误');
+    const coupons = couponsOf(ctx);
+    const owned = (coupons.owned[String(who.member)] ??= []);
+    if (owned.some((c) => text(c.series) === params.coupon_num_id)) return fail('您已领取过该优惠券');
+    const rule = Object.values(coupons.claimable)
+      .flat()
+      .find((r) => text(r.series) === params.coupon_num_id);
+    if (!rule) return fail('优惠券已领完');
+    owned.push(ownedForm(rule));
+    return ok({ message: '领取成功' });
+  },
+
+  'order.new.favorate.item.check': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const key = favoriteKey(params);
+    if (!key || typeof params.style_num_id !== 'string' || typeof params.ec_shop_num_id !== 'string') return fail('参数有误');
+    return ok({ favorite_sign: (favoritesOf(ctx).goods[String(who.member)] ?? []).includes(key) });
+  },
+
+  'order.new.favorite.item.add': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const key = favoriteKey(params);
+    if (!key || params.use_platform !== 2) return fail('参数有误');
+    const kept = (favoritesOf(ctx).goods[String(who.member)] ??= []);
+    if (!kept.includes(key)) kept.push(key);
+    return ok({ message: '收藏成功' });
+  },
+
+  'order.new.favorite.item.remove': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const key = favoriteKey(params);
+    if (!key) return fail('参数有误');
+    const kept = favoritesOf(ctx).goods[String(who.member)] ?? [];
+    const index = kept.indexOf(key);
+    if (index < 0) return fail('该商品未收藏');
+    kept.splice(index, 1);
+    return ok({ message: '取消成功' });
+  },
+};

@@ -1,0 +1,171 @@
+import dayjs from 'dayjs';
+import { dec, pointText } from '@/base/money';
+import { helper } from '@/helper';
+import { isJsonMap, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
+import { store } from '@/platform/store';
+import { Api } from '@/services/api';
+
+/**
+ * The coupon records of the product's coupon sheet. Claimable and owned coupons come from two calls
+ * that name their fields differently; every reader takes the first key present.
+ */
+
+export const CLAIMABLE_TITLE = '可领优惠券';
+export const OWNED_TITLE = '已领取优惠券（以下是你账户可用优惠券）';
+
+export const isCashCoupon = (c: JsonMap): boolean => c.type_id === 1 || c.qtype === '1';
+export const isDiscountCoupon = (c: JsonMap): boolean => c.type_id === 2 || c.qtype === '2';
+export const isFreePostCoupon = (c: JsonMap): boolean => c.type_id === 3 || c.qtype === '3';
+
+export type CouponKind = 'cash' | 'discount' | 'freePost';
+
+/** The card a coupon is drawn as, by the kind tests in order; null for a record of no kind. */
+export function couponKind(c: JsonMap): CouponKind | null {
+  if (isCashCoupon(c)) return 'cash';
+  if (isDiscountCoupon(c)) return 'discount';
+  if (isFreePostCoupon(c)) return 'freePost';
+  return null;
+}
+
+const has = (c: JsonMap, key: string) => c[key] !== undefined && c[key] !== null;
+const firstKey = (c: JsonMap, keys: string[]): string | undefined => keys.find((key) => has(c, key));
+
+/** The face value as sent (`face_value`, else `qmz`). */
+export function faceValueText(c: JsonMap): string {
+  const key = firstKey(c, ['face_value', 'qmz']);
+  return key ? numberAsSent(c, key) : '';
+}
+
+/** A discount's rate: the face value divided by 10 with at least one decimal (85 → "8.5", 80 → "8.0"). */
+export function discountText(c: JsonMap): string {
+  const key = firstKey(c, ['face_value', 'qmz']);
+  const value = key ? dec(numberAsSent(c, key)) : null;
+  return value ? pointText({ units: value.units, scale: value.scale + 1 }) : '';
+}
+
+export function couponTitle(c: JsonMap): string {
+  const key = firstKey(c, ['title', 'qname']);
+  return key ? textOrEmpty(c[key]) : '';
+}
+
+/** "满199元可用" when `least_cost` is above 0, else "无门槛". */
+export function couponUseLimitText(c: JsonMap): string {
+  const least = numberOrUndefined(c.least_cost);
+  return typeof c.least_cost === 'number' && least !== undefined && least > 0 ? `满${numberAsSent(c, 'least_cost')}元可用` : '无门槛';
+}
+
+/** A date or date-time ("2023-01-01 08:00:00", or milliseconds) as "2023.01.01"; null when unreadable. */
+function dayText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return dayjs(value).format('YYYY.MM.DD');
+  const m = typeof value === 'string' ? /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T]|$)/.exec(value) : null;
+  return m ? `${m[1]}.${m[2].padStart(2, '0')}.${m[3].padStart(2, '0')}` : null;
+}
+
+/** The validity "2023.01.01 - 2023.12.31" of `starttime`/`endtime`, else of `sdate`/`edate`. */
+export function dateRangeText(c: JsonMap): string {
+  for (const [from, to] of [
+    ['starttime', 'endtime'],
+    ['sdate', 'edate'],
+  ]) {
+    if (has(c, from) && has(c, to)) {
+      const start = dayText(c[from]);
+      const end = dayText(c[to]);
+      return start !== null && end !== null ? `${start} - ${end}` : '';
+    }
+  }
+  return '';
+}
+
+export const isCouponGot = (c: JsonMap): boolean => c.isGot === true;
+
+export type CouponRow = { title: string } | { coupon: JsonMap };
+
+/**
+ * The rows of the coupon sheet and its claims. It works on the very lists the page holds, so a claim
+ * stays on the page after the sheet closes.
+ */
+export class CouponSheetModel {
+  displayRows: CouponRow[] = [];
+  private readonly pending = new Set<JsonMap>();
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    public claimableCoupons: unknown[] | undefined,
+    public ownedCoupons: unknown[] | undefined,
+    private readonly onChange: () => void = () => undefined,
+  ) {
+    this.initDataList();
+  }
+
+  initDataList(): void {
+    const rows: CouponRow[] = [];
+    const section = (list: unknown[] | undefined, title: string, got: boolean) => {
+      const coupons = (list ?? []).filter(isJsonMap);
+      if (!coupons.length) return;
+      for (const c of coupons) c.isGot = got;
+      rows.push({ title }, ...coupons.map((coupon) => ({ coupon })));
+    };
+    section(this.claimableCoupons, CLAIMABLE_TITLE, false);
+    section(this.ownedCoupons, OWNED_TITLE, true);
+    this.displayRows = rows;
+  }
+
+  isPending(c: JsonMap): boolean {
+    return this.pending.has(c);
+  }
+
+  /** Claims a coupon; a second tap while its claim is under way sends nothing. */
+  getCoupon(c: JsonMap): void {
+    if (this.pending.has(c) || isCouponGot(c)) return;
+    this.pending.add(c);
+    this.changed();
+    const member = store.getInt('empeNumId');
+    Api.getCoupon({
+      use_platform: 2,
+      coupon_num_id: numberAsSent(c, 'series'),
+      usr_num_id: member,
+      access_token: store.getString('token') ?? '',
+      relation: '领券中心',
+      qsource: 301,
+      relation_indate: '永久有效',
+      user_num_id: member,
+    }).then(
+      (reply) => {
+        this.pending.delete(c);
+        if (reply.code === 0) {
+          helper.toast('领券成功');
+          c.isGot = true;
+          this.updateDataList(c);
+          this.initDataList();
+          this.onChange();
+        } else {
+          helper.toast(textOrEmpty(reply.message));
+        }
+        this.changed();
+      },
+      () => {
+        this.pending.delete(c);
+        this.changed();
+      },
+    );
+  }
+
+  private updateDataList(c: JsonMap): void {
+    const at = this.claimableCoupons?.indexOf(c) ?? -1;
+    if (at >= 0) this.claimableCoupons!.splice(at, 1);
+    (this.ownedCoupons ??= []).push(c);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,761 @@
+import { Countdown, helper } from '@/helper';
+import { getAndGoThirdShop, shopRecord } from '@/helper/shop';
+import {
+  boolOrUndefined,
+  intOrUndefined,
+  isJsonMap,
+  listOrEmpty,
+  mapOrEmpty,
+  mapOrUndefined,
+  mapsOf,
+  numberOrUndefined,
+  textOrEmpty,
+  textOrNullWord,
+  textOrUndefined,
+  type JsonMap,
+} from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
+import { PlayVideoEvent } from '@/platform/appEvents';
+import { eventBus } from '@/platform/events';
+import { Logic } from '@/platform/logic';
+import { log } from '@/platform/logger';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { Api, type GatewayAnswer } from '@/services/api';
+import { openPhotoGallery } from '@/Xwidgets/photo_gallery';
+import { openVideoPlayerPage } from '@/Xwidgets/CachedImage';
+import { currentSku, defaultSku, ecStyleNumIdFor, getBottomMoney, hasDimensions, skuKey, stockOf } from './sku';
+import { GoodsDetailState } from './state';
+import { openCouponSheet } from './get_coupon';
+import { openSpecSheet } from './spec_sheet';
+
+/** The regions the detail and the recommendations always send, whatever shop is current. */
+const DETAIL_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
+/** The region the SKU data request sends. */
+const SPEC_REGION = { prv_num_id: '410000', city_num_id: '410100', city_area_num_id: '410102' };
+/** The one export this page reads; its input is made of two whole numbers of the detail answer. */
+const EXTEND_ITEM_SQL = 'MDMS-STYLE-EXTEND-ITEM';
+/** Beyond this scroll offset every change pauses the page's videos. */
+const VIDEO_PAUSE_OFFSET = 500;
+
+const token = (): string => store.getString('token') ?? '';
+/** The stored current shop (`getShopInfo`), or an empty map. */
+const currentShop = (): JsonMap => store.getJson('getShopInfo') ?? {};
+const orNull = (value: unknown): unknown => (value === undefined ? null : value);
+
+/** The route arguments the state reads: a value that cannot be read ends the reading, the rest keep their defaults. */
+export function readStateArguments(args: unknown): { styleNumId: string | null; shopId: string | null; typeIndex: number } {
+  const read = { styleNumId: '0' as string | null, shopId: '0' as string | null, typeIndex: 0 };
+  const map = mapOrUndefined(args);
+  if (!map) return read;
+  const style = map.styleNumId;
+  if (style !== undefined && style !== null && typeof style !== 'string') return read;
+  read.styleNumId = style ?? null;
+  const shop = map.shopId;
+  if (shop === undefined || shop === null) read.shopId = null;
+  else if (typeof shop === 'string') read.shopId = shop;
+  else if (typeof shop === 'number' && Number.isFinite(shop)) read.shopId = textOrEmpty(shop);
+  else return read;
+  const type = map.typeIndex;
+  if (typeof type === 'string') {
+    if (!/^[+-]?\d+$/.test(type)) return read;
+    read.typeIndex = Number(type);
+  } else if (typeof type === 'number') {
+    if (!Number.isSafeInteger(type)) return read;
+    read.typeIndex = type;
+  } else if (type !== undefined && type !== null) return read;
+  return read;
+}
+
+/** The customer-service chat address of an access id; null without an https chat setting. */
+export function chatAddress(accessId: string): string | null {
+  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
+  const query = new URLSearchParams({ accessId, fromUrl: '', urlTitle: '', language: 'ZHCN' });
+  return `${settings.chatUrl}/wapchat.html?${query.toString()}`;
+}
+
+/**
+ * The product page's controller: loads the product and its side data, holds the SKU
+ * choice, and carries out the page's purchases, favourites and navigation.
+ */
+export class GoodsDetailLogic extends Logic<GoodsDetailState> {
+  itemNumId: string | null = null;
+  styleNumId: string | null = null;
+  shopId: string | null = null;
+  cat1Id = '';
+  ecStyleNumId = '';
+  /** False when the page was opened without an argument map: its back arrow then opens the main page. */
+  openedWithArguments = false;
+  private readonly seckill = new Countdown();
+  private seckillSet = false;
+  /** The newest request of each kind; an older answer changes nothing. */
+  private readonly newest = new Map<string, number>();
+
+  constructor(state: GoodsDetailState = new GoodsDetailState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.getAdvertisingList();
+    const args = this.arguments;
+    Object.assign(this.state, readStateArguments(args));
+    const map = mapOrUndefined(args);
+    this.openedWithArguments = map !== undefined;
+    this.itemNumId = textOrUndefined(map?.itemNumId) ?? null;
+    this.styleNumId = textOrUndefined(map?.styleNumId) ?? null;
+    this.shopId = textOrUndefined(map?.shopId) ?? null;
+    this.update();
+    this.requestDetail();
+  }
+
+  override onClose(): void {
+    this.seckill.cancel();
+  }
+
+  /** A liveness test for one answer: the page is open and no newer request of its kind was sent. */
+  private ticket(kind: string): () => boolean {
+    const n = (this.newest.get(kind) ?? 0) + 1;
+    this.newest.set(kind, n);
+    return () => !this.closed && this.newest.get(kind) === n;
+  }
+
+  /** Hands a live answer to `handle`; a failed transport changes nothing. */
+  private when(answer: Promise<GatewayAnswer>, live: () => boolean, handle: (reply: GatewayAnswer) => void): void {
+    answer
+      .then(
+        (reply) => {
+          if (live()) handle(reply);
+        },
+        () => undefined,
+      )
+      .catch((error: unknown) => log.warn('product answer not handled', error instanceof Error ? error.message : 'error'));
+  }
+
+  // ----- loading -----
+
+  /** The loading fan-out: shop, customer service, detail and surprise tasks; the rest follows the detail. */
+  requestDetail(): void {
+    this.getAndGoThirdShop();
+    this.keFu();
+    const live = this.ticket('detail');
+    this.when(
+      Api.goodsDetail({
+        channel_num_id: 99,
+        use_platform: 2,
+        style_num_id: this.styleNumId,
+        shop_id: this.shopId,
+        item_num_id: this.itemNumId,
+        access_token: '',
+        ...DETAIL_REGION,
+        user_num_id: 0,
+        customer_type: 3,
+      }),
+      live,
+      (reply) => this.detailArrived(reply),
+    );
+    this.getConsume();
+  }
+
+  private detailArrived(reply: GatewayAnswer): void {
+    this.update();
+    if (reply.code !== 0) return;
+    this.state.detail = reply;
+    const sku = mapOrUndefined(reply.spec_item_detail);
+    this.cat1Id = numberAsSent(reply, 'cat1_id');
+    this.ecStyleNumId = sku ? numberAsSent(sku, 'ec_style_num_id') : '';
+    this.startSeckill(sku);
+    this.getAdvertisingList();
+    if (token()) this.requestRecommendGoods();
+    this.requestComment();
+    this.requestImageAndContent();
+    this.promotionalInformation();
+    this.specificationParameters();
+    this.requestExtendItem(reply, sku);
+    if (token()) {
+      this.requestAvailableCoupons();
+      this.whetherCollection();
+    }
+    this.update();
+  }
+
+  /** The seckill count-down, set up once per page from the time left when the detail arrived. */
+  private startSeckill(sku: JsonMap | undefined): void {
+    if (this.seckillSet || !sku) return;
+    this.seckillSet = true;
+    const ms = numberOrUndefined(sku.seckill_countdown_time);
+    if (ms === undefined) return;
+    this.seckill.start(
+      ms,
+      (left) => {
+        this.state.seckillMsLeft = left;
+        this.update();
+      },
+      { immediate: true },
+    );
+  }
+
+  /** Looks the product's shop up into `productShop`. */
+  getAndGoThirdShop(): void {
+    this.when(
+      Api.getShopInfo({ data_sign: 0, channel_num_id: 99, use_platform: 2, access_token: token(), ec_shop_num_id: this.shopId }),
+      this.ticket('shop'),
+      (reply) => {
+        if (reply.code !== 0) {
+          helper.toast(textOrEmpty(reply.message));
+          return;
+        }
+        const first = mapsOf(reply.ec_shop_infos)[0];
+        if (!first) return;
+        this.state.productShop = shopRecord(first);
+        this.update();
+      },
+    );
+  }
+
+  /** The customer-service access id: the platform's shop number, then its access id. */
+  keFu(): void {
+    const live = this.ticket('kefu');
+    this.when(Api.MaterialGoodsSelect1({ config_name: 'platform_ec_shop_num_id' }), live, (config) => {
+      this.when(Api.getAccessID(textOrNullWord(config.config_value)), live, (reply) => {
+        this.state.serviceAccessId = textOrUndefined(reply.access_id) ?? null;
+        this.update();
+      });
+    });
+  }
+
+  /** The member's surprise tasks of award type 606. */
+  getConsume(): void {
+    const shop = currentShop();
+    this.when(
+      Api.surpriseQuery({
+        channel_num_id: 99,
+        sub_unit_num_id: orNull(shop.sub_unit_num_id),
+        ec_shop_num_id: orNull(shop.shop_id),
+        award_types: null,
+        access_token: token(),
+      }),
+      this.ticket('surprise'),
+      (reply) => {
+        if (reply.code === 0) {
+          // a reload replaces the tasks instead of listing them twice
+          const found = mapsOf(reply.member_surprise_task_infos)
+            .filter((entry) => entry.award_type === 606)
+            .flatMap((entry) => mapsOf(entry.member_task_infos).map((task) => ({ ...task, name: entry.award_type_name })));
+          if (found.length) {
+            this.state.hasSurpriseTask = true;
+            this.state.surpriseTasks = found;
+          }
+        }
+        this.update();
+      },
+    );
+  }
+
+  getAdvertisingList(): void {
+    this.when(Api.getAdvertising({ adv_category: 2, page_num: 1, page_size: 10, status_num_id: 3 }), this.ticket('adverts'), (reply) => {
+      this.state.advertList = reply.code === 0 ? mapsOf(reply.list) : [];
+      this.update();
+    });
+  }
+
+  requestRecommendGoods(): void {
+    this.when(
+      Api.recommendGoods({
+        data_sign: 0,
+        channel_num_id: 99,
+        use_platform: 2,
+        cat1_id: this.cat1Id,
+        is_recommend: 1,
+        shop_id: this.shopId,
+        shop_num_id: this.shopId,
+        ...DETAIL_REGION,
+        page_no: 1,
+        page_size: 10,
+        access_token: token(),
+      }),
+      this.ticket('recommend'),
+      (reply) => {
+        if (reply.code !== 0) return;
+        this.state.recommendData = reply;
+        this.update();
+      },
+    );
+  }
+
+  requestComment(): void {
+    this.when(
+      Api.goodsComments({
+        use_platform: 2,
+        page_no: 1,
+        page_size: 1,
+        style_num_id: this.styleNumId,
+        shop_id: orNull(currentShop().shop_id),
+        traderate_sign: 1,
+      }),
+      this.ticket('comment'),
+      (reply) => {
+        if (reply.code !== 0) return;
+        this.state.commentData = reply;
+        this.update();
+      },
+    );
+  }
+
+  requestImageAndContent(): void {
+    this.when(
+      Api.goodsDetailImageAndContent({ use_platform: 2, ec_style_num_id: this.ecStyleNumId, type: 'wap' }),
+      this.ticket('rich'),
+      (reply) => {
+        if (reply.code !== 0) return;
+        this.state.richDetail = reply;
+        this.update();
+      },
+    );
+  }
+
+  promotionalInformation(): void {
+    const shop = currentShop();
+    this.when(
+      Api.promotionalInformation({
+        shop_id: this.shopId,
+        super_ec_shop_num_id: shop.shop_id === undefined || shop.shop_id === null ? null : textOrEmpty(shop.shop_id),
+        item_num_id_list: [this.styleNumId],
+      }),
+      this.ticket('promotion'),
+      (reply) => {
+        const first = mapsOf(reply.tag_list)[0];
+        if (reply.code === 0 && first) this.state.promotionTags = mapsOf(first.norm_tag_models);
+        this.update();
+      },
+    );
+  }
+
+  /** Only whole numbers of the detail answer reach the export's input, never a route argument or typed text. */
+  private requestExtendItem(detail: GatewayAnswer, sku: JsonMap | undefined): void {
+    this.when(
+      Api.classification({
+        sql_id: EXTEND_ITEM_SQL,
+        input_param: {
+          ec_shop_num_id: intOrUndefined(detail.shop_id) ?? null,
+          style_num_id: sku ? (intOrUndefined(sku.style_num_id) ?? null) : null,
+        },
+      }),
+      this.ticket('extend'),
+      (reply) => {
+        if (reply.code !== 0) return;
+        const first = listOrEmpty(reply.results)[0];
+        if (isJsonMap(first)) this.state.extendItem = first;
+        this.update();
+      },
+    );
+  }
+
+  /** The member type, then the coupons the member can claim for this item. */
+  requestAvailableCoupons(): void {
+    const live = this.ticket('coupons');
+    this.when(Api.searchMember({ access_token: token(), mobile: store.getString('number') ?? '' }), live, (member) => {
+      if (member.code !== 0) return;
+      this.when(
+        Api.centerCouponsList({
+          use_platform: 2,
+          item_num_id: this.itemNumId,
+          sub_unit_num_id: this.shopId,
+          vip_type_num_id: textOrNullWord(member.vip_type_num_id),
+          access_token: token(),
+        }),
+        live,
+        (reply) => {
+          if (reply.code !== 0) return;
+          this.state.availableCoupons = reply;
+          this.update();
+        },
+      );
+    });
+  }
+
+  whetherCollection(): void {
+    this.when(
+      Api.whetherCollection({ access_token: token(), style_num_id: this.styleNumId ?? '', ec_shop_num_id: this.shopId ?? '' }),
+      this.ticket('favorite'),
+      (reply) => {
+        const sign = boolOrUndefined(reply.favorite_sign);
+        if (reply.code === 0 && sign !== undefined) this.state.isFavorite = sign;
+        this.update();
+      },
+    );
+  }
+
+  /** The member's usable coupons (the first 50); `then` runs only when they arrived. */
+  requestGotCoupons(then: () => void): void {
+    this.when(
+      Api.availableCouponsList({
+        use_platform: 2,
+        access_token: token(),
+        status: '1',
+        page: 1,
+        rows: 50,
+        usr_num_id: store.getInt('empeNumId'),
+      }),
+      this.ticket('gotCoupons'),
+      (reply) => {
+        if (reply.code !== 0) return;
+        this.state.gotCoupons = reply;
+        then();
+      },
+    );
+  }
+
+  // ----- the SKU choice -----
+
+  specificationParameters(): void {
+    this.when(
+      Api.specificationParameters({
+        style_num_id: this.styleNumId,
+        shop_id: this.shopId,
+        ...SPEC_REGION,
+        access_token: token(),
+        use_platform: 1,
+      }),
+      this.ticket('spec'),
+      (reply) => {
+        const spec = reply.code === 0 ? mapOrUndefined(mapOrEmpty(reply.style).spec) : undefined;
+        if (spec) {
+          this.state.skuMap = mapOrUndefined(spec.spec_item) ?? null;
+          // a dimension without values cannot be chosen: the product is sold without it
+          const dimensions = mapsOf(mapOrEmpty(spec.specs).specs).filter((d) => mapsOf(d.spec_values).length > 0);
+          if (dimensions.length) {
+            const firsts = dimensions.map((d) => mapsOf(d.spec_values)[0]);
+            this.state.specList = dimensions;
+            this.state.chooseSpecificationsList = firsts;
+            this.state.chosenSpecValueId = firsts[firsts.length - 1].spec_value_id ?? null;
+            this.state.selectedSpecText = textOrEmpty(firsts[0].spec_value);
+            this.state.ecStyleNumIdList = firsts.map((v) => v.spec_value_id ?? null);
+            this.choiceChanged();
+          }
+        }
+        this.update();
+      },
+    );
+  }
+
+  /** A tap on the chip of `value` in dimension `index`; the sheet and the page behind it redraw. */
+  specificationChoose(index: number, value: JsonMap): void {
+    const state = this.state;
+    if (index < 0 || index >= state.specList.length) return;
+    state.chooseSpecificationsList[index] = value;
+    state.chosenSpecValueId = value.spec_value_id ?? null;
+    state.ecStyleNumIdList[index] = value.spec_value_id ?? null;
+    this.choiceChanged();
+    this.update();
+  }
+
+  /** The SKU of the new key: it names the sheet's header, and its stock bounds the quantity. */
+  private choiceChanged(): void {
+    const state = this.state;
+    const sku = currentSku(state);
+    state.chosenSku = sku;
+    const name = textOrUndefined(sku?.item_name);
+    if (name) state.selectedSpecText = name;
+    const stock = stockOf(sku);
+    if (sku && stock !== undefined && state.quantity > stock) state.quantity = Math.max(1, stock);
+  }
+
+  getBottomMoney(): { priceStr: string } {
+    return getBottomMoney(this.state);
+  }
+
+  /** Whether plus may raise the quantity: below the stock of the SKU under the current key, or no stock known. */
+  canAdd(): boolean {
+    const sku = currentSku(this.state);
+    const stock = hasDimensions(this.state) && !sku ? 0 : stockOf(sku);
+    return stock === undefined || this.state.quantity < stock;
+  }
+
+  addNum(): void {
+    if (!this.canAdd()) return;
+    this.state.quantity += 1;
+    this.update();
+  }
+
+  minusNum(): void {
+    if (this.state.quantity <= 1) return;
+    this.state.quantity -= 1;
+    this.update();
+  }
+
+  // ----- purchases -----
+
+  /** Whether a login is needed first; without a token the login page opens and the page reloads after it. */
+  needsLogin(): boolean {
+    if (token()) return false;
+    const done = navigator.open(RouteNames.mallLogin, {
+      arguments: { itemNumId: this.itemNumId, styleNumId: this.styleNumId, shopId: this.shopId, typeIndex: this.state.typeIndex },
+    });
+    void done?.then(() => {
+      if (!this.closed && token()) this.requestDetail();
+    });
+    return true;
+  }
+
+  /**
+   * Adds to the cart. Given `otherSkuStyle`, another product (a recommendation) is sent unchanged; else
+   * the page's own product, with the item of the SKU under the current key. One request at a time.
+   */
+  requestAddGoods(shop: string, item: string, style: string, otherSkuStyle?: string): void {
+    const state = this.state;
+    if (state.addPending) return;
+    const params: Record<string, unknown> = {
+      use_platform: 2,
+      usr_num_id: store.getInt('empeNumId'),
+      emp_num_id: 0,
+      channel_num_id: 99,
+      quantity: state.quantity,
+      ec_shop_num_id: shop,
+      item_num_id: item,
+      style_num_id: style,
+      ec_style_num_id: otherSkuStyle ?? ecStyleNumIdFor(state, 'cart'),
+      access_token: token(),
+    };
+    if (otherSkuStyle === undefined && state.chosenSpecValueId !== null) {
+      const sku = currentSku(state);
+      if (!sku) {
+        helper.toast('当前规格无货');
+        return;
+      }
+      params.item_num_id = sku.item_num_id ?? null;
+    }
+    state.addPending = true;
+    const done = () => {
+      state.addPending = false;
+      this.update();
+    };
+    Api.addShoppingCart(params).then(
+      (reply) => {
+        if (!this.closed) helper.toast(reply.code === 0 ? '加入购物车成功' : textOrEmpty(reply.message));
+        done();
+      },
+      done,
+    );
+  }
+
+  /** The page's own product into the cart; before the shop record arrives, the detail's shop. */
+  addOwnProduct(): void {
+    const detail = this.state.detail ?? {};
+    const shop = numberAsSent(this.state.productShop, 'shop_id') || numberAsSent(detail, 'shop_id');
+    this.requestAddGoods(shop, numberAsSent(defaultSku(detail), 'item_num_id'), numberAsSent(detail, 'style_num_id'));
+  }
+
+  /** The SKU under the current key, or a "当前规格无货" toast and null. */
+  private chosenItem(): { item: unknown } | null {
+    if (this.state.chosenSpecValueId === null) return { item: orNull(this.state.detail?.item_num_id) };
+    const sku = currentSku(this.state);
+    if (!sku) {
+      helper.toast('当前规格无货');
+      return null;
+    }
+    return { item: orNull(sku.item_num_id) };
+  }
+
+  /** Buys the chosen SKU at once. */
+  goTopay(): void {
+    const detail = this.state.detail ?? {};
+    const chosen = this.chosenItem();
+    if (!chosen) return;
+    void navigator.open(RouteNames.settleAccounts, {
+      arguments: {
+        shop_id: orNull(detail.shop_id),
+        item_num_id: chosen.item,
+        style_num_id: orNull(detail.style_num_id),
+        ec_style_num_id: ecStyleNumIdFor(this.state, 'cart'),
+        shopnum: this.state.quantity,
+      },
+    });
+  }
+
+  /** Books the chosen SKU of a pre-sale product. */
+  goToPreSale(): void {
+    if (this.needsLogin()) return;
+    const detail = this.state.detail ?? {};
+    const chosen = this.chosenItem();
+    if (!chosen) return;
+    void navigator.open(RouteNames.preSaleActiveOrder, {
+      arguments: {
+        shop_id: orNull(detail.shop_id),
+        item_num_id: chosen.item,
+        style_num_id: orNull(detail.style_num_id),
+        ec_style_num_id: ecStyleNumIdFor(this.state, 'booking'),
+        ecactivity_id: orNull(defaultSku(detail).activity_num_id),
+        shopnum: this.state.quantity,
+        typeIndex: this.state.typeIndex,
+      },
+    });
+  }
+
+  /** Opens the SKU sheet. */
+  immediatelyBuy(): void {
+    void openSpecSheet(this);
+  }
+
+  /** The sheet's "加入购物车": after a login if needed (the sheet stays beneath it), then the sheet closes. */
+  sheetAddToCart(closeSheet: () => void): void {
+    if (this.needsLogin()) return;
+    this.addOwnProduct();
+    closeSheet();
+  }
+
+  sheetBuyNow(closeSheet: () => void): void {
+    closeSheet();
+    this.goTopay();
+  }
+
+  sheetBook(closeSheet: () => void): void {
+    closeSheet();
+    this.goToPreSale();
+  }
+
+  // ----- the controls of the page -----
+
+  /** The title bar's arrow: the user's back; a page opened without arguments leads to a fresh main page. */
+  back(): void {
+    if (this.openedWithArguments) navigator.userBack();
+    else void navigator.openAlone(RouteNames.main);
+  }
+
+  /** Every change of the scroll position beyond 500 pauses every playing video. */
+  scrolled(offset: number): void {
+    if (offset > VIDEO_PAUSE_OFFSET) eventBus.fire(new PlayVideoEvent(false));
+  }
+
+  selectTab(index: number): void {
+    this.state.selectedTab = index;
+    this.update();
+  }
+
+  cartIcon(): void {
+    if (this.needsLogin()) return;
+    void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } });
+  }
+
+  bottomAddToCart(): void {
+    if (this.needsLogin()) return;
+    this.addOwnProduct();
+  }
+
+  bottomBuyNow(): void {
+    if (this.needsLogin()) return;
+    this.immediatelyBuy();
+  }
+
+  selectedArrow(): void {
+    if (this.needsLogin()) return;
+    this.immediatelyBuy();
+  }
+
+  /** The customer-service chat address, or null while there is none to open. */
+  serviceAddress(): string | null {
+    const id = this.state.serviceAccessId;
+    return id ? chatAddress(id) : null;
+  }
+
+  openService(): void {
+    const url = this.serviceAddress();
+    if (url) void navigator.open(RouteNames.webview, { arguments: { url } });
+  }
+
+  /** The share button; the share sheet itself is not part of this page yet. */
+  share(): void {
+    if (this.needsLogin()) return;
+    if (numberOrUndefined(defaultSku(this.state.detail).store) === 0) helper.toast('该商品已没有库存，不允许分享');
+  }
+
+  /** Adds or removes the favourite; the heart follows the answer, one request at a time. */
+  toggleFavorite(): void {
+    if (this.needsLogin()) return;
+    const state = this.state;
+    if (state.favoritePending) return;
+    const adding = state.isFavorite === false;
+    const ids = { style_num_id: this.styleNumId, ec_shop_num_id: this.shopId, access_token: token() };
+    state.favoritePending = true;
+    const done = () => {
+      state.favoritePending = false;
+      this.update();
+    };
+    (adding ? Api.addGoodsToFavorite({ use_platform: 2, ...ids }) : Api.collectListsDelete(ids)).then((reply) => {
+      if (!this.closed && reply.code === 0) {
+        helper.toast(adding ? '加入收藏成功' : '取消收藏成功');
+        state.isFavorite = adding;
+      }
+      done();
+    }, done);
+  }
+
+  /** The coupon row: the member's coupons first, then the sheet. */
+  couponRow(): void {
+    this.requestGotCoupons(() => this.showCouponDialog());
+  }
+
+  showCouponDialog(): void {
+    const claimable = this.state.availableCoupons?.card_tickets;
+    if (!Array.isArray(claimable) || !claimable.length) return;
+    const owned = this.state.gotCoupons?.usr_vouchers;
+    void openCouponSheet(claimable, Array.isArray(owned) ? owned : undefined, () => this.update());
+  }
+
+  consumeGift(): void {
+    void navigator.open(RouteNames.consumeGift);
+  }
+
+  commentList(): void {
+    void navigator.open(RouteNames.goodsCommentList, { arguments: { styleNumId: this.styleNumId } });
+  }
+
+  /** Makes the product's shop the current one and restarts at the main page. */
+  goToThirdShop(): void {
+    const record = this.state.productShop;
+    const shopNumber = intOrUndefined(this.shopId) ?? intOrUndefined(record?.shop_id);
+    if (!record || shopNumber === undefined) return;
+    getAndGoThirdShop(shopNumber, record);
+  }
+
+  setSpecParamsTab(show: boolean): void {
+    this.state.showSpecParams = show;
+    this.update();
+  }
+
+  /** A recommendation card: this page closes and the card's product opens. */
+  openRecommended(goods: JsonMap): void {
+    void navigator.closeAndOpen(RouteNames.goodsDetail, {
+      arguments: {
+        itemNumId: numberAsSent(goods, 'default_item_num_id'),
+        styleNumId: numberAsSent(goods, 'style_num_id'),
+        shopId: numberAsSent(goods, 'shop_num_id'),
+        cat1Id: numberAsSent(goods, 'cat1_id'),
+        ecStyleNumId: numberAsSent(goods, 'ec_style_num_id'),
+        typeIndex: goods.is_pre_sale ?? 0,
+      },
+    });
+  }
+
+  /** A recommendation's cart button adds that product itself, with the page's quantity. */
+  addRecommended(goods: JsonMap): void {
+    if (this.needsLogin()) return;
+    if ((numberOrUndefined(goods.style_store) ?? 1) <= 0) return;
+    const shop = numberAsSent(goods, 'shop_num_id') || numberAsSent(currentShop(), 'shop_id');
+    this.requestAddGoods(shop, numberAsSent(goods, 'default_item_num_id'), numberAsSent(goods, 'style_num_id'), numberAsSent(goods, 'ec_style_num_id'));
+  }
+
+  showPictures(urls: string[], index: number): void {
+    void openPhotoGallery(urls, index);
+  }
+
+  showVideo(url: string): void {
+    void openVideoPlayerPage(url);
+  }
+
+  /** The SKU key of the current choice (for the sheet's chips). */
+  currentKey(): string {
+    return skuKey(this.state.chooseSpecificationsList);
+  }
+}
