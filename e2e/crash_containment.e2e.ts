@@ -34,6 +34,8 @@ test('a page that throws shows "页面出错了" with a working back arrow; the 
 test('a page whose code failed to arrive opens on "重试"', async ({ page }) => {
   await openApp(page, { store: consent });
   await page.getByRole('tab', { name: '商城' }).waitFor();
+  // the home below has fetched its own code first, so only the route's code is refused
+  await page.waitForLoadState('networkidle');
   // the first loading of the route fails: every script it asks for (its chunk, what that pulls in, the
   // preloads of both) is refused until the error page shows
   let failing = true;

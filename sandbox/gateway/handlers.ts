@@ -14,8 +14,8 @@ type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
 const answered = (answer: unknown): answer is Answer => typeof answer === 'object' && answer !== null && (answer as Answer).code === 0;
 
 /**
- * The home and the catalogue share three methods over their own fixtures: the catalogue's answer serves
- * its category template and its channel goods; the home's serves everything else.
+ * The home, the catalogue and the product detail share some methods, each over its own fixtures: the
+ * catalogue's answer serves its category template and its channel goods; the home's serves the rest.
  */
 function catalogueFirst(catalogue: Handler, home: Handler): Handler {
   return (params, ctx) => {
@@ -41,7 +41,25 @@ function mergedTags(catalogue: Handler, home: Handler): Handler {
   };
 }
 
+/** The first handler whose answer succeeds (with something in `key`, when given); else the first one's refusal. */
+function firstSuccess(handlers: Handler[], key?: string): Handler {
+  return (params, ctx) => {
+    let first: unknown;
+    for (const handler of handlers) {
+      const answer = handler(params, ctx);
+      first ??= answer;
+      const found = key ? (answer as Record<string, unknown> | null)?.[key] : undefined;
+      if (answered(answer) && (!key || (Array.isArray(found) && found.length > 0))) return answer;
+    }
+    return first;
+  };
+}
+
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
+const CHANNEL = 'com.tq.soa.omp.decorate.service.impl.EcSysShopServiceImpl.getTmplInstanceDetails';
+const SHOP = 'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo';
+const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
+const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
 
@@ -59,4 +77,11 @@ export const gatewayHandlers: Record<string, Handler> = {
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
+  // a channel page's template, else the home's pop-up screen
+  [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
+  [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
+  // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
+  [RECOMMEND]: (params, ctx) => (params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+  // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
+  [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
 };

@@ -137,7 +137,7 @@ export function HotSellingGoodsPage({ map, tagList, pageSize, gridTrim }: HotSel
     );
   } else if (goodsList.length > 0) {
     block = (
-      <div className="goods-list" data-testid="goods-list" style={{ marginBottom: helper.setWidth(20) }}>
+      <div className="goods-list" data-testid="home-goods-list" style={{ marginBottom: helper.setWidth(20) }}>
         {goodsList.map((g, i) => (
           <GoodsCell key={i} goods={g} corner={cornerOf(tags, g)} kind="list" />
         ))}
