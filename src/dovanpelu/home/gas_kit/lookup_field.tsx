@@ -58,6 +58,7 @@ export class LookupInput {
   /** After "确定" of the confirmation: the field and the stored history are emptied. */
   clearAll(): void {
     dovanAlertView('Pelu提示', '确定清空所有历史记录吗？', () => {
+      if (this.gone()) return;
       userInfo().clearGasCodeHistory(this.historyKey);
       this.text = '';
       this.history = null;
@@ -88,13 +89,36 @@ export interface LookupFieldProps {
   filter?: (text: string) => string;
   /** The page of the account icon (closes with a number). */
   accountRoute?: string;
+  /** Names read out for the field's controls, where a page names them its own way. */
+  labels?: Partial<LookupLabels>;
+}
+
+export interface LookupLabels {
+  /** The input's name; by default the hint without its leading "请输入". */
+  field: string;
+  /** The account icon. */
+  account: string;
+  /** The history box and its role. */
+  history: string;
+  historyRole: 'list' | 'listbox';
+  /** The delete button of one history entry. */
+  remove: (entry: string) => string;
 }
 
 const keep = (text: string) => text;
 
+const defaultLabels = (hint: string): LookupLabels => ({
+  field: hint.replace(/^请输入/, ''),
+  account: '选择已绑定账户',
+  history: '搜索历史',
+  historyRole: 'list',
+  remove: (entry) => `删除 ${entry}`,
+});
+
 /** The look-up field of the gas pages: the input with its history box, the button and "扫一扫". */
-export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onPick, filter = keep, accountRoute = GasRoutes.accountPickList }: LookupFieldProps): ReactNode {
+export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onPick, filter = keep, accountRoute = GasRoutes.accountPickList, labels }: LookupFieldProps): ReactNode {
   const { text, history } = input;
+  const names = { ...defaultLabels(hint), ...labels };
   return (
     <>
       <div className="gas-query-row">
@@ -103,7 +127,7 @@ export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onP
             className="gas-query-input"
             value={text}
             placeholder={hint}
-            aria-label={hint.replace(/^请输入/, '')}
+            aria-label={names.field}
             onChange={(event) => input.setText(filter(event.target.value))}
             onFocus={() => input.showHistory()}
             onKeyDown={(event) => {
@@ -123,7 +147,7 @@ export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onP
             </svg>
           )}
         </div>
-        <button type="button" className="gas-icon-button" aria-label="选择已绑定账户" onClick={() => void input.fillFrom(accountRoute)}>
+        <button type="button" className="gas-icon-button" aria-label={names.account} onClick={() => void input.fillFrom(accountRoute)}>
           <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
             <circle cx="15" cy="15" r="13" fill="none" stroke="#1890FF" strokeWidth="2" />
             <circle cx="15" cy="12" r="4.5" fill="#1890FF" />
@@ -132,9 +156,9 @@ export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onP
         </button>
       </div>
       {history && history.length ? (
-        <div className="gas-query-history" role="list" aria-label="搜索历史">
+        <div className="gas-query-history" role={names.historyRole} aria-label={names.history}>
           {history.map((entry) => (
-            <div key={entry} className="gas-query-history-row" role="listitem">
+            <div key={entry} className="gas-query-history-row" role={names.historyRole === 'list' ? 'listitem' : undefined}>
               <button
                 type="button"
                 className="gas-query-history-text"
@@ -146,7 +170,7 @@ export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onP
               >
                 {entry}
               </button>
-              <button type="button" className="gas-icon-button" aria-label={`删除 ${entry}`} onClick={() => input.remove(entry)}>
+              <button type="button" className="gas-icon-button" aria-label={names.remove(entry)} onClick={() => input.remove(entry)}>
                 <svg viewBox="0 0 14 14" width="12" height="12" aria-hidden="true">
                   <path d="M3 3l8 8M11 3l-8 8" stroke="#9E9E9E" strokeWidth="1.5" strokeLinecap="round" />
                 </svg>
