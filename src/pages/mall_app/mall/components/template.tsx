@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { helper } from '@/helper';
 import { colorOr } from '@/helper/colors';
-import { anyTextOrEmpty, isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { anyTextOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { numeric, widgetParams } from '../params';
-import { SectionHeader } from './section';
+import { HotZonePicture } from '@/Xwidgets/template/hot_zone';
+import { SectionHeader } from '@/Xwidgets/template/section_header';
 
 const du = (n: number): number => helper.setWidth(n);
 const open = (link: JsonMap) => helper.jump(link, anyTextOrEmpty(link.linktype));
@@ -19,7 +20,7 @@ export function EntranceWidget({ component }: { component: JsonMap }): ReactNode
   const cell = perRow === 5 ? 142 : 177.5;
   return (
     <div className="mall-entrance" data-testid="entrance" style={{ padding: `0 ${du(18)}px` }}>
-      <SectionHeader component={component} onMore={() => undefined} />
+      <SectionHeader component={component} onMore={() => undefined} className="mall-section-header" />
       <div className="mall-entrance-grid" style={{ marginTop: du(10), rowGap: du(20) }} data-per-row={perRow}>
         {navs.map((nav, i) => (
           <button key={i} type="button" className="mall-entrance-cell" style={{ width: du(cell) }} onClick={() => open(nav)}>
@@ -89,38 +90,27 @@ export function HottestCommodityWidget({ component }: { component: JsonMap }): R
   const padding = tag === 4 ? `${du(26)}px 0` : `${du(26)}px ${du(20)}px`;
   return (
     <div className="mall-cube" data-testid="cube" data-styletag={String(tag ?? '')}>
-      <SectionHeader component={component} onMore={() => undefined} />
+      <SectionHeader component={component} onMore={() => undefined} className="mall-section-header" />
       <div style={{ padding }}>{body}</div>
     </div>
   );
 }
 
-/** Hot zones: invisible tappable boxes over one picture. */
+/** Hot zones: invisible tappable boxes over one picture; an edge that does not read counts as 0. */
 export function ImageHotZone({ component }: { component: JsonMap }): ReactNode {
   const params = widgetParams(component);
   if (!params) return null;
-  const zones = Array.isArray(params.hotList) ? params.hotList.filter(isJsonMap) : [];
-  const unit = (v: unknown): number => du(numeric(v) ?? 0);
   return (
-    <div className="mall-hotzone" data-testid="hotzone" style={{ marginTop: du(20) }}>
-      <SectionHeader component={component} onMore={() => undefined} />
-      <div className="mall-hotzone-picture">
-        <img src={anyTextOrEmpty(params.pic_url)} alt="" />
-        {zones.map((zone, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`热区${i + 1}`}
-            className="mall-hotzone-zone"
-            style={{ left: unit(zone.left), top: unit(zone.top), right: unit(zone.radio), height: unit(zone.height) }}
-            onClick={() => {
-              const kind = anyTextOrEmpty(zone.targetType);
-              helper.jump({ linktype: kind, linktarget: anyTextOrEmpty(zone.targetPage) }, kind);
-            }}
-          />
-        ))}
-      </div>
-    </div>
+    <HotZonePicture
+      component={component}
+      params={params}
+      readPlace={(v) => numeric(v) ?? 0}
+      readText={anyTextOrEmpty}
+      onMore={() => undefined}
+      className="mall-hotzone"
+      headerClassName="mall-section-header"
+      testId="hotzone"
+    />
   );
 }
 
