@@ -2,28 +2,21 @@ import type { ReactNode } from 'react';
 import { jump } from '@/helper/jump';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { setWidth } from '@/platform/scaling';
-import { decimalOf, type TemplateComponent } from './params';
+import { decimalOf, withClass, type TemplateComponent, type TemplateOptions } from './params';
 import { SectionHeader } from './section_header';
 import './template.css';
 
-export interface HotZonePictureProps {
+export interface HotZonePictureProps extends TemplateOptions {
   component: TemplateComponent;
   params: JsonMap;
   /** Reads one of a zone's edges; undefined leaves the zone out. By default only a decimal number reads. */
   readPlace?: (value: unknown) => number | undefined;
-  /** Reads a zone's link kind and target; by default only text reads. */
-  readText?: (value: unknown) => string;
-  /** Calls "更多" through the header (see SectionHeader). */
-  onMore?: () => void;
-  className?: string;
-  headerClassName?: string;
-  testId?: string;
 }
 
 /** A picture across the screen with tappable zones over it; a zone whose place does not read is left out. */
 export function HotZonePicture({ component, params, readPlace = decimalOf, readText = textOrEmpty, onMore, className, headerClassName, testId = 'hot-zone' }: HotZonePictureProps): ReactNode {
   return (
-    <div className={className ? `tpl-hot ${className}` : 'tpl-hot'} data-testid={testId}>
+    <div className={withClass('tpl-hot', className)} data-testid={testId}>
       <SectionHeader component={component} onMore={onMore} className={headerClassName} />
       <div className="tpl-hot-picture">
         <img src={readText(params.pic_url)} alt="" />

@@ -5,35 +5,29 @@ import { anyTextOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/js
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { numeric, widgetParams } from '../params';
 import { HotZonePicture } from '@/Xwidgets/template/hot_zone';
+import { NavIcons } from '@/Xwidgets/template/nav_icons';
+import type { TemplateOptions } from '@/Xwidgets/template/params';
 import { SectionHeader } from '@/Xwidgets/template/section_header';
 
 const du = (n: number): number => helper.setWidth(n);
+/** The home reads numbers as texts, and its headers' "更多" is a button. */
+const homeLook = { headerClassName: 'mall-section-header', onMore: () => undefined, readText: anyTextOrEmpty } satisfies TemplateOptions;
 const open = (link: JsonMap) => helper.jump(link, anyTextOrEmpty(link.linktype));
 
 /** Navigation icons: 4 a row, 5 when there are more than 8. */
 export function EntranceWidget({ component }: { component: JsonMap }): ReactNode {
   const params = widgetParams(component);
   if (!params) return null;
-  const navs = mapsOf(params.navs);
-  const colour = colorOr(params.color, 'rgb(34, 34, 34)');
-  const perRow = navs.length > 8 ? 5 : 4;
-  const cell = perRow === 5 ? 142 : 177.5;
   return (
-    <div className="mall-entrance" data-testid="entrance" style={{ padding: `0 ${du(18)}px` }}>
-      <SectionHeader component={component} onMore={() => undefined} className="mall-section-header" />
-      <div className="mall-entrance-grid" style={{ marginTop: du(10), rowGap: du(20) }} data-per-row={perRow}>
-        {navs.map((nav, i) => (
-          <button key={i} type="button" className="mall-entrance-cell" style={{ width: du(cell) }} onClick={() => open(nav)}>
-            {textOrEmpty(nav.pic_url) === '' ? (
-              <span className="mall-entrance-blank" data-testid="icon-blank" style={{ width: du(90), height: du(90) }} />
-            ) : (
-              <CachedImage url={textOrEmpty(nav.pic_url)} width={du(90)} height={du(90)} scale="fill" borderRadius={0} />
-            )}
-            <span style={{ color: colour, marginTop: du(10), marginBottom: du(10) }}>{anyTextOrEmpty(nav.icon_name)}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+    <NavIcons
+      component={component}
+      params={params}
+      {...homeLook}
+      className="mall-entrance"
+      testId="entrance"
+      image={{ scale: 'fill', borderRadius: 0 }}
+      placeholderTestId="icon-blank"
+    />
   );
 }
 
@@ -105,10 +99,8 @@ export function ImageHotZone({ component }: { component: JsonMap }): ReactNode {
       component={component}
       params={params}
       readPlace={(v) => numeric(v) ?? 0}
-      readText={anyTextOrEmpty}
-      onMore={() => undefined}
+      {...homeLook}
       className="mall-hotzone"
-      headerClassName="mall-section-header"
       testId="hotzone"
     />
   );
