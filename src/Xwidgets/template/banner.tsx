@@ -4,7 +4,7 @@ import { jump } from '@/helper/jump';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
-import { decimalOf, hidesMore, hidesTitle, inTimeWindow, linkTypeOf, type TemplateComponent } from './params';
+import { decimalOf, hidesMore, hidesTitle, inTimeWindow, linkTypeOf, withClass, type TemplateComponent } from './params';
 import './template.css';
 
 /** The base height of a banner: from `ratio` when it is given, else `height`, else 220. */
@@ -21,12 +21,23 @@ export interface BannerCarouselProps {
   autoplay?: boolean;
   /** An extra test a picture must pass to show (the time window always applies). */
   filter?: (picture: JsonMap) => boolean;
+  /** Whether a picture's time window holds `now`. */
+  inWindow?: (picture: JsonMap, now: Date) => boolean;
+  /** The base height of the pictures on a screen this wide. */
+  baseHeight?: (params: JsonMap, screenWidth: number) => number;
+  /** Keeps the pictures' area when no picture shows. */
+  keepEmptyArea?: boolean;
+  now?: Date;
+  className?: string;
+  areaTestId?: string;
+  /** Makes the header's "更多" a button that calls this. */
+  onMore?: () => void;
 }
 
-function Slides({ pictures, autoplay, width, height, areaHeight }: { pictures: JsonMap[]; autoplay: boolean; width: number; height: number; areaHeight: number }): ReactNode {
+function Slides({ pictures, autoplay, width, height, areaHeight, testId }: { pictures: JsonMap[]; autoplay: boolean; width: number; height: number; areaHeight: number; testId: string }): ReactNode {
   const [index, setIndex] = useState(0);
   return (
-    <div className="tpl-banner-area" data-testid="banner-area" data-index={index} data-count={pictures.length} style={{ height: areaHeight }}>
+    <div className="tpl-banner-area" data-testid={testId} data-index={index} data-count={pictures.length} style={{ height: areaHeight }}>
       {pictures.length ? (
         <Swiper
           autoplay={autoplay && pictures.length > 1}
@@ -58,22 +69,41 @@ function Slides({ pictures, autoplay, width, height, areaHeight }: { pictures: J
  * A carousel of the template's pictures that are inside their time window; a tap follows the picture's
  * link. It starts afresh whenever the number of shown pictures changes.
  */
-export function BannerCarousel({ component, params, autoplay = true, filter }: BannerCarouselProps): ReactNode {
+export function BannerCarousel({
+  component,
+  params,
+  autoplay = true,
+  filter,
+  inWindow = inTimeWindow,
+  baseHeight = bannerBaseHeight,
+  keepEmptyArea = true,
+  now = new Date(),
+  className,
+  areaTestId = 'banner-area',
+  onMore,
+}: BannerCarouselProps): ReactNode {
   const screenWidth = setWidth(750);
-  const h = bannerBaseHeight(params, screenWidth);
-  const now = new Date();
-  const pictures = mapsOf(params.pictures).filter((p) => inTimeWindow(p, now) && (!filter || filter(p)));
+  const h = baseHeight(params, screenWidth);
+  const pictures = mapsOf(params.pictures).filter((p) => inWindow(p, now) && (!filter || filter(p)));
   return (
-    <div className="tpl-banner" data-testid="banner">
+    <div className={withClass('tpl-banner', className)} data-testid="banner">
       {hidesTitle(component) ? null : (
         <div className="tpl-banner-header">
           <span className="tpl-banner-bar" />
           <span className="tpl-banner-title">{textOrEmpty(component.widgets_data_title)}</span>
           <span className="tpl-banner-subtitle">{textOrEmpty(component.widgets_data_sub_title)}</span>
-          {hidesMore(component) ? null : <span className="tpl-banner-more">更多</span>}
+          {hidesMore(component) ? null : onMore ? (
+            <button type="button" className="tpl-banner-more" onClick={onMore}>
+              更多
+            </button>
+          ) : (
+            <span className="tpl-banner-more">更多</span>
+          )}
         </div>
       )}
-      <Slides key={pictures.length} pictures={pictures} autoplay={autoplay} width={screenWidth - 20} height={setWidth(2 * h)} areaHeight={setWidth(2 * h + 40)} />
+      {pictures.length === 0 && !keepEmptyArea ? null : (
+        <Slides key={pictures.length} pictures={pictures} autoplay={autoplay} width={screenWidth - 20} height={setWidth(2 * h)} areaHeight={setWidth(2 * h + 40)} testId={areaTestId} />
+      )}
     </div>
   );
 }

@@ -71,3 +71,19 @@ export function inTimeWindow(picture: JsonMap, now: Date): boolean {
   if ((begin && !from) || (end && !until)) return false;
   return (!from || from.getTime() < now.getTime()) && (!until || now.getTime() < until.getTime());
 }
+
+/** What a page may set on a template section; left out, each gives the channel pages' look and reading. */
+export interface TemplateOptions {
+  /** Extra class on the section, for a page's own look. */
+  className?: string;
+  /** Extra class on the section's header. */
+  headerClassName?: string;
+  /** Makes the header's "更多" a button that calls this. */
+  onMore?: () => void;
+  /** Reads what the gateway may send as a number (a link's kind, an icon's name, a hot zone's target and picture); by default only text reads. */
+  readText?: (value: unknown) => string;
+  testId?: string;
+}
+
+/** A base class with a page's extra class. */
+export const withClass = (base: string, extra: string | undefined): string => (extra ? `${base} ${extra}` : base);

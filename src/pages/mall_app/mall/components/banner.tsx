@@ -1,11 +1,8 @@
-import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { helper } from '@/helper';
 import { cityCodeOf, locatedAdCode } from '@/helper/region';
-import { anyTextOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { screenWidth } from '@/platform/scaling';
+import { mapsOf, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
-import { CachedImage } from '@/Xwidgets/CachedImage';
+import { BannerCarousel } from '@/Xwidgets/template/banner';
 import { readDateTime } from '../coupon_text';
 import { numeric, widgetParams } from '../params';
 
@@ -46,49 +43,20 @@ export function BannerWidget({ component, now = new Date() }: { component: JsonM
   const params = widgetParams(component);
   if (!params) return null;
   const city = cityCodeOf(locatedAdCode(store.getJson('user_current_location')));
-  const pictures = shownPictures(params, now, city);
-  const width = screenWidth();
-  const h = baseHeight(params, width) + 20;
-  const du = helper.setWidth;
   return (
-    <div className="mall-banner" data-testid="banner" style={{ padding: `0 ${du(20)}px` }}>
-      {component.widgets_data_show_title === 0 ? null : (
-        <div className="mall-banner-head">
-          <span className="mall-banner-bar" />
-          <span className="mall-banner-title">{textOrEmpty(component.widgets_data_title)}</span>
-          <span className="mall-banner-sub">{textOrEmpty(component.widgets_data_sub_title)}</span>
-          <span className="mall-section-space" />
-          {component.widgets_data_show_more === 0 ? null : (
-            <button type="button" className="mall-section-more">
-              更多
-            </button>
-          )}
-        </div>
-      )}
-      {pictures.length === 0 ? null : (
-        <div style={{ height: du(2 * h), margin: `${du(20)}px 0` }}>
-          <Swiper key={String(pictures.length)} loop autoplay={false} indicator={(total, current) => <Dots total={total} current={current} />}>
-            {pictures.map((picture, i) => (
-              <Swiper.Item key={i}>
-                <button type="button" className="mall-banner-page" data-testid="banner-picture" onClick={() => helper.jump(picture, anyTextOrEmpty(picture.linktype))}>
-                  <CachedImage url={textOrEmpty(picture.pic_url)} width={width - 20} height={du(2 * (h - 20))} scale="fill" borderRadius={du(10)} />
-                </button>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        </div>
-      )}
-    </div>
-  );
-}
-
-function Dots({ total, current }: { total: number; current: number }): ReactNode {
-  return (
-    <div className="mall-banner-dots">
-      {Array.from({ length: total }, (_, i) => (
-        <span key={i} className={i === current ? 'mall-banner-dot mall-banner-dot-on' : 'mall-banner-dot'} />
-      ))}
-    </div>
+    <BannerCarousel
+      component={component}
+      params={params}
+      autoplay={false}
+      filter={(picture) => inRegion(picture, city)}
+      inWindow={inWindow}
+      baseHeight={baseHeight}
+      keepEmptyArea={false}
+      now={now}
+      className="mall-banner"
+      areaTestId="home-banner-area"
+      onMore={() => undefined}
+    />
   );
 }
 

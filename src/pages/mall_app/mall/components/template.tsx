@@ -1,49 +1,32 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { helper } from '@/helper';
 import { colorOr } from '@/helper/colors';
-import { anyTextOrEmpty, isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { CachedImage } from '@/Xwidgets/CachedImage';
+import { anyTextOrEmpty, type JsonMap } from '@/platform/json';
 import { numeric, widgetParams } from '../params';
-import { SectionHeader } from './section';
+import { HotZonePicture } from '@/Xwidgets/template/hot_zone';
+import { NavIcons } from '@/Xwidgets/template/nav_icons';
+import { PictureCube } from '@/Xwidgets/template/picture_cube';
+import type { TemplateOptions } from '@/Xwidgets/template/params';
+import { SectionHeader } from '@/Xwidgets/template/section_header';
 
 const du = (n: number): number => helper.setWidth(n);
-const open = (link: JsonMap) => helper.jump(link, anyTextOrEmpty(link.linktype));
+/** The home reads numbers as texts, and its headers' "更多" is a button. */
+const homeLook = { headerClassName: 'mall-section-header', onMore: () => undefined, readText: anyTextOrEmpty } satisfies TemplateOptions;
 
 /** Navigation icons: 4 a row, 5 when there are more than 8. */
 export function EntranceWidget({ component }: { component: JsonMap }): ReactNode {
   const params = widgetParams(component);
   if (!params) return null;
-  const navs = mapsOf(params.navs);
-  const colour = colorOr(params.color, 'rgb(34, 34, 34)');
-  const perRow = navs.length > 8 ? 5 : 4;
-  const cell = perRow === 5 ? 142 : 177.5;
   return (
-    <div className="mall-entrance" data-testid="entrance" style={{ padding: `0 ${du(18)}px` }}>
-      <SectionHeader component={component} onMore={() => undefined} />
-      <div className="mall-entrance-grid" style={{ marginTop: du(10), rowGap: du(20) }} data-per-row={perRow}>
-        {navs.map((nav, i) => (
-          <button key={i} type="button" className="mall-entrance-cell" style={{ width: du(cell) }} onClick={() => open(nav)}>
-            {textOrEmpty(nav.pic_url) === '' ? (
-              <span className="mall-entrance-blank" data-testid="icon-blank" style={{ width: du(90), height: du(90) }} />
-            ) : (
-              <CachedImage url={textOrEmpty(nav.pic_url)} width={du(90)} height={du(90)} scale="fill" borderRadius={0} />
-            )}
-            <span style={{ color: colour, marginTop: du(10), marginBottom: du(10) }}>{anyTextOrEmpty(nav.icon_name)}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function CubePicture({ pictures, index, w, h, missing }: { pictures: JsonMap[]; index: number; w: number; h: number; missing?: string }): ReactNode {
-  const picture = pictures[index];
-  const box: CSSProperties = { width: du(w), height: du(h), flex: 'none' };
-  if (!picture) return <span className="mall-cube-missing" data-testid="cube-missing" style={{ ...box, background: missing }} />;
-  return (
-    <button type="button" className="mall-cube-picture" style={box} onClick={() => open(picture)}>
-      <CachedImage url={textOrEmpty(picture.pic_url)} width={du(w)} height={du(h)} scale="fill" borderRadius={0} />
-    </button>
+    <NavIcons
+      component={component}
+      params={params}
+      {...homeLook}
+      className="mall-entrance"
+      testId="entrance"
+      image={{ scale: 'fill', borderRadius: 0 }}
+      placeholderTestId="icon-blank"
+    />
   );
 }
 
@@ -51,76 +34,22 @@ function CubePicture({ pictures, index, w, h, missing }: { pictures: JsonMap[]; 
 export function HottestCommodityWidget({ component }: { component: JsonMap }): ReactNode {
   const params = widgetParams(component);
   if (!params) return null;
-  const pictures = mapsOf(params.pictures);
-  const tag = params.styletag;
-  const p = (index: number, w: number, h: number, missing?: string) => <CubePicture pictures={pictures} index={index} w={w} h={h} missing={missing} />;
-  let body: ReactNode;
-  if (tag === 4 || tag === 2 || tag === 3) {
-    body =
-      tag === 2 ? (
-        <div className="mall-cube-row mall-cube-spread">
-          {p(0, 345, 345, 'yellow')}
-          {p(1, 345, 345, 'red')}
-        </div>
-      ) : (
-        <div className="mall-cube-row" style={{ gap: du(14), padding: tag === 4 ? `0 ${du(20)}px` : undefined }}>
-          {p(0, 296, 410)}
-          <div className="mall-cube-column" style={{ gap: du(8) }}>
-            {p(1, 390, 196)}
-            {tag === 4 ? (
-              <div className="mall-cube-row" style={{ gap: du(8) }}>
-                {p(2, 190, 200)}
-                {p(3, 190, 200)}
-              </div>
-            ) : (
-              p(2, 390, 196)
-            )}
-          </div>
-        </div>
-      );
-  } else {
-    const first = pictures[0];
-    body = first ? (
-      <button type="button" className="mall-cube-single" onClick={() => open(first)}>
-        <img src={textOrEmpty(first.pic_url)} alt="" style={{ width: du(710) }} />
-      </button>
-    ) : null;
-  }
-  const padding = tag === 4 ? `${du(26)}px 0` : `${du(26)}px ${du(20)}px`;
-  return (
-    <div className="mall-cube" data-testid="cube" data-styletag={String(tag ?? '')}>
-      <SectionHeader component={component} onMore={() => undefined} />
-      <div style={{ padding }}>{body}</div>
-    </div>
-  );
+  return <PictureCube component={component} params={params} {...homeLook} className="mall-cube" testId="cube" borderRadius={0} emptyTestId="cube-missing" />;
 }
 
-/** Hot zones: invisible tappable boxes over one picture. */
+/** Hot zones: invisible tappable boxes over one picture; an edge that does not read counts as 0. */
 export function ImageHotZone({ component }: { component: JsonMap }): ReactNode {
   const params = widgetParams(component);
   if (!params) return null;
-  const zones = Array.isArray(params.hotList) ? params.hotList.filter(isJsonMap) : [];
-  const unit = (v: unknown): number => du(numeric(v) ?? 0);
   return (
-    <div className="mall-hotzone" data-testid="hotzone" style={{ marginTop: du(20) }}>
-      <SectionHeader component={component} onMore={() => undefined} />
-      <div className="mall-hotzone-picture">
-        <img src={anyTextOrEmpty(params.pic_url)} alt="" />
-        {zones.map((zone, i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`热区${i + 1}`}
-            className="mall-hotzone-zone"
-            style={{ left: unit(zone.left), top: unit(zone.top), right: unit(zone.radio), height: unit(zone.height) }}
-            onClick={() => {
-              const kind = anyTextOrEmpty(zone.targetType);
-              helper.jump({ linktype: kind, linktarget: anyTextOrEmpty(zone.targetPage) }, kind);
-            }}
-          />
-        ))}
-      </div>
-    </div>
+    <HotZonePicture
+      component={component}
+      params={params}
+      readPlace={(v) => numeric(v) ?? 0}
+      {...homeLook}
+      className="mall-hotzone"
+      testId="hotzone"
+    />
   );
 }
 
@@ -135,18 +64,7 @@ export function Marquee({ component }: { component: JsonMap }): ReactNode {
   const passSeconds = Math.max(1, (text.length * 14 + 20) / 50);
   return (
     <div className="mall-marquee" data-testid="marquee">
-      {component.widgets_data_show_title === 0 ? null : (
-        <div className="mall-section">
-          <div className="mall-section-row">
-            <span className="mall-section-bar" />
-            <span className="mall-section-title">{textOrEmpty(component.widgets_data_title)}</span>
-            <span className="mall-section-sub" style={{ marginLeft: 6, color: 'rgba(255, 0, 0, 0.7)' }}>
-              {textOrEmpty(component.widgets_data_sub_title)}
-            </span>
-          </div>
-          <div className="mall-section-divider" />
-        </div>
-      )}
+      <SectionHeader component={component} showMore={false} subColor="rgba(255, 0, 0, 0.7)" className="mall-section-header mall-marquee-header" />
       <div className="mall-marquee-body" style={{ height: du(100), padding: `${du(23)}px ${du(20)}px` }}>
         {icon ? <img src={icon} alt="" style={{ width: du(60), height: du(60), borderRadius: du(10), objectFit: 'cover' }} /> : null}
         <div className="mall-marquee-window" style={{ marginLeft: du(20) }}>

@@ -8,7 +8,7 @@ import { CachedImage } from '@/Xwidgets/CachedImage';
 import { useMallLogic } from '../../logic';
 import { widgetParams } from '../../params';
 import type { TagEntry } from '../../state';
-import { SectionHeader } from '../../components/section';
+import { SectionHeader } from '@/Xwidgets/template/section_header';
 import { StaggeredGrid } from './staggered_grid';
 import { goodsRequest } from './logic';
 import './hot_selling_goods.css';
@@ -146,7 +146,7 @@ export function HotSellingGoodsPage({ map, tagList, pageSize, gridTrim }: HotSel
   }
   return (
     <div className="goods-component" data-testid="goods-component" style={{ marginTop: helper.setWidth(20) }}>
-      <SectionHeader component={map} onMore={() => helper.jump({ linktarget: map.widgets_data_more_id }, anyTextOrEmpty(map.widgets_data_more_type))} />
+      <SectionHeader component={map} className="mall-section-header" onMore={() => helper.jump({ linktarget: map.widgets_data_more_id }, anyTextOrEmpty(map.widgets_data_more_type))} />
       {block}
     </div>
   );
