@@ -13,7 +13,7 @@ const member: Record<string, StoreEntry> = {
 const WARMER = { itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 };
 const CLEANER = { itemNumId: '30001', styleNumId: '20001', shopId: '101', typeIndex: 0 };
 
-const sheet = (page: Page) => page.getByTestId('spec-sheet');
+const sheet = (page: Page) => page.getByTestId('sku-sheet');
 const bar = (page: Page) => page.getByTestId('bottom-bar');
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, method: string) => (await sandbox(page).log()).filter((e) => e.key === method);

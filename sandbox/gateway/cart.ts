@@ -8,7 +8,7 @@ interface CartLine {
   item_num_id: string;
   style_num_id: string;
   ec_shop_num_id: string;
-  /** The chosen specification's style, where the product detail names one. */
+  /** The style of the chosen size or colour, where the product detail sends one. */
   ec_style_num_id?: string;
   qty: number;
 }
@@ -59,7 +59,7 @@ export const cartHandlers: Record<string, Handler> = {
     const style = text(params.style_num_id);
     const shop = text(params.ec_shop_num_id);
     if (!item || !style || !shop) return fail('商品信息有误');
-    // a goods of the product detail names its specification's style; a list's goods is added as it is
+    // a goods of the product detail carries the style of its chosen size or colour; a list's goods is added as it is
     const product = goodsOf(ctx).products?.[style];
     let skuStyle: string | undefined;
     if (product) {

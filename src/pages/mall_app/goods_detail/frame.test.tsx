@@ -95,7 +95,7 @@ describe('login first', () => {
     expect(navigator.current()).toBe('/mall_login');
     expect(navigator.topRoute()?.arguments).toEqual({ itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 });
     expect(gateway.sent.length).toBe(before);
-    expect(screen.queryByTestId('spec-sheet')).toBeNull();
+    expect(screen.queryByTestId('sku-sheet')).toBeNull();
   });
 
   it('"立即预订" asks for a login too', async () => {

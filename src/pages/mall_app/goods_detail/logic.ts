@@ -29,7 +29,7 @@ import { openVideoPlayerPage } from '@/Xwidgets/CachedImage';
 import { currentSku, defaultSku, ecStyleNumIdFor, getBottomMoney, hasDimensions, skuKey, stockOf } from './sku';
 import { GoodsDetailState } from './state';
 import { openCouponSheet } from './get_coupon';
-import { openSpecSheet } from './spec_sheet';
+import { openSkuSheet } from './sku_sheet';
 
 /** The regions the detail and the recommendations always send, whatever shop is current. */
 const DETAIL_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
@@ -595,7 +595,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
 
   /** Opens the SKU sheet. */
   immediatelyBuy(): void {
-    void openSpecSheet(this);
+    void openSkuSheet(this);
   }
 
   /** The sheet's "加入购物车": after a login if needed (the sheet stays beneath it), then the sheet closes. */

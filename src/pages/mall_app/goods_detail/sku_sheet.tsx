@@ -74,7 +74,7 @@ function SpecSheet({ logic, controls }: { logic: GoodsDetailLogic; controls: She
   useUpdates(logic);
   const state = logic.state;
   return (
-    <div className="goods-spec-sheet" data-testid="spec-sheet">
+    <div className="goods-sku-sheet" data-testid="sku-sheet">
       <SheetHeader logic={logic} />
       <VelmoLine />
       <Dimensions logic={logic} />
@@ -113,6 +113,6 @@ function SpecSheet({ logic, controls }: { logic: GoodsDetailLogic; controls: She
 }
 
 /** The SKU sheet over the page: header, dimensions, quantity and the purchase buttons. */
-export function openSpecSheet(logic: GoodsDetailLogic): Promise<void | undefined> {
-  return showSheet<void>((controls) => <SpecSheet logic={logic} controls={controls} />, { height: '60vh', testId: 'spec-sheet-frame' });
+export function openSkuSheet(logic: GoodsDetailLogic): Promise<void | undefined> {
+  return showSheet<void>((controls) => <SpecSheet logic={logic} controls={controls} />, { height: '60vh', testId: 'sku-sheet-frame' });
 }

@@ -11,7 +11,7 @@ const gateway = goodsPageTests((g) => {
   logIn();
 });
 
-const sheet = () => within(screen.getByTestId('spec-sheet'));
+const sheet = () => within(screen.getByTestId('sku-sheet'));
 const tapIn = (scope: ReturnType<typeof within>, name: string): void =>
   act(() => {
     scope.getByRole('button', { name }).click();
@@ -21,11 +21,11 @@ const cartCalls = () => gateway.calls(M.cartAdd).map((c) => c.params);
 
 async function openSheet() {
   act(() => screen.getByRole('button', { name: '选择规格' }).click());
-  await screen.findByTestId('spec-sheet');
+  await screen.findByTestId('sku-sheet');
 }
 
 async function sheetGone() {
-  await waitFor(() => expect(screen.queryByTestId('spec-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('sku-sheet')).toBeNull());
 }
 
 describe('the SKU sheet', () => {
@@ -151,7 +151,7 @@ describe('the SKU sheet', () => {
       navigator.back();
     });
     await settle();
-    expect(screen.getByTestId('spec-sheet')).toBeInTheDocument();
+    expect(screen.getByTestId('sku-sheet')).toBeInTheDocument();
   });
 
   it('typeIndex 2: the sheet has no button', async () => {
