@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types';
+import { type Order, orderOf, ordersStore } from './orders_store';
 
 /**
  * Order payment: the member's welfare cards, the card charge, the prepayment of the cash part (handed to
@@ -10,24 +11,6 @@ interface WelfareCard {
   card_no: string;
   money_available: number;
   card_status: number;
-}
-
-interface Order {
-  tml_num_id: string;
-  usr_num_id: number;
-  need_pay_amount: number;
-  /** 1 unpaid, 2 paid. */
-  order_status: number;
-  /** Fen already charged to welfare cards. */
-  card_paid_fen?: number;
-  /** The prepayment waiting for the mini program's payment. */
-  prepay?: { pre_pay_id: string; cash_fen: number };
-  pay_result?: 'paid' | 'failed';
-}
-
-interface OrdersStore {
-  orders: Record<string, Order>;
-  nextPrepay: number;
 }
 
 interface CardsStore {
@@ -45,11 +28,6 @@ function caller(ctx: HandlerContext, params: Record<string, unknown>): number | 
   const tokens = ctx.store<{ tokens?: Record<string, number> }>('members').tokens ?? {};
   const id = tokens[text(params.access_token)];
   return typeof id === 'number' ? id : null;
-}
-
-function orderOf(ctx: HandlerContext, member: number, number: string): Order | null {
-  const order = ctx.store<OrdersStore>('orders').orders[number];
-  return order && order.usr_num_id === member ? order : null;
 }
 
 function dueFen(order: Order): number {
@@ -112,7 +90,7 @@ export const paymentHandlers: Record<string, Handler> = {
       delete order.prepay;
       return { code: 0, message: '成功', tml_num_id: number, pay_response: { coupon_fee: 0 }, pre_pay_no: '' };
     }
-    const db = ctx.store<OrdersStore>('orders');
+    const db = ordersStore(ctx);
     const prePayId = `PP${String(db.nextPrepay++).padStart(6, '0')}`;
     order.prepay = { pre_pay_id: prePayId, cash_fen: cash };
     const prePayNo = JSON.stringify({ pre_pay_id: prePayId, tml_num_id: number, amount: yuan(cash) });

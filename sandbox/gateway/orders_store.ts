@@ -1,0 +1,48 @@
+import type { HandlerContext } from '../types';
+
+/**
+ * The member's mall orders, shared by the checkout, payment, order list and order detail handlers.
+ * An order keeps the fields the gateway's order answers carry beside the few the handlers reason on;
+ * amounts are yuan as on the wire.
+ */
+export interface Order {
+  tml_num_id: string;
+  usr_num_id: number;
+  need_pay_amount: number;
+  /** 1 unpaid, 2 paid; later states belong to the order list. */
+  order_status: number;
+  /** Fen already charged to welfare cards. */
+  card_paid_fen?: number;
+  /** The prepayment waiting for the mini program's payment. */
+  prepay?: { pre_pay_id: string; cash_fen: number };
+  pay_result?: 'paid' | 'failed';
+  /** Whatever else the order's answers show (lines, consignee, dates, …). */
+  [field: string]: unknown;
+}
+
+export interface OrdersStore {
+  orders: Record<string, Order>;
+  nextPrepay: number;
+  /** Sequence of order numbers made by the sandbox's checkout. */
+  nextOrder?: number;
+}
+
+export function ordersStore(ctx: HandlerContext): OrdersStore {
+  const db = ctx.store<OrdersStore>('orders');
+  db.orders ??= {};
+  db.nextPrepay ??= 1;
+  return db;
+}
+
+/** The order with this number when it belongs to the member, else null. */
+export function orderOf(ctx: HandlerContext, member: number, number: string): Order | null {
+  const order = ordersStore(ctx).orders[number];
+  return order && order.usr_num_id === member ? order : null;
+}
+
+/** The member's orders, newest first by their number. */
+export function ordersOfMember(ctx: HandlerContext, member: number): Order[] {
+  return Object.values(ordersStore(ctx).orders)
+    .filter((order) => order.usr_num_id === member)
+    .sort((a, b) => (a.tml_num_id < b.tml_num_id ? 1 : a.tml_num_id > b.tml_num_id ? -1 : 0));
+}
