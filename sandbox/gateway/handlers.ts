@@ -7,6 +7,7 @@ import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
+import { memberCentreHandlers } from './member_centre';
 import { paymentHandlers } from './payment';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
@@ -73,6 +74,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...mallHomeHandlers,
   ...catalogueHandlers,
   ...memberHandlers,
+  ...memberCentreHandlers,
   ...paymentHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),

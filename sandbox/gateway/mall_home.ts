@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types';
+import { memberCentreLook } from './member_centre';
 
 /**
  * The mall home: the default shop, shop records, templates (home and pop-up), goods and corner tags, hot
@@ -200,8 +201,13 @@ export const mallHomeHandlers: Record<string, Handler> = {
   },
 
   'nexora.basicdata.personal.config.for.app.get': (params, ctx) => {
-    if (!isText(params.ec_shop_num_id)) return fail('参数错误');
-    return { ...OK, personal_config_shop_image: { enter_img: { home_page: home(ctx).signIn.home_page } } };
+    if (!key(params.ec_shop_num_id)) return fail('参数错误');
+    const look = memberCentreLook(ctx, params.ec_shop_num_id);
+    return {
+      ...OK,
+      personal_config_shop_image: { enter_img: { home_page: home(ctx).signIn.home_page } },
+      ...(look ? { personal_config_mem_center: look } : {}),
+    };
   },
 
   'nexora.member.new.sign.in.rule.get': (params, ctx) => {

@@ -59,7 +59,7 @@ export class RouteConfig extends RouteNames {
   static #buildPages(): RouteEntry[] {
     const auth = new AuthMiddleware();
     return [
-      { name: RouteConfig.my, page: placeholderPage('MyPage'), middlewares: [auth] },
+      { name: RouteConfig.my, page: { lazy: () => import('@/pages/mall_app/my/view') }, middlewares: [auth] },
       { name: RouteConfig.logistics, page: placeholderPage('LogisticsTracking') },
       { name: RouteConfig.main, page: MainPage },
       { name: RouteConfig.marketing, page: placeholderPage('Marketing') },

@@ -9,4 +9,3 @@ function TabPlaceholder({ page }: { page: string }): ReactNode {
 }
 
 export const TrolleyTabPlaceholder = () => <TabPlaceholder page="TrolleyPage" />;
-export const MyTabPlaceholder = () => <TabPlaceholder page="MyPage" />;
