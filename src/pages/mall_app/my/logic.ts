@@ -159,7 +159,7 @@ export class MyLogic extends Logic<MyState> {
   getWelfareCardList(): void {
     this.send('wallet', Api.getWelfareCardList({ use_platform: 2, usr_num_id: this.member(), card_status: 3, access_token: this.token() }), (answer) => {
       if (answer.code !== 0 || answer.available_cards === undefined || answer.available_cards === null) return;
-      this.state.walletBalance = numberAsSent(answer, 'total_available_amount');
+      this.state.walletBalance = numberAsSent(answer, 'total_available_amount') || this.state.walletBalance;
       this.update();
     });
   }
@@ -167,14 +167,14 @@ export class MyLogic extends Logic<MyState> {
   couponsInfo(): void {
     const params = { use_platform: 2, access_token: this.token(), status: '1', page: 1, rows: 10, usr_num_id: this.member() };
     this.send('coupons', Api.availableCouponsList(params), (answer) => {
-      if (answer.code === 0) this.state.couponTotal = numberAsSent(answer, 'total');
+      if (answer.code === 0) this.state.couponTotal = numberAsSent(answer, 'total') || this.state.couponTotal;
       this.update();
     });
   }
 
   integralInfo(): void {
     this.send('points', Api.userIntegral({ access_token: this.token() }), (answer) => {
-      if (answer.code === 0) this.state.pointBalance = numberAsSent(answer, 'point');
+      if (answer.code === 0) this.state.pointBalance = numberAsSent(answer, 'point') || this.state.pointBalance;
       this.update();
     });
   }
