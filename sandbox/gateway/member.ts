@@ -192,6 +192,7 @@ export const memberHandlers: Record<string, Handler> = {
   },
 
   'tq.member.new.basic.info.get': (params, ctx) => {
+    if (!text(params.access_token)) return fail('请先登录');
     const member = caller(membersOf(ctx), params);
     if (!member) return SESSION_ENDED;
     if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
