@@ -17,8 +17,9 @@ import { taskRowsOf, type MyTaskModel } from './tasks';
 /** The loads of the page; each applies only the answer to its latest request. */
 type Load = 'keFu' | 'member' | 'wallet' | 'coupons' | 'points' | 'config' | 'tasks' | 'goods' | 'surprise' | 'counts';
 
-/** The customer-service chat page of an access id. */
-export function chatAddress(accessId: string): string {
+/** The customer-service chat page of an access id; null without an https chat setting. */
+export function chatAddress(accessId: string): string | null {
+  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
   return `${settings.chatUrl}/wapchat.html?accessId=${encodeURIComponent(accessId)}&fromUrl=&urlTitle=&language=ZHCN`;
 }
 
@@ -304,7 +305,8 @@ export class MyLogic extends Logic<MyState> {
     if (!action) return;
     if (action.kind === 'route') this.open(action.name, action.parameters ? { parameters: action.parameters } : {}, action.onReturn);
     else if (action.kind === 'chat') {
-      if (this.state.chatAccessId) this.open(RouteNames.webview, { arguments: { url: chatAddress(this.state.chatAccessId) } });
+      const url = this.state.chatAccessId ? chatAddress(this.state.chatAccessId) : null;
+      if (url) this.open(RouteNames.webview, { arguments: { url } });
     } else if (action.kind === 'agreement') this.open(RouteNames.webview, { arguments: { url: serviceAgreementAddress() } });
     else if (textOrEmpty(this.state.memberInfo?.gas_code)) this.openMyGas();
   }

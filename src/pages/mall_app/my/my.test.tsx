@@ -412,17 +412,22 @@ describe('recommended goods', () => {
   });
 });
 
+/** Pulls the list down as the list does, and says whether the refresh has ended once the answers are in. */
+async function pullDown(logic: MyLogic): Promise<boolean> {
+  let ended = false;
+  act(() => {
+    void logic.state.refreshController.beginRefresh().then(() => (ended = true));
+    logic.refreshData();
+  });
+  await quiet();
+  return ended;
+}
+
 describe('pull-down and answers out of order', () => {
   it('sends the nine loads, the counts with the points and the goods again; the member answer ends it', async () => {
     const logic = await openMy();
     gateway.sent.length = 0;
-    let ended = false;
-    act(() => {
-      void logic.state.refreshController.beginRefresh().then(() => (ended = true));
-      logic.refreshData();
-    });
-    await quiet();
-    expect(ended).toBe(true);
+    expect(await pullDown(logic)).toBe(true);
     expect(methods().filter((m) => m === M.goods)).toHaveLength(2);
     expect(methods().filter((m) => m === M.points)).toHaveLength(2);
     expect(methods()).toEqual(expect.arrayContaining([...NINE, M.counts]));
@@ -434,13 +439,7 @@ describe('pull-down and answers out of order', () => {
   ])('%s ends the refresh too', async (_, arrange) => {
     const logic = await openMy();
     arrange();
-    let ended = false;
-    act(() => {
-      void logic.state.refreshController.beginRefresh().then(() => (ended = true));
-      logic.refreshData();
-    });
-    await quiet();
-    expect(ended).toBe(true);
+    expect(await pullDown(logic)).toBe(true);
   });
 
   it('an older member answer arriving after a newer one changes nothing; the later goods answer decides', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { isSoldOut } from '@/helper/cart';
 import { mapOrUndefined, mapsOf, numberOrUndefined, stringOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -6,7 +6,7 @@ import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';
 import { RouteNames } from '@/platform/route_names';
 import { RecommendGoodsCard } from '@/Xwidgets/recommend_goods_card';
-import { imageCache } from '@/widgets/image_cache/image_cache';
+import { useCachedPicture } from '@/widgets/CachedImage';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
 import { cssGradient, MyInfoConfig } from './info_config';
@@ -20,30 +20,11 @@ export function maskedPhone(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 4)}**${mobile.slice(-3)}` : mobile;
 }
 
-/** A network picture that shows `fallback` while it has no address and when it fails to load. */
+/** A network picture that shows `fallback` while it has no address, while it loads and when it fails. */
 function FallbackImage({ url, fallback, className, testId }: { url: string; fallback: string; className?: string; testId?: string }): ReactNode {
-  const [src, setSrc] = useState<{ for: string; src: string } | null>(null);
-  useEffect(() => {
-    if (!url) return;
-    let live = true;
-    let owned: string | null = null;
-    imageCache()
-      .load(url)
-      .then(
-        (source) => {
-          if (!live) return;
-          owned = source.kind === 'blob' ? URL.createObjectURL(source.blob) : null;
-          setSrc({ for: url, src: owned ?? (source.kind === 'direct' ? source.url : '') });
-        },
-        () => live && setSrc({ for: url, src: fallback }),
-      );
-    return () => {
-      live = false;
-      if (owned) URL.revokeObjectURL(owned);
-    };
-  }, [url, fallback]);
-  const shown = url && src?.for === url ? src.src : fallback;
-  return <img className={className} src={shown} alt="" data-testid={testId} onError={() => setSrc({ for: url, src: fallback })} />;
+  const [picture, failed] = useCachedPicture(url);
+  const shown = picture.state === 'loaded' ? picture.src : fallback;
+  return <img className={className} src={shown} alt="" data-testid={testId} onError={shown === fallback ? undefined : failed} />;
 }
 
 /** A network picture that leaves its place empty when it fails. */
