@@ -40,7 +40,10 @@ export function RecommendGoodsCard({ image, title, price, marketPrice, soldOut, 
           ) : null}
         </span>
         <button type="button" className="rgc-cart" aria-label="加入购物车" onClick={onCart}>
-          <img src={asset('shoppingCart_image')} alt="" className={soldOut ? 'rgc-cart-grey' : undefined} />
+          <span
+            className={soldOut ? 'rgc-cart-icon rgc-cart-grey' : 'rgc-cart-icon'}
+            style={{ maskImage: `url(${asset('shoppingCart_image')})`, WebkitMaskImage: `url(${asset('shoppingCart_image')})` }}
+          />
         </button>
       </div>
     </div>
