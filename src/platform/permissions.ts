@@ -1,5 +1,4 @@
 import { locationStandIn, type PermissionState } from './location';
-import { photoLibrary } from './photo_library';
 
 /** `storage` is the photo library's: saving pictures to the gallery. */
 export type PermissionName = 'location' | 'storage';
@@ -18,12 +17,12 @@ async function browserStatus(): Promise<PermissionState> {
 /** The platform's permissions: the status, and the request that asks the user. */
 export const permissions = {
   async status(name: PermissionName): Promise<PermissionState> {
-    if (name === 'storage') return photoLibrary.status();
+    if (name === 'storage') return (await import('./photo_library')).photoLibrary.status();
     if (STAND_IN) return locationStandIn.permission();
     return browserStatus();
   },
   async request(name: PermissionName): Promise<PermissionState> {
-    if (name === 'storage') return photoLibrary.request();
+    if (name === 'storage') return (await import('./photo_library')).photoLibrary.request();
     if (STAND_IN) return locationStandIn.permission();
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geo) return 'denied';
