@@ -6,7 +6,8 @@ import { Ratting } from '@/Xwidgets/ratting_widget';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
-import { MediaTiles, picturesOf, reviewMedia, mediaList } from '../review_common/media';
+import { MediaTiles, picturesOf, reviewMedia, mediaList } from '@/Xwidgets/review_media';
+import './goods_comment_list.css';
 import { GoodsCommentLogic } from './logic';
 
 const TILE = 'calc((100vw - 30px - 30px) / 4)';

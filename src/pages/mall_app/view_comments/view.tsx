@@ -4,7 +4,8 @@ import { usePutLogic } from '@/platform/logic';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { MediaTiles, mediaList, reviewMedia } from '../review_common/media';
+import { MediaTiles, mediaList, reviewMedia } from '@/Xwidgets/review_media';
+import './view_comments.css';
 import { ViewCommentsLogic, scoreOf, verdictOf } from './logic';
 
 const TILE = 'calc(100 * var(--du))';

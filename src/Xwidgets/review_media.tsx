@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { webAddressOrNull } from '@/utils/web_address';
 import { CachedImage, VideoApp, isVideoAddress, openVideoPlayerPage } from '@/Xwidgets/CachedImage';
 import { PlayCircleFilledIcon } from '@/widgets/icons';
-import './reviews.css';
+import './review_media.css';
 
 /** The addresses of a comma-joined list that load over http(s); empty entries are skipped. */
 export function mediaList(joined: unknown): string[] {
