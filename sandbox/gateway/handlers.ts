@@ -9,6 +9,7 @@ import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { memberCentreHandlers } from './member_centre';
 import { paymentHandlers } from './payment';
+import { reviewHandlers } from './reviews';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
 
@@ -63,6 +64,7 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const COMMENTS = 'order.new.goods.traderate.find';
 
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
@@ -76,6 +78,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...memberHandlers,
   ...memberCentreHandlers,
   ...paymentHandlers,
+  ...reviewHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
@@ -86,4 +89,6 @@ export const gatewayHandlers: Record<string, Handler> = {
   [RECOMMEND]: (params, ctx) => (params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
+  // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
+  [COMMENTS]: (params, ctx) => (params.traderate_sign === 0 ? reviewHandlers : goodsDetailHandlers)[COMMENTS](params, ctx),
 };

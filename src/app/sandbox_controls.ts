@@ -3,6 +3,7 @@ import { pushStandIn } from '@/packages/jpush/stand_in';
 import { scannerStandIn } from '@/packages/scanner/stand_in';
 import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { wexloControls } from '@/packages/wexlo/stand_in';
+import { photoLibraryControls } from '@/platform/photo_library_stand_in';
 import { velmoraControls } from '@/platform/velmoraBridge';
 
 /** The stand-ins' controls on `window.velmora`; loaded in sandbox and development builds only. */
@@ -12,4 +13,5 @@ export function installStandInControls(): void {
   velmoraControls.scanner = { emit: scannerStandIn.emit, calls: scannerStandIn.calls };
   velmoraControls.push = { calls: pushStandIn.calls };
   velmoraControls.launcher = { calls: launcherStandIn.calls };
+  velmoraControls.gallery = { set: photoLibraryControls.set, saved: photoLibraryControls.saved, calls: photoLibraryControls.calls };
 }

@@ -26,6 +26,10 @@ export const settings = {
   /** Host of the mall API's static pictures (placeholder shop logo). */
   mallApiHost: settingUrl(env.VITE_MALL_API_HOST),
   h5SiteUrl: settingUrl(env.VITE_H5_SITE_URL),
+  /** The mall's WeChat mini program: the account name share cards open, its app id, and the cards' fallback web page. */
+  miniProgramUserName: settingText(env.VITE_MINI_PROGRAM_USER_NAME),
+  miniProgramAppId: settingText(env.VITE_MINI_PROGRAM_APP_ID),
+  miniProgramFallbackUrl: settingText(env.VITE_MINI_PROGRAM_FALLBACK_URL),
   /** Base address (https) of the mall's customer-service web chat. */
   chatUrl: settingUrl(env.VITE_CHAT_URL),
   /** Bundle identifier reported by the web build (the shell reports its own). */
