@@ -129,7 +129,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.bindWelfareCard, page: placeholderPage('BindWelfareCardPage') },
       { name: RouteConfig.businessHallDetails, page: placeholderPage('BusinessHallDetailsPage') },
       { name: RouteConfig.classification, page: { lazy: () => import('@/pages/mall_app/classification/view') } },
-      { name: RouteConfig.commoditySearch, page: placeholderPage('CommoditySearchPage') },
+      { name: RouteConfig.commoditySearch, page: { lazy: () => import('@/pages/mall_app/commodity_search/view') } },
       { name: RouteConfig.commoditySearchList, page: { lazy: () => import('@/pages/mall_app/commodity_search_list/view') } },
       { name: RouteConfig.goodsDetail, page: { lazy: () => import('@/pages/mall_app/goods_detail/view') } },
       { name: RouteConfig.materialCreate, page: placeholderPage('MaterialCreatePage') },
