@@ -135,7 +135,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.materialCreate, page: placeholderPage('MaterialCreatePage') },
       { name: RouteConfig.collectCouponsCentre, page: placeholderPage('CollectCouponsCentrePage') },
       { name: RouteConfig.commodityDetails, page: placeholderPage('CommodityDetailsPage') },
-      { name: RouteConfig.commodityKeywordSearch, page: placeholderPage('CommodityKeywordSearchPage') },
+      { name: RouteConfig.commodityKeywordSearch, page: { lazy: () => import('@/pages/mall_app/commodity_keyword_search/view') } },
       { name: RouteConfig.decorationActivities, page: { lazy: () => import('@/pages/mall_app/decoration_activities/view') } },
       { name: RouteConfig.feedbackHistory, page: placeholderPage('FeedbackHistoryPage') },
       { name: RouteConfig.followUpEvaluation, page: placeholderPage('FollowUpEvaluationPage') },
