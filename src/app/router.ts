@@ -221,7 +221,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.endSaleOrder, page: placeholderPage('EndSaleOrderPage') },
       { name: RouteConfig.agreement, page: { lazy: () => import('@/app/pages/agreement/view') } },
       { name: RouteConfig.gongdan, page: placeholderPage('GongDanPage') },
-      { name: RouteConfig.shopSearch, page: placeholderPage('ShopSearchPage') },
+      { name: RouteConfig.shopSearch, page: { lazy: () => import('@/pages/mall_app/commodity_search/shop_search/view') } },
       { name: RouteConfig.splash, page: SplashPage },
       { name: RouteConfig.myInvite, page: placeholderPage('MyInvitePage') },
 

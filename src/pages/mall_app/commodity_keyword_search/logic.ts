@@ -1,5 +1,6 @@
 import { addGoodsToCart } from '@/helper/cart';
 import { SEARCH_REGION } from '@/helper/region';
+import { goodsDetailArguments, loadRecommendedGoods, loadSearchAdverts } from '@/helper/search';
 import { currentShopNumber } from '@/helper/shop';
 import { isJsonMap, listOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
@@ -12,18 +13,6 @@ import { CommodityKeywordSearchState, type SortOrder } from './state';
 
 /** A later page shorter than this ends the loading. */
 const FULL_PAGE = 10;
-
-export const SEARCH_ADVERTS = { adv_category: '1', page_num: 1, page_size: 10, status_num_id: 3 } as const;
-
-/** The product page's arguments of a result row or a recommended goods. */
-export function goodsDetailArguments(goods: JsonMap): Record<string, unknown> {
-  return {
-    itemNumId: textOrEmpty(goods.default_item_num_id),
-    styleNumId: textOrEmpty(goods.style_num_id),
-    shopId: textOrEmpty(goods.shop_num_id),
-    typeIndex: goods.is_pre_sale ?? 0,
-  };
-}
 
 /** The corner label of a result: its tag's `parameter_corner` when that is a text other than "". */
 export function cornerLabelOf(tag: JsonMap | undefined): string {
@@ -178,34 +167,19 @@ export class CommodityKeywordSearchLogic extends Logic<CommodityKeywordSearchSta
   }
 
   getRecommendCommodityList(): void {
-    Api.recommendGoods({
-      use_platform: 2,
-      is_recommend: 1,
-      shop_id: store.getInt('storeShopNum') ?? 0,
-      ...SEARCH_REGION,
-      page_no: 1,
-      page_size: 10,
-      access_token: store.getString('token') ?? '',
-    }).then(
-      (answer) => {
-        if (this.closed || answer.code !== 0 || !Array.isArray(answer.lists)) return;
-        this.state.recommendList = mapsOf(answer.lists);
-        this.update();
-      },
-      () => undefined,
-    );
+    void loadRecommendedGoods(store.getInt('storeShopNum') ?? 0).then((list) => {
+      if (this.closed || !list) return;
+      this.state.recommendList = list;
+      this.update();
+    });
   }
 
   getAdvertising(): void {
     const request = ++this.latestAdverts;
-    const apply = (list: JsonMap[]) => {
+    void loadSearchAdverts().then((list) => {
       if (this.closed || request !== this.latestAdverts) return;
       this.state.advertList = list;
       this.update();
-    };
-    Api.getAdvertising({ ...SEARCH_ADVERTS }).then(
-      (answer) => apply(answer.code === 0 && Array.isArray(answer.list) ? mapsOf(answer.list) : []),
-      () => apply([]),
-    );
+    });
   }
 }
