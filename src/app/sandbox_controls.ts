@@ -1,4 +1,5 @@
 import { kelvoControls } from '@/packages/kelvo/stand_in';
+import { mapControls } from '@/packages/map/stand_in';
 import { pushStandIn } from '@/packages/jpush/stand_in';
 import { scannerStandIn } from '@/packages/scanner/stand_in';
 import { launcherStandIn } from '@/packages/url_launcher/stand_in';
@@ -12,6 +13,7 @@ export function installStandInControls(): void {
   velmoraControls.kelvo = kelvoControls;
   velmoraControls.scanner = { emit: scannerStandIn.emit, calls: scannerStandIn.calls };
   velmoraControls.push = { calls: pushStandIn.calls };
+  velmoraControls.map = { set: mapControls.set, calls: mapControls.calls };
   velmoraControls.launcher = { calls: launcherStandIn.calls, set: launcherStandIn.set };
   velmoraControls.network = {
     set: (type: NetworkType): void => setNetworkTypeSource(() => type),
