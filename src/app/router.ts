@@ -152,7 +152,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.issueInvoice, page: { lazy: () => import('@/pages/mall_app/issue_invoice/view') } },
       { name: RouteConfig.addressCreate, page: { lazy: () => import('@/pages/address_create/view') } },
       { name: RouteConfig.selectInvoiceHead, page: { lazy: () => import('@/pages/mall_app/select_invoice_head/view') } },
-      { name: RouteConfig.selectShippingAddress, page: placeholderPage('SelectShippingAddressPage') },
+      { name: RouteConfig.selectShippingAddress, page: { lazy: () => import('@/pages/mall_app/select_shipping_address/view') } },
       { name: RouteConfig.mallVerificationCodeLogin, page: { lazy: () => import('@/pages/mall_app/mall_verification_code_login/view') } },
       { name: RouteConfig.resetPassword, page: { lazy: () => import('@/pages/mall_app/reset_password/view') } },
       { name: RouteConfig.memberInformation, page: placeholderPage('MemberInformationPage') },
