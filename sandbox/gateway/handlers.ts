@@ -4,6 +4,7 @@ import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
 import { goodsDetailHandlers } from './goods_detail';
+import { hallHandlers } from './halls';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
@@ -72,6 +73,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
   ...cartHandlers,
   ...goodsDetailHandlers,
+  ...hallHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
   ...catalogueHandlers,
