@@ -2,6 +2,7 @@ import type { Handler } from '../types';
 import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { catalogueHandlers } from './catalogue';
 import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
@@ -68,6 +69,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...goodsDetailHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
