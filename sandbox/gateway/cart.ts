@@ -4,13 +4,16 @@ import { goodsOf } from './goods_detail';
 
 /** The member's cart: one line per goods (item, style and shop), with its quantity. */
 
-interface CartLine {
+export interface CartLine {
   item_num_id: string;
   style_num_id: string;
   ec_shop_num_id: string;
   /** The style of the chosen size or colour, where the product detail sends one. */
   ec_style_num_id?: string;
   qty: number;
+  /** Left out of the checkout when false or 0. */
+  checked?: boolean;
+  is_checked?: number;
 }
 
 interface CartStore {
@@ -35,7 +38,7 @@ function caller(ctx: HandlerContext, params: Record<string, unknown>): Caller {
   return { member: id };
 }
 
-function linesOf(ctx: HandlerContext, member: number): CartLine[] {
+export function linesOf(ctx: HandlerContext, member: number): CartLine[] {
   const db = ctx.store<CartStore>('cart');
   db.lines ??= {};
   return (db.lines[String(member)] ??= []);

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types';
 import type { Address } from './addresses';
+import { linesOf, type CartLine } from './cart';
 import { goodsByItem } from './catalogue';
 import { goodsOf, memberOf } from './goods_detail';
 import { ordersStore, type SettledLine as Priced } from './orders_store';
@@ -12,16 +13,6 @@ import { ordersStore, type SettledLine as Priced } from './orders_store';
 
 type Json = Record<string, unknown>;
 
-interface CartLine {
-  item_num_id: string;
-  style_num_id: string;
-  ec_shop_num_id: string;
-  ec_style_num_id?: string;
-  qty: number;
-  checked?: boolean;
-  is_checked?: number;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const fen = (yuan: unknown): number | null => (typeof yuan === 'number' && Number.isFinite(yuan) ? Math.round(yuan * 100) : null);
 const yuan = (f: number): number => f / 100;
@@ -30,12 +21,6 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isS
 const UNSERVED_FREIGHT = 999;
 
 const checkoutOf = ordersStore;
-
-function cartLines(ctx: HandlerContext, member: number): CartLine[] {
-  const db = ctx.store<{ lines?: Record<string, CartLine[]> }>('cart');
-  db.lines ??= {};
-  return (db.lines[String(member)] ??= []);
-}
 
 const isChecked = (line: CartLine): boolean => line.checked !== false && line.is_checked !== 0;
 
@@ -144,7 +129,7 @@ export const checkoutHandlers: Record<string, Handler> = {
     const bad = badSettle(params, 99);
     if (bad) return fail(bad);
     const lines: Priced[] = [];
-    for (const l of cartLines(ctx, who.member).filter(isChecked)) {
+    for (const l of linesOf(ctx, who.member).filter(isChecked)) {
       const line = priced(ctx, l.item_num_id, l.style_num_id, l.ec_shop_num_id, l.ec_style_num_id ?? null, l.qty);
       if (line) lines.push(line);
     }
@@ -212,7 +197,7 @@ export const checkoutHandlers: Record<string, Handler> = {
     };
     delete db.settlements?.[`${who.member}:${kind}`];
     if (kind === 'cart') {
-      const lines = cartLines(ctx, who.member);
+      const lines = linesOf(ctx, who.member);
       const left = lines.filter((l) => !isChecked(l));
       lines.splice(0, lines.length, ...left);
     }
