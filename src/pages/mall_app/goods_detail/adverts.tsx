@@ -29,15 +29,16 @@ export function onProductSlot(slot: number, shopId: string | null, styleNumId: s
   };
 }
 
+/** A goods advert takes this page's place, so that back returns to the page below. */
+function replaceByGoods(logic: GoodsDetailLogic, { itemNumId, styleNumId, shopId, typeIndex }: GoodsAdvertArguments): void {
+  logic.state.styleNumId = styleNumId;
+  void navigator.replaceTop(RouteNames.goodsDetail, { arguments: { itemNumId, styleNumId, shopId, typeIndex } });
+}
+
 /** The adverts of slot 0 (above the rich description) or 2 (below it). */
 export function ProductAdverts({ logic, slot }: { logic: GoodsDetailLogic; slot: 0 | 2 }): ReactNode {
   const state = logic.state;
   if (!state.advertList.length) return null;
-  // a goods advert takes this page's place: back returns to the page below
-  const openGoods = ({ itemNumId, styleNumId, shopId, typeIndex }: GoodsAdvertArguments) => {
-    state.styleNumId = styleNumId;
-    void navigator.replaceTop(RouteNames.goodsDetail, { arguments: { itemNumId, styleNumId, shopId, typeIndex } });
-  };
   return (
     <div className="goods-adverts">
       <AdvertModules
@@ -45,7 +46,7 @@ export function ProductAdverts({ logic, slot }: { logic: GoodsDetailLogic; slot:
         select={onProductSlot(slot, state.shopId, state.styleNumId)}
         activityPicture="natural"
         bareActivity
-        openGoods={openGoods}
+        openGoods={(args) => replaceByGoods(logic, args)}
         testId={`product-adverts-${slot}`}
       />
     </div>
