@@ -288,7 +288,11 @@ describe('inline adverts of the cart', () => {
   it('each line shows its group\'s slot; slot 0 and slots as text never show', async () => {
     gateway.answer(C.adverts, {
       code: 0,
-      list: [picture({ adv_line_num: 1, tag_name: 'one' }), picture({ adv_line_num: 2, tag_name: 'two' }), picture({ adv_line_num: 0, tag_name: 'zero' }), picture({ adv_line_num: '2', tag_name: 'text' })],
+      list: [
+        { adv_type: '3', adv_line_num: 1, style_num_name: '{"101": [' },
+        { adv_type: '5', adv_line_num: 1, coupon_num_name: '{"not": "a list"}' },
+        picture({ adv_line_num: 1, tag_name: 'one' }),
+        picture({ adv_line_num: 2, tag_name: 'two' }), picture({ adv_line_num: 0, tag_name: 'zero' }), picture({ adv_line_num: '2', tag_name: 'text' })],
     });
     await openCart(cartOf([shopOf([groupOf([line(1)]), groupOf([line(2), line(3)])]), shopOf([groupOf([line(4)])])]));
     expect(params(C.adverts)).toEqual([{ adv_category: '3', page_num: 1, page_size: 10, status_num_id: 3 }]);
@@ -298,6 +302,8 @@ describe('inline adverts of the cart', () => {
       'two',
       'one',
     ]);
+    // the malformed goods and coupon adverts are skipped, the picture beside them shows
+    expect(screen.getAllByTestId('cart-line')[0].querySelectorAll('.advert-module')).toHaveLength(1);
   });
 
   it('a goods advert opens its second shop\'s first goods over the cart, without the shop-side style', async () => {
