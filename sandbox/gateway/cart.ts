@@ -1,6 +1,6 @@
 import type { Handler, HandlerContext } from '../types';
 import { goodsByItem } from './catalogue';
-import { goodsOf } from './goods_detail';
+import { card, goodsOf } from './goods_detail';
 
 /**
  * The member's cart: one line per goods (item, style and shop), with its quantity. A line gets its
@@ -225,27 +225,13 @@ function cartReply(ctx: HandlerContext, member: number): Json {
   });
 }
 
+/** A goods card as the cart's recommendations and the collect list give it. */
 function cardOf(ctx: HandlerContext, style: string): Json | undefined {
   const product = goodsOf(ctx).products?.[style];
   if (!product) return undefined;
-  const d = product.detail;
-  const sku = d.spec_item_detail ?? {};
-  return {
-    image_default_id: sku.image_default_id,
-    title: d.title,
-    price: sku.price,
-    expect_price: sku.expect_price,
-    mkt_price: sku.mkt_price,
-    style_store: sku.store,
-    is_seckill: sku.is_seckill ?? 0,
-    is_pre_sale: sku.is_pre_sale ?? 0,
-    item_num_id: d.item_num_id,
-    default_item_num_id: d.item_num_id,
-    style_num_id: d.style_num_id,
-    ec_style_num_id: sku.ec_style_num_id,
-    shop_num_id: d.shop_id,
-    shop_id: d.shop_id,
-  };
+  const sku = product.detail.spec_item_detail ?? {};
+  const base = card(product);
+  return { ...base, expect_price: sku.expect_price, is_seckill: sku.is_seckill ?? 0, item_num_id: base.default_item_num_id, shop_id: base.shop_num_id };
 }
 
 const CART_REGION = { prv_num_id: 320000, city_num_id: 320500, city_area_num_id: 320583 };

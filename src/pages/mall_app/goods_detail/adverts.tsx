@@ -1,19 +1,9 @@
 import type { ReactNode } from 'react';
-import { isJsonMap, mapsOf, textOrUndefined, type JsonMap } from '@/platform/json';
+import { mapOfJsonTextOrUndefined, mapsOf, textOrUndefined, type JsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { AdvertModules, type GoodsAdvertArguments } from '@/Xwidgets/advert_modules';
 import type { GoodsDetailLogic } from './logic';
-
-function decodedMap(text: unknown): JsonMap | undefined {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The slot test of the product page: the advert's `adv_location` is the slot, and the first goods of
@@ -22,7 +12,7 @@ function decodedMap(text: unknown): JsonMap | undefined {
 export function onProductSlot(slot: number, shopId: string | null, styleNumId: string | null): (advert: JsonMap) => boolean {
   return (advert) => {
     if (typeof advert.adv_location !== 'number' || advert.adv_location !== slot || shopId === null || styleNumId === null) return false;
-    const goods = decodedMap(advert.goods_list_json);
+    const goods = mapOfJsonTextOrUndefined(advert.goods_list_json);
     if (!goods || !Object.hasOwn(goods, shopId)) return false;
     const first = mapsOf(goods[shopId])[0];
     return first !== undefined && textOrUndefined(first.style_num_id) === styleNumId;
