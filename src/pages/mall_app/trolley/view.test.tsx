@@ -154,6 +154,10 @@ describe('lines and groups', () => {
     const minus = () => tapButton('减少', within(screen.getByTestId('cart-line')));
     minus();
     expect(screen.getByText('提示')).toBeTruthy();
+    const mask = document.querySelector('.adm-mask');
+    expect(mask).not.toBeNull();
+    act(() => void fireEvent.click(mask!));
+    await settle(500);
     expect(screen.getByText('是否删除商品')).toBeTruthy();
     tapButton('取消');
     await settle(500);
@@ -184,6 +188,23 @@ describe('lines and groups', () => {
     expect(switchTap).toHaveBeenCalledWith(0);
     expect(screen.getByTestId('invalid-row').textContent).toBe('售馨软管软管￥10');
   });
+});
+
+it('a reply with mistyped fields shows what it can', async () => {
+  const broken = {
+    code: 0,
+    multi_shop_items: [
+      { ec_shop_name: 5, cart_item_list: [{ items: null }, { items: [line(1, { quantity: '2', price: 'x', title: null, item_single_promotion_list: 'no' })] }, 'group'] },
+      { cart_item_list: [{ items: [line(2)], item_promotion_list: [{ grade: '2', gift_list: 'none', gifts: [] }] }] },
+      null,
+    ],
+    total_price: 'x',
+    checkedall: 'no',
+  };
+  await openCart(broken);
+  expect(screen.getAllByTestId('cart-line').map((l) => within(l).getByTestId('line-quantity').textContent)).toEqual(['2', '1']);
+  expect(screen.getAllByTestId('promotion-header')).toHaveLength(1);
+  expect(bar().getByRole('button', { name: '结算(3)' })).toBeTruthy();
 });
 
 describe('recommendations', () => {
