@@ -22,7 +22,7 @@ const UNSERVED_FREIGHT = 999;
 
 const checkoutOf = ordersStore;
 
-const isChecked = (line: CartLine): boolean => line.checked !== false && line.is_checked !== 0;
+const isChecked = (line: CartLine): boolean => line.is_checked !== 0;
 
 /** A goods line with the price of its product (a size or colour of the product detail, else a list's goods). */
 function priced(ctx: HandlerContext, item: string, style: string, shop: string, ecStyle: string | null, quantity: number): Priced | null {
@@ -85,7 +85,7 @@ function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now',
           cartitemlist: lines
             .filter((l) => l.shop === shop)
             .map((l, i) => ({
-              cart_id: 800 + i,
+              cart_id: l.cartId ?? 800 + i,
               shop_id: Number(shop),
               item_num_id: Number(l.item),
               is_checked: 1,
@@ -131,7 +131,7 @@ export const checkoutHandlers: Record<string, Handler> = {
     const lines: Priced[] = [];
     for (const l of linesOf(ctx, who.member).filter(isChecked)) {
       const line = priced(ctx, l.item_num_id, l.style_num_id, l.ec_shop_num_id, l.ec_style_num_id ?? null, l.qty);
-      if (line) lines.push(line);
+      if (line) lines.push(l.cart_id === undefined ? line : { ...line, cartId: l.cart_id });
     }
     if (lines.length === 0) return fail('请选择要结算的商品');
     return settleAnswer(ctx, who.member, 'cart', lines, addressOf(ctx, who.member, params.adr_num_id));
