@@ -29,6 +29,8 @@ export interface AdvertModulesProps {
   activityPicture?: 'banner' | 'natural';
   /** The column swallows taps that no block takes (a slot inside a tappable row). */
   absorbTaps?: boolean;
+  /** The activity tap opens its home page without arguments (pushed over the page). */
+  bareActivity?: boolean;
   /** What a goods advert's tap does; by default it opens the product page. */
   openGoods?: (args: GoodsAdvertArguments, style: JsonMap) => void;
   testId?: string;
@@ -153,9 +155,13 @@ function openGoodsDetail(args: GoodsAdvertArguments): void {
   navigator.open(RouteNames.goodsDetail, { arguments: { ...args } });
 }
 
-function openActivity(advert: JsonMap): void {
+function openActivity(advert: JsonMap, bare: boolean): void {
   const first = mapsOf(advert.results)[0];
   const classify = first ? numberOrUndefined(first.ecactivity_classify) : undefined;
+  if (bare) {
+    void navigator.push(classify === 2 ? RouteNames.seckillHome : RouteNames.collage);
+    return;
+  }
   if (classify === 2) {
     navigator.open(RouteNames.seckillHome, { arguments: {} });
     return;
@@ -286,7 +292,7 @@ function blockOf(advert: JsonMap, props: AdvertModulesProps): ReactNode {
     }
     case '4':
       return (
-        <button type="button" className="advert-activity" aria-label={textOrEmpty(advert.activity_num_name) || '活动'} onClick={() => openActivity(advert)}>
+        <button type="button" className="advert-activity" aria-label={textOrEmpty(advert.activity_num_name) || '活动'} onClick={() => openActivity(advert, props.bareActivity === true)}>
           <Picture url={advert.activity_cover_url} natural={props.activityPicture === 'natural'} testId="advert-activity" />
           <TagLabel advert={advert} />
         </button>
