@@ -3,7 +3,9 @@ import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
 import { catalogueHandlers } from './catalogue';
+import { checkoutChoiceHandlers } from './checkout_choices';
 import { goodsDetailHandlers } from './goods_detail';
+import { groupBuyHandlers } from './group_buy';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
@@ -68,7 +70,9 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...checkoutChoiceHandlers,
   ...goodsDetailHandlers,
+  ...groupBuyHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
   ...catalogueHandlers,
