@@ -75,7 +75,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.collection, page: placeholderPage('Collection') },
       { name: RouteConfig.trolley, page: placeholderPage('TrolleyPage') },
       { name: RouteConfig.settleAccounts, page: placeholderPage('OrderSettlementPage') },
-      { name: RouteConfig.groupSettleAccounts, page: placeholderPage('OrderGroupSettlementPage') },
+      { name: RouteConfig.groupSettleAccounts, page: { lazy: () => import('@/pages/order_groupsettlement/view') } },
       { name: RouteConfig.settleList, page: placeholderPage('SettleList') },
       { name: RouteConfig.paySuccess, page: placeholderPage('PaySuccess') },
       { name: RouteConfig.addressList, page: { lazy: () => import('@/pages/address_list/view') } },

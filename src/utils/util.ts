@@ -129,6 +129,14 @@ export const util = {
    * omitted the stored `pay_type` stays.
    */
   gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
+    void util.gotomoneyRoad(state, startPayment, params, orderNo, payType);
+  },
+
+  /**
+   * `gotomoney` for a page that must know when the road's steps have ended: resolves true once it has
+   * handed the prepayment number on or finished, false when a step refused or failed (its message shown).
+   */
+  gotomoneyRoad(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): Promise<boolean> {
     const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
@@ -142,11 +150,14 @@ export const util = {
       });
 
     if (chosen.length === 0) {
-      prepay().then(
-        (reply) => reply && start(startPayment, reply),
-        () => undefined,
+      return prepay().then(
+        (reply) => {
+          if (!reply) return false;
+          start(startPayment, reply);
+          return true;
+        },
+        () => false,
       );
-      return;
     }
 
     const due = toFen(state.total?.all_payment);
@@ -154,13 +165,13 @@ export const util = {
     if (due === null) {
       log.debug('gotomoney: no amount due');
       toast(PAY_FAILED);
-      return;
+      return Promise.resolve(false);
     }
     const cardNos = chosen.map((c) => c.card_no);
     const cardSum = chosen.reduce((sum, c) => sum + (toFen(c.money_available) ?? 0), 0);
     const charged = due - cash;
     const covered = cash === 0 && cardSum >= due;
-    Api.paysubmitPayment({
+    return Api.paysubmitPayment({
       usr_num_id: store.getInt('empeNumId') ?? 0,
       order_num_id: orderNo,
       access_token: store.getString('token') ?? '',
@@ -175,11 +186,12 @@ export const util = {
       })
       .then(
         (reply) => {
-          if (!reply) return;
+          if (!reply) return false;
           if (covered) finishPaidByCards(couponFee(reply));
           else start(startPayment, reply);
+          return true;
         },
-        () => undefined,
+        () => false,
       );
   },
 
