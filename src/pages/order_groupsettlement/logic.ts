@@ -9,7 +9,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
-import { recordPayment, util } from '@/utils/util';
+import { recordPayment, util, type PayRoadEnd } from '@/utils/util';
 import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
 import { OrderSettlementState } from './state';
 
@@ -58,6 +58,8 @@ function defaultAddress(list: DeliveryAddress[]): DeliveryAddress | null {
 interface CreatedOrder {
   orderNo: string;
   prepayment: GatewayParams;
+  /** Fen already charged to welfare cards for it. */
+  chargedFen: number;
 }
 
 /**
@@ -257,46 +259,68 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
       return;
     }
     this.paying = true;
-    const created = this.created;
-    const road = created ? this.prepay(created) : this.create();
-    void road.then(
-      () => void (this.paying = false),
-      () => void (this.paying = false),
+    if (this.created) this.pay(this.created, false);
+    else this.create();
+  }
+
+  private done(): void {
+    this.paying = false;
+  }
+
+  private create(): void {
+    Api.grouphdrcreate(this.createParams()).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code !== 0) {
+          this.done();
+          toast(textOrEmpty(answer.message));
+          return;
+        }
+        const due = toFen(answer.trade_amount);
+        const orderNo = textOrEmpty(answer.tml_num_id);
+        if (due === null || due < 0 || orderNo === '') {
+          this.done();
+          toast(UNREADABLE_AMOUNT);
+          return;
+        }
+        const amount = fenToYuan(due);
+        this.state.total = { ...this.state.total, all_payment: amount };
+        this.measureCards(due);
+        const prepayment: GatewayParams = {
+          out_trade_no: orderNo,
+          plat_type: 7,
+          body: 'jifen',
+          pay_way: 0,
+          use_platform: 2,
+          access_token: token(),
+          appid: settings.weChatAppId,
+        };
+        store.setString('pay_type', PAY_TYPE);
+        store.setDouble('need_pay_amount', amount);
+        store.setString('tml_num_id', orderNo);
+        this.created = { orderNo, prepayment, chargedFen: 0 };
+        this.update();
+        this.pay(this.created, this.state.GiftcardList.length > 0);
+      },
+      () => this.done(),
     );
   }
 
-  private create(): Promise<unknown> {
-    return Api.grouphdrcreate(this.createParams()).then((answer) => {
-      if (this.closed) return;
-      if (answer.code !== 0) {
-        toast(textOrEmpty(answer.message));
-        return;
-      }
-      const due = toFen(answer.trade_amount);
-      const orderNo = textOrEmpty(answer.tml_num_id);
-      if (due === null || due < 0 || orderNo === '') {
-        toast(UNREADABLE_AMOUNT);
-        return;
-      }
-      const amount = fenToYuan(due);
-      this.state.total = { ...this.state.total, all_payment: amount };
-      this.measureCards(due);
-      const prepayment: GatewayParams = {
-        out_trade_no: orderNo,
-        plat_type: 7,
-        body: 'jifen',
-        pay_way: 0,
-        use_platform: 2,
-        access_token: token(),
-        appid: settings.weChatAppId,
-      };
-      store.setString('pay_type', PAY_TYPE);
-      store.setDouble('need_pay_amount', amount);
-      store.setString('tml_num_id', orderNo);
-      this.created = { orderNo, prepayment };
-      this.update();
-      if (this.state.GiftcardList.length === 0) return this.prepay(this.created);
-      return util.gotomoneyRoad(this.state, (prePayNo) => void this.startCPCNWeixinPay(prePayNo), prepayment, orderNo, PAY_TYPE);
+  /**
+   * Pays the created order: through the card road when the member chose in the sheet just now or cards
+   * were charged before (never twice), else straight from the prepayment.
+   */
+  private pay(order: CreatedOrder, withCards: boolean): void {
+    if (!withCards && order.chargedFen === 0) {
+      this.prepay(order);
+      return;
+    }
+    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo), { ...order.prepayment }, order.orderNo, PAY_TYPE, {
+      chargedFen: order.chargedFen,
+      onEnd: (end: PayRoadEnd, chargedFen: number) => {
+        order.chargedFen += chargedFen;
+        if (end !== 'started') this.done();
+      },
     });
   }
 
@@ -308,24 +332,29 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
     this.state.isGiftMoney = fenToYuan(Math.max(0, dueFen - cards));
   }
 
-  private prepay(order: CreatedOrder): Promise<unknown> {
-    return Api.orderPayment({ ...order.prepayment }).then((answer) => {
-      if (this.closed) return;
-      if (answer.code !== 0) {
-        toast(textOrEmpty(answer.message));
-        return;
-      }
-      recordPayment(order.orderNo, PAY_TYPE);
-      return this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
-    });
+  private prepay(order: CreatedOrder): void {
+    Api.orderPayment({ ...order.prepayment }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code !== 0) {
+          this.done();
+          toast(textOrEmpty(answer.message));
+          return;
+        }
+        recordPayment(order.orderNo, PAY_TYPE);
+        this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
+      },
+      () => this.done(),
+    );
   }
 
   /** Starts the WeChat payment of a prepayment number; the result comes back to the main page. */
-  startCPCNWeixinPay(prePayNo: string): Promise<unknown> {
+  startCPCNWeixinPay(prePayNo: string): void {
     if (prePayNo === '') {
+      this.done();
       toast(NO_SIGNATURE);
-      return Promise.resolve();
+      return;
     }
-    return paymentResults.startCpcnPayment(prePayNo);
+    void paymentResults.startCpcnPayment(prePayNo).then(() => this.done());
   }
 }

@@ -25,8 +25,8 @@ export function fakeGateway() {
   let answers: Record<string, Answer> = {};
   const server = setupServer(
     http.all('*/gateway/api', async ({ request }) => {
-      // a GET carries the envelope in its query, a POST as a JSON body or, for the order-creating methods, a form
-      const form = /x-www-form-urlencoded/i.test(request.headers.get('content-type') ?? '');
+      // a GET carries the envelope in its query, a POST as a JSON or form body
+      const form = (request.headers.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
       const envelope: Record<string, unknown> =
         request.method !== 'POST'
           ? Object.fromEntries(new URL(request.url).searchParams)
