@@ -1,6 +1,5 @@
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 
 /**
@@ -8,8 +7,6 @@ import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
  * collecting at a pick-up point. Every choice settles the order again through the checkout's own
  * settle numbering, so only the answer to the latest choice is applied.
  */
-
-export const CHOOSE_ADDRESS = '请选择地址';
 
 /**
  * The district the buy-now checkout settles for when it goes back to home delivery, whatever the
@@ -175,8 +172,7 @@ export function submitCoupon(host: ChoiceHost): void {
  */
 export function selectSwitch(host: ChoiceHost): void {
   const s = host.state;
-  if (s.orderAddress === null) {
-    toast(CHOOSE_ADDRESS);
+  if (!host.panduan()) {
     host.update();
     return;
   }
