@@ -2,6 +2,7 @@ import type { Handler } from '../types';
 import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
 import { cartHandlers } from './cart';
+import { checkoutHandlers } from './checkout';
 import { catalogueHandlers } from './catalogue';
 import { checkoutChoiceHandlers } from './checkout_choices';
 import { goodsDetailHandlers } from './goods_detail';
@@ -70,6 +71,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...checkoutChoiceHandlers,
   ...goodsDetailHandlers,
   ...groupBuyHandlers,
