@@ -1,4 +1,7 @@
 import addresses from '../fixtures/addresses.json';
+import cart from '../fixtures/cart.json';
+import catalogue from '../fixtures/catalogue.json';
+import goods from '../fixtures/goods.json';
 import choices from '../fixtures/checkout_choices.json';
 import coupons from '../fixtures/coupons.json';
 import groupBuys from '../fixtures/group_buys.json';
@@ -8,12 +11,16 @@ import pickUp from '../fixtures/pick_up_points.json';
 import cards from '../fixtures/welfare_cards.json';
 import { handlerContext } from '../testing';
 import type { HandlerContext } from '../types';
+import { checkoutHandlers } from './checkout';
 import { checkoutChoiceHandlers, pickUpPointOf, settleChoices } from './checkout_choices';
 import { groupBuyHandlers } from './group_buy';
 import { paymentHandlers } from './payment';
 
 const fixtures: Record<string, object> = {
   addresses,
+  cart,
+  catalogue,
+  goods,
   checkout_choices: choices,
   coupons,
   group_buys: groupBuys,
@@ -23,7 +30,7 @@ const fixtures: Record<string, object> = {
   welfare_cards: cards,
 };
 const context = (): HandlerContext => handlerContext(fixtures);
-const h = { ...checkoutChoiceHandlers, ...groupBuyHandlers, ...paymentHandlers };
+const h = { ...checkoutHandlers, ...checkoutChoiceHandlers, ...groupBuyHandlers, ...paymentHandlers };
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
 const T = 'sandbox-token';
@@ -76,11 +83,11 @@ const create = {
 };
 
 describe('sandbox coupon, points and pick-up choices', () => {
-  it('applies the best usable coupon by itself, only the named one with is_switch 1, none for empty lists', () => {
+  it('applies only the coupon the member named with is_switch 1, none before or for empty lists', () => {
     const ctx = context();
-    const best = settleChoices(ctx, 1001, { integral: 0 }, 5000, 600);
-    expect(best.coupons.able_cash_coupons).toMatchObject([{ activityid: 4001, show_status: 1, qname: '新人礼券' }]);
-    expect(best.couponFen).toBe(1000);
+    const before = settleChoices(ctx, 1001, { integral: 0 }, 5000, 600);
+    expect(before.coupons.able_cash_coupons).toMatchObject([{ activityid: 4001, show_status: 3, qname: '新人礼券' }]);
+    expect(before.couponFen).toBe(0);
     const none = settleChoices(ctx, 1001, { is_switch: 1, select_discount_coupons: [], select_cash_coupons: [], select_freight_coupons: [] }, 5000, 600);
     expect(none.coupons.able_cash_coupons).toMatchObject([{ show_status: 3 }]);
     expect(none.couponFen).toBe(0);
@@ -117,6 +124,7 @@ describe('sandbox coupon, points and pick-up choices', () => {
     const point = { prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330108, adr_num_id: 5102 };
     expect(pickUpPointOf(ctx, point)).toMatchObject({ sub_unit_name: '滨江营业厅' });
     expect(pickUpPointOf(ctx, { ...point, city_area_num_id: 330106 })).toBeNull();
+    expect(pickUpPointOf(ctx, { ...point, city_area_num_id: 330106 }, false)).toMatchObject({ sub_unit_num_id: 5102 });
   });
 });
 
@@ -150,5 +158,48 @@ describe('sandbox group-buy checkout', () => {
     const list = (shop: unknown) => call('nexora.scrm.card.prepaidcard.for.user.get', { access_token: T, card_status: 3, ec_shop_num_id: shop }, ctx);
     expect(list('9001').code).toBe(0);
     expect(list(9001).code).toBe(-1);
+  });
+});
+
+describe('sandbox settles with the choices', () => {
+  const base = { usr_num_id: 1001, use_platform: 2, channel_num_id: 99, tran_type_num_id: 3, prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330106, integral: 0, adr_type: 0, adr_num_id: 3001, access_token: T, shop_type: 1 };
+  const again = (extra: Record<string, unknown>) => {
+    const { channel_num_id: _channel, ...rest } = base;
+    return { ...rest, is_switch: 1, ...extra };
+  };
+  const submit = (extra: Record<string, unknown>) => ({
+    use_platform: 2, usr_num_id: 1001, adr_num_id: 3001, adr_type: 0, integral: 0, activityid: null, tml_type: 0, delivery_start_time: '2026-12-27',
+    submit_type: 0, channel_num_id: '99', tran_type_num_id: 3, cart_item_list: [{ item_num_id: 1 }], access_token: T, shop_type: 1, ...extra,
+  });
+  const total = (a: Answer) => a.total as Record<string, number>;
+
+  it('prices the chosen coupon and points, and the submit takes only the choices last settled', () => {
+    const ctx = context();
+    const plain = call('tq.mall.order.settle', base, ctx);
+    expect(plain.integral).toEqual({ usr_point: 200 });
+    const withCoupon = call('tq.mall.order.settle', again({ integral: null, select_cash_coupons: [{ ticket_id: 4001, coupon_no: 'QB4001' }] }), ctx);
+    expect(total(withCoupon)).toMatchObject({ coupon_discount: 10, integral_discount: 2, usr_point: 200 });
+    expect(Math.round(total(withCoupon).all_payment * 100)).toBe(Math.round(total(plain).all_payment * 100) - 1200);
+    expect(call('tq.mall.order.submit', submit({ activityid: null, integral: null }), ctx)).toMatchObject({ code: -1, message: '订单信息已变化，请重新结算' });
+    expect(call('tq.mall.order.submit', submit({ activityid: 4001, integral: null }), ctx)).toMatchObject({ code: 0, need_pay_amount: total(withCoupon).all_payment });
+  });
+
+  it('settles a pick-up point free of freight and makes the order at the point', () => {
+    const ctx = context();
+    const point = { prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330108, adr_num_id: 5102, adr_type: 1 };
+    const settled = call('tq.mall.order.settle', again({ ...point, is_switch: 0 }), ctx);
+    expect(total(settled).actual_freight).toBe(0);
+    expect(call('tq.mall.order.submit', submit({ adr_num_id: 3001 }), ctx)).toMatchObject({ code: -1, message: '请选择地址' });
+    const made = call('tq.mall.order.submit', submit({ ...point, consumer_name: '张三丰' }), ctx);
+    expect(made.code).toBe(0);
+    expect(ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[made.tml_num_id as string]).toMatchObject({ adr_type: 1, cont_empe: '张三丰', adr: '浙江省杭州市滨江区江南大道588号' });
+  });
+
+  it('refuses a buy-now settle again that names the shop three times', () => {
+    const ctx = context();
+    const { channel_num_id: _channel, shop_type, ...rest } = base;
+    const now = { ...rest, shop_type, ec_shop_num_id: 101, item_num_id: 30022, style_num_id: 20002, ec_style_num_id: 102, quantity: 2, is_switch: 0 };
+    expect(call('nexora.mall.order.now.buy', now, ctx).code).toBe(0);
+    expect(call('nexora.mall.order.now.buy', { ...now, shop_id: 101, shop_num_id: 101, inv_from_type: 2 }, ctx).code).toBe(-1);
   });
 });

@@ -71,20 +71,15 @@ export interface SettledChoices {
 }
 
 /**
- * Prices the choices of a settle request over goods of `feeFen` and a freight of `freightFen`:
- * without `is_switch` 1 the gateway applies the best usable coupon itself; with it, only the one the
- * select lists name (none when they are empty). `integral` null spends points, 0 spends none.
+ * Prices the choices of a settle request over goods of `feeFen` and a freight of `freightFen`: the
+ * coupon the select lists name (with `is_switch` 1), and points for `integral` null.
  */
 export function settleChoices(ctx: HandlerContext, member: number, params: Json, feeFen: number, freightFen: number): SettledChoices {
   const owned = ctx.store<CouponsStore>('coupons').owned?.[String(member)] ?? [];
   const usable = (c: Json) => (fenOf(c.least_cost) ?? 0) <= feeFen;
-  let applied: Json | undefined;
-  if (params.is_switch === 1) {
-    const wanted = new Set(Object.values(LIST_OF).flatMap((key) => selectedIds(params[key]) ?? []));
-    applied = owned.find((c) => usable(c) && wanted.has(text(c.series)));
-  } else {
-    applied = owned.filter(usable).sort((a, b) => couponFen(b, feeFen, freightFen) - couponFen(a, feeFen, freightFen))[0];
-  }
+  // a coupon applies only once the member chose it: with is_switch 1, the one the select lists name
+  const wanted = new Set(params.is_switch === 1 ? Object.values(LIST_OF).flatMap((key) => selectedIds(params[key]) ?? []) : []);
+  const applied = owned.find((c) => usable(c) && wanted.has(text(c.series)));
   const coupons: Record<string, Json[]> = {
     able_discount_coupons: [],
     able_cash_coupons: [],
@@ -111,13 +106,17 @@ export function settleChoices(ctx: HandlerContext, member: number, params: Json,
   return { coupons, couponFen: off, pointsUsed, pointsFen, usrPoint };
 }
 
-/** The pick-up point a pick-up settle or submit names (region ids and `adr_num_id`), or null. */
-export function pickUpPointOf(ctx: HandlerContext, params: Json): Json | null {
-  const points = ctx.store<PickUpStore>('pick_up_points').byCity?.[text(params.city_num_id)] ?? [];
-  const point = points.find((p) => p.is_pick_up === 1 && text(p.sub_unit_num_id) === text(params.adr_num_id));
-  if (!point) return null;
+/**
+ * The pick-up point a pick-up settle or submit names by `adr_num_id`, or null. With `regions` (the
+ * submit, a tapped or confirmed point) its region ids must be the point's; a coupon or points settle in
+ * pick-up mode sends the address's regions instead.
+ */
+export function pickUpPointOf(ctx: HandlerContext, params: Json, regions = true): Json | null {
+  const all = Object.values(ctx.store<PickUpStore>('pick_up_points').byCity ?? {}).flat();
+  const point = all.find((p) => p.is_pick_up === 1 && text(p.sub_unit_num_id) === text(params.adr_num_id));
+  if (!point || !regions) return point ?? null;
   const same = (key: string) => text(point[key]) === text(params[key]);
-  return same('prv_num_id') && same('city_area_num_id') ? point : null;
+  return same('prv_num_id') && same('city_num_id') && same('city_area_num_id') ? point : null;
 }
 
 export const checkoutChoiceHandlers: Record<string, Handler> = {
