@@ -267,15 +267,18 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
     this.paying = false;
   }
 
+  /** An answer with a `code` other than 0 ends this try with its message. */
+  private refused(answer: GatewayAnswer): boolean {
+    if (answer.code === 0) return false;
+    this.done();
+    toast(textOrEmpty(answer.message));
+    return true;
+  }
+
   private create(): void {
     Api.grouphdrcreate(this.createParams()).then(
       (answer) => {
-        if (this.closed) return;
-        if (answer.code !== 0) {
-          this.done();
-          toast(textOrEmpty(answer.message));
-          return;
-        }
+        if (this.closed || this.refused(answer)) return;
         const due = toFen(answer.trade_amount);
         const orderNo = textOrEmpty(answer.tml_num_id);
         if (due === null || due < 0 || orderNo === '') {
@@ -335,12 +338,7 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
   private prepay(order: CreatedOrder): void {
     Api.orderPayment({ ...order.prepayment }).then(
       (answer) => {
-        if (this.closed) return;
-        if (answer.code !== 0) {
-          this.done();
-          toast(textOrEmpty(answer.message));
-          return;
-        }
+        if (this.closed || this.refused(answer)) return;
         recordPayment(order.orderNo, PAY_TYPE);
         this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
       },
