@@ -79,15 +79,23 @@ test('the main road: a product bought at once, submitted and paid by WeChat, end
   expect(await calls(page, SUBMIT)).toHaveLength(1);
 });
 
-test('the cart road: the chosen lines are settled and submitted, and paid by WeChat', async ({ page }) => {
+test('the cart road: a product into the cart, settled from the cart tab, paid by WeChat; the cart reloaded behind', async ({ page }) => {
   await start(page);
   await chooseBlueWarmer(page, '加入购物车');
   await page.getByText('加入购物车成功').waitFor();
-  await velmora(page).open('/settle_accounts');
+  await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await page.getByRole('tab', { name: '购物车' }).click();
+  const cart = shown(page).getByTestId('trolley-page');
+  // the fixture's three lines and the warmer
+  await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(4);
+  await cart.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+
   const view = await checkout(page);
   await expect.poll(() => view.getByTestId('checkout-address').textContent()).toContain('张三丰');
-  // the fixture's three lines and the warmer
   expect(await view.getByTestId('checkout-shop').count()).toBe(2);
+  const due = await view.getByTestId('checkout-pay').textContent();
   await view.getByRole('button', { name: '提交订单' }).click();
   await expect.poll(async () => (await weChatPays(page)).length).toBe(1);
   const [order] = await calls(page, SUBMIT);
@@ -95,12 +103,19 @@ test('the cart road: the chosen lines are settled and submitted, and paid by WeC
   expect(lines.map((l) => l.item_num_id)).toContain(30022);
   expect(lines.every((l) => l.created_time === '2024-06-01' && l.is_checked === 1)).toBe(true);
   expect(order).toMatchObject({ submit_type: 0, channel_num_id: '99' });
+  const orderNo = String((await calls(page, PREPAY))[0].out_trade_no);
+  expect(JSON.parse(String((await weChatPays(page))[0].arguments!.authCode))).toMatchObject({ tml_num_id: orderNo, amount: Number(due?.slice(1)) });
+
+  const loads = (await calls(page, 'nexora.mall.cart.item.list.get')).length;
   expect(await answerPayment(page, '20')).toEqual({ ok: true });
+  await page.getByText('支付成功').waitFor();
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
-  // the submitted lines have left the cart: nothing is left to settle
-  await velmora(page).open('/settle_accounts');
-  await shown(page).getByTestId('checkout-notice').waitFor();
-  expect(await shown(page).getByRole('button', { name: '提交订单' }).count()).toBe(0);
+  expect(await topArguments(page)).toEqual({ dingdan: orderNo, shifu: 0, Complete: 'b' });
+  // the cart behind it was loaded again, and the submitted lines have left it
+  await expect.poll(async () => (await calls(page, 'nexora.mall.cart.item.list.get')).length).toBeGreaterThan(loads);
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await expect.poll(() => cart.getByTestId('cart-line').count()).toBe(0);
 });
 
 test('a welfare card pays part and WeChat the rest; a failed WeChat payment goes to the order list', async ({ page }) => {

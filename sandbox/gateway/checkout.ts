@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types';
 import type { Address } from './addresses';
+import { linesOf, type CartLine } from './cart';
 import { goodsByItem } from './catalogue';
 import { goodsOf, memberOf } from './goods_detail';
 import { pickUpPointOf, settleChoices } from './checkout_choices';
@@ -13,16 +14,6 @@ import { ordersStore, type SettledLine as Priced } from './orders_store';
 
 type Json = Record<string, unknown>;
 
-interface CartLine {
-  item_num_id: string;
-  style_num_id: string;
-  ec_shop_num_id: string;
-  ec_style_num_id?: string;
-  qty: number;
-  checked?: boolean;
-  is_checked?: number;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const fen = (yuan: unknown): number | null => (typeof yuan === 'number' && Number.isFinite(yuan) ? Math.round(yuan * 100) : null);
 const yuan = (f: number): number => f / 100;
@@ -32,13 +23,7 @@ const UNSERVED_FREIGHT = 999;
 
 const checkoutOf = ordersStore;
 
-function cartLines(ctx: HandlerContext, member: number): CartLine[] {
-  const db = ctx.store<{ lines?: Record<string, CartLine[]> }>('cart');
-  db.lines ??= {};
-  return (db.lines[String(member)] ??= []);
-}
-
-const isChecked = (line: CartLine): boolean => line.checked !== false && line.is_checked !== 0;
+const isChecked = (line: CartLine): boolean => line.is_checked !== 0;
 
 /** A goods line with the price of its product (a size or colour of the product detail, else a list's goods). */
 function priced(ctx: HandlerContext, item: string, style: string, shop: string, ecStyle: string | null, quantity: number): Priced | null {
@@ -120,7 +105,7 @@ function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now',
           cartitemlist: lines
             .filter((l) => l.shop === shop)
             .map((l, i) => ({
-              cart_id: 800 + i,
+              cart_id: l.cartId ?? 800 + i,
               shop_id: Number(shop),
               item_num_id: Number(l.item),
               is_checked: 1,
@@ -166,9 +151,9 @@ export const checkoutHandlers: Record<string, Handler> = {
     const bad = badSettle(params, 99);
     if (bad) return fail(bad);
     const lines: Priced[] = [];
-    for (const l of cartLines(ctx, who.member).filter(isChecked)) {
+    for (const l of linesOf(ctx, who.member).filter(isChecked)) {
       const line = priced(ctx, l.item_num_id, l.style_num_id, l.ec_shop_num_id, l.ec_style_num_id ?? null, l.qty);
-      if (line) lines.push(line);
+      if (line) lines.push(l.cart_id === undefined ? line : { ...line, cartId: l.cart_id });
     }
     if (lines.length === 0) return fail('请选择要结算的商品');
     return settleAnswer(ctx, who.member, 'cart', lines, params);
@@ -247,7 +232,7 @@ export const checkoutHandlers: Record<string, Handler> = {
     };
     delete db.settlements?.[`${who.member}:${kind}`];
     if (kind === 'cart') {
-      const lines = cartLines(ctx, who.member);
+      const lines = linesOf(ctx, who.member);
       const left = lines.filter((l) => !isChecked(l));
       lines.splice(0, lines.length, ...left);
     }

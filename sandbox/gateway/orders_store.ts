@@ -40,6 +40,8 @@ export interface OrdersStore {
 
 /** One goods line of a settlement, priced in fen. */
 export interface SettledLine {
+  /** The cart line's id, for lines of the cart. */
+  cartId?: number;
   item: string;
   style: string;
   shop: string;

@@ -385,30 +385,14 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     };
   }
 
-  /** The order costs nothing: its prepayment (and, from the cart, the finish report) must be accepted. */
-  private payNothingDue(order: SubmittedOrder): void {
-    Api.orderPayment(this.prepayParams(order, true)).then(
+  /** Asks for the prepayment; an accepted answer goes to `accepted`, a refusal shows its message. */
+  private prepay(params: GatewayParams, accepted: (answer: GatewayAnswer) => void): void {
+    Api.orderPayment(params).then(
       (answer) => {
         if (this.closed) return;
-        if (answer.code !== 0) {
-          this.busy = false;
-          toast(textOrEmpty(answer.message));
-          return;
-        }
-        const number = textOrEmpty(answer.tml_num_id) || order.number;
-        recordPayment(number, 'list');
-        if (this.buyNow) {
-          const shifu = isJsonMap(answer.pay_response) ? (answer.pay_response.coupon_fee ?? null) : null;
-          util.setMoneyOver(number, 1, 'Complete', 'err', 'list');
-          navigator.open(RouteNames.orderComplete, { arguments: { dingdan: number, shifu } });
-          return;
-        }
-        util.setMoneyOver(number, 1, 'Complete', 'success', 'list', {
-          checked: true,
-          onEnd: () => {
-            this.busy = false;
-          },
-        });
+        if (answer.code === 0) return accepted(answer);
+        this.busy = false;
+        toast(textOrEmpty(answer.message));
       },
       () => {
         this.busy = false;
@@ -416,25 +400,34 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     );
   }
 
+  /** The order costs nothing: its prepayment (and, from the cart, the finish report) must be accepted. */
+  private payNothingDue(order: SubmittedOrder): void {
+    this.prepay(this.prepayParams(order, true), (answer) => {
+      const number = textOrEmpty(answer.tml_num_id) || order.number;
+      recordPayment(number, 'list');
+      if (this.buyNow) {
+        const shifu = isJsonMap(answer.pay_response) ? (answer.pay_response.coupon_fee ?? null) : null;
+        util.setMoneyOver(number, 1, 'Complete', 'err', 'list');
+        navigator.open(RouteNames.orderComplete, { arguments: { dingdan: number, shifu } });
+        return;
+      }
+      util.setMoneyOver(number, 1, 'Complete', 'success', 'list', {
+        checked: true,
+        onEnd: () => {
+          this.busy = false;
+        },
+      });
+    });
+  }
+
   /** Money is due: without cards straight to WeChat, with cards through the card road. */
   private payDue(order: SubmittedOrder): void {
     const params = this.prepayParams(order, false);
     if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
-      Api.orderPayment(params).then(
-        (answer) => {
-          if (this.closed) return;
-          if (answer.code !== 0) {
-            this.busy = false;
-            toast(textOrEmpty(answer.message));
-            return;
-          }
-          recordPayment(order.number, 'list');
-          this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
-        },
-        () => {
-          this.busy = false;
-        },
-      );
+      this.prepay(params, (answer) => {
+        recordPayment(order.number, 'list');
+        this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
+      });
       return;
     }
     util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo), params, order.number, 'list', {

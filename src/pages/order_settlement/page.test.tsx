@@ -7,6 +7,7 @@ import { registry } from '@/platform/registry';
 import { setWidth } from '@/platform/scaling';
 import { routeNames } from '../mall_app/member_common/testing';
 import { OrderSettlementLogic } from './logic';
+import { shipTypeLabel } from '@/Xwidgets/ship_type_sheet';
 import { FIRST_SHIP_DAY, UNDELIVERABLE, lastShipDay } from './body';
 import { NOW_BUY, SETTLE, answered, gateway, line, mountCheckout, neighbour, openCheckout, product, settlement } from './testing';
 
@@ -82,6 +83,9 @@ describe('the checkout page', () => {
       act(() => screen.getByTestId('checkout-ship-type').click());
       const sheet = await screen.findByText('选择配送类型');
       expect(sheet).toBeInTheDocument();
+      const ticks = screen.getAllByRole('img', { name: '已选' });
+      expect(ticks).toHaveLength(1);
+      expect(ticks[0].parentElement).toHaveTextContent(shipTypeLabel(logic.state.shipType));
       act(() => screen.getByText(label).click());
       await waitFor(() => expect(screen.queryByText('选择配送类型')).toBeNull());
     };
@@ -103,6 +107,8 @@ describe('the checkout page', () => {
     expect(dayjs(lastShipDay(new Date(2026, 11, 27))).format('YYYY-MM-DD')).toBe('2027-12-27');
     act(() => screen.getByTestId('checkout-ship-date').click());
     await screen.findByText('发货日期', { selector: '.adm-picker-header-title' });
+    const years = [...document.querySelectorAll('.adm-picker-view-column')][0].querySelectorAll('.adm-picker-view-column-item');
+    expect([years[0].textContent, years[years.length - 1].textContent]).toEqual(['2010', String(new Date().getFullYear() + 1)]);
     act(() => screen.getByText('确定').click());
     await waitFor(() => expect(screen.queryByText('发货日期', { selector: '.adm-picker-header-title' })).toBeNull());
     expect(dayjs(logic.state.shipDate).format('YYYY-MM-DD')).toBe(dayjs().format('YYYY-MM-DD'));
