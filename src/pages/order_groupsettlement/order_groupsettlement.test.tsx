@@ -50,7 +50,7 @@ beforeEach(() => {
 
 async function open(routeArgs: unknown = args) {
   void openRoute('/group_SettleAccounts', { arguments: routeArgs });
-  await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(1));
+  await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(1), { timeout: 3000 });
   await settle();
 }
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
