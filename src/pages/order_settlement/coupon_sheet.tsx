@@ -29,7 +29,8 @@ const dayOf = (value: unknown): string => textOrEmpty(value).split(' ')[0];
 
 /** "2023-05-01-2023-05-31" for a coupon valid from 1 to 31 May 2023. */
 export function couponValidity(coupon: JsonMap): string {
-  return `${dayOf(coupon.sdate)}-${dayOf(coupon.edate)}`;
+  const [from, to] = [dayOf(coupon.sdate), dayOf(coupon.edate)];
+  return from === '' && to === '' ? '' : `${from}-${to}`;
 }
 
 function CouponCard({ coupon, onTap }: { coupon: JsonMap; onTap?: () => void }): ReactNode {
