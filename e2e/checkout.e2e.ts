@@ -191,3 +191,31 @@ test('an address the couriers do not serve: the notice and no submit bar', async
   expect(await view.getByRole('button', { name: '提交订单' }).count()).toBe(0);
   expect(await view.getByTestId('checkout-address').textContent()).toContain('李四');
 });
+
+test('the invoice, the ship type and date and the memo go with the order', async ({ page }) => {
+  await start(page);
+  await velmora(page).open('/settle_accounts');
+  const view = await checkout(page);
+  await view.getByTestId('checkout-invoice').click();
+  await expect.poll(() => velmora(page).current()).toBe('/drawBillPage');
+  expect((await velmora(page).route()).arguments).toEqual({ tml_num_id: '', billHeader: '', isNeedBill: false, p: null });
+  const invoice = { invoice_type: 2, invoice_title: 'Velmora燃气', taker_email: 'a@b.cn' };
+  await velmora(page).back({ a: '(企业)', b: 'Velmora燃气', c: invoice });
+  await expect.poll(() => view.getByTestId('checkout-invoice').textContent()).toContain('Velmora燃气(企业)');
+
+  await view.getByTestId('checkout-ship-type').click();
+  await page.getByText('选择配送类型').waitFor();
+  await page.getByTestId('ship-type-1').click();
+  await view.getByTestId('checkout-ship-date').waitFor();
+  const today = await view.getByTestId('checkout-ship-date').textContent();
+  await view.getByRole('textbox', { name: '订单备注' }).fill('工作日送达'.repeat(8));
+  expect(await view.getByRole('textbox', { name: '订单备注' }).inputValue()).toHaveLength(30);
+
+  await sandbox(page).override({ kind: 'gateway', key: SUBMIT, answer: { code: -1, message: '库存不足' } });
+  await view.getByRole('button', { name: '提交订单' }).click();
+  await page.getByText('库存不足').waitFor();
+  const [order] = await calls(page, SUBMIT);
+  expect(order).toMatchObject({ tml_type: 1, invoice_main: invoice, buyer_memo: '工作日送达'.repeat(8).slice(0, 30) });
+  expect(today).toContain(String(order.delivery_start_time));
+  expect(await velmora(page).store('tml_num_id')).toBeNull();
+});

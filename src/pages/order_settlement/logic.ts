@@ -463,6 +463,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     const cardsMayPay =
       !s.isJiFen && due !== null && due > 0 && s.GiftcardList.length > 0 && !this.cardsCharged && (!onCartPage || util.subCorShopId(s.settleItems));
     if (!cardsMayPay) {
+      // cards chosen in a sheet that was closed without "确认付款" pay nothing
+      if (!this.cardsCharged) for (const card of s.GiftcardList) card.click = false;
       this.orderSubmit();
       return;
     }
@@ -477,7 +479,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The address list in choice mode; a returned record is settled for, with the cards loaded again. */
   chooseAddress(fromEmptyLine: boolean): void {
-    if (this.state.isZiTi) {
+    if (this.state.isZiTi && !fromEmptyLine) {
       toast('请关闭自提');
       return;
     }

@@ -5,11 +5,11 @@ import { eventBus } from '@/platform/events';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { setWidth } from '@/platform/scaling';
-import { routeNames } from '../mall_app/member_common/testing';
+import { routeNames, toastTexts } from '../mall_app/member_common/testing';
 import { OrderSettlementLogic } from './logic';
 import { shipTypeLabel } from '@/Xwidgets/ship_type_sheet';
 import { FIRST_SHIP_DAY, UNDELIVERABLE, lastShipDay } from './body';
-import { NOW_BUY, SETTLE, answered, gateway, line, mountCheckout, neighbour, openCheckout, product, settlement } from './testing';
+import { NOW_BUY, SETTLE, answered, gateway, line, mountCheckout, neighbour, office, openCheckout, product, settlement } from './testing';
 
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
@@ -46,6 +46,27 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥10');
     expect(screen.getByTestId('checkout-discount')).toHaveTextContent('优惠¥3');
     expect(document.body.textContent).not.toMatch(/NaN|undefined/);
+  });
+
+  it('with pick-up on, the address card says "请关闭自提"; the empty line still opens the list and turns pick-up off', async () => {
+    mountCheckout();
+    await openCheckout();
+    const logic = registry.require(OrderSettlementLogic);
+    logic.state.isZiTi = true;
+    act(() => logic.update());
+    expect(screen.getByTestId('checkout-address')).toHaveTextContent('您已经选择自提，商品到达自提点后凭借提货码提货');
+    act(() => screen.getByTestId('checkout-address').click());
+    expect(toastTexts()).toContain('请关闭自提');
+    expect(routeNames().at(-1)).toBe('/settle_accounts');
+
+    logic.state.orderAddress = null;
+    act(() => logic.update());
+    act(() => screen.getByTestId('checkout-address').click());
+    expect(neighbour()).toEqual({ name: '/address_list', args: { userNum: null, adr_num_id: null } });
+    act(() => void navigator.back({ address: office }));
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    expect(logic.state.isZiTi).toBe(false);
+    expect(gateway.calls(SETTLE)[1].params.adr_type).toBe(0);
   });
 
   it('an answer with missing lists and mistyped numbers shows what it can', async () => {

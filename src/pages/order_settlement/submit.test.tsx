@@ -298,6 +298,22 @@ describe('welfare cards', () => {
     expect(weChatPays()).toHaveLength(0);
   });
 
+  it('cards chosen in a sheet closed without "确认付款" are not charged by a later direct submit', async () => {
+    store.setInt('storeShopNum', 9001);
+    mountCheckout({ [CARDS]: { code: 0, available_cards: cards }, [SUBMIT]: made('VO9', 203), [PREPAY]: prepaid() });
+    await openCheckout();
+    await answered();
+    submitTap();
+    act(() => screen.getByTestId('pay-card-2').click());
+    act(() => screen.getByTestId('pay-close').click());
+    await waitFor(() => expect(screen.queryByTestId('pay-heading')).toBeNull());
+    // points on: the order is submitted at once
+    registry.require(OrderSettlementLogic).state.isJiFen = true;
+    submitTap();
+    await waitFor(() => expect(weChatPays()).toHaveLength(1));
+    expect(gateway.calls(CHARGE)).toHaveLength(0);
+  });
+
   it('a card that leaves cash due sends the rest to WeChat', async () => {
     store.setInt('storeShopNum', 9001);
     mountCheckout({ [CARDS]: { code: 0, available_cards: cards }, [SETTLE]: settlement({ all_payment: 2.14 }), [SUBMIT]: made('VO9', 2.14), [PREPAY]: prepaid() });
