@@ -3,6 +3,7 @@ import type { Address } from './addresses';
 import { linesOf, type CartLine } from './cart';
 import { goodsByItem } from './catalogue';
 import { goodsOf, memberOf } from './goods_detail';
+import { pickUpPointOf, settleChoices } from './checkout_choices';
 import { ordersStore, type SettledLine as Priced } from './orders_store';
 
 /**
@@ -47,15 +48,33 @@ function addressOf(ctx: HandlerContext, member: number, id: unknown): Address | 
   return (byMember[String(member)] ?? []).find((a) => a.adr_num_id === id) ?? null;
 }
 
-/** The settle answer of these lines for the address (none: no freight is known yet). */
-function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now', lines: Priced[], address: Address | null): Json {
+/** Where a settle delivers: a pick-up point (`adr_type` 1 naming a point), else one of the member's addresses. */
+function deliveryOf(ctx: HandlerContext, member: number, params: Json): { address: Address | null; pickUp: Json | null } {
+  const pickUp = params.adr_type === 1 ? pickUpPointOf(ctx, params, false) : null;
+  return { pickUp, address: pickUp ? null : addressOf(ctx, member, params.adr_num_id) };
+}
+
+/** The settle answer of these lines for the address or pick-up point (none: no freight is known yet), with the member's choices priced. */
+function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now', lines: Priced[], params: Json): Json {
   const db = checkoutOf(ctx);
+  const { address, pickUp } = deliveryOf(ctx, member, params);
   const goodsFen = lines.reduce((sum, l) => sum + l.priceFen * l.quantity, 0);
   const unserved = address !== null && (db.unservedProvinces ?? []).includes(address.prv_num_id);
-  const freightFen = unserved ? UNSERVED_FREIGHT * 100 : goodsFen >= (db.freeFromFen ?? 9900) ? 0 : (db.freightFen ?? 1000);
-  const dueFen = goodsFen + (unserved ? 0 : freightFen);
+  const freightFen = pickUp ? 0 : unserved ? UNSERVED_FREIGHT * 100 : goodsFen >= (db.freeFromFen ?? 9900) ? 0 : (db.freightFen ?? 1000);
+  const choices = settleChoices(ctx, member, params, goodsFen, unserved ? 0 : freightFen);
+  const dueFen = goodsFen + (unserved ? 0 : freightFen) - choices.couponFen - choices.pointsFen;
+  const applied = Object.values(choices.coupons)
+    .flat()
+    .find((c) => c.show_status === 1);
   db.settlements ??= {};
-  db.settlements[`${member}:${kind}`] = { lines, dueFen, adr_num_id: address?.adr_num_id ?? null };
+  db.settlements[`${member}:${kind}`] = {
+    lines,
+    dueFen,
+    adr_num_id: address?.adr_num_id ?? null,
+    pickUp: pickUp ? Number(pickUp.sub_unit_num_id) : undefined,
+    couponId: applied ? Number(applied.activityid) : null,
+    points: choices.pointsUsed > 0,
+  };
   const shops = [...new Set(lines.map((l) => l.shop))];
   const shopInfo = goodsOf(ctx).shops ?? {};
   return {
@@ -68,13 +87,14 @@ function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now',
       total_material_fee: 0,
       freight_fee: yuan(freightFen),
       actual_freight: yuan(freightFen),
-      total_discount_fee: 0,
-      coupon_discount: 0,
-      integral_discount: 0,
+      total_discount_fee: yuan(choices.couponFen + choices.pointsFen),
+      coupon_discount: yuan(choices.couponFen),
+      integral_discount: yuan(choices.pointsFen),
       part_integral_discount: 0,
       promotion_total_discount: 0,
       ist_amount: 0,
       all_payment: yuan(dueFen),
+      usr_point: choices.pointsUsed,
     },
     settle_shop_item_list: shops.map((shop) => ({
       ec_shop_num_id: Number(shop),
@@ -102,25 +122,27 @@ function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now',
       ],
       cart_item_gifts: [],
     })),
-    able_discount_coupons: [],
-    able_cash_coupons: [],
-    able_freight_coupons: [],
-    disable_discount_coupons: [],
-    disable_cash_coupons: [],
-    disable_freight_coupons: [],
-    integral: { usr_point: 0 },
+    ...choices.coupons,
+    integral: { usr_point: choices.usrPoint },
   };
 }
 
+/** A settle again after a choice (coupon, points, delivery mode): it names no channel. */
+const isResettle = (params: Json): boolean => params.channel_num_id === undefined;
+
 /** The keys every settle sends, or what is wrong with them. */
 function badSettle(params: Json, channel: number): string | null {
-  if (params.use_platform !== 2 || params.channel_num_id !== channel || params.tran_type_num_id !== 3 || params.shop_type !== 1) return '参数有误';
+  const channelOk = isResettle(params) || params.channel_num_id === channel;
+  if (params.use_platform !== 2 || !channelOk || params.tran_type_num_id !== 3 || params.shop_type !== 1) return '参数有误';
   if (params.integral !== 0 && params.integral !== null) return '积分参数有误';
   if (params.adr_type !== 0 && params.adr_type !== 1) return '配送方式有误';
   return null;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Province, city, district and street run together. */
+const placeText = (a: Json): string => `${text(a.prv_name)}${text(a.city_name)}${text(a.city_area_name)}${text(a.adr)}`;
 
 export const checkoutHandlers: Record<string, Handler> = {
   'tq.mall.order.settle': (params, ctx) => {
@@ -134,7 +156,7 @@ export const checkoutHandlers: Record<string, Handler> = {
       if (line) lines.push(l.cart_id === undefined ? line : { ...line, cartId: l.cart_id });
     }
     if (lines.length === 0) return fail('请选择要结算的商品');
-    return settleAnswer(ctx, who.member, 'cart', lines, addressOf(ctx, who.member, params.adr_num_id));
+    return settleAnswer(ctx, who.member, 'cart', lines, params);
   },
 
   'nexora.mall.order.now.buy': (params, ctx) => {
@@ -142,15 +164,21 @@ export const checkoutHandlers: Record<string, Handler> = {
     if ('refusal' in who) return who.refusal;
     const bad = badSettle(params, 98);
     if (bad) return fail(bad);
-    if (params.inv_from_type !== 2) return fail('来源有误');
     const shop = params.ec_shop_num_id;
-    if (!isWhole(shop) || params.shop_id !== shop || params.shop_num_id !== shop) return fail('店铺信息有误');
+    if (isResettle(params)) {
+      // settling again names the shop once
+      if (params.inv_from_type !== undefined || params.shop_id !== undefined || params.shop_num_id !== undefined) return fail('参数有误');
+      if (!isWhole(shop)) return fail('店铺信息有误');
+    } else {
+      if (params.inv_from_type !== 2) return fail('来源有误');
+      if (!isWhole(shop) || params.shop_id !== shop || params.shop_num_id !== shop) return fail('店铺信息有误');
+    }
     if (!isWhole(params.quantity) || params.quantity < 1) return fail('数量有误');
     const ecStyle = text(params.ec_style_num_id);
     if (!ecStyle) return fail('商品信息有误');
     const line = priced(ctx, text(params.item_num_id), text(params.style_num_id), text(shop), ecStyle, params.quantity);
     if (!line) return fail('商品不存在');
-    return settleAnswer(ctx, who.member, 'now', [line], addressOf(ctx, who.member, params.adr_num_id));
+    return settleAnswer(ctx, who.member, 'now', [line], params);
   },
 
   'tq.mall.order.submit': (params, ctx) => {
@@ -166,9 +194,14 @@ export const checkoutHandlers: Record<string, Handler> = {
     const db = checkoutOf(ctx);
     const settled = db.settlements?.[`${who.member}:${kind}`];
     if (!settled) return fail('请先结算');
-    const address = addressOf(ctx, who.member, params.adr_num_id);
-    if (!address || address.adr_num_id !== settled.adr_num_id) return fail('请选择地址');
-    if ((db.unservedProvinces ?? []).includes(address.prv_num_id)) return fail('该地址不在配送范围内');
+    // the order is the one the member saw: the last settlement's delivery, coupon and points
+    const pickUp = params.adr_type === 1 ? pickUpPointOf(ctx, params) : null;
+    if (params.adr_type === 1 && (!pickUp || Number(pickUp.sub_unit_num_id) !== settled.pickUp)) return fail('请选择自提点');
+    const address = pickUp ? null : addressOf(ctx, who.member, params.adr_num_id);
+    if (!pickUp && (!address || address.adr_num_id !== settled.adr_num_id || settled.pickUp !== undefined)) return fail('请选择地址');
+    if (address && (db.unservedProvinces ?? []).includes(address.prv_num_id)) return fail('该地址不在配送范围内');
+    const coupon = params.activityid === null || params.activityid === undefined ? null : Number(params.activityid);
+    if (coupon !== (settled.couponId ?? null) || (params.integral === null) !== (settled.points ?? false)) return fail('订单信息已变化，请重新结算');
     const orders = ordersStore(ctx);
     orders.nextOrder ??= 1;
     const number = `VO2025${String(orders.nextOrder++).padStart(7, '0')}`;
@@ -178,9 +211,11 @@ export const checkoutHandlers: Record<string, Handler> = {
       need_pay_amount: yuan(settled.dueFen),
       order_status: 1,
       submit_type: kind === 'cart' ? 0 : 1,
-      cont_empe: address.cont_empe,
-      contact_no: address.contact_no,
-      adr: `${address.prv_name}${address.city_name}${address.city_area_name}${address.adr}`,
+      cont_empe: address ? address.cont_empe : text(params.consumer_name),
+      contact_no: address ? address.contact_no : text(params.consumer_telephone),
+      adr: placeText((pickUp ?? address ?? {}) as Json),
+      adr_type: pickUp ? 1 : 0,
+      activityid: coupon,
       buyer_memo: text(params.buyer_memo),
       tml_type: params.tml_type,
       delivery_start_time: params.delivery_start_time,

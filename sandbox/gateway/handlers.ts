@@ -4,7 +4,9 @@ import { appHandlers } from './app';
 import { cartHandlers, cartSharedHandlers, isCartAdverts, isCartRecommendation, isCartTagStyle } from './cart';
 import { checkoutHandlers } from './checkout';
 import { catalogueHandlers } from './catalogue';
+import { checkoutChoiceHandlers } from './checkout_choices';
 import { goodsDetailHandlers } from './goods_detail';
+import { groupBuyHandlers } from './group_buy';
 import { hallHandlers } from './halls';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
@@ -67,6 +69,7 @@ const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
 const COMMENTS = 'order.new.goods.traderate.find';
+const SUB_UNITS = 'nexora.basicdata.sub.unit.shop.by.xy.get';
 const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
@@ -75,7 +78,9 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...appHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...checkoutChoiceHandlers,
   ...goodsDetailHandlers,
+  ...groupBuyHandlers,
   ...hallHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
@@ -98,5 +103,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
   // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
+  // the business halls ask with `is_pick_up` null, the checkout's pick-up points with 1
+  [SUB_UNITS]: (params, ctx) => (params.is_pick_up === null ? hallHandlers : checkoutChoiceHandlers)[SUB_UNITS](params, ctx),
   [COMMENTS]: (params, ctx) => (params.traderate_sign === 0 ? reviewHandlers : goodsDetailHandlers)[COMMENTS](params, ctx),
 };

@@ -56,6 +56,11 @@ export interface Settlement {
   lines: SettledLine[];
   dueFen: number;
   adr_num_id: number | null;
+  /** The pick-up point settled for (`adr_type` 1), else none. */
+  pickUp?: number;
+  /** The coupon applied, and whether points were spent. */
+  couponId?: number | null;
+  points?: boolean;
 }
 
 export function ordersStore(ctx: HandlerContext): OrdersStore {

@@ -38,6 +38,7 @@ export const paymentHandlers: Record<string, Handler> = {
   'nexora.scrm.card.prepaidcard.for.user.get': (params, ctx) => {
     const member = caller(ctx, params);
     if (member === null) return NOT_LOGGED_IN;
+    if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('门店编号有误');
     const cards = ctx.store<CardsStore>('welfare_cards').cards[String(member)] ?? [];
     const status = params.card_status === undefined ? 3 : Number(params.card_status);
     if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');

@@ -75,7 +75,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.collection, page: placeholderPage('Collection') },
       { name: RouteConfig.trolley, page: { lazy: () => import('@/pages/mall_app/trolley/view') } },
       { name: RouteConfig.settleAccounts, page: { lazy: () => import('@/pages/order_settlement/view') } },
-      { name: RouteConfig.groupSettleAccounts, page: placeholderPage('OrderGroupSettlementPage') },
+      { name: RouteConfig.groupSettleAccounts, page: { lazy: () => import('@/pages/order_groupsettlement/view') } },
       { name: RouteConfig.settleList, page: { lazy: () => import('@/pages/mall_app/sample_cart/settle_list') } },
       { name: RouteConfig.paySuccess, page: { lazy: () => import('@/pages/mall_app/sample_cart/pay_success') } },
       { name: RouteConfig.addressList, page: { lazy: () => import('@/pages/address_list/view') } },

@@ -11,6 +11,8 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
+import { CouponRow, PickUpRows, PointsRow } from './choice_rows';
+import { selectProduct } from './coupon_sheet';
 import { isUnserved, type CheckoutLogic } from './logic';
 import { SHIP_SCHEDULED } from './state';
 import './checkout.css';
@@ -133,6 +135,7 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
   const s = logic.state;
   return (
     <div className="checkout-card checkout-options">
+      <PointsRow logic={logic} cartPage={cartPage} />
       <Row
         label="配送类型"
         value={shipTypeLabel(s.shipType)}
@@ -147,6 +150,7 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
           onTap={() => void pickShipDate(s.shipDate).then((date) => date && logic.setShipDate(date))}
         />
       ) : null}
+      <CouponRow logic={logic} cartPage={cartPage} onOpen={() => void selectProduct(logic)} />
       {cartPage ? (
         <Row label="是否需要发票" value={<span className="checkout-grey">{s.invoiceHeader + s.invoiceLabel}</span>} testId="checkout-invoice" onTap={() => logic.openInvoice()} />
       ) : null}
@@ -213,6 +217,7 @@ export function CheckoutPage({ logic, cartPage }: { logic: CheckoutLogic; cartPa
           <div className="checkout-scroll">
             <div className="checkout-card">
               <AddressCard logic={logic} />
+              <PickUpRows logic={logic} />
             </div>
             {s.canDeliver || !cartPage ? s.settleItems.map((shop, index) => <ShopCard key={index} logic={logic} shop={shop} />) : null}
             <Options logic={logic} cartPage={cartPage} />

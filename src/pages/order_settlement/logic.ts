@@ -14,6 +14,7 @@ import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
 import { recordPayment, util, type PayRoadEnd } from '@/utils/util';
 import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
+import * as choices from './choices';
 import { NO_INVOICE, OrderSettlementState, placeholderTotal } from './state';
 
 export const CHOOSE_ADDRESS = '请选择地址';
@@ -63,7 +64,7 @@ export function isUnserved(total: JsonMap | null): boolean {
  * order and starts its payment. Only the answer to the latest settle request is applied; a submit or
  * payment under way takes no second tap, and the order once made is the one paid on every later try.
  */
-export abstract class CheckoutLogic extends Logic<OrderSettlementState> {
+export abstract class CheckoutLogic extends Logic<OrderSettlementState> implements choices.ChoiceHost {
   /** The settle call's gateway answer kind: the cart's lines or one product. */
   abstract readonly buyNow: boolean;
 
@@ -140,17 +141,31 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> {
    * latest request is applied, and `applied` runs after it (not for a stale or failed one).
    */
   settle(extra: GatewayParams = {}, applied?: (answer: GatewayAnswer) => void): void {
+    this.send({ ...this.settleParams(), ...extra }, (answer) => {
+      this.applySettle(answer);
+      applied?.(answer);
+    });
+    this.update();
+  }
+
+  /**
+   * A settle again after a choice (coupon, points, delivery mode), with exactly these parameters and
+   * the same numbering as every settle: `applied` runs only for the answer to the latest request.
+   */
+  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
+    this.send(params, applied);
+  }
+
+  private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
     const request = ++this.settleRequest;
-    this.sendSettle({ ...this.settleParams(), ...extra }).then(
+    this.sendSettle(params).then(
       (answer) => {
         if (this.closed || request !== this.settleRequest) return;
-        this.applySettle(answer);
-        applied?.(answer);
+        applied(answer);
         this.update();
       },
       () => undefined,
     );
-    this.update();
   }
 
   private applySettle(answer: GatewayAnswer): void {
@@ -198,6 +213,47 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> {
     if (address !== null && textOrEmpty(address.prv_name) !== '') return true;
     toast(CHOOSE_ADDRESS);
     return false;
+  }
+
+  // The member's choices; each one settles again (see ./choices).
+
+  selectCoupon(index: number, coupon: JsonMap): void {
+    choices.selectCoupon(this, index, coupon);
+  }
+
+  /** The points switch; on the cart page it first releases any chosen welfare card. */
+  selectSwitch(onCartPage = false): void {
+    if (onCartPage) {
+      for (const card of this.state.GiftcardList) card.click = false;
+      this.state.isGiftNum = 0;
+    }
+    choices.selectSwitch(this);
+  }
+
+  /** The pick-up switch turned on: true when the pick-up dialog is to open. */
+  startPickUp(): boolean {
+    return choices.startPickUp(this);
+  }
+
+  pickUpDialogOpened(): void {
+    choices.pickUpDialogOpened(this);
+  }
+
+  selectDian(index: number, point: JsonMap): void {
+    choices.selectDian(this, index, point);
+  }
+
+  submitDian(): void {
+    choices.submitDian(this);
+  }
+
+  pickUpDialogDismissed(): void {
+    choices.pickUpDialogDismissed(this);
+  }
+
+  /** The pick-up switch turned off. */
+  selectSwitch1(): void {
+    choices.selectSwitch1(this);
   }
 
   /** Chooses or releases a welfare card. */

@@ -110,6 +110,7 @@ export function mountCheckout(answers: Record<string, unknown> = {}) {
     '/orderGoodlist': Neighbour,
     '/orderComplete': Neighbour,
     '/order': Neighbour,
+    '/router/common_er_code_scanner': Neighbour,
   });
 }
 
