@@ -64,9 +64,11 @@ export class OrderLogic extends Logic<OrderState> {
     this.loadWelfareCards();
   }
 
-  /** When the order's record arrived (now, for one the list did not load). */
+  /** When the order's record arrived; a record the list did not load counts from its first asking. */
   arrivalOf(order: JsonMap): number {
-    return this.arrivals.get(order) ?? Date.now();
+    let at = this.arrivals.get(order);
+    if (at === undefined) this.arrivals.set(order, (at = Date.now()));
+    return at;
   }
 
   /** Sets all six tab lists, or the list of one tab; redraws. */
