@@ -39,6 +39,10 @@ export interface Order {
   /** The prepayment waiting for the mini program's payment. */
   prepay?: { pre_pay_id: string; cash_fen: number };
   pay_result?: 'paid' | 'failed';
+  /** Made by the checkout: 0 from the cart, 1 one product bought at once. */
+  submit_type?: number;
+  /** The goods the order was settled with. */
+  order_items?: Record<string, unknown>[];
   /** Whatever else the order's answers show (lines, consignee, dates, …). */
   [field: string]: unknown;
 }
@@ -48,6 +52,33 @@ export interface OrdersStore {
   nextPrepay: number;
   /** Sequence of order numbers made by the sandbox's checkout. */
   nextOrder?: number;
+  /** Province ids the couriers do not serve: the checkout settles them with a freight of 999. */
+  unservedProvinces?: number[];
+  /** The checkout's freight below the free-shipping amount, and that amount, in fen. */
+  freightFen?: number;
+  freeFromFen?: number;
+  /** The last settlement per "member:kind" ("cart" or "now"), which the submit makes the order of. */
+  settlements?: Record<string, Settlement>;
+}
+
+/** One goods line of a settlement, priced in fen. */
+export interface SettledLine {
+  /** The cart line's id, for lines of the cart. */
+  cartId?: number;
+  item: string;
+  style: string;
+  shop: string;
+  ecStyle: string | null;
+  quantity: number;
+  title: string;
+  image: string;
+  priceFen: number;
+}
+
+export interface Settlement {
+  lines: SettledLine[];
+  dueFen: number;
+  adr_num_id: number | null;
 }
 
 export function ordersStore(ctx: HandlerContext): OrdersStore {
