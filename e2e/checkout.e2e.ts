@@ -139,7 +139,7 @@ test('a welfare card pays part and WeChat the rest; a failed WeChat payment goes
   expect(await answerPayment(page, '30')).toEqual({ ok: true });
   await page.getByText('支付失败').waitFor();
   await expect.poll(() => velmora(page).current()).toBe('/order');
-  expect(await topArguments(page)).toEqual({ status: 0 });
+  expect((await velmora(page).route()).arguments).toEqual({ status: 0 });
 });
 
 test('nothing due: the prepayment and the finish report are accepted, then the order-complete page', async ({ page }) => {

@@ -12,6 +12,7 @@ import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { memberCentreHandlers } from './member_centre';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { reviewHandlers } from './reviews';
 
@@ -89,6 +90,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...memberCentreHandlers,
   ...paymentHandlers,
   ...reviewHandlers,
+  ...orderHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   // the cart's tag style, else the goods lists' corner tags
