@@ -43,13 +43,24 @@ describe('sandbox member centre', () => {
   });
 
   it('counts the member orders by status', () => {
-    const ctx = handlerContext(fixtures);
+    const order = (tml_num_id: string, usr_num_id: number, order_status: number) => ({ tml_num_id, usr_num_id, order_status, need_pay_amount: 1 });
+    const own = {
+      orders: {
+        A1: order('A1', 1001, 1),
+        A2: order('A2', 1001, 1),
+        A3: order('A3', 1001, 3),
+        A4: order('A4', 1001, 17),
+        B1: order('B1', 2002, 2),
+      },
+      nextPrepay: 1,
+    };
+    const ctx = handlerContext({ ...fixtures, orders: own });
     expect(call('tq.order.qty.get', member, ctx).orders).toEqual([
-      { order_status: 1, total_count: 3 },
+      { order_status: 1, total_count: 2 },
       { order_status: 2, total_count: 0 },
-      { order_status: 3, total_count: 0 },
+      { order_status: 3, total_count: 1 },
       { order_status: 4, total_count: 0 },
-      { order_status: 17, total_count: 0 },
+      { order_status: 17, total_count: 1 },
     ]);
   });
 
