@@ -81,3 +81,8 @@ export const searchHandlers: Record<string, Handler> = {
     return { ...OK, ec_sub_shop_infos: search(ctx).cityShops[params.city_num_id] ?? [] };
   },
 };
+
+/** A goods of the search fixtures by its item number (the cart takes them too). */
+export function searchGoodsByItem(ctx: HandlerContext, itemId: string): Json | null {
+  return search(ctx).goods.find((g) => String(g.default_item_num_id) === itemId) ?? null;
+}
