@@ -116,3 +116,32 @@ test('local life from a home icon: the city of the chosen address, the dial, the
   expect(await velmora(page).store('thirdStoreShopNum')).toBe(20002);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('nothing found: every advert, the recommendations, and a coupon claimed once at a time', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await page.evaluate(() => (window as unknown as { velmora: { network: { set(type: string): void } } }).velmora.network.set('mobile'));
+  await sandbox(page).override({ kind: 'gateway', key: 'tq.scrm.couponruleCard.memberReceiveCouponfor', delayMs: 800 });
+  await velmora(page).open('/commodity_keyword_search', '没有这种东西');
+  const view = page.getByTestId('search-no-result');
+  await view.waitFor();
+  expect(await page.getByTestId('search-notice').textContent()).toBe('抱歉，没有找到"没有这种东西"相关商品');
+  const kinds = await view.locator('.advert-module').evaluateAll((modules) => modules.map((m) => m.getAttribute('data-kind')));
+  expect(kinds).toEqual(['1', '3', '5', '4', '2', '2']);
+  expect(await page.getByTestId('recommend-tile').count()).toBe(4);
+  // on mobile data the video waits for its play button (or shows its failure view)
+  await expect.poll(() => page.getByTestId('advert-video').first().getAttribute('data-state')).toBe('ready');
+  expect(await page.getByTestId('advert-video').first().getAttribute('data-playing')).toBe('false');
+  await expect.poll(() => page.getByTestId('advert-video').nth(1).getAttribute('data-state')).toBe('failed');
+
+  const claim = view.getByRole('button', { name: '立即领取' });
+  await claim.click();
+  await page.getByText('领取中...').waitFor();
+  await claim.click();
+  await expect.poll(async () => (await calls(page, 'tq.scrm.couponruleCard.memberReceiveCouponfor')).length).toBe(1);
+  await expect.poll(() => page.getByText('领取中...').count(), { timeout: 5000 }).toBe(0);
+  expect((await calls(page, 'tq.scrm.couponruleCard.memberReceiveCouponfor'))[0]).toMatchObject({ coupon_num_id: '5003', usr_num_id: 1001, relation: '领券中心', qsource: 301 });
+
+  await view.getByRole('button', { name: '限时秒杀' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/seckill_home');
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});
