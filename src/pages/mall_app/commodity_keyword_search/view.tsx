@@ -11,6 +11,7 @@ import { SearchNoResult } from '@/Xwidgets/search_no_result';
 import { SortBar } from '@/Xwidgets/sort_bar';
 import { SearchIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
+import { SearchField } from '@/widgets/search_field';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
 import { CommodityKeywordSearchLogic, cornerLabelOf } from './logic';
@@ -129,23 +130,10 @@ export function CommodityKeywordSearchPage(): ReactNode {
         <NavigationBar title="商品搜索" backgroundColor="#E7551E" titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} />
       </div>
       <div className="kw-search-row">
-        <label className="kw-box">
+        <div className="kw-box">
           <SearchIcon size={20} color="#CCCCCC" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索"
-            placeholder="请输入店内商品名称"
-            value={state.searchText}
-            onChange={(event) => logic.setSearchText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                logic.submit();
-              }
-            }}
-          />
-        </label>
+          <SearchField placeholder="请输入店内商品名称" value={state.searchText} onChange={(text) => logic.setSearchText(text)} onSubmit={() => logic.submit()} />
+        </div>
         <button type="button" className="kw-cancel" onClick={() => navigator.userBack()}>
           取消
         </button>
