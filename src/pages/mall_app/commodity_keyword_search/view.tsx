@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { isSoldOut } from '@/helper/cart';
-import { isHigherPrice, isNumberOne, parsePrice, shownPrice } from '@/helper/price';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { setWidth } from '@/platform/scaling';
 import { AdvertModules, onLine } from '@/Xwidgets/advert_modules';
 import { CachedImage } from '@/Xwidgets/CachedImage';
+import { PriceLines } from '@/Xwidgets/price_lines';
 import { SearchNoResult } from '@/Xwidgets/search_no_result';
 import { SortBar } from '@/Xwidgets/sort_bar';
 import { SearchIcon } from '@/widgets/icons';
@@ -24,21 +24,6 @@ const SORTS: { label: string; sort: SortOrder }[] = [
   { label: '价格排序', sort: 'price' },
   { label: '上新', sort: 'newest' },
 ];
-
-function RowPrice({ goods }: { goods: JsonMap }): ReactNode {
-  const { label, price } = shownPrice(goods, isNumberOne, isNumberOne);
-  return (
-    <span className="kw-prices">
-      <span className="kw-price-line" data-testid="price-line">
-        <small>{label}¥</small>
-        <span className="kw-price">{parsePrice(price)}</span>
-      </span>
-      <s className="kw-market" data-testid="market-price">
-        {isHigherPrice(goods.mkt_price, price) ? `¥${parsePrice(goods.mkt_price)}` : ''}
-      </s>
-    </span>
-  );
-}
 
 function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic; goods: JsonMap; index: number }): ReactNode {
   const { state } = logic;
@@ -65,7 +50,7 @@ function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic
               </span>
             </span>
             {preSale ? <span className="kw-pre-sale">预售</span> : null}
-            <RowPrice goods={goods} />
+            <PriceLines goods={goods} />
             {shop !== undefined ? <span className="kw-shop">{shop}</span> : null}
           </span>
         </button>
