@@ -84,5 +84,5 @@ export const searchHandlers: Record<string, Handler> = {
 
 /** A goods of the search fixtures by its item number (the cart takes them too). */
 export function searchGoodsByItem(ctx: HandlerContext, itemId: string): Json | null {
-  return search(ctx).goods.find((g) => String(g.default_item_num_id) === itemId) ?? null;
+  return (search(ctx).goods ?? []).find((g) => String(g.default_item_num_id) === itemId) ?? null;
 }
