@@ -194,7 +194,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.helpPage, page: placeholderPage('HelpPage') },
       { name: RouteConfig.helpDetail, page: argumentsAsValue(placeholderLoader('HelpDetailPage', { value: true })) },
       { name: RouteConfig.accountSafe, page: { lazy: () => import('@/pages/mall_app/account_safe/view') } },
-      { name: RouteConfig.localLife, page: placeholderPage('LocalLifePage') },
+      { name: RouteConfig.localLife, page: { lazy: () => import('@/pages/mall_app/local_life/view') } },
       { name: RouteConfig.modifyPhone, page: { lazy: () => import('@/pages/mall_app/account_safe_modify_phone/view') } },
       { name: RouteConfig.verifyPhone, page: { lazy: () => import('@/pages/mall_app/account_safe_phone/view') } },
       { name: RouteConfig.modifyPayPwd, page: { lazy: () => import('@/pages/mall_app/set_pay_pwd/account_safe_pay_pwd/view') } },

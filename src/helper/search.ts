@@ -1,6 +1,10 @@
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
+import { addGoodsToCart } from './cart';
 import { SEARCH_REGION } from './region';
 
 /** The mall's search adverts (category "1"): the list, or none when the answer fails. Never rejects. */
@@ -35,4 +39,57 @@ export function goodsDetailArguments(goods: JsonMap): Record<string, unknown> {
     shopId: textOrEmpty(goods.shop_num_id),
     typeIndex: goods.is_pre_sale ?? 0,
   };
+}
+
+/** What every search page keeps: the box text, the adverts and the recommended goods. */
+export interface SearchPageState {
+  searchText: string;
+  advertList: JsonMap[];
+  recommendList: JsonMap[];
+}
+
+/**
+ * The controller part the keyword and shop search pages share: the keyword argument (text only) fills
+ * the box, and the adverts and recommendations are loaded with only the latest answer applied.
+ */
+export abstract class SearchPageLogic<S extends SearchPageState> extends Logic<S> {
+  private latestAdverts = 0;
+  private latestRecommend = 0;
+
+  override onInit(): void {
+    this.state.searchText = typeof this.arguments === 'string' ? this.arguments : '';
+  }
+
+  setSearchText(text: string): void {
+    this.state.searchText = text;
+    this.update();
+  }
+
+  getAdvertising(): void {
+    const request = ++this.latestAdverts;
+    void loadSearchAdverts().then((list) => {
+      if (this.closed || request !== this.latestAdverts) return;
+      this.state.advertList = list;
+      this.update();
+    });
+  }
+
+  openGoods(goods: JsonMap): void {
+    navigator.open(RouteNames.goodsDetail, { arguments: goodsDetailArguments(goods) });
+  }
+
+  /** One piece into the cart (the login check and the messages are the cart button's). */
+  requestAddGoods(goods: JsonMap): void {
+    void addGoodsToCart(goods, { alive: () => !this.closed });
+  }
+
+  /** Recommended goods of a shop; a failed answer keeps the earlier ones. */
+  protected loadRecommendations(shop: unknown): void {
+    const request = ++this.latestRecommend;
+    void loadRecommendedGoods(shop).then((list) => {
+      if (this.closed || request !== this.latestRecommend || !list) return;
+      this.state.recommendList = list;
+      this.update();
+    });
+  }
 }

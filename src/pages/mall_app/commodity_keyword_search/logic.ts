@@ -1,11 +1,7 @@
-import { addGoodsToCart } from '@/helper/cart';
 import { SEARCH_REGION } from '@/helper/region';
-import { goodsDetailArguments, loadRecommendedGoods, loadSearchAdverts } from '@/helper/search';
+import { SearchPageLogic } from '@/helper/search';
 import { currentShopNumber } from '@/helper/shop';
 import { isJsonMap, listOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
-import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
@@ -21,28 +17,18 @@ export function cornerLabelOf(tag: JsonMap | undefined): string {
   return typeof corner === 'string' ? corner : '';
 }
 
-export class CommodityKeywordSearchLogic extends Logic<CommodityKeywordSearchState> {
+export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywordSearchState> {
   /** The number of the latest search request; only its answer is applied. */
   private latest = 0;
   /** The number of the latest first-page search; tags of its pages are applied. */
   private generation = 0;
-  private latestAdverts = 0;
 
   constructor() {
     super(new CommodityKeywordSearchState());
   }
 
-  override onInit(): void {
-    this.state.searchText = typeof this.arguments === 'string' ? this.arguments : '';
-  }
-
   override onStart(): void {
     this.search();
-  }
-
-  setSearchText(text: string): void {
-    this.state.searchText = text;
-    this.update();
   }
 
   /** The box's search key: a blank keyword searches nothing. */
@@ -75,14 +61,6 @@ export class CommodityKeywordSearchLogic extends Logic<CommodityKeywordSearchSta
     state.sort = sort;
     this.update();
     this.requestPage(1, 'sort');
-  }
-
-  openGoods(goods: JsonMap): void {
-    navigator.open(RouteNames.goodsDetail, { arguments: goodsDetailArguments(goods) });
-  }
-
-  requestAddGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
   }
 
   private requestPage(page: number, kind: 'first' | 'refresh' | 'more' | 'sort'): void {
@@ -167,19 +145,7 @@ export class CommodityKeywordSearchLogic extends Logic<CommodityKeywordSearchSta
   }
 
   getRecommendCommodityList(): void {
-    void loadRecommendedGoods(store.getInt('storeShopNum') ?? 0).then((list) => {
-      if (this.closed || !list) return;
-      this.state.recommendList = list;
-      this.update();
-    });
+    this.loadRecommendations(store.getInt('storeShopNum') ?? 0);
   }
 
-  getAdvertising(): void {
-    const request = ++this.latestAdverts;
-    void loadSearchAdverts().then((list) => {
-      if (this.closed || request !== this.latestAdverts) return;
-      this.state.advertList = list;
-      this.update();
-    });
-  }
 }

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { isSoldOut } from '@/helper/cart';
-import { isHigherPrice, isNumberOne, parsePrice, shownPrice } from '@/helper/price';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { setWidth } from '@/platform/scaling';
 import { AdvertModules, onLine } from '@/Xwidgets/advert_modules';
 import { CachedImage } from '@/Xwidgets/CachedImage';
+import { PriceLines } from '@/Xwidgets/price_lines';
 import { SearchNoResult } from '@/Xwidgets/search_no_result';
 import { SortBar } from '@/Xwidgets/sort_bar';
 import { SearchIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
+import { SearchField } from '@/widgets/search_field';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
 import { CommodityKeywordSearchLogic, cornerLabelOf } from './logic';
@@ -23,21 +24,6 @@ const SORTS: { label: string; sort: SortOrder }[] = [
   { label: '价格排序', sort: 'price' },
   { label: '上新', sort: 'newest' },
 ];
-
-function RowPrice({ goods }: { goods: JsonMap }): ReactNode {
-  const { label, price } = shownPrice(goods, isNumberOne, isNumberOne);
-  return (
-    <span className="kw-prices">
-      <span className="kw-price-line" data-testid="price-line">
-        <small>{label}¥</small>
-        <span className="kw-price">{parsePrice(price)}</span>
-      </span>
-      <s className="kw-market" data-testid="market-price">
-        {isHigherPrice(goods.mkt_price, price) ? `¥${parsePrice(goods.mkt_price)}` : ''}
-      </s>
-    </span>
-  );
-}
 
 function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic; goods: JsonMap; index: number }): ReactNode {
   const { state } = logic;
@@ -64,7 +50,7 @@ function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic
               </span>
             </span>
             {preSale ? <span className="kw-pre-sale">预售</span> : null}
-            <RowPrice goods={goods} />
+            <PriceLines goods={goods} />
             {shop !== undefined ? <span className="kw-shop">{shop}</span> : null}
           </span>
         </button>
@@ -129,23 +115,10 @@ export function CommodityKeywordSearchPage(): ReactNode {
         <NavigationBar title="商品搜索" backgroundColor="#E7551E" titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} />
       </div>
       <div className="kw-search-row">
-        <label className="kw-box">
+        <div className="kw-box">
           <SearchIcon size={20} color="#CCCCCC" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索"
-            placeholder="请输入店内商品名称"
-            value={state.searchText}
-            onChange={(event) => logic.setSearchText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                logic.submit();
-              }
-            }}
-          />
-        </label>
+          <SearchField placeholder="请输入店内商品名称" value={state.searchText} onChange={(text) => logic.setSearchText(text)} onSubmit={() => logic.submit()} />
+        </div>
         <button type="button" className="kw-cancel" onClick={() => navigator.userBack()}>
           取消
         </button>

@@ -4,6 +4,7 @@ import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { ArrowDropDownIcon, SearchIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
+import { SearchField } from '@/widgets/search_field';
 import { asset } from '@/widgets/overlay';
 import { CommoditySearchLogic } from './logic';
 import { SEARCH_TYPES } from './state';
@@ -53,21 +54,7 @@ export function CommoditySearchPage({ random }: { random?: () => number } = {}):
           <button type="button" className="search-magnifier" aria-label="记录搜索" onClick={() => logic.addHistorySearchKeyword()}>
             <SearchIcon size={20} color="#CCCCCC" />
           </button>
-          <input
-            className="search-input"
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索"
-            placeholder={state.hotWordPlaceholder || '请输入店内商品名称'}
-            value={state.searchText}
-            onChange={(event) => logic.setSearchText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                logic.submit();
-              }
-            }}
-          />
+          <SearchField className="search-input" placeholder={state.hotWordPlaceholder || '请输入店内商品名称'} value={state.searchText} onChange={(text) => logic.setSearchText(text)} onSubmit={() => logic.submit()} />
         </div>
         <button type="button" className="search-cancel" onClick={() => navigator.userBack()}>
           取消

@@ -8,6 +8,7 @@ import { CachedImage } from '@/Xwidgets/CachedImage';
 import { SearchNoResult } from '@/Xwidgets/search_no_result';
 import { SearchIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
+import { SearchField } from '@/widgets/search_field';
 import { ShopSearchLogic } from './logic';
 import './shop_search.css';
 
@@ -56,23 +57,10 @@ export function ShopSearchPage(): ReactNode {
     <div className="shop-search-page" data-testid="shop-search">
       <NavigationBar title="店铺搜索" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} />
       <div className="shop-search-bar">
-        <label className="shop-search-box">
+        <div className="shop-search-box">
           <SearchIcon size={20} color="#CCCCCC" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索"
-            placeholder="请输入店内商品名称"
-            value={state.searchText}
-            onChange={(event) => logic.setSearchText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                logic.search();
-              }
-            }}
-          />
-        </label>
+          <SearchField placeholder="请输入店内商品名称" value={state.searchText} onChange={(text) => logic.setSearchText(text)} onSubmit={() => logic.search()} />
+        </div>
         <button type="button" className="shop-search-cancel" onClick={() => navigator.userBack()}>
           取消
         </button>
