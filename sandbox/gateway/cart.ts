@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from '../types';
 import { goodsByItem } from './catalogue';
 import { card, goodsOf } from './goods_detail';
+import { searchGoodsByItem } from './search';
 
 /**
  * The member's cart: one line per goods (item, style and shop), with its quantity. A line gets its
@@ -147,7 +148,7 @@ function lineRecord(ctx: HandlerContext, line: CartLine): Json {
     }
     return record;
   }
-  const goods = goodsByItem(ctx, line.item_num_id) ?? {};
+  const goods = goodsByItem(ctx, line.item_num_id) ?? searchGoodsByItem(ctx, line.item_num_id) ?? {};
   return {
     ...base,
     ec_style_num_id: base.ec_style_num_id ?? goods.ec_style_num_id,
@@ -278,7 +279,7 @@ export const cartHandlers: Record<string, Handler> = {
       if (![text(product.detail.item_num_id), ...specItems].includes(item) || text(product.detail.shop_id) !== shop) return fail('商品不存在');
     } else {
       if (params.quantity !== 1) return fail('数量有误');
-      const goods = goodsByItem(ctx, item);
+      const goods = goodsByItem(ctx, item) ?? searchGoodsByItem(ctx, item);
       if (!goods || text(goods.style_num_id) !== style) return fail('商品不存在');
       if (typeof goods.style_store === 'number' && goods.style_store <= 0) return fail('商品库存不足');
     }
@@ -407,6 +408,6 @@ export const cartSharedHandlers: Record<string, Handler> = {
 };
 
 /** Methods that other pages answer too: the cart's requests are told apart by what they send. */
-export const isCartRecommendation = (params: Json): boolean => params.order_by === 'sold_quantity desc';
+export const isCartRecommendation = (params: Json): boolean => params.is_recommend === 1 && params.order_by === 'sold_quantity desc';
 export const isCartTagStyle = (params: Json): boolean => params.from_where === 1;
 export const isCartAdverts = (params: Json): boolean => params.adv_category === '3';

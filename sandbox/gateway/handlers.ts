@@ -8,6 +8,7 @@ import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { paymentHandlers } from './payment';
+import { searchHandlers } from './search';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
 
@@ -62,6 +63,7 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const HOT_WORDS = 'com.tq.soa.omp.cgoods.api.service.gethotwordbytype';
 const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
@@ -75,17 +77,29 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...catalogueHandlers,
   ...memberHandlers,
   ...paymentHandlers,
+  ...searchHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   // the cart's tag style, else the goods lists' corner tags
   [TAGS]: (params, ctx) => (isCartTagStyle(params) ? cartSharedHandlers[TAGS] : mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]))(params, ctx),
-  [ADVERTS]: (params, ctx) => (isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // a channel page's template, else the home's pop-up screen
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
   // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
+  // the cart's recommendations name their order; the search pages ask for platform 2 without `data_sign`
   [RECOMMEND]: (params, ctx) =>
-    (isCartRecommendation(params) ? cartSharedHandlers : params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+    (isCartRecommendation(params)
+      ? cartSharedHandlers
+      : params.use_platform !== 2
+        ? mallHomeHandlers
+        : params.data_sign === undefined
+          ? searchHandlers
+          : goodsDetailHandlers)[RECOMMEND](params, ctx),
+  // the live hot words are the search page's, the placeholder words the home's
+  [HOT_WORDS]: (params, ctx) => (params.type === 'word' ? searchHandlers : mallHomeHandlers)[HOT_WORDS](params, ctx),
+  // the search adverts are category "1", the cart's "3" (both as text), the product page's 2
+  [ADVERTS]: (params, ctx) =>
+    (params.adv_category === '1' ? searchHandlers : isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
 };

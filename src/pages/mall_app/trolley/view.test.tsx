@@ -101,8 +101,7 @@ describe('the bottom bar', () => {
     expect(screen.getByText('是否删除商品')).toBeTruthy();
     gateway.answer(C.remove, { code: 0 });
     tapButton('确定');
-    await settle(500);
-    expect(params(C.remove)[0].cart_id).toBe('5,6');
+    await waitFor(() => expect(params(C.remove)[0]?.cart_id).toBe('5,6'));
   });
 });
 
@@ -164,8 +163,7 @@ describe('lines and groups', () => {
     expect(gateway.calls(C.remove)).toEqual([]);
     minus();
     tapButton('确定');
-    await settle(500);
-    expect(params(C.remove)).toEqual([{ usr_num_id: 1001, access_token: 'member-token', use_platform: 2, cart_id: 5, shop_type: 1 }]);
+    await waitFor(() => expect(params(C.remove)).toEqual([{ usr_num_id: 1001, access_token: 'member-token', use_platform: 2, cart_id: 5, shop_type: 1 }]));
     expect(gateway.calls(C.edit)).toEqual([]);
   });
 
@@ -297,9 +295,8 @@ describe('the size and colour sheet', () => {
     gateway.answer(C.remove, { code: 0 });
     gateway.answer(C.add, { code: 0 });
     tapButton('确定', sheet);
-    await settle(600);
-    expect(params(C.add)[0]).toMatchObject({ item_num_id: '32', quantity: 4, style_num_id: 42, ec_style_num_id: 42 });
-    expect(screen.queryByTestId('spec-change-sheet')).toBeNull();
+    await waitFor(() => expect(params(C.add)[0]).toMatchObject({ item_num_id: '32', quantity: 4, style_num_id: 42, ec_style_num_id: 42 }));
+    await waitFor(() => expect(screen.queryByTestId('spec-change-sheet')).toBeNull());
   });
 });
 
