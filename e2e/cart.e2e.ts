@@ -66,7 +66,7 @@ test('two sizes into the cart, a quantity raised, a size changed, a line uncheck
   const adds = await calls(page, 'tq.mall.cart.item.add');
   expect(adds.at(-1)?.params).toMatchObject({ item_num_id: '30021', quantity: 1, inv_from_type: 2, style_num_id: 40021, ec_style_num_id: 40021 });
 
-  // uncheck 红色 XL: one piece less to settle
+  // uncheck 红色 XL: one unit less to settle
   await lineOf(page, '红色 XL').getByRole('checkbox').click();
   await expect.poll(() => lineOf(page, '红色 XL').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   await cart(page).getByRole('button', { name: '结算(6)' }).waitFor();

@@ -74,7 +74,7 @@ describe('the bottom bar', () => {
   it.each([
     [100, null],
     [101, '商品总件数超过100上限,请减少数量后结算'],
-  ])('%i checked pieces', async (pieces, refusal) => {
+  ])('%i checked units', async (pieces, refusal) => {
     await openCart(cartWith(line(1, { quantity: pieces - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
     tapButton('编辑');
     tapButton('完成');
@@ -219,7 +219,7 @@ describe('recommendations', () => {
     ...fields,
   });
 
-  it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one piece', async () => {
+  it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one unit', async () => {
     gateway.answer(C.recommend, { code: 0, lists: [goods(1), goods(2, { style_store: 0, expect_price: 0 })] });
     gateway.answer(C.tags, { code: 0, tag_list: [] });
     gateway.answer(C.add, { code: 0 });
@@ -366,7 +366,7 @@ describe('the add-on pages', () => {
     void openRoute(route, { arguments: args });
   }
 
-  it('collect: asks by the reserved number with no member data, adds one piece and shows the gateway\'s count', async () => {
+  it('collect: asks by the reserved number with no member data, adds one unit and shows the gateway\'s count', async () => {
     gateway.answer(C.collect, { code: 0, items: [collectItem] });
     gateway.answer(C.add, { code: 0 });
     gateway.answer(C.count, { code: 0, variety: 7 });
