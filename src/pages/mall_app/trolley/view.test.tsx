@@ -74,11 +74,11 @@ describe('the bottom bar', () => {
   it.each([
     [100, null],
     [101, '商品总件数超过100上限,请减少数量后结算'],
-  ])('%i checked units', async (pieces, refusal) => {
-    await openCart(cartWith(line(1, { quantity: pieces - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
+  ])('%i checked units', async (units, refusal) => {
+    await openCart(cartWith(line(1, { quantity: units - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
     tapButton('编辑');
     tapButton('完成');
-    tapButton(`结算(${pieces})`, bar());
+    tapButton(`结算(${units})`, bar());
     if (refusal) {
       expect([top(), toastTexts()]).toEqual([RouteNames.trolley, [refusal]]);
       return;
