@@ -66,7 +66,7 @@ test('two sizes into the cart, a quantity raised, a size changed, a line uncheck
   const adds = await calls(page, 'tq.mall.cart.item.add');
   expect(adds.at(-1)?.params).toMatchObject({ item_num_id: '30021', quantity: 1, inv_from_type: 2, style_num_id: 40021, ec_style_num_id: 40021 });
 
-  // uncheck 红色 XL: one piece less to settle
+  // uncheck 红色 XL: one unit less to settle
   await lineOf(page, '红色 XL').getByRole('checkbox').click();
   await expect.poll(() => lineOf(page, '红色 XL').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   await cart(page).getByRole('button', { name: '结算(6)' }).waitFor();
@@ -143,4 +143,51 @@ test('the price-add page, the edit-mode delete and the invalid goods', async ({ 
   await cart(page).getByRole('button', { name: '完成' }).click();
   await cart(page).getByRole('button', { name: '去购物' }).click();
   await expect.poll(() => page.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true');
+});
+
+test('a size without stock is refused and the line stays; the adverts of the cart and the product page', async ({ page }) => {
+  const goodsAdvert = {
+    adv_type: '3',
+    adv_line_num: 1,
+    adv_location: 0,
+    goods_list_json: JSON.stringify({ '101': [{ style_num_id: 20002 }] }),
+    // two shops: the second one's first goods is shown and opened
+    style_num_name: JSON.stringify({ '101': [{ default_item_num_id: 30020, style_num_id: 20002 }], '9001': [{ default_item_num_id: 30001, style_num_id: 20001, style_num_name: '清洁剂广告', price: 99, ec_style_num_id: 40001 }] }),
+  };
+  await sandbox(page).override({ kind: 'gateway', key: 'nexora.basicdata.service.advertising.advertisingByPageGet', answer: { code: 0, message: '成功', list: [goodsAdvert] } });
+  await openApp(page, { store: member });
+  await velmora(page).open('/goods_detail', WARMER);
+  await shown(page).getByText('冬季暖手宝', { exact: true }).first().waitFor();
+  // the product page's slot 0 shows the advert tied to this product
+  await shown(page).getByTestId('product-adverts-0').getByText('清洁剂广告').waitFor();
+  expect(await shown(page).getByTestId('product-adverts-2').count()).toBe(0);
+  await addWarmer(page, ['蓝色']);
+  await velmora(page).back();
+  await openCartTab(page);
+
+  await lineOf(page, '蓝色 XL').getByRole('button', { name: /更换规格/ }).click();
+  const sheet = page.getByTestId('spec-change-sheet');
+  await expect.poll(() => page.getByTestId('spec-change-title').textContent()).toBe('暖手宝 蓝色 XL');
+  await sheet.getByRole('button', { name: '红色' }).click();
+  await sheet.getByRole('button', { name: 'XXL' }).click();
+  await expect.poll(() => page.getByTestId('spec-change-title').textContent()).toBe('暖手宝 红色 XXL');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await page.getByText('商品库存不足').waitFor();
+  expect(await sheet.isVisible()).toBe(true);
+  await velmora(page).back();
+  await sheet.waitFor({ state: 'detached' });
+  // deleted, refused, and put back as it was
+  await expect.poll(() => lineOf(page, '蓝色 XL').count()).toBe(1);
+  const adds = (await calls(page, 'tq.mall.cart.item.add')).map((a) => [a.params.item_num_id, a.ok]);
+  expect(adds.slice(-2)).toEqual([
+    ['30024', true],
+    ['30022', true],
+  ]);
+
+  // a goods advert above the first group's lines opens the advertised goods over the cart
+  await cart(page).getByTestId('cart-adverts').first().getByText('清洁剂广告').click();
+  await expect.poll(() => velmora(page).current()).toBe('/goods_detail');
+  expect((await velmora(page).route()).arguments).toEqual({ itemNumId: '30001', styleNumId: '20001', shopId: '9001', typeIndex: 0 });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
 });

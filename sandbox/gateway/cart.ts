@@ -148,7 +148,7 @@ function lineRecord(ctx: HandlerContext, line: CartLine): Json {
     }
     return record;
   }
-  const goods = goodsByItem(ctx, line.item_num_id) ?? {};
+  const goods = goodsByItem(ctx, line.item_num_id) ?? searchGoodsByItem(ctx, line.item_num_id) ?? {};
   return {
     ...base,
     ec_style_num_id: base.ec_style_num_id ?? goods.ec_style_num_id,
@@ -408,6 +408,6 @@ export const cartSharedHandlers: Record<string, Handler> = {
 };
 
 /** Methods that other pages answer too: the cart's requests are told apart by what they send. */
-export const isCartRecommendation = (params: Json): boolean => params.order_by === 'sold_quantity desc';
+export const isCartRecommendation = (params: Json): boolean => params.is_recommend === 1 && params.order_by === 'sold_quantity desc';
 export const isCartTagStyle = (params: Json): boolean => params.from_where === 1;
 export const isCartAdverts = (params: Json): boolean => params.adv_category === '3';

@@ -244,7 +244,7 @@ describe('the size and colour change', () => {
   });
 
   it.each([
-    ['before the line\'s spec reply has come', (): Promise<unknown> => held().promise, (): void => undefined],
+    ['before the line\'s size and colour answer has come', (): Promise<unknown> => held().promise, (): void => undefined],
     ['on a combination without a SKU', () => SPEC, (logic: TrolleyLogic): void => logic.chooseSpecValue(0, 12)],
   ])('"确定" %s sends nothing', async (_name, answer, choose) => {
     const logic = await loaded(cartWith(OLD));

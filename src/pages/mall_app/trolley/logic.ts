@@ -51,7 +51,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   readonly count = new Rx<number | null>(0);
   /** The line opened in the change sheet, as it was when opened. */
   openedLine: JsonMap | null = null;
-  /** The `cart_id` whose spec reply the state holds; null while it is on its way. */
+  /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */
   specFor: string | null = null;
   private loads = 0;
   private specAsks = 0;
@@ -353,7 +353,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     return false;
   }
 
-  /** The cart icon of a recommended goods: one piece into the cart. */
+  /** The cart icon of a recommended goods: one unit into the cart. */
   bottomaddShoppingCart(goods: JsonMap): Promise<void> {
     const key = `recommend:${idText(goods.default_item_num_id)}`;
     return this.once(key, async () => {
@@ -381,7 +381,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   // ----- the size and colour change of a line -----
 
-  /** Prepares the change sheet for a line: its spec reply is asked for, the line's fields kept. */
+  /** Prepares the change sheet for a line: its size and colour answer is asked for, the line's fields kept. */
   guige(line: JsonMap): void {
     this.goodsSpecifications(line);
     this.openedLine = { ...line };
@@ -440,7 +440,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     this.update();
   }
 
-  /** Whether "确定" may send: the opened line's spec reply is in and the chosen key names a SKU. */
+  /** Whether "确定" may send: the opened line's size and colour answer is in and the chosen key names a SKU. */
   canConfirmSpec(): boolean {
     return this.openedLine !== null && this.specFor === this.state.editedCartId && this.currentSku() !== undefined;
   }

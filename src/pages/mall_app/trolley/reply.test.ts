@@ -110,7 +110,7 @@ describe('the bottom bar', () => {
     [1, 'settle'],
     [100, 'settle'],
     [101, 'tooMany'],
-  ])('%i checked pieces: %s', (checked, outcome) => {
+  ])('%i checked units: %s', (checked, outcome) => {
     expect(settleOutcome(checked)).toBe(outcome);
   });
 });

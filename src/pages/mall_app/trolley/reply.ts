@@ -6,7 +6,7 @@ import { isJsonMap, listOrEmpty, mapOrEmpty, mapsOf, numberOrUndefined, textOrEm
 /** The invalid lists of a shop entry, in the order they are shown. */
 export const INVALID_LISTS = ['stock_out_list', 'sold_out_list', 'without_list', 'delivery_out_list', 'shop_close_list'] as const;
 
-/** The most pieces one settlement takes. */
+/** The most units one settlement takes. */
 export const SETTLE_LIMIT = 100;
 
 export const groupsOf = (shop: JsonMap): JsonMap[] => mapsOf(shop.cart_item_list);
@@ -26,7 +26,7 @@ export function cartLines(shops: JsonMap[]): JsonMap[] {
   return shops.flatMap((shop) => groupsOf(shop).flatMap(linesOf));
 }
 
-/** The badge count and the checked pieces of a cart. */
+/** The badge count and the checked units of a cart. */
 export function countLines(shops: JsonMap[]): { lines: number; checked: number } {
   const lines = cartLines(shops);
   return { lines: lines.length, checked: lines.filter(isChecked).reduce((sum, line) => sum + quantityOf(line), 0) };
@@ -95,7 +95,7 @@ export function belowMinimum(reply: JsonMap, editMode: boolean): boolean {
   return total !== null && minimum !== null && cmp(minimum, total) > 0;
 }
 
-/** What the settle button does with this many checked pieces. */
+/** What the settle button does with this many checked units. */
 export function settleOutcome(checked: number): 'settle' | 'none' | 'tooMany' {
   if (checked > SETTLE_LIMIT) return 'tooMany';
   return checked >= 1 ? 'settle' : 'none';

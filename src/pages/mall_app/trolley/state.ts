@@ -12,7 +12,7 @@ export class TrolleyState {
   cartReply: JsonMap = {};
   shopEntries: JsonMap[] = [];
   checkedQuantity = 0;
-  /** The spec reply of the line opened in the change sheet. */
+  /** The size and colour answer of the line opened in the change sheet. */
   specReply: JsonMap = {};
   skuKey: string | null = null;
   skuImage = '';

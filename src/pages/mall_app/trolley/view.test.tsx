@@ -74,11 +74,11 @@ describe('the bottom bar', () => {
   it.each([
     [100, null],
     [101, '商品总件数超过100上限,请减少数量后结算'],
-  ])('%i checked pieces', async (pieces, refusal) => {
-    await openCart(cartWith(line(1, { quantity: pieces - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
+  ])('%i checked units', async (units, refusal) => {
+    await openCart(cartWith(line(1, { quantity: units - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
     tapButton('编辑');
     tapButton('完成');
-    tapButton(`结算(${pieces})`, bar());
+    tapButton(`结算(${units})`, bar());
     if (refusal) {
       expect([top(), toastTexts()]).toEqual([RouteNames.trolley, [refusal]]);
       return;
@@ -101,8 +101,7 @@ describe('the bottom bar', () => {
     expect(screen.getByText('是否删除商品')).toBeTruthy();
     gateway.answer(C.remove, { code: 0 });
     tapButton('确定');
-    await settle(500);
-    expect(params(C.remove)[0].cart_id).toBe('5,6');
+    await waitFor(() => expect(params(C.remove)[0]?.cart_id).toBe('5,6'));
   });
 });
 
@@ -164,8 +163,7 @@ describe('lines and groups', () => {
     expect(gateway.calls(C.remove)).toEqual([]);
     minus();
     tapButton('确定');
-    await settle(500);
-    expect(params(C.remove)).toEqual([{ usr_num_id: 1001, access_token: 'member-token', use_platform: 2, cart_id: 5, shop_type: 1 }]);
+    await waitFor(() => expect(params(C.remove)).toEqual([{ usr_num_id: 1001, access_token: 'member-token', use_platform: 2, cart_id: 5, shop_type: 1 }]));
     expect(gateway.calls(C.edit)).toEqual([]);
   });
 
@@ -221,7 +219,7 @@ describe('recommendations', () => {
     ...fields,
   });
 
-  it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one piece', async () => {
+  it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one unit', async () => {
     gateway.answer(C.recommend, { code: 0, lists: [goods(1), goods(2, { style_store: 0, expect_price: 0 })] });
     gateway.answer(C.tags, { code: 0, tag_list: [] });
     gateway.answer(C.add, { code: 0 });
@@ -297,9 +295,8 @@ describe('the size and colour sheet', () => {
     gateway.answer(C.remove, { code: 0 });
     gateway.answer(C.add, { code: 0 });
     tapButton('确定', sheet);
-    await settle(600);
-    expect(params(C.add)[0]).toMatchObject({ item_num_id: '32', quantity: 4, style_num_id: 42, ec_style_num_id: 42 });
-    expect(screen.queryByTestId('spec-change-sheet')).toBeNull();
+    await waitFor(() => expect(params(C.add)[0]).toMatchObject({ item_num_id: '32', quantity: 4, style_num_id: 42, ec_style_num_id: 42 }));
+    await waitFor(() => expect(screen.queryByTestId('spec-change-sheet')).toBeNull());
   });
 });
 
@@ -369,7 +366,7 @@ describe('the add-on pages', () => {
     void openRoute(route, { arguments: args });
   }
 
-  it('collect: asks by the reserved number with no member data, adds one piece and shows the gateway\'s count', async () => {
+  it('collect: asks by the reserved number with no member data, adds one unit and shows the gateway\'s count', async () => {
     gateway.answer(C.collect, { code: 0, items: [collectItem] });
     gateway.answer(C.add, { code: 0 });
     gateway.answer(C.count, { code: 0, variety: 7 });
