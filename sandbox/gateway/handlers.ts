@@ -7,6 +7,7 @@ import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
+import { orderDetailHandlers, orderStateHandlers } from './order_detail';
 import { paymentHandlers } from './payment';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
@@ -74,6 +75,8 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...catalogueHandlers,
   ...memberHandlers,
   ...paymentHandlers,
+  ...orderDetailHandlers,
+  ...orderStateHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
