@@ -14,7 +14,8 @@ import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { fenToYuan, toFen } from '@/base/money';
 import { paymentResults } from '@/utils/payment_result';
 import { recordPayment, util } from '@/utils/util';
-import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
+import { clipboard } from '@/platform/clipboard';
+import { holdsCards, offerOrderPayment, orderPrepaymentParams, payOrderNow, PaymentGate, WholeOrderRefund, type OrderPayment } from '@/Xwidgets/order_actions';
 import { showAlert } from '@/widgets/alert';
 import { OrderDetialState } from './state';
 import {
@@ -33,10 +34,7 @@ import {
 
 const PAY_TYPE = 'xiangqing';
 
-/** Puts a text on the system clipboard. */
-function copyText(text: string): Promise<void> {
-  return globalThis.navigator.clipboard ? globalThis.navigator.clipboard.writeText(text) : Promise.reject(new Error('no clipboard'));
-}
+
 const FAILED_STATUS = '交易失败';
 
 const token = (): string => store.getString('token') ?? '';
@@ -94,7 +92,11 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     OrderDetialState,
     'pickupIndex' | 'pickupAddressText' | 'pickupPrvNumId' | 'pickupCityNumId' | 'pickupAreaNumId' | 'pickupAdr' | 'pickupUnitNumId'
   > | null = null;
-  private paying = false;
+  private readonly gate = new PaymentGate();
+  private readonly refunds = new WholeOrderRefund(
+    () => !this.closed,
+    () => this.update(),
+  );
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
@@ -390,43 +392,10 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     );
   }
 
-  /** The whole-order refund; resolves false when the confirmation should stay open. */
-  refund(order: JsonMap): Promise<boolean> {
-    const first = mapsOf(order.item_details)[0] ?? {};
-    const params: GatewayParams = {
-      channel_num_id: 99,
-      use_platform: 2,
-      evidence_list: [],
-      items: [{ item_num_id: first.item_num_id ?? null, qty: first.qty ?? null, price: first.trade_price ?? null, pmt_sign: first.pmt_sign ?? null, tml_line: first.series ?? null }],
-      remark: 1,
-      return_type: 1,
-      source_tml_num_id: order.order_num_id ?? null,
-      access_token: token(),
-      all_refund: 1,
-      return_way: 1,
-      goodsReturn_flag: 0,
-    };
-    return Api.tkApply(params).then(
-      (reply) => {
-        if (this.closed) return true;
-        toast(messageOf(reply));
-        this.update();
-        if (!succeeded(reply)) return false;
-        // the confirmation closes first, then the accepted page opens over the detail
-        setTimeout(() => {
-          if (!this.closed) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: reply.back_tml_num_id ?? null } });
-        }, 0);
-        return true;
-      },
-      () => false,
-    );
-  }
-
-  /** The refund confirmation of "退团" and "退预售定金": one request per "是". */
+  /** "退团" and "退预售定金": the confirmation, one refund request at a time. */
   confirmRefund(): void {
     const order = this.state.orderDetail;
-    if (!order) return;
-    void showAlert({ title: '提示', message: '确定要取消吗?', cancelText: '否', confirmText: '是', closeOnOutside: true, onConfirm: () => this.refund(order) });
+    if (order) this.refunds.confirm(order);
   }
 
   buyAgain(line: JsonMap): void {
@@ -467,7 +436,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   /** "去付款": the road's keys first, then the sheet with the welfare cards or the payment at once. */
   pay(): void {
     const order = this.state.orderDetail;
-    if (!order || this.paying) return;
+    if (!order || this.gate.busy) return;
     const orderNo = textOrEmpty(order.tml_num_id);
     const due = order.total_amount ?? null;
     const dueFen = toFen(due);
@@ -476,28 +445,26 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     this.state.total.all_payment = due;
     const cardType = order.card_type;
     const ownShop = numberAsSent(order, 'ec_shop_num_id') === String(store.getInt('storeShopNum') ?? '');
-    if (!is(cardType, 1) && this.state.GiftcardList.length > 0 && ownShop) {
-      if (is(cardType, 0)) payBottomSheet.showPay(this.state, (no) => this.goToMoney(no ?? orderNo), (i) => this.setGift(i), { tmlnumid: orderNo });
+    if (!is(cardType, 1) && holdsCards(this.state) && ownShop) {
+      if (is(cardType, 0)) offerOrderPayment(this.payment(orderNo), (i) => this.setGift(i));
       return;
     }
     this.goToMoney(orderNo);
   }
 
-  goToMoney(orderNo: string): void {
-    if (this.paying) return;
-    this.paying = true;
-    const params: GatewayParams = {
-      access_token: token(),
-      out_trade_no: orderNo,
-      plat_type: 7,
-      body: 'jifen',
-      pay_way: 0,
-      use_platform: 2,
-      appid: settings.weChatAppId,
+  private payment(orderNo: string): OrderPayment {
+    return {
+      state: this.state,
+      gate: this.gate,
+      orderNo,
+      params: orderPrepaymentParams(orderNo, { withShop: false }),
+      payType: PAY_TYPE,
+      startPayment: (prePayNo) => void this.startCPCNWeixinPay(prePayNo),
     };
-    void util.gotomoney(this.state, (prePayNo) => void this.startCPCNWeixinPay(prePayNo), params, orderNo, PAY_TYPE).finally(() => {
-      this.paying = false;
-    });
+  }
+
+  goToMoney(orderNo: string): void {
+    payOrderNow(this.payment(orderNo));
   }
 
   startCPCNWeixinPay(prePayNo: string): Promise<void> {
@@ -554,7 +521,9 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   copyOrderNumber(): void {
     const text = textOrEmpty(this.state.orderDetail?.tml_num_id);
-    void copyText(text).then(() => toast('复制成功'), () => undefined);
+    void clipboard.copy(text).then((copied) => {
+      if (copied) toast('复制成功');
+    });
   }
 
   // ----- lines -----

@@ -116,7 +116,7 @@ async function open(fields: Json = {}, args: unknown = { id: 'VO1' }) {
   const done = openRoute('/orderDetial', { arguments: args });
   await until(() => expect(screen.getByTestId('order-bottom-bar')).toBeInTheDocument());
   await settle();
-  return done;
+  return { done };
 }
 
 const topArguments = () => JSON.parse(screen.getAllByTestId('route-arguments').at(-1)?.textContent ?? 'null') as { name: string; arguments: Json };
@@ -127,7 +127,7 @@ describe('opening the order detail', () => {
   it('asks for the order with the member token, then the pick-up points and the chat id; until then only the bar shows', async () => {
     let release!: () => void;
     gateway.answer(M.detail, () => new Promise((resolve) => (release = () => resolve({ code: 0, distribution_order_detail: order }))));
-    openRoute('/orderDetial', { arguments: { id: 'VO1', status: 3 } });
+    void openRoute('/orderDetial', { arguments: { id: 'VO1', status: 3 } });
     await until(() => expect(gateway.calls(M.detail)).toHaveLength(1));
     expect(screen.getByText('订单详情')).toBeInTheDocument();
     expect(screen.queryByTestId('order-bottom-bar')).toBeNull();
@@ -147,7 +147,7 @@ describe('opening the order detail', () => {
     ['with a refusal', { code: -1, message: '订单不存在' }],
   ])('stays empty %s', async (_name, answer) => {
     gateway.answer(M.detail, answer);
-    openRoute('/orderDetial', { arguments: 'not a map' });
+    void openRoute('/orderDetial', { arguments: 'not a map' });
     await until(() => expect(gateway.calls(M.detail)).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('order-bottom-bar')).toBeNull();
@@ -391,7 +391,7 @@ describe('the pick-up point', () => {
 describe('closing, receipt, refund and buying again', () => {
   it('closes an unpaid order after 确定 and ends the page with true', async () => {
     gateway.answer(M.close, { code: 0 });
-    const done = await open({ operate_status_name: '待付款', status_num_id: 1, order_state: 1 });
+    const { done } = await open({ operate_status_name: '待付款', status_num_id: 1, order_state: 1 });
     tap('取消订单');
     await until(() => expect(screen.getByText('是否关闭订单')).toBeInTheDocument());
     fireEvent.click(document.querySelector('.adm-mask')!);
@@ -420,7 +420,7 @@ describe('closing, receipt, refund and buying again', () => {
 
   it('confirms receipt at once and ends the page without a result', async () => {
     gateway.answer(M.confirm, { code: 0 });
-    const done = await open({ operate_status_num_id: 90130, tran_type_num_id: 3, all_remain: 2 });
+    const { done } = await open({ operate_status_num_id: 90130, tran_type_num_id: 3, all_remain: 2 });
     tap('确认收货');
     await expect(done).resolves.toBeUndefined();
     expect(gateway.calls(M.confirm)[0].params).toEqual({ access_token: 'member-token', tml_num_id: 'VO1', usr_num_id: 1001 });
@@ -436,8 +436,10 @@ describe('closing, receipt, refund and buying again', () => {
     await open(fields);
     tap(button);
     await until(() => expect(screen.getByText('确定要取消吗?')).toBeInTheDocument());
-    tap('是');
-    tap('是');
+    const yes = screen.getByRole('button', { name: '是' });
+    fireEvent.click(yes);
+    // a second tap while the first request is unanswered
+    fireEvent.click(yes);
     await until(() => expect(gateway.calls(M.refund)).toHaveLength(1));
     await settle();
     expect(gateway.calls(M.refund)).toHaveLength(1);

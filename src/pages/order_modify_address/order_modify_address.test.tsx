@@ -23,13 +23,13 @@ async function open(args: unknown = ARGS) {
   const done = openRoute('/order_modify_address', { arguments: args });
   await until(() => expect(screen.getByText('修改地址')).toBeInTheDocument());
   await settle();
-  return done;
+  return { done };
 }
 
 describe('the consignee change', () => {
   it('is filled from the order and sends name, phone and street with adr_type 0, no region', async () => {
     gateway.answer(MODIFY, { code: 0 });
-    const done = await open();
+    const { done } = await open();
     expect(screen.getByLabelText('收货人')).toHaveValue('张三');
     expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
     expect(screen.getByText('江苏省/苏州市/昆山市')).toBeInTheDocument();

@@ -5,7 +5,8 @@ import { EsOutLineButton, EsSwitch, EsTextButton, NavigationBar, ShopName, Velmo
 import { asset } from '@/widgets/overlay';
 import { VelmoBottomSheet } from '@/widgets/bottom_sheet';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
-import { copyText } from './copy';
+import { clipboard } from '@/platform/clipboard';
+import { toast } from '@/platform/toast';
 import './order_detail.css';
 
 /** Three hours to pay the balance, counted from the opening of the page. */
@@ -146,7 +147,7 @@ export function OrderDetail(): ReactNode {
           <div className="sample-order-info-row">
             <span>订单编号：</span>
             <span>{ORDER_NUMBER}</span>
-            <EsOutLineButton text="复制" normal onPressed={() => copyText(ORDER_NUMBER)} testId="sample-copy" />
+            <EsOutLineButton text="复制" normal onPressed={() => void clipboard.copy(ORDER_NUMBER).then((copied) => copied && toast('复制成功'))} testId="sample-copy" />
           </div>
           {INFO.map(([label, value]) => (
             <div key={label} className="sample-order-info-row">
