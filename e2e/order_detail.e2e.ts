@@ -68,15 +68,18 @@ test('an order detail: schedule the shipping, change the consignee, then pay thr
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
 });
 
-test('a refused change shows what the shop holds; another member’s order keeps its delivery type', async ({ page }) => {
+test('a refused change shows what the shop holds', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/orderDetial', { id: 'VO20240700008' });
   await page.getByTestId('delivery-type').click();
   await page.getByRole('menuitemradio', { name: '暂不发货' }).click();
   await page.getByText('订单已出库，无法修改').first().waitFor();
-  await expect.poll(() => page.getByTestId('delivery-type').textContent()).toBe('立即发货');
+  await expect.poll(async () => (await calls(page, DETAIL)).length).toBe(2);
+  expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
+});
 
-  await velmora(page).back();
+test('another member’s shared order shows without its changing actions', async ({ page }) => {
+  await openApp(page, { store: member });
   await velmora(page).open('/orderDetial', { id: 'VO20240700002' });
   await page.getByText('买家：李四').waitFor();
   await page.getByTestId('delivery-type').click();
