@@ -8,7 +8,7 @@ beforeEach(() => mountRoutes({ '/order_detail': OrderDetail }));
 afterEach(() => vi.useRealTimers());
 
 async function open() {
-  openRoute('/order_detail');
+  void openRoute('/order_detail');
   await until(() => expect(screen.getByTestId('sample-order-detail')).toBeInTheDocument());
 }
 
