@@ -27,7 +27,7 @@ const today = () => {
 
 test('an order detail: schedule the shipping, change the consignee, then pay through WeChat to the order-complete page', async ({ page }) => {
   await openApp(page, { store: member });
-  await velmora(page).open('/orderDetial', { id: 'VO20240700001' });
+  await velmora(page).open('/orderDetial', { id: 'VO20240900001' });
   await page.getByText(/付款倒计时：0:\d\d:\d\d/).waitFor();
   expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
 
@@ -36,14 +36,14 @@ test('an order detail: schedule the shipping, change the consignee, then pay thr
   await page.getByText('修改成功').first().waitFor();
   await page.getByTestId('ship-date').waitFor();
   await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(1);
-  expect((await calls(page, MODIFY))[0]).toMatchObject({ tml_num_id: 'VO20240700001', tml_type: 1, usr_num_id: 1001, access_token: 'sandbox-token' });
+  expect((await calls(page, MODIFY))[0]).toMatchObject({ tml_num_id: 'VO20240900001', tml_type: 1, usr_num_id: 1001, access_token: 'sandbox-token' });
 
   await page.getByTestId('ship-date').click();
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(2);
   expect((await calls(page, MODIFY))[1]).toEqual({
     access_token: 'sandbox-token',
-    tml_num_id: 'VO20240700001',
+    tml_num_id: 'VO20240900001',
     ship_time_begin: `${today()} 00:00:00`,
     tml_type: 1,
     usr_num_id: 1001,
@@ -70,7 +70,7 @@ test('an order detail: schedule the shipping, change the consignee, then pay thr
 
 test('a refused change shows what the shop holds', async ({ page }) => {
   await openApp(page, { store: member });
-  await velmora(page).open('/orderDetial', { id: 'VO20240700008' });
+  await velmora(page).open('/orderDetial', { id: 'VO20240900008' });
   await page.getByTestId('delivery-type').click();
   await page.getByRole('menuitemradio', { name: '暂不发货' }).click();
   await page.getByText('订单已出库，无法修改').first().waitFor();
@@ -80,7 +80,7 @@ test('a refused change shows what the shop holds', async ({ page }) => {
 
 test('another member’s shared order shows without its changing actions', async ({ page }) => {
   await openApp(page, { store: member });
-  await velmora(page).open('/orderDetial', { id: 'VO20240700002' });
+  await velmora(page).open('/orderDetial', { id: 'VO20240900002' });
   await page.getByText('买家：李四').waitFor();
   await page.getByTestId('delivery-type').click();
   await page.getByText('分享订单无法改变配送类型').first().waitFor();

@@ -7,7 +7,8 @@ import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
-import { orderDetailHandlers, orderStateHandlers } from './order_detail';
+import { orderDetailHandlers } from './order_detail';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
@@ -75,8 +76,8 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...catalogueHandlers,
   ...memberHandlers,
   ...paymentHandlers,
+  ...orderHandlers,
   ...orderDetailHandlers,
-  ...orderStateHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),

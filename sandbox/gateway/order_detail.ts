@@ -39,13 +39,21 @@ function readable(ctx: HandlerContext, member: number, number: string): Order | 
   return order.usr_num_id === member || shared ? order : null;
 }
 
+/** The detail's state fields of the list's order states that the payment, cancel and receipt handlers set. */
+const STATE_CHANGES: Record<number, Json> = {
+  2: { operate_status_name: '待发货', order_state: 2, status_num_id: 2 },
+  8: { operate_status_name: '已完成', order_state: 8, status_num_id: 7, all_remain: 0 },
+  9: { operate_status_name: '已取消', order_state: 9, status_num_id: 9 },
+};
+
 /** The detail record of an order: its fields as the gateway answers them, without the sandbox's own. */
 export function detailRecord(order: Order): Json {
   const { card_paid_fen: _paid, prepay: _prepay, pay_result: _result, shared_with: _shared, refuse_changes: _refuse, usr_num_id, ...fields } = order;
   const record: Json = { order_num_id: order.tml_num_id, user_num_id: String(usr_num_id), ...fields };
-  // a payment finished since the order was seeded
-  if (order.order_status === 2 && record.operate_status_name === '待付款') {
-    Object.assign(record, { operate_status_name: '待发货', order_state: 2, status_num_id: 2 });
+  // the order's state changed since it was seeded: paid, cancelled or received
+  const changed = STATE_CHANGES[order.order_status];
+  if (changed && record.operate_status_name !== changed.operate_status_name) {
+    Object.assign(record, changed);
     delete record.residue_time;
   }
   return record;
@@ -130,28 +138,3 @@ export const orderDetailHandlers: Record<string, Handler> = {
   },
 };
 
-/** Closing an unpaid order and confirming receipt: the order in the store changes, so every list shows it. */
-export const orderStateHandlers: Record<string, Handler> = {
-  'order.new.unpay.app.order.cancel': (params, ctx) => {
-    const caller = memberOf(ctx, params);
-    if ('refusal' in caller) return caller.refusal;
-    const order = ordersStore(ctx).orders[text(params.tml_num_id)];
-    if (params.usr_num_id !== caller.member || !order || order.usr_num_id !== caller.member) return fail('订单不存在');
-    if (order.order_status !== 1) return fail('订单状态已变更，无法取消');
-    Object.assign(order, { order_status: 9, order_state: 9, order_status_name: '已取消', operate_status_name: '已取消' });
-    delete order.residue_time;
-    delete order.prepay;
-    return ok();
-  },
-
-  'order.new.order.status.for.confirm.receive.goods.update': (params, ctx) => {
-    const caller = memberOf(ctx, params);
-    if ('refusal' in caller) return caller.refusal;
-    const order = ordersStore(ctx).orders[text(params.tml_num_id)];
-    if (params.usr_num_id !== caller.member || !order || order.usr_num_id !== caller.member) return fail('订单不存在');
-    const inTransport = order.order_status === 27 || order.order_status === 28 || order.operate_status_num_id === 90130 || order.operate_status_num_id === 90125;
-    if (!inTransport) return fail('订单未发货');
-    Object.assign(order, { order_status: 4, order_state: 8, all_remain: 0, remain_back_qty: 0, order_status_name: '已完成', operate_status_name: '已完成' });
-    return ok();
-  },
-};
