@@ -5,8 +5,8 @@ import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
   yes: { type: 'string', value: 'a' },
-  token: { type: 'string', value: 'sandbox-token' },
-  empeNumId: { type: 'int', value: 1001 },
+  token: { type: 'string', value: 'sandbox-orders-token' },
+  empeNumId: { type: 'int', value: 1003 },
   storeShopNum: { type: 'int', value: 100 },
 };
 
@@ -36,17 +36,17 @@ test('an order detail: schedule the shipping, change the consignee, then pay thr
   await page.getByText('修改成功').first().waitFor();
   await page.getByTestId('ship-date').waitFor();
   await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(1);
-  expect((await calls(page, MODIFY))[0]).toMatchObject({ tml_num_id: 'VO20240900001', tml_type: 1, usr_num_id: 1001, access_token: 'sandbox-token' });
+  expect((await calls(page, MODIFY))[0]).toMatchObject({ tml_num_id: 'VO20240900001', tml_type: 1, usr_num_id: 1003, access_token: 'sandbox-orders-token' });
 
   await page.getByTestId('ship-date').click();
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(2);
   expect((await calls(page, MODIFY))[1]).toEqual({
-    access_token: 'sandbox-token',
+    access_token: 'sandbox-orders-token',
     tml_num_id: 'VO20240900001',
     ship_time_begin: `${today()} 00:00:00`,
     tml_type: 1,
-    usr_num_id: 1001,
+    usr_num_id: 1003,
   });
 
   await page.getByTestId('consignee-change').click();
