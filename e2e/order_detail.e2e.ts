@@ -25,9 +25,12 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-test('an order detail: schedule the shipping, change the consignee, then pay through WeChat to the order-complete page', async ({ page }) => {
+test('from the order list to an order detail: schedule the shipping, change the consignee, then pay through WeChat', async ({ page }) => {
   await openApp(page, { store: member });
-  await velmora(page).open('/orderDetial', { id: 'VO20240900001' });
+  await velmora(page).open('/order');
+  const card = page.getByTestId('order-card').filter({ hasText: '订单号：VO20240900001' });
+  await card.getByText('嵌入式燃气灶 双眼猛火').first().click();
+  await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
   await page.getByText(/付款倒计时：0:\d\d:\d\d/).waitFor();
   expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
 
