@@ -77,7 +77,7 @@ function productOf(ctx: HandlerContext, style: unknown): Product | undefined {
 }
 
 /** The recommendation card of a product, as the style search lists goods. */
-function card(product: Product): Json {
+export function card(product: Product): Json {
   const d = product.detail;
   const sku = d.spec_item_detail ?? {};
   return {

@@ -1,7 +1,8 @@
 import type { Handler } from '../types';
 import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
-import { cartHandlers } from './cart';
+import { cartHandlers, cartSharedHandlers, isCartAdverts, isCartRecommendation, isCartTagStyle } from './cart';
+import { checkoutHandlers } from './checkout';
 import { catalogueHandlers } from './catalogue';
 import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
@@ -64,12 +65,14 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
   ...goodsDetailHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
@@ -80,12 +83,15 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...orderDetailHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
-  [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
+  // the cart's tag style, else the goods lists' corner tags
+  [TAGS]: (params, ctx) => (isCartTagStyle(params) ? cartSharedHandlers[TAGS] : mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]))(params, ctx),
+  [ADVERTS]: (params, ctx) => (isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // a channel page's template, else the home's pop-up screen
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
   // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
-  [RECOMMEND]: (params, ctx) => (params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+  [RECOMMEND]: (params, ctx) =>
+    (isCartRecommendation(params) ? cartSharedHandlers : params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
 };

@@ -25,7 +25,7 @@ const numbers = (answer: Answer) => ((answer.order_list_page as { content: { ord
 
 describe('sandbox order list', () => {
   it.each([
-    [1, ['VO20240700011', 'VO20240700010', 'VO20240700002', 'VO20240600003', 'VO20240600002', 'VO20240600001']],
+    [1, ['VO20240700011', 'VO20240700010', 'VO20240700002', 'VO20240600004', 'VO20240600003', 'VO20240600002', 'VO20240600001']],
     [2, ['VO20240700006', 'VO20240700005', 'VO20240700004']],
     [3, ['VO20240700009', 'VO20240700008']],
     [4, ['VO20240700001']],
@@ -37,7 +37,7 @@ describe('sandbox order list', () => {
   it('pages the whole list by ten and filters by item names', () => {
     const ctx = context();
     expect(numbers(call(LIST, query(0), ctx))).toHaveLength(10);
-    expect(numbers(call(LIST, query(0, 2), ctx))).toHaveLength(3);
+    expect(numbers(call(LIST, query(0, 2), ctx))).toHaveLength(4);
     expect(numbers(call(LIST, query(0, 3), ctx))).toEqual([]);
     expect(numbers(call(LIST, query(0, 1, '蒸锅'), ctx))).toEqual(['VO20240700010']);
   });

@@ -5,7 +5,7 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayParams } from '@/services/api';
-import { util, type PayState, type PayType } from '@/utils/util';
+import { util, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
 import { payBottomSheet } from './pay_bottom_sheet';
 
@@ -115,20 +115,28 @@ export function orderPrepaymentParams(orderNo: string, options: { withShop: bool
 
 /**
  * One payment at a time for a page: while a card charge or prepayment is unanswered, further pay taps
- * and confirmations send nothing (a second confirmation would charge the cards twice).
+ * and confirmations send nothing (a second confirmation would charge the cards twice). It also keeps
+ * what each order's cards were charged, so that a try after a refused prepayment does not charge them again.
  */
 export class PaymentGate {
   private running = false;
+  private readonly charged = new Map<string, number>();
 
   get busy(): boolean {
     return this.running;
   }
 
-  /** Runs the payment unless one runs; the gate opens again when it settles. */
-  run(pay: () => Promise<void>): void {
+  /** Fen already charged to the cards for the order by this page. */
+  chargedFen(orderNo: string): number {
+    return this.charged.get(orderNo) ?? 0;
+  }
+
+  /** Runs the payment unless one runs; `pay` reports its end, with the fen it charged, and the gate opens again. */
+  run(orderNo: string, pay: (onEnd: (end: PayRoadEnd, chargedFen: number) => void) => void): void {
     if (this.running) return;
     this.running = true;
-    void pay().finally(() => {
+    pay((_end, chargedFen) => {
+      if (chargedFen > 0) this.charged.set(orderNo, this.chargedFen(orderNo) + chargedFen);
       this.running = false;
     });
   }
@@ -148,7 +156,7 @@ export interface OrderPayment {
 
 /** Pays an order at once with the cards already chosen in the pay state (none: all by WeChat). */
 export function payOrderNow({ state, gate, orderNo, params, payType, startPayment }: OrderPayment): void {
-  gate.run(() => util.gotomoneySettled(state, startPayment, params, orderNo, payType));
+  gate.run(orderNo, (onEnd) => util.gotomoney(state, startPayment, params, orderNo, payType, { chargedFen: gate.chargedFen(orderNo), onEnd }));
 }
 
 /**

@@ -8,5 +8,4 @@ function TabPlaceholder({ page }: { page: string }): ReactNode {
   );
 }
 
-export const TrolleyTabPlaceholder = () => <TabPlaceholder page="TrolleyPage" />;
 export const MyTabPlaceholder = () => <TabPlaceholder page="MyPage" />;

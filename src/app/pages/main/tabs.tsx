@@ -4,7 +4,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const tabPages: LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('@/pages/mall_app/mall/view')),
   lazy(() => import('@/pages/mall_app/classification/view')),
-  lazy(() => import('./tabPlaceholders').then((m) => ({ default: m.TrolleyTabPlaceholder }))),
+  lazy(() => import('@/pages/mall_app/trolley/view')),
   lazy(() => import('./tabPlaceholders').then((m) => ({ default: m.MyTabPlaceholder }))),
 ];
 
