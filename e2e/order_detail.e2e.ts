@@ -35,7 +35,7 @@ test('from the order list to an order detail: schedule the shipping, change the 
   expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
 
   await page.getByTestId('delivery-type').click();
-  await page.getByRole('menuitemradio', { name: '预约发货' }).click();
+  await page.getByTestId('ship-type-1').click();
   await page.getByText('修改成功').first().waitFor();
   await page.getByTestId('ship-date').waitFor();
   await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(1);
@@ -75,7 +75,7 @@ test('a refused change shows what the shop holds', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/orderDetial', { id: 'VO20240900008' });
   await page.getByTestId('delivery-type').click();
-  await page.getByRole('menuitemradio', { name: '暂不发货' }).click();
+  await page.getByTestId('ship-type-2').click();
   await page.getByText('订单已出库，无法修改').first().waitFor();
   await expect.poll(async () => (await calls(page, DETAIL)).length).toBe(2);
   expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');

@@ -1,11 +1,11 @@
 import { CenterPopup, DatePicker } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
-import { showDeliveryTypeSheet } from '@/Xwidgets/delivery_type_sheet';
+import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
 import { useClosing, asset } from '@/widgets/overlay';
 import { log } from '@/platform/logger';
 import type { OrderDetialLogic } from './logic';
-import { pointAddress } from './texts';
+import { NO_DELIVERY_TYPE, pointAddress, tmlTypeOf } from './texts';
 import { textOrEmpty } from '@/platform/json';
 
 /** The earliest shipping date offered. */
@@ -18,9 +18,14 @@ export function latestShipDate(today: Date): Date {
 
 const LABELS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
-/** The delivery-type sheet over the page; the choice goes to the controller before the sheet closes. */
+/** The delivery-type sheet over the page, the shown type ticked (none while "请选择"); the choice goes to the controller. */
 export function openDeliveryTypeSheet(logic: OrderDetialLogic): void {
-  void showDeliveryTypeSheet(logic.state.deliveryTypeText, (text) => logic.selectTmlType(text)).then((value) => log.debug('delivery type sheet', value));
+  const text = logic.state.deliveryTypeText;
+  const current = text === NO_DELIVERY_TYPE ? -1 : tmlTypeOf(text);
+  void showShipTypeSheet(current).then((type) => {
+    log.debug('delivery type sheet', type ?? 'cancel');
+    if (type !== undefined) logic.selectTmlType(shipTypeLabel(type));
+  });
 }
 
 function ShipDatePicker({ close, onPick }: { close: (value?: Date) => void; onPick: (date: Date) => void }): ReactNode {

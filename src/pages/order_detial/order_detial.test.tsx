@@ -168,8 +168,8 @@ describe('opening the order detail', () => {
     expect(screen.getByTestId('delivery-type').textContent).toBe('暂不发货');
     gateway.answer(M.modify, { code: -1, message: '不可修改' });
     tap('暂不发货');
-    await until(() => expect(screen.getByText('立即发货')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('立即发货'));
+    await until(() => expect(screen.getByTestId('ship-type-0')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('ship-type-0'));
     await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
     await settle();
     expect(screen.getByTestId('pay-methods').textContent).toBe('支付方式：A+B');
@@ -246,7 +246,7 @@ describe('the delivery type', () => {
     expect(screen.getByTestId('delivery-type').textContent).toBe('请选择');
     fireEvent.click(screen.getByTestId('delivery-type'));
     await until(() => expect(screen.getByText('选择配送类型')).toBeInTheDocument());
-    expect(screen.queryAllByRole('menuitemradio', { checked: true })).toHaveLength(0);
+    expect(screen.queryAllByLabelText('已选')).toHaveLength(0);
   });
 
   it.each([
@@ -256,8 +256,8 @@ describe('the delivery type', () => {
   ])('%s sends tml_type %s', async (text, type, message) => {
     await open();
     fireEvent.click(screen.getByTestId('delivery-type'));
-    await until(() => expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toContain('立即发货'));
-    fireEvent.click(screen.getByRole('menuitemradio', { name: text }));
+    await until(() => expect(within(screen.getByTestId('ship-type-0')).getByLabelText('已选')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId(`ship-type-${type}`));
     await until(() => expect(gateway.calls(M.modify)).toHaveLength(1));
     const sent = gateway.calls(M.modify)[0].params;
     expect(sent).toMatchObject({ tml_num_id: 'VO1', tml_type: type, usr_num_id: 1001, access_token: 'member-token' });
@@ -274,8 +274,8 @@ describe('the delivery type', () => {
     await open();
     gateway.answer(M.modify, { code: 1, message: '订单已出库，无法修改' });
     fireEvent.click(screen.getByTestId('delivery-type'));
-    await until(() => expect(screen.getByText('暂不发货')).toBeInTheDocument());
-    fireEvent.click(screen.getByRole('menuitemradio', { name: '暂不发货' }));
+    await until(() => expect(screen.getByTestId('ship-type-2')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('ship-type-2'));
     await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
     await settle();
     expect(toastTexts()).toContain('订单已出库，无法修改');
