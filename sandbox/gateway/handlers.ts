@@ -12,6 +12,7 @@ import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { memberCentreHandlers } from './member_centre';
+import { orderDetailHandlers } from './order_detail';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { reviewHandlers } from './reviews';
@@ -72,6 +73,7 @@ const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
 const COMMENTS = 'order.new.goods.traderate.find';
 const SUB_UNITS = 'nexora.basicdata.sub.unit.shop.by.xy.get';
+const ORDER_REVIEWS = 'nexora.order.new.tml.traderate.info.get';
 const HOT_WORDS = 'com.tq.soa.omp.cgoods.api.service.gethotwordbytype';
 const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
@@ -94,6 +96,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...reviewHandlers,
   ...orderHandlers,
   ...searchHandlers,
+  ...orderDetailHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   // the cart's tag style, else the goods lists' corner tags
@@ -119,7 +122,12 @@ export const gatewayHandlers: Record<string, Handler> = {
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
   // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
-  // the business halls ask with `is_pick_up` null, the checkout's pick-up points with 1
-  [SUB_UNITS]: (params, ctx) => (params.is_pick_up === null ? hallHandlers : checkoutChoiceHandlers)[SUB_UNITS](params, ctx),
+  // the business halls ask with `is_pick_up` null; the pick-up points of the checkout, else of the order detail, with 1
+  [SUB_UNITS]: (params, ctx) =>
+    params.is_pick_up === null
+      ? hallHandlers[SUB_UNITS](params, ctx)
+      : firstSuccess([checkoutChoiceHandlers[SUB_UNITS], orderDetailHandlers[SUB_UNITS]], 'sub_unit_shop_list')(params, ctx),
+  // the order detail asks for one line's review (it names the item), the review page for the whole order
+  [ORDER_REVIEWS]: (params, ctx) => (params.item_num_id !== undefined ? orderDetailHandlers : reviewHandlers)[ORDER_REVIEWS](params, ctx),
   [COMMENTS]: (params, ctx) => (params.traderate_sign === 0 ? reviewHandlers : goodsDetailHandlers)[COMMENTS](params, ctx),
 };
