@@ -121,7 +121,6 @@ export const gatewayHandlers: Record<string, Handler> = {
     (params.adv_category === '1' ? searchHandlers : isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
-  // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
   // the business halls ask with `is_pick_up` null; the pick-up points of the checkout, else of the order detail, with 1
   [SUB_UNITS]: (params, ctx) =>
     params.is_pick_up === null
@@ -129,5 +128,6 @@ export const gatewayHandlers: Record<string, Handler> = {
       : firstSuccess([checkoutChoiceHandlers[SUB_UNITS], orderDetailHandlers[SUB_UNITS]], 'sub_unit_shop_list')(params, ctx),
   // the order detail asks for one line's review (it names the item), the review page for the whole order
   [ORDER_REVIEWS]: (params, ctx) => (params.item_num_id !== undefined ? orderDetailHandlers : reviewHandlers)[ORDER_REVIEWS](params, ctx),
+  // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
   [COMMENTS]: (params, ctx) => (params.traderate_sign === 0 ? reviewHandlers : goodsDetailHandlers)[COMMENTS](params, ctx),
 };
