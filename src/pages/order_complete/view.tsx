@@ -3,9 +3,11 @@ import { isSoldOut } from '@/helper/cart';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { setWidth } from '@/platform/scaling';
+import { AdvertModules } from '@/Xwidgets/advert_modules';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar, VelmoLine } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { isWholeAdvert } from './adverts';
 import { orderCompleteLogic } from './logic';
 import './order_complete.css';
 
@@ -70,7 +72,7 @@ function GoodsCard({ logic, goods }: { logic: orderCompleteLogic; goods: JsonMap
 /** After a paid order: its number, the ways on, the order's reward, the slot's adverts and goods to like. */
 export function OrderCompletePage(): ReactNode {
   const logic = usePutLogic(() => new orderCompleteLogic());
-  const { recommendList } = logic.state;
+  const { recommendList, advertList } = logic.state;
   return (
     <div className="oc-page" data-testid="order-complete">
       <NavigationBar title="订单完成" backgroundColor={ACCENT} titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} onPressed={() => logic.goHome()} />
@@ -89,6 +91,11 @@ export function OrderCompletePage(): ReactNode {
             查看详情
           </button>
         </div>
+        {advertList.length ? (
+          <div className="oc-adverts">
+            <AdvertModules adverts={advertList} select={isWholeAdvert} activityPicture="natural" testId="order-adverts" />
+          </div>
+        ) : null}
         <GuessTitle />
         <div className="oc-grid" data-testid="guess-grid">
           {recommendList.map((goods, index) => (
