@@ -7,6 +7,7 @@ import { goodsDetailHandlers } from './goods_detail';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
+import { isAdvertCoupon, orderCompleteHandlers } from './order_complete';
 import { paymentHandlers } from './payment';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
@@ -62,6 +63,7 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
@@ -73,6 +75,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...mallHomeHandlers,
   ...catalogueHandlers,
   ...memberHandlers,
+  ...orderCompleteHandlers,
   ...paymentHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
@@ -81,7 +84,11 @@ export const gatewayHandlers: Record<string, Handler> = {
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
   // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
-  [RECOMMEND]: (params, ctx) => (params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+  // the order-complete page asks for the shop's best sellers without a region
+  [RECOMMEND]: (params, ctx) =>
+    (params.order_by === 'sold_quantity desc' && params.data_sign === undefined ? orderCompleteHandlers : params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+  [ADVERTS]: (params, ctx) => (params.adv_category === '4' ? orderCompleteHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
-  [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
+  [CLAIM]: (params, ctx) =>
+    (isAdvertCoupon(ctx, params.coupon_num_id) ? orderCompleteHandlers : params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
 };
