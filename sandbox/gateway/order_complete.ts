@@ -14,11 +14,11 @@ interface Reward {
 }
 
 interface OrderCompleteStore {
-  rewards: Record<string, Reward>;
-  recommend: Json[];
+  rewards?: Record<string, Reward>;
+  recommend?: Json[];
   /** Pieces left of each advert coupon, by series. */
-  advertCoupons: Record<string, number>;
-  adverts: Json[];
+  advertCoupons?: Record<string, number>;
+  adverts?: Json[];
 }
 
 interface ClaimsStore {
@@ -38,12 +38,12 @@ function keysAre(params: Json, keys: string[]): string | null {
 
 /** The recommended goods with this item number, for the cart. */
 export function recommendedByItem(ctx: HandlerContext, item: string): Json | null {
-  return db(ctx).recommend.find((g) => String(g.default_item_num_id) === item) ?? null;
+  return (db(ctx).recommend ?? []).find((g) => String(g.default_item_num_id) === item) ?? null;
 }
 
 /** Whether a coupon number is one of the slot's advert coupons. */
 export function isAdvertCoupon(ctx: HandlerContext, series: unknown): boolean {
-  return typeof series === 'string' && Object.hasOwn(db(ctx).advertCoupons, series);
+  return typeof series === 'string' && Object.hasOwn(db(ctx).advertCoupons ?? {}, series);
 }
 
 const origin = (ctx: HandlerContext): string => `http://${ctx.headers.host ?? 'localhost'}`;
@@ -57,7 +57,7 @@ export const orderCompleteHandlers: Record<string, Handler> = {
     const cost = params.fission_condition_least_cost;
     if (typeof cost !== 'number' || typeof params.tml_num_id !== 'string') return fail('参数有误');
     if (!orderOf(ctx, who.member, params.tml_num_id)) return fail('订单不存在');
-    const reward = db(ctx).rewards[params.tml_num_id];
+    const reward = db(ctx).rewards?.[params.tml_num_id];
     if (!reward || cost < reward.least_cost) return ok({ message: '未达到裂变条件' });
     return ok({ event_num_id: reward.event_num_id, bl_fission_hdr: { activity_num_id: reward.activity_num_id } });
   },
@@ -69,14 +69,14 @@ export const orderCompleteHandlers: Record<string, Handler> = {
     if (wrong) return fail(wrong);
     const { use_platform, is_recommend, shop_id, page_no, page_size } = params;
     if (use_platform !== 2 || is_recommend !== 1 || page_no !== 1 || page_size !== 10 || (typeof shop_id !== 'number' && typeof shop_id !== 'string')) return fail('参数有误');
-    return ok({ lists: db(ctx).recommend.slice(0, page_size) });
+    return ok({ lists: (db(ctx).recommend ?? []).slice(0, page_size) });
   },
 
   'nexora.basicdata.service.advertising.advertisingByPageGet': (params, ctx) => {
     const wrong = keysAre(params, ['adv_category', 'page_num', 'page_size', 'status_num_id']);
     if (wrong) return fail(wrong);
     if (params.adv_category !== '4' || params.page_num !== 1 || params.page_size !== 10 || params.status_num_id !== 3) return fail('参数有误');
-    const list = db(ctx).adverts.map((a) => (typeof a.adv_object_url === 'string' ? { ...a, adv_object_url: a.adv_object_url.replace('{origin}', origin(ctx)) } : a));
+    const list = (db(ctx).adverts ?? []).map((a) => (typeof a.adv_object_url === 'string' ? { ...a, adv_object_url: a.adv_object_url.replace('{origin}', origin(ctx)) } : a));
     return ok({ list });
   },
 
@@ -87,7 +87,7 @@ export const orderCompleteHandlers: Record<string, Handler> = {
     if (wrong) return fail(wrong);
     if (params.use_platform !== 2 || params.relation !== '领券中心' || params.qsource !== 301 || params.relation_indate !== '永久有效') return fail('参数有误');
     const series = String(params.coupon_num_id);
-    const stock = db(ctx).advertCoupons;
+    const stock = (db(ctx).advertCoupons ??= {});
     if (!(stock[series] > 0)) return fail('已领完');
     stock[series] -= 1;
     const claims = ctx.store<ClaimsStore>('coupons');
