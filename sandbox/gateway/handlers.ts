@@ -8,6 +8,7 @@ import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { isAdvertCoupon, orderCompleteHandlers } from './order_complete';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
@@ -77,6 +78,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...memberHandlers,
   ...orderCompleteHandlers,
   ...paymentHandlers,
+  ...orderHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),

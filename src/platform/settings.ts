@@ -44,6 +44,10 @@ export const settings = {
   standInWeChatInstalled: settingText(env.VITE_STANDIN_WECHAT_INSTALLED) !== 'false',
   /** The customer-service hotline shown on the settings page. */
   serviceHotline: settingText(env.VITE_SERVICE_HOTLINE),
+  /** Host of the installation work-order service (empty: the app's own origin). */
+  workOrderUrl: settingUrl(env.VITE_WORK_ORDER_URL),
+  /** The work-order service's six-digit access code; never logged or shown. */
+  workOrderAppSecret: settingText(env.VITE_WORK_ORDER_APP_SECRET),
   /** The product code (`hash_code`) the gateway binds the default shop and the agreements to. */
   bindingHashCode: settingText(env.VITE_BINDING_HASH_CODE),
 };

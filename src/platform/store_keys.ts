@@ -44,6 +44,8 @@ export const StoreKeys = {
   pay_type: 'string',
   tml_num_id: 'string',
   need_pay_amount: 'double',
+  // the order being paid from the order list, read by the order-complete page
+  order_num_id: 'string',
 
   // the member's own gas numbers
   gasTag: 'string',

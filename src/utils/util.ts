@@ -129,6 +129,11 @@ export const util = {
    * omitted the stored `pay_type` stays.
    */
   gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
+    void util.gotomoneySettled(state, startPayment, params, orderNo, payType);
+  },
+
+  /** `gotomoney`, settling once the road has ended here (handed on, finished, refused or failed); never rejects. */
+  gotomoneySettled(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): Promise<void> {
     const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
@@ -142,11 +147,10 @@ export const util = {
       });
 
     if (chosen.length === 0) {
-      prepay().then(
-        (reply) => reply && start(startPayment, reply),
+      return prepay().then(
+        (reply) => void (reply && start(startPayment, reply)),
         () => undefined,
       );
-      return;
     }
 
     const due = toFen(state.total?.all_payment);
@@ -154,13 +158,13 @@ export const util = {
     if (due === null) {
       log.debug('gotomoney: no amount due');
       toast(PAY_FAILED);
-      return;
+      return Promise.resolve();
     }
     const cardNos = chosen.map((c) => c.card_no);
     const cardSum = chosen.reduce((sum, c) => sum + (toFen(c.money_available) ?? 0), 0);
     const charged = due - cash;
     const covered = cash === 0 && cardSum >= due;
-    Api.paysubmitPayment({
+    return Api.paysubmitPayment({
       usr_num_id: store.getInt('empeNumId') ?? 0,
       order_num_id: orderNo,
       access_token: store.getString('token') ?? '',
