@@ -14,30 +14,29 @@ const GOODS = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const ADD = 'tq.mall.cart.item.add';
-const LINK = 'https://h5.sandbox.invalid/#/random_amount?activity_num_id=FA100&event_num_id=880002';
+const LINK = 'https://h5.sandbox.invalid/#/random_amount?activity_num_id=FA200&event_num_id=880003';
 
 const weChatCalls = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls());
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 
-/** One welfare card and WeChat Pay for the rest of an order of 100, as the order list pays it. */
-async function payWithWeChat(page: Page, orderNo: string) {
-  await page.waitForFunction(() => typeof (window as unknown as Controls).velmora.pay?.showPay === 'function');
-  await page.evaluate((o) => (window as unknown as Controls).velmora.pay.showPay({ orderNo: o, amount: 100 }), orderNo);
-  await page.getByTestId('pay-card-0').click();
-  await page.getByRole('button', { name: '确认付款' }).click();
+/** Pays an unpaid order of the order list ("全部") through WeChat, as its card's "去付款" does. */
+async function payFromOrderList(page: Page, orderNo: string) {
+  await velmora(page).open('/order', { status: 0 });
+  const card = page.getByTestId('order-card').filter({ hasText: `订单号：${orderNo}` });
+  await card.getByRole('button', { name: /^去付款/ }).click();
   await expect.poll(async () => (await weChatCalls(page)).map((c) => c.method)).toContain('payWithCPCN');
   await page.evaluate(() => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: '{"status":"20"}' }));
 }
 
 test('a paid order ends on "订单完成": the reward shared, an advert coupon claimed, a goods in the cart, then the order list', async ({ page }) => {
-  await openApp(page, { store: { ...MEMBER, need_pay_amount: { type: 'double', value: 100 } } });
+  await openApp(page, { store: MEMBER });
   const badge = page.getByTestId('cart-badge');
   await expect.poll(() => badge.count()).toBe(1);
   const before = Number(await badge.textContent());
 
-  await payWithWeChat(page, 'VO20240600002');
+  await payFromOrderList(page, 'VO20240700002');
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
-  await page.getByText('订单编号:VO20240600002').waitFor();
+  await page.getByText('订单编号:VO20240700002').waitFor();
 
   // the order's reward: each tap on the sheet's picture shares the reward page to a chat
   const sheet = page.getByTestId('reward-sheet');
@@ -47,7 +46,8 @@ test('a paid order ends on "订单完成": the reward shared, an advert coupon c
   await expect.poll(async () => (await weChatCalls(page)).filter((c) => c.method === 'shareWebPage').length).toBe(2);
   const share = (await weChatCalls(page)).find((c) => c.method === 'shareWebPage')!;
   expect(share.arguments).toMatchObject({ scene: 0, webPage: LINK, title: '分享领券', description: LINK, compressThumbnail: true });
-  expect(await calls(page, REWARD)).toEqual([{ fission_condition_least_cost: 100, access_token: 'sandbox-token', tml_num_id: 'VO20240600002' }]);
+  // the order list stored the amount due and the order before paying
+  expect(await calls(page, REWARD)).toEqual([{ fission_condition_least_cost: 66, access_token: 'sandbox-token', tml_num_id: 'VO20240700002' }]);
   await velmora(page).back();
   await expect.poll(() => sheet.count()).toBe(0);
 
@@ -74,6 +74,8 @@ test('a paid order ends on "订单完成": the reward shared, an advert coupon c
   await page.getByRole('button', { name: '查看详情' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/order');
   expect((await velmora(page).route()).arguments).toEqual({ status: 0 });
+  expect(await page.evaluate(() => (window as unknown as { velmora: { depth(): number } }).velmora.depth())).toBe(3);
+  await page.getByRole('tab', { name: '全部', selected: true }).waitFor();
   await velmora(page).back();
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
 });
