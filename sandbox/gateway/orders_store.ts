@@ -9,8 +9,31 @@ export interface Order {
   tml_num_id: string;
   usr_num_id: number;
   need_pay_amount: number;
-  /** 1 unpaid, 2 paid; later states belong to the order list. */
+  /** 1 unpaid, 2 paid (to ship or pick up), 3 shipped, 27 and 28 awaiting receipt, 8 done, 9 cancelled, 17 an after-sales order. */
   order_status: number;
+  /** The fields of the order list's cards (amounts in yuan), where the order has them. */
+  ec_shop_num_id?: number;
+  ec_shop_name?: string;
+  real_pay_amount?: number;
+  /** Milliseconds left to pay. */
+  residue_time?: number;
+  /** 0 welfare cards offered, 1 never. */
+  card_type?: number;
+  so_sign?: number;
+  so_sign_name?: string;
+  /** 1 when the unpaid order may be cancelled. */
+  unpay_button_type?: number;
+  install_service_sign?: number;
+  comment_type?: number;
+  consumer_invoice_sign?: number;
+  status_num_id?: number;
+  /** 1 when the after-sales request may be withdrawn. */
+  cancel_button?: number;
+  ship_tran_no_by_tml_num_ids?: string;
+  /** The lines: `item_num_id`, `style_num_id`, `item_name`, `trade_price`, `qty`, `series`, … */
+  item_details?: Record<string, unknown>[];
+  /** An after-sales order, listed on its own tab only. */
+  after_sale?: boolean;
   /** Fen already charged to welfare cards. */
   card_paid_fen?: number;
   /** The prepayment waiting for the mini program's payment. */

@@ -4,8 +4,7 @@ import { EsOutLineButton } from '@/widgets/kit';
 const BRAND = '#EA5504';
 const PADDING = { left: 10, right: 10, top: 4, bottom: 4 };
 
-/** The small filled, fully rounded button of an order's button row, with a gap of 6 after it. */
-export function soSignPayBtn(onTap: () => void, text: string, testId?: string): ReactNode {
+function filled(onTap: () => void, text: string, radius: number, testId?: string, gapAfter?: number): ReactNode {
   return (
     <EsOutLineButton
       text={text}
@@ -13,33 +12,26 @@ export function soSignPayBtn(onTap: () => void, text: string, testId?: string): 
       bgColor={BRAND}
       textColor="#fff"
       borderColor={BRAND}
-      borderRadius={999}
+      borderRadius={radius}
       fontSize={12}
       padding={PADDING}
       testId={testId}
-      style={{ marginRight: 6 }}
+      style={gapAfter === undefined ? undefined : { marginRight: gapAfter }}
     />
   );
+}
+
+/** The small filled, fully rounded button of an order's button row, with a gap of 6 after it. */
+export function soSignPayBtn(onTap: () => void, text: string, testId?: string): ReactNode {
+  return filled(onTap, text, 999, testId, 6);
+}
+
+/** A filled button of an order's button row: the brand colour with white text. */
+export function orderFilledButton(onTap: () => void, text: string, testId?: string): ReactNode {
+  return filled(onTap, text, 14, testId);
 }
 
 /** An outlined button of an order's button row: white, light grey border, dark text. */
 export function orderOutlinedButton(onTap: () => void, text: string, testId?: string): ReactNode {
   return <EsOutLineButton text={text} onPressed={onTap} normal borderRadius={14} fontSize={12} padding={PADDING} testId={testId} />;
-}
-
-/** A filled button of an order's button row: the brand colour with white text. */
-export function orderFilledButton(onTap: () => void, text: string, testId?: string): ReactNode {
-  return (
-    <EsOutLineButton
-      text={text}
-      onPressed={onTap}
-      bgColor={BRAND}
-      textColor="#fff"
-      borderColor={BRAND}
-      borderRadius={14}
-      fontSize={12}
-      padding={PADDING}
-      testId={testId}
-    />
-  );
 }

@@ -345,6 +345,31 @@ describe('order card actions', () => {
     expect(card(0)).toHaveTextContent('待配送');
   });
 
+  it.each([
+    [{ code: 0 }, '确认收货成功', 1],
+    [{ code: -1, message: '物流未签收' }, '物流未签收', 0],
+  ])('confirms receipt: %j toasts %s and refreshes the tab %i times', async (reply, message, refreshes) => {
+    await openWith([order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 })]);
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', reply);
+    const before = listCalls().length;
+    tap('确认收货');
+    await quiet();
+    expect(gateway.calls('order.new.order.status.for.confirm.receive.goods.update').map((c) => c.params)).toEqual([
+      { tml_num_id: 'VO1', usr_num_id: 1001, access_token: 'tk' },
+    ]);
+    expect(toastTexts()).toContain(message);
+    expect(listCalls().length - before).toBe(refreshes);
+  });
+
+  it('sends no refund and no cart line for an order without lines', async () => {
+    await openWith([order({ order_status: 9, so_sign: 19, operate_status_num_id: 90088, item_details: [] })]);
+    tap('加入购物车');
+    expect(await logic().refunds.send(logic().state.orderLists[0][0])).toBeNull();
+    await quiet();
+    expect(gateway.calls(CART)).toHaveLength(0);
+    expect(gateway.calls(REFUND)).toHaveLength(0);
+  });
+
   it('buys each line again with its own call and toast', async () => {
     await openWith([order({ order_status: 9, item_details: [line(), line({ item_num_id: 900002, style_num_id: 910002 })] })]);
     gateway.answer(CART, (p) => (p.item_num_id === 900001 ? { code: 0 } : { code: -1, message: 'x' }));

@@ -15,7 +15,11 @@ function mount(record: Record<string, unknown>) {
 }
 
 const text = () => screen.queryByRole('button')?.textContent ?? null;
-const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+const seconds = (n: number): void => {
+  act(() => {
+    vi.advanceTimersByTime(n * 1000);
+  });
+};
 
 describe('the pay button of an unpaid order', () => {
   it('reads "去付款" at once, the whole seconds after one, and stops at zero', () => {
