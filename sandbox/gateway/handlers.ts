@@ -10,6 +10,7 @@ import { memberHandlers } from './member';
 import { isAdvertCoupon, orderCompleteHandlers } from './order_complete';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { searchHandlers } from './search';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
 
@@ -64,6 +65,7 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const HOT_WORDS = 'com.tq.soa.omp.cgoods.api.service.gethotwordbytype';
 const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
@@ -79,6 +81,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...orderCompleteHandlers,
   ...paymentHandlers,
   ...orderHandlers,
+  ...searchHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
   [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
@@ -86,10 +89,20 @@ export const gatewayHandlers: Record<string, Handler> = {
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
   // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
-  // the order-complete page asks for the shop's best sellers without a region
+  // the order-complete page asks for the shop's best sellers without a region; the search pages ask for platform 2 without `data_sign`
   [RECOMMEND]: (params, ctx) =>
-    (params.order_by === 'sold_quantity desc' && params.data_sign === undefined ? orderCompleteHandlers : params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
-  [ADVERTS]: (params, ctx) => (params.adv_category === '4' ? orderCompleteHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
+    (params.order_by === 'sold_quantity desc' && params.is_recommend === 1 && params.data_sign === undefined
+      ? orderCompleteHandlers
+      : params.use_platform !== 2
+        ? mallHomeHandlers
+        : params.data_sign === undefined
+          ? searchHandlers
+          : goodsDetailHandlers)[RECOMMEND](params, ctx),
+  // the live hot words are the search page's, the placeholder words the home's
+  [HOT_WORDS]: (params, ctx) => (params.type === 'word' ? searchHandlers : mallHomeHandlers)[HOT_WORDS](params, ctx),
+  // the search adverts are category "1", the order-complete page's "4"
+  [ADVERTS]: (params, ctx) =>
+    (params.adv_category === '1' ? searchHandlers : params.adv_category === '4' ? orderCompleteHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) =>
     (isAdvertCoupon(ctx, params.coupon_num_id) ? orderCompleteHandlers : params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),

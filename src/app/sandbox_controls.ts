@@ -4,6 +4,7 @@ import { scannerStandIn } from '@/packages/scanner/stand_in';
 import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { wexloControls } from '@/packages/wexlo/stand_in';
 import { velmoraControls } from '@/platform/velmoraBridge';
+import { setNetworkTypeSource, type NetworkType } from '@/utils/videoplayer/connectivity';
 
 /** The stand-ins' controls on `window.velmora`; loaded in sandbox and development builds only. */
 export function installStandInControls(): void {
@@ -11,5 +12,8 @@ export function installStandInControls(): void {
   velmoraControls.kelvo = kelvoControls;
   velmoraControls.scanner = { emit: scannerStandIn.emit, calls: scannerStandIn.calls };
   velmoraControls.push = { calls: pushStandIn.calls };
-  velmoraControls.launcher = { calls: launcherStandIn.calls };
+  velmoraControls.launcher = { calls: launcherStandIn.calls, set: launcherStandIn.set };
+  velmoraControls.network = {
+    set: (type: NetworkType): void => setNetworkTypeSource(() => type),
+  };
 }

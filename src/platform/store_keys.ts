@@ -36,6 +36,8 @@ export const StoreKeys = {
   thirdStoreShopNum: 'int',
   updateInfo: 'json',
   closeAdvertise: 'bool',
+  // the search entry page's history, newest first
+  history_search_keyword_list: 'stringList',
 
   // the payment road
   dingdan: 'string',

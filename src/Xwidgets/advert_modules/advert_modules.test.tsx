@@ -83,9 +83,10 @@ describe('AdvertModules: which adverts a slot shows', () => {
   });
 
   it('a video advert plays a web address only', () => {
-    render(<AdvertModules adverts={[{ adv_type: '2', adv_object_url: 'https://v.example/a.mp4', tag_name: 'v' }, { adv_type: '2', adv_object_url: 'file:///a.mp4' }]} />);
-    expect(screen.getAllByTestId('advert-video')).toHaveLength(1);
-    expect(tagsShown()).toEqual(['v']);
+    const videos = ['https://v.example/a.mp4', '/gallery/b.webm', 'file:///a.mp4', 'data:video/mp4;base64,AA', ' ', 5].map((url, i) => ({ adv_type: '2', adv_object_url: url, tag_name: `v${i}` }));
+    render(<AdvertModules adverts={videos} />);
+    expect(screen.getAllByTestId('advert-video')).toHaveLength(2);
+    expect(tagsShown()).toEqual(['v0', 'v1']);
   });
 
   it('with absorbTaps a tap on a picture never reaches the row beneath', () => {

@@ -112,7 +112,16 @@ export function validityLine(start: unknown, end: unknown): string | undefined {
   return `有效期 ${datePart(start)} -- ${datePart(end)}`;
 }
 
-const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+/** A video address as the player may load it: http(s), a path of the app's own origin included; else undefined. */
+export function webAddressOf(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  try {
+    const resolved = new URL(url.trim(), window.location.href);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 // Claims under way, by coupon (or by advert when the coupon has no number): a second tap sends nothing.
 const pendingClaims = new Set<unknown>();
@@ -271,11 +280,11 @@ function blockOf(advert: JsonMap, props: AdvertModulesProps): ReactNode {
         </>
       );
     case '2': {
-      const url = advert.adv_object_url;
-      if (!isWebAddress(url)) return null;
+      const url = webAddressOf(advert.adv_object_url);
+      if (!url) return null;
       return (
         <>
-          <VideoBlock url={url.trim()} />
+          <VideoBlock url={url} />
           <TagLabel advert={advert} />
         </>
       );
