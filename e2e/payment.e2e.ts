@@ -25,7 +25,7 @@ const showPay = async (page: Page, orderNo: string, amount: number) => {
 const weChatCalls = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls());
 const answer = (page: Page, extMsg: string) =>
   page.evaluate((m) => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: m }), extMsg);
-const topArguments = async (page: Page) => JSON.parse((await page.getByTestId('route-arguments').last().textContent()) ?? 'null') as unknown;
+const topArguments = async (page: Page) => (await velmora(page).route()).arguments;
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 
 const CHARGE = 'tq.ccash.pay.submitPayment';
@@ -98,7 +98,7 @@ test('a card and WeChat Pay: the CPCN mini program answers once and the order is
   expect(await answer(page, '{"status":"20"}')).toEqual({ ok: true });
   await page.waitForTimeout(300);
   expect(await calls(page, FINISH)).toEqual([{ access_token: 'sandbox-token', tml_num_id: 'VO20240600002', client_pay_result_code: 1 }]);
-  expect(await page.getByTestId('route-name').count()).toBe(1);
+  expect(await page.getByTestId('order-complete').count()).toBe(1);
 });
 
 /** Up to the CPCN mini program: one card of 80 and WeChat Pay for the rest of an order of 100. */

@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from '../types';
 import { goodsByItem } from './catalogue';
 import { card, goodsOf } from './goods_detail';
+import { recommendedByItem } from './order_complete';
 import { searchGoodsByItem } from './search';
 
 /**
@@ -279,7 +280,7 @@ export const cartHandlers: Record<string, Handler> = {
       if (![text(product.detail.item_num_id), ...specItems].includes(item) || text(product.detail.shop_id) !== shop) return fail('商品不存在');
     } else {
       if (params.quantity !== 1) return fail('数量有误');
-      const goods = goodsByItem(ctx, item) ?? searchGoodsByItem(ctx, item);
+      const goods = goodsByItem(ctx, item) ?? searchGoodsByItem(ctx, item) ?? recommendedByItem(ctx, item);
       if (!goods || text(goods.style_num_id) !== style) return fail('商品不存在');
       if (typeof goods.style_store === 'number' && goods.style_store <= 0) return fail('商品库存不足');
     }

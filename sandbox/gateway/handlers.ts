@@ -12,6 +12,7 @@ import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
 import { memberCentreHandlers } from './member_centre';
+import { isAdvertCoupon, orderCompleteHandlers } from './order_complete';
 import { orderDetailHandlers } from './order_detail';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
@@ -92,6 +93,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...catalogueHandlers,
   ...memberHandlers,
   ...memberCentreHandlers,
+  ...orderCompleteHandlers,
   ...paymentHandlers,
   ...reviewHandlers,
   ...orderHandlers,
@@ -104,23 +106,27 @@ export const gatewayHandlers: Record<string, Handler> = {
   // a channel page's template, else the home's pop-up screen
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
-  // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
-  // the cart's recommendations name their order; the search pages ask for platform 2 without `data_sign`
+  // the product detail's recommendations are asked for platform 2, the home's goods for platform 3;
+  // the shop's best sellers (the cart and the order-complete page ask alike): the order-complete fixture's, else the cart's;
+  // the search pages ask for platform 2 without `data_sign`
   [RECOMMEND]: (params, ctx) =>
-    (isCartRecommendation(params)
-      ? cartSharedHandlers
-      : params.use_platform !== 2
-        ? mallHomeHandlers
-        : params.data_sign === undefined
-          ? searchHandlers
-          : goodsDetailHandlers)[RECOMMEND](params, ctx),
+    isCartRecommendation(params)
+      ? firstSuccess([orderCompleteHandlers[RECOMMEND], cartSharedHandlers[RECOMMEND]], 'lists')(params, ctx)
+      : (params.use_platform !== 2 ? mallHomeHandlers : params.data_sign === undefined ? searchHandlers : goodsDetailHandlers)[RECOMMEND](params, ctx),
   // the live hot words are the search page's, the placeholder words the home's
   [HOT_WORDS]: (params, ctx) => (params.type === 'word' ? searchHandlers : mallHomeHandlers)[HOT_WORDS](params, ctx),
-  // the search adverts are category "1", the cart's "3" (both as text), the product page's 2
+  // the search adverts are category "1", the cart's "3" (both as text), the order-complete page's "4", the product page's 2
   [ADVERTS]: (params, ctx) =>
-    (params.adv_category === '1' ? searchHandlers : isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
+    (params.adv_category === '1'
+      ? searchHandlers
+      : params.adv_category === '4'
+        ? orderCompleteHandlers
+        : isCartAdverts(params)
+          ? cartSharedHandlers
+          : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
-  [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
+  [CLAIM]: (params, ctx) =>
+    (isAdvertCoupon(ctx, params.coupon_num_id) ? orderCompleteHandlers : params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
   // the business halls ask with `is_pick_up` null; the pick-up points of the checkout, else of the order detail, with 1
   [SUB_UNITS]: (params, ctx) =>
     params.is_pick_up === null

@@ -145,7 +145,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.giftCardConsumptionRecord, page: placeholderPage('GiftCardConsumptionRecordPage') },
       { name: RouteConfig.goodsCommentList, page: { lazy: () => import('@/pages/mall_app/goods_comment_list/view') } },
       { name: RouteConfig.orderSettlements, page: { lazy: () => import('@/pages/order_settlements/view') } },
-      { name: RouteConfig.orderComplete, page: placeholderPage('OrderCompletePage') },
+      { name: RouteConfig.orderComplete, page: { lazy: () => import('@/pages/order_complete/view') } },
       { name: RouteConfig.orderModifyAddress, page: { lazy: () => import('@/pages/order_modify_address/view') } },
       { name: RouteConfig.invoiceDetails, page: { lazy: () => import('@/pages/mall_app/invoice_details/view') } },
       { name: RouteConfig.invoiceHeaderManagement, page: { lazy: () => import('@/pages/mall_app/invoice_header_management/view') } },
