@@ -39,8 +39,8 @@ test('the My tab: header, tiles and counts; orders, my gas and back; a recommend
   await my(page).getByText('黄金会员').waitFor();
   await my(page).getByText('信息完善度：75/100 >').waitFor();
   await expect.poll(async () => my(page).getByTestId('wallet-tile').allTextContents()).toEqual(['1优惠券', '150积分', '130钱包']);
-  // three unpaid orders in the sandbox, none in the other states
-  await expect.poll(async () => my(page).getByTestId('order-badge').allTextContents()).toEqual(['3']);
+  // the sandbox member's orders: 7 unpaid, 3 paid, 1 shipped, none to review, 1 after-sales
+  await expect.poll(async () => my(page).getByTestId('order-badge').allTextContents()).toEqual(['7', '3', '1', '1']);
   await my(page).getByText('签到有礼').waitFor();
   await my(page).getByTestId('my-banner').waitFor();
   expect(await my(page).getByTestId('quick-entry').count()).toBe(35);
