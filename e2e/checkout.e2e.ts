@@ -26,7 +26,7 @@ const calls = async (page: Page, key: string) => (await sandbox(page).log()).fil
 const weChatPays = async (page: Page) => (await page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls())).filter((c) => c.method === 'payWithCPCN');
 const answerPayment = (page: Page, status: string) =>
   page.evaluate((m) => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: m }), JSON.stringify({ status }));
-const topArguments = async (page: Page) => JSON.parse((await page.getByTestId('route-arguments').last().textContent()) ?? 'null') as unknown;
+const topArguments = async (page: Page) => (await velmora(page).route()).arguments;
 
 async function start(page: Page, store: Record<string, StoreEntry> = member) {
   await openApp(page, { store });
