@@ -69,3 +69,44 @@ test('a WeChat-only payment cancelled in the wallet is cancelled on the server a
   expect(await velmora(page).current()).toBe('/router/home_phone_payment');
   expect((await crmCalls(page, PAY))[0].params).not.toHaveProperty('ecardId');
 });
+
+test('from "我的服务" through "安检服务" and an account to a record\'s report, drawn as a PDF', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/about_service_list_page');
+  await page.getByRole('button', { name: '安检服务' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_service_page');
+  await page.getByTestId('safe-account').first().click();
+  await expect.poll(() => page.getByTestId('safe-record').count()).toBe(2);
+  await expect.poll(() => page.getByTestId('safe-result').first().textContent()).toContain('不合格');
+  await page.getByRole('button', { name: '预览' }).first().click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/about_pdf_page');
+  await page.getByRole('heading', { name: '报告预览' }).waitFor();
+  await page.locator('canvas[data-testid="pdf-page"]').first().waitFor({ timeout: 15000 });
+  const [download] = await crmCalls(page, '/crm_controller/user/fileDownloadForPelu');
+  expect(download.params).toMatchObject({ appNo: 'SC002', custCode: '1000000002' });
+});
+
+test('a help entry whose HTML carries a script, an onerror picture and a javascript: link runs none of them', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  const list = await page.evaluate(async () => {
+    const response = await fetch('/portalApp/home/help/getHelpListForApp?userId=10086&belongsType=1', {
+      method: 'POST',
+      headers: { 'x-mas-app-info': 'sandbox-gas-app/e2e-gas-sid' },
+    });
+    return ((await response.json()) as { data: unknown }).data;
+  });
+  await velmora(page).open('/router/home_help_info', { title: '安全用气', data: list });
+  await page.getByRole('heading', { name: '安全用气' }).waitFor();
+  await page.getByRole('button', { name: '安全用气须知' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/help_rich_page');
+  await page.getByText('使用燃气时请保持通风。').waitFor();
+  await page.getByText('点此').click();
+  await page.getByRole('link', { name: '安全常识' }).click();
+  await page.waitForTimeout(300);
+  expect(await velmora(page).current()).toBe('/router/help_rich_page');
+  expect(await page.evaluate(() => (window as unknown as { __helpHacked?: boolean }).__helpHacked)).toBeUndefined();
+  expect(await page.locator('[data-testid="help-body"] script, [data-testid="help-body"] iframe, [data-testid="help-body"] form, [data-testid="help-body"] [onerror]').count()).toBe(0);
+  expect(page.context().pages()).toHaveLength(1);
+});
