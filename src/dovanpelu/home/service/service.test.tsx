@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
+import { WorkOrderLogic } from './dovan_work_order/state';
+import { QualificationListLogic } from './dovan_qualification_list/state';
 import { GasRouteNames } from '@/platform/route_names';
 import { dovanWriteToFile } from '@/dovanpelu/common/dovan_common_macro';
 import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, stubRoute, until, USER_ID } from '../gas_kit/testing';
@@ -133,6 +137,31 @@ describe('work orders', () => {
     fireEvent.click(cards()[2].querySelector('button')!);
     expect(stubRoute()).toBe(ServiceRoutes.workOrderFlow);
     expect(stubArguments()).toMatchObject({ appNo: 'WO003', orderType: '燃气开通' });
+  });
+});
+
+describe('pull-downs', () => {
+  it('work orders: logs "下拉刷新" and asks again; a failed answer keeps the cards', async () => {
+    const log = vi.spyOn(DovanLogUtil, 'd');
+    void mountPages({ [ServiceRoutes.servicePage]: DovanServicePage }, ServiceRoutes.servicePage, { pageType: 0 }, STUBS);
+    await until(() => screen.queryAllByTestId('work-order-card').length === 3 && hud() === null);
+    crm.answer(ServicePaths.workOrders, () => ({ status: '0', message: '服务繁忙' }));
+    act(() => registry.require(WorkOrderLogic, { from: navigator.top()!.id }).refresh());
+    expect(log).toHaveBeenCalledWith('下拉刷新');
+    await until(() => crm.sent(ServicePaths.workOrders).length === 2 && hud()?.textContent?.includes('服务繁忙') === true);
+    expect(screen.getAllByTestId('work-order-card')).toHaveLength(3);
+  });
+
+  it('certificates: clears the rows and loads page 1 with more expected', async () => {
+    crm.answer(ServicePaths.certificates, (params) => ({ status: '1', data: { list: params.page === '1' ? Array.from({ length: 3 }, () => ({ brand: 'b' })) : [] } }));
+    void mountPages({ [ServiceRoutes.qualificationList]: DovanQualificationListPage }, ServiceRoutes.qualificationList, undefined, []);
+    await until(() => screen.queryByText('---暂无其他数据了--') !== null && hud() === null);
+    act(() => registry.require(QualificationListLogic, { from: navigator.top()!.id }).refresh());
+    expect(screen.queryAllByTestId('qualification-row')).toHaveLength(0);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await until(() => crm.sent(ServicePaths.certificates).length === 2 && hud() === null);
+    expect(crm.sent(ServicePaths.certificates).map((p) => p.page)).toEqual(['1', '1']);
+    expect(screen.getAllByTestId('qualification-row')).toHaveLength(3);
   });
 });
 
@@ -288,6 +317,8 @@ describe('appliance certificates', () => {
     }
     expect(rows()).toHaveLength(total);
     expect(screen.getByText(last)).toBeInTheDocument();
+    // the second bottom reach came while page 2 was on its way: it sent nothing
+    expect(crm.sent(ServicePaths.certificates)).toHaveLength(pages[0].length === 10 ? 2 : 1);
   });
 
   it('asks a failed page again at the next bottom reach', async () => {
