@@ -1,10 +1,11 @@
+import { navigator } from '@/platform/navigator';
 import { GasRouteNames, UnlistedRouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { dovanRemoveFile, dovanWriteToFile } from '@/dovanpelu/common/dovan_common_macro';
 import { hostUrl } from '@/dovanpelu/common/dovan_common_url';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { gasRawRequest, gasRequest, WAIT_TEXT, type GasReply } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRawRequest, gasRequest, runStep, WAIT_TEXT, type GasReply } from '@/dovanpelu/model/gas_answer';
 
 export const ServiceRoutes = {
   servicePage: GasRouteNames.aboutServicePage,
@@ -95,4 +96,40 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
+}
+
+/**
+ * Downloads a document, stores it as the file of `suffix` and opens the preview (with `fileType` when
+ * given). Resolves once done; a refusal shows its message and opens nothing.
+ */
+export async function downloadAndPreview(
+  page: { readonly closed: boolean },
+  path: string,
+  params: Record<string, unknown>,
+  suffix: string,
+  fileType?: string,
+): Promise<void> {
+  const { ok, answer } = await askUnderHud(path, params);
+  if (!ok) {
+    if (!page.closed) dovanHud.flashError(failText(answer));
+    return;
+  }
+  await storeDocument(answer.data, suffix);
+  if (!page.closed) void navigator.open(ServiceRoutes.pdf, fileType === undefined ? {} : { arguments: { fileType } });
+}
+
+/** Runs one step at a time for a page: a tap while its step runs does nothing. */
+export class OneStep {
+  private running = false;
+  run(step: () => Promise<void>): void {
+    if (this.running) return;
+    this.running = true;
+    runStep(async () => {
+      try {
+        await step();
+      } finally {
+        this.running = false;
+      }
+    });
+  }
 }

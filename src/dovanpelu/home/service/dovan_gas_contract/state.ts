@@ -1,10 +1,9 @@
 import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, runStep } from '@/dovanpelu/model/gas_answer';
-import { askUnderHud, ServicePaths, ServiceRoutes, storeDocument, suffixOfName } from '../service_kit';
+import { askUnderHud, downloadAndPreview, OneStep, ServicePaths, suffixOfName } from '../service_kit';
 
 type Row = Record<string, unknown>;
 
@@ -22,7 +21,7 @@ export function contractsOf(data: unknown): Row[] {
 /** "电子合同": the gas contracts of the customer's mobile number. */
 export class GasContractLogic extends Logic<null> {
   contracts: Row[] = [];
-  private busy = false;
+  private readonly step = new OneStep();
 
   override onStart(): void {
     runStep(async () => {
@@ -36,19 +35,8 @@ export class GasContractLogic extends Logic<null> {
 
   /** "预览合同": the file becomes the document of its suffix, then the preview opens with that suffix. */
   preview(contract: Row): void {
-    if (this.busy) return;
-    this.busy = true;
-    runStep(async () => {
-      const { ok, answer } = await askUnderHud(ServicePaths.contractFile, { filePath: contract.FILE_PATH, fileName: contract.FILE_NAME });
-      if (!ok) {
-        this.busy = false;
-        if (!this.closed) dovanHud.flashError(failText(answer));
-        return;
-      }
-      const suffix = suffixOfName(contract.FILE_NAME);
-      await storeDocument(answer.data, suffix);
-      this.busy = false;
-      if (!this.closed) void navigator.open(ServiceRoutes.pdf, { arguments: { fileType: suffix } });
-    });
+    const suffix = suffixOfName(contract.FILE_NAME);
+    const params = { filePath: contract.FILE_PATH, fileName: contract.FILE_NAME };
+    this.step.run(() => downloadAndPreview(this, ServicePaths.contractFile, params, suffix, suffix));
   }
 }

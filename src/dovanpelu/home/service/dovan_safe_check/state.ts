@@ -2,9 +2,9 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, runStep } from '@/dovanpelu/model/gas_answer';
+import { failText } from '@/dovanpelu/model/gas_answer';
 import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
-import { askUnderHud, DEFAULT_SUFFIX, hotlineUrl, ServicePaths, ServiceRoutes, storeDocument } from '../service_kit';
+import { askUnderHud, DEFAULT_SUFFIX, downloadAndPreview, hotlineUrl, OneStep, ServicePaths, ServiceRoutes } from '../service_kit';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ export class SafeCheckLogic extends Logic<null> {
   accounts: Row[] = [];
   records: Row[] = [];
   recordsLoaded = false;
-  private busy = false;
+  private readonly step = new OneStep();
 
   override onStart(): void {
     loadBoundAccounts(this, (accounts) => {
@@ -26,11 +26,8 @@ export class SafeCheckLogic extends Logic<null> {
   }
 
   openAccount(account: Row): void {
-    if (this.busy) return;
-    this.busy = true;
-    runStep(async () => {
+    this.step.run(async () => {
       const { ok, answer } = await askUnderHud(ServicePaths.safetyChecks, { compCode: account.compcode, custCode: account.custCode });
-      this.busy = false;
       if (this.closed) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.records = reversed(answer.data);
@@ -41,19 +38,7 @@ export class SafeCheckLogic extends Logic<null> {
 
   /** "预览": the report becomes the ".pdf" document, then the preview opens. */
   preview(record: Row): void {
-    if (this.busy) return;
-    this.busy = true;
-    runStep(async () => {
-      const { ok, answer } = await askUnderHud(ServicePaths.report, { appNo: record.appNo, custCode: record.custCode });
-      if (!ok) {
-        this.busy = false;
-        if (!this.closed) dovanHud.flashError(failText(answer));
-        return;
-      }
-      await storeDocument(answer.data, DEFAULT_SUFFIX);
-      this.busy = false;
-      if (!this.closed) void navigator.open(ServiceRoutes.pdf);
-    });
+    this.step.run(() => downloadAndPreview(this, ServicePaths.report, { appNo: record.appNo, custCode: record.custCode }, DEFAULT_SUFFIX));
   }
 
   hotline(): void {
