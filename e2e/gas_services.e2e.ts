@@ -32,6 +32,12 @@ test('a partner order paid with a card that does not cover and WeChat Pay; the p
   await page.getByRole('button', { name: '返回' }).click();
   await partner.getByRole('heading', { name: '话费充值' }).waitFor();
   expect(await velmora(page).current()).toBe('/router/home_recharge_phone');
+  // the back key walks the web history the same way
+  await partner.getByRole('link', { name: '充值记录' }).click();
+  await partner.getByRole('heading', { name: '充值记录' }).waitFor();
+  await velmora(page).back();
+  await partner.getByRole('heading', { name: '话费充值' }).waitFor();
+  expect(await velmora(page).current()).toBe('/router/home_recharge_phone');
 
   await partner.getByRole('button', { name: '他人订单' }).click();
   await partner.getByRole('button', { name: '充值10元' }).click();
