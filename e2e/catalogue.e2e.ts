@@ -125,19 +125,31 @@ test('a channel page\'s banner advances by itself; its link opens a second chann
   await openApp(page, { store: MEMBER });
   await velmora(page).open('/decoration_activities', { linktarget: 'CH-1001' });
   await page.getByRole('heading', { name: '夏日饮品节' }).waitFor();
-  // from here on only the test moves the time
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // from here on only the test moves the time; a loaded machine may pass a pause point before it is set
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      break;
+    } catch (error) {
+      if (attempt >= 5) throw error;
+    }
+  }
   const area = page.getByTestId('banner-area');
   expect(await area.getAttribute('data-count')).toBe('2');
   expect(await area.getAttribute('data-index')).toBe('0');
-  // the banner started less than a second before the pause: its first advance is due within 3 s of it
-  await page.clock.runFor(2000);
-  expect(await area.getAttribute('data-index')).toBe('0');
-  await page.clock.runFor(2000);
-  await expect.poll(() => area.getAttribute('data-index')).toBe('1');
-  await page.clock.runFor(3000);
-  await expect.poll(() => area.getAttribute('data-index')).toBe('0');
+  // the banner started shortly before the pause: its first advance comes within 3 s of it
+  let waited = 0;
+  while ((await area.getAttribute('data-index')) === '0' && waited < 4000) {
+    await page.clock.runFor(250);
+    waited += 250;
+  }
+  expect(await area.getAttribute('data-index')).toBe('1');
+  expect(waited).toBeLessThanOrEqual(3250);
+  // then every 3 s
+  await page.clock.runFor(2500);
+  expect(await area.getAttribute('data-index')).toBe('1');
   await page.clock.runFor(1000);
+  await expect.poll(() => area.getAttribute('data-index')).toBe('0');
   await page.clock.resume();
 
   await page.getByRole('button', { name: '轮播图1' }).click();

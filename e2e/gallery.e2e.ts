@@ -228,4 +228,9 @@ test('the goods components: stars by score, the heart, the picture gallery with 
   await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('2/3');
   await page.locator('.adm-image-viewer-slides').getByTestId('gallery-picture').nth(1).tap();
   await page.getByTestId('gallery-counter').waitFor({ state: 'detached' });
+  // the recommended-goods cards: the struck price only where given, "售罄" over the sold-out one
+  const cards = page.getByTestId('demo-recommend-goods').locator('.rgc');
+  expect(await cards.locator('s').allTextContents()).toEqual(['¥29.9']);
+  expect(await cards.nth(1).getByText('售罄', { exact: true }).count()).toBe(1);
+  expect(await cards.nth(0).getByText('售罄', { exact: true }).count()).toBe(0);
 });

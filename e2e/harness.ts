@@ -133,7 +133,7 @@ export async function openApp(page: Page, opts: { store?: Record<string, StoreEn
 
 
 export interface SandboxOverride {
-  kind: 'gateway' | 'crm';
+  kind: 'gateway' | 'crm' | 'workOrder';
   /** Gateway method name or CRM path. */
   key: string;
   answer?: unknown;
@@ -147,7 +147,7 @@ export interface SandboxOverride {
 }
 
 export interface SandboxLogEntry {
-  kind: 'gateway' | 'crm';
+  kind: 'gateway' | 'crm' | 'workOrder';
   key: string;
   params: Record<string, unknown>;
   ok: boolean;

@@ -216,7 +216,7 @@ describe('overrides and sessions', () => {
 
   it('refuses a malformed override', async () => {
     const reply = await override(makeSandbox(), 'a', { kind: 'soap', key: 'x' });
-    expect(reply).toEqual({ status: 400, json: { error: 'override.kind must be "gateway" or "crm"' } });
+    expect(reply).toEqual({ status: 400, json: { error: 'override.kind must be "gateway", "crm" or "workOrder"' } });
     expect(await override(makeSandbox(), 'a', { kind: 'gateway', key: 'x', json: '{"code":0,' })).toEqual({
       status: 400,
       json: { error: 'override.json must be a JSON text' },
@@ -280,5 +280,31 @@ describe('fixture pages and seeded handlers', () => {
   ])('answers %s', async (_name, method, params, expected) => {
     const sandbox = createSandbox({ env, warn: () => {} });
     expect(await call(sandbox, 'GET', gw(method, params))).toMatchObject({ status: 200, json: expected });
+  });
+});
+
+describe('the work-order service', () => {
+  const PATH = '/openInterface/getOrderOperation.jhtml';
+  const sandbox = () =>
+    createSandbox({
+      env: { ...env, VITE_WORK_ORDER_URL: '', VITE_WORK_ORDER_APP_SECRET: '135790' },
+      workOrderHandlers: { [PATH]: (params) => ({ result_flag: 0, orderList: [], asked: params.orderNos }) },
+      fixturesDir,
+      warn: () => {},
+    });
+  const body = { appSecret: 135790, companyName: 'x', orderNos: ['VO1'] };
+
+  it.each([
+    ['the access code as a number', { 'content-type': 'application/json' }, body, { result_flag: 0, asked: ['VO1'] }],
+    ['the access code as text', { 'content-type': 'application/json' }, { ...body, appSecret: '135790' }, { result_flag: 1, sandboxError: true }],
+    ['another access code', { 'content-type': 'application/json' }, { ...body, appSecret: 135791 }, { result_flag: 1, sandboxError: true }],
+    ['a charset in the content type', { 'content-type': 'application/json; charset=utf-8' }, body, { result_flag: 1, sandboxError: true }],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', { result_flag: 1, sandboxError: true }],
+  ])('answers a POST with %s as it should', async (_, headers, sent, expected) => {
+    const s = sandbox();
+    expect(s.claims('POST', PATH)).toBe(true);
+    expect(s.claims('GET', PATH)).toBe(false);
+    const reply = await call(s, 'POST', PATH, { headers, body: sent });
+    expect(reply).toMatchObject({ status: 200, json: expected });
   });
 });

@@ -7,6 +7,7 @@ import { parseExact, writeExact } from './json';
 import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers';
 import { crmHandlers as defaultCrmHandlers } from './crm/handlers';
 import { verifyCrmHeaders } from './crm/verify';
+import { WORK_ORDER_PATH, workOrderHandlers as defaultWorkOrderHandlers } from './work_orders/handlers';
 import type { Handler, HandlerContext, LogEntry, Override, SandboxKind } from './types';
 
 export interface SandboxRequest {
@@ -28,6 +29,7 @@ export interface SandboxOptions {
   env: Record<string, string | undefined>;
   gatewayHandlers?: Record<string, Handler>;
   crmHandlers?: Record<string, Handler>;
+  workOrderHandlers?: Record<string, Handler>;
   fixturesDir?: string;
   pagesDir?: string;
   warn?: (message: string) => void;
@@ -80,6 +82,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const handlers: Record<SandboxKind, Record<string, Handler>> = {
     gateway: options.gatewayHandlers ?? defaultGatewayHandlers,
     crm: options.crmHandlers ?? defaultCrmHandlers,
+    workOrder: options.workOrderHandlers ?? defaultWorkOrderHandlers,
   };
   const fixturesDir = options.fixturesDir ?? here('./fixtures/');
   const pagesDir = options.pagesDir ?? here('./pages/');
@@ -91,6 +94,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const appKey = env.VITE_GATEWAY_APP_KEY ?? '';
   const gasAppId = env.VITE_GAS_APP_ID ?? '';
   const gasAppSecret = env.VITE_GAS_APP_SECRET ?? '';
+  // the work-order service answers here when its URL names no other origin; only its path matters
+  const workOrderPath = new URL(`${(env.VITE_WORK_ORDER_URL ?? '').replace(/\/+$/, '')}${WORK_ORDER_PATH}`, 'http://sandbox.local').pathname;
+  const workOrderSecret = /^\d{6}$/.test((env.VITE_WORK_ORDER_APP_SECRET ?? '').trim()) ? Number(env.VITE_WORK_ORDER_APP_SECRET) : null;
 
   const sessions = new Map<string, Session>();
   const fixtureTexts = new Map<string, string>();
@@ -148,9 +154,9 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   }
 
   function errorBody(kind: SandboxKind, message: string, code: number) {
-    return kind === 'gateway'
-      ? { code, message: `sandbox: ${message}`, sandboxError: true }
-      : { status: '0', message: `sandbox: ${message}`, sandboxError: true };
+    if (kind === 'gateway') return { code, message: `sandbox: ${message}`, sandboxError: true };
+    if (kind === 'workOrder') return { result_flag: 1, message: `sandbox: ${message}`, sandboxError: true };
+    return { status: '0', message: `sandbox: ${message}`, sandboxError: true };
   }
 
   /** A request that a real server would refuse: answered with the server's error form, named. */
@@ -186,7 +192,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         body = errorBody(kind, error, -1);
       }
     } else {
-      error = kind === 'gateway' ? `unknown gateway method ${key}` : `unknown CRM path ${key}`;
+      error = kind === 'gateway' ? `unknown gateway method ${key}` : kind === 'crm' ? `unknown CRM path ${key}` : `unknown work-order path ${key}`;
       body = errorBody(kind, error, -1);
     }
     if (override?.status) status = override.status;
@@ -244,6 +250,16 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     return answer(session, 'crm', path, params, contextOf(session, req.headers, check.gasSid));
   }
 
+  /** The work-order service: a JSON object posted with exactly "content-type: application/json" and the access code. */
+  async function workOrder(session: Session, req: SandboxRequest, path: string): Promise<SandboxReply> {
+    const contentType = (req.headers['content-type'] ?? '').trim().toLowerCase();
+    if (contentType !== 'application/json') return refuse(session, 'workOrder', path, `the content type is "${contentType}", not application/json`);
+    const body = parseJson(new TextDecoder().decode(req.body));
+    if (!isObject(body)) return refuse(session, 'workOrder', path, 'the body is not a JSON object');
+    if (workOrderSecret === null || body.appSecret !== workOrderSecret) return refuse(session, 'workOrder', path, 'the access code is wrong');
+    return answer(session, 'workOrder', path, body, contextOf(session, req.headers));
+  }
+
   function control(session: Session, req: SandboxRequest, name: string): SandboxReply {
     const page = /^pages\/([\w-]+\.html)$/.exec(name);
     if (page && req.method === 'GET') {
@@ -282,6 +298,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         path === gatewayPath ||
         path === uploadPath ||
         path.startsWith(CONTROL_PREFIX) ||
+        (method === 'POST' && path === workOrderPath) ||
         (method === 'GET' && (documentName(path) !== null || path === CAPTCHA_PATH || Object.hasOwn(PARTNER_PAGES, path))) ||
         (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
       );
@@ -299,6 +316,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       if (document !== null) return control(session, req, 'pages/' + url.pathname.slice(document.length));
       if (url.pathname === gatewayPath) return gateway(session, req, url);
       if (url.pathname === uploadPath) return upload(session, req);
+      if (url.pathname === workOrderPath && req.method === 'POST') return workOrder(session, req, WORK_ORDER_PATH);
       return crm(session, req, url);
     },
   };
@@ -364,7 +382,7 @@ async function formFields(req: SandboxRequest): Promise<Record<string, unknown> 
 function toOverride(body: unknown): Override | string {
   if (!isObject(body)) return 'override needs a JSON object';
   const { kind, key, delayMs, status, fail, text, json } = body;
-  if (kind !== 'gateway' && kind !== 'crm') return 'override.kind must be "gateway" or "crm"';
+  if (kind !== 'gateway' && kind !== 'crm' && kind !== 'workOrder') return 'override.kind must be "gateway", "crm" or "workOrder"';
   if (typeof key !== 'string' || key === '') return 'override.key must be the method name or CRM path';
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return 'override.delayMs must be a number ≥ 0';
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)) {

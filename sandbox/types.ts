@@ -24,11 +24,12 @@ export interface HandlerContext {
  */
 export type Handler = (params: Record<string, unknown>, ctx: HandlerContext) => unknown;
 
-export type SandboxKind = 'gateway' | 'crm';
+/** The mall gateway, the gas CRM and the outside installation work-order service. */
+export type SandboxKind = 'gateway' | 'crm' | 'workOrder';
 
 export interface Override {
   kind: SandboxKind;
-  /** Gateway method name or CRM path. */
+  /** Gateway method name, CRM path or work-order path. */
   key: string;
   /** Replaces the handler's answer. */
   answer?: unknown;

@@ -43,6 +43,7 @@ const SIMULATION = [
   /^packages\/[^/]+\/stand_in\.ts$/,
   /^app\/sandbox_controls\.ts$/,
   /^platform\/velmoraBridge\.ts$/,
+  /^platform\/[^/]+_stand_in\.ts$/,
   /^dovanpelu\/common\/dovan_sandbox_controls\.ts$/,
   /^gallery\//,
 ];

@@ -77,7 +77,7 @@ function productOf(ctx: HandlerContext, style: unknown): Product | undefined {
 }
 
 /** The recommendation card of a product, as the style search lists goods. */
-function card(product: Product): Json {
+export function card(product: Product): Json {
   const d = product.detail;
   const sku = d.spec_item_detail ?? {};
   return {
@@ -164,7 +164,9 @@ export const goodsDetailHandlers: Record<string, Handler> = {
   'nexora.activity.member.surprise.task.query': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
-    if (params.channel_num_id !== 99 || params.award_types !== null) return fail('参数有误');
+    const kinds = params.award_types;
+    const reviewReward = Array.isArray(kinds) && kinds.length === 1 && kinds[0] === 604;
+    if (params.channel_num_id !== 99 || (kinds !== null && !reviewReward)) return fail('参数有误');
     return ok({ member_surprise_task_infos: goodsOf(ctx).surpriseTasks });
   },
 
@@ -239,9 +241,11 @@ export const goodsDetailHandlers: Record<string, Handler> = {
   'card.app.counpons.usr.vouchers.find': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
-    const wrong = mismatch(params, { use_platform: 2, status: '1', page: 1, rows: 50 });
+    // the product detail asks 50 rows, the member centre 10 for the total
+    const wrong = mismatch(params, { use_platform: 2, status: '1', page: 1 }) ?? (params.rows === 50 || params.rows === 10 ? null : '参数有误: rows');
     if (wrong) return fail(wrong);
-    return ok({ usr_vouchers: couponsOf(ctx).owned[String(who.member)] ?? [] });
+    const owned = couponsOf(ctx).owned[String(who.member)] ?? [];
+    return ok({ total: owned.length, usr_vouchers: owned.slice(0, Number(params.rows)) });
   },
 
   'tq.scrm.couponruleCard.memberReceiveCouponfor': (params, ctx) => {

@@ -1,13 +1,22 @@
 import type { Handler } from '../types';
 import { addressHandlers } from './addresses';
 import { appHandlers } from './app';
-import { cartHandlers } from './cart';
+import { cartHandlers, cartSharedHandlers, isCartAdverts, isCartRecommendation, isCartTagStyle } from './cart';
+import { checkoutHandlers } from './checkout';
 import { catalogueHandlers } from './catalogue';
+import { checkoutChoiceHandlers } from './checkout_choices';
 import { goodsDetailHandlers } from './goods_detail';
+import { groupBuyHandlers } from './group_buy';
+import { hallHandlers } from './halls';
 import { invoiceHandlers } from './invoices';
 import { mallHomeHandlers } from './mall_home';
 import { memberHandlers } from './member';
+import { memberCentreHandlers } from './member_centre';
+import { orderDetailHandlers } from './order_detail';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { reviewHandlers } from './reviews';
+import { searchHandlers } from './search';
 
 type Answer = { code?: unknown; lists?: unknown; tag_list?: unknown };
 
@@ -62,26 +71,63 @@ const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
 const GOODS = 'qimbo.goods.style.for.optional.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
+const COMMENTS = 'order.new.goods.traderate.find';
+const SUB_UNITS = 'nexora.basicdata.sub.unit.shop.by.xy.get';
+const ORDER_REVIEWS = 'nexora.order.new.tml.traderate.info.get';
+const HOT_WORDS = 'com.tq.soa.omp.cgoods.api.service.gethotwordbytype';
+const ADVERTS = 'nexora.basicdata.service.advertising.advertisingByPageGet';
 
 /** Gateway handlers by method name; each domain adds its file here. */
 export const gatewayHandlers: Record<string, Handler> = {
   ...addressHandlers,
   ...appHandlers,
   ...cartHandlers,
+  ...checkoutHandlers,
+  ...checkoutChoiceHandlers,
   ...goodsDetailHandlers,
+  ...groupBuyHandlers,
+  ...hallHandlers,
   ...invoiceHandlers,
   ...mallHomeHandlers,
   ...catalogueHandlers,
   ...memberHandlers,
+  ...memberCentreHandlers,
   ...paymentHandlers,
+  ...reviewHandlers,
+  ...orderHandlers,
+  ...searchHandlers,
+  ...orderDetailHandlers,
   [TEMPLATE]: catalogueFirst(catalogueHandlers[TEMPLATE], mallHomeHandlers[TEMPLATE]),
   [GOODS]: catalogueFirst(catalogueHandlers[GOODS], mallHomeHandlers[GOODS]),
-  [TAGS]: mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]),
+  // the cart's tag style, else the goods lists' corner tags
+  [TAGS]: (params, ctx) => (isCartTagStyle(params) ? cartSharedHandlers[TAGS] : mergedTags(catalogueHandlers[TAGS], mallHomeHandlers[TAGS]))(params, ctx),
   // a channel page's template, else the home's pop-up screen
   [CHANNEL]: firstSuccess([catalogueHandlers[CHANNEL], mallHomeHandlers[CHANNEL]]),
   [SHOP]: firstSuccess([mallHomeHandlers[SHOP], goodsDetailHandlers[SHOP]], 'ec_shop_infos'),
   // the product detail's recommendations are asked for platform 2, the home's goods for platform 3
-  [RECOMMEND]: (params, ctx) => (params.use_platform === 2 ? goodsDetailHandlers : mallHomeHandlers)[RECOMMEND](params, ctx),
+  // the cart's recommendations name their order; the search pages ask for platform 2 without `data_sign`
+  [RECOMMEND]: (params, ctx) =>
+    (isCartRecommendation(params)
+      ? cartSharedHandlers
+      : params.use_platform !== 2
+        ? mallHomeHandlers
+        : params.data_sign === undefined
+          ? searchHandlers
+          : goodsDetailHandlers)[RECOMMEND](params, ctx),
+  // the live hot words are the search page's, the placeholder words the home's
+  [HOT_WORDS]: (params, ctx) => (params.type === 'word' ? searchHandlers : mallHomeHandlers)[HOT_WORDS](params, ctx),
+  // the search adverts are category "1", the cart's "3" (both as text), the product page's 2
+  [ADVERTS]: (params, ctx) =>
+    (params.adv_category === '1' ? searchHandlers : isCartAdverts(params) ? cartSharedHandlers : goodsDetailHandlers)[ADVERTS](params, ctx),
   // the product detail's coupon sheet names the claim's relation, the home's coupon cards do not
   [CLAIM]: (params, ctx) => (params.relation !== undefined ? goodsDetailHandlers : mallHomeHandlers)[CLAIM](params, ctx),
+  // the business halls ask with `is_pick_up` null; the pick-up points of the checkout, else of the order detail, with 1
+  [SUB_UNITS]: (params, ctx) =>
+    params.is_pick_up === null
+      ? hallHandlers[SUB_UNITS](params, ctx)
+      : firstSuccess([checkoutChoiceHandlers[SUB_UNITS], orderDetailHandlers[SUB_UNITS]], 'sub_unit_shop_list')(params, ctx),
+  // the order detail asks for one line's review (it names the item), the review page for the whole order
+  [ORDER_REVIEWS]: (params, ctx) => (params.item_num_id !== undefined ? orderDetailHandlers : reviewHandlers)[ORDER_REVIEWS](params, ctx),
+  // the product page asks for its one-row summary (signed 1), the comment list for the full pages (signed 0)
+  [COMMENTS]: (params, ctx) => (params.traderate_sign === 0 ? reviewHandlers : goodsDetailHandlers)[COMMENTS](params, ctx),
 };

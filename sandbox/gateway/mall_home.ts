@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types';
+import { memberCentreLook } from './member_centre';
 
 /**
  * The mall home: the default shop, shop records, templates (home and pop-up), goods and corner tags, hot
@@ -16,6 +17,9 @@ interface HomeStore {
   goods: Json[];
   tags: Record<string, Json>;
   addresses: Json[];
+  /** Places by city, for the nearby search. */
+  nearbyPlaces?: Json[];
+  cities?: Json[];
   signIn: { home_page: string; open_sign: number };
 }
 
@@ -155,9 +159,23 @@ export const mallHomeHandlers: Record<string, Handler> = {
     return OK;
   },
 
+  /** Around a point: with no keyword the nearest address first, then the places of the city; a keyword narrows the places. */
   'qimbo.basicdata.around.address.list.get': (params, ctx) => {
-    if (params.use_platform !== 2 || typeof params.maplocation_x !== 'number' || typeof params.maplocation_y !== 'number' || params.key_words !== null) return fail('参数错误');
-    return { ...OK, address_list: home(ctx).addresses };
+    const coordinate = (v: unknown) => v === null || typeof v === 'number';
+    if (params.use_platform !== 2 || !coordinate(params.maplocation_x) || !coordinate(params.maplocation_y)) return fail('参数错误');
+    if (params.key_words !== null && typeof params.key_words !== 'string') return fail('参数错误');
+    if (params.city !== undefined && params.city !== null && typeof params.city !== 'string') return fail('参数错误');
+    const db = home(ctx);
+    const inCity = (db.nearbyPlaces ?? []).filter((p) => params.city === undefined || params.city === null || p.city === params.city);
+    if (params.key_words === null) return { ...OK, address_list: [...db.addresses, ...inCity] };
+    const words = params.key_words;
+    return { ...OK, address_list: inCity.filter((p) => String(p.name).includes(words)) };
+  },
+
+  'qimbo.basicdata.all.city.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    return { ...OK, citys: home(ctx).cities ?? [] };
   },
 
   'com.tq.soa.omp.cdecorate.api.service.ecsysshop.getTmplInstanceList': (params, ctx) => {
@@ -200,8 +218,13 @@ export const mallHomeHandlers: Record<string, Handler> = {
   },
 
   'nexora.basicdata.personal.config.for.app.get': (params, ctx) => {
-    if (!isText(params.ec_shop_num_id)) return fail('参数错误');
-    return { ...OK, personal_config_shop_image: { enter_img: { home_page: home(ctx).signIn.home_page } } };
+    if (!key(params.ec_shop_num_id)) return fail('参数错误');
+    const look = memberCentreLook(ctx, params.ec_shop_num_id);
+    return {
+      ...OK,
+      personal_config_shop_image: { enter_img: { home_page: home(ctx).signIn.home_page } },
+      ...(look ? { personal_config_mem_center: look } : {}),
+    };
   },
 
   'nexora.member.new.sign.in.rule.get': (params, ctx) => {

@@ -23,6 +23,10 @@ interface Member {
   gas_infos: GasInfo[];
   /** The member type the coupon rules are chosen by; 1 when the fixture gives none. */
   vip_type_num_id?: number;
+  /** The member centre's header: avatar, level name and how complete the member information is. */
+  logo?: string;
+  vip_type_name?: string;
+  info_progress?: number;
 }
 
 interface MembersStore {
@@ -188,10 +192,22 @@ export const memberHandlers: Record<string, Handler> = {
   },
 
   'tq.member.new.basic.info.get': (params, ctx) => {
+    if (!text(params.access_token)) return fail('请先登录');
     const member = caller(membersOf(ctx), params);
     if (!member) return SESSION_ENDED;
     if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
-    return { code: 0, message: '成功', usr_no: member.usr_no, usr_name: member.usr_name, vip_type_num_id: member.vip_type_num_id ?? 1 };
+    return {
+      code: 0,
+      message: '成功',
+      usr_no: member.usr_no,
+      usr_name: member.usr_name,
+      vip_type_num_id: member.vip_type_num_id ?? 1,
+      mobile: member.mobile,
+      logo: member.logo ?? '',
+      vip_type_name: member.vip_type_name ?? '',
+      ...(member.info_progress === undefined ? {} : { info_progress: member.info_progress }),
+      gas_code: member.gas_infos[0]?.gas_code ?? '',
+    };
   },
 
   'nexora.card.prepaid.modify.password.code': (params, ctx) => {

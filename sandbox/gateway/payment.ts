@@ -38,10 +38,13 @@ export const paymentHandlers: Record<string, Handler> = {
   'nexora.scrm.card.prepaidcard.for.user.get': (params, ctx) => {
     const member = caller(ctx, params);
     if (member === null) return NOT_LOGGED_IN;
+    if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('门店编号有误');
     const cards = ctx.store<CardsStore>('welfare_cards').cards[String(member)] ?? [];
     const status = params.card_status === undefined ? 3 : Number(params.card_status);
+    if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
     const available_cards = cards.filter((c) => c.card_status === status && (status !== 3 || c.money_available > 0));
-    return { code: 0, message: '成功', available_cards };
+    const totalFen = available_cards.reduce((sum, c) => sum + (fen(c.money_available) ?? 0), 0);
+    return { code: 0, message: '成功', available_cards, total_available_amount: yuan(totalFen) };
   },
 
   'tq.ccash.pay.submitPayment': (params, ctx) => {

@@ -85,3 +85,19 @@ describe('payment-method sheet', () => {
     expect(screen.queryByTestId('pay-card-0')).toBeNull();
   });
 });
+
+describe('payment-method sheet options', () => {
+  it.each([
+    [{}, '福利卡'],
+    [{ cardTitle: '中秋节福利卡', closeFirst: true }, '中秋节福利卡'],
+  ])('with %j titles each card "%s"; "确认付款" pays once and closes', async (options, title) => {
+    const state = payState();
+    const onPay = vi.fn();
+    open(() => payBottomSheet.showPay(state, onPay, (i) => util.setcard(state, i), options));
+    expect(screen.getAllByText(title)).toHaveLength(2);
+    expect(screen.getByTestId('pay-card-1')).toHaveAccessibleName(`${title} ￥50`);
+    fireEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    expect(onPay).toHaveBeenCalledTimes(1);
+    await overlaysGone();
+  });
+});

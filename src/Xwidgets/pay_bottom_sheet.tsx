@@ -13,11 +13,13 @@ function plain(value: unknown): string {
 
 function PayBody({
   state,
+  cardTitle,
   onCard,
   onConfirm,
   onClose,
 }: {
   state: PayState;
+  cardTitle: string;
   onCard: (index: number) => void;
   onConfirm: () => void;
   onClose: () => void;
@@ -40,7 +42,7 @@ function PayBody({
             type="button"
             className="velmo-pay-card"
             aria-pressed={card?.click === true}
-            aria-label={`福利卡 ￥${plain(card?.money_available)}`}
+            aria-label={`${cardTitle} ￥${plain(card?.money_available)}`}
             data-testid={`pay-card-${index}`}
             onClick={() => {
               onCard(index);
@@ -48,7 +50,7 @@ function PayBody({
             }}
           >
             <img className="cover" src={asset('welfare_card_cover')} alt="" />
-            <span>福利卡</span>
+            <span>{cardTitle}</span>
             <span>￥{plain(card?.money_available)}</span>
             {card?.click === true ? <img className="corner" src={asset('selected_left')} alt="" data-testid={`pay-card-mark-${index}`} /> : null}
           </button>
@@ -75,29 +77,40 @@ function PayBody({
  * money: card taps go to `onCard` (which applies `util.setcard` to the same state), the confirmation to
  * `onPay`; the sheet only shows what they left in the pay state.
  */
+export interface PaySheetOptions {
+  /** An order that exists already: handed to `onPay`. */
+  tmlnumid?: string;
+  /** The title on each card; "福利卡" unless told. */
+  cardTitle?: string;
+  /** "确认付款" closes the sheet before it calls `onPay` (by default it calls `onPay`, then closes). */
+  closeFirst?: boolean;
+}
+
 export const payBottomSheet = {
   /**
    * Opens the sheet over the current page with no card chosen and the whole amount due on WeChat Pay.
    * `onPay` gets `tmlnumid` when it is given (an order that exists already), else nothing.
    */
-  showPay(state: PayState, onPay: (tmlnumid?: string) => void, onCard: (index: number) => void, options: { tmlnumid?: string } = {}): void {
+  showPay(state: PayState, onPay: (tmlnumid?: string) => void, onCard: (index: number) => void, options: PaySheetOptions = {}): void {
     const cards = Array.isArray(state.GiftcardList) ? state.GiftcardList : [];
     for (const card of cards) if (card && typeof card === 'object') card.click = false;
     const due = state.total?.all_payment;
     state.isGiftNum = 0;
     state.isGiftMoney = due as number;
     state.realMoney = due as number;
-    const { tmlnumid } = options;
+    const { tmlnumid, cardTitle = '福利卡', closeFirst = false } = options;
+    const pay = () => (tmlnumid !== undefined ? onPay(tmlnumid) : onPay());
     void showSheet<never>(
       ({ dismiss }) => (
         <PayBody
           state={state}
+          cardTitle={cardTitle}
           onCard={onCard}
           onClose={dismiss}
           onConfirm={() => {
-            if (tmlnumid !== undefined) onPay(tmlnumid);
-            else onPay();
-            dismiss();
+            if (closeFirst) dismiss();
+            pay();
+            if (!closeFirst) dismiss();
           }}
         />
       ),

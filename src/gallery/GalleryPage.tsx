@@ -15,6 +15,7 @@ import { CachedImage as XCachedImage } from '@/Xwidgets/CachedImage';
 import { ImageWidget } from '@/Xwidgets/image_widget';
 import { openPhotoGallery } from '@/Xwidgets/photo_gallery';
 import { Ratting } from '@/Xwidgets/ratting_widget';
+import { RecommendGoodsCard } from '@/Xwidgets/recommend_goods_card';
 import { ButtonWidget as XButtonWidget, EsBottomWidget as XEsBottomWidget, NavigationBar as XNavigationBar } from '@/Xwidgets/kit';
 import { VelmoShowDialog as XDialog } from '@/Xwidgets/show_dialog';
 import { VelmoBottomSheet } from '@/widgets/bottom_sheet';
@@ -256,6 +257,10 @@ function GoodsDemo(): ReactNode {
           <ImageWidget favorite={favorite} />
         </button>
         <Open id="open-photo-gallery" label="商品相册" onClick={() => void openPhotoGallery(SAMPLES.banners, 1)} />
+      </div>
+      <div className="row" data-testid="demo-recommend-goods" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+        <RecommendGoodsCard image="/gallery/goods.svg" title="推荐商品 有划线价" price="19.9" marketPrice="29.9" soldOut={false} onOpen={() => undefined} onCart={() => undefined} />
+        <RecommendGoodsCard image="/gallery/goods.svg" title="推荐商品 已售罄" price="8.5" soldOut onOpen={() => undefined} onCart={() => undefined} />
       </div>
     </Section>
   );

@@ -18,9 +18,10 @@ const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? nu
  * The cart button of a goods list: one of the goods into the member's cart. Without a member it
  * opens the mall login and sends nothing; a sold-out goods does nothing. On success the cart badge
  * reloads and "添加成功" shows; a refusal shows the gateway's message. `alive` says whether the page
- * that asked is still open, so that a late answer of a closed page shows nothing.
+ * that asked is still open, so that a late answer of a closed page shows nothing; `successText` is the
+ * toast of a page that says it its own way.
  */
-export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean } = {}): Promise<void> {
+export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean; successText?: string } = {}): Promise<void> {
   const token = store.getString('token') ?? '';
   if (!token) {
     navigator.open(RouteNames.mallLogin);
@@ -44,7 +45,7 @@ export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean 
       if (options.alive && !options.alive()) return;
       if (reply.code === 0) {
         appRoles.main()?.getCartNum();
-        toast('添加成功');
+        toast(options.successText ?? '添加成功');
       } else {
         toast(textOrEmpty(reply.message));
       }

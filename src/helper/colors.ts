@@ -33,3 +33,18 @@ const COLOUR_TEXT = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 export function colorOr(text: unknown, fallback: CssColor): CssColor {
   return typeof text === 'string' && COLOUR_TEXT.test(text.trim()) ? getColorFromHex(text.trim()) : fallback;
 }
+
+const HEX_DIGITS_8 = /^[0-9a-fA-F]{8}$/;
+
+/**
+ * Colour texts of the member centre's look: "#RRGGBB" and "RRGGBB" are opaque, "#AARRGGBB" keeps its
+ * alpha. Text that does not read as such a colour gives nothing, so the caller keeps its default.
+ */
+export const HexColor = {
+  fromHex(text: unknown): CssColor | undefined {
+    if (typeof text !== 'string') return undefined;
+    const digits = ((text.length === 6 || text.length === 7 ? 'ff' : '') + text).replace('#', '');
+    if (!HEX_DIGITS_8.test(digits)) return undefined;
+    return css(Number.parseInt(digits, 16) >>> 0);
+  },
+};

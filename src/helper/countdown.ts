@@ -87,3 +87,9 @@ export class Countdown {
     this.timer.cancel();
   }
 }
+
+/** Whole seconds as "H:MM:SS": hours without a leading zero or an upper bound (3725 → "1:02:05"). */
+export function hoursClock(seconds: number): string {
+  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return `${Math.floor(s / 3600)}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
+}

@@ -28,3 +28,6 @@ export function regionCodesOf(adCode: string): { prv_num_id: string; city_num_id
   const province = chars.map((c, i) => (i >= 2 && i <= 5 ? '0' : c)).join('');
   return { prv_num_id: province, city_num_id: cityCodeOf(adCode), city_area_num_id: adCode };
 }
+
+/** The fixed region (province, city, district) the goods searches and recommendations name, as texts. */
+export const SEARCH_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' } as const;

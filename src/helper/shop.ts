@@ -82,3 +82,9 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
     putBack,
   );
 }
+
+/** The current shop's number as stored in its record; the platform default shop (0 when none) without a record. */
+export function currentShopNumber(): unknown {
+  const stored = store.getJson('getShopInfo')?.shop_id;
+  return stored === undefined || stored === null ? (store.getInt('storeShopNum') ?? 0) : stored;
+}

@@ -5,9 +5,12 @@ export class SwitchTabEvent {
   constructor(public linktarget: string) {}
 }
 
-/** The invoice choice handed from the checkout to the buy-now checkout logic. */
+/** The invoice choice handed from the checkout to the buy-now checkout logic; `from` names the page's logic. */
 export class InvoiceEvent {
-  constructor(public data: Record<string, unknown>) {}
+  constructor(
+    public data: Record<string, unknown>,
+    public from?: object,
+  ) {}
 }
 
 /** Pause every live video player; the flag is not read. */

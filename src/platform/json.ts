@@ -71,6 +71,17 @@ export function textOrNullWord(value: unknown): string {
   return textOrEmpty(value);
 }
 
+/** The map a JSON text holds; a text that does not parse, or holds no object, and anything but text are absent. */
+export function mapOfJsonTextOrUndefined(value: unknown): JsonMap | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isJsonMap(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A finite number, or text that reads as one; anything else is absent. */
 export function numberOrUndefined(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

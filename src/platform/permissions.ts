@@ -1,6 +1,7 @@
 import { locationStandIn, type PermissionState } from './location';
 
-export type PermissionName = 'location';
+/** `storage` is the photo library's: saving pictures to the gallery. */
+export type PermissionName = 'location' | 'storage';
 
 const STAND_IN = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
 
@@ -16,12 +17,12 @@ async function browserStatus(): Promise<PermissionState> {
 /** The platform's permissions: the status, and the request that asks the user. */
 export const permissions = {
   async status(name: PermissionName): Promise<PermissionState> {
-    void name;
+    if (name === 'storage') return (await import('./photo_library')).photoLibrary.status();
     if (STAND_IN) return locationStandIn.permission();
     return browserStatus();
   },
   async request(name: PermissionName): Promise<PermissionState> {
-    void name;
+    if (name === 'storage') return (await import('./photo_library')).photoLibrary.request();
     if (STAND_IN) return locationStandIn.permission();
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geo) return 'denied';

@@ -26,6 +26,10 @@ export const settings = {
   /** Host of the mall API's static pictures (placeholder shop logo). */
   mallApiHost: settingUrl(env.VITE_MALL_API_HOST),
   h5SiteUrl: settingUrl(env.VITE_H5_SITE_URL),
+  /** The mall's WeChat mini program: the account name share cards open, its app id, and the cards' fallback web page. */
+  miniProgramUserName: settingText(env.VITE_MINI_PROGRAM_USER_NAME),
+  miniProgramAppId: settingText(env.VITE_MINI_PROGRAM_APP_ID),
+  miniProgramFallbackUrl: settingText(env.VITE_MINI_PROGRAM_FALLBACK_URL),
   /** Base address (https) of the mall's customer-service web chat. */
   chatUrl: settingUrl(env.VITE_CHAT_URL),
   /** Bundle identifier reported by the web build (the shell reports its own). */
@@ -44,6 +48,10 @@ export const settings = {
   standInWeChatInstalled: settingText(env.VITE_STANDIN_WECHAT_INSTALLED) !== 'false',
   /** The customer-service hotline shown on the settings page. */
   serviceHotline: settingText(env.VITE_SERVICE_HOTLINE),
+  /** Host of the installation work-order service (empty: the app's own origin). */
+  workOrderUrl: settingUrl(env.VITE_WORK_ORDER_URL),
+  /** The work-order service's six-digit access code; never logged or shown. */
+  workOrderAppSecret: settingText(env.VITE_WORK_ORDER_APP_SECRET),
   /** The product code (`hash_code`) the gateway binds the default shop and the agreements to. */
   bindingHashCode: settingText(env.VITE_BINDING_HASH_CODE),
 };

@@ -36,6 +36,8 @@ export const StoreKeys = {
   thirdStoreShopNum: 'int',
   updateInfo: 'json',
   closeAdvertise: 'bool',
+  // the search entry page's history, newest first
+  history_search_keyword_list: 'stringList',
 
   // the payment road
   dingdan: 'string',
@@ -44,6 +46,8 @@ export const StoreKeys = {
   pay_type: 'string',
   tml_num_id: 'string',
   need_pay_amount: 'double',
+  // the order being paid from the order list, read by the order-complete page
+  order_num_id: 'string',
 
   // the member's own gas numbers
   gasTag: 'string',

@@ -1,4 +1,5 @@
 import { analyticsService } from './analytics';
+import { clipboardStandIn } from './clipboard';
 import { deepLinks } from './deepLinks';
 import { imagePickerStandIn } from './image_picker';
 import { renderFault } from './host/renderFault';
@@ -62,6 +63,8 @@ export function installVelmoraBridge(): void {
     lifecycle: { emit: (state: unknown): void => lifecycleStandIn.emit(state) },
     /** The photo picker: `set({ cancel: true })` backs the next pick out; `calls()` lists the picks. */
     picker: { set: imagePickerStandIn.set, calls: imagePickerStandIn.calls },
+    /** The clipboard of the sandbox build: `text()` is the text copied last. */
+    clipboard: { text: clipboardStandIn.text },
   };
   Object.assign(velmoraControls, api);
   (window as unknown as { velmora: typeof velmoraControls }).velmora = velmoraControls;

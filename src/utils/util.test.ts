@@ -184,6 +184,58 @@ describe('paying an order', () => {
   });
 });
 
+describe('paying an order again', () => {
+  const params = { out_trade_no: 'T1', plat_type: 7 };
+  const prepaid = { code: 0, tml_num_id: 'T1', pre_pay_no: '{"p":1}', pay_response: { coupon_fee: 0 } };
+
+  it.each([
+    ['cards charged for part: the rest goes to WeChat', 100, 8000, 'started'],
+    ['cards charged for all: the order is complete', 100, 10000, 'completed'],
+  ])('%s, and the cards are not charged again', async (_name, due, chargedFen, outcome) => {
+    answers[PREPAY] = prepaid;
+    const start = vi.fn();
+    const onEnd = vi.fn();
+    const s = payState(due, [80, 50]);
+    pick(s, 0, 1);
+    util.gotomoney(s, start, params, 'T1', 'list', { chargedFen, onEnd });
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledWith(outcome, 0));
+    expect(sent.map((x) => x.method)).toEqual([PREPAY]);
+    expect(start).toHaveBeenCalledTimes(outcome === 'started' ? 1 : 0);
+    expect(navigator.current()).toBe(outcome === 'started' ? '/checkout' : '/orderComplete');
+  });
+
+  it.each([
+    ['a charge that goes through, then a refused prepayment', { code: 0 }, { code: 5, message: '稍后再试' }, 8000],
+    ['a refused charge', { code: 9, message: '福利卡余额不足' }, prepaid, 0],
+    ['a charge lost on the way', 'network', prepaid, 0],
+  ])('%s ends the road refused, with the fen charged', async (_name, charge, prepay, charged) => {
+    answers[CHARGE] = charge;
+    answers[PREPAY] = prepay;
+    const onEnd = vi.fn();
+    const s = payState(100, [80]);
+    pick(s, 0);
+    util.gotomoney(s, vi.fn(), params, 'T1', 'list', { onEnd });
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+    expect(onEnd).toHaveBeenCalledWith('refused', charged);
+  });
+});
+
+describe('closing the payment road on the finish report', () => {
+  it.each([
+    ['answered code 0: the order-complete page', { code: 0 }, true, '/orderComplete'],
+    ['refused: its message, the page stays', { code: -3, message: '支付结果未确认' }, false, '/checkout'],
+    ['lost: the page stays', 'network', false, '/checkout'],
+  ])('%s, and nothing is kept to send again', async (_name, answer, completed, top) => {
+    answers[FINISH] = answer;
+    const onEnd = vi.fn();
+    util.setMoneyOver('T9', 1, 'Complete', 'success', 'list', { checked: true, onEnd });
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledWith(completed));
+    expect(navigator.current()).toBe(top);
+    if (!completed && answer !== 'network') expect(messages()).toContain('支付结果未确认');
+    expect(paymentFinishReports.pending()).toEqual([]);
+  });
+});
+
 describe('closing the payment road', () => {
   it.each([
     [null, ['/', '/orderComplete'], { dingdan: 'T9', shifu: 0, Complete: 'b' }],

@@ -38,6 +38,26 @@ export interface PayState {
 /** Where a payment's road ends: "tuan" (group purchase), "xiangqing" (an order's detail page), else the order list. */
 export type PayType = string;
 
+/** How `gotomoney` left the road: refused (a message was shown), the mini program asked for, or paid in full by the cards. */
+export type PayRoadEnd = 'refused' | 'started' | 'completed';
+
+export interface PayRoadOptions {
+  /** Fen an earlier try already charged to the cards for this order: they are not charged again. */
+  chargedFen?: number;
+  /** Told once how the road ended, with the fen this try charged to the cards. */
+  onEnd?: (end: PayRoadEnd, chargedFen: number) => void;
+}
+
+export interface MoneyOverOptions {
+  /**
+   * The finish report decides: the order-complete page opens only on its `code` 0, any other answer
+   * shows its `message`, and no report is kept for sending again.
+   */
+  checked?: boolean;
+  /** With `checked`: told whether the order-complete page opened. */
+  onEnd?: (completed: boolean) => void;
+}
+
 const ROUTES = {
   main: RouteNames.main,
   joinGroup: RouteNames.joinGroup,
@@ -128,7 +148,20 @@ export const util = {
    * (the empty text when the answer has none). `payType` is where this payment's road ends; when
    * omitted the stored `pay_type` stays.
    */
-  gotomoney(state: PayState, startPayment: (prePayNo: string) => void, params: GatewayParams, orderNo: string, payType?: PayType): void {
+  gotomoney(
+    state: PayState,
+    startPayment: (prePayNo: string) => void,
+    params: GatewayParams,
+    orderNo: string,
+    payType?: PayType,
+    options: PayRoadOptions = {},
+  ): void {
+    let ended = false;
+    const end = (outcome: PayRoadEnd, chargedFen = 0) => {
+      if (ended) return;
+      ended = true;
+      options.onEnd?.(outcome, chargedFen);
+    };
     const chosen = (Array.isArray(state.GiftcardList) ? state.GiftcardList : []).filter((c) => isJsonMap(c) && c.click === true);
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
@@ -140,26 +173,39 @@ export const util = {
         state.shifu = couponFee(reply);
         return reply;
       });
+    const due = toFen(state.total?.all_payment);
 
-    if (chosen.length === 0) {
+    const already = options.chargedFen ?? 0;
+    if (already > 0 || chosen.length === 0) {
+      // cards charged by an earlier try count as paid; nothing is charged twice
+      const paidByCards = already > 0 && due !== null && due <= already;
       prepay().then(
-        (reply) => reply && start(startPayment, reply),
-        () => undefined,
+        (reply) => {
+          if (!reply) return end('refused');
+          if (paidByCards) {
+            finishPaidByCards(couponFee(reply));
+            return end('completed');
+          }
+          start(startPayment, reply);
+          end('started');
+        },
+        () => end('refused'),
       );
       return;
     }
 
-    const due = toFen(state.total?.all_payment);
     const cash = toFen(state.isGiftMoney) ?? 0;
     if (due === null) {
       log.debug('gotomoney: no amount due');
       toast(PAY_FAILED);
+      end('refused');
       return;
     }
     const cardNos = chosen.map((c) => c.card_no);
     const cardSum = chosen.reduce((sum, c) => sum + (toFen(c.money_available) ?? 0), 0);
     const charged = due - cash;
     const covered = cash === 0 && cardSum >= due;
+    let chargedNow = 0;
     Api.paysubmitPayment({
       usr_num_id: store.getInt('empeNumId') ?? 0,
       order_num_id: orderNo,
@@ -171,15 +217,21 @@ export const util = {
           toast(messageOf(charge) || PAY_FAILED);
           return null;
         }
+        chargedNow = charged;
         return prepay();
       })
       .then(
         (reply) => {
-          if (!reply) return;
-          if (covered) finishPaidByCards(couponFee(reply));
-          else start(startPayment, reply);
+          if (!reply) return end('refused', chargedNow);
+          if (covered) {
+            finishPaidByCards(couponFee(reply));
+            end('completed', chargedNow);
+          } else {
+            start(startPayment, reply);
+            end('started', chargedNow);
+          }
         },
-        () => undefined,
+        () => end('refused', chargedNow),
       );
   },
 
@@ -188,12 +240,31 @@ export const util = {
    * the order-complete page, also when the report cannot be delivered now (it is sent again at the next
    * start); anything else opens the page that `payType` (default: the stored `pay_type`) names.
    */
-  setMoneyOver(orderNo: string, resultCode: number, label: string, outcome: string, payType: PayType | null = store.getString('pay_type')): void {
+  setMoneyOver(
+    orderNo: string,
+    resultCode: number,
+    label: string,
+    outcome: string,
+    payType: PayType | null = store.getString('pay_type'),
+    options: MoneyOverOptions = {},
+  ): void {
+    const complete = () => {
+      if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
+      else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
+    };
+    if (outcome === 'success' && options.checked) {
+      Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
+        (reply) => {
+          if (reply.code === 0) complete();
+          else toast(messageOf(reply));
+          options.onEnd?.(reply.code === 0);
+        },
+        () => options.onEnd?.(false),
+      );
+      return;
+    }
     if (outcome === 'success') {
-      void paymentFinishReports.report(orderNo, resultCode).then(() => {
-        if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
-        else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
-      });
+      void paymentFinishReports.report(orderNo, resultCode).then(complete);
       return;
     }
     if (payType === 'tuan') goOn(ROUTES.tuanOrder);

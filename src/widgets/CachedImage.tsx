@@ -41,7 +41,7 @@ function length(n: number): string {
   return Number.isFinite(n) ? `${n}px` : '100%';
 }
 
-type Shown = { state: 'empty' } | { state: 'loading' } | { state: 'loaded'; src: string; owned: boolean };
+export type CachedPicture = { state: 'empty' } | { state: 'loading' } | { state: 'loaded'; src: string; owned: boolean };
 
 /** The white fading circle of twelve dots, one turn in 1200 ms. */
 export function FadingCircle({ size }: { size: number }): ReactNode {
@@ -55,24 +55,12 @@ export function FadingCircle({ size }: { size: number }): ReactNode {
 }
 
 /**
- * A network picture through the app's image cache: a grey box with a spinner while it loads and a
- * grey box with the no-data picture when there is no address or the download fails.
+ * A picture address through the app's image cache: loading, loaded with the source to show, or empty
+ * (no address, or the download failed), and what to call when the loaded picture does not show. A new
+ * address starts again from loading.
  */
-export function CachedImageView({
-  height,
-  url,
-  bgColor = '#F0F0F0',
-  border,
-  borderRadius = 4,
-  margin,
-  scale = 'fill',
-  shadows,
-  width = 50,
-  testId,
-  alt = '',
-}: CachedImageProps): ReactNode {
-  const address = typeof url === 'string' ? url : '';
-  const [shown, setShown] = useState<Shown>(() => (address ? { state: 'loading' } : { state: 'empty' }));
+export function useCachedPicture(address: string): [picture: CachedPicture, failed: () => void] {
+  const [shown, setShown] = useState<CachedPicture>(() => (address ? { state: 'loading' } : { state: 'empty' }));
   const [shownFor, setShownFor] = useState(address);
 
   // a new address starts again from its loading box
@@ -106,6 +94,32 @@ export function CachedImageView({
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [address]);
+  // a loaded picture the browser cannot show: an owned copy is dropped from the cache
+  const failed = (): void => {
+    if (shown.state === 'loaded' && shown.owned) imageCache().forget(address);
+    setShown({ state: 'empty' });
+  };
+  return [shown, failed];
+}
+
+/**
+ * A network picture through the app's image cache: a grey box with a spinner while it loads and a
+ * grey box with the no-data picture when there is no address or the download fails.
+ */
+export function CachedImageView({
+  height,
+  url,
+  bgColor = '#F0F0F0',
+  border,
+  borderRadius = 4,
+  margin,
+  scale = 'fill',
+  shadows,
+  width = 50,
+  testId,
+  alt = '',
+}: CachedImageProps): ReactNode {
+  const [shown, failed] = useCachedPicture(typeof url === 'string' ? url : '');
 
   const box: CSSProperties = {
     height: length(height),
@@ -137,10 +151,7 @@ export function CachedImageView({
         src={shown.src}
         alt={alt}
         style={{ objectFit: OBJECT_FIT[scale] }}
-        onError={() => {
-          if (shown.owned) imageCache().forget(address);
-          setShown({ state: 'empty' });
-        }}
+        onError={failed}
       />
     </div>
   );

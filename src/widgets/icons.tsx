@@ -140,3 +140,30 @@ export function StarIcon(props: IconProps): ReactNode {
     </Svg>
   );
 }
+
+/** The magnifier of the search boxes. */
+export function SearchIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+    </Svg>
+  );
+}
+
+/** The small drop-down arrow of a selector. */
+export function ArrowDropDownIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M7 10l5 5 5-5z" />
+    </Svg>
+  );
+}
+
+/** A telephone receiver. */
+export function PhoneIcon(props: IconProps): ReactNode {
+  return (
+    <Svg {...props}>
+      <path d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z" />
+    </Svg>
+  );
+}

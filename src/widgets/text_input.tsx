@@ -52,6 +52,8 @@ export const TextInputLooks = {
   orderDeposit: { labelWidth: 280, fieldWidth: 350, margin: 20, look: 'line', placement: 'spread', textAlign: 'end' },
   /** Checkout rows: always the page's element at the right. */
   orderSettlement: { labelWidth: 200, fieldWidth: 400, margin: 0, padding: 20, look: 'plain', placement: 'spread', childOnly: true },
+  /** Order detail rows: the page's tappable value at the right, a line under the row. */
+  orderDetail: { labelWidth: 180, fieldWidth: 400, margin: 0, padding: 30, look: 'line', placement: 'spread', childOnly: true },
 } satisfies Record<string, TextInputLook>;
 
 function cut(text: string, maxLength: number | undefined): string {

@@ -2,4 +2,6 @@
 export interface UrlLauncherPlugin {
   /** Resolves with whether something took the URL; rejects when no launcher is available. */
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+  /** Resolves with whether some app on the device takes URLs like this one. */
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
 }

@@ -4,8 +4,8 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const tabPages: LazyExoticComponent<ComponentType>[] = [
   lazy(() => import('@/pages/mall_app/mall/view')),
   lazy(() => import('@/pages/mall_app/classification/view')),
-  lazy(() => import('./tabPlaceholders').then((m) => ({ default: m.TrolleyTabPlaceholder }))),
-  lazy(() => import('./tabPlaceholders').then((m) => ({ default: m.MyTabPlaceholder }))),
+  lazy(() => import('@/pages/mall_app/trolley/view')),
+  lazy(() => import('@/pages/mall_app/my/view')),
 ];
 
 /** Whether a tab's body stays while another tab shows; the category body is made anew at each showing. */

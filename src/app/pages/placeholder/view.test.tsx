@@ -51,7 +51,7 @@ describe('placeholder page', () => {
 
   it('goes back from its app bar', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    await show('/order', record(1, '/order'));
+    await show('/after_market_detail', record(1, '/after_market_detail'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
   });

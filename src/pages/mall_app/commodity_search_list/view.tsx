@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { isSoldOut } from '@/helper/cart';
-import { isHigherPrice, parsePrice, isNumberOne, shownPrice } from '@/helper/price';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
+import { PriceLines } from '@/Xwidgets/price_lines';
 import { SortBar } from '@/Xwidgets/sort_bar';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
@@ -14,22 +14,6 @@ import { SORT_LABELS } from './state';
 import './commodity_search_list.css';
 
 type Cell = { logic: CommoditySearchListLogic; goods: JsonMap };
-
-function PriceLines({ goods }: { goods: JsonMap }): ReactNode {
-  const { price, label } = shownPrice(goods, isNumberOne, isNumberOne);
-  return (
-    <span className="csl-prices">
-      <span className="csl-price-line" data-testid="price-line">
-        {label}
-        <span className="csl-yuan">¥</span>
-        <span className="csl-price">{parsePrice(price)}</span>
-      </span>
-      <s className="csl-market-price" data-testid="market-price">
-        {isHigherPrice(goods.mkt_price, price) ? `¥${parsePrice(goods.mkt_price)}` : ''}
-      </s>
-    </span>
-  );
-}
 
 function Picture({ goods, size }: { goods: JsonMap; size: number }): ReactNode {
   return (

@@ -30,6 +30,8 @@ import { currentSku, defaultSku, ecStyleNumIdFor, getBottomMoney, hasDimensions,
 import { GoodsDetailState } from './state';
 import { openCouponSheet } from './get_coupon';
 import { openSkuSheet } from './sku_sheet';
+import { requestPosterData, shareToFriend, shareToWechatCircle } from './share';
+import { showSharePosterDialog, showShareBottomSheet } from './share_sheet';
 
 /** The regions the detail and the recommendations always send, whatever shop is current. */
 const DETAIL_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
@@ -664,10 +666,33 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     if (url) void navigator.open(RouteNames.webview, { arguments: { url } });
   }
 
-  /** The share button; the share sheet itself is not part of this page yet. */
+  /** The share button: signed in, and stock left, opens the share sheet. */
   share(): void {
     if (this.needsLogin()) return;
-    if (numberOrUndefined(defaultSku(this.state.detail).store) === 0) helper.toast('该商品已没有库存，不允许分享');
+    if (numberOrUndefined(defaultSku(this.state.detail).store) === 0) {
+      helper.toast('该商品已没有库存，不允许分享');
+      return;
+    }
+    void showShareBottomSheet({
+      shareToFriend: () => this.shareToFriend(),
+      shareToWechatCircle: () => this.shareToWechatCircle(),
+      makePoster: () => {
+        const detail = this.state.detail;
+        if (detail) this.requestPosterData(detail, (qrUrl) => void showSharePosterDialog(this.state.detail, qrUrl));
+      },
+    });
+  }
+
+  shareToFriend(): void {
+    shareToFriend(this.state.detail);
+  }
+
+  shareToWechatCircle(): void {
+    shareToWechatCircle(this.state.detail, this.shopId);
+  }
+
+  requestPosterData(detail: JsonMap, callback: (qrUrl: string) => void): void {
+    requestPosterData(detail, this, callback);
   }
 
   /** Adds or removes the favourite; the heart follows the answer, one request at a time. */

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import type { GoodsDetailLogic } from './logic';
 import { sanitizeHtml } from '@/utils/sanitize_html';
+import { ProductAdverts } from './adverts';
 
 /** "图文详情": the rich description, made safe, between the two advert slots. */
 export function RichTextDetailLayout({ logic, anchor }: { logic: GoodsDetailLogic; anchor: (element: HTMLElement | null) => void }): ReactNode {
@@ -9,9 +10,9 @@ export function RichTextDetailLayout({ logic, anchor }: { logic: GoodsDetailLogi
   return (
     <section ref={anchor} className="goods-rich" data-testid="rich-section">
       <div className="goods-section-heading">图文详情</div>
-      {/* advert slot 0 comes here */}
+      <ProductAdverts logic={logic} slot={0} />
       {safe ? <div className="goods-rich-html" data-testid="rich-html" dangerouslySetInnerHTML={{ __html: safe }} /> : null}
-      {/* advert slot 2 comes here */}
+      <ProductAdverts logic={logic} slot={2} />
     </section>
   );
 }

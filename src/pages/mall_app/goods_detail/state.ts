@@ -14,6 +14,7 @@ export class GoodsDetailState {
   gotCoupons: JsonMap | null = null;
   /** The one-row comment summary. */
   commentData: JsonMap | null = null;
+  /** The poster's QR code picture, kept from the last QR request that succeeded. */
   posterQrUrl = '';
   quantity = 1;
   /** `norm_tag_models` of the first promotion tag entry. */

@@ -2,6 +2,8 @@ import { dec, cut, plainText } from '@/base/money';
 import { splitTime, twoDigits } from '@/helper/countdown';
 import { intOrUndefined, isJsonMap, listOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
+import { isVideoAddress } from '@/Xwidgets/CachedImage';
+import { reviewMedia } from '@/Xwidgets/review_media';
 import { defaultSku, priceAsSent, usesPlainPrice } from './sku';
 
 /** "距结束：" with the days while at least a day is left, then HH小时MM分SS秒. */
@@ -81,10 +83,10 @@ export function bannerEntries(detail: JsonMap): { videos: string[]; pictures: st
 
 /** A comment's media: its videos, then its pictures; an address containing ".mp4" is a video. */
 export function commentMedia(comment: JsonMap): string[] {
-  return [...addresses(comment.list_video), ...addresses(comment.rate_pic)];
+  return reviewMedia(comment.list_video, comment.rate_pic);
 }
 
-export const isCommentVideo = (url: string): boolean => url.includes('.mp4');
+export const isCommentVideo = isVideoAddress;
 
 /** A star score: a whole number (or its text), clamped to 0…5; anything else counts as 0. */
 export function starScore(value: unknown): number {

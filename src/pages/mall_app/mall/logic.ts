@@ -10,6 +10,7 @@ import { Logic } from '@/platform/logic';
 import { navigator, useRouteScope } from '@/platform/navigator';
 import { permissions } from '@/platform/permissions';
 import { registry } from '@/platform/registry';
+import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { Rx } from '@/platform/rx';
 import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
@@ -80,6 +81,7 @@ export class MallLogic extends Logic<MallState> {
     this.state.isChangeShop = store.getInt('isChangeShop') ?? 0;
     // the record of an earlier run, so that a new fix keeps the address the member chose
     this.locationMap.value = { ...storedLocation() };
+    appRoles.registerMallLocation(this);
     this.hotWord();
     this.cancels.push(
       eventBus.on(InitPackage, () => void this.permitted().then((granted) => granted && this.startLocation())),
@@ -94,6 +96,7 @@ export class MallLogic extends Logic<MallState> {
   }
 
   override onClose(): void {
+    appRoles.unregisterMallLocation(this);
     for (const cancel of this.cancels) cancel();
     this.cancels = [];
   }

@@ -80,7 +80,7 @@ function PlatformHeader({ logic, state }: { logic: MallLogic; state: MallState }
           type="button"
           className="mall-hall"
           aria-label="营业厅"
-          onClick={() => navigator.open(RouteNames.nearbyBusinessHall, { arguments: logic.locationMap.value })}
+          onClick={() => navigator.open(RouteNames.nearbyBusinessHall, { arguments: logic.locationMap })}
         >
           <img src="/assets/images/businessHall-icon.svg" alt="" style={{ width: helper.setWidth(46), height: helper.setWidth(46) }} />
         </button>

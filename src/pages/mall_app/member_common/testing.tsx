@@ -25,9 +25,14 @@ export function fakeGateway() {
   let answers: Record<string, Answer> = {};
   const server = setupServer(
     http.all('*/gateway/api', async ({ request }) => {
-      // a GET carries the envelope in its query, a POST as a JSON body
+      // a GET carries the envelope in its query, a POST as a JSON or form body
+      const form = (request.headers.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
       const envelope: Record<string, unknown> =
-        request.method === 'POST' ? ((await request.json()) as Record<string, unknown>) : Object.fromEntries(new URL(request.url).searchParams);
+        request.method !== 'POST'
+          ? Object.fromEntries(new URL(request.url).searchParams)
+          : form
+            ? Object.fromEntries(new URLSearchParams(await request.text()))
+            : ((await request.json()) as Record<string, unknown>);
       const method = typeof envelope.method === 'string' ? envelope.method : '';
       const encoded = typeof envelope.params === 'string' ? envelope.params : '';
       const params = JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;

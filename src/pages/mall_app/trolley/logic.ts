@@ -1,14 +1,574 @@
+import { shownPrice } from '@/helper/price';
+import { isJsonMap, mapOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
 import { Rx } from '@/platform/rx';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
+import { addOnTarget, cartLines, countLines, getTaskScreen, invalidLinesOf, isChecked, quantityOf, readRadii, settleOutcome } from './reply';
+import { TrolleyState } from './state';
 
-export class TrolleyState {}
+export const NOTHING_CHOSEN = '请选择至少一件商品';
+export const TOO_MANY = '商品总件数超过100上限,请减少数量后结算';
+export const ADDED = '添加成功';
 
-/** The cart logic; its count is the one observable shared with the main page's badge. */
+/** The region every cart reload names, whatever shop or location is current. */
+const CART_REGION = { prv_num_id: 320000, city_num_id: 320500, city_area_num_id: 320583 };
+
+const member = (): number => store.getInt('empeNumId') ?? 0;
+const token = (): string => store.getString('token') ?? '';
+const shopId = (): unknown => store.getJson('getShopInfo')?.shop_id;
+const hasShop = (): boolean => store.getJson('getShopInfo') !== null;
+const idText = (value: unknown): string => textOrEmpty(value);
+
+/** The reload every change is followed by. */
+export function standardCartRequest(): GatewayParams {
+  return { usr_num_id: member(), use_platform: 2, ...CART_REGION, access_token: token() };
+}
+
+/** The product page's arguments for a cart line or a recommended goods. */
+function productArguments(item: JsonMap, itemKey: string, shopKey: string): JsonMap {
+  return {
+    itemNumId: idText(item[itemKey]),
+    styleNumId: idText(item.style_num_id),
+    shopId: idText(item[shopKey]),
+    ecStyleNumId: idText(item.ec_style_num_id),
+    typeIndex: item.is_pre_sale ?? 0,
+  };
+}
+
+/**
+ * The cart's controller, one for the main page it lives under, shared by the cart tab, "/trolley" and
+ * the add-on pages. The cart lives on the gateway: every change is a call followed by a reload, and
+ * only the answer to the newest reload is applied.
+ */
 export class TrolleyLogic extends Logic<TrolleyState> {
-  /** Number of cart lines; null when the last count answer held none. */
+  /** Number of cart lines, the main page's badge; null when the last count answer held none. */
   readonly count = new Rx<number | null>(0);
+  /** The line opened in the change sheet, as it was when opened. */
+  openedLine: JsonMap | null = null;
+  /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */
+  specFor: string | null = null;
+  private loads = 0;
+  private specAsks = 0;
+  private tagAsks = 0;
+  private recommendAsks = 0;
+  /** Lines whose edit is on its way: cart id → the reload that will show it (Infinity until it is sent). */
+  private readonly pendingEdits = new Map<string, number>();
+  /** Adds on their way, by a key of what is added. */
+  private readonly adding = new Set<string>();
 
   constructor(state: TrolleyState = new TrolleyState()) {
     super(state);
   }
+
+  get cartCount(): Rx<number | null> {
+    return this.count;
+  }
+
+  // ----- loading -----
+
+  /** What the cart page asks for each time it is built. */
+  pageStarted(): void {
+    this.loadAdverts();
+    void this.cartGoodsData(standardCartRequest());
+    this.state.editMode = false;
+    this.update();
+    this.getrecommendGoods();
+  }
+
+  loadAdverts(): void {
+    Api.getAdvertising({ adv_category: '3', page_num: 1, page_size: 10, status_num_id: 3 }).then(
+      (reply) => {
+        if (this.closed) return;
+        this.state.cartAdverts = reply.code === 0 && Array.isArray(reply.list) ? mapsOf(reply.list) : [];
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Loads the cart; resolves once the answer is in (applied, or dropped because a newer load was sent). */
+  cartGoodsData(params: GatewayParams = standardCartRequest()): Promise<void> {
+    const n = ++this.loads;
+    return Api.cartGoodsData(params).then(
+      (reply) => {
+        if (this.closed || n !== this.loads) return;
+        this.applyCart(reply);
+        this.releaseEdits(n);
+      },
+      () => {
+        if (!this.closed && n === this.loads) this.releaseEdits(n);
+      },
+    );
+  }
+
+  private applyCart(reply: GatewayAnswer): void {
+    const state = this.state;
+    state.shopEntries = mapsOf(reply.multi_shop_items);
+    state.cartReply = reply;
+    this.getclickNum();
+    this.getshopTag();
+    if (state.shopEntries.length > 0) this.getSxGoodList(state.shopEntries[0]);
+    this.update();
+  }
+
+  getclickNum(): void {
+    const { lines, checked } = countLines(this.state.shopEntries);
+    this.count.value = lines;
+    this.state.checkedQuantity = checked;
+    this.update();
+  }
+
+  getSxGoodList(shop: JsonMap): void {
+    this.state.invalidLines = invalidLinesOf(shop);
+    this.update();
+  }
+
+  getshopTag(): void {
+    if (!hasShop()) return;
+    const n = ++this.tagAsks;
+    Api.shopTag({ from_where: 1, shop_id: shopId(), super_ec_shop_num_id: 100049001, use_platform: '2' }).then(
+      (reply) => {
+        if (this.closed || n !== this.tagAsks || reply.code !== 0) return;
+        for (const style of mapsOf(reply.cart_norm_tag)) if (style.tag_type === 'promotion_cat') this.state.tagStyle = style;
+        this.state.tagRadii = readRadii(this.state.tagStyle.fillet, this.state.tagRadii);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  getrecommendGoods(): void {
+    if (!hasShop()) return;
+    const n = ++this.recommendAsks;
+    this.state.guessLikeGoods = [];
+    const live = () => !this.closed && n === this.recommendAsks;
+    Api.recommendGoods({
+      usr_num_id: member(),
+      access_token: token(),
+      use_platform: 2,
+      is_recommend: 1,
+      shop_id: shopId(),
+      page_no: 1,
+      page_size: 10,
+      order_by: 'sold_quantity desc',
+    }).then(
+      (reply) => {
+        if (!live()) return;
+        const goods = mapsOf(reply.lists);
+        if (reply.code !== 0 || goods.length === 0) return;
+        this.state.guessLikeGoods = goods;
+        this.update();
+        Api.shopTag({
+          shop_id: shopId(),
+          super_ec_shop_num_id: 100049001,
+          use_platform: '2',
+          item_num_id_list: goods.map((g) => g.default_item_num_id),
+        }).then(
+          (tags) => {
+            if (!live() || tags.code !== 0) return;
+            mergeTags(goods, mapsOf(tags.tag_list));
+            this.update();
+          },
+          () => undefined,
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  /** The price to show and the market price to strike through, as texts. */
+  getMoney(item: JsonMap): { price: string; market: string } {
+    const discounted = shownPrice(item).label !== '';
+    return { price: numberAsSent(item, discounted ? 'expect_price' : 'price'), market: numberAsSent(item, 'mkt_price') };
+  }
+
+  getTaskScreen = getTaskScreen;
+
+  // ----- edits -----
+
+  /** Whether a line's edit is on its way (its check box and stepper send nothing meanwhile). */
+  isPending(line: JsonMap): boolean {
+    return this.pendingEdits.has(idText(line.cart_id));
+  }
+
+  private releaseEdits(upTo: number): void {
+    for (const [id, needed] of this.pendingEdits) if (needed <= upTo) this.pendingEdits.delete(id);
+    this.update();
+  }
+
+  cartItemEdit(line: JsonMap, checked: number, quantity: number): void {
+    const id = idText(line.cart_id);
+    if (!id || this.pendingEdits.has(id)) return;
+    this.pendingEdits.set(id, Infinity);
+    this.update();
+    Api.cartItemEdit({
+      usr_num_id: member(),
+      use_platform: 2,
+      cart_params: [{ cart_id: line.cart_id, is_checked: checked, total_quantity: quantity }],
+      access_token: token(),
+      channel_num_id: 99,
+    }).then(
+      (reply) => {
+        if (this.closed) return;
+        if (reply.code === 0) {
+          this.pendingEdits.set(id, this.loads + 1);
+          void this.cartGoodsData();
+        } else {
+          this.pendingEdits.delete(id);
+        }
+        this.update();
+      },
+      () => {
+        this.pendingEdits.delete(id);
+        this.update();
+      },
+    );
+  }
+
+  toggleChecked(line: JsonMap): void {
+    this.cartItemEdit(line, isChecked(line) ? 0 : 1, quantityOf(line));
+  }
+
+  plus(line: JsonMap): void {
+    this.cartItemEdit(line, isChecked(line) ? 1 : 0, quantityOf(line) + 1);
+  }
+
+  /** Minus at 2 or more lowers the quantity; at 1 or less the page asks whether to delete instead. */
+  minus(line: JsonMap): 'asked' | 'sent' {
+    if (quantityOf(line) <= 1) return 'asked';
+    this.cartItemEdit(line, isChecked(line) ? 1 : 0, quantityOf(line) - 1);
+    return 'sent';
+  }
+
+  cartChoose(params: GatewayParams): void {
+    const reload = () => {
+      if (!this.closed) void this.cartGoodsData();
+    };
+    Api.cartChoose(params).then(reload, reload);
+  }
+
+  /** Select-all: "cancel" when every line is checked (`checkedall` 0), else "checked". */
+  chooseAll(): void {
+    const all = numberOrUndefined(this.state.cartReply.checkedall) === 0;
+    this.cartChoose({ usr_num_id: member(), use_platform: 1, type: all ? 'cancel' : 'checked', access_token: token() });
+  }
+
+  cartDelete(params: GatewayParams): void {
+    Api.cartDelete(params).then(
+      (reply) => {
+        if (this.closed || reply.code !== 0) return;
+        void this.cartGoodsData();
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  deleteLine(line: JsonMap): void {
+    this.cartDelete({ usr_num_id: member(), access_token: token(), use_platform: 2, cart_id: line.cart_id });
+  }
+
+  /** The ids of the checked lines, or null when there are none to delete (also when `checkedall` is -1). */
+  checkedIds(): string | null {
+    if (numberOrUndefined(this.state.cartReply.checkedall) === -1) return null;
+    const ids = cartLines(this.state.shopEntries)
+      .filter(isChecked)
+      .map((line) => idText(line.cart_id))
+      .filter((id) => id !== '');
+    return ids.length ? getTaskScreen(ids) : null;
+  }
+
+  allDed(): void {
+    const ids = this.checkedIds();
+    if (ids === null) {
+      toast(NOTHING_CHOSEN);
+      return;
+    }
+    this.cartDelete({ usr_num_id: member(), access_token: token(), use_platform: 2, cart_id: ids });
+  }
+
+  clearsxArr(): void {
+    const ids = getTaskScreen(this.state.invalidLines.map((line) => line.cart_id));
+    if (!ids) return;
+    Api.cartDelete({ access_token: token(), usr_num_id: member(), use_platform: 2, cart_id: ids }).then(
+      (reply) => {
+        if (this.closed || reply.code !== 0) return;
+        this.state.invalidLines = [];
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Joins (`integral_type` 1) or leaves (2) a line's points offer: a reload with the offer named. */
+  togglePoints(line: JsonMap): void {
+    void this.cartGoodsData({
+      usr_num_id: member(),
+      use_platform: 2,
+      mode: 'cart',
+      shop_id: line.ec_shop_num_id,
+      ...CART_REGION,
+      access_token: token(),
+      integral_item_list: [line.item_num_id],
+      integral_type: numberOrUndefined(line.is_part_integral) === 1 ? 2 : 1,
+    });
+  }
+
+  // ----- adds -----
+
+  /** Whether an add of this key is on its way. */
+  isAdding(key: string): boolean {
+    return this.adding.has(key);
+  }
+
+  /** Runs one add per key at a time; a second tap while the first is on its way sends nothing. */
+  private async once<T>(key: string, run: () => Promise<T>): Promise<T | undefined> {
+    if (this.adding.has(key)) return undefined;
+    this.adding.add(key);
+    this.update();
+    try {
+      return await run();
+    } finally {
+      this.adding.delete(key);
+      this.update();
+    }
+  }
+
+  /** Adds; on success "添加成功" and a reload. Resolves whether the gateway took it. */
+  async addShoppingCart(params: GatewayParams): Promise<boolean> {
+    const reply = await Api.addShoppingCart(params).catch(() => null);
+    if (this.closed || reply === null) return false;
+    if (reply.code === 0) {
+      toast(ADDED);
+      void this.cartGoodsData();
+      return true;
+    }
+    toast(textOrEmpty(reply.message));
+    return false;
+  }
+
+  /** The cart icon of a recommended goods: one unit into the cart. */
+  bottomaddShoppingCart(goods: JsonMap): Promise<void> {
+    const key = `recommend:${idText(goods.default_item_num_id)}`;
+    return this.once(key, async () => {
+      const reply = await Api.addShoppingCart({
+        use_platform: 2,
+        usr_num_id: member(),
+        emp_num_id: 0,
+        channel_num_id: 99,
+        quantity: 1.0,
+        ec_shop_num_id: idText(goods.shop_num_id),
+        item_num_id: idText(goods.default_item_num_id),
+        style_num_id: idText(goods.style_num_id),
+        ec_style_num_id: idText(goods.ec_style_num_id),
+        access_token: token(),
+      }).catch(() => null);
+      if (this.closed || reply === null) return;
+      if (reply.code === 0) {
+        void this.cartGoodsData();
+        toast(ADDED);
+      } else {
+        toast(textOrEmpty(reply.message));
+      }
+    }).then(() => undefined);
+  }
+
+  // ----- the size and colour change of a line -----
+
+  /** Prepares the change sheet for a line: its size and colour answer is asked for, the line's fields kept. */
+  guige(line: JsonMap): void {
+    this.goodsSpecifications(line);
+    this.openedLine = { ...line };
+    this.state.lineQuantity = quantityOf(line);
+    this.state.editedShopId = idText(line.ec_shop_num_id);
+    this.state.editedCartId = idText(line.cart_id);
+    this.state.skuItemId = idText(line.item_num_id);
+    this.update();
+  }
+
+  goodsSpecifications(line: JsonMap): void {
+    const n = ++this.specAsks;
+    const cartId = idText(line.cart_id);
+    this.specFor = null;
+    Api.goodsSpecifications({
+      shop_id: line.ec_shop_num_id,
+      style_num_id: line.style_num_id,
+      ec_style_num_id: line.ec_style_num_id,
+      default_item_num_id: line.item_num_id,
+    }).then(
+      (reply) => {
+        if (this.closed || n !== this.specAsks) return;
+        const state = this.state;
+        state.specReply = mapOrEmpty(reply.spec);
+        state.skuKey = textOrUndefined(state.specReply.default_prop_id) ?? null;
+        const sku = this.currentSku() ?? {};
+        state.skuImage = textOrEmpty(sku.image_default_id);
+        state.skuTitle = textOrEmpty(sku.item_name);
+        state.skuPrice = sku.price;
+        this.specFor = cartId;
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The SKU of the chosen key, or undefined when the key names none. */
+  currentSku(): JsonMap | undefined {
+    const key = this.state.skuKey;
+    return key === null ? undefined : mapOrUndefined(mapOrEmpty(this.state.specReply.spec_item)[key]);
+  }
+
+  /** A chip tap: the group's part of the key becomes the tapped value. */
+  chooseSpecValue(index: number, valueId: unknown): void {
+    const state = this.state;
+    const parts = (state.skuKey ?? '').split('_');
+    parts[index] = idText(valueId);
+    state.skuKey = parts.join('_');
+    const sku = this.currentSku();
+    if (sku) {
+      state.skuItemId = idText(sku.item_num_id);
+      state.skuImage = textOrEmpty(sku.image_default_id);
+      state.skuTitle = textOrEmpty(sku.item_name);
+      state.skuPrice = sku.price;
+    }
+    this.update();
+  }
+
+  /** Whether "确定" may send: the opened line's size and colour answer is in and the chosen key names a SKU. */
+  canConfirmSpec(): boolean {
+    return this.openedLine !== null && this.specFor === this.state.editedCartId && this.currentSku() !== undefined;
+  }
+
+  /**
+   * Replaces the opened line by the chosen SKU: delete, then add. When the add is refused the old line is
+   * added back as it was. Resolves true when the sheet may close.
+   */
+  specCart(quantity: number): Promise<boolean> {
+    const line = this.openedLine;
+    const sku = this.currentSku();
+    if (!line || !sku || !this.canConfirmSpec()) return Promise.resolve(false);
+    const state = this.state;
+    const shop = state.editedShopId;
+    const item = state.skuItemId;
+    return this.once('spec', async () => {
+      const removed = await Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }).catch(() => null);
+      if (this.closed || removed?.code !== 0) return false;
+      const ecStyle = sku.ec_style_num_id;
+      const added = await Api.addShoppingCart({
+        use_platform: 2,
+        usr_num_id: member(),
+        access_token: token(),
+        channel_num_id: 99,
+        ec_shop_num_id: shop,
+        item_num_id: item,
+        quantity,
+        inv_from_type: 2,
+        style_num_id: ecStyle,
+        ec_style_num_id: ecStyle,
+      }).catch(() => null);
+      if (this.closed) return false;
+      if (added?.code === 0) {
+        toast(ADDED);
+        void this.cartGoodsData();
+        return true;
+      }
+      await this.addBack(line);
+      if (this.closed) return false;
+      void this.cartGoodsData();
+      if (added) toast(textOrEmpty(added.message));
+      return false;
+    }).then((closes) => closes === true);
+  }
+
+  /** Puts a deleted line back with its own SKU and quantity. */
+  private addBack(line: JsonMap): Promise<unknown> {
+    return Api.addShoppingCart({
+      use_platform: 2,
+      usr_num_id: member(),
+      access_token: token(),
+      channel_num_id: 99,
+      ec_shop_num_id: idText(line.ec_shop_num_id),
+      item_num_id: idText(line.item_num_id),
+      quantity: Math.max(1, quantityOf(line)),
+      inv_from_type: 2,
+      style_num_id: line.style_num_id,
+      ec_style_num_id: line.ec_style_num_id,
+    }).catch(() => null);
+  }
+
+  // ----- navigation -----
+
+  /** A line's picture or title: the product page, and a reload when it closes. */
+  openLine(line: JsonMap): void {
+    void navigator.open(RouteNames.goodsDetail, { arguments: productArguments(line, 'item_num_id', 'ec_shop_num_id') })?.then(() => {
+      if (!this.closed) void this.cartGoodsData();
+    });
+  }
+
+  /** A recommendation card: the product page; nothing happens on return. */
+  openRecommended(goods: JsonMap): void {
+    navigator.open(RouteNames.goodsDetail, { arguments: productArguments(goods, 'default_item_num_id', 'shop_num_id') });
+  }
+
+  /** A promotion header's button: the add-on page; when it closes, the main page alone on its cart tab. */
+  openAddOn(group: JsonMap): void {
+    const target = addOnTarget(group);
+    if (!target) return;
+    const route = target.exchange ? RouteNames.goExchange : RouteNames.goCollect;
+    void navigator.open(route, { arguments: { reservedNo: target.reservedNo, cornerDetail: target.cornerDetail } })?.then(() => {
+      if (!this.closed) void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } });
+    });
+  }
+
+  /** The settle button. */
+  settle(): void {
+    const outcome = settleOutcome(this.state.checkedQuantity);
+    if (outcome === 'tooMany') toast(TOO_MANY);
+    else if (outcome === 'none') toast(NOTHING_CHOSEN);
+    else
+      void navigator.open(RouteNames.settleAccounts)?.then(() => {
+        if (this.closed) return;
+        void this.cartGoodsData();
+        this.state.editMode = false;
+        this.update();
+      });
+  }
+
+  /** The empty cart's "去购物": the main page's mall home tab. */
+  goShopping(): void {
+    appRoles.main()?.switchTap(0);
+  }
+
+  toggleEditMode(): void {
+    this.state.editMode = !this.state.editMode;
+    this.update();
+  }
+
+  /** Refreshes the badge from the gateway's own count. */
+  refreshCount(extra: GatewayParams = {}): Promise<void> {
+    return Api.cartItemNum({ usr_num_id: member(), ...extra, use_platform: 2, access_token: token() }).then(
+      (reply) => {
+        if (this.closed) return;
+        const variety = numberOrUndefined(reply.variety);
+        this.count.value = variety === undefined ? null : Math.trunc(variety);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** Recommendation tags: an entry naming an item goes to that goods, one without by its position. */
+export function mergeTags(goods: JsonMap[], tags: JsonMap[]): void {
+  tags.forEach((tag, i) => {
+    const id = textOrUndefined(tag.item_num_id);
+    const target = id !== undefined ? goods.find((g) => idText(g.default_item_num_id) === id) : goods[i];
+    if (target && isJsonMap(target)) target.norm_tag_models = tag.norm_tag_models;
+  });
 }

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+
+const member: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  yes: { type: 'string', value: 'a' },
+  token: { type: 'string', value: 'sandbox-orders-token' },
+  empeNumId: { type: 'int', value: 1003 },
+  storeShopNum: { type: 'int', value: 100 },
+};
+
+interface Controls {
+  velmora: {
+    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[] };
+    clipboard?: { text(): string | null };
+  };
+}
+
+const MODIFY = 'nexora.order.new.consumer.adr.update';
+const DETAIL = 'nexora.order.new.invite.distribution.order.detail.query';
+const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('from the order list to an order detail: schedule the shipping, change the consignee, then pay through WeChat', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/order');
+  const card = page.getByTestId('order-card').filter({ hasText: '订单号：VO20240900001' });
+  await card.getByText('嵌入式燃气灶 双眼猛火').first().click();
+  await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
+  await page.getByText(/付款倒计时：0:\d\d:\d\d/).waitFor();
+  expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
+
+  await page.getByTestId('delivery-type').click();
+  await page.getByTestId('ship-type-1').click();
+  await page.getByText('修改成功').first().waitFor();
+  await page.getByTestId('ship-date').waitFor();
+  await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(1);
+  expect((await calls(page, MODIFY))[0]).toMatchObject({ tml_num_id: 'VO20240900001', tml_type: 1, usr_num_id: 1003, access_token: 'sandbox-orders-token' });
+
+  await page.getByTestId('ship-date').click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect.poll(async () => (await calls(page, MODIFY)).length).toBe(2);
+  expect((await calls(page, MODIFY))[1]).toEqual({
+    access_token: 'sandbox-orders-token',
+    tml_num_id: 'VO20240900001',
+    ship_time_begin: `${today()} 00:00:00`,
+    tml_type: 1,
+    usr_num_id: 1003,
+  });
+
+  await page.getByTestId('consignee-change').click();
+  await expect.poll(() => velmora(page).current()).toBe('/order_modify_address');
+  await page.getByLabel('收货人').fill('李雷');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
+  await expect.poll(async () => (await calls(page, DETAIL)).length).toBe(2);
+  await page.getByText('买家：李雷').waitFor();
+  expect(await page.getByTestId('delivery-type').textContent()).toBe('预约发货');
+  expect(await page.getByTestId('ship-date').textContent()).toBe(today());
+
+  await page.getByTestId('bar-pay').click();
+  await page.waitForFunction(() => (window as unknown as Controls).velmora.wexlo.calls().some((c) => c.method === 'payWithCPCN'));
+  expect(await velmora(page).store('pay_type')).toBe('xiangqing');
+  await page.evaluate(() =>
+    (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: JSON.stringify({ status: '20' }) }),
+  );
+  await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
+});
+
+test('a refused change shows what the shop holds', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/orderDetial', { id: 'VO20240900008' });
+  await page.getByTestId('delivery-type').click();
+  await page.getByTestId('ship-type-2').click();
+  await page.getByText('订单已出库，无法修改').first().waitFor();
+  await expect.poll(async () => (await calls(page, DETAIL)).length).toBe(2);
+  expect(await page.getByTestId('delivery-type').textContent()).toBe('立即发货');
+});
+
+test('another member’s shared order shows without its changing actions', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/orderDetial', { id: 'VO20240900002' });
+  await page.getByText('买家：李四').waitFor();
+  await page.getByTestId('delivery-type').click();
+  await page.getByText('分享订单无法改变配送类型').first().waitFor();
+  expect(await page.getByRole('button', { name: '加入购物车' }).count()).toBe(0);
+});
+
+test('the sample order detail counts down on the wall clock and copies its number', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, { store: member });
+  await velmora(page).open('/order_detail');
+  await page.getByText('待支付尾款03:00:00').waitFor();
+  await page.clock.runFor(61_000);
+  await page.getByText('待支付尾款02:58:59').waitFor();
+  await page.getByTestId('sample-copy').click();
+  await page.getByText('复制成功').first().waitFor();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Controls).velmora.clipboard?.text() ?? null)).toBe('121212121212121');
+});

@@ -1,0 +1,93 @@
+import type { Handler, HandlerContext } from '../types';
+import { memberOf } from './goods_detail';
+
+/**
+ * Reviews: the comment list of a style (15 to a page, no token), the member's reviews of one order, and
+ * the mini program QR code of a product poster, made for the member who asks.
+ */
+
+type Json = Record<string, unknown>;
+
+interface ReviewsStore {
+  /** By style number: every comment, newest first. */
+  comments: Record<string, Json[]>;
+  /** By order number: whose order it is, and its goods with their reviews. */
+  orderReviews: Record<string, { usr_num_id: number; item_infos: Json[] }>;
+  /** The picture the QR request answers with. */
+  qrcodeUrl: string;
+}
+
+const PAGE_SIZE = 15;
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const fail = (message: string, code = -1) => ({ code, message });
+const ok = (fields: Json = {}) => ({ code: 0, message: '成功', ...fields });
+const reviewsOf = (ctx: HandlerContext) => ctx.store<ReviewsStore>('reviews');
+
+const NORMAL_KEYS = ['currentShopId', 'mberType', 'applyerId', 'otherguide', 'isGoGoodDetail', 'style_num_id', 'itemid', 'applyer'];
+const PRE_SALE_KEYS = ['currentShopId', 'mberType', 'applyerId', 'otherguide', 'isGopreSale', 'style_num_id', 'itemid', 'applyer'];
+
+/** What is wrong with the poster's QR data, or null. */
+function qrDataProblem(datajson: unknown, member: number): string | null {
+  if (typeof datajson !== 'string') return 'datajson 须为文本';
+  let data: Json;
+  try {
+    data = JSON.parse(datajson) as Json;
+  } catch {
+    return 'datajson 不是 JSON';
+  }
+  const keys = Object.keys(data).join(',');
+  if (keys !== NORMAL_KEYS.join(',') && keys !== PRE_SALE_KEYS.join(',')) return `datajson 的键有误: ${keys}`;
+  if (data.mberType !== 2 || data.otherguide !== false) return 'datajson 有误';
+  if ('isGoGoodDetail' in data ? data.isGoGoodDetail !== true : data.isGopreSale !== 1) return 'datajson 的商品类型有误';
+  if (data.applyer !== member || data.applyerId !== String(member)) return 'datajson 的推荐人有误';
+  for (const key of ['currentShopId', 'style_num_id', 'itemid']) if (typeof data[key] !== 'string') return `datajson.${key} 须为文本`;
+  return null;
+}
+
+export const reviewHandlers: Record<string, Handler> = {
+  /** The comment list (the product page's one-row summary is answered by the product handlers). */
+  'order.new.goods.traderate.find': (params, ctx) => {
+    if (params.access_token !== undefined) return fail('评价列表不带令牌');
+    if (params.use_platform !== 2 || params.page_size !== PAGE_SIZE || params.traderate_sign !== 0) return fail('参数有误');
+    const page = params.page_no;
+    if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1) return fail('page_no 有误');
+    if (params.shop_id === undefined) return fail('缺少 shop_id');
+    const all = reviewsOf(ctx).comments[text(params.style_num_id)] ?? [];
+    return ok({ total_count: String(all.length), list: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) });
+  },
+
+  'nexora.order.new.tml.traderate.info.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (params.use_platform !== 2 || params.work_flag !== 1 || params.page_size !== '100000' || params.page_num !== '1') return fail('参数有误');
+    const order = reviewsOf(ctx).orderReviews[text(params.tml_num_id)];
+    if (!order || order.usr_num_id !== who.member) return fail('订单不存在');
+    return ok({ item_infos: order.item_infos });
+  },
+
+  'nexora.qrcode.unified.code.create': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (params.applyer !== who.member) return fail('applyer 须为当前会员');
+    const code = params.miniprogram_code as Json | null;
+    if (
+      params.qrcode_media_type !== 2 ||
+      params.qrcode_type !== 0 ||
+      params.content !== null ||
+      params.valid_type !== 1 ||
+      params.valid_length !== null ||
+      params.recreate_sign !== 0 ||
+      typeof code !== 'object' ||
+      code === null ||
+      code.page !== 'pages/index' ||
+      code.scene !== '' ||
+      typeof code.appid !== 'string' ||
+      code.appid === '' ||
+      typeof params.related_entity_id !== 'string'
+    )
+      return fail('参数有误');
+    const problem = qrDataProblem(params.datajson, who.member);
+    if (problem) return fail(problem);
+    return ok({ qrcode: { qrcode_url: reviewsOf(ctx).qrcodeUrl } });
+  },
+};

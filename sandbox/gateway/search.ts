@@ -1,0 +1,88 @@
+import type { Handler, HandlerContext } from '../types';
+
+/**
+ * Product search: the live hot words, the hot ranking and recommendations, the keyword search of a shop's
+ * goods, the search adverts, the shop search and the shops of a city. Every one answers any visitor.
+ */
+
+type Json = Record<string, unknown>;
+
+interface SearchStore {
+  hotWords: Json[];
+  ranking: Json[];
+  goods: Json[];
+  recommend: Json[];
+  adverts: Json[];
+  shops: Json[];
+  cityShops: Record<string, Json[]>;
+}
+
+const OK = { code: 0, message: '成功' };
+const fail = (message: string) => ({ code: -1, message });
+const REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
+const ORDERS: Record<string, (a: Json, b: Json) => number> = {
+  'sold_quantity desc': (a, b) => Number(b.sold_quantity) - Number(a.sold_quantity),
+  'price asc': (a, b) => Number(a.price) - Number(b.price),
+  'price desc': (a, b) => Number(b.price) - Number(a.price),
+  'onsale_time desc': (a, b) => String(b.onsale_time).localeCompare(String(a.onsale_time)),
+};
+
+const search = (ctx: HandlerContext) => ctx.store<SearchStore>('search');
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isShopNumber = (v: unknown) => isWhole(v) || (isText(v) && /^\d+$/.test(v));
+
+function wrongRegion(params: Json): boolean {
+  return Object.entries(REGION).some(([key, value]) => params[key] !== value);
+}
+
+export const searchHandlers: Record<string, Handler> = {
+  'com.tq.soa.omp.cgoods.api.service.gethotwordbytype': (params, ctx) => {
+    if (!isWhole(params.shop_id) || params.type !== 'word') return fail('参数错误');
+    return { ...OK, word: search(ctx).hotWords };
+  },
+
+  /** The hot ranking (sold most first) and the recommendations of the search pages. */
+  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
+    if (params.use_platform !== 2 || params.page_no !== 1 || params.page_size !== 10 || wrongRegion(params) || !isText(params.access_token)) return fail('参数错误');
+    if (!isShopNumber(params.shop_id)) return fail('店铺编号有误');
+    if (params.is_recommend === 1) return { ...OK, lists: search(ctx).recommend };
+    if (params.order_by !== 'sold_quantity desc') return fail('排序有误');
+    return { ...OK, lists: search(ctx).ranking };
+  },
+
+  'nexora.good.style.no.shop.search': (params, ctx) => {
+    if (!isText(params.title) || params.use_platform !== 3 || params.page_size !== 10 || wrongRegion(params) || !isText(params.access_token)) return fail('参数错误');
+    if (!isShopNumber(params.shop_id) || params.shop_num_id !== params.shop_id) return fail('店铺编号有误');
+    if (!isWhole(params.page_no) || params.page_no < 1) return fail('页码有误');
+    const order = params.order_by === undefined ? undefined : ORDERS[String(params.order_by)];
+    if (params.order_by !== undefined && !order) return fail('排序有误');
+    const word = params.title.trim();
+    const found = search(ctx).goods.filter((g) => String(g.title).includes(word));
+    const sorted = order ? [...found].sort(order) : found;
+    const start = (params.page_no - 1) * 10;
+    return { ...OK, lists: sorted.slice(start, start + 10) };
+  },
+
+  'nexora.basicdata.service.advertising.advertisingByPageGet': (params, ctx) => {
+    if (params.adv_category !== '1' || params.page_num !== 1 || params.page_size !== 10 || params.status_num_id !== 3) return fail('参数错误');
+    return { ...OK, list: search(ctx).adverts };
+  },
+
+  'nexora.basicdata.shop.info.list.search': (params, ctx) => {
+    if (params.channel_num_id !== 99 || params.use_platform !== 2 || !isText(params.shop_name)) return fail('参数错误');
+    const name = params.shop_name;
+    return { ...OK, ec_shops: search(ctx).shops.filter((s) => String(s.ec_shop_name).includes(name)) };
+  },
+
+  'nexora.basicdata.shop.list.by.city.get': (params, ctx) => {
+    if (params.data_sign !== 0 || params.channel_num_id !== 99 || params.use_platform !== 2 || !isText(params.city_num_id)) return fail('参数错误');
+    if (typeof params.maplocation_x !== 'number' && !isText(params.maplocation_x)) return fail('位置有误');
+    return { ...OK, ec_sub_shop_infos: search(ctx).cityShops[params.city_num_id] ?? [] };
+  },
+};
+
+/** A goods of the search fixtures by its item number (the cart takes them too). */
+export function searchGoodsByItem(ctx: HandlerContext, itemId: string): Json | null {
+  return (search(ctx).goods ?? []).find((g) => String(g.default_item_num_id) === itemId) ?? null;
+}

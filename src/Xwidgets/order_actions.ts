@@ -1,0 +1,174 @@
+import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayParams } from '@/services/api';
+import { util, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
+import { showAlert } from '@/widgets/alert';
+import { payBottomSheet } from './pay_bottom_sheet';
+
+/** The values of `keys` that the record holds, under their new names; an absent one stays absent. */
+function copied(record: JsonMap, keys: Record<string, string>): JsonMap {
+  const out: JsonMap = {};
+  for (const [to, from] of Object.entries(keys)) if (record[from] !== undefined) out[to] = record[from];
+  return out;
+}
+
+/**
+ * The whole-order refund of a group or pre-sale order, asked with its first line only, as the after-sales
+ * service expects; null for an order without lines (nothing to ask for).
+ */
+export function wholeOrderRefundParams(order: JsonMap): GatewayParams | null {
+  const first = mapsOf(order.item_details)[0];
+  if (!first) return null;
+  return {
+    channel_num_id: 99,
+    use_platform: 2,
+    evidence_list: [],
+    items: [copied(first, { item_num_id: 'item_num_id', qty: 'qty', price: 'trade_price', pmt_sign: 'pmt_sign', tml_line: 'series' })],
+    remark: 1,
+    return_type: 1,
+    source_tml_num_id: order.order_num_id ?? null,
+    access_token: store.getString('token') ?? '',
+    all_refund: 1,
+    return_way: 1,
+    goodsReturn_flag: 0,
+  };
+}
+
+/**
+ * The whole-order refund of one page: the confirmation "确定要取消吗?" with "否" and "是". "是" asks for the
+ * refund and keeps the alert open until the answer: an accepted refund toasts the answer's message,
+ * closes the alert and opens the application-accepted page; a refused one toasts the message and the
+ * alert stays. While a request is unanswered nothing more is sent, from this alert or another: each
+ * request would make an after-sales order.
+ */
+export class WholeOrderRefund {
+  private pending = false;
+
+  /** `alive` says whether the page that asks still exists; `onAnswer` redraws it. */
+  constructor(
+    private readonly alive: () => boolean,
+    private readonly onAnswer: () => void = () => undefined,
+  ) {}
+
+  get busy(): boolean {
+    return this.pending;
+  }
+
+  /** Shows the confirmation for the order. */
+  confirm(order: JsonMap): void {
+    let accepted: string | null = null;
+    void showAlert({
+      title: '提示',
+      message: '确定要取消吗?',
+      cancelText: '否',
+      confirmText: '是',
+      onConfirm: async () => {
+        accepted = await this.send(order);
+        return accepted !== null;
+      },
+    }).then(() => {
+      if (accepted !== null && this.alive()) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
+    });
+  }
+
+  /**
+   * Sends the refund unless one is unanswered or the order has no lines. Resolves the new after-sales
+   * order's number when accepted, else null.
+   */
+  async send(order: JsonMap): Promise<string | null> {
+    if (this.pending) return null;
+    const params = wholeOrderRefundParams(order);
+    if (!params) return null;
+    this.pending = true;
+    try {
+      const answer = await Api.tkApply(params);
+      if (!this.alive()) return null;
+      toast(textOrEmpty(answer.message));
+      this.onAnswer();
+      return answer.code === 0 ? textOrEmpty(answer.back_tml_num_id) : null;
+    } catch {
+      return null;
+    } finally {
+      this.pending = false;
+    }
+  }
+}
+
+/** The prepayment of an order's cash part; the order list names the current shop, the detail does not. */
+export function orderPrepaymentParams(orderNo: string, options: { withShop: boolean }): GatewayParams {
+  const params: GatewayParams = {
+    access_token: store.getString('token') ?? '',
+    out_trade_no: orderNo,
+    plat_type: 7,
+    body: 'jifen',
+    pay_way: 0,
+    use_platform: 2,
+    appid: settings.weChatAppId,
+  };
+  if (options.withShop) params.ec_shop_num_id = textOrEmpty(store.getJson('getShopInfo')?.shop_id);
+  return params;
+}
+
+/**
+ * One payment at a time for a page: while a card charge or prepayment is unanswered, further pay taps
+ * and confirmations send nothing (a second confirmation would charge the cards twice). It also keeps
+ * what each order's cards were charged, so that a try after a refused prepayment does not charge them again.
+ */
+export class PaymentGate {
+  private running = false;
+  private readonly charged = new Map<string, number>();
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Fen already charged to the cards for the order by this page. */
+  chargedFen(orderNo: string): number {
+    return this.charged.get(orderNo) ?? 0;
+  }
+
+  /** Runs the payment unless one runs; `pay` reports its end, with the fen it charged, and the gate opens again. */
+  run(orderNo: string, pay: (onEnd: (end: PayRoadEnd, chargedFen: number) => void) => void): void {
+    if (this.running) return;
+    this.running = true;
+    pay((_end, chargedFen) => {
+      if (chargedFen > 0) this.charged.set(orderNo, this.chargedFen(orderNo) + chargedFen);
+      this.running = false;
+    });
+  }
+}
+
+export interface OrderPayment {
+  state: PayState;
+  gate: PaymentGate;
+  orderNo: string;
+  /** The prepayment map (`orderPrepaymentParams`). */
+  params: GatewayParams;
+  /** Where the road ends; stored with the order number before any road ends. */
+  payType: PayType;
+  /** Gets the prepayment number when cash is left to pay through WeChat. */
+  startPayment: (prePayNo: string) => void;
+}
+
+/** Pays an order at once with the cards already chosen in the pay state (none: all by WeChat). */
+export function payOrderNow({ state, gate, orderNo, params, payType, startPayment }: OrderPayment): void {
+  gate.run(orderNo, (onEnd) => util.gotomoney(state, startPayment, params, orderNo, payType, { chargedFen: gate.chargedFen(orderNo), onEnd }));
+}
+
+/**
+ * Offers the welfare cards in the pay sheet ("选择支付方式"); "确认付款" pays as `payOrderNow` does.
+ * Nothing opens while a payment of the page is unanswered.
+ */
+export function offerOrderPayment(payment: OrderPayment, onCard: (index: number) => void): void {
+  if (payment.gate.busy) return;
+  payBottomSheet.showPay(payment.state, () => payOrderNow(payment), onCard, { tmlnumid: payment.orderNo });
+}
+
+/** Whether a pay state holds welfare cards. */
+export function holdsCards(state: PayState): boolean {
+  return Array.isArray(state.GiftcardList) && state.GiftcardList.some(isJsonMap);
+}

@@ -1,0 +1,4 @@
+export class AllOrdersState {
+  /** The status code of each sample card, in list order. */
+  statusList: number[] = [];
+}

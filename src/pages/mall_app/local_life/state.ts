@@ -1,0 +1,6 @@
+import type { JsonMap } from '@/platform/json';
+
+export class LocalLifeState {
+  shopList: JsonMap[] = [];
+  bannerPictures: JsonMap[] = [];
+}

@@ -1,0 +1,203 @@
+import { helper } from '@/helper';
+import { isJsonMap, mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { loading } from '@/platform/loading';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import type { MallLocationRole } from '@/platform/roles';
+import { store } from '@/platform/store';
+import { Api } from '@/services/api';
+import { mallLocation } from './location_role';
+import { SelectShippingAddressState } from './state';
+
+const token = (): string => store.getString('token') ?? '';
+
+/** Two maps with the same keys and equal values (nested values equal only when they are the same object). */
+export function mapEquals(a: JsonMap | null | undefined, b: JsonMap | null | undefined): boolean {
+  if (!a && !b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b && a[key] === b[key]);
+}
+
+/** Where goods go: the current position, a saved address, or a nearby place. */
+export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState> {
+  readonly location: MallLocationRole = mallLocation();
+  private newestSearch = 0;
+
+  constructor(state: SelectShippingAddressState = new SelectShippingAddressState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    if (!token()) return;
+    this.getReceivingAddressList();
+    this.getCities();
+    this.getAddress();
+  }
+
+  override onStart(): void {
+    this.nearbySearch(null);
+  }
+
+  getReceivingAddressList(): void {
+    Api.getReceivingAddressList({ access_token: token() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code === 0 && Array.isArray(answer.member_adrs)) this.state.savedAddresses = [{}, ...mapsOf(answer.member_adrs)];
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  getCities(): void {
+    Api.getCity({ access_token: token() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code === 0 && Array.isArray(answer.citys)) this.state.cities = mapsOf(answer.citys);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  getAddress(): void {
+    const record = store.getJson('user_current_location');
+    const fix = isJsonMap(record?.AMapResult) ? record.AMapResult : undefined;
+    if (fix && fix.address !== undefined && fix.address !== null) {
+      this.state.address = textOrEmpty(fix.address);
+      this.update();
+    }
+  }
+
+  /** The nearby places around the last fix, in the chosen city, by keyword. */
+  nearbySearch(keyword: string | null): void {
+    const record = this.location.locationMap.value;
+    if (!('AMapResult' in record)) {
+      helper.toast('未获取到当前位置');
+      return;
+    }
+    const fix = isJsonMap(record.AMapResult) ? record.AMapResult : {};
+    const chosen = this.state.chosenCity;
+    this.surroundingSearch({
+      use_platform: 2,
+      maplocation_x: fix.longitude ?? null,
+      maplocation_y: fix.latitude ?? null,
+      city: 'city_name' in chosen ? chosen.city_name : (fix.city ?? null),
+      key_words: keyword,
+    });
+  }
+
+  surroundingSearch(params: Record<string, unknown>): void {
+    const ticket = ++this.newestSearch;
+    Api.surroundingSearch(params).then(
+      (answer) => {
+        // only the answer to the latest text is shown
+        if (this.closed || ticket !== this.newestSearch) return;
+        if (answer.code !== 0 || !Array.isArray(answer.address_list)) return;
+        this.state.nearbyPlaces = [{}, ...mapsOf(answer.address_list).slice(0, 20), {}];
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  onSearchText(text: string): void {
+    this.state.searchText = text;
+    this.state.isSearching = text !== '';
+    this.update();
+    this.nearbySearch(text);
+  }
+
+  leaveSearch(): void {
+    this.state.isSearching = false;
+    this.update();
+  }
+
+  chooseCity(city: JsonMap): void {
+    this.state.chosenCityId = textOrEmpty(city.city_num_id);
+    this.state.chosenCity = city;
+    this.update();
+  }
+
+  cityLabel(): string {
+    return 'city_name' in this.state.chosenCity ? textOrEmpty(this.state.chosenCity.city_name) : this.location.getAMapLocationCityName();
+  }
+
+  isChosen(address: JsonMap): boolean {
+    return mapEquals(mapOrUndefined(this.location.locationMap.value.userSelectAddress), address);
+  }
+
+  useCurrentPosition(): void {
+    this.location.setCurrentPositionClick();
+    this.closeRoute();
+  }
+
+  choosePlace(place: JsonMap): void {
+    this.location.setUserSelectAddress(place);
+    this.closeRoute();
+  }
+
+  /** The saved address as the member's default, keeping its own tag; the choice holds whatever the answer. */
+  private resave(address: JsonMap): Promise<unknown> {
+    return Api.editAddressUpdate({
+      access_token: token(),
+      usr_num_id: store.getInt('empeNumId'),
+      adr_num_id: address.adr_num_id,
+      prv_num_id: address.prv_num_id,
+      city_num_id: address.city_num_id,
+      city_area_num_id: address.city_area_num_id,
+      adr: address.adr,
+      mobile: address.contact_no,
+      receiver: address.cont_empe,
+      default_sign: 1,
+      address_tag: address.address_tag,
+    });
+  }
+
+  chooseSaved(address: JsonMap): void {
+    const loaded = { ...address };
+    loading.show();
+    const done = () => {
+      loading.hide();
+      if (this.closed) return;
+      this.location.setUserSelectAddress(loaded);
+      this.closeRoute();
+    };
+    this.resave(address).then(done, done);
+  }
+
+  /** "展开更多地址": the full list; an address chosen there becomes the choice, the picker stays. */
+  showMoreAddresses(): void {
+    void navigator.open(RouteNames.addressList)?.then((result) => {
+      const address = isJsonMap(result) ? mapOrUndefined(result.address) : undefined;
+      if (!address || this.closed) return;
+      const loaded = { ...address };
+      const done = () => {
+        if (!this.closed) this.location.setUserSelectAddress(loaded);
+      };
+      this.resave(address).then(done, done);
+    });
+  }
+
+  private reloadOnSaved(done: Promise<unknown> | undefined): void {
+    void done?.then((result) => {
+      if (result === true && !this.closed) this.getReceivingAddressList();
+    });
+  }
+
+  createAddress(): void {
+    if (!token()) {
+      void navigator.open(RouteNames.mallLogin)?.then(() => {
+        if (!this.closed) this.onInit();
+      });
+      return;
+    }
+    this.reloadOnSaved(navigator.open(RouteNames.addressCreate));
+  }
+
+  editAddress(address: JsonMap): void {
+    this.reloadOnSaved(navigator.open(RouteNames.addressUpdate, { arguments: address }));
+  }
+}

@@ -1,0 +1,1 @@
+export { GoCollect as default } from './add_on_view';

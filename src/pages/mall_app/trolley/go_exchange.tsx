@@ -1,0 +1,1 @@
+export { GoExchange as default } from './add_on_view';

@@ -1,0 +1,429 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { navigator, useRoute } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
+import { mountRoutes, openRoute, routeNames, toastTexts } from '../member_common/testing';
+import { TrolleyLogic } from './logic';
+import { C, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
+import { TrolleyPage } from './view';
+import { GoCollect, GoExchange } from './add_on_view';
+
+const gateway = cartTests();
+const params = (method: string) => gateway.calls(method).map((c) => c.params);
+
+function ArgumentsPage(): React.ReactNode {
+  const route = useRoute();
+  return <pre data-testid="route-arguments">{JSON.stringify(route.arguments ?? null)}</pre>;
+}
+
+const switchTap = vi.fn();
+beforeEach(() => {
+  switchTap.mockReset();
+  appRoles.registerMain(() => ({ switchTap, getCartNum: () => undefined }));
+});
+
+async function openCart(reply?: Record<string, unknown> | string) {
+  if (reply !== undefined) gateway.answer(C.list, reply);
+  mountRoutes({
+    [RouteNames.trolley]: TrolleyPage,
+    [RouteNames.settleAccounts]: ArgumentsPage,
+    [RouteNames.goodsDetail]: ArgumentsPage,
+    [RouteNames.goCollect]: ArgumentsPage,
+    [RouteNames.goExchange]: ArgumentsPage,
+    [RouteNames.seckillHome]: ArgumentsPage,
+    [RouteNames.collage]: ArgumentsPage,
+    [RouteNames.mallLogin]: ArgumentsPage,
+  });
+  void openRoute(RouteNames.trolley);
+  await settle();
+}
+
+const bar = () => within(screen.getByTestId('trolley-bottom'));
+const top = () => routeNames().at(-1);
+const shownArguments = () => JSON.parse(screen.getAllByTestId('route-arguments').at(-1)?.textContent ?? 'null') as unknown;
+function tapButton(name: string | RegExp, within_: ReturnType<typeof within> | typeof screen = screen): void {
+  act(() => {
+    fireEvent.click(within_.getByRole('button', { name }));
+  });
+}
+
+describe('the bottom bar', () => {
+  it('before the first reply: "加载中" and "结算(0)", whose tap asks for a line', async () => {
+    gateway.answer(C.list, () => held().promise);
+    await openCart();
+    expect(bar().getByTestId('trolley-total').textContent).toBe('不含运费共￥加载中');
+    tapButton('结算(0)', bar());
+    expect(toastTexts()).toEqual(['请选择至少一件商品']);
+    expect(top()).toBe(RouteNames.trolley);
+  });
+
+  it.each([
+    ['{"code":0,"multi_shop_items":[],"total_price":20.0,"begin_delivery_price":30.0}', '满30\n配送'],
+    ['{"code":0,"multi_shop_items":[],"total_price":20.0,"begin_delivery_price":29.5}', '满29.5\n配送'],
+  ])('below the minimum: a grey label without action (%s)', async (reply, label) => {
+    await openCart(reply);
+    expect(bar().getByTestId('trolley-total').textContent).toBe('不含运费共￥20.0');
+    tapButton(label, bar());
+    expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
+    tapButton('编辑');
+    expect(bar().queryByTestId('trolley-total')).toBeNull();
+    expect(bar().getByRole('button', { name: '删除' })).toBeTruthy();
+  });
+
+  it.each([
+    [100, null],
+    [101, '商品总件数超过100上限,请减少数量后结算'],
+  ])('%i checked units', async (units, refusal) => {
+    await openCart(cartWith(line(1, { quantity: units - 1 }), line(2), line(3, { quantity: 50, is_checked: 0 })));
+    tapButton('编辑');
+    tapButton('完成');
+    tapButton(`结算(${units})`, bar());
+    if (refusal) {
+      expect([top(), toastTexts()]).toEqual([RouteNames.trolley, [refusal]]);
+      return;
+    }
+    expect(top()).toBe(RouteNames.settleAccounts);
+    expect(shownArguments()).toBeNull();
+    // edit mode turned on meanwhile (the cart tab and "/trolley" share it) ends when the checkout closes
+    act(() => registry.find(TrolleyLogic)?.toggleEditMode());
+    act(() => void navigator.back());
+    await settle();
+    expect(gateway.calls(C.list)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+  });
+
+  it('select-all follows checkedall; edit mode deletes the checked lines after asking', async () => {
+    await openCart(cartOf([shopOf([groupOf([line(5), line(6)])])], { checkedall: 0 }));
+    expect(bar().getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    tapButton('编辑');
+    tapButton('删除', bar());
+    expect(screen.getByText('是否删除商品')).toBeTruthy();
+    gateway.answer(C.remove, { code: 0 });
+    tapButton('确定');
+    await waitFor(() => expect(params(C.remove)[0]?.cart_id).toBe('5,6'));
+  });
+});
+
+describe('lines and groups', () => {
+  const exchange = { grade: 8, type_num_id: 6, match: true, reserved_no: 7002, corner_detail: '满30元可换购', corner_with_param: '换购P', corner_with_no_param: '换购' };
+  const second = { grade: 2, type_num_id: 1, reserved_no: 7001, corner_detail: '满100减10', corner_with_param: '满减P' };
+  const gifts = { gift_groups: [{ gift_items: [{ title: '绒布套', qty: 1 }] }] };
+  const reply = cartWith(
+    line(5, { quantity: 2.0, price: 9.9, is_seckill: 1, seckill_desc: '限购2件', item_single_promotion_list: [{ corner_with_param: 'P', corner_with_no_param: 'N' }] }),
+    line(6, { is_checked: 0, activity_type: 2, is_part_integral: 1, integral_exchange_desc: '积分抵5元' }),
+  );
+  (reply.multi_shop_items as { cart_item_list: Record<string, unknown>[] }[])[0].cart_item_list[0].item_promotion_list = [
+    { ...exchange, gift_list: [line(9, { activity_type: -2 })], gifts },
+    second,
+  ];
+
+  it('headers, price-add lines, gifts, seckill notes, prices, quantities and points offers', async () => {
+    await openCart(reply);
+    const headers = screen.getAllByTestId('promotion-header');
+    expect(headers.map((h) => h.textContent)).toEqual(['换购P满30元可换购去换购', '满减P满100减10去换购']);
+    const lines = screen.getAllByTestId('cart-line');
+    expect(lines).toHaveLength(2);
+    expect(within(lines[0]).getByTestId('line-price').textContent).toBe('￥9.90');
+    expect(within(lines[0]).getByTestId('line-quantity').textContent).toBe('2');
+    expect(within(lines[0]).getByTestId('line-tag').textContent).toBe('N');
+    expect(within(lines[0]).getByText('秒杀')).toBeTruthy();
+    expect(within(lines[0]).getByText('秒杀:限购2件')).toBeTruthy();
+    expect(screen.getAllByTestId('free-gifts').map((g) => g.textContent)).toEqual(['赠品绒布套 x1', '赠品绒布套 x1', '赠品绒布套 x1']);
+    const purchase = screen.getByTestId('purchase-line');
+    expect(within(purchase).getByText('加价购')).toBeTruthy();
+    expect(screen.getAllByTestId('points-row').map((r) => r.textContent)).toEqual(['积分优惠积分抵5元取消', '积分优惠积分不足']);
+    expect(within(lines[1]).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a header\'s button opens its add-on page; when it closes the main page is alone on its cart tab', async () => {
+    await openCart(reply);
+    tapButton('去换购', within(screen.getAllByTestId('promotion-header')[1]));
+    expect(top()).toBe(RouteNames.goExchange);
+    expect(shownArguments()).toEqual({ reservedNo: 7002, cornerDetail: '满30元可换购' });
+    act(() => void navigator.back());
+    await settle();
+    expect(routeNames()).toEqual([RouteNames.main]);
+    expect(navigator.topRoute()?.arguments).toEqual({ shoppingCart: '2' });
+  });
+
+  it('minus at 1 asks first: "取消" sends nothing, "确定" deletes the line', async () => {
+    await openCart(cartWith(line(5)));
+    gateway.answer(C.remove, { code: 0 });
+    const minus = () => tapButton('减少', within(screen.getByTestId('cart-line')));
+    minus();
+    expect(screen.getByText('提示')).toBeTruthy();
+    const mask = document.querySelector('.adm-mask');
+    expect(mask).not.toBeNull();
+    act(() => void fireEvent.click(mask!));
+    await settle(500);
+    expect(screen.getByText('是否删除商品')).toBeTruthy();
+    tapButton('取消');
+    await settle(500);
+    expect(gateway.calls(C.remove)).toEqual([]);
+    minus();
+    tapButton('确定');
+    await waitFor(() => expect(params(C.remove)).toEqual([{ usr_num_id: 1001, access_token: 'member-token', use_platform: 2, cart_id: 5, shop_type: 1 }]));
+    expect(gateway.calls(C.edit)).toEqual([]);
+  });
+
+  it('a line\'s picture opens the product page and the cart reloads on return', async () => {
+    await openCart(cartWith(line(5, { is_pre_sale: 1 })));
+    tapButton('查看 商品5');
+    expect(shownArguments()).toEqual({ itemNumId: '30005', styleNumId: '20005', shopId: '101', ecStyleNumId: '40005', typeIndex: 1 });
+    act(() => void navigator.back());
+    await settle();
+    expect(gateway.calls(C.list)).toHaveLength(2);
+  });
+
+  it('the empty cart: "去购物" shows the mall home tab; the invalid goods still show under their veil', async () => {
+    await openCart(cartOf([shopOf([], { stock_out_list: [line(8, { title: '软管' })] })]));
+    expect(screen.queryByTestId('empty-cart')).toBeNull();
+    gateway.answer(C.list, { code: 0 });
+    const logic = registry.find(TrolleyLogic)!;
+    await act(() => logic.cartGoodsData());
+    tapButton('去购物');
+    expect(switchTap).toHaveBeenCalledWith(0);
+    expect(screen.getByTestId('invalid-row').textContent).toBe('售馨软管软管￥10');
+  });
+});
+
+it('a reply with mistyped fields shows what it can', async () => {
+  const broken = {
+    code: 0,
+    multi_shop_items: [
+      { ec_shop_name: 5, cart_item_list: [{ items: null }, { items: [line(1, { quantity: '2', price: 'x', title: null, item_single_promotion_list: 'no' })] }, 'group'] },
+      { cart_item_list: [{ items: [line(2)], item_promotion_list: [{ grade: '2', gift_list: 'none', gifts: [] }] }] },
+      null,
+    ],
+    total_price: 'x',
+    checkedall: 'no',
+  };
+  await openCart(broken);
+  expect(screen.getAllByTestId('cart-line').map((l) => within(l).getByTestId('line-quantity').textContent)).toEqual(['2', '1']);
+  expect(screen.getAllByTestId('promotion-header')).toHaveLength(1);
+  expect(bar().getByRole('button', { name: '结算(3)' })).toBeTruthy();
+});
+
+describe('recommendations', () => {
+  const goods = (id: number, fields: Record<string, unknown> = {}) => ({
+    default_item_num_id: id,
+    style_num_id: id + 1000,
+    ec_style_num_id: id + 2000,
+    shop_num_id: 101,
+    title: `推荐${id}`,
+    price: 12,
+    expect_price: 9.9,
+    mkt_price: 20,
+    style_store: 5,
+    ...fields,
+  });
+
+  it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one unit', async () => {
+    gateway.answer(C.recommend, { code: 0, lists: [goods(1), goods(2, { style_store: 0, expect_price: 0 })] });
+    gateway.answer(C.tags, { code: 0, tag_list: [] });
+    gateway.answer(C.add, { code: 0 });
+    await openCart(cartWith(line(5)));
+    expect(screen.getAllByTestId('recommend-price').map((p) => p.textContent)).toEqual(['9.920', '1220']);
+    expect(screen.getAllByText('售罄')).toHaveLength(1);
+    tapButton('加入购物车 推荐2');
+    tapButton('加入购物车 推荐1');
+    tapButton('加入购物车 推荐1');
+    await settle();
+    expect(params(C.add)).toEqual([
+      {
+        use_platform: 2,
+        usr_num_id: 1001,
+        emp_num_id: 0,
+        channel_num_id: 99,
+        quantity: 1,
+        ec_shop_num_id: '101',
+        item_num_id: '1',
+        style_num_id: '1001',
+        ec_style_num_id: '2001',
+        access_token: 'member-token',
+        shop_type: 1,
+      },
+    ]);
+    expect(toastTexts()).toEqual(['添加成功']);
+    expect(gateway.calls(C.list)).toHaveLength(2);
+    tapButton('查看 推荐2');
+    expect(shownArguments()).toEqual({ itemNumId: '2', styleNumId: '1002', shopId: '101', ecStyleNumId: '2002', typeIndex: 0 });
+    act(() => void navigator.back());
+    await settle();
+    expect(gateway.calls(C.list)).toHaveLength(2);
+  });
+});
+
+describe('the size and colour sheet', () => {
+  const SPEC = {
+    code: 0,
+    spec: {
+      default_prop_id: '11_21',
+      spec_item: {
+        '11_21': { item_num_id: 31, ec_style_num_id: 41, item_name: '红 S', price: 59, image_default_id: 'https://img.example/a.png' },
+        '11_22': { item_num_id: 32, ec_style_num_id: 42, item_name: '红 M', price: 61.5, image_default_id: 'https://img.example/b.png' },
+      },
+      specs: {
+        specs: [
+          { spec_name: '颜色', spec_values: [{ spec_value_id: 11, spec_value: '红' }, { spec_value_id: 12, spec_value: '蓝' }] },
+          { spec_name: '尺码', spec_values: [{ spec_value_id: 21, spec_value: 'S' }, { spec_value_id: 22, spec_value: 'M' }] },
+        ],
+      },
+    },
+  };
+
+  it('chips change the key, the stepper stays at 1 or more, a combination without SKU is "无货"; "确定" replaces the line', async () => {
+    gateway.answer(C.spec, SPEC);
+    await openCart(cartWith(line(5, { nospec: 0, spec_info: '红 S' })));
+    tapButton('更换规格 商品5');
+    await settle();
+    const sheet = within(screen.getByTestId('spec-change-sheet'));
+    expect(sheet.getByTestId('spec-change-price').textContent).toBe('￥59.00');
+    tapButton('M', sheet);
+    expect(sheet.getByTestId('spec-change-title').textContent).toBe('红 M');
+    expect(sheet.getByTestId('spec-change-price').textContent).toBe('￥61.50');
+    expect(sheet.getByRole('button', { name: 'M' }).getAttribute('aria-pressed')).toBe('true');
+    tapButton('减少', sheet);
+    expect(sheet.getByTestId('spec-change-quantity').textContent).toBe('1');
+    for (let i = 0; i < 3; i++) tapButton('增加', sheet);
+    expect(sheet.getByTestId('spec-change-quantity').textContent).toBe('4');
+    tapButton('蓝', sheet);
+    expect(sheet.getByTestId('spec-change-price').textContent).toBe('无货');
+    expect((sheet.getByRole('button', { name: '确定' }) as HTMLButtonElement).disabled).toBe(true);
+    tapButton('红', sheet);
+    gateway.answer(C.remove, { code: 0 });
+    gateway.answer(C.add, { code: 0 });
+    tapButton('确定', sheet);
+    await waitFor(() => expect(params(C.add)[0]).toMatchObject({ item_num_id: '32', quantity: 4, style_num_id: 42, ec_style_num_id: 42 }));
+    await waitFor(() => expect(screen.queryByTestId('spec-change-sheet')).toBeNull());
+  });
+});
+
+describe('inline adverts of the cart', () => {
+  const picture = (fields: Record<string, unknown>) => ({ adv_type: '1', adv_object_url: 'https://img.example/p.png', ...fields });
+
+  it('each line shows its group\'s slot; slot 0 and slots as text never show', async () => {
+    gateway.answer(C.adverts, {
+      code: 0,
+      list: [
+        { adv_type: '3', adv_line_num: 1, style_num_name: '{"101": [' },
+        { adv_type: '5', adv_line_num: 1, coupon_num_name: '{"not": "a list"}' },
+        picture({ adv_line_num: 1, tag_name: 'one' }),
+        picture({ adv_line_num: 2, tag_name: 'two' }), picture({ adv_line_num: 0, tag_name: 'zero' }), picture({ adv_line_num: '2', tag_name: 'text' })],
+    });
+    await openCart(cartOf([shopOf([groupOf([line(1)]), groupOf([line(2), line(3)])]), shopOf([groupOf([line(4)])])]));
+    expect(params(C.adverts)).toEqual([{ adv_category: '3', page_num: 1, page_size: 10, status_num_id: 3 }]);
+    expect(screen.getAllByTestId('cart-line').map((l) => [...l.querySelectorAll('[data-testid="advert-tag"]')].map((t) => t.textContent).join())).toEqual([
+      'one',
+      'two',
+      'two',
+      'one',
+    ]);
+    // the malformed goods and coupon adverts are skipped, the picture beside them shows
+    expect(screen.getAllByTestId('cart-line')[0].querySelectorAll('.advert-module')).toHaveLength(1);
+  });
+
+  it('a goods advert opens its second shop\'s first goods over the cart, without the shop-side style', async () => {
+    const styles = { '101': [{ default_item_num_id: 1, style_num_id: 11 }], '102': [{ default_item_num_id: 2, style_num_id: 22, ec_style_num_id: 33 }, { default_item_num_id: 3 }] };
+    gateway.answer(C.adverts, { code: 0, list: [{ adv_type: '3', adv_line_num: 1, style_num_name: JSON.stringify(styles) }] });
+    await openCart(cartWith(line(1)));
+    act(() => void fireEvent.click(screen.getByTestId('advert-goods')));
+    expect(routeNames()).toEqual([RouteNames.main, RouteNames.trolley, RouteNames.goodsDetail]);
+    expect(shownArguments()).toEqual({ itemNumId: '2', styleNumId: '22', shopId: '102', typeIndex: 0 });
+  });
+
+  it.each([
+    [2, RouteNames.seckillHome],
+    [1, RouteNames.collage],
+    [undefined, RouteNames.collage],
+  ])('an activity of classify %s pushes %s without arguments', async (classify, route) => {
+    gateway.answer(C.adverts, { code: 0, list: [{ adv_type: '4', adv_line_num: 1, activity_cover_url: 'https://img.example/a.png', results: [{ ecactivity_classify: classify }] }] });
+    await openCart(cartWith(line(1)));
+    tapButton('活动');
+    expect(top()).toBe(route);
+    expect(shownArguments()).toBeNull();
+  });
+
+  it('a coupon claim shows "领取中..." and then the answer\'s message in its place', async () => {
+    const claim = held();
+    gateway.answer(C.claim, () => claim.promise);
+    gateway.answer(C.adverts, { code: 0, list: [{ adv_type: '5', adv_line_num: 1, coupon_num_name: JSON.stringify([{ coupontype: '1', face_value: 20, title: '券', series: 88 }]) }] });
+    await openCart(cartWith(line(1)));
+    tapButton('立即领取');
+    expect(toastTexts()).toEqual(['领取中...']);
+    claim.give({ code: 0, message: '领取成功' });
+    await waitFor(() => expect(toastTexts()).toEqual(['领取成功']));
+  });
+});
+
+describe('the add-on pages', () => {
+  const collectItem = { item_num_id: 30001, style_num_id: 20001, ec_style_num_id: 40001, shop_id: 101, title: '清洁剂', price: 99, image_default_id: 'https://img.example/c.png' };
+  const exchangeItem = { ...collectItem, shop_num_id: 9001, depreciate: 9.9, grade: 8, type_num_id: 6, reserved_no: 7002, title: '防风罩' };
+
+  function mountAddOn(route: string, args: unknown) {
+    mountRoutes({ [RouteNames.goCollect]: GoCollect, [RouteNames.goExchange]: GoExchange, [RouteNames.goodsDetail]: ArgumentsPage });
+    void openRoute(route, { arguments: args });
+  }
+
+  it('collect: asks by the reserved number with no member data, adds one unit and shows the gateway\'s count', async () => {
+    gateway.answer(C.collect, { code: 0, items: [collectItem] });
+    gateway.answer(C.add, { code: 0 });
+    gateway.answer(C.count, { code: 0, variety: 7 });
+    mountAddOn(RouteNames.goCollect, { reservedNo: 7001, cornerDetail: '满100减10' });
+    await settle();
+    expect(params(C.collect)).toEqual([{ channel_num_id: 99, use_platform: 2, reserved_no: 7001 }]);
+    expect(screen.getByTestId('add-on-banner').textContent).toBe('满100减10');
+    expect(screen.getByTestId('add-on-card').querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example/c.png?x-image-process=image/resize,h_160,w_160/quality,q_50/imageslim',
+    );
+    tapButton('加入购物车 清洁剂');
+    tapButton('加入购物车 清洁剂');
+    await settle();
+    expect(params(C.add)).toEqual([
+      {
+        use_platform: 2,
+        usr_num_id: 1001,
+        emp_num_id: 0,
+        channel_num_id: 99,
+        quantity: 1,
+        ec_shop_num_id: 101,
+        item_num_id: 30001,
+        style_num_id: 20001,
+        ec_style_num_id: 40001,
+        access_token: 'member-token',
+        shop_type: 1,
+      },
+    ]);
+    expect(params(C.count)).toEqual([{ usr_num_id: 1001, use_platform: 2, access_token: 'member-token', shop_type: 1 }]);
+    expect(registry.find(TrolleyLogic)?.count.value).toBe(7);
+    expect(toastTexts()).toEqual(['添加成功']);
+  });
+
+  it('exchange: asks with the member data, adds under the item\'s promotion, reloads the offer; "暂无数据" while empty', async () => {
+    let lists = 0;
+    gateway.answer(C.exchange, () => (++lists === 1 ? { code: 0, items: [exchangeItem] } : { code: 0, items: [] }));
+    gateway.answer(C.exchangeAdd, { code: 0 });
+    gateway.answer(C.count, { code: 0, variety: 4 });
+    mountAddOn(RouteNames.goExchange, { reservedNo: 7002, cornerDetail: '换购' });
+    await settle();
+    expect(params(C.exchange)).toEqual([{ channel_num_id: 99, use_platform: 2, access_token: 'member-token', usr_num_id: 1001, shop_type: 1 }]);
+    expect(screen.getByTestId('add-on-card').textContent).toContain('加价购');
+    tapButton('加入购物车 防风罩');
+    await settle();
+    expect(params(C.exchangeAdd)[0]).toMatchObject({ ec_shop_num_id: 9001, promotion_id: 7002, quantity: 1, obj_type: 'item', mode: 'cart', grade: 8, type_num_id: 6 });
+    expect(params(C.count)[0]).toEqual({ usr_num_id: 1001, channel_num_id: 99, use_platform: 2, access_token: 'member-token', shop_type: 1 });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(registry.find(TrolleyLogic)?.count.value).toBe(4);
+    tapButton('返回购物车');
+    await settle();
+    expect(routeNames()).toEqual([RouteNames.main]);
+  });
+
+  it.each([[undefined], [42], [{ reservedNo: 'x', cornerDetail: 5 }]])('opens with arguments %j', async (args) => {
+    gateway.answer(C.collect, { code: 0 });
+    mountAddOn(RouteNames.goCollect, args);
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});

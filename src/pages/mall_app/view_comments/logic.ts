@@ -1,0 +1,86 @@
+import { mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { Api } from '@/services/api';
+import { ViewCommentsState } from './state';
+
+/** A score as a whole number: a number or text of one; anything else counts as 0. */
+export function scoreOf(value: unknown): number {
+  const n = numberOrUndefined(value);
+  return n === undefined ? 0 : Math.trunc(n);
+}
+
+export function verdictOf(score: number): string {
+  if (score >= 5) return '好评';
+  if (score >= 3) return '中评';
+  return '差评';
+}
+
+/** The member's reviews of one order's goods, with the way to a follow-up review. */
+export class ViewCommentsLogic extends Logic<ViewCommentsState> {
+  private newest = 0;
+
+  constructor(state: ViewCommentsState = new ViewCommentsState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.orderInfo = this.argumentMap;
+  }
+
+  override onStart(): void {
+    this.requestData();
+  }
+
+  /** The order's number as the review service knows it: its mall order number where it has one. */
+  private orderNumber(): unknown {
+    const order = this.state.orderInfo;
+    return order.order_num_id ?? order.tml_num_id;
+  }
+
+  requestData(): void {
+    const ticket = ++this.newest;
+    const order = this.state.orderInfo;
+    const number = this.orderNumber();
+    const show = (rows: JsonMap[]) => {
+      if (this.closed || ticket !== this.newest) return;
+      this.state.rows = rows;
+      this.update();
+    };
+    if (number === undefined || number === null || number === '') {
+      show([]);
+      return;
+    }
+    Api.queryEvaluateInformation({
+      use_platform: 2,
+      ec_shop_num_id: order.ec_shop_num_id,
+      work_flag: 1,
+      tml_num_id: number,
+      page_size: '100000',
+      page_num: '1',
+    }).then(
+      (answer) => show(answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []),
+      () => show([]),
+    );
+  }
+
+  /** "追加": the follow-up page for this row; the reviews reload when it closes. */
+  addFollowUp(row: JsonMap): void {
+    const order = this.state.orderInfo;
+    const review = mapOrEmpty(row.sd_sysrate_traderate);
+    const done = navigator.open(RouteNames.followUpEvaluation, {
+      arguments: {
+        tml_num_id: order.tml_num_id,
+        rate_id: review.rate_id,
+        shop_id: order.ec_shop_num_id,
+        goodsUrl: row.item_picture,
+        titleStr: textOrEmpty(row.item_name),
+      },
+    });
+    void done?.then(
+      () => this.requestData(),
+      () => this.requestData(),
+    );
+  }
+}

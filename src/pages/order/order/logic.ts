@@ -1,0 +1,367 @@
+import {
+  holdsCards,
+  offerOrderPayment,
+  orderPrepaymentParams,
+  payOrderNow,
+  PaymentGate,
+  WholeOrderRefund,
+  type OrderPayment,
+} from '@/Xwidgets/order_actions';
+import { clipboard } from '@/platform/clipboard';
+import { mapOrUndefined, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator, withParameters } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayAnswer } from '@/services/api';
+import { paymentResults } from '@/utils/payment_result';
+import { util } from '@/utils/util';
+import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { showAlert } from '@/widgets/alert';
+import { AFTER_SALES_TAB, ORDER_TABS, OrderState } from './state';
+
+const PAGE_SIZE = 10;
+
+/** The orders of a list answer; anything but a non-empty `order_list_page.content` is an empty page. */
+function ordersOf(answer: GatewayAnswer): JsonMap[] {
+  const page = mapOrUndefined(answer.order_list_page);
+  return page ? mapsOf(page.content) : [];
+}
+
+const member = (): number => store.getInt('empeNumId') ?? 0;
+const token = (): string => store.getString('token') ?? '';
+
+/** Why a tab's page is asked for: a search or refresh starts the tab over, a pull-up adds to it. */
+type LoadKind = 'search' | 'refresh' | 'more';
+
+/** The controller of the member's order list: six tabs of orders and what their cards do. */
+export class OrderLogic extends Logic<OrderState> {
+  /** When each order's record arrived: its payment count-down runs from then. */
+  private readonly arrivals = new WeakMap<JsonMap, number>();
+  /** Per tab, the number of the latest search or refresh: an older one's answer, or a pull-up's from before it, is dropped. */
+  private readonly generations: number[] = ORDER_TABS.map(() => 0);
+  readonly payments = new PaymentGate();
+  readonly refunds = new WholeOrderRefund(
+    () => !this.closed,
+    () => this.update(),
+  );
+
+  constructor(state: OrderState = new OrderState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    const index = this.argumentMap.index;
+    this.state.index = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
+  }
+
+  override onStart(): void {
+    this.showTab(this.state.index);
+  }
+
+  override onReady(): void {
+    this.loadWelfareCards();
+  }
+
+  /** When the order's record arrived; a record the list did not load counts from its first asking. */
+  arrivalOf(order: JsonMap): number {
+    let at = this.arrivals.get(order);
+    if (at === undefined) this.arrivals.set(order, (at = Date.now()));
+    return at;
+  }
+
+  /** Sets all six tab lists, or the list of one tab; redraws. */
+  getOrderInfoList(lists: JsonMap[][] | JsonMap[], index?: number): void {
+    if (index === undefined) this.state.orderLists = lists as JsonMap[][];
+    else this.state.orderLists[index] = lists as JsonMap[];
+    this.update();
+  }
+
+  setSearchText(text: string): void {
+    this.state.searchText = text;
+    this.update();
+  }
+
+  /** Makes a tab current (a swipe): the first time it shows, its first page loads. */
+  showTab(index: number): void {
+    if (index < 0 || index >= ORDER_TABS.length) return;
+    this.state.index = index;
+    this.update();
+    if (!this.state.shown[index]) {
+      this.state.shown[index] = true;
+      this.refreshTab(index);
+    }
+  }
+
+  /** A tap on a tab: it becomes current and is searched afresh (a first showing loads it anyway). */
+  tapTab(index: number): void {
+    const first = !this.state.shown[index];
+    this.showTab(index);
+    if (!first) this.searchOrderList(ORDER_TABS[index].status, index);
+  }
+
+  /** The search field's submit and the search icon: the current tab, page 1, with the search word. */
+  search(): void {
+    const index = this.state.index;
+    this.searchOrderList(ORDER_TABS[index].status, index);
+  }
+
+  /** Page 1 of a tab with the search word, replacing its list. */
+  searchOrderList(status: number, index: number): void {
+    this.load(index, status, 'search');
+  }
+
+  /** The pull-down (and a tab's first showing): the tab starts over from page 1. */
+  refreshTab(index: number): void {
+    this.state.orderLists[index] = [];
+    this.state.pages[index] = 1;
+    this.update();
+    this.load(index, ORDER_TABS[index].status, 'refresh');
+  }
+
+  /** The pull-up: the tab's next page. */
+  loadMore(index: number): void {
+    this.load(index, ORDER_TABS[index].status, 'more');
+  }
+
+  private load(index: number, status: number, kind: LoadKind): void {
+    const controller = this.state.refreshControllers[index];
+    if (kind !== 'more') {
+      this.generations[index] += 1;
+      // a pull-up of the old list would append to the new one: it ends here
+      controller.resetNoData();
+    }
+    const generation = this.generations[index];
+    const page = kind === 'search' ? 1 : this.state.pages[index];
+    Api.searchOrderList({
+      client_type: 1,
+      page,
+      page_size: PAGE_SIZE,
+      order_status: status,
+      access_token: token(),
+      key_word: this.state.searchText.trim(),
+      channel_num_id: 99,
+      use_platform: 2,
+    }).then(
+      (answer) => {
+        if (this.closed || generation !== this.generations[index]) return;
+        const orders = ordersOf(answer);
+        const now = Date.now();
+        for (const order of orders) this.arrivals.set(order, now);
+        if (kind === 'search') {
+          this.state.orderLists[index] = orders;
+          this.state.pages[index] = orders.length ? 2 : 1;
+        } else if (orders.length) {
+          this.state.orderLists[index] = [...this.state.orderLists[index], ...orders];
+          this.state.pages[index] = page + 1;
+        }
+        controller.refreshCompleted();
+        if (orders.length) controller.loadComplete();
+        else controller.loadNoData();
+        this.update();
+      },
+      () => {
+        if (this.closed || generation !== this.generations[index]) return;
+        controller.refreshFailed();
+        controller.loadFailed();
+        this.update();
+      },
+    );
+  }
+
+  /** The member's welfare cards, none chosen; offered by the pay sheet. */
+  loadWelfareCards(): void {
+    Api.getWelfareCardList({ use_platform: 2, usr_num_id: member(), card_status: 3, access_token: token() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code === 0) {
+          this.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  // ----- paying -----
+
+  /** "去付款" and "补差价": the order's amount is due; the cards are offered where the order allows them. */
+  pay(order: JsonMap): void {
+    if (this.payments.busy) return;
+    const orderNo = textOrEmpty(order.order_num_id);
+    const amount = order.need_pay_amount;
+    this.state.total = { all_payment: amount };
+    store.setString('order_num_id', orderNo);
+    if (typeof amount === 'number' && Number.isFinite(amount)) store.setDouble('need_pay_amount', amount);
+    else store.remove('need_pay_amount');
+    const shop = store.getInt('storeShopNum');
+    if (order.card_type !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
+      if (order.card_type === 0) offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+      return;
+    }
+    this.goToMoney(orderNo);
+  }
+
+  /** Pays the order with the cards chosen (none: all through WeChat). */
+  goToMoney(orderNo: string): void {
+    payOrderNow(this.payment(orderNo));
+  }
+
+  /** Starts the WeChat payment of a prepayment number; an empty one starts nothing. */
+  startCPCNWeixinPay(prePayNo: string): void {
+    if (typeof prePayNo === 'string' && prePayNo !== '') void paymentResults.startCpcnPayment(prePayNo);
+  }
+
+  /** A card tapped in the pay sheet. */
+  setGift(index: number): void {
+    util.setcard(this.state, index);
+    this.update();
+  }
+
+  private payment(orderNo: string): OrderPayment {
+    return {
+      state: this.state,
+      gate: this.payments,
+      orderNo,
+      params: orderPrepaymentParams(orderNo, { withShop: true }),
+      payType: 'list',
+      startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
+    };
+  }
+
+  // ----- the other actions of a card -----
+
+  /** "复制": the order number on the clipboard. */
+  copyOrderNumber(order: JsonMap): void {
+    void clipboard.copy(textOrEmpty(order.order_num_id)).then((copied) => toast(copied ? '复制成功' : '复制失败'));
+  }
+
+  /** "取消订单 ": after the confirmation, the unpaid order is cancelled. */
+  closeOrder(order: JsonMap): void {
+    void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
+      Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+        (answer) => {
+          if (this.closed) return;
+          if (answer.code !== 0) {
+            toast(textOrEmpty(answer.message));
+            return;
+          }
+          toast('操作成功');
+          order.order_status = 9;
+          order.order_status_name = '已取消';
+          this.update();
+          this.loadWelfareCards();
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  /** "确认收货": the goods arrived; the tab shows the order's new state. */
+  confirmReceived(order: JsonMap): void {
+    const index = this.state.index;
+    Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code !== 0) {
+          toast(textOrEmpty(answer.message));
+          return;
+        }
+        toast('确认收货成功');
+        this.refreshTab(index);
+      },
+      () => undefined,
+    );
+  }
+
+  /** "加入购物车": every line of the order goes back into the cart, one call and one toast each. */
+  buyAgainAll(order: JsonMap): void {
+    for (const line of mapsOf(order.item_details)) this.buyAgain(line, order.ec_shop_num_id);
+  }
+
+  buyAgain(line: JsonMap, shopId: unknown): void {
+    Api.addShoppingCart({
+      use_platform: 2,
+      usr_num_id: member(),
+      emp_num_id: 0,
+      channel_num_id: 99,
+      quantity: 1.0,
+      ec_shop_num_id: shopId ?? null,
+      item_num_id: line.item_num_id ?? null,
+      style_num_id: line.style_num_id ?? null,
+      ec_style_num_id: line.style_num_id ?? null,
+      access_token: token(),
+    }).then(
+      (answer) => {
+        if (!this.closed) toast(answer.code === 0 ? '添加成功' : '添加失败');
+      },
+      () => undefined,
+    );
+  }
+
+  /** "退团" and "退预售定金". */
+  refund(order: JsonMap): void {
+    this.refunds.confirm(order);
+  }
+
+  /** "评价晒单" (`write`) and "查看评价": only when the member may review. */
+  review(order: JsonMap, write: boolean): void {
+    Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() }).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code !== 0) {
+          toast('评价权限暂时关闭，请联系客服');
+          return;
+        }
+        if (!write) navigator.open(RouteNames.viewComments, { arguments: order });
+        else if (!textOrNullWord(answer.black_type).includes('2')) navigator.open(RouteNames.pingJiaShaiDan, { arguments: order });
+      },
+      () => undefined,
+    );
+  }
+
+  /** "取消退款/退货": after the confirmation the after-sales request is withdrawn. */
+  withdraw(order: JsonMap): void {
+    void showAlert({ title: '提示', message: '确认取消退款？', cancelText: '取消', confirmText: '确定' }).then((confirmed) => {
+      if (confirmed !== true || this.closed) return;
+      Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+        (answer) => {
+          if (!this.closed) toast(answer.code === 0 ? '撤销成功' : textOrEmpty(answer.message));
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  /** A card's tap: the order detail (the after-sales detail on "售后"); with `refreshAfter` the tab reloads on return. */
+  openOrder(order: JsonMap, index: number, refreshAfter: boolean): void {
+    const id = order.order_num_id ?? null;
+    const done =
+      index === AFTER_SALES_TAB
+        ? navigator.open(RouteNames.applyDetail, { arguments: { id, ordertype: 1, status: 5 } })
+        : navigator.open(RouteNames.orderDetial, { arguments: { id } });
+    if (refreshAfter)
+      void done?.then(() => {
+        if (!this.closed) this.refreshTab(index);
+      });
+  }
+
+  openLogistics(order: JsonMap): void {
+    navigator.open(
+      withParameters(RouteNames.logistics, { tmlId: textOrEmpty(order.order_num_id), transCode: textOrEmpty(order.ship_tran_no_by_tml_num_ids) }),
+    );
+  }
+
+  openWorkOrders(order: JsonMap): void {
+    navigator.open(RouteNames.gongdan, { arguments: { tmlId: order.order_num_id ?? null } });
+  }
+
+  openBalanceOrder(order: JsonMap): void {
+    navigator.open(RouteNames.endSaleOrder, { arguments: { shop_id: order.ec_shop_num_id ?? null, shopnum: 1, tml_num_id: order.order_num_id ?? null } });
+  }
+
+  openInvoice(order: JsonMap, ask: boolean): void {
+    navigator.open(ask ? RouteNames.drawBillPage : RouteNames.drawBillPageDetail, { arguments: { tml_num_id: order.order_num_id ?? null } });
+  }
+}

@@ -1,0 +1,590 @@
+import { Countdown } from '@/helper/countdown';
+import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
+import { loading } from '@/platform/loading';
+import { log } from '@/platform/logger';
+import { Logic } from '@/platform/logic';
+import { navigator, withParameters } from '@/platform/navigator';
+import { appRoles } from '@/platform/roles';
+import { RouteNames } from '@/platform/route_names';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
+import { fenToYuan, toFen } from '@/base/money';
+import { paymentResults } from '@/utils/payment_result';
+import { recordPayment, util } from '@/utils/util';
+import { clipboard } from '@/platform/clipboard';
+import { holdsCards, offerOrderPayment, orderPrepaymentParams, payOrderNow, PaymentGate, WholeOrderRefund, type OrderPayment } from '@/Xwidgets/order_actions';
+import { showAlert } from '@/widgets/alert';
+import { OrderDetialState } from './state';
+import {
+  chatCardOf,
+  deliveryTypeOf,
+  is,
+  nowShipTimeText,
+  dayText,
+  payMethodsText,
+  paymentCountdownText,
+  pointAddress,
+  readDateTime,
+  shipTimeText,
+  tmlTypeOf,
+} from './texts';
+
+const PAY_TYPE = 'xiangqing';
+
+
+const FAILED_STATUS = '交易失败';
+
+const token = (): string => store.getString('token') ?? '';
+const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
+const succeeded = (reply: GatewayAnswer): boolean => reply.code === 0;
+const messageOf = (reply: GatewayAnswer): string => textOrEmpty(reply.message);
+
+/** Whether the order belongs to the signed-in member: its `user_num_id` and the stored member number, as texts. */
+export function isOwnOrder(order: JsonMap | undefined): boolean {
+  if (!order) return false;
+  const owner = numberAsSent(order, 'user_num_id');
+  return owner !== '' && owner === String(store.getInt('empeNumId') ?? '');
+}
+
+/**
+ * The customer-service chat address of the order's shop: the chat setting (https only), then the query
+ * keys in their fixed order, each value percent-encoded; null without an https chat setting.
+ */
+export function orderChatAddress(accessId: string, card: JsonMap, shopId: string): string | null {
+  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
+  const productInfo = {
+    visible: true,
+    actionText: '发送',
+    actionTextColor: '#fff',
+    title: card.title,
+    sub_title: card.sub_title,
+    other_title_one: card.other_title_one,
+    img: card.img,
+    price: card.price,
+    attr_one: { color: '#000000', content: 'X1' },
+    attr_two: { color: '#000000', content: '已发货' },
+    time: 'agent',
+    showCardInfoMsg: 1,
+  };
+  const query = new URLSearchParams();
+  query.append('fromUrl', '');
+  query.append('urlTitle', '');
+  query.append('language', 'ZHCN');
+  query.append('accessId', accessId);
+  query.append('otherParams', stringifyJson({ productInfo, nickName: '123' }) ?? '{}');
+  query.append('clientId', `123${shopId}`);
+  return `${settings.chatUrl}/wapchat.html?${query.toString()}`;
+}
+
+/**
+ * The order detail page's controller: loads the order, its welfare cards, the pick-up points and the chat
+ * access id, runs the payment count-down and carries out the order's changes and actions.
+ */
+export class OrderDetialLogic extends Logic<OrderDetialState> {
+  private readonly countdown = new Countdown();
+  /** The newest request of each kind; an older answer changes nothing. */
+  private readonly newest = new Map<string, number>();
+  /** The point recorded when the pick-up dialog opened, put back when it closes without "确定". */
+  private pickupAtOpening: Pick<
+    OrderDetialState,
+    'pickupIndex' | 'pickupAddressText' | 'pickupPrvNumId' | 'pickupCityNumId' | 'pickupAreaNumId' | 'pickupAdr' | 'pickupUnitNumId'
+  > | null = null;
+  private readonly gate = new PaymentGate();
+  private readonly refunds = new WholeOrderRefund(
+    () => !this.closed,
+    () => this.update(),
+  );
+
+  constructor(state: OrderDetialState = new OrderDetialState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    const args = this.argumentMap;
+    this.state.orderNumber = textOrEmpty(args.id);
+    const type = numberOrUndefined(args.ordertype);
+    this.state.orderType = type === undefined ? 1 : type;
+  }
+
+  override onReady(): void {
+    this.load();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+
+  // ----- loading -----
+
+  /** A liveness test for one answer: the page is open and no newer request of its kind was sent. */
+  private ticket(kind: string): () => boolean {
+    const n = (this.newest.get(kind) ?? 0) + 1;
+    this.newest.set(kind, n);
+    return () => !this.closed && this.newest.get(kind) === n;
+  }
+
+  /** Hands a live answer to `handle`, a live transport failure to `failed`. */
+  private when(answer: Promise<GatewayAnswer>, live: () => boolean, handle: (reply: GatewayAnswer) => void, failed?: () => void): void {
+    answer
+      .then(
+        (reply) => {
+          if (live()) handle(reply);
+        },
+        () => {
+          if (live()) failed?.();
+        },
+      )
+      .catch((error: unknown) => log.warn('order detail answer not handled', error instanceof Error ? error.message : 'error'));
+  }
+
+  /** Loads the order and the welfare cards (again). */
+  load(): void {
+    this.when(
+      Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
+      this.ticket('detail'),
+      (reply) => this.detailArrived(reply),
+    );
+    this.when(
+      Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
+      this.ticket('cards'),
+      (reply) => {
+        if (!succeeded(reply)) return;
+        const cards = mapsOf(reply.available_cards);
+        for (const card of cards) card.click = false;
+        this.state.GiftcardList = cards;
+      },
+    );
+  }
+
+  private detailArrived(reply: GatewayAnswer): void {
+    const order = mapOrUndefined(reply.distribution_order_detail);
+    if (!order) return;
+    const state = this.state;
+    state.orderDetail = order;
+    this.selfHelpAddress();
+    if (order.adr_num_id !== undefined && state.pickupPoints.length > 0) this.matchPickup();
+    const { card, shopId } = chatCardOf(order);
+    state.chatProductInfo = card;
+    state.chatShopId = shopId;
+    this.when(Api.getAccessID(shopId), this.ticket('access'), (answer) => {
+      state.chatAccessId = textOrEmpty(answer.access_id);
+      this.update();
+    });
+    const type = deliveryTypeOf(order.tml_type);
+    if (type !== undefined) state.deliveryTypeText = type;
+    if (type === '预约发货') state.shipDate = readDateTime(order.ship_time_begin) ?? state.shipDate;
+    this.startCountdown(order);
+    if (is(order.adr_type, 1)) state.isPickUp = true;
+    if ('tml_pay_infos' in order) state.payMethodText = payMethodsText(order.tml_pay_infos);
+    this.update();
+  }
+
+  /** The payment count-down of an unpaid order; a reload replaces it. */
+  private startCountdown(order: JsonMap): void {
+    this.countdown.cancel();
+    const residue = order.residue_time;
+    if (typeof residue !== 'number' || !Number.isFinite(residue) || residue < 0) {
+      this.state.countdownText = '';
+      return;
+    }
+    const seconds = Math.floor(residue / 1000);
+    // each tick shows the seconds left before it, so the count starts one second longer
+    this.countdown.start((seconds + 1) * 1000, (msLeft) => {
+      const left = Math.round(msLeft / 1000);
+      this.state.countdownText = paymentCountdownText(left);
+      if (left > 0) {
+        this.update();
+        return;
+      }
+      if (!is(order.status_num_id, 1)) return;
+      order.order_state = 9;
+      order.operate_status_name = FAILED_STATUS;
+      this.state.countdownText = '';
+      this.update();
+    });
+  }
+
+  /** The pick-up points of the consignee's city. */
+  selfHelpAddress(): void {
+    const order = this.state.orderDetail;
+    this.when(
+      Api.selfHelpAddress({
+        maplocation_x: this.state.pickupLongitude,
+        maplocation_y: this.state.pickupLatitude,
+        page: 1,
+        page_size: 10,
+        city_num_id: order?.consumer_city_num_id ?? null,
+        is_pick_up: 1,
+      }),
+      this.ticket('points'),
+      (reply) => {
+        if (!Array.isArray(reply.sub_unit_shop_list)) return;
+        this.state.pickupPoints = mapsOf(reply.sub_unit_shop_list);
+        if (order?.adr_num_id !== undefined && this.state.pickupPoints.length > 0) this.matchPickup();
+        this.update();
+      },
+    );
+  }
+
+  /** Marks the order's recorded pick-up point in the list. */
+  private matchPickup(): void {
+    const order = this.state.orderDetail;
+    if (!order || !('adr_name' in order)) return;
+    const recorded = numberAsSent(order, 'adr_num_id');
+    this.state.pickupPoints.forEach((point, index) => {
+      if (recorded !== '' && numberAsSent(point, 'sub_unit_num_id') === recorded) {
+        this.state.pickupIndex = index;
+        this.state.pickupAddressText = pointAddress(point);
+      }
+    });
+    this.update();
+  }
+
+  // ----- delivery changes -----
+
+  /** Sends a change of the order; a refusal or a failed transport shows what the shop holds. */
+  private modify(params: GatewayParams, onSuccess: () => void): void {
+    this.when(
+      Api.modifyOrder(params),
+      this.ticket('modify'),
+      (reply) => {
+        if (succeeded(reply)) onSuccess();
+        else {
+          toast(messageOf(reply));
+          this.load();
+        }
+        this.update();
+      },
+      () => this.load(),
+    );
+  }
+
+  selectTmlType(text: string): void {
+    const base = { tml_num_id: this.state.orderNumber };
+    if (text === '立即发货') {
+      this.state.deliveryTypeText = text;
+      this.modify({ ...base, tml_type: 0, usr_num_id: memberNumber(), access_token: token() }, () => undefined);
+    } else if (text === '暂不发货') {
+      this.state.deliveryTypeText = text;
+      this.modify({ ...base, tml_type: 2, usr_num_id: memberNumber(), access_token: token() }, () => toast('修改成功'));
+    } else if (text === '预约发货') {
+      this.state.deliveryTypeText = text;
+      this.modify(
+        { ...base, tml_type: 1, usr_num_id: memberNumber(), ship_time_begin: nowShipTimeText(new Date()), access_token: token() },
+        () => toast('修改成功'),
+      );
+    }
+    this.update();
+  }
+
+  selectDate(date: Date): void {
+    const state = this.state;
+    if (is(state.orderDetail?.so_sign, 14) && date.getTime() < state.shipDate.getTime()) {
+      toast(`发货时间不能小于${dayText(state.shipDate)}`);
+      return;
+    }
+    state.shipDate = date;
+    this.modify(
+      {
+        access_token: token(),
+        tml_num_id: state.orderNumber,
+        ship_time_begin: shipTimeText(date),
+        tml_type: tmlTypeOf(state.deliveryTypeText),
+        usr_num_id: memberNumber(),
+      },
+      () => toast('修改成功'),
+    );
+    this.update();
+  }
+
+  /** Remembers the recorded point before the dialog lets the member choose another. */
+  pickupDialogOpened(): void {
+    const s = this.state;
+    this.pickupAtOpening = {
+      pickupIndex: s.pickupIndex,
+      pickupAddressText: s.pickupAddressText,
+      pickupPrvNumId: s.pickupPrvNumId,
+      pickupCityNumId: s.pickupCityNumId,
+      pickupAreaNumId: s.pickupAreaNumId,
+      pickupAdr: s.pickupAdr,
+      pickupUnitNumId: s.pickupUnitNumId,
+    };
+  }
+
+  /** The dialog closed without "确定": the point recorded before shows again. */
+  pickupDialogDismissed(): void {
+    if (this.pickupAtOpening) Object.assign(this.state, this.pickupAtOpening);
+    this.pickupAtOpening = null;
+    this.update();
+  }
+
+  selectDian(index: number, point: JsonMap): void {
+    const s = this.state;
+    s.pickupIndex = index;
+    s.pickupPrvNumId = point.prv_num_id ?? 0;
+    s.pickupCityNumId = point.city_num_id ?? 0;
+    s.pickupAreaNumId = point.city_area_num_id ?? 0;
+    s.pickupAdr = textOrEmpty(point.adr);
+    s.pickupUnitNumId = point.sub_unit_num_id ?? 0;
+    s.pickupAddressText = pointAddress(point);
+    this.update();
+  }
+
+  submit(): void {
+    const s = this.state;
+    this.pickupAtOpening = null;
+    if (s.pickupIndex === -1) {
+      toast('请选择自提点');
+      return;
+    }
+    const point = s.pickupPoints[s.pickupIndex] ?? {};
+    const chosenOr = (chosen: unknown, key: string): unknown => (chosen !== 0 && chosen !== undefined && chosen !== null ? chosen : point[key]);
+    this.modify(
+      {
+        usr_num_id: memberNumber(),
+        access_token: token(),
+        tml_num_id: s.orderNumber,
+        consumer_prv_numId: chosenOr(s.pickupPrvNumId, 'prv_num_id'),
+        consumer_city_numId: chosenOr(s.pickupCityNumId, 'city_num_id'),
+        consumer_city_area_num_id: chosenOr(s.pickupAreaNumId, 'city_area_num_id'),
+        consumer_adr: s.pickupAdr !== '' ? s.pickupAdr : textOrEmpty(point.adr),
+        adr_type: 1,
+        adr_num_id: chosenOr(s.pickupUnitNumId, 'sub_unit_num_id'),
+      },
+      () => this.load(),
+    );
+    this.update();
+  }
+
+  fmtRegion(): string {
+    const order = this.state.orderDetail ?? {};
+    return [order.consumer_prv_name, order.consumer_city_name, order.consumer_city_area_name].map(textOrEmpty).join('/');
+  }
+
+  // ----- order actions -----
+
+  closeOrder(): void {
+    void showAlert({ title: '提示', message: '是否关闭订单', cancelText: '取消', confirmText: '确定', confirmDanger: true }).then((confirmed) => {
+      if (confirmed !== true || this.closed) return;
+      this.when(Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }), () => !this.closed, (reply) => {
+        if (succeeded(reply)) {
+          toast('操作成功');
+          this.closeRoute(true);
+        } else toast(messageOf(reply));
+        this.update();
+      });
+    });
+  }
+
+  confirmRec(order: JsonMap): void {
+    this.when(
+      Api.confirmReceived({ access_token: token(), tml_num_id: order.tml_num_id ?? null, usr_num_id: memberNumber() }),
+      () => !this.closed,
+      (reply) => {
+        if (succeeded(reply)) {
+          toast('确认收货成功');
+          this.closeRoute();
+        } else toast(messageOf(reply));
+      },
+    );
+  }
+
+  /** "退团" and "退预售定金": the confirmation, one refund request at a time. */
+  confirmRefund(): void {
+    const order = this.state.orderDetail;
+    if (order) this.refunds.confirm(order);
+  }
+
+  buyAgain(line: JsonMap): void {
+    this.when(
+      Api.addShoppingCart({
+        use_platform: 2,
+        usr_num_id: memberNumber(),
+        emp_num_id: 0,
+        channel_num_id: 99,
+        quantity: 1,
+        ec_shop_num_id: line.ec_shop_num_id ?? null,
+        item_num_id: line.item_num_id ?? null,
+        style_num_id: line.style_num_id ?? null,
+        ec_style_num_id: line.style_num_id ?? null,
+        access_token: token(),
+      }),
+      () => !this.closed,
+      (reply) => {
+        toast(succeeded(reply) ? '添加成功' : '添加失败');
+        if (succeeded(reply)) appRoles.main()?.getCartNum();
+      },
+      () => toast('添加失败'),
+    );
+  }
+
+  /** "加入购物车": every line of the order, each with its own request. */
+  buyAllAgain(): void {
+    for (const line of mapsOf(this.state.orderDetail?.distribution_order_item)) this.buyAgain(line);
+  }
+
+  // ----- payment -----
+
+  setGift(index: number): void {
+    util.setcard(this.state, index);
+    this.update();
+  }
+
+  /** "去付款": the road's keys first, then the sheet with the welfare cards or the payment at once. */
+  pay(): void {
+    const order = this.state.orderDetail;
+    if (!order || this.gate.busy) return;
+    const orderNo = textOrEmpty(order.tml_num_id);
+    const due = order.total_amount ?? null;
+    const dueFen = toFen(due);
+    if (dueFen !== null) store.setDouble('need_pay_amount', fenToYuan(dueFen));
+    recordPayment(orderNo, PAY_TYPE);
+    this.state.total.all_payment = due;
+    const cardType = order.card_type;
+    const ownShop = numberAsSent(order, 'ec_shop_num_id') === String(store.getInt('storeShopNum') ?? '');
+    if (!is(cardType, 1) && holdsCards(this.state) && ownShop) {
+      if (is(cardType, 0)) offerOrderPayment(this.payment(orderNo), (i) => this.setGift(i));
+      return;
+    }
+    this.goToMoney(orderNo);
+  }
+
+  private payment(orderNo: string): OrderPayment {
+    return {
+      state: this.state,
+      gate: this.gate,
+      orderNo,
+      params: orderPrepaymentParams(orderNo, { withShop: false }),
+      payType: PAY_TYPE,
+      startPayment: (prePayNo) => void this.startCPCNWeixinPay(prePayNo),
+    };
+  }
+
+  goToMoney(orderNo: string): void {
+    payOrderNow(this.payment(orderNo));
+  }
+
+  startCPCNWeixinPay(prePayNo: string): Promise<void> {
+    if (!prePayNo) {
+      toast('签名失败');
+      return Promise.resolve();
+    }
+    return paymentResults.startCpcnPayment(prePayNo).then(() => undefined);
+  }
+
+  // ----- routes -----
+
+  openConsigneeChange(): void {
+    const order = this.state.orderDetail ?? {};
+    const opened = navigator.open(RouteNames.orderModifyAddress, {
+      arguments: {
+        orderNum: textOrEmpty(order.tml_num_id),
+        userName: textOrEmpty(order.user_name),
+        phone: textOrEmpty(order.consumer_telephone),
+        region: this.fmtRegion(),
+        addrDetail: textOrEmpty(order.consumer_adr),
+      },
+    });
+    void opened?.then(() => {
+      if (!this.closed) this.load();
+    });
+  }
+
+  openLogistics(): void {
+    const order = this.state.orderDetail ?? {};
+    navigator.open(withParameters(RouteNames.logistics, { tmlId: textOrEmpty(order.tml_num_id), transCode: textOrEmpty(order.ship_tran_no_by_tml_num_ids) }));
+  }
+
+  /** The review permission, then the review page ("评价晒单") or the reviews ("查看评价"). */
+  review(kind: 'write' | 'read'): void {
+    const order = this.state.orderDetail;
+    if (!order) return;
+    this.when(
+      Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: memberNumber() }),
+      () => !this.closed,
+      (reply) => {
+        const allowed = succeeded(reply) && !textOrNullWord(reply.black_type).includes('2');
+        if (allowed) navigator.open(kind === 'write' ? RouteNames.pingJiaShaiDan : RouteNames.viewComments, { arguments: order });
+        else if (!succeeded(reply) || kind === 'read') toast('评价权限暂时关闭，请联系客服');
+      },
+    );
+  }
+
+  openChat(): void {
+    const s = this.state;
+    const url = orderChatAddress(s.chatAccessId, s.chatProductInfo, s.chatShopId);
+    if (url) navigator.open(RouteNames.webview, { arguments: { url } });
+  }
+
+  copyOrderNumber(): void {
+    const text = textOrEmpty(this.state.orderDetail?.tml_num_id);
+    void clipboard.copy(text).then((copied) => {
+      if (copied) toast('复制成功');
+    });
+  }
+
+  // ----- lines -----
+
+  openGoods(line: JsonMap): void {
+    navigator.open(RouteNames.goodsDetail, {
+      arguments: {
+        itemNumId: numberAsSent(line, 'item_num_id'),
+        styleNumId: numberAsSent(line, 'style_num_id'),
+        shopId: numberAsSent(line, 'ec_shop_num_id'),
+        typeIndex: 0,
+      },
+    });
+  }
+
+  /** "申请退款" of a line: the after-sales application, then the order again. */
+  applyAfterSale(line: JsonMap, allowed: boolean): void {
+    if (!allowed) {
+      toast('您已申请退款');
+      return;
+    }
+    void navigator.open(RouteNames.aftersaleApply, { arguments: { id: this.state.orderNumber, data: line } })?.then(() => {
+      if (!this.closed) this.load();
+    });
+  }
+
+  /** "追加评论": the line's first review, then the follow-up review page. */
+  followUpReview(line: JsonMap): void {
+    const order = this.state.orderDetail ?? {};
+    loading.show();
+    Api.queryEvaluateInformation({
+      use_platform: 2,
+      ec_shop_num_id: order.ec_shop_num_id ?? null,
+      work_flag: '1',
+      tml_num_id: order.tml_num_id ?? null,
+      page_size: '100000',
+      page_num: '1',
+      access_token: token(),
+      item_num_id: numberAsSent(line, 'item_num_id'),
+    }).then(
+      (reply) => {
+        loading.hide();
+        const first = listOrEmpty(reply.item_infos)[0];
+        if (this.closed || !succeeded(reply) || !isJsonMap(first)) return;
+        const rate = mapOrUndefined(first.sd_sysrate_traderate);
+        navigator.open(RouteNames.followUpEvaluation, {
+          arguments: {
+            tml_num_id: order.tml_num_id ?? null,
+            rate_id: rate?.rate_id ?? null,
+            shop_id: line.ec_shop_num_id ?? null,
+            goodsUrl: line.item_picture ?? null,
+            titleStr: line.item_name ?? null,
+          },
+        });
+      },
+      () => loading.hide(),
+    );
+  }
+
+  viewLineReviews(line: JsonMap): void {
+    const order = this.state.orderDetail ?? {};
+    navigator.open(withParameters(RouteNames.pingJiaShaiDanDetails, { item_num_id: numberAsSent(line, 'item_num_id') }), { arguments: order });
+  }
+}

@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { store } from '@/platform/store';
+import { settle, until } from '../address_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
+import { OrderModifyAddressPage } from './view';
+
+const MODIFY = 'nexora.order.new.consumer.adr.update';
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+
+const LONG_ADDRESS = '江苏省苏州市昆山市前进中路一百八十八号幸福花园小区三幢二单元五零一室靠东边的那一户人家';
+const ARGS = { orderNum: 'VO1', userName: '张三', phone: '13800138000', region: '江苏省/苏州市/昆山市', addrDetail: LONG_ADDRESS };
+
+beforeEach(() => {
+  gateway.reset();
+  store.setString('token', 'member-token');
+  store.setInt('empeNumId', 1001);
+  mountRoutes({ '/order_modify_address': OrderModifyAddressPage });
+});
+
+async function open(args: unknown = ARGS) {
+  const done = openRoute('/order_modify_address', { arguments: args });
+  await until(() => expect(screen.getByText('修改地址')).toBeInTheDocument());
+  await settle();
+  return { done };
+}
+
+describe('the consignee change', () => {
+  it('is filled from the order and sends name, phone and street with adr_type 0, no region', async () => {
+    gateway.answer(MODIFY, { code: 0 });
+    const { done } = await open();
+    expect(screen.getByLabelText('收货人')).toHaveValue('张三');
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
+    expect(screen.getByText('江苏省/苏州市/昆山市')).toBeInTheDocument();
+    expect(screen.getByLabelText('详细地址')).toHaveValue(LONG_ADDRESS);
+    fireEvent.change(screen.getByLabelText('详细地址'), { target: { value: `${LONG_ADDRESS}2` } });
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '欧阳娜娜娜娜娜娜娜娜娜娜娜' } });
+    tap('确定');
+    await expect(done).resolves.toBe(true);
+    expect(gateway.calls(MODIFY)[0].params).toEqual({
+      access_token: 'member-token',
+      usr_num_id: 1001,
+      tml_num_id: 'VO1',
+      consumer_adr: `${LONG_ADDRESS}2`,
+      consumer_name: '欧阳娜娜娜娜娜娜娜娜娜娜娜',
+      consumer_telephone: '13800138000',
+      adr_type: 0,
+    });
+  });
+
+  it('stops the phone at 11 characters', async () => {
+    await open();
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138001380001234' } });
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
+  });
+
+  it.each([
+    [{ code: '0' }, true],
+    [{ code: 0 }, true],
+    [{ code: -1, message: '订单已发货，无法修改' }, false],
+  ])('answer %j closes the page: %s', async (answer, closes) => {
+    gateway.answer(MODIFY, answer);
+    await open();
+    tap('确定');
+    await until(() => expect(gateway.calls(MODIFY)).toHaveLength(1));
+    await settle();
+    expect(routeNames().at(-1) === '/order_modify_address').toBe(!closes);
+    if (!closes) expect(toastTexts()).toContain('订单已发货，无法修改');
+  });
+
+  it('opens with missing arguments as empty fields', async () => {
+    await open(null);
+    expect(screen.getByLabelText('收货人')).toHaveValue('');
+    expect(screen.getByLabelText('详细地址')).toHaveValue('');
+  });
+});

@@ -1,0 +1,637 @@
+import dayjs from 'dayjs';
+import { addressesOf, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
+import { toFen } from '@/base/money';
+import { InvoiceEvent } from '@/platform/appEvents';
+import { eventBus } from '@/platform/events';
+import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
+import { paymentResults } from '@/utils/payment_result';
+import { recordPayment, util, type PayRoadEnd } from '@/utils/util';
+import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
+import * as choices from './choices';
+import { NO_INVOICE, OrderSettlementState, placeholderTotal } from './state';
+
+export const CHOOSE_ADDRESS = '请选择地址';
+export const NOT_SERVED = '该地址不在配送范围内';
+export const SIGN_FAILED = '签名失败';
+export const ORDER_UNREADABLE = '订单信息有误，请在订单列表中查看';
+
+/** An `actual_freight` of this many fen or more: the address cannot be served. */
+const UNSERVED_FREIGHT_FEN = 99_900;
+
+const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
+const token = (): string => store.getString('token') ?? '';
+const orNull = (value: unknown): unknown => (value === undefined ? null : value);
+
+/** The lists of coupons in an answer, usable ones with the `type` they are tagged with. */
+const USABLE_COUPONS: [string, number][] = [
+  ['able_discount_coupons', 1],
+  ['able_cash_coupons', 2],
+  ['able_freight_coupons', 3],
+];
+const UNUSABLE_COUPONS = ['disable_discount_coupons', 'disable_cash_coupons', 'disable_freight_coupons'];
+
+/** The order a successful submit made; the checkout pays it, however often the member tries. */
+interface SubmittedOrder {
+  number: string;
+  /** Fen to pay; null when the answer's amount could not be read. */
+  dueFen: number | null;
+  /** Fen already charged to welfare cards. */
+  chargedFen: number;
+}
+
+/** The last of the default addresses, else the first one; null for none. */
+export function defaultAddress(addresses: DeliveryAddress[]): DeliveryAddress | null {
+  let chosen: DeliveryAddress | null = null;
+  for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
+  return chosen ?? addresses[0] ?? null;
+}
+
+/** Whether the settled freight says the address cannot be served. */
+export function isUnserved(total: JsonMap | null): boolean {
+  const freight = toFen(total?.actual_freight);
+  return freight !== null && freight >= UNSERVED_FREIGHT_FEN;
+}
+
+/**
+ * A checkout: loads the welfare cards and the addresses, settles with the current choices, submits the
+ * order and starts its payment. Only the answer to the latest settle request is applied; a submit or
+ * payment under way takes no second tap, and the order once made is the one paid on every later try.
+ */
+export abstract class CheckoutLogic extends Logic<OrderSettlementState> implements choices.ChoiceHost {
+  /** The settle call's gateway answer kind: the cart's lines or one product. */
+  abstract readonly buyNow: boolean;
+
+  private settleRequest = 0;
+  private cardRequest = 0;
+  private addressRequest = 0;
+  /** A submit or a payment step is under way. */
+  private busy = false;
+  private submitted: SubmittedOrder | null = null;
+
+  constructor(state: OrderSettlementState = new OrderSettlementState()) {
+    super(state);
+  }
+
+  /** The first load; again after an address was chosen. */
+  override onReady(): void {
+    this.load();
+  }
+
+  /** Loads the cards and the addresses (a chosen address stays) and settles again. */
+  load(): void {
+    this.getGiftCard();
+    const request = ++this.addressRequest;
+    const next = (answer: GatewayAnswer | null) => {
+      if (this.closed || request !== this.addressRequest) return;
+      if (this.state.orderAddress === null && answer) this.state.orderAddress = defaultAddress(addressesOf(answer));
+      this.settle();
+    };
+    Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() }).then(next, () => next(null));
+  }
+
+  /** Loads the member's usable welfare cards, none chosen. */
+  getGiftCard(): void {
+    const request = ++this.cardRequest;
+    Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 }).then(
+      (answer) => {
+        if (this.closed || request !== this.cardRequest) return;
+        const cards = mapsOf(answer.available_cards);
+        for (const card of cards) card.click = false;
+        this.state.GiftcardList = cards;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The parameters of the settle call, from the current choices. */
+  protected settleParams(): GatewayParams {
+    const { orderAddress: address, isJiFen, isZiTi } = this.state;
+    return {
+      usr_num_id: memberNumber(),
+      use_platform: 2,
+      channel_num_id: this.buyNow ? 98 : 99,
+      tran_type_num_id: 3,
+      prv_num_id: orNull(address?.prv_num_id),
+      city_num_id: orNull(address?.city_num_id),
+      city_area_num_id: orNull(address?.city_area_num_id),
+      integral: isJiFen ? null : 0,
+      adr_type: isZiTi ? 1 : 0,
+      adr_num_id: orNull(address?.adr_num_id),
+      access_token: token(),
+      ...this.goodsParams(),
+    };
+  }
+
+  /** The goods keys of the settle call (none for the cart: the server settles its checked lines). */
+  protected goodsParams(): GatewayParams {
+    return {};
+  }
+
+  protected abstract sendSettle(params: GatewayParams): Promise<GatewayAnswer>;
+
+  /**
+   * Settles with the current choices; `extra` adds or replaces keys of this call. Only the answer to the
+   * latest request is applied, and `applied` runs after it (not for a stale or failed one).
+   */
+  settle(extra: GatewayParams = {}, applied?: (answer: GatewayAnswer) => void): void {
+    this.send({ ...this.settleParams(), ...extra }, (answer) => {
+      this.applySettle(answer);
+      applied?.(answer);
+    });
+    this.update();
+  }
+
+  /**
+   * A settle again after a choice (coupon, points, delivery mode), with exactly these parameters and
+   * the same numbering as every settle: `applied` runs only for the answer to the latest request.
+   */
+  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
+    this.send(params, applied);
+  }
+
+  private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
+    const request = ++this.settleRequest;
+    this.sendSettle(params).then(
+      (answer) => {
+        if (this.closed || request !== this.settleRequest) return;
+        applied(answer);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  private applySettle(answer: GatewayAnswer): void {
+    const state = this.state;
+    const settledFor = answer.member_adr;
+    // an answer without an address never drops the chosen one
+    if (state.orderAddress !== null && isJsonMap(settledFor) && (this.buyNow || isJsonMap(answer.total))) {
+      state.orderAddress = settledFor;
+      state.answerAddress = settledFor;
+    }
+    state.settleData = answer;
+    state.settleItems = mapsOf(answer.settle_shop_item_list);
+    for (const [key] of USABLE_COUPONS) {
+      for (const coupon of mapsOf(answer[key])) if (textOrEmpty(coupon.show_status) === '1') state.couponName = textOrEmpty(coupon.qname);
+    }
+    this.setcouponArr(answer);
+  }
+
+  /** Sorts the answer's coupons and takes its total. */
+  setcouponArr(answer: GatewayAnswer): void {
+    const state = this.state;
+    const usable: JsonMap[] = [];
+    for (const [key, type] of USABLE_COUPONS) {
+      for (const coupon of mapsOf(answer[key])) {
+        coupon.type = type;
+        usable.push(coupon);
+      }
+    }
+    state.couponList = usable;
+    state.nocouponList = UNUSABLE_COUPONS.flatMap((key) => mapsOf(answer[key]));
+    // no submit without a settled total, on either page
+    if (isJsonMap(answer.total)) {
+      state.total = answer.total;
+      state.canDeliver = true;
+    } else {
+      state.total = placeholderTotal();
+      state.canDeliver = false;
+    }
+    state.settled = true;
+  }
+
+  /** An address with a province is chosen; else "请选择地址". */
+  panduan(): boolean {
+    const address = this.state.orderAddress;
+    if (address !== null && textOrEmpty(address.prv_name) !== '') return true;
+    toast(CHOOSE_ADDRESS);
+    return false;
+  }
+
+  // The member's choices; each one settles again (see ./choices).
+
+  selectCoupon(index: number, coupon: JsonMap): void {
+    choices.selectCoupon(this, index, coupon);
+  }
+
+  /** The points switch; on the cart page it first releases any chosen welfare card. */
+  selectSwitch(onCartPage = false): void {
+    if (onCartPage) {
+      for (const card of this.state.GiftcardList) card.click = false;
+      this.state.isGiftNum = 0;
+    }
+    choices.selectSwitch(this);
+  }
+
+  /** The pick-up switch turned on: true when the pick-up dialog is to open. */
+  startPickUp(): boolean {
+    return choices.startPickUp(this);
+  }
+
+  pickUpDialogOpened(): void {
+    choices.pickUpDialogOpened(this);
+  }
+
+  selectDian(index: number, point: JsonMap): void {
+    choices.selectDian(this, index, point);
+  }
+
+  submitDian(): void {
+    choices.submitDian(this);
+  }
+
+  pickUpDialogDismissed(): void {
+    choices.pickUpDialogDismissed(this);
+  }
+
+  /** The pick-up switch turned off. */
+  selectSwitch1(): void {
+    choices.selectSwitch1(this);
+  }
+
+  /** Chooses or releases a welfare card. */
+  clickGift(index: number): void {
+    util.setcard(this.state, index);
+    this.update();
+  }
+
+  /** Whether an order can be submitted now: settled with a total, to an address that is served. */
+  get canSubmit(): boolean {
+    return this.state.settled && this.state.canDeliver && !isUnserved(this.state.total);
+  }
+
+  /** The goods lines of the submit. */
+  protected abstract goodsLines(): JsonMap[];
+
+  /** Every goods line of the settlement, with its package. */
+  protected lines(): { line: JsonMap; pkg: JsonMap }[] {
+    return this.state.settleItems.flatMap((shop) => mapsOf(shop.ec_packages).flatMap((pkg) => mapsOf(pkg.cartitemlist).map((line) => ({ line, pkg }))));
+  }
+
+  protected abstract submitExtras(): { submitType: number; ecShopNumId?: unknown };
+
+  private submitParams(): GatewayParams {
+    const s = this.state;
+    const address = s.orderAddress ?? {};
+    const { submitType, ecShopNumId } = this.submitExtras();
+    return {
+      use_platform: 2,
+      usr_num_id: memberNumber(),
+      prv_num_id: orNull(s.isZiTi ? s.pickUpPrvNumId : address.prv_num_id),
+      city_num_id: orNull(s.isZiTi ? s.pickUpCityNumId : address.city_num_id),
+      city_area_num_id: orNull(s.isZiTi ? s.pickUpCityAreaNumId : address.city_area_num_id),
+      customer_order_type: 0,
+      adr_num_id: orNull(s.isZiTi ? s.pickUpUnitNumId : address.adr_num_id),
+      adr_type: s.isZiTi ? 1 : 0,
+      consumer_name: orNull(address.cont_empe),
+      consumer_telephone: orNull(address.contact_no),
+      integral: s.isJiFen ? null : 0,
+      buyer_memo: s.memoController.text,
+      tran_type_num_id: 3,
+      tml_type: s.shipType,
+      delivery_start_time: dayjs(s.shipDate).format('YYYY-MM-DD'),
+      submit_type: submitType,
+      activityid: orNull(s.couponActivityId),
+      so_sign: 0,
+      channel_num_id: '99',
+      cart_item_list: this.goodsLines(),
+      access_token: token(),
+      ...(submitType === 0 ? { ec_shop_num_id: orNull(ecShopNumId) } : {}),
+      invoice_main: s.invoiceMain,
+    };
+  }
+
+  /** Whether this checkout has made its order already (later tries pay that order). */
+  get hasOrder(): boolean {
+    return this.submitted !== null;
+  }
+
+  /**
+   * Submits the order and pays it; once an order was made, pays that order again instead. Nothing is
+   * sent while an earlier tap's submit or payment is under way.
+   */
+  orderSubmit(): void {
+    if (this.busy || this.closed) return;
+    if (this.submitted) {
+      this.pay(this.submitted);
+      return;
+    }
+    if (this.state.orderAddress === null) {
+      toast(CHOOSE_ADDRESS);
+      return;
+    }
+    if (!this.canSubmit) {
+      toast(NOT_SERVED);
+      return;
+    }
+    this.busy = true;
+    Api.orderSubmit(this.submitParams()).then(
+      (answer) => {
+        this.busy = false;
+        if (this.closed) return;
+        if (answer.code !== 0) {
+          toast(textOrEmpty(answer.message));
+          return;
+        }
+        const number = textOrEmpty(answer.tml_num_id);
+        if (number === '') {
+          toast(ORDER_UNREADABLE);
+          return;
+        }
+        const dueFen = toFen(answer.need_pay_amount);
+        const order: SubmittedOrder = { number, dueFen: dueFen !== null && dueFen >= 0 ? dueFen : null, chargedFen: 0 };
+        this.submitted = order;
+        store.setString('pay_type', 'list');
+        if (order.dueFen !== null) store.setDouble('need_pay_amount', order.dueFen / 100);
+        store.setString('tml_num_id', number);
+        this.state.total = { ...(this.state.total ?? {}), all_payment: answer.need_pay_amount };
+        this.update();
+        this.pay(order);
+      },
+      () => {
+        this.busy = false;
+      },
+    );
+  }
+
+  /** Pays the order from the prepayment on: nothing due, or the cards and WeChat. */
+  private pay(order: SubmittedOrder): void {
+    if (order.dueFen === null) {
+      toast(ORDER_UNREADABLE);
+      return;
+    }
+    this.busy = true;
+    if (order.dueFen === 0) this.payNothingDue(order);
+    else this.payDue(order);
+  }
+
+  private prepayParams(order: SubmittedOrder, nothingDue: boolean): GatewayParams {
+    return {
+      out_trade_no: order.number,
+      plat_type: 7,
+      body: 'jifen',
+      pay_way: 0,
+      ...(nothingDue ? {} : { use_platform: 2 }),
+      access_token: token(),
+      appid: settings.weChatAppId,
+      ...(nothingDue && !this.buyNow ? { ec_shop_num_id: orNull(store.getJson('getShopInfo')?.shop_id) } : {}),
+    };
+  }
+
+  /** Asks for the prepayment; an accepted answer goes to `accepted`, a refusal shows its message. */
+  private prepay(params: GatewayParams, accepted: (answer: GatewayAnswer) => void): void {
+    Api.orderPayment(params).then(
+      (answer) => {
+        if (this.closed) return;
+        if (answer.code === 0) return accepted(answer);
+        this.busy = false;
+        toast(textOrEmpty(answer.message));
+      },
+      () => {
+        this.busy = false;
+      },
+    );
+  }
+
+  /** The order costs nothing: its prepayment (and, from the cart, the finish report) must be accepted. */
+  private payNothingDue(order: SubmittedOrder): void {
+    this.prepay(this.prepayParams(order, true), (answer) => {
+      const number = textOrEmpty(answer.tml_num_id) || order.number;
+      recordPayment(number, 'list');
+      if (this.buyNow) {
+        const shifu = isJsonMap(answer.pay_response) ? (answer.pay_response.coupon_fee ?? null) : null;
+        util.setMoneyOver(number, 1, 'Complete', 'err', 'list');
+        navigator.open(RouteNames.orderComplete, { arguments: { dingdan: number, shifu } });
+        return;
+      }
+      util.setMoneyOver(number, 1, 'Complete', 'success', 'list', {
+        checked: true,
+        onEnd: () => {
+          this.busy = false;
+        },
+      });
+    });
+  }
+
+  /** Money is due: without cards straight to WeChat, with cards through the card road. */
+  private payDue(order: SubmittedOrder): void {
+    const params = this.prepayParams(order, false);
+    if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
+      this.prepay(params, (answer) => {
+        recordPayment(order.number, 'list');
+        this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
+      });
+      return;
+    }
+    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo), params, order.number, 'list', {
+      chargedFen: order.chargedFen,
+      onEnd: (end: PayRoadEnd, chargedFen: number) => {
+        order.chargedFen += chargedFen;
+        if (end !== 'started') this.busy = false;
+      },
+    });
+  }
+
+  /** Whether welfare cards have paid part of the order this checkout made. */
+  private get cardsCharged(): boolean {
+    return (this.submitted?.chargedFen ?? 0) > 0;
+  }
+
+  /**
+   * "提交订单": on the cart page the invoice is handed on and an unserved address refused; with welfare
+   * cards that may pay (points off, money due, on the cart page every goods of the stored shop) the pay
+   * sheet opens first, else the order is submitted at once.
+   */
+  tapSubmit(onCartPage: boolean): void {
+    if (this.busy || this.closed) return;
+    const s = this.state;
+    if (onCartPage) {
+      eventBus.fire(new InvoiceEvent(s.invoiceMain ?? {}, this));
+      if (isUnserved(s.total)) {
+        toast(NOT_SERVED);
+        return;
+      }
+    }
+    const due = toFen(s.total?.all_payment);
+    const cardsMayPay =
+      !s.isJiFen && due !== null && due > 0 && s.GiftcardList.length > 0 && !this.cardsCharged && (!onCartPage || util.subCorShopId(s.settleItems));
+    if (!cardsMayPay) {
+      // cards chosen in a sheet that was closed without "确认付款" pay nothing
+      if (!this.cardsCharged) for (const card of s.GiftcardList) card.click = false;
+      this.orderSubmit();
+      return;
+    }
+    payBottomSheet.showPay(
+      s,
+      () => this.orderSubmit(),
+      (index) => this.clickGift(index),
+      onCartPage ? { cardTitle: '中秋节福利卡', closeFirst: true } : {},
+    );
+    this.update();
+  }
+
+  /** The address list in choice mode; a returned record is settled for, with the cards loaded again. */
+  chooseAddress(fromEmptyLine: boolean): void {
+    if (this.state.isZiTi && !fromEmptyLine) {
+      toast('请关闭自提');
+      return;
+    }
+    const current = this.state.orderAddress;
+    void navigator
+      .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: orNull(current?.adr_num_id) } })
+      ?.then((result) => {
+        if (this.closed || !isJsonMap(result) || !isJsonMap(result.address)) return;
+        this.state.orderAddress = result.address;
+        if (fromEmptyLine) this.state.isZiTi = false;
+        this.update();
+        this.load();
+      });
+  }
+
+  /** The invoice form; its result shows in the invoice row and is sent with the order. */
+  openInvoice(): void {
+    const s = this.state;
+    void navigator
+      .open(RouteNames.drawBillPage, {
+        arguments: { tml_num_id: '', billHeader: s.invoiceHeader, isNeedBill: s.invoiceLabel !== NO_INVOICE, p: s.invoiceMain },
+      })
+      ?.then((result) => {
+        if (this.closed || !isJsonMap(result)) return;
+        s.invoiceLabel = textOrEmpty(result.a);
+        s.invoiceHeader = textOrEmpty(result.b);
+        if (isJsonMap(result.c)) {
+          s.invoiceMain = result.c;
+          eventBus.fire(new InvoiceEvent(result.c, this));
+        }
+        this.update();
+      });
+  }
+
+  /** The goods of one shop, listed whole. */
+  openGoodsList(goods: JsonMap[]): void {
+    void navigator.open(RouteNames.orderGoodlist, { arguments: goods });
+  }
+
+  setShipType(type: number): void {
+    this.state.shipType = type;
+    this.update();
+  }
+
+  setShipDate(date: Date): void {
+    this.state.shipDate = date;
+    this.update();
+  }
+
+  setMemo(text: string): void {
+    this.state.memoController.text = text;
+    this.update();
+  }
+
+  /** Hands the prepayment number to the CPCN mini program; its answer goes to the main page's handler. */
+  startCPCNWeixinPay(prePayNo: string): void {
+    if (typeof prePayNo !== 'string' || prePayNo === '') {
+      this.busy = false;
+      toast(SIGN_FAILED);
+      return;
+    }
+    void paymentResults.startCpcnPayment(prePayNo).then(() => {
+      this.busy = false;
+    });
+  }
+}
+
+/** The cart's checkout: the server settles the member's checked lines. */
+export class OrderSettlementLogic extends CheckoutLogic {
+  readonly buyNow: boolean = false;
+
+  protected sendSettle(params: GatewayParams): Promise<GatewayAnswer> {
+    return Api.orderSettle(params);
+  }
+
+  protected goodsLines(): JsonMap[] {
+    return this.lines().map(({ line, pkg }) => ({
+      cart_id: orNull(line.cart_id),
+      shop_id: orNull(line.shop_id),
+      item_num_id: orNull(line.item_num_id),
+      is_checked: orNull(line.is_checked),
+      obj_type: orNull(line.obj_type),
+      user_id: orNull(line.user_id),
+      quantity: orNull(line.quantity),
+      title: orNull(line.title),
+      created_time: typeof line.created_time === 'string' ? line.created_time.split(' ')[0] : orNull(line.created_time),
+      image_default_id: orNull(line.image_default_id),
+      ec_style_num_id: orNull(pkg.ec_style_num_id),
+      style_num_id: orNull(line.style_num_id),
+    }));
+  }
+
+  protected submitExtras() {
+    return { submitType: 0, ecShopNumId: store.getJson('getShopInfo')?.shop_id };
+  }
+}
+
+/** The checkout of one product bought at once, with the product map its opener gave. */
+export class OrderSettlementLogics extends CheckoutLogic {
+  readonly buyNow: boolean = true;
+  goodsArgs: JsonMap = {};
+  private stopInvoices?: () => void;
+
+  override onInit(): void {
+    this.goodsArgs = this.argumentMap;
+    this.stopInvoices = eventBus.on(InvoiceEvent, (event) => {
+      if (event.from !== this || this.closed) return;
+      this.state.invoiceMain = isJsonMap(event.data) ? event.data : null;
+    });
+  }
+
+  override onClose(): void {
+    this.stopInvoices?.();
+  }
+
+  protected sendSettle(params: GatewayParams): Promise<GatewayAnswer> {
+    return Api.orderNowBuy(params);
+  }
+
+  protected override goodsParams(): GatewayParams {
+    const args = this.goodsArgs;
+    const shop = orNull(args.shop_id);
+    return {
+      inv_from_type: 2,
+      ec_shop_num_id: shop,
+      shop_id: shop,
+      shop_num_id: shop,
+      item_num_id: orNull(args.item_num_id),
+      style_num_id: orNull(args.style_num_id),
+      ec_style_num_id: orNull(args.ec_style_num_id),
+      quantity: orNull(args.shopnum),
+    };
+  }
+
+  protected goodsLines(): JsonMap[] {
+    const style = orNull(this.goodsArgs.ec_style_num_id);
+    return this.lines().map(({ line }) => ({
+      cart_id: orNull(line.cart_id),
+      shop_id: orNull(line.shop_id),
+      item_num_id: orNull(line.item_num_id),
+      obj_type: orNull(line.obj_type),
+      user_id: orNull(line.user_id),
+      quantity: orNull(line.quantity),
+      title: orNull(line.title),
+      image_default_id: orNull(line.image_default_id),
+      ec_style_num_id: style,
+      style_num_id: orNull(line.style_num_id),
+      is_checked: 0,
+    }));
+  }
+
+  protected submitExtras() {
+    return { submitType: 1 };
+  }
+}

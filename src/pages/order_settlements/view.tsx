@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
+import { CheckoutPage } from '../order_settlement/body';
+import { OrderSettlementLogics } from '../order_settlement/logic';
+
+/** "/orderSettlements": one product bought at once. */
+export function OrderSettlementPages(): ReactNode {
+  const logic = usePutLogic(() => new OrderSettlementLogics());
+  return <CheckoutPage logic={logic} cartPage={false} />;
+}
+
+export default OrderSettlementPages;
