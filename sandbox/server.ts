@@ -48,6 +48,8 @@ const CONTROL_PREFIX = '/__sandbox/';
 /** The documents of the consent dialog and the direct-debit agreement, served when no document host is set. */
 const DOCUMENT_PREFIXES = ['/dovanpelugg/treaty/', '/dovanpelugg/agreement/'];
 const documentName = (path: string) => DOCUMENT_PREFIXES.find((prefix) => path.startsWith(prefix)) ?? null;
+/** The phone top-up partner's pages, served when the partner's host is the app's own origin. */
+const PARTNER_PAGES: Record<string, string> = { '/z/app/index': 'partner_topup.html', '/z/app/second': 'partner_second.html' };
 /** The gas half's captcha picture is fetched by an image element, with a GET. */
 const CAPTCHA_PATH = '/controller/merchant/authCode.do';
 /** CRM paths are POSTs below these folders; the file server's upload is answered here as well. */
@@ -297,7 +299,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         path === uploadPath ||
         path.startsWith(CONTROL_PREFIX) ||
         (method === 'POST' && path === workOrderPath) ||
-        (method === 'GET' && (documentName(path) !== null || path === CAPTCHA_PATH)) ||
+        (method === 'GET' && (documentName(path) !== null || path === CAPTCHA_PATH || Object.hasOwn(PARTNER_PAGES, path))) ||
         (method === 'POST' && CRM_PREFIXES.some((prefix) => path.startsWith(prefix)))
       );
     },
@@ -309,6 +311,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         const picture = captchaPicture();
         return { status: 200, headers: { 'content-type': picture.contentType, 'cache-control': 'no-store' }, body: picture.body };
       }
+      if (req.method === 'GET' && Object.hasOwn(PARTNER_PAGES, url.pathname)) return control(session, req, `pages/${PARTNER_PAGES[url.pathname]}`);
       const document = documentName(url.pathname);
       if (document !== null) return control(session, req, 'pages/' + url.pathname.slice(document.length));
       if (url.pathname === gatewayPath) return gateway(session, req, url);

@@ -5,6 +5,7 @@ import { gasAccountHandlers } from './gas_accounts';
 import { gasRechargeHandlers } from './gas_recharge';
 import { gasBillHandlers } from './gas_bills';
 import { heatingHandlers } from './heating';
+import { gasServicesHandlers } from './gas_services';
 
 /** Gas CRM handlers by path; each domain adds its file here. */
 export const crmHandlers: Record<string, Handler> = {
@@ -14,4 +15,5 @@ export const crmHandlers: Record<string, Handler> = {
   ...gasRechargeHandlers,
   ...gasBillHandlers,
   ...heatingHandlers,
+  ...gasServicesHandlers,
 };

@@ -220,4 +220,9 @@ export type GasRouteName = (typeof GasRouteNames)[keyof typeof GasRouteNames];
 export const UnlistedRouteNames = {
   /** Where the gas recharge result leads back to (in place of every open page). */
   gasHome: '/router/home',
+  /** The pages a work order leads to: its flow, its report and its evaluation. */
+  aboutWorkOrderFlow: '/router/about_work_order_flow',
+  aboutOrderReport: '/router/about_order_report',
+  aboutEvaluateInfo: '/router/about_evaluate_info',
+  aboutAddEvaluate: '/router/about_add_evaluate',
 } as const;

@@ -111,6 +111,16 @@ export async function dovanWriteToFile(bytes: Uint8Array | ArrayBuffer, options:
   return name;
 }
 
+/** Removes the document of the suffix; nothing when there is none. Rejects when the platform has no storage. */
+export async function dovanRemoveFile(suffix?: string): Promise<void> {
+  const directory = await documentDirectory();
+  try {
+    await directory.removeEntry(documentName(suffix));
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+}
+
 /** The document last written for the suffix. */
 export async function dovanReadFile(suffix?: string): Promise<File> {
   const file = await (await documentDirectory()).getFileHandle(documentName(suffix));

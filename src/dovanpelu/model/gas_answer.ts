@@ -64,3 +64,12 @@ export function gasRequest(path: string, raw: Record<string, unknown>): Promise<
 export function runStep(step: () => Promise<void>): void {
   step().catch((error: unknown) => DovanLogUtil.d(`页面步骤出错: ${error instanceof Error ? error.name : 'error'}`));
 }
+
+/** As `gasRequest`, with the parameters also as a JSON body. */
+export function gasRawRequest(path: string, raw: Record<string, unknown>): Promise<GasReply> {
+  return new Promise((resolve) => {
+    void DovanHttpClient.startRawRequest(path, gasParams(raw), (code, answer) => {
+      resolve({ code, answer, ok: gasOk(code, answer) });
+    });
+  });
+}

@@ -18,11 +18,13 @@ import accountsFixture from '../../../../sandbox/fixtures/gas_accounts.json';
 import billsFixture from '../../../../sandbox/fixtures/gas_bills.json';
 import rechargeFixture from '../../../../sandbox/fixtures/gas_recharge.json';
 import heatingFixture from '../../../../sandbox/fixtures/heating.json';
+import servicesFixture from '../../../../sandbox/fixtures/gas_services.json';
 import { gasAccountHandlers } from '../../../../sandbox/crm/gas_accounts';
 import { gasBillHandlers } from '../../../../sandbox/crm/gas_bills';
 import { gasFoundationHandlers } from '../../../../sandbox/crm/gas_foundation';
 import { gasRechargeHandlers } from '../../../../sandbox/crm/gas_recharge';
 import { heatingHandlers } from '../../../../sandbox/crm/heating';
+import { gasServicesHandlers } from '../../../../sandbox/crm/gas_services';
 import type { HandlerContext } from '../../../../sandbox/types';
 import { GasRoutes } from './routes';
 
@@ -39,13 +41,17 @@ export interface Post {
   params: Record<string, string>;
   /** The parameter names in the order of the query. */
   order: string[];
+  /** Request headers, lower-case names. */
+  headers: Record<string, string>;
+  /** The JSON body, when the request carried one. */
+  body?: unknown;
 }
 
 /** A path's answer; a promise holds the answer back until it settles. */
 type Answer = (params: Record<string, string>) => unknown;
 
-const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, gas_bills: billsFixture, heating: heatingFixture };
-const handlers = { ...gasFoundationHandlers, ...gasAccountHandlers, ...gasRechargeHandlers, ...gasBillHandlers, ...heatingHandlers };
+const fixtures: Record<string, object> = { gas_accounts: accountsFixture, gas_recharge: rechargeFixture, gas_bills: billsFixture, heating: heatingFixture, gas_services: servicesFixture };
+const handlers = { ...gasFoundationHandlers, ...gasAccountHandlers, ...gasRechargeHandlers, ...gasBillHandlers, ...heatingHandlers, ...gasServicesHandlers };
 
 /** The fields of a multipart body: texts as they are, files as { fileName, type, size }. */
 async function formFields(request: Request): Promise<Record<string, unknown>> {
@@ -76,8 +82,12 @@ export function gasCrm() {
     http.post(`${CRM}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const params = Object.fromEntries(url.searchParams);
+      const headers = Object.fromEntries(request.headers);
+      const isJson = /^application\/json/i.test(headers['content-type'] ?? '');
+      const body: unknown = isJson ? await request.json() : undefined;
       const fields = await formFields(request);
-      posts.push({ path: url.pathname, params: { ...params, ...(fields as Record<string, string>) }, order: [...url.searchParams.keys()] });
+      posts.push({ path: url.pathname, params: { ...params, ...(fields as Record<string, string>) }, order: [...url.searchParams.keys()], headers, body });
+      ctx.headers = headers;
       const own = answers[url.pathname];
       if (own) return HttpResponse.json((await own({ ...params, ...(fields as Record<string, string>) })) as object);
       const handler = handlers[url.pathname];

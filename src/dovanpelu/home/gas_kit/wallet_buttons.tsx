@@ -19,25 +19,37 @@ export interface WalletChoice {
   readonly wxOffered: boolean;
   readonly zfbOffered: boolean;
   readonly alipayChosen: boolean;
+  /** The WeChat row greyed and shut (the amount is paid otherwise). */
+  readonly wxDisabled?: boolean;
+  /** No wallet chosen yet: neither row is marked. */
+  readonly noneChosen?: boolean;
   chooseWallet(alipay: boolean): void;
 }
 
 /** The radio rows of the wallets the CRM offers. */
 export function WalletButtons({ choice }: { choice: WalletChoice }): ReactNode {
+  const wxOn = !choice.alipayChosen && choice.noneChosen !== true && choice.wxDisabled !== true;
   return (
     <>
       {choice.wxOffered ? (
-        <button type="button" role="radio" aria-checked={!choice.alipayChosen} className="rc-way" onClick={() => choice.chooseWallet(false)}>
+        <button
+          type="button"
+          role="radio"
+          aria-checked={wxOn}
+          disabled={choice.wxDisabled === true}
+          className={`rc-way${choice.wxDisabled === true ? ' rc-way-greyed' : ''}`}
+          onClick={() => choice.chooseWallet(false)}
+        >
           <img src={wechatIcon} alt="" />
           <span>微信支付</span>
-          <Radio on={!choice.alipayChosen} />
+          <Radio on={wxOn} />
         </button>
       ) : null}
       {choice.zfbOffered ? (
         <button type="button" role="radio" aria-checked={choice.alipayChosen} className="rc-way" onClick={() => choice.chooseWallet(true)}>
           <img src={alipayIcon} alt="" />
           <span>支付宝支付</span>
-          <Radio on={choice.alipayChosen} />
+          <Radio on={choice.alipayChosen && choice.noneChosen !== true} />
         </button>
       ) : null}
     </>

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import * as pdfjs from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** Draws every page of a PDF file; a file it cannot read says so. */
+export default function PdfViewer({ file }: { file: File }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    const target = box.current;
+    const task = (async () => {
+      const data = new Uint8Array(await file.arrayBuffer());
+      const pdf = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+      for (let n = 1; n <= pdf.numPages && !cancelled; n++) {
+        const page = await pdf.getPage(n);
+        const viewport = page.getViewport({ scale: 1.5 });
+        const canvas = document.createElement('canvas');
+        canvas.width = viewport.width;
+        canvas.height = viewport.height;
+        canvas.dataset.testid = 'pdf-page';
+        await page.render({ canvas, viewport }).promise;
+        if (!cancelled) target?.appendChild(canvas);
+      }
+    })();
+    task.catch(() => {
+      if (!cancelled) setFailed(true);
+    });
+    return () => {
+      cancelled = true;
+      target?.replaceChildren();
+    };
+  }, [file]);
+  return failed ? <div className="service-empty">文件无法打开</div> : <div ref={box} className="service-pdf" data-testid="pdf-viewer" />;
+}
