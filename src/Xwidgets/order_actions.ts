@@ -58,10 +58,11 @@ export class WholeOrderRefund {
     return this.pending;
   }
 
-  /** Shows the confirmation for the order. */
-  confirm(order: JsonMap): void {
+  /** Shows the confirmation for the order; `closeOnOutside`: a tap beside it closes it (the order detail's). */
+  confirm(order: JsonMap, { closeOnOutside = false }: { closeOnOutside?: boolean } = {}): void {
     let accepted: string | null = null;
     void showAlert({
+      closeOnOutside,
       title: '提示',
       message: '确定要取消吗?',
       cancelText: '否',

@@ -461,6 +461,15 @@ describe('closing, receipt, refund and buying again', () => {
     expect(toastTexts()).toContain('申请成功');
   });
 
+  it('a tap beside the refund confirmation closes it and sends nothing', async () => {
+    await open({ so_sign: 19, operate_status_num_id: 90088 });
+    tap('退团');
+    await until(() => expect(screen.getByText('确定要取消吗?')).toBeInTheDocument());
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await until(() => expect(screen.queryByText('确定要取消吗?')).toBeNull());
+    expect(gateway.calls(M.refund)).toHaveLength(0);
+  });
+
   it('keeps the confirmation open after a refused refund', async () => {
     gateway.answer(M.refund, { code: -1, message: '已申请过退款' });
     await open({ so_sign: 19, operate_status_num_id: 90088 });
