@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  objectKeysInTextOrder,
   anyTextOrEmpty,
   intOrUndefined,
   mapsOf,
@@ -65,4 +66,14 @@ describe('JSON readers', () => {
     expect(requireInt(3)).toBe(3);
     expect(() => requireInt('3', 'count')).toThrow('count is not a whole number');
   });
+});
+
+describe('objectKeysInTextOrder', () => {
+  it.each([
+    ['{"22":1,"11":2}', ['22', '11']],
+    ['{"b":{"x":1,"y":[1,{"z":2}]},"a":"q,\\"w"}', ['b', 'a']],
+    ['{}', []],
+    ['[1,2]', undefined],
+    ['{broken', undefined],
+  ])('%s → %o', (text, keys) => expect(objectKeysInTextOrder(text)).toEqual(keys));
 });

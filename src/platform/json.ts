@@ -131,3 +131,38 @@ function isDigitsValue(value: unknown): value is { toString(): string } {
     typeof (value as { toString?: unknown }).toString === 'function'
   );
 }
+
+/**
+ * The keys of a JSON object text in the order the text writes them. A parsed object puts keys that look
+ * like array indexes ("12") first and in ascending order, whatever the text said; this keeps the text's.
+ * Undefined when the text is no JSON object.
+ */
+export function objectKeysInTextOrder(text: string): string[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonMap(parsed)) return undefined;
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) {
+        keys.push(JSON.parse(text.slice(i, end + 1)) as string);
+        expectKey = false;
+      }
+      i = end;
+    } else if (c === '{' || c === '[') {
+      depth++;
+      if (depth === 1 && c === '{') expectKey = true;
+    } else if (c === '}' || c === ']') depth--;
+    else if (c === ',' && depth === 1) expectKey = true;
+  }
+  return keys;
+}

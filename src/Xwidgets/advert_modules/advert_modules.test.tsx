@@ -131,6 +131,15 @@ describe('AdvertModules: taps that open pages', () => {
     expect(top?.arguments).toEqual({ itemNumId: '200', styleNumId: '201', shopId: '22', ecStyleNumId: '202', typeIndex: 0 });
   });
 
+  it('the last shop is the one the text writes last, also when its number is smaller', () => {
+    const style = (id: number) => ({ default_item_num_id: id, style_num_id: id + 1, style_num_name: `goods ${id}` });
+    const text = `{"22":[${JSON.stringify(style(200))}],"11":[${JSON.stringify(style(100))}]}`;
+    mountSlot({ adverts: [{ adv_type: '3', style_num_name: text }] });
+    expect(screen.getByTestId('advert-goods')).toHaveTextContent('goods 100');
+    fireEvent.click(screen.getByTestId('advert-goods'));
+    expect(navigator.routes().at(-1)?.arguments).toMatchObject({ itemNumId: '100', shopId: '11' });
+  });
+
   it('a slot may open the goods its own way', () => {
     const open = vi.fn();
     render(<AdvertModules adverts={[{ adv_type: '3', style_num_name: JSON.stringify({ 5: [{ style_num_id: 9, is_pre_sale: 1 }] }) }]} openGoods={open} />);

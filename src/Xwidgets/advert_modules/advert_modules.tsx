@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { isJsonMap, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { isJsonMap, mapsOf, numberOrUndefined, objectKeysInTextOrder, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenHeight, screenWidth } from '@/platform/scaling';
@@ -66,8 +66,11 @@ function decoded(text: unknown): unknown {
 export function goodsStyleOf(advert: JsonMap): JsonMap | undefined {
   const shops = decoded(advert.style_num_name);
   if (!isJsonMap(shops)) return undefined;
+  // the entries in the text's order: the last one written wins, whatever its shop number
+  const order = objectKeysInTextOrder(advert.style_num_name as string) ?? Object.keys(shops);
   let chosen: JsonMap | undefined;
-  for (const [shop, styles] of Object.entries(shops)) {
+  for (const shop of order) {
+    const styles = shops[shop];
     const first: unknown = Array.isArray(styles) ? styles[0] : undefined;
     if (!isJsonMap(first)) continue;
     first.shop_num_id = shop;
