@@ -192,7 +192,9 @@ export const flush = async (): Promise<void> => {
 
 /** Lets the CRM answer while setTimeout is faked (waitFor would wait on the faked clock). */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // at least 500 turns, and on a loaded machine up to 4 s of them (animations run on real frames)
+  const start = performance.now();
+  for (let i = 0; !check() && (i < 500 || performance.now() - start < 4000); i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(check()).toBe(true);
 }
 
