@@ -128,6 +128,24 @@ describe('work orders', () => {
     expect(stubArguments()).toEqual(args);
   });
 
+  it('a detail that answers after its tab was left opens nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(ServicePaths.workOrderDetail, async () => {
+      await held;
+      return { status: '1', data: { appNo: 'WO001' } };
+    });
+    await open();
+    fireEvent.click(screen.getAllByRole('button', { name: '评价' })[0]);
+    await until(() => crm.sent(ServicePaths.workOrderDetail).length === 1);
+    fireEvent.click(screen.getByText('安检记录'));
+    await settled();
+    release();
+    await flush();
+    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    expect(navigator.current()).toBe(ServiceRoutes.servicePage);
+  });
+
   it('a detail without an evaluation leads to the new evaluation; a card tap opens the flow with the record', async () => {
     crm.answer(ServicePaths.workOrderDetail, () => ({ status: '1', data: { appNo: 'WO001' } }));
     await open();

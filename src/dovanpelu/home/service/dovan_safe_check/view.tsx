@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { usePutLogic } from '@/platform/logic';
 import { ForwardArrow } from '../dovan_service_list/view';
 import { NO_RECORDS, shownText } from '../service_kit';
+import { useTabLogic } from '../tab_logic';
 import { SafeCheckLogic } from './state';
 
 function Row({ label, value, oneLine }: { label: string; value: unknown; oneLine?: boolean }): ReactNode {
@@ -15,7 +15,7 @@ function Row({ label, value, oneLine }: { label: string; value: unknown; oneLine
 
 /** The safety-check tab: the bound accounts, then the records of the account tapped. */
 export function SafeCheckTab(): ReactNode {
-  const logic = usePutLogic(() => new SafeCheckLogic(null));
+  const logic = useTabLogic(() => new SafeCheckLogic(null));
   if (!logic.recordsLoaded) {
     return (
       <div className="service-list">

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { usePutLogic } from '@/platform/logic';
 import { ForwardArrow } from '../dovan_service_list/view';
 import { NO_RECORDS, shownText } from '../service_kit';
+import { useTabLogic } from '../tab_logic';
 import { orderButtons, submittedAt, WorkOrderLogic, type WorkOrder } from './state';
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
@@ -44,7 +44,7 @@ function OrderCard({ order, logic }: { order: WorkOrder; logic: WorkOrderLogic }
 
 /** The work-order tab. */
 export function WorkOrderTab(): ReactNode {
-  const logic = usePutLogic(() => new WorkOrderLogic(null));
+  const logic = useTabLogic(() => new WorkOrderLogic(null));
   return (
     <PullToRefresh onRefresh={() => Promise.resolve(logic.refresh())}>
       <div className="service-list">
