@@ -33,7 +33,7 @@ async function start(page: Page, store: Record<string, StoreEntry> = member) {
   await page.waitForFunction(() => (window as unknown as Controls).velmora.wexlo.listening());
 }
 
-/** The product detail of the warmer, its blue size chosen in the specification sheet, then `action` there. */
+/** The product detail of the warmer, its blue size chosen in the size and colour sheet, then `action` there. */
 async function chooseBlueWarmer(page: Page, action: '加入购物车' | '立即购买') {
   await velmora(page).open('/goods_detail', WARMER);
   await shown(page).getByText('冬季暖手宝', { exact: true }).first().waitFor();

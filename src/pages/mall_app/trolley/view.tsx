@@ -26,7 +26,7 @@ import {
   shownPromotions,
   addOnTarget,
 } from './reply';
-import { selectProduct } from './spec_sheet';
+import { selectProduct } from './size_sheet';
 import { CartAdverts } from './adverts';
 import './trolley.css';
 
