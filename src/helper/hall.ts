@@ -14,3 +14,9 @@ export function locationRecordOf(args: unknown): JsonMap {
   if (args instanceof Rx) return isJsonMap(args.value) ? args.value : {};
   return isJsonMap(args) ? args : {};
 }
+
+/** A sub-unit shop's address (a pick-up point's or a hall's): province, city, district and street run together. */
+export function subUnitAddress(point: JsonMap | undefined): string {
+  if (!point) return '';
+  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((key) => textOrEmpty(point[key])).join('');
+}

@@ -5,7 +5,8 @@ import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
 import { useClosing, asset } from '@/widgets/overlay';
 import { log } from '@/platform/logger';
 import type { OrderDetialLogic } from './logic';
-import { NO_DELIVERY_TYPE, pointAddress, tmlTypeOf } from './texts';
+import { subUnitAddress } from '@/helper/hall';
+import { NO_DELIVERY_TYPE, tmlTypeOf } from './texts';
 import { textOrEmpty } from '@/platform/json';
 
 /** The earliest shipping date offered. */
@@ -79,7 +80,7 @@ function PickupDialog({ close, logic }: { close: (value?: boolean) => void; logi
               <img src={asset(index === pickupIndex ? 'selectIcon1' : 'save')} alt="" />
               <span>
                 <b>{textOrEmpty(point.sub_unit_name)}</b>
-                <small>{pointAddress(point)}</small>
+                <small>{subUnitAddress(point)}</small>
               </span>
             </button>
           ))}

@@ -1,4 +1,5 @@
 import { Countdown } from '@/helper/countdown';
+import { subUnitAddress } from '@/helper/hall';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
 import { loading } from '@/platform/loading';
@@ -26,7 +27,6 @@ import {
   dayText,
   payMethodsText,
   paymentCountdownText,
-  pointAddress,
   readDateTime,
   shipTimeText,
   tmlTypeOf,
@@ -237,7 +237,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     this.state.pickupPoints.forEach((point, index) => {
       if (recorded !== '' && numberAsSent(point, 'sub_unit_num_id') === recorded) {
         this.state.pickupIndex = index;
-        this.state.pickupAddressText = pointAddress(point);
+        this.state.pickupAddressText = subUnitAddress(point);
       }
     });
     this.update();
@@ -329,7 +329,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     s.pickupAreaNumId = point.city_area_num_id ?? 0;
     s.pickupAdr = textOrEmpty(point.adr);
     s.pickupUnitNumId = point.sub_unit_num_id ?? 0;
-    s.pickupAddressText = pointAddress(point);
+    s.pickupAddressText = subUnitAddress(point);
     this.update();
   }
 

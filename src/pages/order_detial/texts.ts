@@ -58,12 +58,6 @@ export function payMethodsText(payInfos: unknown): string {
   return names.join('+');
 }
 
-/** The point's province, city, district and street joined without separators. */
-export function pointAddress(point: JsonMap | undefined): string {
-  if (!point) return '';
-  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => textOrEmpty(point[k])).join('');
-}
-
 /** Numeric equality with a JSON number; text, null or absence equal nothing. */
 export function is(value: unknown, n: number): boolean {
   return typeof value === 'number' && value === n;

@@ -1,10 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { subUnitAddress } from '@/helper/hall';
 import { textOrEmpty } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { showFramedDialog } from '@/widgets/dialog_frame';
 import { asset } from '@/widgets/overlay';
-import { pointAddressText } from './choices';
 import type { CheckoutLogic } from './logic';
 import './choice_rows.css';
 
@@ -20,7 +20,7 @@ function zitibody(logic: CheckoutLogic): ReactNode {
             <img className="pick-up-mark" src={asset(marked ? 'selectIcon1' : 'save')} alt="" />
             <span className="pick-up-texts">
               <span className="pick-up-name">{textOrEmpty(point.sub_unit_name)}</span>
-              <span className="pick-up-address">{pointAddressText(point)}</span>
+              <span className="pick-up-address">{subUnitAddress(point)}</span>
             </span>
           </button>
         );

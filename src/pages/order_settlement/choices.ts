@@ -1,4 +1,5 @@
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { subUnitAddress } from '@/helper/hall';
 import { store } from '@/platform/store';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 
@@ -187,12 +188,6 @@ export function selectSwitch(host: ChoiceHost): void {
 
 // Delivery mode and pick-up points.
 
-/** A point's address: province, city, district and street run together. */
-export function pointAddressText(point: JsonMap | undefined): string {
-  if (!point) return '';
-  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((key) => textOrEmpty(point[key])).join('');
-}
-
 interface PickUpSession {
   search: number;
   /** A point was tapped since the dialog opened. */
@@ -222,7 +217,7 @@ function takePoint(s: ChoiceState, index: number, point: JsonMap): void {
   s.pickUpCityNumId = orNull(point.city_num_id);
   s.pickUpCityAreaNumId = orNull(point.city_area_num_id);
   s.pickUpUnitNumId = orNull(point.sub_unit_num_id);
-  s.pickUpAddress = pointAddressText(point);
+  s.pickUpAddress = subUnitAddress(point);
 }
 
 /** Searches the pick-up points of the address's city; the first row is marked again. */
@@ -246,7 +241,7 @@ export function selfHelpAddress(host: ChoiceHost): void {
       s.hasPickUpPoints = points.length > 0;
       s.selfHelpAddressList = points;
       s.pickUpIndex = 0;
-      if (points.length > 0) s.pickUpAddress = pointAddressText(points[0]);
+      if (points.length > 0) s.pickUpAddress = subUnitAddress(points[0]);
       host.update();
     },
     () => undefined,
