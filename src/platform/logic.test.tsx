@@ -200,3 +200,95 @@ describe('page logic over its route', () => {
 });
 
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+class PlainLogic extends Logic<null> {
+  constructor() {
+    super(null);
+  }
+}
+
+function held<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('only the newest answer of a key applies', () => {
+  it.each([
+    ['a newer request of the key was started', (logic: PlainLogic) => void logic.latest('list', () => new Promise(() => {}))],
+    ['the page closed', (logic: PlainLogic) => logic.onCloseLifecycle()],
+    ['the key was dropped', (logic: PlainLogic) => logic.dropLatest('list')],
+  ])('drops an answer that arrives after %s, and a failure too', async (_case, overtake) => {
+    const logic = new PlainLogic();
+    const answered = held<string>();
+    const failed = held<string>();
+    const first = logic.latest('list', () => answered.promise);
+    overtake(logic);
+    answered.resolve('late');
+    await expect(first).resolves.toBeUndefined();
+
+    const logic2 = new PlainLogic();
+    const second = logic2.latest('list', () => failed.promise);
+    overtake(logic2);
+    failed.reject(new Error('late failure'));
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('delivers the newest answer and its failure; keys do not overtake each other', async () => {
+    const logic = new PlainLogic();
+    const older = held<string>();
+    void logic.latest('list', () => older.promise);
+    const other = logic.latest('detail', () => Promise.resolve('detail'));
+    const newest = logic.latest('list', () => Promise.resolve('fresh'));
+    older.resolve('stale');
+    await expect(newest).resolves.toBe('fresh');
+    await expect(other).resolves.toBe('detail');
+    await expect(logic.latest('list', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    await expect(
+      logic.latest('list', () => {
+        throw new Error('thrown at once');
+      }),
+    ).rejects.toThrow('thrown at once');
+  });
+});
+
+describe('one tap, one request', () => {
+  it('ignores a second tap while the first is unanswered, and frees the key with the answer', async () => {
+    const logic = new PlainLogic();
+    const first = held<string>();
+    let calls = 0;
+    const tap = (answer: Promise<string>) =>
+      logic.once('pay', () => {
+        calls++;
+        return answer;
+      });
+    const one = tap(first.promise);
+    expect(logic.pendingOnce('pay')).toBe(true);
+    await expect(tap(Promise.resolve('second'))).resolves.toBeUndefined();
+    expect(calls).toBe(1);
+    first.resolve('paid');
+    await expect(one).resolves.toBe('paid');
+    expect(logic.pendingOnce('pay')).toBe(false);
+    await expect(tap(Promise.resolve('again'))).resolves.toBe('again');
+    expect(calls).toBe(2);
+  });
+
+  it('frees the key after a failure, which reaches the caller; runs nothing once the page closed', async () => {
+    const logic = new PlainLogic();
+    await expect(logic.once('claim', () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(logic.once('claim', () => Promise.resolve(1))).resolves.toBe(1);
+    logic.onCloseLifecycle();
+    let ran = false;
+    await expect(
+      logic.once('claim', () => {
+        ran = true;
+        return Promise.resolve(2);
+      }),
+    ).resolves.toBeUndefined();
+    expect(ran).toBe(false);
+  });
+});

@@ -24,6 +24,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   private started = false;
   private readyDone = false;
   private keptArguments: Record<string, unknown> | undefined;
+  readonly #newest = new Map<string, number>();
+  readonly #pendingOnce = new Set<string>();
   /** True once the route that owned this logic was removed; late answers must change nothing. */
   closed = false;
   scope: ScopeId = 'app';
@@ -65,6 +67,62 @@ export abstract class Logic<S = unknown> implements Scoped {
   writeArguments(entries: Record<string, unknown>): void {
     Object.assign(this.argumentMap, entries);
     this.update();
+  }
+
+  /**
+   * Starts `call` as the newest request of `key`. Resolves with its answer only while it is still the
+   * newest of that key and this logic is open; otherwise (a newer `latest` of the key was started, the
+   * page closed) it resolves with `undefined`, whether the call answered or failed. A failure of the
+   * newest call rejects as the call did.
+   */
+  latest<T>(key: string, call: () => Promise<T>): Promise<T | undefined> {
+    const ticket = (this.#newest.get(key) ?? 0) + 1;
+    this.#newest.set(key, ticket);
+    const live = () => !this.closed && this.#newest.get(key) === ticket;
+    let started: Promise<T>;
+    try {
+      started = call();
+    } catch (error) {
+      started = Promise.reject(error as Error);
+    }
+    return started.then(
+      (answer) => (live() ? answer : undefined),
+      (error: unknown) => {
+        if (live()) throw error;
+        return undefined;
+      },
+    );
+  }
+
+  /** Makes every answer of `key` still on its way stale, as a newer `latest` would, without a request. */
+  dropLatest(key: string): void {
+    this.#newest.set(key, (this.#newest.get(key) ?? 0) + 1);
+  }
+
+  /**
+   * Runs `action` unless an earlier `once` of `key` is still unanswered (a second tap meanwhile does
+   * nothing and resolves with `undefined`), and nothing once the page has closed. Its answer or its
+   * failure frees the key; a failure rejects as the action did. Redraws as the key turns busy and free.
+   */
+  once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.closed || this.#pendingOnce.has(key)) return Promise.resolve(undefined);
+    this.#pendingOnce.add(key);
+    this.update();
+    let started: Promise<T>;
+    try {
+      started = action();
+    } catch (error) {
+      started = Promise.reject(error as Error);
+    }
+    return started.finally(() => {
+      this.#pendingOnce.delete(key);
+      this.update();
+    });
+  }
+
+  /** Whether a `once` of `key` is unanswered (a view may show its button as busy). */
+  pendingOnce(key: string): boolean {
+    return this.#pendingOnce.has(key);
   }
 
   onInit(): void {}

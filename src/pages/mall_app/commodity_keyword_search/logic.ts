@@ -19,7 +19,7 @@ export function cornerLabelOf(tag: JsonMap | undefined): string {
 
 export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywordSearchState> {
   /** The number of the latest search request; only its answer is applied. */
-  private latest = 0;
+  private latestRequest = 0;
   /** The number of the latest first-page search; tags of its pages are applied. */
   private generation = 0;
 
@@ -66,7 +66,7 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
   private requestPage(page: number, kind: 'first' | 'refresh' | 'more' | 'sort'): void {
     const { state } = this;
     const controller = state.refreshController;
-    const request = ++this.latest;
+    const request = ++this.latestRequest;
     if (page === 1) {
       this.generation = request;
       // a running pull-up belongs to the old results
@@ -88,7 +88,7 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
       (answer) => {
         if (this.closed) return;
         if (kind === 'refresh') controller.refreshCompleted();
-        if (request !== this.latest) {
+        if (request !== this.latestRequest) {
           if (kind === 'more') controller.loadComplete();
           return;
         }

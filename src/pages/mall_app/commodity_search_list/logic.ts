@@ -15,7 +15,7 @@ type GoodsRequest = 'first' | 'refresh' | 'more' | 'sort';
 
 export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   /** The number of the latest goods request; an earlier one's answer is not applied. */
-  private latest = 0;
+  private latestRequest = 0;
 
   constructor(state: CommoditySearchListState = new CommoditySearchListState()) {
     super(state);
@@ -80,7 +80,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   }
 
   private requestGoods(kind: GoodsRequest): void {
-    const request = ++this.latest;
+    const request = ++this.latestRequest;
     const { state } = this;
     const controller = state.refreshController;
     // a new first page makes a running pull-up's answer worthless: end it now
@@ -100,7 +100,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
       (answer) => {
         if (this.closed) return;
         if (kind === 'refresh') controller.refreshCompleted();
-        if (request !== this.latest) return;
+        if (request !== this.latestRequest) return;
         const lists = mapsOf(answer.lists);
         if (kind === 'more') {
           if (answer.code === 0 && lists.length) state.goodsList = [...state.goodsList, ...lists];
@@ -114,7 +114,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
       () => {
         if (this.closed) return;
         if (kind === 'refresh') controller.refreshFailed();
-        if (request !== this.latest) return;
+        if (request !== this.latestRequest) return;
         if (kind === 'more') {
           state.currentPage -= 1;
           controller.loadFailed();

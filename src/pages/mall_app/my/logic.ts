@@ -49,7 +49,7 @@ const afterNextFrame = (run: () => void): void => {
 
 /** The member centre's controller: its nine loads, the order counts, and where its taps lead. */
 export class MyLogic extends Logic<MyState> {
-  private latest = new Map<Load, number>();
+  private latestRequest = new Map<Load, number>();
   /** Whether the latest configuration answer lets task answers fill the rows. */
   private tasksOn = true;
 
@@ -103,9 +103,9 @@ export class MyLogic extends Logic<MyState> {
 
   /** Numbers a request of a load; the returned check says whether its answer is still the one to apply. */
   private begin(load: Load): () => boolean {
-    const n = (this.latest.get(load) ?? 0) + 1;
-    this.latest.set(load, n);
-    return () => !this.closed && this.latest.get(load) === n;
+    const n = (this.latestRequest.get(load) ?? 0) + 1;
+    this.latestRequest.set(load, n);
+    return () => !this.closed && this.latestRequest.get(load) === n;
   }
 
   private token = (): string => store.getString('token') ?? '';

@@ -59,8 +59,6 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   private recommendAsks = 0;
   /** Lines whose edit is on its way: cart id → the reload that will show it (Infinity until it is sent). */
   private readonly pendingEdits = new Map<string, number>();
-  /** Adds on their way, by a key of what is added. */
-  private readonly adding = new Set<string>();
 
   constructor(state: TrolleyState = new TrolleyState()) {
     super(state);
@@ -324,20 +322,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   /** Whether an add of this key is on its way. */
   isAdding(key: string): boolean {
-    return this.adding.has(key);
-  }
-
-  /** Runs one add per key at a time; a second tap while the first is on its way sends nothing. */
-  private async once<T>(key: string, run: () => Promise<T>): Promise<T | undefined> {
-    if (this.adding.has(key)) return undefined;
-    this.adding.add(key);
-    this.update();
-    try {
-      return await run();
-    } finally {
-      this.adding.delete(key);
-      this.update();
-    }
+    return this.pendingOnce(key);
   }
 
   /** Adds; on success "添加成功" and a reload. Resolves whether the gateway took it. */

@@ -25,7 +25,7 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   prepayAmount = '0';
   settleAmount = '0';
   totalAmount = '0';
-  private latest = 0;
+  private latestRequest = 0;
   private asking = false;
 
   constructor(args: unknown) {
@@ -50,13 +50,13 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   }
 
   private getRjlMoney(calType: string): void {
-    const ticket = ++this.latest;
+    const ticket = ++this.latestRequest;
     this.asking = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const { ok, answer } = await gasRequest(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType });
       dovanHud.dismiss(hud);
-      if (this.closed || ticket !== this.latest) return;
+      if (this.closed || ticket !== this.latestRequest) return;
       this.asking = false;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = mapOrEmpty(answer.data);

@@ -6,7 +6,7 @@ import { ShopSearchState } from './state';
 
 export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
   /** Only the latest search's answer is applied. */
-  private latest = 0;
+  private latestRequest = 0;
 
   constructor() {
     super(new ShopSearchState());
@@ -23,9 +23,9 @@ export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
   }
 
   getSearchShopList(): void {
-    const request = ++this.latest;
+    const request = ++this.latestRequest;
     const after = (shops: JsonMap[] | undefined) => {
-      if (this.closed || request !== this.latest) return;
+      if (this.closed || request !== this.latestRequest) return;
       if (shops) {
         this.state.shopList = shops;
         this.update();
