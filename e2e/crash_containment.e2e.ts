@@ -31,19 +31,27 @@ test('a page that throws shows "页面出错了" with a working back arrow; the 
   expect(await page.getByText('页面出错了').count()).toBe(0);
 });
 
-test('a page whose code failed to arrive opens on "重试"', async ({ page }) => {
+test('a page whose code failed to arrive opens on "重试"; the page below stays as it was', async ({ page }) => {
   await openApp(page, { store: consent });
-  await page.getByRole('tab', { name: '商城' }).waitFor();
+  await page.getByRole('tab', { name: '分类' }).click();
   // the home below has fetched its own code first, so only the route's code is refused
   await page.waitForLoadState('networkidle');
+  // a mark that a reload of the document would wipe
+  await page.evaluate(() => ((window as never as { belowMark: string }).belowMark = 'kept'));
   // the first loading of the route fails: every script it asks for (its chunk, what that pulls in, the
-  // preloads of both) is refused until the error page shows
+  // preloads of both) is refused until the error page shows. Some browsers keep a failed module in their
+  // module map for the life of the document and never ask for it again: a script load of a refused
+  // address stays refused here as well, while a plain fetch of it reaches the server.
   let failing = true;
   const refused = new Set<string>();
   await page.route('**/assets/*.js', async (route) => {
-    if (!failing) return route.continue();
-    refused.add(route.request().url());
-    await route.abort('failed');
+    const url = route.request().url();
+    const asModule = route.request().resourceType() === 'script';
+    if (failing || (asModule && refused.has(url))) {
+      if (asModule) refused.add(url);
+      return route.abort('failed');
+    }
+    return route.continue();
   });
   await velmora(page).open('/about');
   await page.getByText('页面出错了').waitFor();
@@ -54,6 +62,18 @@ test('a page whose code failed to arrive opens on "重试"', async ({ page }) =>
   await shownRoutes(page).getByTestId('about').waitFor();
   expect(await page.getByText('页面出错了').count()).toBe(0);
   expect(await velmora(page).current()).toBe('/about');
+
+  await shownRoutes(page).getByRole('button', { name: 'navigator_back' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  expect(await page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true');
+  expect(await page.evaluate(() => (window as never as { belowMark?: string }).belowMark)).toBe('kept');
+
+  // another page that needs code refused in the first attempt (the settings page shares the about page's
+  // icons) opens at its first try
+  await velmora(page).open('/set_up');
+  await shownRoutes(page).getByTestId('set-up').waitFor();
+  expect(await page.getByText('页面出错了').count()).toBe(0);
+  expect(await page.evaluate(() => (window as never as { belowMark?: string }).belowMark)).toBe('kept');
 });
 
 test('a page whose code is slow to arrive shows the spinner meanwhile', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
+import { recoverCode } from '@/platform/code_recovery';
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
@@ -14,12 +15,16 @@ import { MyCollectState } from '@/pages/my_collect/state';
 import { MySubscriptionController } from '@/pages/my_subscription/logic';
 import { MySubscriptionState } from '@/pages/my_subscription/state';
 
-/** Loads the shared stand-in page for a page class that is not built yet. */
+/**
+ * Loads the shared stand-in page for a page class that is not built yet. It recovers its own import: the
+ * navigator's recovery would hand back the module, not the page made of it.
+ */
 function placeholderLoader(
   className: string,
   options?: PlaceholderOptions,
 ): () => Promise<{ default: FunctionComponent<PlaceholderProps> }> {
-  return () => import('@/app/pages/placeholder/view').then((m) => ({ default: m.placeholderFor(className, options) }));
+  return () =>
+    recoverCode(() => import('@/app/pages/placeholder/view')).then((m) => ({ default: m.placeholderFor(className, options) }));
 }
 
 function placeholderPage(className: string, options?: PlaceholderOptions): PageSource {
