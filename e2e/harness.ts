@@ -24,8 +24,8 @@ function recordOf(page: Page): ContextRecord {
 }
 
 /**
- * `test` with a `page` fixture: one Chromium per test file, a fresh phone-sized context per test with its
- * own sandbox session. After each test it fails the test on any page error (uncaught exception or
+ * `test` with a `page` fixture: one Chromium per test file, a fresh phone-sized context per test (in
+ * Asia/Shanghai time) with its own sandbox session. After each test it fails the test on any page error (uncaught exception or
  * unhandled rejection) and on any request the sandbox refused (a `sandboxError` answer).
  */
 export const test = base
@@ -44,6 +44,8 @@ export const test = base
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // the app's market; the machine keeps its own zone, so that code that takes the two for one fails here
+      timezoneId: 'Asia/Shanghai',
       serviceWorkers: 'block',
     });
     context.setDefaultTimeout(15_000);

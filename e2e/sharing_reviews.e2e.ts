@@ -108,7 +108,7 @@ test('the sample product page leads to its sample reviews and asks the gateway n
       const still = count === before;
       before = count;
       return still;
-    }, { interval: 400 })
+    }, { interval: 400, timeout: 10_000 })
     .toBe(true);
   await velmora(page).open('/commodity_details');
   await shown(page).getByRole('button', { name: '查看全部评价' }).click();

@@ -45,6 +45,9 @@ const POST_METHODS: ReadonlySet<string> = new Set([
   'order.new.favorite.item.list.query',
 ]);
 const MAX_SKEW_MS = 5 * 60 * 1000;
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const EARLIEST_OFFSET_MS = -12 * 60 * 60 * 1000;
+const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 class Refusal {
@@ -106,19 +109,33 @@ function envelopeOf(req: GatewayRequest): Envelope {
   return envelope;
 }
 
-/** "yyyyMMddHHmmss" in local time, or null when it names no real moment. */
-function parseTimestamp(text: string): Date | null {
+/**
+ * "yyyyMMddHHmmss" as a wall clock in no zone: the moment the digits name in UTC (ms), or null when they
+ * name no real date and time.
+ */
+function parseTimestamp(text: string): number | null {
   if (!/^\d{14}$/.test(text)) return null;
   const [y, mo, d, h, mi, s] = [0, 4, 6, 8, 10, 12].map((at, i) => Number(text.slice(at, at + (i === 0 ? 4 : 2))));
-  const date = new Date(y, mo - 1, d, h, mi, s);
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   const same =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return same ? date : null;
+    date.getUTCFullYear() === y &&
+    date.getUTCMonth() === mo - 1 &&
+    date.getUTCDate() === d &&
+    date.getUTCHours() === h &&
+    date.getUTCMinutes() === mi &&
+    date.getUTCSeconds() === s;
+  return same ? date.getTime() : null;
+}
+
+/**
+ * Whether a wall clock (its digits read as UTC) is less than 5 minutes from `now` in some zone whose
+ * offset is a whole quarter hour from UTC−12 to UTC+14: the phone's zone is not sent. Only the nearest
+ * such offset can be that close, as offsets lie 15 minutes apart.
+ */
+function freshInSomeZone(wallAsUtc: number, now: number): boolean {
+  const ahead = wallAsUtc - now;
+  const offset = Math.min(LATEST_OFFSET_MS, Math.max(EARLIEST_OFFSET_MS, Math.round(ahead / QUARTER_HOUR_MS) * QUARTER_HOUR_MS));
+  return Math.abs(ahead - offset) < MAX_SKEW_MS;
 }
 
 function decodeParams(text: string): Record<string, unknown> {
@@ -147,8 +164,9 @@ export function verifyGatewayRequest(req: GatewayRequest, opts: VerifyOptions): 
     const envelope = envelopeOf(req);
     if (envelope.app_key !== opts.appKey) refuse('app_key', 'unknown application key');
     const stamp = parseTimestamp(envelope.timestamp);
-    if (!stamp) refuse('timestamp', 'not 14 digits of a local date and time');
-    if (Math.abs(stamp.getTime() - opts.now.getTime()) > MAX_SKEW_MS) refuse('timestamp', 'more than 5 minutes away from now');
+    if (stamp === null) refuse('timestamp', 'not 14 digits of a local date and time');
+    if (!freshInSomeZone(stamp, opts.now.getTime()))
+      refuse('timestamp', 'not within 5 minutes of now in any zone from UTC-12 to UTC+14');
     const params = decodeParams(envelope.params);
     const expected = createHash('md5')
       .update(envelope.params + opts.appKey + envelope.timestamp + envelope.method, 'utf8')
