@@ -85,10 +85,11 @@ describe('verifyGatewayRequest', () => {
     expect(verifyGatewayRequest(await build(), { appKey: APP_KEY, now: NOW })).toEqual({ ok: true, method, params });
   });
 
-  it('accepts a timestamp up to five minutes away', async () => {
+  // less than five minutes: ten minutes off one quarter-hour zone is five minutes off the next one
+  it('accepts a timestamp less than five minutes away', async () => {
     const req = await realGet();
-    expect(verifyGatewayRequest(req, { appKey: APP_KEY, now: new Date(NOW.getTime() + 300_000) }).ok).toBe(true);
-    expect(verifyGatewayRequest(req, { appKey: APP_KEY, now: new Date(NOW.getTime() - 300_000) }).ok).toBe(true);
+    expect(verifyGatewayRequest(req, { appKey: APP_KEY, now: new Date(NOW.getTime() + 299_000) }).ok).toBe(true);
+    expect(verifyGatewayRequest(req, { appKey: APP_KEY, now: new Date(NOW.getTime() - 299_000) }).ok).toBe(true);
   });
 
   type Case = { name: string; build: () => Promise<GatewayRequest>; now?: Date; appKey?: string; check: VerifyCheck };
