@@ -1,0 +1,157 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
+import { quiet } from '@/test/catalogue';
+import { tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, logic, card, buttons, openWith, orderListTests } from '@/test/order_list';
+
+const gateway = orderListTests();
+
+describe('order card actions', () => {
+  it('cancels an order after the confirmation', async () => {
+    await openWith([order({ order_status: 1, unpay_button_type: 1, residue_time: 5000 })]);
+    gateway.answer(CLOSE, { code: 0, message: 'ok' });
+    const cardCalls = gateway.calls(CARDS).length;
+    tap('取消订单');
+    expect(await screen.findByText('确定取消订单？')).toBeInTheDocument();
+    tap('确认');
+    await waitFor(() => expect(gateway.calls(CLOSE)).toHaveLength(1));
+    await quiet();
+    expect(gateway.calls(CLOSE).map((c) => c.params)).toEqual([{ tml_num_id: 'VO1', usr_num_id: 1001, access_token: 'tk' }]);
+    expect(toastTexts()).toContain('操作成功');
+    expect(card(0)).toHaveTextContent('已取消');
+    expect(buttons(0)).toContain('加入购物车');
+    expect(buttons(0)).not.toContain('去付款');
+    expect(gateway.calls(CARDS).length).toBe(cardCalls + 1);
+  });
+
+  it('shows the refusal of a cancel', async () => {
+    await openWith([order({ order_status: 1, unpay_button_type: 1 })]);
+    gateway.answer(CLOSE, { code: -1, message: '订单已发货' });
+    tap('取消订单');
+    await screen.findByText('确定取消订单？');
+    tap('确认');
+    await waitFor(() => expect(gateway.calls(CLOSE)).toHaveLength(1));
+    await quiet();
+    expect(toastTexts()).toContain('订单已发货');
+    expect(card(0)).toHaveTextContent('待配送');
+  });
+
+  it.each([
+    [{ code: 0 }, '确认收货成功', 1],
+    [{ code: -1, message: '物流未签收' }, '物流未签收', 0],
+  ])('confirms receipt: %j toasts %s and refreshes the tab %i times', async (reply, message, refreshes) => {
+    await openWith([order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 })]);
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', reply);
+    const before = listCalls().length;
+    tap('确认收货');
+    await quiet();
+    expect(gateway.calls('order.new.order.status.for.confirm.receive.goods.update').map((c) => c.params)).toEqual([
+      { tml_num_id: 'VO1', usr_num_id: 1001, access_token: 'tk' },
+    ]);
+    expect(toastTexts()).toContain(message);
+    expect(listCalls().length - before).toBe(refreshes);
+  });
+
+  it('sends no refund and no cart line for an order without lines', async () => {
+    await openWith([order({ order_status: 9, so_sign: 19, operate_status_num_id: 90088, item_details: [] })]);
+    tap('加入购物车');
+    expect(await logic().refunds.send(logic().state.orderLists[0][0])).toBeNull();
+    await quiet();
+    expect(gateway.calls(CART)).toHaveLength(0);
+    expect(gateway.calls(REFUND)).toHaveLength(0);
+  });
+
+  it('buys each line again with its own call and toast', async () => {
+    await openWith([order({ order_status: 9, item_details: [line(), line({ item_num_id: 900002, style_num_id: 910002 })] })]);
+    gateway.answer(CART, (p) => (p.item_num_id === 900001 ? { code: 0 } : { code: -1, message: 'x' }));
+    tap('加入购物车');
+    await quiet();
+    expect(gateway.calls(CART).map((c) => c.params)).toEqual(
+      [910001, 910002].map((style, i) => ({
+        use_platform: 2,
+        usr_num_id: 1001,
+        emp_num_id: 0,
+        channel_num_id: 99,
+        quantity: 1,
+        ec_shop_num_id: 10001,
+        item_num_id: 900001 + i,
+        style_num_id: style,
+        ec_style_num_id: style,
+        access_token: 'tk',
+        shop_type: 1,
+      })),
+    );
+    expect(toastTexts()).toEqual(expect.arrayContaining(['添加成功', '添加失败']));
+  });
+
+  it('asks for the refund once while it is unanswered, keeps the alert on a refusal and opens the accepted page', async () => {
+    const group = { so_sign: 19, operate_status_num_id: 90088, item_details: [line({ series: 4 }), line({ item_num_id: 2 })] };
+    await openWith([order(group)]);
+    let answer: (value: Rec) => void = () => undefined;
+    gateway.answer(REFUND, () => new Promise<Rec>((resolve) => (answer = resolve)));
+    tap('退团');
+    expect(await screen.findByText('确定要取消吗?')).toBeInTheDocument();
+    const yes = screen.getByRole('button', { name: '是' });
+    act(() => yes.click());
+    await waitFor(() => expect(gateway.calls(REFUND)).toHaveLength(1));
+    act(() => yes.click());
+    act(() => void logic().refunds.send(logic().state.orderLists[0][0]));
+    await quiet();
+    expect(gateway.calls(REFUND)).toHaveLength(1);
+    expect(gateway.calls(REFUND)[0].params).toEqual({
+      channel_num_id: 99,
+      use_platform: 2,
+      evidence_list: [],
+      items: [{ item_num_id: 900001, qty: 1, price: 12.5, pmt_sign: 0, tml_line: 4 }],
+      remark: 1,
+      return_type: 1,
+      source_tml_num_id: 'VO1',
+      access_token: 'tk',
+      all_refund: 1,
+      return_way: 1,
+      goodsReturn_flag: 0,
+    });
+    answer({ code: -1, message: '不可退款' });
+    await quiet();
+    expect(toastTexts()).toContain('不可退款');
+    expect(screen.getByText('确定要取消吗?')).toBeInTheDocument();
+    gateway.answer(REFUND, { code: 0, message: '申请成功', back_tml_num_id: '880001' });
+    await waitFor(() => expect(screen.getByRole('button', { name: '是' })).toBeEnabled());
+    tap('是');
+    await quiet();
+    await waitFor(() => expect(navigator.current()).toBe('/applySuccess'));
+    expect(navigator.topRoute()!.arguments).toEqual({ back_tml_num_id: '880001' });
+    expect(toastTexts()).toContain('申请成功');
+    expect(gateway.calls(REFUND)).toHaveLength(2);
+  });
+
+  it.each([
+    ['评价晒单', { code: 0 }, '/ping_jia_shai_dan'],
+    ['评价晒单', { code: 0, black_type: 1 }, '/ping_jia_shai_dan'],
+    ['评价晒单', { code: 0, black_type: 12 }, '/order'],
+    ['评价晒单', { code: 0, black_type: '1,2' }, '/order'],
+    ['查看评价', { code: 0, black_type: 2 }, '/view_comments'],
+    ['查看评价', { code: -1 }, '/order'],
+  ])('"%s" with the permission %j ends on %s', async (name, permission, route) => {
+    await openWith([order({ comment_type: name === '评价晒单' ? 0 : 2 })]);
+    gateway.answer(PERMISSION, permission);
+    tap(name);
+    await quiet();
+    expect(navigator.current()).toBe(route);
+    if (route !== '/order') expect(navigator.topRoute()!.arguments).toBe(logic().state.orderLists[0][0]);
+    if (permission.code !== 0) expect(toastTexts()).toContain('评价权限暂时关闭，请联系客服');
+    expect(gateway.calls(PERMISSION)[0].params).toEqual({ use_platform: 2, access_token: 'tk', usr_num_id: 1001 });
+  });
+
+  it('withdraws an after-sales request after "确定"', async () => {
+    await openWith([order({ cancel_button: 1 })]);
+    gateway.answer(WITHDRAW, { code: 0 });
+    tap('取消退款/退货');
+    expect(await screen.findByText('确认取消退款？')).toBeInTheDocument();
+    tap('确定');
+    await waitFor(() => expect(gateway.calls(WITHDRAW)).toHaveLength(1));
+    await quiet();
+    expect(gateway.calls(WITHDRAW).map((c) => c.params)).toEqual([{ access_token: 'tk', tml_operation_type: 3, tml_num_id: 'VO1', usr_num_id: 1001 }]);
+    expect(toastTexts()).toContain('撤销成功');
+  });
+});
