@@ -1,10 +1,11 @@
 /* Test support of the catalogue pages: pictures that never load, failed gateway calls, settling answers. */
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { NetworkImageCache, setImageCache } from '@/widgets/image_cache/image_cache';
 import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
 import { fakeGateway } from '@/pages/mall_app/member_common/testing';
+import { settle } from './settle';
 
 /** Network pictures stay in their loading state: no picture request leaves the test. */
 export function stillPictures(): void {
@@ -18,48 +19,30 @@ export function failTransport(server: SetupServer, method: string): void {
   );
 }
 
-/** Lets the pending answers arrive and their updates render. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+/** Lets the pending answers arrive and their updates render (see `settle` of `src/test/settle.ts`). */
+export { settle };
 
 /** A template answer whose first component carries these parameters. */
 export function templateAnswer(params: unknown): Record<string, unknown> {
   return { code: 0, instance: { data: [{ widgets_data_status: 1, widgets_data_params: typeof params === 'string' ? params : JSON.stringify(params) }] } };
 }
 
-let inFlight = 0;
-let lastActivity = 0;
-
 /**
- * Waits until the gateway is quiet: no call unanswered and none started for a moment, so that chains of
- * calls (a template, then its tree, then goods) have run out, however slow the machine is.
+ * Waits until the gateway is quiet: no call unanswered and none started, so that chains of calls (a
+ * template, then its tree, then goods) have run out, however slow the machine is.
  */
-export async function quiet(limitMs = 5000): Promise<void> {
-  const began = Date.now();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    while (Date.now() - began < limitMs && (inFlight > 0 || Date.now() - lastActivity < 60)) await new Promise((resolve) => setTimeout(resolve, 15));
-  });
-}
+export const quiet = settle;
 
 /** The fake gateway of a test file: it listens for the file; answers, run-time handlers and pictures start afresh for each test. */
 export function catalogueGateway(): ReturnType<typeof fakeGateway> {
   const gateway = fakeGateway();
-  gateway.server.events.on('request:start', () => {
-    inFlight += 1;
-    lastActivity = Date.now();
+  beforeAll(async () => {
+    gateway.server.listen({ onUnhandledRequest: 'error' });
+    // the lossless parser loads on the first answer with a point, unseen by settle: load it first
+    await import('lossless-json');
   });
-  gateway.server.events.on('request:end', () => {
-    inFlight -= 1;
-    lastActivity = Date.now();
-  });
-  beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => gateway.server.close());
   beforeEach(() => {
-    inFlight = 0;
     gateway.reset();
     gateway.server.resetHandlers();
     stillPictures();

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { expect } from 'vitest';
+import { settle } from '@/test/settle';
 import { tap, toastTexts, type fakeGateway } from '../mall_app/member_common/testing';
 
 export const REGION = 'qimbo.basicdata.prv.and.city.and.area.get';
@@ -29,7 +30,7 @@ export function serveCityJson(gateway: ReturnType<typeof fakeGateway>, regions: 
 /** Waits, long enough for a loaded machine, until the assertion holds. */
 export const until = (assertion: () => void) => waitFor(assertion, { timeout: 5000 });
 
-export const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+export { settle };
 
 export function type(label: string, text: string): void {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });

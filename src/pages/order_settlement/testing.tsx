@@ -1,8 +1,9 @@
 /* Test support of the checkout: a gateway per file, sample settlements and the neighbouring pages. */
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
+import { settle } from '@/test/settle';
 import { fakeGateway, mountRoutes, openRoute } from '../mall_app/member_common/testing';
 import { OrderSettlementPages } from '../order_settlements/view';
 import { OrderSettlementPage } from './view';
@@ -124,8 +125,8 @@ export async function openCheckout(name = '/settle_accounts', args?: unknown): P
   return { done };
 }
 
-/** Lets the pending answers arrive. */
-export const answered = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
+/** Lets the pending answers arrive and the page redraw. */
+export const answered = settle;
 
 /** The top neighbour page's name and arguments. */
 export function neighbour(): { name: string; args: unknown } {

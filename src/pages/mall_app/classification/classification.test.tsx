@@ -7,6 +7,7 @@ import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet, settle, templateAnswer } from '@/test/catalogue';
+import { callsTaken } from '@/test/settle';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
 import { ScrollToIndexController } from './scroll_to_index';
 import { ClassificationPage } from './view';
@@ -277,12 +278,15 @@ describe('goods paging', () => {
   });
   afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent!));
 
+  const footer = () => screen.getByTestId('refresh-footer').textContent;
   const pullUp = async () => {
+    const before = callsTaken();
+    const more = footer() !== '没有更多了';
     fireEvent.scroll(screen.getByTestId('goods-list'));
-    await settle(150);
+    // the list checks its end at most every 100 ms: a list with more to load asks once it has
+    if (more) await waitFor(() => expect(callsTaken()).toBeGreaterThan(before));
     await quiet();
   };
-  const footer = () => screen.getByTestId('refresh-footer').textContent;
 
   it.each([
     ['a short page does not end the list', 5, 25, '上拉加载更多', 3],
@@ -302,7 +306,7 @@ describe('goods paging', () => {
   it('loads nothing by itself after an answer: only a pull-up asks', async () => {
     answerGoods(() => 0);
     await open();
-    await settle(200);
+    await settle();
     expect(goodsCalls()).toHaveLength(1);
   });
 
@@ -515,6 +519,8 @@ describe('category links', () => {
     mountRoutes(Routes());
     void openRoute('/classification');
     await link('121');
+    // the tree comes 60 ms later, and the goods of its first category after it
+    await waitFor(() => expect(goodsCalls()).toHaveLength(1));
     await quiet();
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111]);
   });

@@ -178,7 +178,7 @@ describe('keyword search', () => {
         : { code: 0, lists: [goods(p.order_by, 1, 1), goods(p.order_by, 1, 2)] },
     );
     tap('价格排序');
-    await quiet(300);
+    await quiet();
     tap('销量排序');
     await quiet();
     act(() => release?.());

@@ -115,7 +115,7 @@ describe('search entry page', () => {
     gateway.answer(HOT, () => new Promise((r) => (release = () => r({ code: 0, word: [{ word_name: '新词' }] }))));
     tap('刷新实时热搜');
     expect(loadingVisible.value).toBe(true);
-    await quiet(200);
+    await quiet();
     act(() => release?.());
     await quiet();
     expect(loadingVisible.value).toBe(false);

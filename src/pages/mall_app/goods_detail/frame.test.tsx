@@ -176,9 +176,9 @@ describe('the favourite heart', () => {
     gateway.answer(M.favoriteAdd, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
     await openDetail();
     tap('收藏');
-    await settle(20);
+    await settle();
     tap('收藏');
-    await settle(20);
+    await settle();
     expect(gateway.calls(M.favoriteAdd)).toHaveLength(1);
     release();
     await settle();
@@ -220,7 +220,7 @@ describe('the banner and the gallery', () => {
     const scrollTo = async (top: number) => {
       content.scrollTop = top;
       fireEvent.scroll(content);
-      await settle(10);
+      await settle();
     };
     await scrollTo(500);
     expect(pauses()).toEqual([0, 0]);

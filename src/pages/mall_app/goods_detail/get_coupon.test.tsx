@@ -75,14 +75,14 @@ describe('the coupon sheet', () => {
     const claim = () => act(() => within(cards()[0]).getByRole('button', { name: '领取' }).click());
     claim();
     claim();
-    await settle(20);
+    await settle();
     expect(gateway.calls(M.claim)).toHaveLength(1);
     release();
     await settle();
     expect(toastTexts()).toEqual(['已领完']);
     expect(cards()).toHaveLength(1);
     claim();
-    await settle(20);
+    await settle();
     expect(gateway.calls(M.claim)).toHaveLength(2);
   });
 

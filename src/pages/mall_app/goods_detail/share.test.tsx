@@ -99,7 +99,7 @@ describe('the poster', () => {
   const makePoster = async () => {
     await openSheet();
     tap('生成海报');
-    await settle(120);
+    await settle();
   };
 
   it('asks for the QR code with the referral data in its order, then shows the product', async () => {
@@ -151,12 +151,12 @@ describe('the poster', () => {
     await openDetail();
     await makePoster();
     tap('关闭海报');
-    await settle(300);
+    await settle();
     gateway.answer(QR, { code: -1, message: '生成失败' });
     await makePoster();
     expect(screen.getByRole('img', { name: '小程序码' }).getAttribute('src')).toBe('https://img.example/qr1.png');
     tap('关闭海报');
-    await settle(300);
+    await settle();
     gateway.answer(QR, 'not json');
     await makePoster();
     expect(screen.queryByTestId('poster')).toBeNull();
@@ -175,7 +175,7 @@ describe('the poster', () => {
       for (let i = 0; i < 3 && navigator.current() !== '/'; i++) navigator.back();
     });
     expect(navigator.current()).toBe('/');
-    await settle(400);
+    await settle();
     expect(screen.queryByTestId('poster')).toBeNull();
   });
 
@@ -190,7 +190,7 @@ describe('the poster', () => {
     await openDetail();
     await makePoster();
     tap('保存图片');
-    await settle(120);
+    await settle();
     expect(photoLibraryControls.saved()).toHaveLength(saved ? 1 : 0);
     if (saved) {
       expect(captures).toEqual([3]);
@@ -215,7 +215,7 @@ describe('the poster', () => {
       screen.getByRole('button', { name: '保存图片' }).click();
       screen.getByRole('button', { name: '保存图片' }).click();
     });
-    await settle(120);
+    await settle();
     expect(captures).toEqual([3]);
     expect(photoLibraryControls.saved()).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { settle } from '@/test/settle';
 import { fakeGateway, mountRoutes, openRoute } from '../member_common/testing';
 import { GoodsDetailPage } from './view';
 
@@ -134,7 +135,6 @@ export function goodsGateway() {
  */
 export function goodsPageTests(prepare: (gateway: ReturnType<typeof goodsGateway>) => void = () => undefined) {
   const gateway = goodsGateway();
-  active = gateway;
   // a whole page with its sheets: slower than the default allows while the whole suite runs
   vi.setConfig({ testTimeout: 20_000 });
   beforeAll(async () => {
@@ -180,22 +180,11 @@ export function mountGoodsRoutes() {
   });
 }
 
-/** Lets the answers (and the requests they start) arrive. */
-export const settle = (ms = 60) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+/** Lets the answers (and the requests they start) arrive and the page redraw. */
+export { settle };
 
-let active: { sent: unknown[] } | null = null;
-
-/** Waits until the page has sent nothing new for a while (its answers and the requests they start have come). */
-export async function quiet(): Promise<void> {
-  let seen = -1;
-  let still = 0;
-  for (let round = 0; round < 100 && still < 2; round++) {
-    await settle(40);
-    const now = active?.sent.length ?? 0;
-    still = now === seen ? still + 1 : 0;
-    seen = now;
-  }
-}
+/** Waits until the page has nothing in flight (its answers and the requests they start have come). */
+export const quiet = settle;
 
 /** Opens the page; `done` settles when it closes. */
 export async function openDetail(args: unknown = ARGS): Promise<{ done: Promise<unknown> | undefined }> {

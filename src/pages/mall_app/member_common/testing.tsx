@@ -8,13 +8,17 @@ import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
 import { toasts } from '@/platform/toast';
+import { answerOf, watchCalls } from '@/test/settle';
 
 export interface SentCall {
   method: string;
   params: Record<string, unknown>;
 }
 
-/** A map, a function of the parameters, or a JSON text answered as written (numbers as the gateway writes them). */
+/**
+ * A map, a function of the parameters, or a JSON text answered as written (numbers as the gateway writes
+ * them). A function may answer with a promise to hold the answer back: `settle` does not wait for it.
+ */
 type Answer = string | Record<string, unknown> | ((params: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
 
 /** A gateway whose answers tests set per method; every call is recorded with its decoded parameters. */
@@ -24,7 +28,7 @@ export function fakeGateway() {
   const posted: SentCall[] = [];
   let answers: Record<string, Answer> = {};
   const server = setupServer(
-    http.all('*/gateway/api', async ({ request }) => {
+    http.all('*/gateway/api', async ({ request, requestId }) => {
       // a GET carries the envelope in its query, a POST as a JSON or form body
       const form = (request.headers.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded');
       const envelope: Record<string, unknown> =
@@ -41,9 +45,10 @@ export function fakeGateway() {
       if (request.method === 'POST') posted.push(call);
       const answer = answers[method] ?? { code: 0, message: 'ok' };
       if (typeof answer === 'string') return new HttpResponse(answer, { headers: { 'content-type': 'application/json' } });
-      return HttpResponse.json(typeof answer === 'function' ? await answer(params) : answer);
+      return HttpResponse.json(typeof answer === 'function' ? await answerOf(requestId, answer(params)) : answer);
     }),
   );
+  watchCalls(server);
   return {
     server,
     sent,

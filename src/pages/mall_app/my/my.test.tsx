@@ -454,12 +454,12 @@ describe('pull-down and answers out of order', () => {
     await waitFor(() => expect(gateway.calls(M.member)).toHaveLength(3));
     // the newer answers come first, the older ones after them
     member.releaseNewest({ ...MEMBER, mobile: '13700001111' });
-    await settle(50);
+    await settle();
     member.releaseNewest({ ...MEMBER, code: -1 });
-    await settle(50);
+    await settle();
     expect(screen.getByTestId('my-phone').textContent).toBe('1370**111');
     goods.releaseNewest({ code: 0, lists: [{ title: '新', price: 2, style_store: 1 }] });
-    await settle(50);
+    await settle();
     goods.releaseNewest({ code: 0, lists: [{ title: '旧', price: 1, style_store: 1 }] });
     await quiet();
     expect(screen.getByText('新')).toBeInTheDocument();

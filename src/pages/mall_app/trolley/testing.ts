@@ -1,5 +1,4 @@
 /* Test support of the cart: its gateway methods, small cart replies and a member in the store. */
-import { act } from '@testing-library/react';
 import { store } from '@/platform/store';
 import { clearToasts } from '@/platform/toast';
 import { fakeGateway } from '../member_common/testing';
@@ -74,5 +73,5 @@ export function cartTests() {
   return gateway;
 }
 
-/** Lets the answers (and the requests they start) arrive. */
-export const settle = (ms = 40) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+/** Lets the answers (and the requests they start) arrive and the page redraw. */
+export { settle } from '@/test/settle';

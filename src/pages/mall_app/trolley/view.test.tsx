@@ -156,10 +156,10 @@ describe('lines and groups', () => {
     const mask = document.querySelector('.adm-mask');
     expect(mask).not.toBeNull();
     act(() => void fireEvent.click(mask!));
-    await settle(500);
+    await settle();
     expect(screen.getByText('是否删除商品')).toBeTruthy();
     tapButton('取消');
-    await settle(500);
+    await settle();
     expect(gateway.calls(C.remove)).toEqual([]);
     minus();
     tapButton('确定');

@@ -60,7 +60,7 @@ describe('installation work orders', () => {
     answer(() => HttpResponse.json({ result_flag: 0, orderList: [] }));
     mountRoutes({ '/gongdan': GongDanPage });
     void openRoute('/gongdan');
-    await settle(60);
+    await settle();
     expect(posted).toEqual([]);
     expect(screen.queryByText(NONE)).toBeNull();
   });

@@ -93,7 +93,7 @@ describe('shop search', () => {
       p.shop_name === '慢' ? new Promise((r) => (release = () => r({ code: 0, ec_shops: [{ ec_shop_name: '慢店' }] }))) : { code: 0, ec_shops: [{ ec_shop_name: '快店' }] },
     );
     submit('慢');
-    await quiet(200);
+    await quiet();
     submit('快');
     await quiet();
     act(() => release?.());
