@@ -1,5 +1,5 @@
-import cityJson from '../../public/assets/city.json';
-import type { Handler, HandlerContext } from '../types';
+import cityJson from '../../public/assets/city.json' with { type: 'json' };
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The member's delivery addresses (list, detail, create, modify, delete) and the region tree they are

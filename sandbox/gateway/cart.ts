@@ -1,8 +1,8 @@
-import type { Handler, HandlerContext } from '../types';
-import { goodsByItem } from './catalogue';
-import { card, goodsOf } from './goods_detail';
-import { recommendedByItem } from './order_complete';
-import { searchGoodsByItem } from './search';
+import type { Handler, HandlerContext } from '../types.ts';
+import { goodsByItem } from './catalogue.ts';
+import { card, goodsOf } from './goods_detail.ts';
+import { recommendedByItem } from './order_complete.ts';
+import { searchGoodsByItem } from './search.ts';
 
 /**
  * The member's cart: one line per goods (item, style and shop), with its quantity. A line gets its

@@ -1,10 +1,10 @@
 import cart from '../fixtures/cart.json';
 import catalogue from '../fixtures/catalogue.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { cartHandlers } from './cart';
-import { catalogueHandlers } from './catalogue';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { cartHandlers } from './cart.ts';
+import { catalogueHandlers } from './catalogue.ts';
 
 const fixtures: Record<string, object> = { cart, catalogue, members };
 const h = { ...catalogueHandlers, ...cartHandlers };

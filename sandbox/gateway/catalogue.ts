@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The catalogue for any visitor: the category template of a shop, its category tree, the goods of a

@@ -1,10 +1,10 @@
-import type { Handler, HandlerContext } from '../types';
-import type { Address } from './addresses';
-import { linesOf, type CartLine } from './cart';
-import { goodsByItem } from './catalogue';
-import { goodsOf, memberOf } from './goods_detail';
-import { pickUpPointOf, settleChoices } from './checkout_choices';
-import { ordersStore, type SettledLine as Priced } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import type { Address } from './addresses.ts';
+import { linesOf, type CartLine } from './cart.ts';
+import { goodsByItem } from './catalogue.ts';
+import { goodsOf, memberOf } from './goods_detail.ts';
+import { pickUpPointOf, settleChoices } from './checkout_choices.ts';
+import { ordersStore, type SettledLine as Priced } from './orders_store.ts';
 
 /**
  * The checkout: the settlement of the member's checked cart lines or of one product bought at once, for

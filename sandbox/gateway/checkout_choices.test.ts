@@ -9,12 +9,12 @@ import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import pickUp from '../fixtures/pick_up_points.json';
 import cards from '../fixtures/welfare_cards.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { checkoutHandlers } from './checkout';
-import { checkoutChoiceHandlers, pickUpPointOf, settleChoices } from './checkout_choices';
-import { groupBuyHandlers } from './group_buy';
-import { paymentHandlers } from './payment';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { checkoutHandlers } from './checkout.ts';
+import { checkoutChoiceHandlers, pickUpPointOf, settleChoices } from './checkout_choices.ts';
+import { groupBuyHandlers } from './group_buy.ts';
+import { paymentHandlers } from './payment.ts';
 
 const fixtures: Record<string, object> = {
   addresses,

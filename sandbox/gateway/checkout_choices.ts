@@ -1,5 +1,5 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './goods_detail.ts';
 
 /**
  * What a member chooses at checkout besides the goods: the coupon (also one claimed by its code), paying

@@ -2,10 +2,10 @@ import coupons from '../fixtures/coupons.json';
 import favorites from '../fixtures/favorites.json';
 import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import { cartHandlers } from './cart';
-import { goodsDetailHandlers } from './goods_detail';
-import { memberHandlers } from './member';
+import { handlerContext } from '../testing.ts';
+import { cartHandlers } from './cart.ts';
+import { goodsDetailHandlers } from './goods_detail.ts';
+import { memberHandlers } from './member.ts';
 
 const fixtures: Record<string, object> = { goods, coupons, favorites, members, cart: { variety: 3 } };
 

@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The product family: the shop and customer-service look-ups, the product detail with its side data

@@ -1,6 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './goods_detail.ts';
+import { ordersStore } from './orders_store.ts';
 
 /**
  * The group-buy checkout: the settle of one group-buy specification for an address, and the creation of

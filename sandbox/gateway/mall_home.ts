@@ -1,5 +1,5 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberCentreLook } from './member_centre';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberCentreLook } from './member_centre.ts';
 
 /**
  * The mall home: the default shop, shop records, templates (home and pop-up), goods and corner tags, hot

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /** The mall member: logins, SMS codes, password reset, pay password, phone change, cancellation, gas numbers. */
 

@@ -5,8 +5,8 @@ import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
 import orderComplete from '../fixtures/order_complete.json';
 import orders from '../fixtures/orders.json';
-import { handlerContext } from '../testing';
-import { gatewayHandlers as h } from './handlers';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers as h } from './handlers.ts';
 
 const fixtures: Record<string, object> = { members, orders, order_complete: orderComplete, coupons, cart, catalogue, goods };
 const context = () => handlerContext(fixtures);

@@ -1,6 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { orderOf } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './goods_detail.ts';
+import { orderOf } from './orders_store.ts';
 
 /** After a paid order: its sharing reward, the recommended goods, the adverts of slot "4" and their coupons. */
 

@@ -1,9 +1,9 @@
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { orderDetailHandlers as h } from './order_detail';
-import { orderHandlers } from './orders';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { orderDetailHandlers as h } from './order_detail.ts';
+import { orderHandlers } from './orders.ts';
 
 const context = (): HandlerContext => handlerContext({ members, orders });
 type Answer = Record<string, unknown> & { code: number; message?: string };

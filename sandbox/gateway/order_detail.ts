@@ -1,6 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { type Order, ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './goods_detail.ts';
+import { type Order, ordersStore } from './orders_store.ts';
 
 /**
  * One order's detail and its changes: the detail record, the delivery type, the shipping date, the

@@ -1,4 +1,4 @@
-import type { HandlerContext } from '../types';
+import type { HandlerContext } from '../types.ts';
 
 /**
  * The member's mall orders, shared by the checkout, payment, order list and order detail handlers.

@@ -1,5 +1,5 @@
-import type { Handler, HandlerContext } from '../types';
-import { type Order, orderOf, ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { type Order, orderOf, ordersStore } from './orders_store.ts';
 
 /**
  * Order payment: the member's welfare cards, the card charge, the prepayment of the cash part (handed to

@@ -1,5 +1,5 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './goods_detail.ts';
 
 /**
  * Reviews: the comment list of a style (15 to a page, no token), the member's reviews of one order, and

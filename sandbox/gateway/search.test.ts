@@ -4,8 +4,8 @@ import goods from '../fixtures/goods.json';
 import mallHome from '../fixtures/mall_home.json';
 import members from '../fixtures/members.json';
 import search from '../fixtures/search.json';
-import { handlerContext } from '../testing';
-import { gatewayHandlers } from './handlers';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers } from './handlers.ts';
 
 const fixtures: Record<string, object> = { catalogue, coupons, goods, mall_home: mallHome, members, search };
 type Answer = Record<string, unknown> & { code: number };

@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * Product search: the live hot words, the hot ranking and recommendations, the keyword search of a shop's
