@@ -2,9 +2,11 @@ import type { Handler, HandlerContext } from '../types.ts';
 import type { Address } from './addresses.ts';
 import { linesOf, type CartLine } from './cart.ts';
 import { goodsByItem } from './catalogue.ts';
-import { goodsOf, memberOf } from './goods_detail.ts';
-import { pickUpPointOf, settleChoices } from './checkout_choices.ts';
+import { settleChoices } from './checkout_choices.ts';
+import { goodsOf } from './goods_detail.ts';
+import { memberOf } from './member.ts';
 import { ordersStore, type SettledLine as Priced } from './orders_store.ts';
+import { pickUpPointOf } from './sub_unit_shops.ts';
 
 /**
  * The checkout: the settlement of the member's checked cart lines or of one product bought at once, for

@@ -12,9 +12,11 @@ import cards from '../fixtures/welfare_cards.json';
 import { handlerContext } from '../testing.ts';
 import type { HandlerContext } from '../types.ts';
 import { checkoutHandlers } from './checkout.ts';
-import { checkoutChoiceHandlers, pickUpPointOf, settleChoices } from './checkout_choices.ts';
+import { settleChoices } from './checkout_choices.ts';
+import { couponHandlers } from './coupons.ts';
 import { groupBuyHandlers } from './group_buy.ts';
 import { paymentHandlers } from './payment.ts';
+import { pickUpPointOf, subUnitShopHandlers } from './sub_unit_shops.ts';
 
 const fixtures: Record<string, object> = {
   addresses,
@@ -30,7 +32,7 @@ const fixtures: Record<string, object> = {
   welfare_cards: cards,
 };
 const context = (): HandlerContext => handlerContext(fixtures);
-const h = { ...checkoutHandlers, ...checkoutChoiceHandlers, ...groupBuyHandlers, ...paymentHandlers };
+const h = { ...checkoutHandlers, ...couponHandlers, ...subUnitShopHandlers, ...groupBuyHandlers, ...paymentHandlers };
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
 const T = 'sandbox-token';

@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
-import { memberOf } from './goods_detail.ts';
+import { memberOf } from './member.ts';
 import { ordersStore } from './orders_store.ts';
 
 /**

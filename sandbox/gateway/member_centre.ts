@@ -1,6 +1,6 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { goodsByItem } from './catalogue.ts';
-import { memberOf } from './goods_detail.ts';
+import { memberOf } from './member.ts';
 import { ordersOfMember } from './orders_store.ts';
 
 /**

@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { tokenMember } from './member.ts';
 import { type Order, orderOf, ordersStore } from './orders_store.ts';
 
 /**
@@ -24,11 +25,7 @@ const fail = (message: string, code = -1) => ({ code, message });
 const NOT_LOGGED_IN = { code: -20050, message: '登录已失效，请重新登录' };
 
 /** The member number of the call's access token, or null. */
-function caller(ctx: HandlerContext, params: Record<string, unknown>): number | null {
-  const tokens = ctx.store<{ tokens?: Record<string, number> }>('members').tokens ?? {};
-  const id = tokens[text(params.access_token)];
-  return typeof id === 'number' ? id : null;
-}
+const caller = (ctx: HandlerContext, params: Record<string, unknown>): number | null => tokenMember(ctx, params.access_token);
 
 function dueFen(order: Order): number {
   return Math.max(0, (fen(order.need_pay_amount) ?? 0) - (order.card_paid_fen ?? 0));
