@@ -1,6 +1,6 @@
 import cityJson from '../../public/assets/city.json' with { type: 'json' };
 import type { Handler, HandlerContext } from '../types.ts';
-import { memberOf } from './member.ts';
+import { memberOf, SESSION_ENDED } from './member.ts';
 
 /**
  * The member's delivery addresses (list, detail, create, modify, delete) and the region tree they are
@@ -36,7 +36,6 @@ interface RegionNode {
   children?: RegionNode[];
 }
 
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 const fail = (message: string) => ({ code: -1, message });
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 

@@ -44,7 +44,7 @@ interface MembersStore {
 }
 
 const SMS_TYPES = new Set(['login', 'login_bind', 'forgot', 'memBindCode', 'logout']);
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
+export const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isMobile = (value: string) => /^1\d{10}$/.test(value);
