@@ -113,6 +113,11 @@ function keepOneDefault(list: Address[], chosen: Address): void {
   for (const other of list) if (other !== chosen) other.default_sign = 0;
 }
 
+/** The member's addresses as they stand, for the checkouts (nothing is written). */
+export function memberAddresses(ctx: HandlerContext, member: number): Address[] {
+  return ctx.store<Partial<AddressesStore>>('addresses').byMember?.[String(member)] ?? [];
+}
+
 export const addressHandlers: Record<string, Handler> = {
   'qimbo.basicdata.prv.and.city.and.area.get': () => ({
     code: 0,

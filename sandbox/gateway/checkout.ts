@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
-import type { Address } from './addresses.ts';
+import { type Address, memberAddresses } from './addresses.ts';
 import { linesOf, type CartLine } from './cart.ts';
 import { goodsByItem } from './catalogue.ts';
 import { settleChoices } from './checkout_choices.ts';
@@ -46,8 +46,7 @@ function priced(ctx: HandlerContext, item: string, style: string, shop: string, 
 }
 
 function addressOf(ctx: HandlerContext, member: number, id: unknown): Address | null {
-  const byMember = ctx.store<{ byMember?: Record<string, Address[]> }>('addresses').byMember ?? {};
-  return (byMember[String(member)] ?? []).find((a) => a.adr_num_id === id) ?? null;
+  return memberAddresses(ctx, member).find((a) => a.adr_num_id === id) ?? null;
 }
 
 /** Where a settle delivers: a pick-up point (`adr_type` 1 naming a point), else one of the member's addresses. */

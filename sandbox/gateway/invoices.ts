@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { memberOf } from './member.ts';
+import { orderOf } from './orders_store.ts';
 
 /** The member's saved invoice headers and the invoice request of each order. */
 
@@ -11,10 +12,6 @@ interface InvoicesStore {
   titles: Record<string, Row[]>;
   /** The invoice request of an order, by order number: the model as it was sent, with its status. */
   orderInvoices: Record<string, Row>;
-}
-
-interface OrdersStore {
-  orders?: Record<string, { usr_num_id?: number }>;
 }
 
 const ok = (extra: Row = {}) => ({ code: 0, message: '成功', ...extra });
@@ -44,8 +41,7 @@ function titlesOf(ctx: HandlerContext, member: number): Row[] {
 
 /** The order of that number when it is the member's. */
 function ownOrder(ctx: HandlerContext, member: number, number: string): boolean {
-  const order = ctx.store<OrdersStore>('orders').orders?.[number];
-  return order !== undefined && order.usr_num_id === member;
+  return orderOf(ctx, member, number) !== null;
 }
 
 function checkHeader(info: unknown, editing: boolean): asserts info is Row {
