@@ -68,3 +68,21 @@ test('a cart checkout with a coupon on and off, points on and off, and a pick-up
   await page.evaluate(() => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: '{"status":"20"}' }));
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
 });
+
+test('a coupon claimed on the home is offered by the checkout', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  const card = page.getByTestId('coupons').getByTestId('coupon-card').nth(1);
+  await card.waitFor();
+  await card.click();
+  await page.getByText('领券成功').waitFor();
+  const [claim] = await calls(page, 'tq.scrm.couponruleCard.memberReceiveCouponfor');
+  expect(claim).toMatchObject({ coupon_num_id: '9002' });
+
+  await velmora(page).open('/settle_accounts');
+  const view = shown(page);
+  await view.getByTestId('checkout-amounts').waitFor();
+  await view.getByTestId('checkout-coupon').click();
+  await page.getByTestId('coupon-sheet').getByRole('button', { name: /全场8\.5折/ }).click();
+  await expect.poll(() => view.getByTestId('checkout-coupon').textContent()).toContain('全场8.5折');
+  expect(await lastSettle(page)).toMatchObject({ is_switch: 1, select_discount_coupons: [{ ticket_id: 9002 }] });
+});

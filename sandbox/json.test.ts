@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { verifyGatewayRequest } from './gateway/verify';
-import { parseExact, writeExact } from './json';
+import { verifyGatewayRequest } from './gateway/verify.ts';
+import { parseExact, writeExact } from './json.ts';
 
 const APP_KEY = '10086';
 const NOW = new Date(2026, 0, 2, 9, 5, 3);

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { createSandbox, type Sandbox } from './server';
+import { createSandbox, type Sandbox } from './server.ts';
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 

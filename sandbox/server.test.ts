@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSandbox, type SandboxReply } from './server';
-import type { Handler } from './types';
+import { createSandbox, type SandboxReply } from './server.ts';
+import type { Handler } from './types.ts';
 
 // The envelope checks have their own tests; here a request passes when it names a method and is not marked bad.
 const verify = vi.hoisted(() =>

@@ -1,14 +1,14 @@
-import { captchaPicture } from './crm/gas_foundation';
+import { captchaPicture } from './crm/gas_foundation.ts';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { verifyGatewayRequest } from './gateway/verify';
-import { parseExact, writeExact } from './json';
-import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers';
-import { crmHandlers as defaultCrmHandlers } from './crm/handlers';
-import { verifyCrmHeaders } from './crm/verify';
-import { WORK_ORDER_PATH, workOrderHandlers as defaultWorkOrderHandlers } from './work_orders/handlers';
-import type { Handler, HandlerContext, LogEntry, Override, SandboxKind } from './types';
+import { verifyGatewayRequest } from './gateway/verify.ts';
+import { parseExact, writeExact } from './json.ts';
+import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers.ts';
+import { crmHandlers as defaultCrmHandlers } from './crm/handlers.ts';
+import { verifyCrmHeaders } from './crm/verify.ts';
+import { WORK_ORDER_PATH, workOrderHandlers as defaultWorkOrderHandlers } from './work_orders/handlers.ts';
+import type { Handler, HandlerContext, LogEntry, Override, SandboxKind } from './types.ts';
 
 export interface SandboxRequest {
   method: string;

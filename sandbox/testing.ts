@@ -1,4 +1,4 @@
-import type { HandlerContext } from './types';
+import type { HandlerContext } from './types.ts';
 
 /** A handler context over fresh copies of the given fixtures, as one sandbox session sees them. */
 export function handlerContext(fixtures: Record<string, object>, now: () => Date = () => new Date()): HandlerContext {

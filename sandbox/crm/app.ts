@@ -1,4 +1,4 @@
-import type { Handler } from '../types';
+import type { Handler } from '../types.ts';
 
 export const appHandlers: Record<string, Handler> = {
   '/controller/app/getAppVersion.do': (_params, ctx) => ({

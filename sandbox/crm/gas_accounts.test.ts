@@ -1,6 +1,6 @@
 import fixture from '../fixtures/gas_accounts.json';
-import type { HandlerContext } from '../types';
-import { gasAccountHandlers as h } from './gas_accounts';
+import type { HandlerContext } from '../types.ts';
+import { gasAccountHandlers as h } from './gas_accounts.ts';
 
 function context(): HandlerContext {
   const stores = new Map<string, object>();

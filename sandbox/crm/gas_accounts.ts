@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 // The captcha and SMS paths of the binding search are the gas foundation's (gas_foundation.ts).
 

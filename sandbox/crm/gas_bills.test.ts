@@ -1,8 +1,8 @@
 import accounts from '../fixtures/gas_accounts.json';
 import bills from '../fixtures/gas_bills.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { gasBillHandlers as h } from './gas_bills';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gasBillHandlers as h } from './gas_bills.ts';
 
 const context = (): HandlerContext => handlerContext({ gas_accounts: accounts, gas_bills: bills }, () => new Date(2025, 7, 10, 15, 4, 5));
 

@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * Monthly bills, IC-card payments, tier prices and payment logs; the WeChat direct-debit contract of an

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { createSandbox } from '../server';
-import { gasFoundationHandlers, isMainlandMobile } from './gas_foundation';
+import { createSandbox } from '../server.ts';
+import { gasFoundationHandlers, isMainlandMobile } from './gas_foundation.ts';
 
 const env = { VITE_GAS_APP_ID: 'abcde12345', VITE_GAS_APP_SECRET: 'secret' };
 const SALT = 'test-salt';

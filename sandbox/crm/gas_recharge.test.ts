@@ -1,8 +1,8 @@
 import accounts from '../fixtures/gas_accounts.json';
 import recharge from '../fixtures/gas_recharge.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { gasRechargeHandlers as h, METER_TASK_PARAMS } from './gas_recharge';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gasRechargeHandlers as h, METER_TASK_PARAMS } from './gas_recharge.ts';
 
 const context = (): HandlerContext => handlerContext({ gas_accounts: accounts, gas_recharge: recharge }, () => new Date(2024, 2, 4, 10, 11, 12));
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The gas purchase road as the gas CRM answers it: prices by volume or amount over the tier list, the

@@ -1,7 +1,7 @@
 import services from '../fixtures/gas_services.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { gasServicesHandlers as h } from './gas_services';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gasServicesHandlers as h } from './gas_services.ts';
 
 type Answer = { status: string; data?: unknown; message?: string };
 const context = (headers: Record<string, string> = {}): HandlerContext => ({ ...handlerContext({ gas_services: services }), headers });

@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The gas service pages as the CRM answers them: help lists, the member's prepaid cards, the phone

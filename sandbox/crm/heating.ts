@@ -1,4 +1,4 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * District heating as the gas CRM answers it: customers found by heating number, phone or ID number,

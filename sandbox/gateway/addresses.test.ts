@@ -1,8 +1,8 @@
 import addresses from '../fixtures/addresses.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { addressHandlers as h, type Address } from './addresses';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { addressHandlers as h, type Address } from './addresses.ts';
 
 const context = () => handlerContext({ members, addresses });
 

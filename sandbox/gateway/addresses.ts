@@ -1,5 +1,6 @@
-import cityJson from '../../public/assets/city.json';
-import type { Handler, HandlerContext } from '../types';
+import cityJson from '../../public/assets/city.json' with { type: 'json' };
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf, SESSION_ENDED } from './member.ts';
 
 /**
  * The member's delivery addresses (list, detail, create, modify, delete) and the region tree they are
@@ -35,8 +36,6 @@ interface RegionNode {
   children?: RegionNode[];
 }
 
-const NOT_LOGGED_IN = { code: -1, message: '请先登录' };
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 const fail = (message: string) => ({ code: -1, message });
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
@@ -64,15 +63,13 @@ type Caller = { member: number } | { refusal: Record<string, unknown> };
 
 /** The member of the call's token; a `usr_num_id`, when sent, must be that member's number. */
 function callerOf(ctx: HandlerContext, params: Record<string, unknown>): Caller {
-  const token = params.access_token;
-  if (typeof token !== 'string' || token === '') return { refusal: NOT_LOGGED_IN };
-  const member = (ctx.store<{ tokens?: Record<string, number> }>('members').tokens ?? {})[token];
-  if (typeof member !== 'number') return { refusal: SESSION_ENDED };
+  const who = memberOf(ctx, params, []);
+  if ('refusal' in who) return who;
   if ('usr_num_id' in params) {
     if (!isWhole(params.usr_num_id)) return { refusal: fail('usr_num_id 须为整数') };
-    if (params.usr_num_id !== member) return { refusal: SESSION_ENDED };
+    if (params.usr_num_id !== who.member) return { refusal: SESSION_ENDED };
   }
-  return { member };
+  return who;
 }
 
 function addressesOf(ctx: HandlerContext, member: number): Address[] {
@@ -114,6 +111,11 @@ function addressFields(params: Record<string, unknown>): Partial<Address> | stri
 function keepOneDefault(list: Address[], chosen: Address): void {
   if (chosen.default_sign !== 1) return;
   for (const other of list) if (other !== chosen) other.default_sign = 0;
+}
+
+/** The member's addresses as they stand, for the checkouts (nothing is written). */
+export function memberAddresses(ctx: HandlerContext, member: number): Address[] {
+  return ctx.store<Partial<AddressesStore>>('addresses').byMember?.[String(member)] ?? [];
 }
 
 export const addressHandlers: Record<string, Handler> = {

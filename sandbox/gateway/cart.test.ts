@@ -2,9 +2,9 @@ import cart from '../fixtures/cart.json';
 import catalogue from '../fixtures/catalogue.json';
 import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { gatewayHandlers } from './handlers';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gatewayHandlers } from './handlers.ts';
 
 type Answer = Record<string, unknown> & { code: number; message?: string };
 const TOKEN = 'sandbox-token';

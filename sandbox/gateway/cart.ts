@@ -1,8 +1,9 @@
-import type { Handler, HandlerContext } from '../types';
-import { goodsByItem } from './catalogue';
-import { card, goodsOf } from './goods_detail';
-import { recommendedByItem } from './order_complete';
-import { searchGoodsByItem } from './search';
+import type { Handler, HandlerContext } from '../types.ts';
+import { goodsByItem } from './catalogue.ts';
+import { memberOf } from './member.ts';
+import { card, goodsOf } from './goods_detail.ts';
+import { recommendedByItem } from './order_complete.ts';
+import { searchGoodsByItem } from './search.ts';
 
 /**
  * The member's cart: one line per goods (item, style and shop), with its quantity. A line gets its
@@ -40,32 +41,20 @@ interface CartStore {
   /** Style numbers of a full-reduction promotion's goods, by its number. */
   collect?: Record<string, number[]>;
   exchange?: Json[];
-  adverts?: Json[];
   tagStyles?: Json[];
-  recommend?: number[];
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const fail = (message: string) => ({ code: -1, message });
 const ok = (fields: Json = {}) => ({ code: 0, message: '成功', ...fields });
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 const FULL_REDUCTION = 7001;
 const PRICE_ADD = 7002;
 const REDUCTION_GOODS = '20002';
 const POINTS_GOODS = '20001';
 
-type Caller = { member: number } | { refusal: { code: number; message: string } };
 
-/** The member the call is made for: no token is an ordinary refusal, a token of nobody or of another member ends the session. */
-function caller(ctx: HandlerContext, params: Record<string, unknown>): Caller {
-  const token = text(params.access_token);
-  if (!token) return { refusal: fail('请先登录') };
-  const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
-  if (typeof id !== 'number') return { refusal: SESSION_ENDED };
-  // a call that names a member (not 0, the app's "none stored") must name the token's own
-  if (params.usr_num_id !== undefined && params.usr_num_id !== 0 && params.usr_num_id !== id) return { refusal: SESSION_ENDED };
-  return { member: id };
-}
+/** The member the call is made for; a member number of 0 is the app's "none stored" and names nobody. */
+const caller = (ctx: HandlerContext, params: Json) => memberOf(ctx, params, params.usr_num_id === 0 ? [] : ['usr_num_id']);
 
 const cartOf = (ctx: HandlerContext) => ctx.store<CartStore>('cart');
 
@@ -384,31 +373,10 @@ export const cartHandlers: Record<string, Handler> = {
     gifts.push({ ...goods, cart_id: newId(ctx) });
     return ok({ message: '换购成功' });
   },
-
 };
 
-/** The cart's answers of methods that other pages ask too; `handlers.ts` tells the callers apart. */
-export const cartSharedHandlers: Record<string, Handler> = {
-  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
-    const who = caller(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    if (params.use_platform !== 2 || params.is_recommend !== 1 || params.page_no !== 1 || params.page_size !== 10 || params.shop_id === undefined) return fail('参数有误');
-    const styles = cartOf(ctx).recommend ?? [];
-    return ok({ lists: styles.map((s) => cardOf(ctx, String(s))).filter((c) => c !== undefined) });
-  },
-
-  'nexora.basicdata.item.tag.list.get': (params, ctx) => {
-    if (params.from_where !== 1 || params.use_platform !== '2' || params.super_ec_shop_num_id !== 100049001) return fail('参数有误');
-    return ok({ cart_norm_tag: cartOf(ctx).tagStyles ?? [] });
-  },
-
-  'nexora.basicdata.service.advertising.advertisingByPageGet': (params, ctx) => {
-    if (params.adv_category !== '3' || params.page_num !== 1 || params.page_size !== 10 || params.status_num_id !== 3) return fail('参数有误');
-    return ok({ list: cartOf(ctx).adverts ?? [] });
-  },
-};
-
-/** Methods that other pages answer too: the cart's requests are told apart by what they send. */
-export const isCartRecommendation = (params: Json): boolean => params.is_recommend === 1 && params.order_by === 'sold_quantity desc';
-export const isCartTagStyle = (params: Json): boolean => params.from_where === 1;
-export const isCartAdverts = (params: Json): boolean => params.adv_category === '3';
+/** The cart's tag styles (asked with `from_where` 1), which the home's tag method answers from here. */
+export function cartTagStyles(params: Json, ctx: HandlerContext): Json {
+  if (params.from_where !== 1 || params.use_platform !== '2' || params.super_ec_shop_num_id !== 100049001) return fail('参数有误');
+  return ok({ cart_norm_tag: cartOf(ctx).tagStyles ?? [] });
+}

@@ -1,13 +1,12 @@
 import cart from '../fixtures/cart.json';
 import catalogue from '../fixtures/catalogue.json';
+import home from '../fixtures/mall_home.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { cartHandlers } from './cart';
-import { catalogueHandlers } from './catalogue';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gatewayHandlers as h } from './handlers.ts';
 
-const fixtures: Record<string, object> = { cart, catalogue, members };
-const h = { ...catalogueHandlers, ...cartHandlers };
+const fixtures: Record<string, object> = { cart, catalogue, mall_home: home, members };
 
 const context = () => handlerContext(fixtures);
 
@@ -49,9 +48,9 @@ describe('sandbox catalogue', () => {
     expect(JSON.parse(data[0].widgets_data_params)).toEqual(params);
   });
 
-  it('answers shop 9004 without an instance, and refuses another template kind or platform', () => {
+  it('answers shop 9004 without an instance, another template kind without components, and refuses another platform', () => {
     expect(call('nexora.home.mobile.tmpl.instance.get', { tmpl_platform_type: '2', ec_shop_num_id: 9004, tmpl_type: '6' })).toEqual({ code: 0, message: '成功' });
-    expect(call('nexora.home.mobile.tmpl.instance.get', { tmpl_platform_type: '2', tmpl_type: '9' }).code).toBe(-1);
+    expect(call('nexora.home.mobile.tmpl.instance.get', { tmpl_platform_type: '2', tmpl_type: '9' })).toEqual({ code: 0, message: '成功', instance: { data: [] } });
     expect(call('nexora.home.mobile.tmpl.instance.get', { tmpl_platform_type: 2, tmpl_type: '6' }).code).toBe(-1);
   });
 

@@ -1,9 +1,9 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
- * The catalogue for any visitor: the category template of a shop, its category tree, the goods of a
- * category page by page in four sorts, category names, channel templates with their goods and the goods'
- * corner tags.
+ * The catalogue for any visitor: its category tree, the goods of a category page by page in four sorts,
+ * and category names; and, for the home's methods that answer them (`mall_home.ts`), the category
+ * template of a shop, channel templates with their goods and the goods' corner tags.
  */
 
 type Json = Record<string, unknown>;
@@ -92,7 +92,8 @@ const SORTS: Record<string, ((a: Json, b: Json) => number) | null> = {
   'onsale_time desc': (a, b) => text(b.onsale_time).localeCompare(text(a.onsale_time)),
 };
 
-function categoryTemplate(params: Json, ctx: HandlerContext) {
+/** The category template of a shop (template kind "6"), which the home's template method answers from here. */
+export function categoryTemplate(params: Json, ctx: HandlerContext): Json {
   const db = catalogueOf(ctx);
   const shop = text(params.ec_shop_num_id);
   const template = Object.hasOwn(db.categoryTemplates, shop) ? db.categoryTemplates[shop] : db.categoryTemplates.default;
@@ -104,11 +105,6 @@ function categoryTemplate(params: Json, ctx: HandlerContext) {
   };
 }
 
-/** Template kinds of "nexora.home.mobile.tmpl.instance.get"; the category template is kind "6". */
-const TEMPLATE_KINDS: Record<string, (params: Json, ctx: HandlerContext) => unknown> = {
-  '6': categoryTemplate,
-};
-
 /** The goods of a channel's goods component: by the component, or by the style ids it names, in their order. */
 function channelGoodsOf(db: CatalogueStore, params: Json): Json[] {
   const goods = db.channelGoods[text(params.widgets_data_id)] ?? [];
@@ -117,12 +113,6 @@ function channelGoodsOf(db: CatalogueStore, params: Json): Json[] {
 }
 
 export const catalogueHandlers: Record<string, Handler> = {
-  'nexora.home.mobile.tmpl.instance.get': (params, ctx) => {
-    if (params.tmpl_platform_type !== '2') return fail('模板平台类型有误');
-    const kind = TEMPLATE_KINDS[text(params.tmpl_type)];
-    return kind ? kind(params, ctx) : fail('模板类型有误');
-  },
-
   'nexora.basicdata.category.template.get': (params, ctx) => {
     if (params.template_type !== 2) return fail('模板类型有误');
     const db = catalogueOf(ctx);
@@ -151,32 +141,6 @@ export const catalogueHandlers: Record<string, Handler> = {
     const found = level2Of(catalogueOf(ctx), text(params.cat_id));
     return found ? { code: 0, message: '成功', cat_name: found.level2.cat_name } : fail('类目不存在');
   },
-
-  'com.tq.soa.omp.decorate.service.impl.EcSysShopServiceImpl.getTmplInstanceDetails': (params, ctx) => {
-    if (params.from_sign !== undefined && params.from_sign !== 1) return fail('来源有误');
-    const template = catalogueOf(ctx).channels[text(params.tmpl_num_id)];
-    if (!template) return fail('模板不存在');
-    return { code: 0, message: '成功', instance: structuredClone(template) };
-  },
-
-  'qimbo.goods.style.for.optional.search': (params, ctx) => {
-    const pageNo = params.page_no;
-    const platform = params.use_platform;
-    if (!(pageNo === 1 || pageNo === '1') || !(platform === '2' || platform === 3)) return fail('参数有误');
-    if (!isInt(params.page_size, 1)) return fail('分页参数有误');
-    return { code: 0, message: '成功', lists: channelGoodsOf(catalogueOf(ctx), params).slice(0, params.page_size) };
-  },
-
-  'nexora.basicdata.item.tag.list.get': (params, ctx) => {
-    const ids = params.item_num_id_list;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return fail('商品编号有误');
-    const tags = catalogueOf(ctx).cornerTags;
-    return {
-      code: 0,
-      message: '成功',
-      tag_list: ids.map((id: string) => ({ item_num_id: id, item_promotion: { parameter_corner: tags[id] ?? '' } })),
-    };
-  },
 };
 
 /** A goods of the catalogue by item id (category goods and channel goods), for the cart. */
@@ -185,4 +149,33 @@ export function goodsByItem(ctx: HandlerContext, itemId: string): Json | null {
   for (const goods of Object.values(db.channelGoods).flat()) if (text(goods.default_item_num_id) === itemId) return goods;
   const catId = itemId.length > 3 ? itemId.slice(0, -3) : '';
   return categoryGoods(db, catId).find((g) => text(g.default_item_num_id) === itemId) ?? null;
+}
+
+/** A channel page's template by its number; the home's pop-up screen is asked by the same method. */
+export function channelTemplate(params: Json, ctx: HandlerContext): Json {
+  if (params.from_sign !== undefined && params.from_sign !== 1) return fail('来源有误');
+  const template = catalogueOf(ctx).channels[text(params.tmpl_num_id)];
+  if (!template) return fail('模板不存在');
+  return { code: 0, message: '成功', instance: structuredClone(template) };
+}
+
+/** The goods of a channel page's goods component, which the home's goods-component method answers first. */
+export function channelGoods(params: Json, ctx: HandlerContext): Json {
+  const pageNo = params.page_no;
+  const platform = params.use_platform;
+  if (!(pageNo === 1 || pageNo === '1') || !(platform === '2' || platform === 3)) return fail('参数有误');
+  if (!isInt(params.page_size, 1)) return fail('分页参数有误');
+  return { code: 0, message: '成功', lists: channelGoodsOf(catalogueOf(ctx), params).slice(0, params.page_size) };
+}
+
+/** The corner tags of the asked items, which the home's tag method merges with its own. */
+export function cornerTags(params: Json, ctx: HandlerContext): Json {
+  const ids = params.item_num_id_list;
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) return fail('商品编号有误');
+  const tags = catalogueOf(ctx).cornerTags;
+  return {
+    code: 0,
+    message: '成功',
+    tag_list: ids.map((id: string) => ({ item_num_id: id, item_promotion: { parameter_corner: tags[id] ?? '' } })),
+  };
 }

@@ -5,10 +5,10 @@ import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import cards from '../fixtures/welfare_cards.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { checkoutHandlers } from './checkout';
-import { paymentHandlers } from './payment';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { checkoutHandlers } from './checkout.ts';
+import { paymentHandlers } from './payment.ts';
 
 const fixtures: Record<string, object> = { members, orders, welfare_cards: cards, addresses, cart, catalogue, goods };
 const h = { ...checkoutHandlers, ...paymentHandlers };

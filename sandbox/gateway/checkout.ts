@@ -1,10 +1,12 @@
-import type { Handler, HandlerContext } from '../types';
-import type { Address } from './addresses';
-import { linesOf, type CartLine } from './cart';
-import { goodsByItem } from './catalogue';
-import { goodsOf, memberOf } from './goods_detail';
-import { pickUpPointOf, settleChoices } from './checkout_choices';
-import { ordersStore, type SettledLine as Priced } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { type Address, memberAddresses } from './addresses.ts';
+import { linesOf, type CartLine } from './cart.ts';
+import { goodsByItem } from './catalogue.ts';
+import { settleChoices } from './checkout_choices.ts';
+import { goodsOf } from './goods_detail.ts';
+import { memberOf } from './member.ts';
+import { ordersStore, type SettledLine as Priced } from './orders_store.ts';
+import { pickUpPointOf } from './sub_unit_shops.ts';
 
 /**
  * The checkout: the settlement of the member's checked cart lines or of one product bought at once, for
@@ -44,8 +46,7 @@ function priced(ctx: HandlerContext, item: string, style: string, shop: string, 
 }
 
 function addressOf(ctx: HandlerContext, member: number, id: unknown): Address | null {
-  const byMember = ctx.store<{ byMember?: Record<string, Address[]> }>('addresses').byMember ?? {};
-  return (byMember[String(member)] ?? []).find((a) => a.adr_num_id === id) ?? null;
+  return memberAddresses(ctx, member).find((a) => a.adr_num_id === id) ?? null;
 }
 
 /** Where a settle delivers: a pick-up point (`adr_type` 1 naming a point), else one of the member's addresses. */

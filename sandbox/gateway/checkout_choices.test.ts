@@ -9,12 +9,14 @@ import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import pickUp from '../fixtures/pick_up_points.json';
 import cards from '../fixtures/welfare_cards.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { checkoutHandlers } from './checkout';
-import { checkoutChoiceHandlers, pickUpPointOf, settleChoices } from './checkout_choices';
-import { groupBuyHandlers } from './group_buy';
-import { paymentHandlers } from './payment';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { checkoutHandlers } from './checkout.ts';
+import { settleChoices } from './checkout_choices.ts';
+import { couponHandlers } from './coupons.ts';
+import { groupBuyHandlers } from './group_buy.ts';
+import { paymentHandlers } from './payment.ts';
+import { pickUpPointOf, subUnitShopHandlers } from './sub_unit_shops.ts';
 
 const fixtures: Record<string, object> = {
   addresses,
@@ -30,7 +32,7 @@ const fixtures: Record<string, object> = {
   welfare_cards: cards,
 };
 const context = (): HandlerContext => handlerContext(fixtures);
-const h = { ...checkoutHandlers, ...checkoutChoiceHandlers, ...groupBuyHandlers, ...paymentHandlers };
+const h = { ...checkoutHandlers, ...couponHandlers, ...subUnitShopHandlers, ...groupBuyHandlers, ...paymentHandlers };
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
 const T = 'sandbox-token';

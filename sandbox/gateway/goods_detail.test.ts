@@ -1,19 +1,17 @@
 import coupons from '../fixtures/coupons.json';
-import favorites from '../fixtures/favorites.json';
+import favourites from '../fixtures/favourites.json';
 import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
-import { handlerContext } from '../testing';
-import { cartHandlers } from './cart';
-import { goodsDetailHandlers } from './goods_detail';
-import { memberHandlers } from './member';
+import reviews from '../fixtures/reviews.json';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers as handlers } from './handlers.ts';
 
-const fixtures: Record<string, object> = { goods, coupons, favorites, members, cart: { variety: 3 } };
+const fixtures: Record<string, object> = { goods, coupons, favourites, members, reviews, cart: { variety: 3 } };
 
 const context = () => handlerContext(fixtures, () => new Date(1_700_000_000_000));
 
 type Answer = Record<string, unknown> & { code: number };
-const handlers = { ...goodsDetailHandlers, ...cartHandlers, ...memberHandlers };
-const call = (method: keyof typeof handlers | string, params: Record<string, unknown>, ctx = context()) => handlers[method](params, ctx) as Answer;
+const call = (method: string, params: Record<string, unknown>, ctx = context()) => handlers[method](params, ctx) as Answer;
 const TOKEN = 'sandbox-token';
 
 const detailParams = {

@@ -1,9 +1,10 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './member.ts';
 
 /**
- * The product family: the shop and customer-service look-ups, the product detail with its side data
- * (surprise tasks, adverts, recommendations, comments, rich detail, promotion tags, SKU data,
- * extended data), the member's coupons and goods favourites.
+ * The product family: the customer-service look-up, the product detail with its side data (surprise
+ * tasks, rich detail, promotion tags, SKU data, extended data), and the product page's shop records and
+ * recommendations, which the home's methods of those names answer from here.
  */
 
 type Json = Record<string, unknown>;
@@ -29,42 +30,14 @@ export interface GoodsStore {
   recommend: string[];
 }
 
-export interface CouponsStore {
-  /** Coupon rules a member may claim, by item number. */
-  claimable: Record<string, Json[]>;
-  /** The member's coupons, by member number. */
-  owned: Record<string, Json[]>;
-}
-
-export interface FavoritesStore {
-  /** By member number: "shop:style" of each kept goods. */
-  goods: Record<string, string[]>;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const fail = (message: string, code = -1) => ({ code, message });
 const ok = (fields: Json = {}) => ({ code: 0, message: '成功', ...fields });
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 
 const FIXED_REGION = { prv_num_id: '320000', city_num_id: '320500', city_area_num_id: '320583' };
 const SPEC_REGION = { prv_num_id: '410000', city_num_id: '410100', city_area_num_id: '410102' };
 
 export const goodsOf = (ctx: HandlerContext) => ctx.store<GoodsStore>('goods');
-const couponsOf = (ctx: HandlerContext) => ctx.store<CouponsStore>('coupons');
-const favoritesOf = (ctx: HandlerContext) => ctx.store<FavoritesStore>('favorites');
-
-type Caller = { member: number } | { refusal: { code: number; message: string } };
-
-/** The member a call acts for: no token is an ordinary refusal, a token of nobody or of another member ends the session. */
-export function memberOf(ctx: HandlerContext, params: Json): Caller {
-  const token = text(params.access_token);
-  if (!token) return { refusal: fail('请先登录') };
-  const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
-  if (typeof id !== 'number') return { refusal: SESSION_ENDED };
-  if (params.usr_num_id !== undefined && params.usr_num_id !== id) return { refusal: SESSION_ENDED };
-  if (params.user_num_id !== undefined && params.user_num_id !== id) return { refusal: SESSION_ENDED };
-  return { member: id };
-}
 
 /** The keys that differ from what the method expects, or null. */
 function mismatch(params: Json, expected: Json): string | null {
@@ -112,34 +85,7 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] 
   },
 };
 
-/** A claimed coupon as the member's coupon list holds it. */
-function ownedForm(rule: Json): Json {
-  return {
-    series: rule.series,
-    qtype: text(rule.type_id),
-    qname: rule.title,
-    qmz: rule.face_value,
-    least_cost: rule.least_cost ?? 0,
-    sdate: text(rule.starttime).slice(0, 10),
-    edate: text(rule.endtime).slice(0, 10),
-  };
-}
-
-function favoriteKey(params: Json): string | null {
-  const shop = text(params.ec_shop_num_id);
-  const style = text(params.style_num_id);
-  return shop && style ? `${shop}:${style}` : null;
-}
-
 export const goodsDetailHandlers: Record<string, Handler> = {
-  'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo': (params, ctx) => {
-    const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2 });
-    if (wrong) return fail(wrong);
-    if (typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
-    const shop = goodsOf(ctx).shops[params.ec_shop_num_id];
-    return ok({ ec_shop_infos: shop ? [shop] : [] });
-  },
-
   'nexora.baseinfo.config.value.get': (params, ctx) => {
     if (params.config_name !== 'platform_ec_shop_num_id') return fail('配置项不存在');
     return ok({ config_value: goodsOf(ctx).platformShop });
@@ -168,31 +114,6 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     const reviewReward = Array.isArray(kinds) && kinds.length === 1 && kinds[0] === 604;
     if (params.channel_num_id !== 99 || (kinds !== null && !reviewReward)) return fail('参数有误');
     return ok({ member_surprise_task_infos: goodsOf(ctx).surpriseTasks });
-  },
-
-  'nexora.basicdata.service.advertising.advertisingByPageGet': (params) => {
-    const wrong = mismatch(params, { page_num: 1, page_size: 10, status_num_id: 3 });
-    if (wrong) return fail(wrong);
-    // the product page's category; the advert slots are drawn by the cart's issue
-    if (params.adv_category !== 2) return fail('广告类别有误');
-    return ok({ list: [] });
-  },
-
-  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2, is_recommend: 1, page_no: 1, page_size: 10, ...FIXED_REGION });
-    if (wrong) return fail(wrong);
-    const goods = goodsOf(ctx);
-    const lists = goods.recommend.map((style) => goods.products[style]).filter((p): p is Product => p !== undefined);
-    return ok({ lists: lists.map(card) });
-  },
-
-  'order.new.goods.traderate.find': (params, ctx) => {
-    const wrong = mismatch(params, { use_platform: 2, page_no: 1, page_size: 1, traderate_sign: 1 });
-    if (wrong) return fail(wrong);
-    const found = goodsOf(ctx).comments[text(params.style_num_id)];
-    return ok(found ?? { total_count: '0', list: [] });
   },
 
   'com.tq.soa.omp.cgoods.api.service.styledescbystylenumid.get': (params, ctx) => {
@@ -227,71 +148,24 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     const rows = query(input as Json, ctx);
     return typeof rows === 'string' ? fail(rows) : ok({ results: rows });
   },
-
-  'com.card.search.card.ticket.for.app': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    if (params.use_platform !== 2 || typeof params.vip_type_num_id !== 'string') return fail('参数有误');
-    const coupons = couponsOf(ctx);
-    const owned = new Set((coupons.owned[String(who.member)] ?? []).map((c) => text(c.series)));
-    const rules = (coupons.claimable[text(params.item_num_id)] ?? []).filter((rule) => !owned.has(text(rule.series)));
-    return ok({ card_tickets: rules });
-  },
-
-  'card.app.counpons.usr.vouchers.find': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    // the product detail asks 50 rows, the member centre 10 for the total
-    const wrong = mismatch(params, { use_platform: 2, status: '1', page: 1 }) ?? (params.rows === 50 || params.rows === 10 ? null : '参数有误: rows');
-    if (wrong) return fail(wrong);
-    const owned = couponsOf(ctx).owned[String(who.member)] ?? [];
-    return ok({ total: owned.length, usr_vouchers: owned.slice(0, Number(params.rows)) });
-  },
-
-  'tq.scrm.couponruleCard.memberReceiveCouponfor': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const wrong = mismatch(params, { use_platform: 2, relation: '领券中心', qsource: 301, relation_indate: '永久有效' });
-    if (wrong) return fail(wrong);
-    if (typeof params.coupon_num_id !== 'string') return fail('优惠券编号有误');
-    const coupons = couponsOf(ctx);
-    const owned = (coupons.owned[String(who.member)] ??= []);
-    if (owned.some((c) => text(c.series) === params.coupon_num_id)) return fail('您已领取过该优惠券');
-    const rule = Object.values(coupons.claimable)
-      .flat()
-      .find((r) => text(r.series) === params.coupon_num_id);
-    if (!rule) return fail('优惠券已领完');
-    owned.push(ownedForm(rule));
-    return ok({ message: '领取成功' });
-  },
-
-  'order.new.favorate.item.check': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const key = favoriteKey(params);
-    if (!key || typeof params.style_num_id !== 'string' || typeof params.ec_shop_num_id !== 'string') return fail('参数有误');
-    return ok({ favorite_sign: (favoritesOf(ctx).goods[String(who.member)] ?? []).includes(key) });
-  },
-
-  'order.new.favorite.item.add': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const key = favoriteKey(params);
-    if (!key || params.use_platform !== 2) return fail('参数有误');
-    const kept = (favoritesOf(ctx).goods[String(who.member)] ??= []);
-    if (!kept.includes(key)) kept.push(key);
-    return ok({ message: '收藏成功' });
-  },
-
-  'order.new.favorite.item.remove': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const key = favoriteKey(params);
-    if (!key) return fail('参数有误');
-    const kept = favoritesOf(ctx).goods[String(who.member)] ?? [];
-    const index = kept.indexOf(key);
-    if (index < 0) return fail('该商品未收藏');
-    kept.splice(index, 1);
-    return ok({ message: '取消成功' });
-  },
 };
+
+/** The product page's shop record, which the home's shop look-up answers when it knows no such shop. */
+export function productShop(params: Json, ctx: HandlerContext): Json {
+  const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2 });
+  if (wrong) return fail(wrong);
+  if (typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
+  const shop = goodsOf(ctx).shops[params.ec_shop_num_id];
+  return ok({ ec_shop_infos: shop ? [shop] : [] });
+}
+
+/** The product page's recommendation row (asked for platform 2 with `data_sign`). */
+export function productRecommendations(params: Json, ctx: HandlerContext): Json {
+  const who = memberOf(ctx, params);
+  if ('refusal' in who) return who.refusal;
+  const wrong = mismatch(params, { data_sign: 0, channel_num_id: 99, use_platform: 2, is_recommend: 1, page_no: 1, page_size: 10, ...FIXED_REGION });
+  if (wrong) return fail(wrong);
+  const goods = goodsOf(ctx);
+  const lists = goods.recommend.map((style) => goods.products[style]).filter((p): p is Product => p !== undefined);
+  return ok({ lists: lists.map(card) });
+}

@@ -1,6 +1,7 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { type Address, memberAddresses } from './addresses.ts';
+import { memberOf } from './member.ts';
+import { ordersStore } from './orders_store.ts';
 
 /**
  * The group-buy checkout: the settle of one group-buy specification for an address, and the creation of
@@ -29,10 +30,6 @@ interface GroupBuysStore {
   nextOrder: number;
 }
 
-interface AddressesStore {
-  byMember: Record<string, Json[]>;
-}
-
 const fail = (message: string) => ({ code: -1, message });
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 const fenOf = (yuan: number): number => Math.round(yuan * 100);
@@ -50,9 +47,8 @@ function mismatch(params: Json, expected: Json): string | null {
 
 const groupBuys = (ctx: HandlerContext) => ctx.store<GroupBuysStore>('group_buys');
 
-function addressOf(ctx: HandlerContext, member: number, id: unknown): Json | null {
-  const list = ctx.store<AddressesStore>('addresses').byMember?.[String(member)] ?? [];
-  return list.find((a) => text(a.adr_num_id) === text(id) && text(id) !== '') ?? null;
+function addressOf(ctx: HandlerContext, member: number, id: unknown): Address | null {
+  return memberAddresses(ctx, member).find((a) => text(a.adr_num_id) === text(id) && text(id) !== '') ?? null;
 }
 
 /** The goods fee and freight of `qty` of a specification, in fen. */

@@ -1,4 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './member.ts';
+import { orderOf } from './orders_store.ts';
 
 /** The member's saved invoice headers and the invoice request of each order. */
 
@@ -12,12 +14,6 @@ interface InvoicesStore {
   orderInvoices: Record<string, Row>;
 }
 
-interface OrdersStore {
-  orders?: Record<string, { usr_num_id?: number }>;
-}
-
-const NOT_LOGGED_IN = { code: -1, message: '请先登录' };
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 const ok = (extra: Row = {}) => ({ code: 0, message: '成功', ...extra });
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
 const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -30,12 +26,8 @@ const invoicesOf = (ctx: HandlerContext) => ctx.store<InvoicesStore>('invoices')
 
 /** The member of the call's token; a refusal when there is none, or when the call names another member. */
 function caller(ctx: HandlerContext, params: Row): number | { code: number; message: string } {
-  const token = text(params.access_token);
-  if (!token) return NOT_LOGGED_IN;
-  const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
-  if (typeof id !== 'number') return SESSION_ENDED;
-  if ('usr_num_id' in params && params.usr_num_id !== id) return SESSION_ENDED;
-  return id;
+  const who = memberOf(ctx, params, ['usr_num_id']);
+  return 'refusal' in who ? who.refusal : who.member;
 }
 
 function protocol(condition: boolean, message: string): asserts condition {
@@ -49,8 +41,7 @@ function titlesOf(ctx: HandlerContext, member: number): Row[] {
 
 /** The order of that number when it is the member's. */
 function ownOrder(ctx: HandlerContext, member: number, number: string): boolean {
-  const order = ctx.store<OrdersStore>('orders').orders?.[number];
-  return order !== undefined && order.usr_num_id === member;
+  return orderOf(ctx, member, number) !== null;
 }
 
 function checkHeader(info: unknown, editing: boolean): asserts info is Row {

@@ -1,6 +1,6 @@
 import fixture from '../fixtures/members.json';
-import type { HandlerContext } from '../types';
-import { memberHandlers as h } from './member';
+import type { HandlerContext } from '../types.ts';
+import { memberHandlers as h } from './member.ts';
 
 function context(): HandlerContext {
   const stores = new Map<string, object>();

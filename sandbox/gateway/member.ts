@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /** The mall member: logins, SMS codes, password reset, pay password, phone change, cancellation, gas numbers. */
 
@@ -44,7 +44,7 @@ interface MembersStore {
 }
 
 const SMS_TYPES = new Set(['login', 'login_bind', 'forgot', 'memBindCode', 'logout']);
-const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
+export const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isMobile = (value: string) => /^1\d{10}$/.test(value);
@@ -56,10 +56,34 @@ function byMobile(db: MembersStore, mobile: string): Member | undefined {
   return Object.values(db.members).find((m) => !m.cancelled && m.mobile === mobile);
 }
 
+/** The member number of an access token, or null when the token is nobody's. The one look-up of every gateway domain. */
+export function tokenMember(ctx: HandlerContext, token: unknown): number | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const id = ctx.store<{ tokens?: Record<string, number> }>('members').tokens?.[token];
+  return typeof id === 'number' ? id : null;
+}
+
+export type Caller = { member: number } | { refusal: { code: number; message: string } };
+
+export const NOT_LOGGED_IN = { code: -1, message: '请先登录' };
+
+/**
+ * The member a call acts for: no token is an ordinary refusal, a token of nobody ends the session, and so
+ * does a member number in one of `named` (when the call sends it) that is not the token's own.
+ */
+export function memberOf(ctx: HandlerContext, params: Record<string, unknown>, named: readonly string[] = ['usr_num_id', 'user_num_id']): Caller {
+  const token = params.access_token;
+  if ((typeof token !== 'string' && typeof token !== 'number') || token === '') return { refusal: NOT_LOGGED_IN };
+  const id = tokenMember(ctx, String(token));
+  if (id === null) return { refusal: SESSION_ENDED };
+  if (named.some((key) => params[key] !== undefined && params[key] !== id)) return { refusal: SESSION_ENDED };
+  return { member: id };
+}
+
 /** The member whose access token the call carries. */
-function caller(db: MembersStore, params: Record<string, unknown>): Member | undefined {
-  const id = db.tokens[text(params.access_token)];
-  const member = id === undefined ? undefined : db.members[String(id)];
+function caller(db: MembersStore, params: Record<string, unknown>, ctx: HandlerContext): Member | undefined {
+  const id = tokenMember(ctx, params.access_token);
+  const member = id === null ? undefined : db.members[String(id)];
   return member && !member.cancelled ? member : undefined;
 }
 
@@ -176,14 +200,14 @@ export const memberHandlers: Record<string, Handler> = {
   },
 
   'nexora.card.prepaid.store.usr.query': (params, ctx) => {
-    const member = caller(membersOf(ctx), params);
+    const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
     if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
     return { code: 0, message: '成功', free_open_sign: member.free_open_sign, password_flag: member.pay_password ? 1 : 0 };
   },
 
   'nexora.card.prepaid.modify.free.open.sogn': (params, ctx) => {
-    const member = caller(membersOf(ctx), params);
+    const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
     if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
     if (params.free_open_sign !== 0 && params.free_open_sign !== 1) return fail('参数错误');
@@ -193,7 +217,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'tq.member.new.basic.info.get': (params, ctx) => {
     if (!text(params.access_token)) return fail('请先登录');
-    const member = caller(membersOf(ctx), params);
+    const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
     if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
     return {
@@ -212,7 +236,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'nexora.card.prepaid.modify.password.code': (params, ctx) => {
     const db = membersOf(ctx);
-    const member = caller(db, params);
+    const member = caller(db, params, ctx);
     if (!member) return SESSION_ENDED;
     if (text(params.mobile) !== member.mobile || text(params.card_no) !== member.usr_no) return fail('会员信息不符');
     if (!smsValid(db, 'forgot', member.mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
@@ -224,7 +248,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'nexora.member.new.sms.verify.code.check': (params, ctx) => {
     const db = membersOf(ctx);
-    const member = caller(db, params);
+    const member = caller(db, params, ctx);
     if (!member) return SESSION_ENDED;
     const mobile = text(params.mobile);
     if (mobile !== member.mobile) return fail('会员信息不符');
@@ -236,7 +260,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'nexora.cmember.user.mobile.change.for.weapp': (params, ctx) => {
     const db = membersOf(ctx);
-    const member = caller(db, params);
+    const member = caller(db, params, ctx);
     if (!member) return SESSION_ENDED;
     const oldMobile = text(params.old_mobile_phone);
     const newMobile = text(params.new_mobile_phone);
@@ -253,7 +277,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'qimbo.masterdata.general.configuration.info.submit.member.cancel': (params, ctx) => {
     const db = membersOf(ctx);
-    const member = caller(db, params);
+    const member = caller(db, params, ctx);
     if (!member) return SESSION_ENDED;
     if (params.usr_num_id !== member.usr_num_id || text(params.mobile) !== member.mobile) return fail('会员信息不符');
     if (!smsValid(db, 'logout', member.mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) return fail('验证码错误');
@@ -263,14 +287,14 @@ export const memberHandlers: Record<string, Handler> = {
   },
 
   'qimbo.mn.query.gas.info.by.usr.num.id': (params, ctx) => {
-    const member = caller(membersOf(ctx), params);
+    const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
     if (params.usr_num_id !== member.usr_num_id) return fail('会员信息不符');
     return { code: 0, message: '成功', gas_infos: member.gas_infos };
   },
 
   'qimbo.mn.member.gas.user.untie': (params, ctx) => {
-    const member = caller(membersOf(ctx), params);
+    const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
     const index = member.gas_infos.findIndex((g) => g.gas_code === text(params.gas_code));
     if (index < 0) return fail('未找到该燃气账号');
@@ -280,7 +304,7 @@ export const memberHandlers: Record<string, Handler> = {
 
   'nexora.member.user.gas.bind': (params, ctx) => {
     const db = membersOf(ctx);
-    const member = caller(db, params);
+    const member = caller(db, params, ctx);
     if (!member) return SESSION_ENDED;
     const gasCode = text(params.gas_code);
     if (!gasCode) return fail('请输入燃气编号');

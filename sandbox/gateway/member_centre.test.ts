@@ -5,8 +5,8 @@ import memberCentre from '../fixtures/member_centre.json';
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import welfareCards from '../fixtures/welfare_cards.json';
-import { handlerContext } from '../testing';
-import { gatewayHandlers } from './handlers';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers } from './handlers.ts';
 
 const fixtures: Record<string, object> = { catalogue, coupons, mall_home: home, member_centre: memberCentre, members, orders, welfare_cards: welfareCards };
 type Answer = Record<string, unknown> & { code: number };

@@ -1,7 +1,7 @@
-import type { Handler, HandlerContext } from '../types';
-import { goodsByItem } from './catalogue';
-import { memberOf } from './goods_detail';
-import { ordersOfMember } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { goodsByItem } from './catalogue.ts';
+import { memberOf } from './member.ts';
+import { ordersOfMember } from './orders_store.ts';
 
 /**
  * The member centre: the member's points, the reward tasks, the order counts by status, the goods

@@ -1,3 +1,4 @@
+import adverts from '../fixtures/adverts.json';
 import cart from '../fixtures/cart.json';
 import catalogue from '../fixtures/catalogue.json';
 import coupons from '../fixtures/coupons.json';
@@ -5,10 +6,10 @@ import goods from '../fixtures/goods.json';
 import members from '../fixtures/members.json';
 import orderComplete from '../fixtures/order_complete.json';
 import orders from '../fixtures/orders.json';
-import { handlerContext } from '../testing';
-import { gatewayHandlers as h } from './handlers';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers as h } from './handlers.ts';
 
-const fixtures: Record<string, object> = { members, orders, order_complete: orderComplete, coupons, cart, catalogue, goods };
+const fixtures: Record<string, object> = { adverts, members, orders, order_complete: orderComplete, coupons, cart, catalogue, goods };
 const context = () => handlerContext(fixtures);
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx = context()) => h[method](params, ctx) as Answer;

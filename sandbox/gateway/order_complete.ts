@@ -1,8 +1,11 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { orderOf } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './member.ts';
+import { orderOf } from './orders_store.ts';
 
-/** After a paid order: its sharing reward, the recommended goods, the adverts of slot "4" and their coupons. */
+/**
+ * After a paid order: its sharing reward, and the shop's best sellers, which the cart lists as well (the
+ * home's style search answers them from here). Its adverts are `adverts.ts`'s, their coupons `coupons.ts`'s.
+ */
 
 type Json = Record<string, unknown>;
 
@@ -16,14 +19,6 @@ interface Reward {
 interface OrderCompleteStore {
   rewards?: Record<string, Reward>;
   recommend?: Json[];
-  /** Pieces left of each advert coupon, by series. */
-  advertCoupons?: Record<string, number>;
-  adverts?: Json[];
-}
-
-interface ClaimsStore {
-  /** Series claimed, by member number. */
-  claimed?: Record<string, unknown[]>;
 }
 
 const fail = (message: string) => ({ code: -1, message });
@@ -41,13 +36,6 @@ export function recommendedByItem(ctx: HandlerContext, item: string): Json | nul
   return (db(ctx).recommend ?? []).find((g) => String(g.default_item_num_id) === item) ?? null;
 }
 
-/** Whether a coupon number is one of the slot's advert coupons. */
-export function isAdvertCoupon(ctx: HandlerContext, series: unknown): boolean {
-  return typeof series === 'string' && Object.hasOwn(db(ctx).advertCoupons ?? {}, series);
-}
-
-const origin = (ctx: HandlerContext): string => `http://${ctx.headers.host ?? 'localhost'}`;
-
 export const orderCompleteHandlers: Record<string, Handler> = {
   'nexora.cmember.fission.trigger': (params, ctx) => {
     const who = memberOf(ctx, params);
@@ -61,37 +49,19 @@ export const orderCompleteHandlers: Record<string, Handler> = {
     if (!reward || cost < reward.least_cost) return ok({ message: '未达到裂变条件' });
     return ok({ event_num_id: reward.event_num_id, bl_fission_hdr: { activity_num_id: reward.activity_num_id } });
   },
-
-  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const wrong = keysAre(params, ['usr_num_id', 'access_token', 'use_platform', 'is_recommend', 'shop_id', 'page_no', 'page_size', 'order_by']);
-    if (wrong) return fail(wrong);
-    const { use_platform, is_recommend, shop_id, page_no, page_size } = params;
-    if (use_platform !== 2 || is_recommend !== 1 || page_no !== 1 || page_size !== 10 || (typeof shop_id !== 'number' && typeof shop_id !== 'string')) return fail('参数有误');
-    return ok({ lists: (db(ctx).recommend ?? []).slice(0, page_size) });
-  },
-
-  'nexora.basicdata.service.advertising.advertisingByPageGet': (params, ctx) => {
-    const wrong = keysAre(params, ['adv_category', 'page_num', 'page_size', 'status_num_id']);
-    if (wrong) return fail(wrong);
-    if (params.adv_category !== '4' || params.page_num !== 1 || params.page_size !== 10 || params.status_num_id !== 3) return fail('参数有误');
-    const list = (db(ctx).adverts ?? []).map((a) => (typeof a.adv_object_url === 'string' ? { ...a, adv_object_url: a.adv_object_url.replace('{origin}', origin(ctx)) } : a));
-    return ok({ list });
-  },
-
-  'tq.scrm.couponruleCard.memberReceiveCouponfor': (params, ctx) => {
-    const who = memberOf(ctx, params);
-    if ('refusal' in who) return who.refusal;
-    const wrong = keysAre(params, ['use_platform', 'coupon_num_id', 'usr_num_id', 'access_token', 'relation', 'qsource', 'relation_indate', 'user_num_id']);
-    if (wrong) return fail(wrong);
-    if (params.use_platform !== 2 || params.relation !== '领券中心' || params.qsource !== 301 || params.relation_indate !== '永久有效') return fail('参数有误');
-    const series = String(params.coupon_num_id);
-    const stock = (db(ctx).advertCoupons ??= {});
-    if (!(stock[series] > 0)) return fail('已领完');
-    stock[series] -= 1;
-    const claims = ctx.store<ClaimsStore>('coupons');
-    ((claims.claimed ??= {})[String(who.member)] ??= []).push(Number(series));
-    return ok({ message: '领取成功' });
-  },
 };
+
+/** The shop's best sellers, as the cart and the order-complete page ask for them (the same keys in the same order). */
+export function bestSellers(params: Json, ctx: HandlerContext): Json {
+  // a member number of 0 is the app's "none stored": the token alone names the member
+  const who = memberOf(ctx, params, params.usr_num_id === 0 ? [] : undefined);
+  if ('refusal' in who) return who.refusal;
+  const wrong = keysAre(params, ['usr_num_id', 'access_token', 'use_platform', 'is_recommend', 'shop_id', 'page_no', 'page_size', 'order_by']);
+  if (wrong) return fail(wrong);
+  const { use_platform, is_recommend, shop_id, page_no, page_size } = params;
+  if (use_platform !== 2 || is_recommend !== 1 || page_no !== 1 || page_size !== 10 || (typeof shop_id !== 'number' && typeof shop_id !== 'string')) return fail('参数有误');
+  return ok({ lists: (db(ctx).recommend ?? []).slice(0, page_size) });
+}
+
+/** Whether a style search asks for the shop's best sellers. */
+export const isBestSellers = (params: Json): boolean => params.is_recommend === 1 && params.order_by === 'sold_quantity desc';

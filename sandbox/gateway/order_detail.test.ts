@@ -1,13 +1,14 @@
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { orderDetailHandlers as h } from './order_detail';
-import { orderHandlers } from './orders';
+import pickUpPoints from '../fixtures/pick_up_points.json';
+import reviews from '../fixtures/reviews.json';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { gatewayHandlers as h } from './handlers.ts';
 
-const context = (): HandlerContext => handlerContext({ members, orders });
+const context = (): HandlerContext => handlerContext({ members, orders, pick_up_points: pickUpPoints, reviews });
 type Answer = Record<string, unknown> & { code: number; message?: string };
-const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => ({ ...h, ...orderHandlers })[method](params, ctx) as Answer;
+const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
 const T = 'sandbox-orders-token';
 const DETAIL = 'nexora.order.new.invite.distribution.order.detail.query';
 const MODIFY = 'nexora.order.new.consumer.adr.update';

@@ -1,18 +1,14 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { type Order, ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './member.ts';
+import { type Order, ordersStore, readableOrder } from './orders_store.ts';
+import { pickUpPoint } from './sub_unit_shops.ts';
 
 /**
  * One order's detail and its changes: the detail record, the delivery type, the shipping date, the
- * pick-up point and the consignee, the pick-up points of a city and the review look-up of a line.
+ * pick-up point (one of the sub-unit shops' points of the order's city) and the consignee.
  */
 
 type Json = Record<string, unknown>;
-
-interface PickupStore {
-  /** By city number. */
-  pickupPoints?: Record<string, Json[]>;
-}
 
 const ok = (fields: Json = {}) => ({ code: 0, message: '成功', ...fields });
 const fail = (message: string, code = -1) => ({ code, message });
@@ -29,14 +25,6 @@ function mismatch(params: Json, expected: Json): string | null {
 function extra(params: Json, allowed: string[]): string | null {
   const unknown = Object.keys(params).filter((key) => !allowed.includes(key));
   return unknown.length ? `参数有误: ${unknown.join(', ')}` : null;
-}
-
-/** An order the member may read: their own, or one shared with them. */
-function readable(ctx: HandlerContext, member: number, number: string): Order | null {
-  const order = ordersStore(ctx).orders[number];
-  if (!order) return null;
-  const shared = Array.isArray(order.shared_with) && order.shared_with.includes(member);
-  return order.usr_num_id === member || shared ? order : null;
 }
 
 /** The detail's state fields of the list's order states that the payment, cancel and receipt handlers set. */
@@ -59,10 +47,6 @@ export function detailRecord(order: Order): Json {
   return record;
 }
 
-function pointsOf(ctx: HandlerContext, city: unknown): Json[] {
-  return ctx.store<PickupStore>('orders').pickupPoints?.[text(city)] ?? [];
-}
-
 /** The change the parameters name: a delivery type, a date, a pick-up point or a consignee. */
 function applyChange(ctx: HandlerContext, order: Order, params: Json): string | null {
   const base = ['tml_num_id', 'usr_num_id', 'access_token'];
@@ -70,8 +54,8 @@ function applyChange(ctx: HandlerContext, order: Order, params: Json): string | 
     const keys = [...base, 'consumer_prv_numId', 'consumer_city_numId', 'consumer_city_area_num_id', 'consumer_adr', 'adr_type', 'adr_num_id'];
     const wrong = extra(params, keys) ?? (keys.some((k) => params[k] === undefined) ? '参数有误: 自提点' : null);
     if (wrong) return wrong;
-    const point = pointsOf(ctx, order.consumer_city_num_id).find((p) => text(p.sub_unit_num_id) === text(params.adr_num_id));
-    if (!point) return '自提点不存在';
+    const point = pickUpPoint(ctx, params.adr_num_id);
+    if (!point || text(point.city_num_id) !== text(order.consumer_city_num_id)) return '自提点不存在';
     if (point.prv_num_id !== params.consumer_prv_numId || point.city_num_id !== params.consumer_city_numId || point.city_area_num_id !== params.consumer_city_area_num_id) {
       return '自提点地区有误';
     }
@@ -103,7 +87,7 @@ export const orderDetailHandlers: Record<string, Handler> = {
     if ('refusal' in caller) return caller.refusal;
     const wrong = mismatch(params, { user_type: 2, usr_num_id: caller.member }) ?? extra(params, ['tml_num_id', 'usr_num_id', 'user_type', 'access_token']);
     if (wrong) return fail(wrong);
-    const order = readable(ctx, caller.member, text(params.tml_num_id));
+    const order = readableOrder(ctx, caller.member, text(params.tml_num_id));
     return order ? ok({ distribution_order_detail: detailRecord(order) }) : fail('订单不存在');
   },
 
@@ -117,24 +101,4 @@ export const orderDetailHandlers: Record<string, Handler> = {
     const refused = applyChange(ctx, order, params);
     return refused ? fail(refused) : ok();
   },
-
-  'nexora.basicdata.sub.unit.shop.by.xy.get': (params, ctx) => {
-    const wrong = mismatch(params, { maplocation_x: '113.665412', maplocation_y: '34.757975', page: 1, page_size: 10, is_pick_up: 1 });
-    if (wrong) return fail(wrong);
-    return ok({ sub_unit_shop_list: pointsOf(ctx, params.city_num_id) });
-  },
-
-  'nexora.order.new.tml.traderate.info.get': (params, ctx) => {
-    const caller = memberOf(ctx, params);
-    if ('refusal' in caller) return caller.refusal;
-    const wrong = mismatch(params, { use_platform: 2, work_flag: '1', page_size: '100000', page_num: '1' });
-    if (wrong) return fail(wrong);
-    if (typeof params.item_num_id !== 'string') return fail('参数有误: item_num_id');
-    const order = readable(ctx, caller.member, text(params.tml_num_id));
-    if (!order) return fail('订单不存在');
-    const rates = (order.rates as Record<string, number> | undefined) ?? {};
-    const rate = rates[params.item_num_id];
-    return ok({ item_infos: rate === undefined ? [] : [{ item_num_id: params.item_num_id, sd_sysrate_traderate: { rate_id: rate } }] });
-  },
 };
-

@@ -1,10 +1,10 @@
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import workOrders from '../fixtures/work_orders.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { WORK_ORDER_PATH, workOrderHandlers } from '../work_orders/handlers';
-import { orderHandlers as h } from './orders';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { WORK_ORDER_PATH, workOrderHandlers } from '../work_orders/handlers.ts';
+import { orderHandlers as h } from './orders.ts';
 
 const context = (): HandlerContext => handlerContext({ members, orders, work_orders: workOrders });
 type Answer = Record<string, unknown> & { code: number };

@@ -1,6 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
-import { memberOf } from './goods_detail';
-import { type Order, orderOf, ordersOfMember, ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { memberOf } from './member.ts';
+import { type Order, orderOf, ordersOfMember, ordersStore } from './orders_store.ts';
 
 /**
  * The member's order list and the actions of its cards: cancel, confirm receipt, the whole-order refund

@@ -1,4 +1,4 @@
-import type { HandlerContext } from '../types';
+import type { HandlerContext } from '../types.ts';
 
 /**
  * The member's mall orders, shared by the checkout, payment, order list and order detail handlers.
@@ -104,4 +104,12 @@ export function ordersOfMember(ctx: HandlerContext, member: number): Order[] {
   return Object.values(ordersStore(ctx).orders)
     .filter((order) => order.usr_num_id === member)
     .sort((a, b) => (a.tml_num_id < b.tml_num_id ? 1 : a.tml_num_id > b.tml_num_id ? -1 : 0));
+}
+
+/** An order the member may read: their own, or one shared with them. */
+export function readableOrder(ctx: HandlerContext, member: number, number: string): Order | null {
+  const order = ordersStore(ctx).orders[number];
+  if (!order) return null;
+  const shared = Array.isArray(order.shared_with) && order.shared_with.includes(member);
+  return order.usr_num_id === member || shared ? order : null;
 }

@@ -1,9 +1,9 @@
 import members from '../fixtures/members.json';
 import orders from '../fixtures/orders.json';
 import cards from '../fixtures/welfare_cards.json';
-import { handlerContext } from '../testing';
-import type { HandlerContext } from '../types';
-import { paymentHandlers as h } from './payment';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { paymentHandlers as h } from './payment.ts';
 
 const fixtures: Record<string, object> = { members, orders, welfare_cards: cards };
 

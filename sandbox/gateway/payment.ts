@@ -1,5 +1,6 @@
-import type { Handler, HandlerContext } from '../types';
-import { type Order, orderOf, ordersStore } from './orders_store';
+import type { Handler, HandlerContext } from '../types.ts';
+import { SESSION_ENDED, tokenMember } from './member.ts';
+import { type Order, orderOf, ordersStore } from './orders_store.ts';
 
 /**
  * Order payment: the member's welfare cards, the card charge, the prepayment of the cash part (handed to
@@ -21,14 +22,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const fen = (yuan: unknown): number | null => (typeof yuan === 'number' && Number.isFinite(yuan) ? Math.round(yuan * 100) : null);
 const yuan = (f: number): number => f / 100;
 const fail = (message: string, code = -1) => ({ code, message });
-const NOT_LOGGED_IN = { code: -20050, message: '登录已失效，请重新登录' };
 
 /** The member number of the call's access token, or null. */
-function caller(ctx: HandlerContext, params: Record<string, unknown>): number | null {
-  const tokens = ctx.store<{ tokens?: Record<string, number> }>('members').tokens ?? {};
-  const id = tokens[text(params.access_token)];
-  return typeof id === 'number' ? id : null;
-}
+const caller = (ctx: HandlerContext, params: Record<string, unknown>): number | null => tokenMember(ctx, params.access_token);
 
 function dueFen(order: Order): number {
   return Math.max(0, (fen(order.need_pay_amount) ?? 0) - (order.card_paid_fen ?? 0));
@@ -37,7 +33,7 @@ function dueFen(order: Order): number {
 export const paymentHandlers: Record<string, Handler> = {
   'nexora.scrm.card.prepaidcard.for.user.get': (params, ctx) => {
     const member = caller(ctx, params);
-    if (member === null) return NOT_LOGGED_IN;
+    if (member === null) return SESSION_ENDED;
     if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('门店编号有误');
     const cards = ctx.store<CardsStore>('welfare_cards').cards[String(member)] ?? [];
     const status = params.card_status === undefined ? 3 : Number(params.card_status);
@@ -49,7 +45,7 @@ export const paymentHandlers: Record<string, Handler> = {
 
   'tq.ccash.pay.submitPayment': (params, ctx) => {
     const member = caller(ctx, params);
-    if (member === null) return NOT_LOGGED_IN;
+    if (member === null) return SESSION_ENDED;
     if (params.usr_num_id !== member) return fail('会员信息不一致');
     const order = orderOf(ctx, member, text(params.order_num_id));
     if (!order) return fail('订单不存在');
@@ -81,7 +77,7 @@ export const paymentHandlers: Record<string, Handler> = {
 
   'tq.ccash.pay.submitPrePayment': (params, ctx) => {
     const member = caller(ctx, params);
-    if (member === null) return NOT_LOGGED_IN;
+    if (member === null) return SESSION_ENDED;
     const number = text(params.out_trade_no);
     const order = orderOf(ctx, member, number);
     if (!order) return fail('订单不存在');
@@ -102,7 +98,7 @@ export const paymentHandlers: Record<string, Handler> = {
 
   'tq.ccash.pay.client.payment.finish': (params, ctx) => {
     const member = caller(ctx, params);
-    if (member === null) return NOT_LOGGED_IN;
+    if (member === null) return SESSION_ENDED;
     const order = orderOf(ctx, member, text(params.tml_num_id));
     if (!order) return fail('订单不存在');
     const code = params.client_pay_result_code;

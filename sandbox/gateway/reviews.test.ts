@@ -1,7 +1,7 @@
 import members from '../fixtures/members.json';
 import reviews from '../fixtures/reviews.json';
-import { handlerContext } from '../testing';
-import { reviewHandlers } from './reviews';
+import { handlerContext } from '../testing.ts';
+import { reviewHandlers } from './reviews.ts';
 
 type Answer = Record<string, unknown> & { code: number };
 const withStranger = { ...members, tokens: { ...members.tokens, 'other-token': 2002 } };

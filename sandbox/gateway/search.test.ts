@@ -1,13 +1,14 @@
+import adverts from '../fixtures/adverts.json';
 import catalogue from '../fixtures/catalogue.json';
 import coupons from '../fixtures/coupons.json';
 import goods from '../fixtures/goods.json';
 import mallHome from '../fixtures/mall_home.json';
 import members from '../fixtures/members.json';
 import search from '../fixtures/search.json';
-import { handlerContext } from '../testing';
-import { gatewayHandlers } from './handlers';
+import { handlerContext } from '../testing.ts';
+import { gatewayHandlers } from './handlers.ts';
 
-const fixtures: Record<string, object> = { catalogue, coupons, goods, mall_home: mallHome, members, search };
+const fixtures: Record<string, object> = { adverts, catalogue, coupons, goods, mall_home: mallHome, members, search };
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx = handlerContext(fixtures)) => gatewayHandlers[method](params, ctx) as Answer;
 

@@ -1,18 +1,21 @@
-import type { Handler, HandlerContext } from '../types';
+import type { Handler, HandlerContext } from '../types.ts';
 
 /**
- * Product search: the live hot words, the hot ranking and recommendations, the keyword search of a shop's
- * goods, the search adverts, the shop search and the shops of a city. Every one answers any visitor.
+ * Product search: the hot words (the live ones of the search page, the home's placeholder words), the
+ * keyword search of a shop's goods, the shop search and the shops of a city; and the hot ranking and
+ * recommendations of the search pages, which the home's style search answers from here. Every one
+ * answers any visitor.
  */
 
 type Json = Record<string, unknown>;
 
 interface SearchStore {
   hotWords: Json[];
+  /** The home's search box placeholder words. */
+  placeholderWords: Json[];
   ranking: Json[];
   goods: Json[];
   recommend: Json[];
-  adverts: Json[];
   shops: Json[];
   cityShops: Record<string, Json[]>;
 }
@@ -37,18 +40,12 @@ function wrongRegion(params: Json): boolean {
 }
 
 export const searchHandlers: Record<string, Handler> = {
+  /** The search page asks for the live words (`type` "word"), the home for its placeholder words ("defword"). */
   'com.tq.soa.omp.cgoods.api.service.gethotwordbytype': (params, ctx) => {
-    if (!isWhole(params.shop_id) || params.type !== 'word') return fail('参数错误');
-    return { ...OK, word: search(ctx).hotWords };
-  },
-
-  /** The hot ranking (sold most first) and the recommendations of the search pages. */
-  'com.tq.soa.omp.cgoods.api.service.searchstyle': (params, ctx) => {
-    if (params.use_platform !== 2 || params.page_no !== 1 || params.page_size !== 10 || wrongRegion(params) || !isText(params.access_token)) return fail('参数错误');
-    if (!isShopNumber(params.shop_id)) return fail('店铺编号有误');
-    if (params.is_recommend === 1) return { ...OK, lists: search(ctx).recommend };
-    if (params.order_by !== 'sold_quantity desc') return fail('排序有误');
-    return { ...OK, lists: search(ctx).ranking };
+    if (!isWhole(params.shop_id) || !isText(params.type)) return fail('参数错误');
+    if (params.type === 'word') return { ...OK, word: search(ctx).hotWords };
+    if (params.type !== 'defword') return { ...OK, word: [] };
+    return { ...OK, word: [], defword: search(ctx).placeholderWords ?? [] };
   },
 
   'nexora.good.style.no.shop.search': (params, ctx) => {
@@ -62,11 +59,6 @@ export const searchHandlers: Record<string, Handler> = {
     const sorted = order ? [...found].sort(order) : found;
     const start = (params.page_no - 1) * 10;
     return { ...OK, lists: sorted.slice(start, start + 10) };
-  },
-
-  'nexora.basicdata.service.advertising.advertisingByPageGet': (params, ctx) => {
-    if (params.adv_category !== '1' || params.page_num !== 1 || params.page_size !== 10 || params.status_num_id !== 3) return fail('参数错误');
-    return { ...OK, list: search(ctx).adverts };
   },
 
   'nexora.basicdata.shop.info.list.search': (params, ctx) => {
@@ -85,4 +77,13 @@ export const searchHandlers: Record<string, Handler> = {
 /** A goods of the search fixtures by its item number (the cart takes them too). */
 export function searchGoodsByItem(ctx: HandlerContext, itemId: string): Json | null {
   return (search(ctx).goods ?? []).find((g) => String(g.default_item_num_id) === itemId) ?? null;
+}
+
+/** The hot ranking (sold most first) and the recommendations of the search pages (platform 2, no `data_sign`). */
+export function searchRecommendations(params: Json, ctx: HandlerContext): Json {
+  if (params.use_platform !== 2 || params.page_no !== 1 || params.page_size !== 10 || wrongRegion(params) || !isText(params.access_token)) return fail('参数错误');
+  if (!isShopNumber(params.shop_id)) return fail('店铺编号有误');
+  if (params.is_recommend === 1) return { ...OK, lists: search(ctx).recommend };
+  if (params.order_by !== 'sold_quantity desc') return fail('排序有误');
+  return { ...OK, lists: search(ctx).ranking };
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { parseExact, writeExact } from '../json';
+import { parseExact, writeExact } from '../json.ts';
 
 export interface GatewayRequest {
   httpMethod: string;

@@ -1,4 +1,4 @@
-import type { Handler } from '../types';
+import type { Handler } from '../types.ts';
 
 /**
  * The outside installation work-order service: the work orders of one mall order. The server has
