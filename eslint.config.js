@@ -20,7 +20,7 @@ const CLIENTS = [
   'http', 'services', 'util', 'utils', 'entity', 'base', 'exceptions', 'helper', 'packages',
   'dovanpelu/common', 'dovanpelu/model', 'dovanpelu/dovan_app_routes.ts',
 ];
-const COMPONENTS = ['widgets', 'Xwidgets', 'utils/videoplayer', 'dovanpelu/utils', 'app/config'];
+const COMPONENTS = ['widgets', 'Xwidgets', 'utils/videoplayer', 'dovanpelu/utils', 'config'];
 const PAGES = ['pages', 'dovanpelu/home'];
 const APP_PAGES = ['app/pages'];
 
@@ -38,9 +38,9 @@ const zones = [
   mayImport(
     inSrc(PAGES),
     [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES],
-    'A page reaches src/app only through src/app/config; route names live in src/platform/route_names.ts.',
+    'A page imports nothing under src/app; route names live in src/platform/route_names.ts.',
   ),
-  mayImport(inSrc(APP_PAGES), [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES, ...APP_PAGES], 'The app\'s pages reach start-up only through src/app/config.'),
+  mayImport(inSrc(APP_PAGES), [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES, ...APP_PAGES], 'The app\'s pages do not import start-up or the route table.'),
   mayImport(['src/packages'], [...PLATFORM, 'packages'], 'A package imports only the platform and other packages; main.tsx wires it into the features.'),
 ];
 

@@ -1,5 +1,5 @@
-import { Config } from '@/app/config/config';
-import { initUmengAnalytics } from '@/app/config/dovan_umeng_analysis';
+import { Config } from '@/config/config';
+import { initUmengAnalytics } from '@/config/dovan_umeng_analysis';
 import { Api } from '@/services/api';
 import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { packageInfo } from '@/platform/appInfo';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
-import { showUpgradePrompt } from '@/app/config/upgrade_util';
+import { Config } from '@/config/config';
+import { showUpgradePrompt } from '@/config/upgrade_util';
 import { helper } from '@/helper';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';

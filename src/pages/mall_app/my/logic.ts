@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { addGoodsToCart, isSoldOut } from '@/helper/cart';
 import { documentUrl } from '@/helper/documents';
 import { isJsonMap, mapOrUndefined, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
