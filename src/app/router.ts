@@ -7,11 +7,11 @@ import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
 import { SplashPage } from '@/app/pages/splash/view';
 import type { PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
-import { DrawBillController } from '@/pages/mall_app/draw_bill/logic';
+import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
 import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectController } from '@/pages/my_collect/logic';
+import { MyCollectLogic } from '@/pages/my_collect/logic';
 import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionController } from '@/pages/my_subscription/logic';
+import { MySubscriptionLogic } from '@/pages/my_subscription/logic';
 import { MySubscriptionState } from '@/pages/my_subscription/state';
 
 /** Loads the shared stand-in page for a page class that is not built yet. */
@@ -175,19 +175,19 @@ export class RouteConfig extends RouteNames {
       {
         name: RouteConfig.drawBillPage,
         page: { lazy: () => import('@/pages/mall_app/draw_bill/view') },
-        binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController(new DrawBillState())),
+        binding: () => registry.lazyPut(DrawBillLogic, () => new DrawBillLogic(new DrawBillState())),
       },
       { name: RouteConfig.drawBillPageDetail, page: { lazy: () => import('@/pages/mall_app/draw_bill_detail/view') } },
       {
         name: RouteConfig.myCollectPage,
-        page: placeholderPage('MyCollectPage', { controller: MyCollectController }),
-        binding: () => registry.lazyPut(MyCollectController, () => new MyCollectController(new MyCollectState())),
+        page: placeholderPage('MyCollectPage', { controller: MyCollectLogic }),
+        binding: () => registry.lazyPut(MyCollectLogic, () => new MyCollectLogic(new MyCollectState())),
       },
       {
         name: RouteConfig.mySubscriptionPage,
-        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionController }),
+        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionLogic }),
         binding: () =>
-          registry.lazyPut(MySubscriptionController, () => new MySubscriptionController(new MySubscriptionState())),
+          registry.lazyPut(MySubscriptionLogic, () => new MySubscriptionLogic(new MySubscriptionState())),
       },
       { name: RouteConfig.discover, page: placeholderPage('Discover') },
       { name: RouteConfig.eventDetail, page: placeholderPage('EventDetail') },
