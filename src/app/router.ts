@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
+import { mainTabs } from '@/app/main_tabs';
 import { SplashPage } from '@/app/pages/splash/view';
 import type { PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
 import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
@@ -38,6 +39,11 @@ function argumentsAsValue(load: () => Promise<{ default: ComponentType<{ value: 
   };
 }
 
+/** The main page with its four tab bodies. */
+function MainWithTabs() {
+  return createElement(MainPage, { tabs: mainTabs });
+}
+
 /** The app's first route and its route table; the route names come from `RouteNames`. */
 export class RouteConfig extends RouteNames {
 
@@ -61,7 +67,7 @@ export class RouteConfig extends RouteNames {
     return [
       { name: RouteConfig.my, page: { lazy: () => import('@/pages/mall_app/my/view') }, middlewares: [auth] },
       { name: RouteConfig.logistics, page: placeholderPage('LogisticsTracking') },
-      { name: RouteConfig.main, page: MainPage },
+      { name: RouteConfig.main, page: MainWithTabs },
       { name: RouteConfig.marketing, page: placeholderPage('Marketing') },
       { name: RouteConfig.AwardPages, page: placeholderPage('AwardPage') },
       { name: RouteConfig.order, page: { lazy: () => import('@/pages/order/order/view') } },
@@ -144,7 +150,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.giftCardBinding, page: placeholderPage('GiftCardBindingPage') },
       { name: RouteConfig.giftCardConsumptionRecord, page: placeholderPage('GiftCardConsumptionRecordPage') },
       { name: RouteConfig.goodsCommentList, page: { lazy: () => import('@/pages/mall_app/goods_comment_list/view') } },
-      { name: RouteConfig.orderSettlements, page: { lazy: () => import('@/pages/order_settlements/view') } },
+      { name: RouteConfig.orderSettlements, page: { lazy: () => import('@/pages/order_settlement/settlements_view') } },
       { name: RouteConfig.orderComplete, page: { lazy: () => import('@/pages/order_complete/view') } },
       { name: RouteConfig.orderModifyAddress, page: { lazy: () => import('@/pages/order_modify_address/view') } },
       { name: RouteConfig.invoiceDetails, page: { lazy: () => import('@/pages/mall_app/invoice_details/view') } },

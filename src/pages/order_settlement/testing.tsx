@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute } from '../mall_app/member_common/testing';
-import { OrderSettlementPages } from '../order_settlements/view';
+import { OrderSettlementPages } from './settlements_view';
 import { OrderSettlementPage } from './view';
 
 export const SETTLE = 'tq.mall.order.settle';

@@ -289,7 +289,7 @@ export class MyLogic extends Logic<MyState> {
 
   /** The influencer invitation page, pushed without a route name. */
   openInvitation(): void {
-    import('@/pages/invite_koc/view').then(
+    import('./invite_koc').then(
       ({ InviteKocPage }) => {
         if (!this.closed) void navigator.pushPage(() => createElement(InviteKocPage));
       },
