@@ -45,7 +45,7 @@ function ItemWidget({ component, logic, state }: { component: JsonMap; logic: Ma
     case 11:
       return <Marquee component={component} />;
     case 8:
-      return <CouponWidget component={component} coupons={entryOf(state.couponList, component.widgets_data_id)} onClaimed={() => logic.update()} />;
+      return <CouponWidget component={component} coupons={entryOf(state.couponList, component.widgets_data_id)} onClaim={(coupon) => logic.claimCoupon(coupon)} />;
     default:
       return <div className="mall-empty-strip" />;
   }
