@@ -54,8 +54,11 @@ const zones = [
  */
 const PAGE_ROOTS = ['pages', 'dovanpelu/home', 'app/pages'];
 const SHARED_FOLDER = /(_common|_kit)$|^(common|images)$/;
-const subFolders = (folder) =>
-  fs.readdirSync(path.join(ROOT, 'src', folder), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `${folder}/${e.name}`);
+const subFolders = (folder) => {
+  const full = path.join(ROOT, 'src', folder);
+  if (!fs.existsSync(full)) return [];
+  return fs.readdirSync(full, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `${folder}/${e.name}`);
+};
 const PAGE_GROUPS = [
   'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages',
   ...subFolders('dovanpelu/home').filter((f) => !SHARED_FOLDER.test(path.basename(f))),
