@@ -5,6 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,7 @@ const CLIENTS = [
   'http', 'services', 'util', 'utils', 'entity', 'base', 'exceptions', 'helper', 'packages',
   'dovanpelu/common', 'dovanpelu/model', 'dovanpelu/dovan_app_routes.ts',
 ];
-const COMPONENTS = ['widgets', 'Xwidgets', 'utils/videoplayer', 'dovanpelu/utils', 'app/config'];
+const COMPONENTS = ['widgets', 'Xwidgets', 'utils/videoplayer', 'dovanpelu/utils', 'config'];
 const PAGES = ['pages', 'dovanpelu/home'];
 const APP_PAGES = ['app/pages'];
 
@@ -38,11 +39,50 @@ const zones = [
   mayImport(
     inSrc(PAGES),
     [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES],
-    'A page reaches src/app only through src/app/config; route names live in src/platform/route_names.ts.',
+    'A page imports nothing under src/app; route names live in src/platform/route_names.ts.',
   ),
-  mayImport(inSrc(APP_PAGES), [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES, ...APP_PAGES], 'The app\'s pages reach start-up only through src/app/config.'),
+  mayImport(inSrc(APP_PAGES), [...PLATFORM, ...CLIENTS, ...COMPONENTS, ...PAGES, ...APP_PAGES], 'The app\'s pages do not import start-up or the route table.'),
   mayImport(['src/packages'], [...PLATFORM, 'packages'], 'A package imports only the platform and other packages; main.tsx wires it into the features.'),
 ];
+
+/**
+ * A page folder imports no other page folder: pages meet through routes, the registry, app roles and
+ * the event bus. The page folders are the sub-folders of the groups below (and the pages nested in a
+ * page's folder). A `…_common` or `…_kit` folder is a kit any page may use; a group's own files and its
+ * `common` and `images` folders serve the pages beneath it. Test kits (`testing.ts`/`testing.tsx`) may
+ * mount several pages.
+ */
+const PAGE_ROOTS = ['pages', 'dovanpelu/home', 'app/pages'];
+const SHARED_FOLDER = /(_common|_kit)$|^(common|images)$/;
+const subFolders = (folder) => {
+  const full = path.join(ROOT, 'src', folder);
+  if (!fs.existsSync(full)) return [];
+  return fs.readdirSync(full, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `${folder}/${e.name}`);
+};
+const PAGE_GROUPS = [
+  'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages',
+  ...subFolders('dovanpelu/home').filter((f) => !SHARED_FOLDER.test(path.basename(f))),
+];
+const NESTED_PAGES = ['pages/mall_app/set_pay_pwd/account_safe_pay_pwd', 'pages/mall_app/commodity_search/shop_search'];
+const PAGE_FOLDERS = [
+  ...PAGE_GROUPS.flatMap(subFolders).filter((f) => !PAGE_GROUPS.includes(f) && !SHARED_FOLDER.test(path.basename(f))),
+  ...NESTED_PAGES,
+];
+/** What the groups above a page folder share with it. */
+const sharedAbove = (page) => {
+  const groups = [];
+  for (let folder = path.dirname(page); folder !== '.'; folder = path.dirname(folder)) {
+    if (PAGE_GROUPS.includes(folder) || PAGE_ROOTS.includes(folder)) groups.push(folder);
+  }
+  return groups.flatMap((g) => [`src/${g}/*`, `src/${g}/common/**`, `src/${g}/images/**`]);
+};
+const KITS = PAGE_ROOTS.flatMap((root) => [`src/${root}/**/*_common/**`, `src/${root}/**/*_kit/**`]);
+const pageZones = PAGE_FOLDERS.map((page) => ({
+  target: `src/${page}/**/!(testing).{ts,tsx}`,
+  from: `src/{${PAGE_ROOTS.join(',')}}/**`,
+  except: [`src/${page}/**`, ...sharedAbove(page), ...KITS],
+  message: 'A page folder imports no other page folder: pages meet through routes, the registry, app roles and the event bus; what pages share sits in a shared layer or a kit of their group.',
+}));
 
 /** The navigator's promises settle with the closing value and never reject. */
 const NAVIGATOR_METHODS = ['open', 'push', 'replace', 'replaceTop', 'openAlone', 'closeAndOpen', 'pushAndRemoveUntil', 'pushPage', 'showOverlay'];
@@ -83,7 +123,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     // test support is exempt from the layers as the tests are
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones, basePath: ROOT }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...zones, ...pageZones], basePath: ROOT }] },
   },
   {
     files: ['sandbox/**/*.ts'],

@@ -63,7 +63,7 @@ describe('leaving the app from the login page', () => {
     [true, ['您刚刚离开了Velmora应用']],
     [false, []],
   ])('with the login page shown = %s, going to the background toasts %j', async (shown, expected) => {
-    const { Config } = await import('./config/config');
+    const { Config } = await import('@/config/config');
     const { startRootServices } = await import('./app');
     const stop = startRootServices();
     Config.ShowLoginPageLeftTip = shown;

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
 import { backKey, installBackKey } from '@/platform/backKey';
 import { deepLinks, queryOf } from '@/platform/deepLinks';

@@ -1,4 +1,4 @@
-import { fetchLoginScreenStyle } from '@/app/config/login_screen_style';
+import { fetchLoginScreenStyle } from '@/config/login_screen_style';
 import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';

@@ -1,7 +1,7 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouteConfig } from '@/app/router';
-import { DovanUmengAppAnalysis } from '@/app/config/dovan_umeng_analysis';
+import { DovanUmengAppAnalysis } from '@/config/dovan_umeng_analysis';
 import { logCaughtError } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -9,7 +9,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
 import { MyApp } from './app';
-import './config/theme.css';
+import '@/config/theme.css';
 
 // antd-mobile's imperative parts need React 19's root API.
 unstableSetRender((node, container) => {

@@ -4,11 +4,11 @@ import { store } from '@/platform/store';
 import { RouteNames } from '@/platform/route_names';
 import { RouteConfig } from './router';
 import { AuthMiddleware } from './middlewares/auth_middleware';
-import { DrawBillController } from '@/pages/mall_app/draw_bill/logic';
+import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
 import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectController } from '@/pages/my_collect/logic';
+import { MyCollectLogic } from '@/pages/my_collect/logic';
 import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionController } from '@/pages/my_subscription/logic';
+import { MySubscriptionLogic } from '@/pages/my_subscription/logic';
 import { MySubscriptionState } from '@/pages/my_subscription/state';
 
 vi.mock('@/app/pages/main/view', () => ({ MainPage: function MainPage() { return null; } }));
@@ -75,9 +75,9 @@ describe('route table', () => {
 
     type Registered = Parameters<typeof registry.find>[0];
     const cases: [string, Registered, new () => object][] = [
-      ['/drawBillPage', DrawBillController, DrawBillState],
-      ['/myCollectPage', MyCollectController, MyCollectState],
-      ['/mySubscriptionPage', MySubscriptionController, MySubscriptionState],
+      ['/drawBillPage', DrawBillLogic, DrawBillState],
+      ['/myCollectPage', MyCollectLogic, MyCollectState],
+      ['/mySubscriptionPage', MySubscriptionLogic, MySubscriptionState],
     ];
 
     it('belong to exactly the three lazily bound routes', () => {
@@ -100,7 +100,7 @@ describe('route table', () => {
 
     it('starts the subscriptions on the live tab with an empty list', () => {
       registry.withScope('app', entry('/mySubscriptionPage')!.binding!);
-      const { state } = registry.find(MySubscriptionController)!;
+      const { state } = registry.find(MySubscriptionLogic)!;
       expect(state.isLiveTab).toBe(true);
       expect(state.subscriptionList).toEqual([]);
     });

@@ -6,13 +6,14 @@ import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
+import { mainTabs } from '@/app/main_tabs';
 import { SplashPage } from '@/app/pages/splash/view';
 import type { PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
-import { DrawBillController } from '@/pages/mall_app/draw_bill/logic';
+import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
 import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectController } from '@/pages/my_collect/logic';
+import { MyCollectLogic } from '@/pages/my_collect/logic';
 import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionController } from '@/pages/my_subscription/logic';
+import { MySubscriptionLogic } from '@/pages/my_subscription/logic';
 import { MySubscriptionState } from '@/pages/my_subscription/state';
 
 /**
@@ -43,6 +44,11 @@ function argumentsAsValue(load: () => Promise<{ default: ComponentType<{ value: 
   };
 }
 
+/** The main page with its four tab bodies. */
+function MainWithTabs() {
+  return createElement(MainPage, { tabs: mainTabs });
+}
+
 /** The app's first route and its route table; the route names come from `RouteNames`. */
 export class RouteConfig extends RouteNames {
 
@@ -66,7 +72,7 @@ export class RouteConfig extends RouteNames {
     return [
       { name: RouteConfig.my, page: { lazy: () => import('@/pages/mall_app/my/view') }, middlewares: [auth] },
       { name: RouteConfig.logistics, page: placeholderPage('LogisticsTracking') },
-      { name: RouteConfig.main, page: MainPage },
+      { name: RouteConfig.main, page: MainWithTabs },
       { name: RouteConfig.marketing, page: placeholderPage('Marketing') },
       { name: RouteConfig.AwardPages, page: placeholderPage('AwardPage') },
       { name: RouteConfig.order, page: { lazy: () => import('@/pages/order/order/view') } },
@@ -149,7 +155,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.giftCardBinding, page: placeholderPage('GiftCardBindingPage') },
       { name: RouteConfig.giftCardConsumptionRecord, page: placeholderPage('GiftCardConsumptionRecordPage') },
       { name: RouteConfig.goodsCommentList, page: { lazy: () => import('@/pages/mall_app/goods_comment_list/view') } },
-      { name: RouteConfig.orderSettlements, page: { lazy: () => import('@/pages/order_settlements/view') } },
+      { name: RouteConfig.orderSettlements, page: { lazy: () => import('@/pages/order_settlement/settlements_view') } },
       { name: RouteConfig.orderComplete, page: { lazy: () => import('@/pages/order_complete/view') } },
       { name: RouteConfig.orderModifyAddress, page: { lazy: () => import('@/pages/order_modify_address/view') } },
       { name: RouteConfig.invoiceDetails, page: { lazy: () => import('@/pages/mall_app/invoice_details/view') } },
@@ -180,19 +186,19 @@ export class RouteConfig extends RouteNames {
       {
         name: RouteConfig.drawBillPage,
         page: { lazy: () => import('@/pages/mall_app/draw_bill/view') },
-        binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController(new DrawBillState())),
+        binding: () => registry.lazyPut(DrawBillLogic, () => new DrawBillLogic(new DrawBillState())),
       },
       { name: RouteConfig.drawBillPageDetail, page: { lazy: () => import('@/pages/mall_app/draw_bill_detail/view') } },
       {
         name: RouteConfig.myCollectPage,
-        page: placeholderPage('MyCollectPage', { controller: MyCollectController }),
-        binding: () => registry.lazyPut(MyCollectController, () => new MyCollectController(new MyCollectState())),
+        page: placeholderPage('MyCollectPage', { controller: MyCollectLogic }),
+        binding: () => registry.lazyPut(MyCollectLogic, () => new MyCollectLogic(new MyCollectState())),
       },
       {
         name: RouteConfig.mySubscriptionPage,
-        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionController }),
+        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionLogic }),
         binding: () =>
-          registry.lazyPut(MySubscriptionController, () => new MySubscriptionController(new MySubscriptionState())),
+          registry.lazyPut(MySubscriptionLogic, () => new MySubscriptionLogic(new MySubscriptionState())),
       },
       { name: RouteConfig.discover, page: placeholderPage('Discover') },
       { name: RouteConfig.eventDetail, page: placeholderPage('EventDetail') },

@@ -8,7 +8,7 @@ import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator } from '@/platform/navigator';
 import { installScaling } from '@/platform/scaling';
 import { GalleryPage } from './GalleryPage';
-import '@/app/config/theme.css';
+import '@/config/theme.css';
 import './gallery.css';
 
 // antd-mobile's imperative parts need React 19's root API.

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { eventBus, SwitchTabEvent } from '@/app/config/event_bus';
+import { eventBus, SwitchTabEvent } from '@/config/event_bus';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';

@@ -22,6 +22,22 @@ const CASES = [
     ],
   },
   {
+    name: 'a page folder importing another page folder, but not a kit or a lower layer',
+    file: 'src/pages/__lint_fixtures__/reaches_page.ts',
+    refusals: [
+      { ruleId: 'import-x/no-restricted-paths', line: 2 },
+      { ruleId: 'import-x/no-restricted-paths', line: 3 },
+    ],
+  },
+  {
+    name: 'a gas page importing a page of its group or another group\'s file, but not its own group\'s file',
+    file: 'src/dovanpelu/home/heatRecharge/__lint_fixtures__/reaches_group.ts',
+    refusals: [
+      { ruleId: 'import-x/no-restricted-paths', line: 2 },
+      { ruleId: 'import-x/no-restricted-paths', line: 3 },
+    ],
+  },
+  {
     name: 'an import from src/ in the sandbox',
     file: 'sandbox/__lint_fixtures__/reaches_src.ts',
     refusals: [{ ruleId: 'import-x/no-restricted-paths', line: 2 }],
@@ -44,5 +60,6 @@ describe('the linter', () => {
 
   it('names the layer rule that a refused import breaks', () => {
     expect(resultOf(CASES[0].file)?.messages[0].message).toContain('The platform layer imports nothing above it.');
+    expect(resultOf('src/pages/__lint_fixtures__/reaches_page.ts')?.messages[0].message).toContain('A page folder imports no other page folder');
   });
 });

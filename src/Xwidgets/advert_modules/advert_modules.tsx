@@ -3,9 +3,7 @@ import { isJsonMap, mapsOf, numberOrUndefined, objectKeysInTextOrder, textOrEmpt
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenHeight, screenWidth } from '@/platform/scaling';
-import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
-import { Api } from '@/services/api';
+import { claimCoupon } from './coupon_claim';
 import { VideoPlayerPlus } from '@/utils/videoplayer/video_player_plus';
 import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
 import { du } from '@/widgets/kit';
@@ -126,41 +124,6 @@ export function webAddressOf(url: unknown): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-// Claims under way, by coupon (or by advert when the coupon has no number): a second tap sends nothing.
-const pendingClaims = new Set<unknown>();
-
-/**
- * Claims the coupon of an advert for the member. Without a stored token it opens the mall login and
- * sends nothing; while a claim of the same coupon is under way another tap does nothing.
- */
-export function claimCoupon(coupon: JsonMap, advert: JsonMap): void {
-  const token = store.getString('token') ?? '';
-  if (!token) {
-    navigator.open(RouteNames.mallLogin);
-    return;
-  }
-  const key = textOrUndefined(coupon.series) ?? advert;
-  if (pendingClaims.has(key)) return;
-  pendingClaims.add(key);
-  toast('领取中...');
-  const member = store.getInt('empeNumId') ?? 0;
-  Api.getCoupon({
-    use_platform: 2,
-    coupon_num_id: textOrEmpty(coupon.series),
-    usr_num_id: member,
-    access_token: token,
-    relation: '领券中心',
-    qsource: 301,
-    relation_indate: '永久有效',
-    user_num_id: member,
-  })
-    .then(
-      (reply) => toast(reply.message, { dismissOther: true }),
-      () => undefined,
-    )
-    .finally(() => pendingClaims.delete(key));
 }
 
 function openGoodsDetail(args: GoodsAdvertArguments): void {

@@ -1,1 +1,2 @@
-export { AdvertModules, advertsOf, claimCoupon, couponTypeLabel, discountFigure, onLine, validityLine, type AdvertModulesProps, type GoodsAdvertArguments } from './advert_modules';
+export { AdvertModules, advertsOf, couponTypeLabel, discountFigure, onLine, validityLine, type AdvertModulesProps, type GoodsAdvertArguments } from './advert_modules';
+export { claimCoupon } from './coupon_claim';

@@ -1,53 +1,20 @@
 import { useId, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
-import { DovanHttpClient, type GasAnswer } from './dovan_common_http';
+import { AddMobileRequests } from './dovan_add_mobile';
 import { DovanTextField, safely } from './dovan_define_widget';
 import { PHONE_LENGTH, SmsCodeSlot, usePhoneProof } from './dovan_phone_proof';
-import { dovanHud } from './dovan_hud';
 import './dovan_common_dialog.css';
 
-export const SEND_SMS_PATH = '/user/sendsms3';
-export const CHECK_CODE_PATH = '/user/checkMobileCode';
-export const ADD_MOBILE_PATH = '/crm_controller/user/addUserMobileForPelu';
-const WAIT_TEXT = '请稍候...';
-
-const succeeded = (code: number, answer: GasAnswer) => code === 0 && String(answer.status) === '1';
-
-function AddMobileDialog({ custCode, close }: { custCode: string; close: (status?: string) => void }): ReactNode {
+function AddMobileDialog({ requests, close }: { requests: AddMobileRequests; close: (status?: string) => void }): ReactNode {
   const proof = usePhoneProof();
   const { phone, picCode, smsCode, open } = proof;
   const titleId = useId();
+  const stale = () => !open.current;
 
-  const sendCode = () => {
-    const mobile = phone.text;
-    const hud = dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.startRequest(SEND_SMS_PATH, { codeKey: mobile, mobile, codeKeyValue: picCode.text }, (code, answer) => {
-      dovanHud.dismiss(hud);
-      if (!open.current) return;
-      if (succeeded(code, answer)) {
-        dovanHud.flashSuccess('发送成功');
-        proof.setCodeSent(true);
-      } else dovanHud.flashError(answer.message);
-    });
-  };
-
-  const submit = () => {
-    // one reading of the number: the code check and the save are for the same phone
-    const mobile = phone.text;
-    const hud = dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.startRequest(CHECK_CODE_PATH, { mobile, code: smsCode.text }, async (code, answer) => {
-      if (!open.current) return dovanHud.dismiss(hud);
-      if (!succeeded(code, answer)) return dovanHud.flashError(answer.message);
-      const saving = dovanHud.show(WAIT_TEXT);
-      await DovanHttpClient.startRequest(ADD_MOBILE_PATH, { mobile, custCode }, (saveCode, saved) => {
-        if (!open.current) return dovanHud.dismiss(saving);
-        if (!succeeded(saveCode, saved)) return dovanHud.flashError(saved.message);
-        dovanHud.dismiss(saving);
-        close(String(saved.status));
-      });
-    });
-  };
+  const sendCode = () => requests.sendCode(phone.text, picCode.text, stale, () => proof.setCodeSent(true));
+  // one reading of the number: the code check and the save are for the same phone
+  const submit = () => requests.submit(phone.text, smsCode.text, stale, close);
 
   return (
     <CenterPopup visible style={{ '--border-radius': '10px', '--min-width': '300px' }}>
@@ -93,8 +60,9 @@ export class DovanCommonDialog {
    * only the back key closes it, without a callback.
    */
   showAddMobileDialog(custCode: string, callback: (status: string) => void): void {
+    const requests = new AddMobileRequests(String(custCode ?? ''));
     void navigator
-      .showOverlay<string>((close) => <AddMobileDialog custCode={String(custCode ?? '')} close={close} />, { dismissible: true })
+      .showOverlay<string>((close) => <AddMobileDialog requests={requests} close={close} />, { dismissible: true })
       .then((status) => {
         if (typeof status === 'string') safely(() => callback(status));
       });

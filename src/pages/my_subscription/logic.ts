@@ -2,4 +2,4 @@ import { Logic } from '@/platform/logic';
 import type { MySubscriptionState } from './state';
 
 /** Page controller of the subscriptions page; its route registers it lazily, one per opening. */
-export class MySubscriptionController extends Logic<MySubscriptionState> {}
+export class MySubscriptionLogic extends Logic<MySubscriptionState> {}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rules } from '@/app/config/rules';
+import { rules } from '@/config/rules';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { toast } from '@/platform/toast';

@@ -1,13 +1,10 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { dec, fixed } from '@/base/money';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { GasRouteNames } from '@/platform/route_names';
-import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
-import { Api } from '@/services/api';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
 import type { CheckoutLogic } from './logic';
@@ -65,27 +62,15 @@ function CouponCard({ coupon, onTap }: { coupon: JsonMap; onTap?: () => void }):
 }
 
 /** The code row of the usable tab: the code field with its scanner, and "兑换". */
-function CodeRow(): ReactNode {
+function CodeRow({ logic }: { logic: CheckoutLogic }): ReactNode {
   const [couponCode, setCouponCode] = useState('');
-  const claiming = useRef(false);
   const scan = () => {
     void navigator.open(GasRouteNames.commonErCodeScanner)?.then((code) => {
       // a cancelled or failed scan leaves the field as it was
       if (typeof code === 'string' && code !== '') setCouponCode(code);
     });
   };
-  const claim = () => {
-    if (couponCode === '' || claiming.current) return;
-    claiming.current = true;
-    Api.infosync({ qbarcode: couponCode, access_token: store.getString('token') ?? '', usr_num_id: store.getInt('empeNumId') ?? 0 })
-      .then(
-        (answer) => toast(answer.code === 0 ? '领取成功' : textOrEmpty(answer.message)),
-        () => undefined,
-      )
-      .finally(() => {
-        claiming.current = false;
-      });
-  };
+  const claim = () => logic.claimCouponCode(couponCode);
   return (
     <div className="coupon-code-row">
       <span className="coupon-code-box">
@@ -105,7 +90,7 @@ function CodeRow(): ReactNode {
 function availableRoll({ logic, close }: { logic: CheckoutLogic; close: () => void }): ReactNode {
   return (
     <div className="coupon-roll" data-testid="coupon-usable">
-      <CodeRow />
+      <CodeRow logic={logic} />
       {logic.state.couponList.map((coupon, index) => (
         <CouponCard
           key={index}

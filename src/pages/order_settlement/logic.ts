@@ -221,6 +221,19 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     choices.selectCoupon(this, index, coupon);
   }
 
+  /** "兑换": claims a coupon by its code, one claim at a time, and says what the gateway answered. */
+  claimCouponCode(couponCode: string): void {
+    if (couponCode === '') return;
+    void this.once('claimCouponCode', () =>
+      Api.infosync({ qbarcode: couponCode, access_token: store.getString('token') ?? '', usr_num_id: store.getInt('empeNumId') ?? 0 }),
+    ).then(
+      (answer) => {
+        if (answer) toast(answer.code === 0 ? '领取成功' : textOrEmpty(answer.message));
+      },
+      () => undefined,
+    );
+  }
+
   /** The points switch; on the cart page it first releases any chosen welfare card. */
   selectSwitch(onCartPage = false): void {
     if (onCartPage) {

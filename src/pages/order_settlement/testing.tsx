@@ -5,7 +5,7 @@ import { useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
 import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
-import { OrderSettlementPages } from '../order_settlements/view';
+import { OrderSettlementPages } from './settlements_view';
 import { OrderSettlementPage } from './view';
 
 export const SETTLE = 'tq.mall.order.settle';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PlayVideoEvent } from '@/app/config/event_bus';
+import { PlayVideoEvent } from '@/config/event_bus';
 import { eventBus } from '@/platform/events';
 import { navigator } from '@/platform/navigator';
 import { renderHost } from '@/widgets/testing';

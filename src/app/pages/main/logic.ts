@@ -1,15 +1,14 @@
-import { Config } from '@/app/config/config';
-import { initUmengAnalytics } from '@/app/config/dovan_umeng_analysis';
+import { Config } from '@/config/config';
+import { initUmengAnalytics } from '@/config/dovan_umeng_analysis';
 import { Api } from '@/services/api';
-import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { packageInfo } from '@/platform/appInfo';
 import { locationService } from '@/platform/location';
 import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
+import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
-import type { Rx } from '@/platform/rx';
+import { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { wexloIml, type Subscription } from '@/packages/wexlo';
@@ -28,8 +27,7 @@ export class MainLogic extends Logic<MainState> {
   }
 
   override onInit(): void {
-    const trolley = registry.find(TrolleyLogic, { from: this.scope }) ?? registry.put(new TrolleyLogic(), { scope: this.scope });
-    this.cartNum = trolley.count;
+    this.cartNum = appRoles.cart(this.scope)?.count ?? new Rx<number | null>(null);
 
     const args = this.arguments;
     const map = mapOrUndefined(args);

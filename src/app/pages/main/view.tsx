@@ -1,8 +1,7 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { useRx } from '@/platform/rx';
 import { MainLogic } from './logic';
-import { keptWhileHidden, tabPages } from './tabs';
 import './main.css';
 
 const TAB_ITEMS = [
@@ -26,7 +25,13 @@ function TabIcon({ icon, active }: { icon: string; active: boolean }): ReactNode
   return <img className="main-tab-icon" src={`/assets/images/${icon}${active ? 'Active' : ''}.svg`} alt="" />;
 }
 
-export function MainPage(): ReactNode {
+/** The bodies of the four tabs, in the tab bar's order, and whether each stays while another tab shows. */
+export interface MainTabs {
+  readonly pages: readonly ComponentType[];
+  readonly keptWhileHidden: readonly boolean[];
+}
+
+export function MainPage({ tabs }: { tabs: MainTabs }): ReactNode {
   const logic = usePutLogic(() => new MainLogic());
   const currentIndex = useRx(logic.state.currentIndex);
   const cartNum = useRx(logic.cartNum);
@@ -36,8 +41,8 @@ export function MainPage(): ReactNode {
   return (
     <div className="main-page">
       <div className="main-body">
-        {tabPages.map((Tab, index) =>
-          visited.has(index) && (index === currentIndex || keptWhileHidden[index]) ? (
+        {tabs.pages.map((Tab, index) =>
+          visited.has(index) && (index === currentIndex || tabs.keptWhileHidden[index]) ? (
             <div key={index} className="main-tab-page" hidden={index !== currentIndex}>
               <Suspense fallback={null}>
                 <Tab />
@@ -75,5 +80,3 @@ export function MainPage(): ReactNode {
     </div>
   );
 }
-
-export default MainPage;

@@ -1,44 +1,8 @@
 import type { ReactNode } from 'react';
 import { CachedImage } from '@/widgets/CachedImage';
-import { DovanHttpClient, type GasAnswer } from '@/dovanpelu/common/dovan_common_http';
 import { dovan_common_home_skip } from '@/dovanpelu/common/dovan_common_home_skip';
-import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { AdvertModel } from '@/dovanpelu/model/gas_records';
-import { failText, gasOk, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import type { AdvertModel } from '@/dovanpelu/model/gas_records';
 import './advert_banner.css';
-
-export const ADVERT_PATH = '/portalApp/home/adver/getAdver';
-
-/** The first advert of the first slot, or null (no slots, an empty or mistyped slot, an unreadable advert). */
-export function firstAdvert(data: unknown): AdvertModel | null {
-  if (!Array.isArray(data) || !Array.isArray(data[0]) || data[0].length === 0) return null;
-  try {
-    return AdvertModel.fromJson(data[0][0]);
-  } catch {
-    DovanLogUtil.d('广告数据有误');
-    return null;
-  }
-}
-
-/**
- * Asks for the adverts of a channel behind the wait HUD and gives the first one; a refusal is shown as
- * the HUD error. Null as well when `stale()` says the asking page has gone meanwhile.
- */
-export function loadFirstAdvert(channel: string, stale: () => boolean): Promise<AdvertModel | null> {
-  const hud = dovanHud.show(WAIT_TEXT);
-  return new Promise((resolve) => {
-    void DovanHttpClient.startRawRequest(ADVERT_PATH, { adChannelType: channel }, (code: number, answer: GasAnswer) => {
-      dovanHud.dismiss(hud);
-      if (stale()) return resolve(null);
-      if (!gasOk(code, answer)) {
-        dovanHud.flashError(failText(answer));
-        return resolve(null);
-      }
-      resolve(firstAdvert(answer.data));
-    });
-  });
-}
 
 /** The result pages' banner: the advert's picture at 3.3 : 1 with rounded corners; a tap follows its link. */
 export function AdvertBanner({ advert, className }: { advert: AdvertModel | null; className?: string }): ReactNode {

@@ -41,6 +41,9 @@ export const HeatPaths = {
 /** `unitType` of heat metering; any other value is area billing. */
 export const HEAT_METERING = '02';
 
+/** The message of the payment pages when the customer owes nothing. */
+export const NOTHING_DUE = '您的费用已交清，无需支付！';
+
 /** The fee kind of a bill row or record: "0701" receivable, "0702" collected in advance, else empty. */
 export function feeKindText(feeType: unknown): string {
   if (feeType === '0701') return '应收类供暖费';

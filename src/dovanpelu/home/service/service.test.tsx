@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { WorkOrderLogic } from './dovan_work_order/state';
+import { WorkOrderLogic } from './dovan_service_page/dovan_work_order/state';
 import { QualificationListLogic } from './dovan_qualification_list/state';
 import { GasRouteNames } from '@/platform/route_names';
 import { dovanWriteToFile } from '@/dovanpelu/common/dovan_common_macro';

@@ -11,7 +11,7 @@ import { RouteNames } from '@/platform/route_names';
  * The account-safety page's controller. It always acts for the stored member: a member number in
  * the route arguments is not used.
  */
-export class AccountSafeController extends Logic<AccountSafeState> {
+export class AccountSafeLogic extends Logic<AccountSafeState> {
   private switching = false;
 
   constructor(state: AccountSafeState = new AccountSafeState()) {

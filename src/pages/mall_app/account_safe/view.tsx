@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { EsSwitch, NavigationBar } from '@/widgets/kit';
 import { ForwardArrowIcon } from '../member_common/icons';
-import { AccountSafeController } from './logic';
+import { AccountSafeLogic } from './logic';
 import '../member_common/member.css';
 
 export function AccountSafePage(): ReactNode {
-  const logic = usePutLogic(() => new AccountSafeController());
+  const logic = usePutLogic(() => new AccountSafeLogic());
   const s = logic.state;
   return (
     <div className="member-page member-grey" data-testid="account-safe">

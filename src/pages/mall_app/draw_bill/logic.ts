@@ -24,7 +24,7 @@ export interface DrawBillResult {
 }
 
 /** Page controller of the electronic invoice form; its route registers it lazily, one per opening. */
-export class DrawBillController extends Logic<DrawBillState> {
+export class DrawBillLogic extends Logic<DrawBillState> {
   /** Set by the first "确定": a page sends one create request. */
   private submitted = false;
 

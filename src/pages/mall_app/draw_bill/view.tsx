@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { ChooseLink, Choice, Divider, LabelledInput, SectionTitle } from '../invoice_common/parts';
-import { DrawBillController } from './logic';
+import { DrawBillLogic } from './logic';
 
 export function DrawBillPage(): ReactNode {
-  const logic = useLogic(DrawBillController);
+  const logic = useLogic(DrawBillLogic);
   const s = logic.state;
   const setText = logic.setText.bind(logic);
   const titleRow = (

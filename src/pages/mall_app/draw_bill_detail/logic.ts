@@ -20,7 +20,7 @@ export function invoiceRows(info: JsonMap): [string, string][] {
 }
 
 /** Loads the invoice request of one order, once. */
-export class DrawBillDetailController extends Logic<DrawBillDetailState> {
+export class DrawBillDetailLogic extends Logic<DrawBillDetailState> {
   constructor(state: DrawBillDetailState = new DrawBillDetailState()) {
     super(state);
   }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import '../invoice_common/invoice.css';
-import { DrawBillDetailController, invoiceRows } from './logic';
+import { DrawBillDetailLogic, invoiceRows } from './logic';
 
 export function DrawBillDetailPage(): ReactNode {
-  const logic = usePutLogic(() => new DrawBillDetailController());
+  const logic = usePutLogic(() => new DrawBillDetailLogic());
   const info = logic.state.invoiceInfo;
   return (
     <div className="invoice-page" data-testid="draw-bill-detail">

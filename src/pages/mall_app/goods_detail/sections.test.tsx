@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { routeNames, toastTexts } from '@/test/member_common';

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { settings } from '@/platform/settings';

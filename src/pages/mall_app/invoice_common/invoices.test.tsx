@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { fakeGateway, toastTexts } from '@/test/member_common';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
-import { DrawBillController, isEmailAddress } from '../draw_bill/logic';
+import { DrawBillLogic, isEmailAddress } from '../draw_bill/logic';
 import { DrawBillState } from '../draw_bill/state';
 import { DrawBillPage } from '../draw_bill/view';
 import { DrawBillDetailPage } from '../draw_bill_detail/view';
@@ -68,7 +68,7 @@ function mount(extra: Record<string, ComponentType> = {}) {
     {
       name: '/drawBillPage',
       page: DrawBillPage,
-      binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController(new DrawBillState())),
+      binding: () => registry.lazyPut(DrawBillLogic, () => new DrawBillLogic(new DrawBillState())),
     },
   ]);
   navigator.push('/');

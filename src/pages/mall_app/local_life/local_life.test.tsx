@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';

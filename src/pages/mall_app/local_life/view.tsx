@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';

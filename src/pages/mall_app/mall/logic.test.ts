@@ -3,7 +3,6 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
-import { claimCoupon } from './components/coupons';
 import { MallLogic } from './logic';
 import * as popup from './popup';
 
@@ -271,8 +270,9 @@ describe('a home coupon claim', () => {
     if (token) store.setString('token', token);
     answer({ getCoupon: () => ({ code: 0 }) });
     const open = vi.spyOn(navigator, 'open');
-    const done = vi.fn();
-    claimCoupon(coupon, done);
+    const logic = new MallLogic();
+    const done = vi.spyOn(logic, 'update');
+    logic.claimCoupon(coupon);
     await vi.runAllTimersAsync();
     expect(sent('getCoupon')).toHaveLength(claims);
     expect(open.mock.calls.some(([name]) => name === '/mall_login')).toBe(login);
@@ -281,5 +281,25 @@ describe('a home coupon claim', () => {
       expect(coupon.relation).toBe(1);
       expect(done).toHaveBeenCalled();
     }
+  });
+
+  it('sends one claim while the first is unanswered; its failure frees the coupon', async () => {
+    store.setString('token', 'tok');
+    let fail: (error: Error) => void = () => undefined;
+    let first = true;
+    answer({ getCoupon: () => (first ? ((first = false), new Promise<GatewayAnswer>((_, reject) => (fail = reject))) : { code: 0 }) });
+    const logic = new MallLogic();
+    const coupon = { stock_qty: 5, relation: 0, series: 9001 };
+    logic.claimCoupon(coupon);
+    logic.claimCoupon(coupon);
+    await vi.runAllTimersAsync();
+    expect(sent('getCoupon')).toHaveLength(1);
+    fail(new Error('offline'));
+    await vi.runAllTimersAsync();
+    expect(coupon.relation).toBe(0);
+    logic.claimCoupon(coupon);
+    await vi.runAllTimersAsync();
+    expect(sent('getCoupon')).toHaveLength(2);
+    expect(coupon.relation).toBe(1);
   });
 });

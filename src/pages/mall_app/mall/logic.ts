@@ -17,6 +17,7 @@ import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
+import { claimCoupon } from './coupon_claim';
 import { styleIds, widgetParams } from './params';
 import { openCouponDialog, openPictureDialog } from './popup';
 import { MallState, type TagEntry } from './state';
@@ -516,6 +517,11 @@ export class MallLogic extends Logic<MallState> {
       },
       () => log.debug('mall home: sign-in rules failed'),
     );
+  }
+
+  /** A coupon card's "立即领取" (see ./coupon_claim). */
+  claimCoupon(coupon: JsonMap): void {
+    claimCoupon(this, coupon);
   }
 
   /** Where the sign-in icon lands when a drag ends. */

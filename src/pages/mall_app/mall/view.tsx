@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
-import { showUpgradePrompt } from '@/app/config/upgrade_util';
+import { Config } from '@/config/config';
+import { showUpgradePrompt } from '@/config/upgrade_util';
 import { helper } from '@/helper';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -45,7 +45,7 @@ function ItemWidget({ component, logic, state }: { component: JsonMap; logic: Ma
     case 11:
       return <Marquee component={component} />;
     case 8:
-      return <CouponWidget component={component} coupons={entryOf(state.couponList, component.widgets_data_id)} onClaimed={() => logic.update()} />;
+      return <CouponWidget component={component} coupons={entryOf(state.couponList, component.widgets_data_id)} onClaim={(coupon) => logic.claimCoupon(coupon)} />;
     default:
       return <div className="mall-empty-strip" />;
   }

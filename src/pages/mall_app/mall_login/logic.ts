@@ -1,4 +1,4 @@
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { isMallMobile } from '@/helper/member_phone';
 import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { WeChatAuthResponse, wexloIml, type BaseWeChatResponse, type Subscription } from '@/packages/wexlo';

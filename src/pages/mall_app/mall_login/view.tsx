@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
-import { fetchLoginScreenStyle } from '@/app/config/login_screen_style';
+import { Config } from '@/config/config';
+import { fetchLoginScreenStyle } from '@/config/login_screen_style';
 import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
 import { navigator } from '@/platform/navigator';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { util } from '@/utils/util';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { usePutLogic } from '@/platform/logic';
 import { SmsFormPage } from '../member_common/sms_form_view';
 import { MallVerificationCodeLoginLogic } from './logic';

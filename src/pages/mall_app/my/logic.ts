@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { addGoodsToCart, isSoldOut } from '@/helper/cart';
 import { documentUrl } from '@/helper/documents';
 import { isJsonMap, mapOrUndefined, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
@@ -289,7 +289,7 @@ export class MyLogic extends Logic<MyState> {
 
   /** The influencer invitation page, pushed without a route name. */
   openInvitation(): void {
-    import('@/pages/invite_koc/view').then(
+    import('./invite_koc').then(
       ({ InviteKocPage }) => {
         if (!this.closed) void navigator.pushPage(() => createElement(InviteKocPage));
       },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { isSoldOut } from '@/helper/cart';
 import { mapOrUndefined, mapsOf, numberOrUndefined, stringOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { rules } from '@/app/config/rules';
+import { rules } from '@/config/rules';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { fixed, dec } from '@/base/money';
 import { Countdown, hoursClock } from '@/helper/countdown';

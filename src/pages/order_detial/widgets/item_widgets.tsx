@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rules } from '@/app/config/rules';
+import { rules } from '@/config/rules';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { dec, fixed } from '@/base/money';

@@ -3,7 +3,7 @@ import { mapOrEmpty } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { AdvertModel } from '@/dovanpelu/model/gas_records';
 import { gasText, runStep } from '@/dovanpelu/model/gas_answer';
-import { loadFirstAdvert } from '../../gas_kit/advert_banner';
+import { loadFirstAdvert } from '../../gas_kit/adverts';
 import { holdBack } from '../../gas_kit/back_stop';
 
 export const RESULT_ADVERT_CHANNEL = 'bscgAdvert';

@@ -3,7 +3,7 @@ import { mapOrEmpty } from '@/platform/json';
 import { PaymentModel } from '@/dovanpelu/model/gas_records';
 import { runStep } from '@/dovanpelu/model/gas_answer';
 import { dayText, readLeniently, yearBack } from '../../gas_kit/bill_format';
-import { loadPaymentRecords } from '../../gas_kit/payment_rows';
+import { loadPaymentRecords } from '../../gas_kit/payment_records';
 import { BillPaths } from '../../gas_kit/routes';
 
 export class GasPayfeeState {

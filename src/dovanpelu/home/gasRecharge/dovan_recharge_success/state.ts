@@ -7,7 +7,7 @@ import type { AdvertModel } from '@/dovanpelu/model/gas_records';
 import { gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { sendMeterTask, TASK_NOT_SENT } from '../recharge_kit/meter_task';
-import { loadFirstAdvert } from '../../gas_kit/advert_banner';
+import { loadFirstAdvert } from '../../gas_kit/adverts';
 
 /** Back from the result leads to the main page alone: the name resolves to "/" by the prefix rule. */
 export const HOME_ROUTE = UnlistedRouteNames.gasHome;

@@ -8,8 +8,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import type { HeatCustomer } from '@/dovanpelu/model/gas_records';
 import { launchWallet, showCancelled } from '../../gas_kit/pay';
-import { HEAT_METERING, heatCustomerArgument, heatCustomersOf, HeatPaths, HeatRoutes, heatTotalFee } from '../heat_kit';
-import { NOTHING_DUE } from '../dovan_heat_payment_detail/state';
+import { HEAT_METERING, heatCustomerArgument, heatCustomersOf, HeatPaths, HeatRoutes, heatTotalFee, NOTHING_DUE } from '../heat_kit';
 
 /** Two amounts are the same when they read as equal decimals, or else as equal texts. */
 function sameAmount(a: string | undefined, b: string | undefined): boolean {

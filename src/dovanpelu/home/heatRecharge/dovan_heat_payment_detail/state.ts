@@ -4,11 +4,10 @@ import { mapOrEmpty, textOrUndefined } from '@/platform/json';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import type { HeatCustomer } from '@/dovanpelu/model/gas_records';
-import { HEAT_METERING, heatCustomerArgument, HeatPaths, HeatRoutes, isAmountDue } from '../heat_kit';
+import { HEAT_METERING, heatCustomerArgument, HeatPaths, HeatRoutes, isAmountDue, NOTHING_DUE } from '../heat_kit';
 
 export type FeeChoice = 'heating' | 'base';
 export const CHOOSE_FEE_TYPE = '请选择缴纳费用类型！';
-export const NOTHING_DUE = '您的费用已交清，无需支付！';
 
 /** The `calType` of a fee choice: "01" the heating fee, "02" the base heat fee. */
 export const calTypeOf = (choice: FeeChoice): string => (choice === 'base' ? '02' : '01');

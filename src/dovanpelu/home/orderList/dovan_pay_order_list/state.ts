@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { mapOrEmpty } from '@/platform/json';
 import { runStep } from '@/dovanpelu/model/gas_answer';
 import { DAYS_180_MS, dayText } from '../../gas_kit/bill_format';
-import { loadPaymentRecords } from '../../gas_kit/payment_rows';
+import { loadPaymentRecords } from '../../gas_kit/payment_records';
 import { BillPaths } from '../../gas_kit/routes';
 
 export class PayOrderListState {

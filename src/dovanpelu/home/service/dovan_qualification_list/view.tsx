@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { ForwardArrow } from '../dovan_service_list/view';
+import { ForwardArrow } from '../service_parts';
 import { shownText } from '../service_kit';
 import { QualificationListLogic } from './state';
 import '../../gas_kit/gas_pages.css';

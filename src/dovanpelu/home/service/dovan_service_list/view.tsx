@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { ForwardArrow } from '../service_parts';
 import { SERVICE_ENTRIES, ServiceListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
-
-export function ForwardArrow(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 /** "我的服务": the four services. */
 export default function DovanServiceListPage(): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Config } from '@/app/config/config';
+import { Config } from '@/config/config';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';

@@ -2,51 +2,9 @@ import type { ReactNode } from 'react';
 import { helper } from '@/helper';
 import { colorOr } from '@/helper/colors';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
-import { navigator } from '@/platform/navigator';
-import { RouteNames } from '@/platform/route_names';
-import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
-import { Api } from '@/services/api';
 import { couponAmount, discountText, dotDate, fixedTerm, isDiscount, isFreeOfThreshold } from '../coupon_text';
-import { numeric, widgetParams } from '../params';
-
-const claimed = (coupon: JsonMap): boolean => coupon.relation !== 0 && coupon.relation !== undefined && coupon.relation !== null;
-
-/**
- * Claims one coupon for the member; without a token the login opens and nothing is sent. A successful
- * claim marks the record (`relation` 1) and calls `done`.
- */
-export function claimCoupon(coupon: JsonMap, done: () => void): void {
-  if (claimed(coupon)) return;
-  const stock = numeric(coupon.stock_qty);
-  if (stock === undefined || stock <= 0) {
-    toast('库存不足');
-    return;
-  }
-  const token = store.getString('token') ?? '';
-  if (!token) {
-    navigator.open(RouteNames.mallLogin);
-    return;
-  }
-  const member = store.getInt('empeNumId') ?? 0;
-  Api.getCoupon({
-    use_platform: 2,
-    coupon_num_id: textOrEmpty(typeof coupon.series === 'number' ? String(coupon.series) : coupon.series),
-    usr_num_id: member,
-    access_token: token,
-    qsource: 301,
-    relation_indate: '永久有效',
-    user_num_id: member,
-  }).then(
-    (reply) => {
-      if (reply.code !== 0) return;
-      toast('领券成功');
-      coupon.relation = 1;
-      done();
-    },
-    () => undefined,
-  );
-}
+import { claimed } from '../coupon_claim';
+import { widgetParams } from '../params';
 
 function validity(coupon: JsonMap): string {
   const term = fixedTerm(coupon);
@@ -67,8 +25,8 @@ function Value({ coupon }: { coupon: JsonMap }): ReactNode {
   );
 }
 
-/** The coupon component: a title and one or two columns of coupon cards. */
-export function CouponWidget({ component, coupons, onClaimed }: { component: JsonMap; coupons: JsonMap[]; onClaimed: () => void }): ReactNode {
+/** The coupon component: a title and one or two columns of coupon cards; `onClaim` claims a card's coupon. */
+export function CouponWidget({ component, coupons, onClaim }: { component: JsonMap; coupons: JsonMap[]; onClaim: (coupon: JsonMap) => void }): ReactNode {
   const params = widgetParams(component) ?? {};
   const title = textOrEmpty(component.widgets_title);
   const colours = {
@@ -92,7 +50,7 @@ export function CouponWidget({ component, coupons, onClaimed }: { component: Jso
               className="mall-coupon-card mall-coupon-card-two"
               data-testid="coupon-card"
               style={{ width: du(350), marginBottom: du(20) }}
-              onClick={() => claimCoupon(coupon, onClaimed)}
+              onClick={() => onClaim(coupon)}
             >
               <span className="mall-coupon-left" style={{ background: colours.card, color: colours.value }}>
                 <Value coupon={coupon} />
@@ -116,7 +74,7 @@ export function CouponWidget({ component, coupons, onClaimed }: { component: Jso
               <span className="mall-coupon-info" style={{ color: colours.title }}>
                 <span>{textOrEmpty(coupon.title)}</span>
                 <span className="mall-coupon-validity">{validity(coupon)}</span>
-                <button type="button" className="mall-coupon-claim" style={{ background: colours.button, color: colours.label }} onClick={() => claimCoupon(coupon, onClaimed)}>
+                <button type="button" className="mall-coupon-claim" style={{ background: colours.button, color: colours.label }} onClick={() => onClaim(coupon)}>
                   {claimed(coupon) ? '已领取' : '立即领取'}
                 </button>
               </span>

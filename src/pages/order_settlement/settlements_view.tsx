@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
-import { CheckoutPage } from '../order_settlement/body';
-import { OrderSettlementLogics } from '../order_settlement/logic';
+import { CheckoutPage } from './body';
+import { OrderSettlementLogics } from './logic';
 
 /** "/orderSettlements": one product bought at once. */
 export function OrderSettlementPages(): ReactNode {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { ForwardArrow } from '../dovan_service_list/view';
-import { NO_RECORDS, shownText } from '../service_kit';
-import { useTabLogic } from '../tab_logic';
+import { ForwardArrow } from '../../service_parts';
+import { NO_RECORDS, shownText } from '../../service_kit';
+import { useTabLogic } from '../../tab_logic';
 import { orderButtons, submittedAt, WorkOrderLogic, type WorkOrder } from './state';
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {

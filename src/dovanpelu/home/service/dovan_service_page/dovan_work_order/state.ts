@@ -5,7 +5,7 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { failText, runStep } from '@/dovanpelu/model/gas_answer';
-import { askUnderHud, ServicePaths, ServiceRoutes, shownText } from '../service_kit';
+import { askUnderHud, ServicePaths, ServiceRoutes, shownText } from '../../service_kit';
 
 export type WorkOrder = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ForwardArrow } from '../dovan_service_list/view';
-import { NO_RECORDS, shownText } from '../service_kit';
-import { useTabLogic } from '../tab_logic';
+import { ForwardArrow } from '../../service_parts';
+import { NO_RECORDS, shownText } from '../../service_kit';
+import { useTabLogic } from '../../tab_logic';
 import { SafeCheckLogic } from './state';
 
 function Row({ label, value, oneLine }: { label: string; value: unknown; oneLine?: boolean }): ReactNode {

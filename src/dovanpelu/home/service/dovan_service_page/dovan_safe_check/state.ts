@@ -3,8 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText } from '@/dovanpelu/model/gas_answer';
-import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
-import { askUnderHud, DEFAULT_SUFFIX, downloadAndPreview, hotlineUrl, OneStep, ServicePaths, ServiceRoutes } from '../service_kit';
+import { loadBoundAccounts } from '../../../gas_kit/bound_accounts';
+import { askUnderHud, DEFAULT_SUFFIX, downloadAndPreview, hotlineUrl, OneStep, ServicePaths, ServiceRoutes } from '../../service_kit';
 
 type Row = Record<string, unknown>;
 

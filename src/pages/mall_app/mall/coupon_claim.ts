@@ -1,0 +1,54 @@
+import { textOrEmpty, type JsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { numeric } from './params';
+import type { MallState } from './state';
+
+/** Whether the member holds the coupon of a coupon-component record. */
+export const claimed = (coupon: JsonMap): boolean => coupon.relation !== 0 && coupon.relation !== undefined && coupon.relation !== null;
+
+/**
+ * Claims one coupon of the home's coupon component for the member, one claim of a coupon at a time;
+ * without a token the login opens and nothing is sent. A successful claim marks the record
+ * (`relation` 1) and redraws the home.
+ */
+export function claimCoupon(logic: Pick<Logic<MallState>, 'once' | 'update'>, coupon: JsonMap): void {
+  if (claimed(coupon)) return;
+  const stock = numeric(coupon.stock_qty);
+  if (stock === undefined || stock <= 0) {
+    toast('库存不足');
+    return;
+  }
+  const token = store.getString('token') ?? '';
+  if (!token) {
+    navigator.open(RouteNames.mallLogin);
+    return;
+  }
+  const member = store.getInt('empeNumId') ?? 0;
+  const series = textOrEmpty(typeof coupon.series === 'number' ? String(coupon.series) : coupon.series);
+  void logic
+    .once(`claimCoupon ${series}`, () =>
+      Api.getCoupon({
+        use_platform: 2,
+        coupon_num_id: series,
+        usr_num_id: member,
+        access_token: token,
+        qsource: 301,
+        relation_indate: '永久有效',
+        user_num_id: member,
+      }),
+    )
+    .then(
+      (reply) => {
+        if (reply?.code !== 0) return;
+        toast('领券成功');
+        coupon.relation = 1;
+        logic.update();
+      },
+      () => undefined,
+    );
+}
