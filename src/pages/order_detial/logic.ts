@@ -379,16 +379,19 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     });
   }
 
+  /** "确认收货": one request at a time; a tap while it is unanswered sends nothing. */
   confirmRec(order: JsonMap): void {
-    this.when(
+    this.once('confirmRec', () =>
       Api.confirmReceived({ access_token: token(), tml_num_id: order.tml_num_id ?? null, usr_num_id: memberNumber() }),
-      () => !this.closed,
+    ).then(
       (reply) => {
+        if (reply === undefined || this.closed) return;
         if (succeeded(reply)) {
           toast('确认收货成功');
           this.closeRoute();
         } else toast(messageOf(reply));
       },
+      () => undefined,
     );
   }
 
