@@ -1,4 +1,5 @@
 import { Countdown } from '@/helper/countdown';
+import { ONE_PIECE } from '@/helper/cart';
 import { subUnitAddress } from '@/helper/hall';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
@@ -408,7 +409,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         usr_num_id: memberNumber(),
         emp_num_id: 0,
         channel_num_id: 99,
-        quantity: 1,
+        quantity: ONE_PIECE,
         ec_shop_num_id: line.ec_shop_num_id ?? null,
         item_num_id: line.item_num_id ?? null,
         style_num_id: line.style_num_id ?? null,
