@@ -101,3 +101,21 @@ test('the sample order detail counts down on the wall clock and copies its numbe
   await page.getByText('复制成功').first().waitFor();
   await expect.poll(() => page.evaluate(() => (window as unknown as Controls).velmora.clipboard?.text() ?? null)).toBe('121212121212121');
 });
+
+test('"确认收货" tapped twice before its answer sends one request and ends the detail once', async ({ page }) => {
+  const CONFIRM = 'order.new.order.status.for.confirm.receive.goods.update';
+  await openApp(page, { store: member });
+  await sandbox(page).override({ kind: 'gateway', key: CONFIRM, delayMs: 800 });
+  await velmora(page).open('/order');
+  await velmora(page).open('/orderDetial', { id: 'VO20240900009' });
+  // two taps in a row, the second before the first is answered
+  await page.getByRole('button', { name: '确认收货' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText('确认收货成功').waitFor();
+  await expect.poll(() => velmora(page).current()).toBe('/order');
+  // the sandbox logs a call as it answers: a second one would be in by now
+  await page.waitForTimeout(800);
+  expect(await calls(page, CONFIRM)).toEqual([{ access_token: 'sandbox-orders-token', tml_num_id: 'VO20240900009', usr_num_id: 1003 }]);
+});

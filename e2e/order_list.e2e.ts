@@ -65,7 +65,7 @@ test('order list: work orders, a cancel, and a payment with a welfare card and W
   await expect.poll(async () => (await weChatCalls(page)).map((c) => c.method)).toContain('payWithCPCN');
   expect((await calls(page, 'tq.ccash.pay.submitPayment'))[0].shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['WC10010080'], pay_amount: 80 }]);
   expect(await calls(page, 'tq.ccash.pay.submitPrePayment')).toEqual([
-    { access_token: 'sandbox-token', out_trade_no: 'VO20240700010', plat_type: 7, body: 'jifen', pay_way: 0, use_platform: 2, appid: 'wx00000000000000a0', ec_shop_num_id: '10001' },
+    { access_token: 'sandbox-token', out_trade_no: 'VO20240700010', plat_type: 7, body: 'jifen', pay_way: 0, use_platform: 2, appid: 'wx00000000000000a0', ec_shop_num_id: 10001 },
   ]);
   expect(await velmora(page).store('pay_type')).toBe('list');
   expect(await velmora(page).store('order_num_id')).toBe('VO20240700010');

@@ -37,8 +37,21 @@ describe('exact JSON of the sandbox', () => {
   });
 
   it.each([
+    ['a real that is whole, with its point', '{"quantity":1.0,"list":[0.0,-3.0]}', { quantity: 1, list: [0, -3] }],
+    ['reals in their shortest form', '{"a":12.5,"b":0.30000000000000004,"c":1e+21,"d":-0.0}', { a: 12.5, b: 0.30000000000000004, c: 1e21, d: -0 }],
+    ['integers and a long one', '{"a":0,"b":-12,"c":9007199254740993}', { a: 0, b: -12, c: 9007199254740993n }],
+  ])('accepts params whose numbers are in their one form: %s', (_name, json, params) => {
+    expect(verifyGatewayRequest(signedGet('m.x', json), { appKey: APP_KEY, now: NOW })).toEqual({ ok: true, method: 'm.x', params });
+  });
+
+  it.each([
     ['a number with a needless zero', '{"a":1.50}'],
+    ['a whole real with two zeros', '{"a":1.00}'],
+    ['a leading zero', '{"a":01}'],
+    ['an exponent where the digits are shorter', '{"a":1e3}'],
     ['a blank after a long integer', '{"a":9007199254740993 }'],
+    ['a key given twice', '{"a":1,"a":2}'],
+    ['escaped Chinese text', '{"a":"\\u5f20"}'],
   ])('still refuses params that are not compact: %s', (_name, json) => {
     expect(verifyGatewayRequest(signedGet('m.x', json), { appKey: APP_KEY, now: NOW })).toMatchObject({ ok: false, error: 'params' });
   });

@@ -82,7 +82,7 @@ describe('sandbox gas foundation', () => {
       f.append('ss', ss);
       f.append('dir', '/MeterRead/0101/202402/03');
       f.append('sq', sq);
-      f.append('fileName', '100200300_20240203090507.png');
+      f.append('fileName', '100200300_20240203090507_00.png');
       f.append('blob', new Blob(['x']), 'a.jpg');
       return f;
     };

@@ -147,7 +147,7 @@ export const gasFoundationHandlers: Record<string, Handler> = {
     if (params.ss !== expected) return { code: 401, message: '签名错误' };
     if (Math.abs(ctx.now().getTime() - Number(sq)) > 5 * 60_000) return { code: 401, message: '请求已过期' };
     if (!/^\/MeterRead\/[^/]*\/\d{6}\/\d{2}$/.test(text(params.dir))) malformed('dir is not /MeterRead/<compcode>/yyyyMM/dd');
-    if (!/_\d{14}\.png$/.test(text(params.fileName))) malformed('fileName is not <custCode>_yyyyMMddHHmmss.png');
+    if (!/_\d{14}_\d{2,}\.png$/.test(text(params.fileName))) malformed('fileName is not <custCode>_yyyyMMddHHmmss_NN.png');
     if (!isFilePart(params.blob) || params.blob.size === 0) malformed('the blob part is missing');
     const photos = Array.isArray(ctx.state.meterPhotos) ? (ctx.state.meterPhotos as string[]) : (ctx.state.meterPhotos = []);
     photos.push(`${text(params.dir)}/${text(params.fileName)}`);

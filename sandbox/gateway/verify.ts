@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { parseExact, writeExact } from '../json.ts';
+import { parseExact, writtenExactly } from '../json.ts';
 
 export interface GatewayRequest {
   httpMethod: string;
@@ -153,8 +153,8 @@ function decodeParams(text: string): Record<string, unknown> {
     refuse('params', 'not JSON');
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse('params', 'not a JSON object');
-  // Compact, with non-ASCII text unescaped: exactly what a re-encoding gives.
-  if (writeExact(value) !== json) refuse('params', 'not compact JSON with unescaped text');
+  // Compact, with non-ASCII text unescaped and every number in its one form (a real keeps its point: 1.0).
+  if (!writtenExactly(json)) refuse('params', 'not compact JSON with unescaped text');
   return value as Record<string, unknown>;
 }
 

@@ -110,7 +110,8 @@ export function orderPrepaymentParams(orderNo: string, options: { withShop: bool
     use_platform: 2,
     appid: settings.weChatAppId,
   };
-  if (options.withShop) params.ec_shop_num_id = textOrEmpty(store.getJson('getShopInfo')?.shop_id);
+  // the shop number as the stored record holds it (a number), not as text
+  if (options.withShop) params.ec_shop_num_id = store.getJson('getShopInfo')?.shop_id ?? null;
   return params;
 }
 

@@ -15,6 +15,33 @@ export function storeAddressTag(tag: string): void {
   store.setString('addressTag', tag);
 }
 
+/** A picked region as an address form holds it: the names it shows and the ids a save sends, as one. */
+export interface PickedRegion {
+  province: string;
+  /** The names joined by single spaces; empty when the region cannot be saved. */
+  text: string;
+  ids: [number | null, number | null, number | null];
+}
+
+/**
+ * The region that a picker's answer gives an address form; null when it names no province (confirmed
+ * before the regions had loaded), and the form keeps what it holds. A region of which any id does not
+ * read as a whole number cannot be saved, so it is held as no region at all, without names or ids:
+ * what the form shows is always what its save sends.
+ */
+export function pickedRegion(result: { province?: string; city?: string; area?: string; provinceCode?: string; cityCode?: string; areaCode?: string }): PickedRegion | null {
+  if (!result.province) return null;
+  return heldRegion([result.province, result.city, result.area], [result.provinceCode, result.cityCode, result.areaCode], ' ');
+}
+
+/** Names and codes of province, city and district held as one (see `pickedRegion`), the names joined by `separator`. */
+export function heldRegion(names: readonly [unknown, unknown, unknown], codes: readonly [unknown, unknown, unknown], separator: string): PickedRegion {
+  const ids: PickedRegion['ids'] = [regionIdOf(codes[0]), regionIdOf(codes[1]), regionIdOf(codes[2])];
+  if (ids.some((id) => id === null)) return { province: '', text: '', ids: [null, null, null] };
+  const texts = names.map(textOrEmpty);
+  return { province: texts[0], text: texts.filter((name) => name !== '').join(separator), ids };
+}
+
 /** What the address checks look at; a region id is null when its code was not a whole number. */
 export interface AddressFormFields {
   receiver: string;

@@ -1,4 +1,5 @@
 import { numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { RealNumber } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
@@ -11,6 +12,9 @@ export function isSoldOut(goods: JsonMap): boolean {
   const stock = numberOrUndefined(goods.style_store);
   return stock !== undefined && stock <= 0;
 }
+
+/** The quantity of a one-piece cart add: the gateway takes the real number 1.0, not the integer 1. */
+export const ONE_PIECE = RealNumber.of(1);
 
 const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? null;
 
@@ -34,7 +38,7 @@ export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean;
     usr_num_id: store.getInt('empeNumId') ?? 0,
     emp_num_id: 0,
     channel_num_id: 99,
-    quantity: 1,
+    quantity: ONE_PIECE,
     ec_shop_num_id: shop,
     item_num_id: idOrNull(goods.default_item_num_id),
     style_num_id: idOrNull(goods.style_num_id),

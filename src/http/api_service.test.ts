@@ -187,8 +187,6 @@ describe('answers', () => {
       outcome: 'format',
     },
     { name: 'a JSON list', reply: () => HttpResponse.json([{ code: 0 }]), outcome: 'format' },
-    { name: 'a JSON object without code', reply: () => HttpResponse.json({ message: 'ok' }), outcome: 'format' },
-    { name: 'a code of the wrong type', reply: () => HttpResponse.json({ code: { value: 0 } }), outcome: 'format' },
   ];
 
   it.each(cases)('$name → $outcome', async ({ reply: r, outcome, toasts: shown = [] }) => {
@@ -201,6 +199,20 @@ describe('answers', () => {
     );
     expect(result.outcome).toBe(outcome);
     expect(toastTexts()).toEqual(shown);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  // The callers judge the code themselves: an object without one, or with an odd one, is theirs to read.
+  it.each([
+    { name: 'the access id without code', body: { access_id: 'abc' } },
+    { name: 'a code of null', body: { code: null, message: '-20050' } },
+    { name: 'a code of the wrong type', body: { code: { value: 0 } } },
+    { name: 'a code of true', body: { code: true, data: [1] } },
+  ])('delivers $name unchanged and ends no session', async ({ body }) => {
+    reply = () => HttpResponse.json(body);
+    await expect(Api.cartItemNum({})).resolves.toEqual(body);
+    expect(routeNames()).toEqual(['/', '/goods_detail']);
+    expect(toastTexts()).toEqual([]);
     expect(logout).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { HttpResponseEntity } from '@/base/response_entity';
 import { HttpResponseListEntity } from '@/base/response_list_entity';
 import { GlobalException, ViewStateErrorType } from '@/exceptions/global_exception';
-import { isJsonMap } from '@/platform/json';
+import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
@@ -93,9 +93,8 @@ export class ApiService {
 
   private httpSuccess(data: unknown, answerType?: AnswerType): unknown {
     if (!isJsonMap(data)) throw new GatewayError('format', 'answer is not a JSON object', 200);
-    const code = data.code;
-    if (typeof code !== 'number' && typeof code !== 'string') throw new GatewayError('format', 'answer has no code', 200);
-    const codeText = String(code);
+    // Every object reaches the caller, whatever its code: a missing code reads "null" and ends nothing.
+    const codeText = textOrNullWord(data.code);
     if (SESSION_ENDING_CODES.has(codeText)) this.endSession();
     else if (codeText === CLOSE_LOADING_CODE) {
       loading.hide();

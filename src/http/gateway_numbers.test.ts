@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { addGoodsToCart } from '@/helper/cart';
 import { numberAsSent } from '@/platform/json_numbers';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
@@ -84,6 +85,12 @@ describe('numbers as the gateway sent them', () => {
     sent = [];
     await Api.paymentFinish({ usr_num_id: store.getInt('empeNumId'), amount: order.need_pay_amount, price: order.coupon_fee });
     expect(paramsText(sent[0])).toBe('{"usr_num_id":1001,"amount":12,"price":12.5,"access_token":"T"}');
+  });
+
+  it("sends a goods list's cart add with the real quantity 1.0, its point kept", async () => {
+    answerText = '{"code":0}';
+    await addGoodsToCart({ shop_num_id: 88, default_item_num_id: 101, style_num_id: 9, ec_style_num_id: 5 });
+    expect(paramsText(sent[0])).toMatch(/^\{"use_platform":2,"usr_num_id":\d+,"emp_num_id":0,"channel_num_id":99,"quantity":1\.0,"ec_shop_num_id":"88",/);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { intOrUndefined, textAt, textOrEmpty, textOrNullWord } from './json';
-import { LongInt, numberAsSent, parseJson, sourceTextOf, stringifyJson } from './json_numbers';
+import { LongInt, RealNumber, numberAsSent, parseJson, sourceTextOf, stringifyJson, writtenWithPoint } from './json_numbers';
 
 const record = async (text: string) => (await parseJson(text)) as Record<string, unknown>;
 
@@ -97,6 +97,40 @@ describe('LongInt', () => {
     const id = LongInt.of('9007199254740993');
     expect([textOrEmpty(id), textOrNullWord(id), textAt({ id }, 'id')]).toEqual(['9007199254740993', '9007199254740993', '9007199254740993']);
     expect(intOrUndefined(id)).toBeUndefined();
+  });
+});
+
+describe('RealNumber', () => {
+  it.each([
+    [1, '1.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %s as %s, unquoted', (value, text) => {
+    const real = RealNumber.of(value);
+    expect([real.text, String(real)]).toEqual([text, text]);
+    expect(stringifyJson({ quantity: real, list: [real] })).toBe(`{"quantity":${text},"list":[${text}]}`);
+    // what it writes reads back as the same number
+    expect((JSON.parse(stringifyJson({ quantity: real }) ?? '') as { quantity: number }).quantity).toBe(value);
+  });
+
+  it('stands as its plain number in stored and logged JSON and refuses what JSON cannot hold', () => {
+    expect(JSON.stringify({ quantity: RealNumber.of(1) })).toBe('{"quantity":1}');
+    for (const value of [NaN, Infinity, -Infinity]) expect(() => RealNumber.of(value)).toThrow(RangeError);
+  });
+});
+
+describe('writtenWithPoint', () => {
+  it('shows its numbers with a point and keeps them plain numbers', () => {
+    const total = writtenWithPoint({ all_payment: 0, actual_freight: 1, fee: 12.5, memo: '3', none: null });
+    expect(['all_payment', 'actual_freight', 'fee', 'memo', 'none'].map((key) => numberAsSent(total, key))).toEqual(['0.0', '1.0', '12.5', '3', '']);
+    expect([total.all_payment, total.actual_freight]).toEqual([0, 1]);
+    expect(numberAsSent({ ...total }, 'actual_freight')).toBe('1.0');
+    expect(numberAsSent({ ...total, actual_freight: 2 }, 'actual_freight')).toBe('2');
+    expect(JSON.stringify(total)).toBe('{"all_payment":0,"actual_freight":1,"fee":12.5,"memo":"3","none":null}');
   });
 });
 

@@ -4,7 +4,8 @@ import type { LosslessNumber } from 'lossless-json';
  * Numbers as the gateway wrote them. `JSON.parse` rounds an integer beyond 2^53 (a long order number)
  * and forgets that 12.0 had a point. `parseJson` keeps both: such an integer becomes a `LongInt`, every
  * other number a plain number, and the text of each number written with a point is kept beside the
- * object that holds it, for `numberAsSent`. `stringifyJson` writes a `LongInt` back digit for digit.
+ * object that holds it, for `numberAsSent`. `stringifyJson` writes a `LongInt` back digit for digit,
+ * and a `RealNumber` (a real the app sends, 1.0) with its point.
  */
 
 /** An integer outside the safe range, kept as its digits. Equal digits give the same instance. */
@@ -36,6 +37,40 @@ export class LongInt {
   /** In stored and logged JSON the digits stand as text; the gateway signer writes them as a number. */
   toJSON(): string {
     return this.digits;
+  }
+}
+
+/** The shortest text of a finite number with at least one decimal: 1 → "1.0", 12.5 → "12.5", 1e21 → "1e+21". */
+function textWithPoint(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * A real number that the app sends with its decimal point, where the gateway takes a real and not an
+ * integer (the cart add's quantity 1.0): `stringifyJson` writes it as "1.0", a plain 1 would go as "1".
+ * Stored and logged JSON hold its plain number.
+ */
+export class RealNumber {
+  private constructor(readonly value: number) {}
+
+  /** Throws on a number JSON cannot hold (NaN, an infinity). */
+  static of(value: number): RealNumber {
+    if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
+    return new RealNumber(value);
+  }
+
+  /** Its JSON text, always with a point or an exponent. */
+  get text(): string {
+    return textWithPoint(this.value);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  toJSON(): number {
+    return this.value;
   }
 }
 
@@ -85,6 +120,21 @@ export function numberAsSent(record: unknown, key: string | number): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
   const text = sourceTextOf(record, key);
   return text !== undefined ? shortestWithPoint(text) : String(value);
+}
+
+/**
+ * Marks every finite number of `record` as written with a decimal point, as an answer that sent 0.0 and
+ * 1.0 reads: `numberAsSent` then prints "0.0" and "1.0", while the values stay plain numbers. Returns
+ * `record` itself.
+ */
+export function writtenWithPoint<T extends Record<string, unknown>>(record: T): T {
+  const texts = Object.create(null) as TextMap;
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    if (typeof value === 'number' && Number.isFinite(value)) texts[key] = textWithPoint(value);
+  }
+  Object.defineProperty(record, SOURCE_TEXTS, { value: texts, enumerable: true, writable: true, configurable: true });
+  return record;
 }
 
 /**
@@ -150,16 +200,18 @@ export async function parseJson(text: string): Promise<unknown> {
 
 /**
  * Compact JSON, exactly as `JSON.stringify` writes it, except that a `LongInt` goes out as an unquoted
- * number. Throws where `JSON.stringify` does (a cycle, a bigint).
+ * number, digit for digit, and a `RealNumber` with its point. Throws where `JSON.stringify` does (a
+ * cycle, a bigint).
  */
 export function stringifyJson(value: unknown): string | undefined {
   const open: object[] = [];
   const write = (key: string, raw: unknown): string | undefined => {
     let v = raw;
-    if (isContainer(v) && !(v instanceof LongInt) && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+    if (isContainer(v) && !(v instanceof LongInt) && !(v instanceof RealNumber) && typeof (v as { toJSON?: unknown }).toJSON === 'function') {
       v = (v as { toJSON(key: string): unknown }).toJSON(key);
     }
     if (v instanceof LongInt) return v.digits;
+    if (v instanceof RealNumber) return v.text;
     if (!isContainer(v) || v instanceof Number || v instanceof String || v instanceof Boolean) return JSON.stringify(v);
     if (open.includes(v)) throw new TypeError('Converting circular structure to JSON');
     open.push(v);

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { ONE_PIECE } from '@/helper/cart';
 import { settings } from '@/platform/settings';
 import { Api } from '@/services/api';
 import { verifyGatewayRequest, type GatewayRequest, type VerifyCheck } from '../../sandbox/gateway/verify';
@@ -43,6 +44,7 @@ const realGet = () => sent(() => Api.cartItemNum({ usr_num_id: 7, remark: '张�
 const realPlusGet = () => sent(() => Api.goodsDetail({ v: 'aÿÿ>' }));
 const realForm = () => sent(() => Api.orderSubmit({ address_id: 9 }));
 const realJson = () => sent(() => Api.getCollectLists({ page_no: 1 }));
+const realCartAdd = () => sent(() => Api.addShoppingCart({ quantity: ONE_PIECE, item_num_id: '11' }));
 
 const fieldsOf = (req: GatewayRequest): [string, string][] =>
   req.httpMethod === 'GET'
@@ -81,8 +83,14 @@ describe('verifyGatewayRequest', () => {
     { name: 'a GET', build: realGet, method: 'tq.mall.cart.item.qty.get', params: { usr_num_id: 7, remark: '张三 a+b/c=', shop_type: 1 } },
     { name: 'an order-creating form POST', build: realForm, method: 'tq.mall.order.submit', params: { address_id: 9, shop_type: 1 } },
     { name: 'a JSON POST', build: realJson, method: 'order.new.favorite.item.list.query', params: { page_no: 1 } },
+    { name: 'a cart add with the real quantity 1.0', build: realCartAdd, method: 'tq.mall.cart.item.add', params: { quantity: 1, item_num_id: '11', shop_type: 1 } },
   ])('passes $name built by the real client', async ({ build, method, params }) => {
     expect(verifyGatewayRequest(await build(), { appKey: APP_KEY, now: NOW })).toEqual({ ok: true, method, params });
+  });
+
+  it('carries the real quantity with its point', async () => {
+    const params = new Map(fieldsOf(await realCartAdd())).get('params') ?? '';
+    expect(Buffer.from(params, 'base64').toString('utf8')).toBe('{"quantity":1.0,"item_num_id":"11","shop_type":1}');
   });
 
   // less than five minutes: ten minutes off one quarter-hour zone is five minutes off the next one

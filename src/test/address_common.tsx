@@ -27,6 +27,26 @@ export function serveCityJson(gateway: ReturnType<typeof fakeGateway>, regions: 
   gateway.server.use(http.get('*/assets/city.json', () => HttpResponse.json(regions)));
 }
 
+/**
+ * Holds the gateway's region tree (never answered) and the built-in data until `release` is called, and
+ * taps "确定" on the picker while both are still on their way; resolves once the sheet has closed.
+ */
+export async function confirmBeforeRegionsLoad(gateway: ReturnType<typeof fakeGateway>): Promise<void> {
+  let release: (() => void) | undefined;
+  gateway.server.use(
+    http.get('*/assets/city.json', () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(zhejiang('value')))))),
+  );
+  act(() => screen.getByTestId('address-region').click());
+  const picker = await screen.findByTestId('city-picker', {}, { timeout: 5000 });
+  await until(() => expect(release).toBeDefined());
+  expect(picker.querySelector('.adm-spin-loading')).not.toBeNull();
+  act(() => within(picker).getByText('确定').click());
+  // the data arrives while the sheet closes
+  release?.();
+  await until(() => expect(screen.queryByTestId('city-picker')).toBeNull());
+  await settle();
+}
+
 /** Waits, long enough for a loaded machine, until the assertion holds. */
 export const until = (assertion: () => void) => waitFor(assertion, { timeout: 5000 });
 

@@ -149,16 +149,17 @@ describe('AdvertModules: taps that open pages', () => {
 
   it.each([
     [2, RouteNames.seckillHome, {}],
-    [3, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 12, linktarget: null } }],
-    [1, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 9, linktarget: null } }],
-    [undefined, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 9, linktarget: null } }],
+    [3, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 12 } }],
+    [1, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 9 } }],
+    [undefined, RouteNames.collage, { model: { icon_name: '拼团节', pic_url: '', linktype: 9 } }],
   ])('an activity of classify %s opens %s', (classify, route, args) => {
     const results = classify === undefined ? undefined : [{ ecactivity_classify: classify }];
     mountSlot({ adverts: [{ adv_type: '4', activity_cover_url: 'https://img.example/a.png', activity_num_name: '拼团节', results }] });
     fireEvent.click(screen.getByRole('button', { name: '拼团节' }));
     const top = navigator.routes().at(-1);
     expect(top?.name).toBe(route);
-    expect(top?.arguments).toEqual(args);
+    // the content link names no target: the key is left out, not null
+    expect(top?.arguments).toStrictEqual(args);
   });
 });
 

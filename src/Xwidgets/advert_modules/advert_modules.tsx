@@ -142,7 +142,7 @@ function openActivity(advert: JsonMap, bare: boolean): void {
     return;
   }
   navigator.open(RouteNames.collage, {
-    arguments: { model: { icon_name: advert.activity_num_name ?? null, pic_url: '', linktype: classify === 3 ? 12 : 9, linktarget: null } },
+    arguments: { model: { icon_name: advert.activity_num_name ?? null, pic_url: '', linktype: classify === 3 ? 12 : 9 } },
   });
 }
 

@@ -222,16 +222,18 @@ export const DovanHttpClient = {
   },
 
   /**
-   * Stores a meter-reading photo on the file server, signed with the time and the salted digest.
-   * (0, answer with `imageUrl`) when stored, (-1, answer) when refused, (status, { message }) for any
-   * other HTTP status, (-1, { message: "请求失败" }) on failure. No time limit.
+   * Stores a meter-reading photo on the file server, signed with the time and the salted digest. The
+   * name holds the time to the second and the photo's `index`, so that two photos of one page sent
+   * within a second do not overwrite each other. (0, answer with `imageUrl`) when stored, (-1, answer)
+   * when refused, (status, { message }) for any other HTTP status, (-1, { message: "请求失败" }) on
+   * failure. No time limit.
    */
-  async uploadImageKf(account: { compcode?: unknown; custCode?: unknown }, file: Blob, callback: GasCallback): Promise<void> {
+  async uploadImageKf(account: { compcode?: unknown; custCode?: unknown }, file: Blob, index: number, callback: GasCallback): Promise<void> {
     const t = timeParts(new Date());
     const sq = String(t.ms);
     const dir = `/MeterRead/${anyTextOrEmpty(account?.compcode)}/${t.year}${t.month}/${t.day}`;
     const ss = generateMD5(generateMD5(sq).toUpperCase() + dovanSettings.uploadSalt).toUpperCase();
-    const fileName = `${anyTextOrEmpty(account?.custCode)}_${stamp(t)}.png`;
+    const fileName = `${anyTextOrEmpty(account?.custCode)}_${stamp(t)}_${formatNumber(index)}.png`;
     let outcome: [number, GasAnswer];
     try {
       const bytes = await bytesOf(file);

@@ -79,9 +79,9 @@ async function crm(index: number) {
   return calls;
 }
 
-async function kf() {
+async function kf(index = 0) {
   const calls: [number, GasAnswer][] = [];
-  await DovanHttpClient.uploadImageKf({ compcode: '0101', custCode: '100200300' }, photo(), (code, answer) => void calls.push([code, answer]));
+  await DovanHttpClient.uploadImageKf({ compcode: '0101', custCode: '100200300' }, photo(), index, (code, answer) => void calls.push([code, answer]));
   return calls;
 }
 
@@ -129,7 +129,7 @@ describe('uploadImageKf', () => {
     const sq = String(MOMENT.getTime());
     const ss = MD5(MD5(sq) + SALT);
     const dir = '/MeterRead/0101/202402/03';
-    const fileName = '100200300_20240203090507.png';
+    const fileName = '100200300_20240203090507_00.png';
     expect(seen[0].fields).toEqual([
       ['ss', ss],
       ['dir', dir],

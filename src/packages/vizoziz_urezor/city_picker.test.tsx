@@ -69,6 +69,18 @@ describe('the region picker', () => {
     await waitFor(() => expect(answer).toBeDefined());
     expect(Object.values(six(answer)!).every((v) => v === undefined)).toBe(true);
   });
+
+  it('"确定" while the data is on its way answers what it showed: nothing, whatever loads as the sheet closes', async () => {
+    let release!: () => void;
+    server.use(http.get('http://localhost:3000/assets/city.json', () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.text(cityJson))))));
+    let answer: CityResult | null | undefined;
+    open(() => OvacityPicker.showPicker().then((r) => (answer = r)));
+    await waitFor(() => expect(release).toBeDefined());
+    fireEvent.click(screen.getByText('确定'));
+    release();
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(Object.values(six(answer)!).every((v) => v === undefined)).toBe(true);
+  });
 });
 
 describe('the wheels', () => {

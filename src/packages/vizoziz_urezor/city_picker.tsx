@@ -21,7 +21,8 @@ const column = (nodes: RegionNode[]) => nodes.map((node, i) => ({ label: labelOf
 
 /**
  * Three linked wheels (province, city, district). Without a region list it reads the built-in data;
- * "确定" answers the result filled as the wheels moved.
+ * "确定" answers the result filled as the wheels moved, as it stood at the tap: data that loads while
+ * the sheet closes writes no first choices into what the member confirmed.
  */
 export function CityPickerView({
   regions,
@@ -70,7 +71,7 @@ export function CityPickerView({
         <button type="button" onClick={() => onCancel?.()}>
           取消
         </button>
-        <button type="button" className="ok" onClick={() => onDone?.(model.result)}>
+        <button type="button" className="ok" onClick={() => onDone?.(model.result.copy())}>
           确定
         </button>
       </div>

@@ -7,6 +7,11 @@ export class CityResult {
   cityCode?: string;
   areaCode?: string;
 
+  /** A result of its own with the same six fields, which later wheel moves or loads leave as it is. */
+  copy(): CityResult {
+    return Object.assign(new CityResult(), this.toJson());
+  }
+
   toJson(): Record<string, string | undefined> {
     return {
       province: this.province,

@@ -1,4 +1,4 @@
-import { addressFormError, regionIdOf, regionTreeOf, storeAddressTag, storedAddressTag } from '@/helper/address_form';
+import { addressFormError, pickedRegion, regionTreeOf, storeAddressTag, storedAddressTag, type PickedRegion } from '@/helper/address_form';
 import { OvacityPicker, type CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -78,13 +78,18 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
     if (result && !this.closed) this.selectCity(result);
   }
 
+  /** Takes the picked region's names and ids together (`pickedRegion`); an answer without a province changes nothing. */
   selectCity(result: CityResult): void {
-    const s = this.state;
-    s.selectedProvinceId = regionIdOf(result.provinceCode);
-    s.selectedCityId = regionIdOf(result.cityCode);
-    s.selectedAreaId = regionIdOf(result.areaCode);
-    s.regionInput = [result.province, result.city, result.area].filter((name) => !!name).join(' ');
+    const region = pickedRegion(result);
+    if (!region) return;
+    this.takeRegion(region);
     this.update();
+  }
+
+  protected takeRegion(region: PickedRegion): void {
+    const s = this.state;
+    [s.selectedProvinceId, s.selectedCityId, s.selectedAreaId] = region.ids;
+    s.regionInput = region.text;
   }
 
   /** "自定义": a non-empty text becomes the device's custom tag and the third chip (not selected). */

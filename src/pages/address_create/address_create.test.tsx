@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type, until } from '@/test/address_common';
+import { CHECKS, REGION, confirmBeforeRegionsLoad, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type, until } from '@/test/address_common';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AddressCreatePage } from './view';
 
@@ -103,6 +103,17 @@ describe('the new-address page', () => {
     answer(regionAnswer);
     await pickRegion('西湖区');
     await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区'));
+  });
+
+  it('a "确定" on the picker before its regions have loaded picks nothing: the row and the save agree', async () => {
+    gateway.answer(REGION, () => new Promise(() => undefined));
+    await open();
+    await fillForm({ ...full, region: false });
+    await confirmBeforeRegionsLoad(gateway);
+    expect(screen.getByTestId('address-region')).toHaveTextContent('请选择地址');
+    tap('保存并添加');
+    expect(toastTexts()).toEqual(['请选择所在地区']);
+    expect(gateway.calls(ADD)).toHaveLength(0);
   });
 
   it('keeps the built-in regions after a refused tree', async () => {

@@ -1,4 +1,4 @@
-import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import type { PickedRegion } from '@/helper/address_form';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { AddressFormLogic } from '../address_common/form_logic';
@@ -19,9 +19,9 @@ export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
     this.takeStoredTag();
   }
 
-  override selectCity(result: CityResult): void {
-    this.state.provinceText = result.province ?? '';
-    super.selectCity(result);
+  protected override takeRegion(region: PickedRegion): void {
+    this.state.provinceText = region.province;
+    super.takeRegion(region);
   }
 
   /** "保存并添加": the checks, then one create request; `code` 0 closes the page with `true`. */

@@ -4,7 +4,7 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, serveCityJson, settle, until } from '@/test/address_common';
+import { CHECKS, REGION, confirmBeforeRegionsLoad, expectRefused, pickRegion, regionAnswer, serveCityJson, settle, until } from '@/test/address_common';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AddressUpdatePage } from './view';
 
@@ -154,9 +154,21 @@ describe('the edit-address page', () => {
   it('refuses to save a loaded address whose region ids are not whole numbers', async () => {
     gateway.answer(INFO, { code: 0, member_adr: { ...detail, city_num_id: '3301.5' } });
     await open();
+    // what cannot be saved is not shown as the address's region
+    expect(region()).toBe('');
     tap('保存地址');
     expect(toastTexts()).toEqual(['请选择所在地区']);
     expect(gateway.calls(MODIFY)).toHaveLength(0);
+  });
+
+  it('a "确定" on the picker before its regions have loaded keeps the loaded region, and the save sends its ids', async () => {
+    gateway.answer(REGION, () => new Promise(() => undefined));
+    await open();
+    await confirmBeforeRegionsLoad(gateway);
+    expect(region()).toBe('浙江省杭州市西湖区');
+    tap('保存地址');
+    await until(() => expect(gateway.calls(MODIFY)).toHaveLength(1));
+    expect(gateway.calls(MODIFY)[0].params).toMatchObject({ prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330106 });
   });
 
   it('opens without arguments: nothing is asked for and the page stays whole', async () => {

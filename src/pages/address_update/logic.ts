@@ -1,4 +1,4 @@
-import { COMPANY_TAG, HOME_TAG, regionIdOf } from '@/helper/address_form';
+import { COMPANY_TAG, HOME_TAG, heldRegion } from '@/helper/address_form';
 import { addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
 import { isJsonMap, textAt, textOrEmpty } from '@/platform/json';
 import { loading } from '@/platform/loading';
@@ -35,11 +35,15 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
     const s = this.state;
     s.receiverInput = addressText(address, 'cont_empe');
     s.mobileInput = addressText(address, 'contact_no');
-    s.regionInput = addressText(address, 'prv_name') + addressText(address, 'city_name') + addressText(address, 'city_area_name');
+    // the names shown only with ids that a save can send
+    this.takeRegion(
+      heldRegion(
+        [addressText(address, 'prv_name'), addressText(address, 'city_name'), addressText(address, 'city_area_name')],
+        [address.prv_num_id, address.city_num_id, address.city_area_num_id],
+        '',
+      ),
+    );
     s.detailInput = addressText(address, 'adr');
-    s.selectedProvinceId = regionIdOf(address.prv_num_id);
-    s.selectedCityId = regionIdOf(address.city_num_id);
-    s.selectedAreaId = regionIdOf(address.city_area_num_id);
     s.isDefaultAddress = isDefaultAddress(address);
     this.takeStoredTag();
     // an address of its own tag shows (and keeps) that tag in the third chip for this edit

@@ -91,8 +91,8 @@ describe('adverts of the order-complete slot', () => {
 
   it.each([
     ['the flash-sale activity', '秒杀', '/seckill_home', {}],
-    ['a group buy', '拼团', '/collage', { model: { icon_name: '拼团', pic_url: '', linktype: 12, linktarget: null } }],
-    ['any other activity', '其他', '/collage', { model: { icon_name: '其他', pic_url: '', linktype: 9, linktarget: null } }],
+    ['a group buy', '拼团', '/collage', { model: { icon_name: '拼团', pic_url: '', linktype: 12 } }],
+    ['any other activity', '其他', '/collage', { model: { icon_name: '其他', pic_url: '', linktype: 9 } }],
   ])('a tap on %s opens its page', async (_, name, route, args) => {
     await open();
     tap(name);

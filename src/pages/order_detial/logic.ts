@@ -1,4 +1,5 @@
 import { Countdown } from '@/helper/countdown';
+import { ONE_PIECE } from '@/helper/cart';
 import { subUnitAddress } from '@/helper/hall';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
@@ -379,16 +380,19 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     });
   }
 
+  /** "确认收货": one request at a time; a tap while it is unanswered sends nothing. */
   confirmRec(order: JsonMap): void {
-    this.when(
+    this.once('confirmRec', () =>
       Api.confirmReceived({ access_token: token(), tml_num_id: order.tml_num_id ?? null, usr_num_id: memberNumber() }),
-      () => !this.closed,
+    ).then(
       (reply) => {
+        if (reply === undefined || this.closed) return;
         if (succeeded(reply)) {
           toast('确认收货成功');
           this.closeRoute();
         } else toast(messageOf(reply));
       },
+      () => undefined,
     );
   }
 
@@ -405,7 +409,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         usr_num_id: memberNumber(),
         emp_num_id: 0,
         channel_num_id: 99,
-        quantity: 1,
+        quantity: ONE_PIECE,
         ec_shop_num_id: line.ec_shop_num_id ?? null,
         item_num_id: line.item_num_id ?? null,
         style_num_id: line.style_num_id ?? null,

@@ -427,6 +427,30 @@ describe('closing, receipt, refund and buying again', () => {
     expect(toastTexts()).toContain('确认收货成功');
   });
 
+  it('sends one request for two quick taps on "确认收货"', async () => {
+    let answer!: (value: Json) => void;
+    gateway.answer(M.confirm, () => new Promise((resolve) => (answer = resolve)));
+    const { done } = await open({ operate_status_num_id: 90130, tran_type_num_id: 3, all_remain: 2 });
+    tap('确认收货');
+    tap('确认收货');
+    await until(() => expect(gateway.calls(M.confirm)).toHaveLength(1));
+    await settle();
+    expect(gateway.calls(M.confirm)).toHaveLength(1);
+    answer({ code: 0 });
+    await expect(done).resolves.toBeUndefined();
+    expect(gateway.calls(M.confirm)).toHaveLength(1);
+    expect(toastTexts().filter((text) => text === '确认收货成功')).toHaveLength(1);
+  });
+
+  it('takes a new "确认收货" once a refusal has answered', async () => {
+    gateway.answer(M.confirm, { code: -1, message: '状态已变更' });
+    await open({ operate_status_num_id: 90130, tran_type_num_id: 3, all_remain: 2 });
+    tap('确认收货');
+    await until(() => expect(toastTexts()).toContain('状态已变更'));
+    tap('确认收货');
+    await until(() => expect(gateway.calls(M.confirm)).toHaveLength(2));
+  });
+
   it.each([
     ['退团', { so_sign: 19, operate_status_num_id: 90088 }],
     ['退预售定金', { so_sign: 40, operate_status_num_id: 90065 }],

@@ -77,6 +77,12 @@ describe('the checkout page', () => {
     expect(document.body.textContent).not.toMatch(/NaN|undefined|null/);
   });
 
+  it('before a settle answer with a total shows the placeholder amounts as real numbers: 0.0 and 1.0', async () => {
+    mountCheckout({ [SETTLE]: settlement(null) });
+    await openCheckout();
+    expect(amounts()).toEqual(['商品金额:0.0', '其他优惠:0.0', '优惠券抵扣:0.0', '积分优惠:0.0', '配送运费:1.0']);
+  });
+
   it.each([
     ['a freight of 999', { actual_freight: 999 }, false, false],
     ['a freight of 998.99', { actual_freight: 998.99 }, true, true],

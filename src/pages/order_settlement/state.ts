@@ -1,5 +1,6 @@
 import type { DeliveryAddress } from '@/entity/delivery_address';
 import type { JsonMap } from '@/platform/json';
+import { writtenWithPoint } from '@/platform/json_numbers';
 import type { GiftCard, PayState } from '@/utils/util';
 
 /** `shipType`: the order's `tml_type`. */
@@ -9,9 +10,9 @@ export const SHIP_HOLD = 2;
 
 export const NO_INVOICE = '不需要';
 
-/** The figures shown while an answer carries no `total`. */
+/** The figures shown while an answer carries no `total`: real numbers, shown with their point ("0.0", "1.0"). */
 export function placeholderTotal(): JsonMap {
-  return {
+  return writtenWithPoint({
     all_payment: 0,
     all_fee: 0,
     after_pro_fee: 100,
@@ -27,7 +28,7 @@ export function placeholderTotal(): JsonMap {
     deducts: null,
     header_sales: null,
     usr_point: null,
-  };
+  });
 }
 
 /**

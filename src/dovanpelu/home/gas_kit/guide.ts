@@ -1,15 +1,19 @@
+import { documentUrl } from '@/helper/documents';
 import { navigator } from '@/platform/navigator';
-import { settings } from '@/platform/settings';
 import { hostUrl } from '@/dovanpelu/common/dovan_common_url';
 import { GasRoutes } from './routes';
 
 /**
- * The recharge-guide help page. It lies on the maker's document host, beside the consent documents;
- * without a document host it is served by the app's own origin.
+ * A document of the gas pages as a whole address: the gas web view loads only http(s) pages. It lies
+ * on the document host, beside the consent documents; without one the app's own origin serves it.
  */
+function gasDocumentUrl(path: string): string {
+  return hostUrl('', documentUrl(path));
+}
+
+/** The recharge-guide help page. */
 export function rechargeGuideUrl(): string {
-  const path = '/dovanpelugg/help/index.html#/readme';
-  return settings.docHost ? `https://${settings.docHost}${path}` : path;
+  return gasDocumentUrl('/dovanpelugg/help/index.html#/readme');
 }
 
 export const GUIDE_TITLE = '圈存指南';
@@ -19,10 +23,9 @@ export function openRechargeGuide(): void {
   navigator.open(GasRoutes.webView, { arguments: { title: GUIDE_TITLE, url: rechargeGuideUrl() } });
 }
 
-/** The direct-debit agreement on the document host; without one, on the app's own origin. */
+/** The direct-debit agreement. */
 export function withholdAgreementUrl(): string {
-  const path = '/dovanpelugg/agreement/gasDC.html';
-  return settings.docHost ? `https://${settings.docHost}${path}` : hostUrl('', path);
+  return gasDocumentUrl('/dovanpelugg/agreement/gasDC.html');
 }
 
 export const AGREEMENT_TITLE = '用户使用协议';

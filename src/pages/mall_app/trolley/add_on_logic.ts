@@ -1,3 +1,4 @@
+import { ONE_PIECE } from '@/helper/cart';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -119,7 +120,7 @@ export class GoCollectLogic extends AddOnLogic {
       usr_num_id: member(),
       emp_num_id: 0,
       channel_num_id: 99,
-      quantity: 1.0,
+      quantity: ONE_PIECE,
       ec_shop_num_id: goods.shop_id,
       item_num_id: goods.item_num_id,
       style_num_id: goods.style_num_id,

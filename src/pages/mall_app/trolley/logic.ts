@@ -1,3 +1,4 @@
+import { ONE_PIECE } from '@/helper/cart';
 import { shownPrice } from '@/helper/price';
 import { isJsonMap, mapOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -347,7 +348,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         usr_num_id: member(),
         emp_num_id: 0,
         channel_num_id: 99,
-        quantity: 1.0,
+        quantity: ONE_PIECE,
         ec_shop_num_id: idText(goods.shop_num_id),
         item_num_id: idText(goods.default_item_num_id),
         style_num_id: idText(goods.style_num_id),

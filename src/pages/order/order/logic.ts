@@ -7,6 +7,7 @@ import {
   WholeOrderRefund,
   type OrderPayment,
 } from '@/Xwidgets/order_actions';
+import { ONE_PIECE } from '@/helper/cart';
 import { clipboard } from '@/platform/clipboard';
 import { mapOrUndefined, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
@@ -286,7 +287,7 @@ export class OrderLogic extends Logic<OrderState> {
       usr_num_id: member(),
       emp_num_id: 0,
       channel_num_id: 99,
-      quantity: 1.0,
+      quantity: ONE_PIECE,
       ec_shop_num_id: shopId ?? null,
       item_num_id: line.item_num_id ?? null,
       style_num_id: line.style_num_id ?? null,

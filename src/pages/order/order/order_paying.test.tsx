@@ -39,7 +39,7 @@ describe('paying from the list', () => {
     tap('去付款');
     await quiet();
     expect(gateway.calls(PREPAY).map((c) => c.params)).toEqual([
-      { access_token: 'tk', out_trade_no: 'VO1', plat_type: 7, body: 'jifen', pay_way: 0, use_platform: 2, appid: expect.any(String), ec_shop_num_id: '10001' },
+      { access_token: 'tk', out_trade_no: 'VO1', plat_type: 7, body: 'jifen', pay_way: 0, use_platform: 2, appid: expect.any(String), ec_shop_num_id: 10001 },
     ]);
     expect(start.mock.calls).toEqual([['PP1']]);
     expect([store.getString('pay_type'), store.getString('tml_num_id'), store.getString('dingdan'), store.getString('order_num_id')]).toEqual(['list', 'VO1', 'VO1', 'VO1']);

@@ -140,8 +140,19 @@ describe('self-reading, the page', () => {
     await waitFor(() => expect(uploads(KF_UPLOAD)).toHaveLength(1));
     const [upload] = uploads(KF_UPLOAD);
     const sq = String(new Date(2025, 7, 10, 15, 4, 5, 321).getTime());
-    expect(upload).toMatchObject({ dir: '/MeterRead/0102/202508/10', sq, fileName: '1000000008_20250810150405.png', ss: MD5(MD5(sq) + SALT) });
+    expect(upload).toMatchObject({ dir: '/MeterRead/0102/202508/10', sq, fileName: '1000000008_20250810150405_00.png', ss: MD5(MD5(sq) + SALT) });
     await waitFor(() => expect(hud()).toBeNull());
+  });
+
+  it('names two photos sent within one second apart, so the second does not overwrite the first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 7, 10, 15, 4, 5, 100));
+    open();
+    await addPhoto('first.jpg');
+    vi.setSystemTime(new Date(2025, 7, 10, 15, 4, 5, 900));
+    await addPhoto('second.jpg');
+    await waitFor(() => expect(uploads(KF_UPLOAD)).toHaveLength(2));
+    expect(uploads(KF_UPLOAD).map((u) => u.fileName)).toEqual(['1000000008_20250810150405_00.png', '1000000008_20250810150405_01.png']);
   });
 
   it('tells a failed upload and keeps the photo', async () => {

@@ -52,7 +52,8 @@ export class AutoReportState {
 /** The self-reading of an ordinary meter: the reading with up to two photos, to the customer service or the CRM. */
 export class AutoReportLogic extends Logic<AutoReportState> {
   readonly reading = new DovanTextController();
-  private nextPhoto = 1;
+  /** The number of the next photo picked on this page, from 0: its key, and the index in its file-server name. */
+  private nextPhoto = 0;
   /** The photos whose customer-service upload succeeded, in the order the uploads finished. */
   private uploaded: Photo[] = [];
   /** An attempt is under way: a second press sends nothing. */
@@ -104,7 +105,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   /** Each photo goes to the customer-service file server as soon as it is picked. */
   private uploadKf(photo: Photo): void {
     dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.uploadImageKf(this.account, photo.file, (code, answer) => {
+    void DovanHttpClient.uploadImageKf(this.account, photo.file, photo.id, (code, answer) => {
       if (code !== 0 || typeof answer.imageUrl !== 'string') {
         if (!this.closed) dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
         else dovanHud.dismiss();

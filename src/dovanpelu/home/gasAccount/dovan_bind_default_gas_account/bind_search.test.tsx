@@ -92,7 +92,7 @@ describe('binding search, gas number tab', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '圈存指南' }));
     expect(navigator.current()).toBe(GasRoutes.webView);
-    expect(stubArguments()).toEqual({ title: '圈存指南', url: '/dovanpelugg/help/index.html#/readme' });
+    expect(stubArguments()).toEqual({ title: '圈存指南', url: `${location.origin}/dovanpelugg/help/index.html#/readme` });
   });
 });
 

@@ -247,7 +247,7 @@ describe('gas account query, other ways in', () => {
   it('opens the guide and the card-reader help', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: '圈存指南' }));
-    expect(stubArguments()).toEqual({ title: '圈存指南', url: '/dovanpelugg/help/index.html#/readme' });
+    expect(stubArguments()).toEqual({ title: '圈存指南', url: `${location.origin}/dovanpelugg/help/index.html#/readme` });
     act(() => void navigator.back());
     fireEvent.click(screen.getByRole('button', { name: '如何获取？' }));
     expect(navigator.current()).toBe(GasRoutes.bluetoothMethod);
