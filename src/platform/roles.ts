@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import type { Rx } from './rx';
+import { Rx } from './rx';
 /**
  * App-wide roles: what lower layers (the clients) must reach in higher ones (global logic,
  * the main page) without importing them. The higher layers register them at start.
@@ -25,7 +25,12 @@ let logoutImpl: Logout | null = null;
 let mainImpl: (() => MainRole | undefined) | null = null;
 let mallLocationImpl: MallLocationRole | null = null;
 
+/** The cart badge: the number of the member's cart lines; null when the last count answer held none. */
+const cartCount = new Rx<number | null>(0);
+
 export const appRoles = {
+  /** The cart badge's count, written by the cart and the main page, drawn by the main page's tab bar. */
+  cartCount,
   registerLogout(fn: Logout): void {
     logoutImpl = fn;
   },

@@ -1,13 +1,12 @@
 import { Config } from '@/app/config/config';
 import { initUmengAnalytics } from '@/app/config/dovan_umeng_analysis';
 import { Api } from '@/services/api';
-import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { packageInfo } from '@/platform/appInfo';
 import { locationService } from '@/platform/location';
 import { mapOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
+import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
@@ -19,8 +18,8 @@ import { MainState } from './state';
 export const MALL_LOGIN = RouteNames.mallLogin;
 
 export class MainLogic extends Logic<MainState> {
-  /** The cart count: the very observable of the cart logic, not a copy. */
-  cartNum!: Rx<number | null>;
+  /** The cart badge's count: the app's one observable, which the cart writes as well. */
+  readonly cartNum: Rx<number | null> = appRoles.cartCount;
   private weChatAnswers: Subscription | null = null;
 
   constructor(state: MainState = new MainState()) {
@@ -28,8 +27,8 @@ export class MainLogic extends Logic<MainState> {
   }
 
   override onInit(): void {
-    const trolley = registry.find(TrolleyLogic, { from: this.scope }) ?? registry.put(new TrolleyLogic(), { scope: this.scope });
-    this.cartNum = trolley.count;
+    // a new main page starts with no badge until its count answers
+    this.cartNum.value = 0;
 
     const args = this.arguments;
     const map = mapOrUndefined(args);
