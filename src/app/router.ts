@@ -1,28 +1,28 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
 import { SplashPage } from '@/app/pages/splash/view';
-import type { PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
-import { DrawBillController } from '@/pages/mall_app/draw_bill/logic';
-import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectController } from '@/pages/my_collect/logic';
-import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionController } from '@/pages/my_subscription/logic';
-import { MySubscriptionState } from '@/pages/my_subscription/state';
+import type { PlaceholderController, PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
 
-/** Loads the shared stand-in page for a page class that is not built yet. */
+/** What a stand-in page is told: as `PlaceholderOptions`, its controller's maker loaded with the page. */
+type PlaceholderSource = Omit<PlaceholderOptions, 'controller'> & { controller?: () => Promise<PlaceholderController> };
+
+/** Loads the shared stand-in page for a page class that is not built yet (and its controller's maker). */
 function placeholderLoader(
   className: string,
-  options?: PlaceholderOptions,
+  options: PlaceholderSource = {},
 ): () => Promise<{ default: FunctionComponent<PlaceholderProps> }> {
-  return () => import('@/app/pages/placeholder/view').then((m) => ({ default: m.placeholderFor(className, options) }));
+  const { controller, ...rest } = options;
+  return () =>
+    Promise.all([import('@/app/pages/placeholder/view'), controller?.()]).then(([m, create]) => ({
+      default: m.placeholderFor(className, { ...rest, controller: create }),
+    }));
 }
 
-function placeholderPage(className: string, options?: PlaceholderOptions): PageSource {
+function placeholderPage(className: string, options?: PlaceholderSource): PageSource {
   return { lazy: placeholderLoader(className, options) };
 }
 
@@ -172,22 +172,17 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.myWelfareCardList, page: placeholderPage('MyWelfareCardListPage') },
       { name: RouteConfig.nearbyBusinessHall, page: { lazy: () => import('@/pages/mall_app/nearby_business_hall/view') } },
       { name: RouteConfig.preSaleOrder, page: placeholderPage('PreSalePage') },
-      {
-        name: RouteConfig.drawBillPage,
-        page: { lazy: () => import('@/pages/mall_app/draw_bill/view') },
-        binding: () => registry.lazyPut(DrawBillController, () => new DrawBillController(new DrawBillState())),
-      },
+      { name: RouteConfig.drawBillPage, page: { lazy: () => import('@/pages/mall_app/draw_bill/view') } },
       { name: RouteConfig.drawBillPageDetail, page: { lazy: () => import('@/pages/mall_app/draw_bill_detail/view') } },
       {
         name: RouteConfig.myCollectPage,
-        page: placeholderPage('MyCollectPage', { controller: MyCollectController }),
-        binding: () => registry.lazyPut(MyCollectController, () => new MyCollectController(new MyCollectState())),
+        page: placeholderPage('MyCollectPage', { controller: () => import('@/pages/my_collect/logic').then((m) => m.newMyCollectController) }),
       },
       {
         name: RouteConfig.mySubscriptionPage,
-        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionController }),
-        binding: () =>
-          registry.lazyPut(MySubscriptionController, () => new MySubscriptionController(new MySubscriptionState())),
+        page: placeholderPage('MySubscriptionPage', {
+          controller: () => import('@/pages/my_subscription/logic').then((m) => m.newMySubscriptionController),
+        }),
       },
       { name: RouteConfig.discover, page: placeholderPage('Discover') },
       { name: RouteConfig.eventDetail, page: placeholderPage('EventDetail') },
