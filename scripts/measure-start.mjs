@@ -3,8 +3,9 @@
 // starts the app once with consent given (the first start), then starts it again in the same browser
 // profile with the HTTP cache off and sums every script it fetches until the network has been quiet
 // for 2 s, each file compressed with gzip -9 as the size budget counts it.
-// Run after `npm run build`: `node scripts/measure-start.mjs [--list] [--zone=Asia/Shanghai]` (CHROMIUM_PATH,
-// else /usr/bin/chromium); `--zone` runs the page in that time zone, else in the machine's.
+// Run after `npm run build`: `node scripts/measure-start.mjs [--list] [--zone=Asia/Shanghai] [--dist=dir]`
+// (CHROMIUM_PATH, else /usr/bin/chromium); `--zone` runs the page in that time zone, else in the machine's;
+// `--dist` measures another sandbox build than dist/.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,8 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+const distArg = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
+const dist = distArg ?? join(root, 'dist');
 const QUIET_MS = 2000;
 const LIMIT_MS = 30_000;
 const zone = process.argv.find((arg) => arg.startsWith('--zone='))?.slice('--zone='.length);
@@ -70,7 +72,10 @@ try {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log('JavaScript of a returning start until the home is idle (gzip -9):');
   if (process.argv.includes('--list')) for (const [path, size] of rows.sort((a, b) => b[1] - a[1])) console.log(`  ${kb(size).padStart(9)}  ${path}`);
-  console.log(`  ${kb(total).padStart(9)}  total in ${rows.length} scripts`);
+  // a worker's own script (the image cache's index) runs off the page's thread: shown apart as well
+  const workers = new Set(page.workers().map((worker) => new URL(worker.url()).pathname));
+  const inWorkers = rows.filter(([path]) => workers.has(path)).reduce((sum, [, size]) => sum + size, 0);
+  console.log(`  ${kb(total).padStart(9)}  total in ${rows.length} scripts (${kb(inWorkers)} of it in ${workers.size} worker scripts)`);
 } finally {
   await browser.close();
   await server.close();
