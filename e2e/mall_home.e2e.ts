@@ -101,3 +101,73 @@ test('an optional upgrade prompt: "升级" closes it and launches the download',
   await expect.poll(() => page.getByTestId('upgrade-dialog').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { velmora: { launcher: { calls(): string[] } } }).velmora.launcher.calls())).toEqual(['https://dl.example/velmora.apk']);
 });
+
+/** The home's start-up methods, each counted in the sandbox's log. */
+const START_METHODS = {
+  defaultShop: 'nexora.basicdata.binding.shop.by.hash.code.and.user.get',
+  shopRecord: 'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo',
+  personalConfiguration: 'nexora.basicdata.personal.config.for.app.get',
+  signInRule: 'nexora.member.new.sign.in.rule.get',
+  popupList: 'com.tq.soa.omp.cdecorate.api.service.ecsysshop.getTmplInstanceList',
+  hotWord: 'com.tq.soa.omp.cgoods.api.service.gethotwordbytype',
+  template: 'nexora.home.mobile.tmpl.instance.get',
+};
+const NEARBY = 'qimbo.basicdata.around.address.list.get';
+
+type LocationControls = { velmora: { location: { set(state: { answer: null }): void; answer(result: unknown): boolean; calls(): { op: string }[] } } };
+
+/** How often each start-up method and the nearby search were called, once the sandbox log has been still for a second. */
+async function startCalls(page: Parameters<typeof sandbox>[0]): Promise<Record<string, number>> {
+  let length = -1;
+  let log = await sandbox(page).log();
+  while (log.length !== length) {
+    length = log.length;
+    await page.waitForTimeout(1000);
+    log = await sandbox(page).log();
+  }
+  const count = (key: string) => log.filter((e) => e.key === key).length;
+  return { ...Object.fromEntries(Object.entries(START_METHODS).map(([name, key]) => [name, count(key)])), nearby: count(NEARBY) };
+}
+
+test('a first start whose two location results are equal loads the home once per fix', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await expect.poll(() => page.locator('.mall-item').count()).toBe(8);
+  const starts = async () => (await page.evaluate(() => (window as unknown as LocationControls).velmora.location.calls())).filter((c) => c.op === 'startOnce').length;
+  expect(await starts()).toBe(2);
+  const first = await startCalls(page);
+  // the frame's ready step and the fix's; the second result of the same fix loads nothing
+  for (const name of Object.keys(START_METHODS)) expect([name, first[name] >= 1 && first[name] <= 2]).toEqual([name, true]);
+  expect(first.nearby).toBe(2);
+  await expect.poll(() => page.getByTestId('home-location').textContent()).toBe('人民路');
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});
+
+test('a second, different fix loads the home again', async ({ page }) => {
+  // both starts of the first start wait for an answer of the test's own
+  await page.addInitScript(() => {
+    let controls: unknown;
+    Object.defineProperty(window, 'velmora', {
+      configurable: true,
+      get: () => controls,
+      set: (value: LocationControls['velmora']) => {
+        controls = value;
+        value.location.set({ answer: null });
+      },
+    });
+  });
+  await openApp(page, { store: consent });
+  const answer = (result: Record<string, unknown>) => page.evaluate((r) => (window as unknown as LocationControls).velmora.location.answer(r), result);
+  const place = { longitude: 120.585316, latitude: 31.298886, city: '苏州市', district: '姑苏区', street: '人民路', address: '江苏省苏州市姑苏区人民路', adCode: '320508' };
+  await expect.poll(async () => (await page.evaluate(() => (window as unknown as LocationControls).velmora.location.calls())).filter((c) => c.op === 'startOnce').length).toBe(2);
+  expect(await answer(place)).toBe(true);
+  await expect.poll(() => page.getByTestId('home-location').textContent()).toBe('人民路');
+  await expect.poll(() => page.locator('.mall-item').count()).toBe(8);
+  const before = await startCalls(page);
+  expect(await answer({ ...place, latitude: 31.31, street: '干将路', adCode: '320505' })).toBe(true);
+  await expect.poll(() => page.getByTestId('home-location').textContent()).toBe('干将路');
+  const after = await startCalls(page);
+  for (const name of ['defaultShop', 'personalConfiguration', 'signInRule', 'popupList', 'template', 'nearby']) expect([name, after[name] - before[name]]).toEqual([name, 1]);
+  // the hot word belongs to the start, and the shop record is stored by now
+  expect([after.hotWord - before.hotWord, after.shopRecord - before.shopRecord]).toEqual([0, 0]);
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});

@@ -49,7 +49,8 @@ for (const url of files) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 console.log('JavaScript of the first route (gzip -9):');
 for (const [url, size] of rows.sort((a, b) => b[1] - a[1])) console.log(`  ${kb(size).padStart(9)}  ${url}`);
-console.log(`  ${kb(total).padStart(9)}  total (budget ${BUDGET_KB} KB, goal ${GOAL_KB} KB)`);
+const goal = total <= GOAL_KB * 1024 ? `goal ${GOAL_KB} KB reached` : `goal ${GOAL_KB} KB`;
+console.log(`  ${kb(total).padStart(9)}  total (budget ${BUDGET_KB} KB, ${goal})`);
 
 if (rows.length === 0) {
   console.error('size budget: index.html references no script');

@@ -1,5 +1,4 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/config/dovan_umeng_analysis';
 import { logCaughtError } from '@/platform/logger';
@@ -10,17 +9,6 @@ import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
 import { MyApp } from './app';
 import '@/config/theme.css';
-
-// antd-mobile's imperative parts need React 19's root API.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _velmoraRoot?: Root };
-  c._velmoraRoot ??= createRoot(container);
-  c._velmoraRoot.render(node);
-  return async () => {
-    c._velmoraRoot?.unmount();
-    delete c._velmoraRoot;
-  };
-});
 
 // Written out here, not imported: only a condition the build can read makes it leave the stand-ins out.
 const STAND_INS = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';

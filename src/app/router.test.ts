@@ -1,14 +1,11 @@
 import type { RouteEntry } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { RouteNames } from '@/platform/route_names';
 import { RouteConfig } from './router';
 import { AuthMiddleware } from './middlewares/auth_middleware';
-import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
-import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectLogic } from '@/pages/my_collect/logic';
+import { MyCollectLogic, newMyCollectLogic } from '@/pages/my_collect/logic';
 import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionLogic } from '@/pages/my_subscription/logic';
+import { MySubscriptionLogic, newMySubscriptionLogic } from '@/pages/my_subscription/logic';
 import { MySubscriptionState } from '@/pages/my_subscription/state';
 
 vi.mock('@/app/pages/main/view', () => ({ MainPage: function MainPage() { return null; } }));
@@ -71,36 +68,26 @@ describe('route table', () => {
     expect(guards[0].priority).toBe(1);
   });
 
-  describe('bindings', () => {
-
-    type Registered = Parameters<typeof registry.find>[0];
-    const cases: [string, Registered, new () => object][] = [
-      ['/drawBillPage', DrawBillLogic, DrawBillState],
-      ['/myCollectPage', MyCollectLogic, MyCollectState],
-      ['/mySubscriptionPage', MySubscriptionLogic, MySubscriptionState],
-    ];
-
-    it('belong to exactly the three lazily bound routes', () => {
-      expect(pages.filter((e) => e.binding).map((e) => e.name)).toEqual(cases.map(([name]) => name));
+  describe('controllers', () => {
+    // the table loads no page's controller: each page registers its own as it opens
+    it('no route binds a controller', () => {
+      expect(pages.filter((e) => e.binding).map((e) => e.name)).toEqual([]);
     });
 
-    it.each(cases)('%s registers a factory: one controller per opening, each with a new state', (name, Controller, State) => {
-      const binding = entry(name)!.binding!;
-      registry.setRouteOrder([1, 2]);
-      registry.withScope(1, binding);
-      registry.withScope(2, binding);
-      const first = registry.find(Controller, { from: 1 }) as { state: unknown } | undefined;
-      const second = registry.find(Controller, { from: 2 }) as { state: unknown } | undefined;
+    it.each([
+      ['/myCollectPage', newMyCollectLogic, MyCollectLogic, MyCollectState],
+      ['/mySubscriptionPage', newMySubscriptionLogic, MySubscriptionLogic, MySubscriptionState],
+    ] as const)('%s makes a new controller with a new state for each opening', (_, make, Controller, State) => {
+      const first = make();
+      const second = make();
       expect(first).toBeInstanceOf(Controller);
-      expect(first!.state).toBeInstanceOf(State);
+      expect(first.state).toBeInstanceOf(State);
       expect(second).not.toBe(first);
-      expect(second!.state).not.toBe(first!.state);
-      expect(registry.find(Controller, { from: 1 })).toBe(first);
+      expect(second.state).not.toBe(first.state);
     });
 
     it('starts the subscriptions on the live tab with an empty list', () => {
-      registry.withScope('app', entry('/mySubscriptionPage')!.binding!);
-      const { state } = registry.find(MySubscriptionLogic)!;
+      const { state } = newMySubscriptionLogic();
       expect(state.isLiveTab).toBe(true);
       expect(state.subscriptionList).toEqual([]);
     });

@@ -1,34 +1,33 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
 import { recoverCode } from '@/platform/code_recovery';
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
 import { mainTabs } from '@/app/main_tabs';
 import { SplashPage } from '@/app/pages/splash/view';
-import type { PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
-import { DrawBillLogic } from '@/pages/mall_app/draw_bill/logic';
-import { DrawBillState } from '@/pages/mall_app/draw_bill/state';
-import { MyCollectLogic } from '@/pages/my_collect/logic';
-import { MyCollectState } from '@/pages/my_collect/state';
-import { MySubscriptionLogic } from '@/pages/my_subscription/logic';
-import { MySubscriptionState } from '@/pages/my_subscription/state';
+import type { PlaceholderController, PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
+
+/** What a stand-in page is told: as `PlaceholderOptions`, its controller's maker loaded with the page. */
+type PlaceholderSource = Omit<PlaceholderOptions, 'controller'> & { controller?: () => Promise<PlaceholderController> };
 
 /**
- * Loads the shared stand-in page for a page class that is not built yet. It recovers its own import: the
- * navigator's recovery would hand back the module, not the page made of it.
+ * Loads the shared stand-in page for a page class that is not built yet (and its controller's maker). It
+ * recovers its own import: the navigator's recovery would hand back the module, not the page made of it.
  */
 function placeholderLoader(
   className: string,
-  options?: PlaceholderOptions,
+  options: PlaceholderSource = {},
 ): () => Promise<{ default: FunctionComponent<PlaceholderProps> }> {
+  const { controller, ...rest } = options;
   return () =>
-    recoverCode(() => import('@/app/pages/placeholder/view')).then((m) => ({ default: m.placeholderFor(className, options) }));
+    Promise.all([recoverCode(() => import('@/app/pages/placeholder/view')), controller?.()]).then(([m, create]) => ({
+      default: m.placeholderFor(className, { ...rest, controller: create }),
+    }));
 }
 
-function placeholderPage(className: string, options?: PlaceholderOptions): PageSource {
+function placeholderPage(className: string, options?: PlaceholderSource): PageSource {
   return { lazy: placeholderLoader(className, options) };
 }
 
@@ -183,22 +182,17 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.myWelfareCardList, page: placeholderPage('MyWelfareCardListPage') },
       { name: RouteConfig.nearbyBusinessHall, page: { lazy: () => import('@/pages/mall_app/nearby_business_hall/view') } },
       { name: RouteConfig.preSaleOrder, page: placeholderPage('PreSalePage') },
-      {
-        name: RouteConfig.drawBillPage,
-        page: { lazy: () => import('@/pages/mall_app/draw_bill/view') },
-        binding: () => registry.lazyPut(DrawBillLogic, () => new DrawBillLogic(new DrawBillState())),
-      },
+      { name: RouteConfig.drawBillPage, page: { lazy: () => import('@/pages/mall_app/draw_bill/view') } },
       { name: RouteConfig.drawBillPageDetail, page: { lazy: () => import('@/pages/mall_app/draw_bill_detail/view') } },
       {
         name: RouteConfig.myCollectPage,
-        page: placeholderPage('MyCollectPage', { controller: MyCollectLogic }),
-        binding: () => registry.lazyPut(MyCollectLogic, () => new MyCollectLogic(new MyCollectState())),
+        page: placeholderPage('MyCollectPage', { controller: () => import('@/pages/my_collect/logic').then((m) => m.newMyCollectLogic) }),
       },
       {
         name: RouteConfig.mySubscriptionPage,
-        page: placeholderPage('MySubscriptionPage', { controller: MySubscriptionLogic }),
-        binding: () =>
-          registry.lazyPut(MySubscriptionLogic, () => new MySubscriptionLogic(new MySubscriptionState())),
+        page: placeholderPage('MySubscriptionPage', {
+          controller: () => import('@/pages/my_subscription/logic').then((m) => m.newMySubscriptionLogic),
+        }),
       },
       { name: RouteConfig.discover, page: placeholderPage('Discover') },
       { name: RouteConfig.eventDetail, page: placeholderPage('EventDetail') },

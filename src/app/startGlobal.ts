@@ -1,6 +1,5 @@
 import { appRoles } from '@/platform/roles';
 import { registry } from '@/platform/registry';
-import { TrolleyLogic } from '@/pages/mall_app/trolley/logic';
 import { paymentFinishReports } from '@/utils/payment_finish';
 import { paymentResults } from '@/utils/payment_result';
 import { GlobalLogic } from './logic';
@@ -12,7 +11,6 @@ export function startGlobalServices(): GlobalLogic {
   const global = registry.put(new GlobalLogic(new GlobalState()), { permanent: true });
   appRoles.registerLogout(() => global.logout());
   appRoles.registerMain(() => registry.find(MainLogic));
-  appRoles.registerCart((scope) => registry.find(TrolleyLogic, { from: scope }) ?? registry.put(new TrolleyLogic(), { scope }));
   void GlobalLogic.getLoginScreenStyle();
   // a payment of the last run: its window may have closed, and its finish report may still be due
   paymentResults.expireStale();

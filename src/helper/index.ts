@@ -2,9 +2,13 @@ import { setHeight as scaledHeight, setWidth as scaledWidth, DESIGN_HEIGHT } fro
 import { toast } from '@/platform/toast';
 import { getColorFromHex, hexToColor } from './colors';
 import { parsePrice } from './price';
-import { intoDovanPage } from './intoDovanPage';
 import { jump } from './jump';
 import { getAndGoThirdShop } from './shop';
+
+/** The gate into the gas half (`./intoDovanPage`); its sign-on road loads with the first use. */
+function intoDovanPage(route: string, options: { arguments?: unknown } = {}): Promise<void> {
+  return import('./intoDovanPage').then((gate) => gate.intoDovanPage(route, options));
+}
 
 /** Small operations pages of every feature call. */
 export const helper = {

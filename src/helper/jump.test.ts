@@ -84,7 +84,8 @@ describe('content links', () => {
     jump(l, kind);
     if (typeof check === 'function') await vi.waitFor(check);
     else if ('gas' in check) {
-      expect(intoDovanPage).toHaveBeenCalledWith(...check.gas);
+      // the gate loads with the first gas link
+      await vi.waitFor(() => expect(intoDovanPage).toHaveBeenCalledWith(...check.gas));
       expect(navigator.current()).toBe('/');
     } else {
       expect(top()).toEqual({ name: check.route, arguments: check.args });

@@ -9,7 +9,6 @@ import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { intoDovanPage } from './intoDovanPage';
 import { getAndGoThirdShop } from './shop';
 
 /** A content link of a template picture, banner, icon or advert. */
@@ -40,9 +39,11 @@ function webUrl(v: unknown): string | null {
   }
 }
 
-/** The gas half, through its signed hand-over. */
+/** The gas half, through its signed hand-over (its sign-on road loads with the first gas link). */
 function gas(route: string, args?: Record<string, unknown>): void {
-  intoDovanPage(route, args === undefined ? {} : { arguments: args }).catch(() => log.debug('jump: gas hand-over failed'));
+  import('./intoDovanPage')
+    .then(({ intoDovanPage }) => intoDovanPage(route, args === undefined ? {} : { arguments: args }))
+    .catch(() => log.debug('jump: gas hand-over failed'));
 }
 
 /** Kind "29": the influencer application, or its review page when the member has applied already. */

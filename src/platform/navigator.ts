@@ -10,6 +10,16 @@ import { recoverCode } from './code_recovery';
 import { log } from './logger';
 import { registry } from './registry';
 
+let imperativeRender: Promise<unknown> | null = null;
+
+/** antd-mobile's render hook for its imperative parts, loaded once with the first dialog. */
+function loadImperativeRender(): void {
+  imperativeRender ??= import('./imperative_render').catch(() => {
+    log.debug('navigator: the imperative render hook did not load');
+    imperativeRender = null;
+  });
+}
+
 export type PageComponent = ComponentType;
 export type PageSource = PageComponent | { lazy: () => Promise<{ default: PageComponent }> };
 
@@ -371,6 +381,7 @@ class Navigator {
     render: (close: (value?: T) => void) => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
+    loadImperativeRender();
     let settle!: (value: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
     const record: RouteRecord = {

@@ -1,6 +1,5 @@
 import type { JsonMap } from './json';
-import type { ScopeId } from './registry';
-import type { Rx } from './rx';
+import { Rx } from './rx';
 /**
  * App-wide roles: what lower layers (the clients) must reach in higher ones (global logic,
  * the main page) without importing them. The higher layers register them at start.
@@ -20,20 +19,18 @@ export interface MallLocationRole {
   setCurrentPositionClick(): void;
 }
 
-/** The cart of a main page: one logic in the main page's scope, found there by the cart tab, "/trolley" and the add-on pages. */
-export interface CartRole {
-  /** The cart count, the main page's badge. */
-  readonly count: Rx<number | null>;
-}
-
 type Logout = () => void;
 
 let logoutImpl: Logout | null = null;
 let mainImpl: (() => MainRole | undefined) | null = null;
 let mallLocationImpl: MallLocationRole | null = null;
-let cartImpl: ((scope: ScopeId) => CartRole) | null = null;
+
+/** The cart badge: the number of the member's cart lines; null when the last count answer held none. */
+const cartCount = new Rx<number | null>(0);
 
 export const appRoles = {
+  /** The cart badge's count, written by the cart and the main page, drawn by the main page's tab bar. */
+  cartCount,
   registerLogout(fn: Logout): void {
     logoutImpl = fn;
   },
@@ -52,14 +49,6 @@ export const appRoles = {
   },
   mallLocation(): MallLocationRole | null {
     return mallLocationImpl;
-  },
-  /** Start-up registers how a main page finds or makes its cart in its scope. */
-  registerCart(cartIn: (scope: ScopeId) => CartRole): void {
-    cartImpl = cartIn;
-  },
-  /** The cart of the main page of `scope`, made there when it has none; undefined before start-up registers it. */
-  cart(scope: ScopeId): CartRole | undefined {
-    return cartImpl?.(scope);
   },
   /** The main page's logic beneath the current page, if a main page is open. */
   main(): MainRole | undefined {

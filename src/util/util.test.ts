@@ -50,6 +50,14 @@ describe('util.buildParams', () => {
     expect(envelope.sign).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each([
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '20261231235959'],
+    [new Date(2027, 0, 1, 0, 0, 0, 0), '20270101000000'],
+  ])('stamps %s as the wall clock %s', (now, stamp) => {
+    vi.setSystemTime(now);
+    expect(util.buildParams('m', {}).timestamp).toBe(stamp);
+  });
+
   it('gives the empty map as the Base64 of "{}" and keeps "+", "/" and "=" in the value', () => {
     expect(util.buildParams('m', {}).params).toBe('e30=');
     expect(util.buildParams('m', { v: 'aÿÿ>' }).params).toBe('eyJ2IjoiYcO/w78+In0=');

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { generateMD5 } from '@/dovanpelu/common/dovan_macro_core';
@@ -37,9 +36,15 @@ function encodeParams(params: GatewayParams): string {
   return toBase64(utf8ToBytes(json));
 }
 
+/** The phone's wall clock to the second, "YYYYMMDDHHmmss" (local time, no zone). */
+function wallClock(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(now.getFullYear()).padStart(4, '0')}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
+}
+
 function buildParams(method: string, params: GatewayParams): GatewayEnvelope {
   const encoded = encodeParams(params);
-  const timestamp = dayjs().format('YYYYMMDDHHmmss');
+  const timestamp = wallClock(new Date());
   const appKey = settings.gatewayAppKey;
   const salt = store.getString('salt') ?? '';
   const sid = store.getString('sid') ?? '';

@@ -8,7 +8,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
-import { Rx } from '@/platform/rx';
+import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { wexloIml, type Subscription } from '@/packages/wexlo';
@@ -18,8 +18,8 @@ import { MainState } from './state';
 export const MALL_LOGIN = RouteNames.mallLogin;
 
 export class MainLogic extends Logic<MainState> {
-  /** The cart count: the very observable of the cart logic, not a copy. */
-  cartNum!: Rx<number | null>;
+  /** The cart badge's count: the app's one observable, which the cart writes as well. */
+  readonly cartNum: Rx<number | null> = appRoles.cartCount;
   private weChatAnswers: Subscription | null = null;
 
   constructor(state: MainState = new MainState()) {
@@ -27,7 +27,8 @@ export class MainLogic extends Logic<MainState> {
   }
 
   override onInit(): void {
-    this.cartNum = appRoles.cart(this.scope)?.count ?? new Rx<number | null>(null);
+    // a new main page starts with no badge until its count answers
+    this.cartNum.value = 0;
 
     const args = this.arguments;
     const map = mapOrUndefined(args);

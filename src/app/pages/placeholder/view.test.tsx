@@ -64,11 +64,8 @@ describe('placeholder page', () => {
     expect(JSON.parse(screen.getByTestId('help-detail-value').textContent!)).toEqual(expected);
   });
 
-  it('looks up the controller of its route, so two openings show two controllers', async () => {
-    const binding = RouteConfig.getPages.find((e) => e.name === '/myCollectPage')!.binding!;
+  it('registers a controller in its route, so two openings show two controllers', async () => {
     registry.setRouteOrder([1, 2]);
-    registry.withScope(1, binding);
-    registry.withScope(2, binding);
     await show('/myCollectPage', record(1, '/myCollectPage'), 'controller-id');
     await show('/myCollectPage', record(2, '/myCollectPage'), 'controller-id');
     await waitFor(() => expect(screen.getAllByTestId('controller-id')).toHaveLength(2));

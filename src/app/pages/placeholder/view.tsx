@@ -1,16 +1,17 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import type { CSSProperties, FunctionComponent, ReactNode } from 'react';
-import { useLogic, type Logic } from '@/platform/logic';
+import { usePutLogic, type Logic } from '@/platform/logic';
 import { navigator, useRoute } from '@/platform/navigator';
 import { safeJson } from './safe_json';
 
-type LogicType = abstract new (...args: any[]) => Logic<any>;
+/** Makes a new page controller with a new state. */
+export type PlaceholderController = () => Logic<any>;
 
 export interface PlaceholderOptions {
   /** The route's builder hands the page a `value`: show it. */
   value?: boolean;
-  /** The page controller that the route's binding registers: look it up as the page will. */
-  controller?: LogicType;
+  /** The page's controller: one is registered in the page's route at each opening, as the page will. */
+  controller?: PlaceholderController;
 }
 
 export type PlaceholderProps = { value?: unknown };
@@ -43,11 +44,11 @@ function instanceId(instance: object): number {
   return id;
 }
 
-function ControllerId({ type }: { type: LogicType }) {
-  const controller = useLogic(type);
+function ControllerId({ create }: { create: PlaceholderController }) {
+  const controller = usePutLogic(create);
   return (
     <p>
-      {type.name} #<span data-testid="controller-id">{instanceId(controller)}</span>
+      {controller.constructor.name} #<span data-testid="controller-id">{instanceId(controller)}</span>
     </p>
   );
 }
@@ -90,7 +91,7 @@ const made = new Map<string, FunctionComponent<PlaceholderProps>>();
  * inputs. One component per page class, so a route keeps the same component across renders.
  */
 export function placeholderFor(className: string, options: PlaceholderOptions = {}): FunctionComponent<PlaceholderProps> {
-  const key = `${className}|${options.value ? 'value' : ''}|${options.controller?.name ?? ''}`;
+  const key = `${className}|${options.value ? 'value' : ''}|${options.controller ? 'controller' : ''}`;
   const existing = made.get(key);
   if (existing) return existing;
   const { controller, value: showsValue } = options;
@@ -104,7 +105,7 @@ export function placeholderFor(className: string, options: PlaceholderOptions = 
           </pre>
         </>
       )}
-      {controller && <ControllerId type={controller} />}
+      {controller && <ControllerId create={controller} />}
     </PlaceholderPage>
   );
   Component.displayName = `Placeholder(${className})`;

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { useLogic } from '@/platform/logic';
+import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { ChooseLink, Choice, Divider, LabelledInput, SectionTitle } from '../invoice_common/parts';
 import { DrawBillLogic } from './logic';
+import { DrawBillState } from './state';
 
 export function DrawBillPage(): ReactNode {
-  const logic = useLogic(DrawBillLogic);
+  const logic = usePutLogic(() => new DrawBillLogic(new DrawBillState()));
   const s = logic.state;
   const setText = logic.setText.bind(logic);
   const titleRow = (

@@ -4,12 +4,10 @@ import { LoadingHost } from '@/platform/host/LoadingHost';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
-import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { fakeGateway, toastTexts } from '@/test/member_common';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
-import { DrawBillLogic, isEmailAddress } from '../draw_bill/logic';
-import { DrawBillState } from '../draw_bill/state';
+import { isEmailAddress } from '../draw_bill/logic';
 import { DrawBillPage } from '../draw_bill/view';
 import { DrawBillDetailPage } from '../draw_bill_detail/view';
 import { InvoiceHeaderManagementPage } from '../invoice_header_management/view';
@@ -65,11 +63,7 @@ function mount(extra: Record<string, ComponentType> = {}) {
   navigator.configure([
     { name: '/', page: () => <div>main page</div> },
     ...Object.entries(pages).map(([name, page]) => ({ name, page })),
-    {
-      name: '/drawBillPage',
-      page: DrawBillPage,
-      binding: () => registry.lazyPut(DrawBillLogic, () => new DrawBillLogic(new DrawBillState())),
-    },
+    { name: '/drawBillPage', page: DrawBillPage },
   ]);
   navigator.push('/');
   render(

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { parsePrice } from '@/helper/price';
 import { type JsonMap } from '@/platform/json';
 import { numeric } from './params';
@@ -14,14 +13,18 @@ export function readDateTime(text: unknown): Date | null {
   const local = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   if (local.getFullYear() !== Number(y) || local.getMonth() !== Number(mo) - 1 || local.getDate() !== Number(d)) return null;
   if (zone === undefined) return local;
-  const parsed = dayjs(text.trim().replace(' ', 'T'));
-  return parsed.isValid() ? parsed.toDate() : null;
+  // the same wall time at the given offset, written out in full for the Date parser
+  const two = (n: string) => n.padStart(2, '0');
+  const offset = zone === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
+  const parsed = new Date(`${y}-${two(mo)}-${two(d)}T${two(h)}:${mi}:${two(s)}${offset}`);
+  return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
 /** A date as "yyyy.MM.dd"; unreadable gives "". */
 export function dotDate(text: unknown): string {
   const date = readDateTime(text);
-  return date ? dayjs(date).format('YYYY.MM.DD') : '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return date ? `${String(date.getFullYear()).padStart(4, '0')}.${two(date.getMonth() + 1)}.${two(date.getDate())}` : '';
 }
 
 /** A face value or least cost as printed: a trailing ".0"/".00" dropped; not a number gives "". */

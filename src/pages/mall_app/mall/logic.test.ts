@@ -1,9 +1,9 @@
-import { locationService, locationStandIn } from '@/platform/location';
+import { locationService, locationStandIn, STAND_IN_PLACE, type LocationResult } from '@/platform/location';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
-import { MallLogic } from './logic';
+import { MallLogic, SAME_FIX_MS } from './logic';
 import * as popup from './popup';
 
 type ApiCall = Exclude<keyof typeof Api, 'prototype'>;
@@ -132,6 +132,24 @@ describe('component data', () => {
     ]);
   });
 
+  it('goods asked for by an older template answer into nothing', async () => {
+    const held: ((reply: GatewayAnswer) => void)[] = [];
+    answer({
+      homeTemplate: () => ({ code: 0, instance: { data: [{ widgets_sign: 4, widgets_data_status: 1, widgets_data_id: 1 }] } }),
+      optionalGoods: () => new Promise<GatewayAnswer>((resolve) => held.push(resolve)),
+    });
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    void logic.configurationInformation();
+    await vi.runAllTimersAsync();
+    expect(held).toHaveLength(2);
+    held[1]({ code: 0, lists: [] });
+    held[0]({ code: 0, lists: [{ default_item_num_id: 7 }] });
+    await vi.runAllTimersAsync();
+    expect(logic.state.goodsList).toEqual([{ widgets_data_id: 1, listMap: [] }]);
+    expect(sent('shopTag')).toEqual([]);
+  });
+
   it.each([
     [[{ style_num_id: 501 }], [{ usr_num_id: 0, activityids: [501] }]],
     [undefined, []],
@@ -180,6 +198,65 @@ describe('location', () => {
     expect(store.getJson('user_current_location')).toEqual({ AMapResult: expect.any(Object), defaultAddress: { name: '附近' } });
     logic.setUserSelectAddress({ name: '公司' });
     expect(logic.getCurrentLocationDescription()).toBe('公司');
+  });
+});
+
+describe('one load per fix', () => {
+  const A = STAND_IN_PLACE;
+  const FAILED = { errorCode: 12, errorInfo: 'location unavailable' };
+  type Step = LocationResult | number;
+  // each step a location result, or milliseconds going by; the frame's ready step loads first
+  it.each<[string, Step[], number]>([
+    ['the same fix twice, 2 ms apart', [A, 2, A], 1],
+    ['the same fix again 1 s after its load answered', [A, 1000, A], 1],
+    ['the same fix again once its answered load is 10 s old', [A, SAME_FIX_MS, A], 2],
+    ['another place', [A, 2, { ...A, latitude: 31.3 }], 2],
+    ['another area code at the same coordinates', [A, 2, { ...A, adCode: '320505' }], 2],
+    ['a failed fix, then the fix again', [A, 2, FAILED, 2, A], 3],
+    ['a failed fix twice', [FAILED, 2, FAILED], 2],
+    ['a fix, another, and the first again', [A, 2, { ...A, longitude: 120.6 }, 2, A], 3],
+  ])('%s: %d loads after the frame', async (_, steps, loads) => {
+    answer({});
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    const frame = sent('pingTaiZongDian').length;
+    for (const step of steps) {
+      if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step);
+      else {
+        logic.startLocation();
+        locationStandIn.answer(step);
+      }
+    }
+    await vi.runAllTimersAsync();
+    const good = steps.filter((step) => typeof step !== 'number' && !('errorCode' in step)).length;
+    for (const name of ['pingTaiZongDian', 'homeTemplate', 'signInRules', 'personalizedConfiguration']) expect([name, sent(name).length - frame]).toEqual([name, loads]);
+    // the stored location and the nearby search follow every result
+    expect(sent('surroundingSearch')).toHaveLength(good);
+    const last = steps[steps.length - 1] as LocationResult;
+    expect(store.getJson('user_current_location')).toMatchObject({ AMapResult: 'errorCode' in last ? {} : { adCode: last.adCode } });
+  });
+
+  it('a repeated fix while its load is on its way sends nothing, though the template answers late', async () => {
+    let release: (reply: GatewayAnswer) => void = () => undefined;
+    answer({ homeTemplate: () => new Promise<GatewayAnswer>((resolve) => (release = resolve)) });
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    release({ code: 0, instance: { data: [] } });
+    await vi.runAllTimersAsync();
+    logic.startLocation();
+    locationStandIn.answer(A);
+    await vi.advanceTimersByTimeAsync(1);
+    // the fix's template is still on its way, well beyond the 10 s
+    await vi.advanceTimersByTimeAsync(SAME_FIX_MS * 2);
+    logic.startLocation();
+    locationStandIn.answer({ ...A });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent('homeTemplate')).toHaveLength(2);
+    expect(sent('pingTaiZongDian')).toHaveLength(2);
+    release({ code: 0, instance: { data: [{ widgets_sign: 2, widgets_data_status: 1 }] } });
+    await vi.runAllTimersAsync();
+    expect(logic.state.widgetList).toEqual([{ widgets_sign: 2, widgets_data_status: 1 }]);
+    expect(sent('surroundingSearch')).toHaveLength(2);
   });
 });
 

@@ -19,7 +19,6 @@ import { toast } from '@/platform/toast';
 import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
 import { claimCoupon } from './coupon_claim';
 import { styleIds, widgetParams } from './params';
-import { openCouponDialog, openPictureDialog } from './popup';
 import { MallState, type TagEntry } from './state';
 
 /** Options of every location start: one fix with its address, high accuracy. */
@@ -34,6 +33,9 @@ export const LOCATION_OPTIONS = {
   locationAccuracyAuthorizationMode: 'ReduceAccuracy',
   fullAccuracyPurposeKey: 'AMapLocationScene',
 };
+
+/** How long an answered load of the home stands for a repeated result of the same fix. */
+export const SAME_FIX_MS = 10_000;
 
 const SIGN_IN_LEFT = 15;
 const SIGN_IN_FROM_BOTTOM = 70 + 56;
@@ -62,15 +64,24 @@ function storedLocation(): JsonMap {
 
 const filled = (value: unknown): value is JsonMap => isJsonMap(value) && Object.keys(value).length > 0;
 
+/** What makes two location results one fix: the coordinates and the area code. */
+const fixOf = (result: JsonMap): string => JSON.stringify([result.longitude, result.latitude, result.adCode]);
+
+/** The fix a ready step loaded the home for, and when that load answered (null while it is on its way). */
+interface FixLoad {
+  fix: string;
+  answeredAt: number | null;
+}
+
 /** The mall home's controller: the shop, the template and its data, the location, the pop-up and sign-in. */
 export class MallLogic extends Logic<MallState> {
   readonly locationMap = new Rx<JsonMap>({});
   readonly isPositioning = new Rx(false);
   private cancels: (() => void)[] = [];
-  /** Each template load; answers of an older one change nothing. */
-  private templateRun = 0;
-  /** The pop-up chain runs once per home, never while it runs or its dialog is open. */
-  private popupStarted = false;
+  /** The last load a location result started; a repeated result of the same fix leaves it be. */
+  private fixLoad: FixLoad | null = null;
+  /** The pop-up picture was shown: the home shows it once. */
+  private popupShown = false;
   private random: () => number;
 
   constructor(options: { random?: () => number } = {}) {
@@ -93,7 +104,7 @@ export class MallLogic extends Logic<MallState> {
   }
 
   override onReady(): void {
-    this.ready();
+    void this.ready();
   }
 
   override onClose(): void {
@@ -102,38 +113,55 @@ export class MallLogic extends Logic<MallState> {
     this.cancels = [];
   }
 
-  private get live(): boolean {
-    return !this.closed;
-  }
-
-  /** The ready steps: after the first frame and after every location result. */
-  ready(): void {
-    if (!this.live) return;
+  /**
+   * The ready steps: after the first frame and after every location result. Settles once the default
+   * shop's lookup and the template it led to have answered (or failed).
+   */
+  ready(): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.signInClick();
     this.state.signInLeft = SIGN_IN_LEFT;
     this.state.signInTop = setHeight(DESIGN_HEIGHT) - SIGN_IN_FROM_BOTTOM;
     if (store.getBool('closeAdvertise') !== true) this.fetchAdvertise();
-    Api.pingTaiZongDian({ hash_code: HASH_CODE }).then(
+    return this.latest('defaultShop', () => Api.pingTaiZongDian({ hash_code: HASH_CODE })).then(
       (reply) => {
-        if (!this.live) return;
+        if (!reply) return;
         const shops = mapsOf(reply.express_shops);
+        let template: Promise<void> | undefined;
         if (ok(reply) && shops.length > 0) {
           const first = shops[0];
           if (typeof first.ec_shop_num_id === 'number') store.setInt('storeShopNum', first.ec_shop_num_id);
           if (typeof first.sub_unit_num_id === 'number') store.setInt('storeUnitNum', first.sub_unit_num_id);
           if (this.state.isChangeShop === 0 && storedShop() === null) this.getAndGoThirdShop();
           if (this.state.isChangeShop === 1) this.getColoectShopList();
-          this.configurationInformation();
+          template = this.configurationInformation();
         }
         this.update();
+        return template;
       },
       () => log.debug('mall home: default-shop lookup failed'),
     );
   }
 
+  /**
+   * A location result's ready steps. A result of the fix the home last loaded for, while that load is on
+   * its way or answered less than `SAME_FIX_MS` ago, loads nothing again: locating starts twice at a
+   * start, and both results name the same place.
+   */
+  private readyForFix(result: JsonMap | null): void {
+    const fix = result === null ? null : fixOf(result);
+    const last = this.fixLoad;
+    if (fix !== null && last?.fix === fix && (last.answeredAt === null || Date.now() - last.answeredAt < SAME_FIX_MS)) return;
+    const load: FixLoad | null = fix === null ? null : { fix, answeredAt: null };
+    this.fixLoad = load;
+    void this.ready().then(() => {
+      if (load !== null && this.fixLoad === load) load.answeredAt = Date.now();
+    });
+  }
+
   private hotWord(): void {
-    Api.getRealTimeHotSearchList({ shop_id: store.getInt('storeShopNum') ?? 0, type: 'defword' }).then((reply) => {
-      if (!this.live || !ok(reply)) return;
+    void this.latest('hotWord', () => Api.getRealTimeHotSearchList({ shop_id: store.getInt('storeShopNum') ?? 0, type: 'defword' })).then((reply) => {
+      if (!reply || !ok(reply)) return;
       if ('word' in reply) {
         const words = mapsOf(reply.defword);
         if (words.length > 0) {
@@ -148,14 +176,16 @@ export class MallLogic extends Logic<MallState> {
 
   /** Fetches the default shop's record and makes it current; `goMain` then restarts the main page. */
   getAndGoThirdShop({ goMain = false }: { goMain?: boolean } = {}): void {
-    Api.getShopInfo({
-      data_sign: 0,
-      channel_num_id: 99,
-      use_platform: 2,
-      access_token: token(),
-      ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
-    }).then((reply) => {
-      if (!this.live) return;
+    const request = () =>
+      Api.getShopInfo({
+        data_sign: 0,
+        channel_num_id: 99,
+        use_platform: 2,
+        access_token: token(),
+        ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
+      });
+    void this.latest('shopRecord', request).then((reply) => {
+      if (!reply) return;
       if (!ok(reply)) {
         toast(typeof reply.message === 'string' ? reply.message : '');
         return;
@@ -174,10 +204,11 @@ export class MallLogic extends Logic<MallState> {
     }, ignore);
   }
 
-  configurationInformation(): void {
-    const run = ++this.templateRun;
-    Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: currentShopNumber(), tmpl_type: '1' }).then((reply) => {
-      if (!this.live || run !== this.templateRun) return;
+  /** Loads the current shop's template; settles once its answer was applied (or dropped, or failed). */
+  configurationInformation(): Promise<void> {
+    const request = () => Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: currentShopNumber(), tmpl_type: '1' });
+    return this.latest('template', request).then((reply) => {
+      if (!reply) return;
       if (ok(reply)) {
         if (!('instance' in reply) || reply.instance === null || reply.instance === undefined) toast('门店没有数据');
         else {
@@ -185,7 +216,7 @@ export class MallLogic extends Logic<MallState> {
           if (data === undefined || data === null) this.state.widgetList = [];
           else {
             this.state.widgetList = mapsOf(data).filter((c) => c.widgets_data_status === 1);
-            this.processingList(run);
+            this.processingList();
           }
         }
       }
@@ -193,71 +224,78 @@ export class MallLogic extends Logic<MallState> {
     }, ignore);
   }
 
-  processingList(run = this.templateRun): void {
+  /**
+   * The data of the template's goods and coupon components, in new lists: an answer is appended to the
+   * lists it was asked for, so what an older template asked for lands in lists that are gone.
+   */
+  processingList(): void {
     this.state.goodsList = [];
     this.state.tagList = [];
     this.state.couponList = [];
-    for (const component of this.state.widgetList) {
-      if (component.widgets_sign === 4) this.refreshList(component, run);
-      else if (component.widgets_sign === 8) this.homeCoupon(component, run);
-    }
+    this.state.widgetList.forEach((component, position) => {
+      if (component.widgets_sign === 4) this.refreshList(component, position);
+      else if (component.widgets_sign === 8) this.homeCoupon(component, position);
+    });
   }
 
-  private current(run: number): boolean {
-    return this.live && run === this.templateRun;
-  }
-
-  refreshList(component: JsonMap, run = this.templateRun): void {
+  /** A goods component's goods and their corner tags; `position` is its place in the template. */
+  refreshList(component: JsonMap, position = 0): void {
+    const { goodsList, tagList } = this.state;
     const params = widgetParams(component) ?? {};
     const nubnub = component.nubnub;
     const pageSize = component.nublayout === 'no' || nubnub === undefined || nubnub === null || nubnub === '' ? 12 : nubnub;
     const shop = currentShopNumber();
     const widgetId = component.widgets_data_id;
-    Api.optionalGoods({
-      use_platform: '2',
-      shop_id: shop,
-      page_no: '1',
-      page_size: pageSize,
-      widgets_data_id: widgetId,
-      sold_type: params.sold_type,
-      access_token: token(),
-      customer_type: 3,
-      user_num_id: member(),
-    }).then((reply) => {
-      if (!this.current(run)) return;
+    const request = () =>
+      Api.optionalGoods({
+        use_platform: '2',
+        shop_id: shop,
+        page_no: '1',
+        page_size: pageSize,
+        widgets_data_id: widgetId,
+        sold_type: params.sold_type,
+        access_token: token(),
+        customer_type: 3,
+        user_num_id: member(),
+      });
+    void this.latest(`goods:${position}`, request).then((reply) => {
+      if (!reply) return;
       if (ok(reply)) {
         const goods = mapsOf(reply.lists);
-        this.state.goodsList.push({ widgets_data_id: widgetId, listMap: goods });
+        goodsList.push({ widgets_data_id: widgetId, listMap: goods });
         const ids = goods.map((g) => anyTextOrEmpty(g.default_item_num_id)).filter((id) => id !== '');
         if (ids.length > 0) {
-          Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }).then((tags) => {
-            if (!this.current(run)) return;
+          const tagRequest = () => Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids });
+          void this.latest(`tags:${position}`, tagRequest).then((tags) => {
+            if (!tags) return;
             if (ok(tags)) {
               const list = listOrEmpty(tags.tag_list);
               // the server answers one entry per requested id, in request order
               const listMap: TagEntry[] = ids.map((itemId, i) => ({ itemId, tag: mapOrEmpty(list[i]) }));
-              this.state.tagList.push({ widgets_data_id: widgetId, listMap });
+              tagList.push({ widgets_data_id: widgetId, listMap });
             }
             this.update();
           }, ignore);
         } else {
-          this.state.tagList.push({ widgets_data_id: widgetId, listMap: [] });
+          tagList.push({ widgets_data_id: widgetId, listMap: [] });
         }
       }
       this.update();
     }, ignore);
   }
 
-  homeCoupon(component: JsonMap, run = this.templateRun): void {
+  /** A coupon component's claimable coupons; `position` is its place in the template. */
+  homeCoupon(component: JsonMap, position = 0): void {
+    const couponList = this.state.couponList;
     const ids = styleIds(component);
     const widgetId = component.widgets_data_id;
     if (ids.length === 0) {
-      this.state.couponList.push({ widgets_data_id: widgetId, listMap: [] });
+      couponList.push({ widgets_data_id: widgetId, listMap: [] });
       return;
     }
-    Api.homeCoupon({ usr_num_id: member(), activityids: ids }).then((reply) => {
-      if (!this.current(run)) return;
-      if (ok(reply)) this.state.couponList.push({ widgets_data_id: widgetId, listMap: mapsOf(reply.card_tickets) });
+    void this.latest(`coupons:${position}`, () => Api.homeCoupon({ usr_num_id: member(), activityids: ids })).then((reply) => {
+      if (!reply) return;
+      if (ok(reply)) couponList.push({ widgets_data_id: widgetId, listMap: mapsOf(reply.card_tickets) });
       this.update();
     }, ignore);
   }
@@ -274,7 +312,7 @@ export class MallLogic extends Logic<MallState> {
   }
 
   startLocation(): void {
-    if (!this.live) return;
+    if (this.closed) return;
     locationService.setOptions(LOCATION_OPTIONS);
     this.isPositioning.value = true;
     this.update();
@@ -282,14 +320,14 @@ export class MallLogic extends Logic<MallState> {
   }
 
   private onLocation(result: LocationResult): void {
-    if (!this.live) return;
+    if (this.closed) return;
     this.isPositioning.value = false;
     const good = filled(result) && !('errorCode' in result) && !('errorInfo' in result);
     this.locationMap.value = { ...this.locationMap.value, AMapResult: good ? { ...result } : {} };
     if (good) this.surroundingSearch();
     this.storeLocation();
     this.update();
-    this.ready();
+    this.readyForFix(good ? result : null);
   }
 
   private storeLocation(): void {
@@ -298,14 +336,16 @@ export class MallLogic extends Logic<MallState> {
 
   surroundingSearch(): void {
     const fix = mapOrEmpty(this.locationMap.value.AMapResult);
-    Api.surroundingSearch({
-      use_platform: 2,
-      maplocation_x: fix.longitude,
-      maplocation_y: fix.latitude,
-      city: fix.city,
-      key_words: null,
-    }).then((reply) => {
-      if (!this.live) return;
+    const request = () =>
+      Api.surroundingSearch({
+        use_platform: 2,
+        maplocation_x: fix.longitude,
+        maplocation_y: fix.latitude,
+        city: fix.city,
+        key_words: null,
+      });
+    void this.latest('nearby', request).then((reply) => {
+      if (!reply) return;
       const first = mapsOf(reply.address_list)[0];
       if (ok(reply) && first) this.locationMap.value = { ...this.locationMap.value, defaultAddress: first };
       this.update();
@@ -357,67 +397,56 @@ export class MallLogic extends Logic<MallState> {
 
   // ---- pop-up screen
 
+  /** Looks up the pop-up screen, unless a lookup is under way or the home has shown its picture. */
   fetchAdvertise(): void {
-    if (this.popupStarted) return;
-    this.popupStarted = true;
+    if (this.popupShown) return;
+    void this.once('popup', () => this.lookUpPopup());
+  }
+
+  private async lookUpPopup(): Promise<void> {
     const shop = currentShopNumber();
-    Api.getAdvertiseImg({ page_num: 1, page_size: 3, tmpl_platform_type: '2', ec_shop_num_id: shop, tmpl_type: '5', tmpl_status: '1' }).then(
-      (reply) => {
-        if (!this.live) return;
-        const first = mapsOf(reply.list)[0];
-        if (!ok(reply) || !first) return this.popupEnded();
-        if (first.enabled === true) this.fetchAdvertiseImg(anyTextOrEmpty(first.tmpl_num_id), shop);
-        else {
-          this.state.popupPicture = {};
-          this.popupEnded();
-        }
-      },
-      () => this.popupEnded(),
-    );
+    const request = () => Api.getAdvertiseImg({ page_num: 1, page_size: 3, tmpl_platform_type: '2', ec_shop_num_id: shop, tmpl_type: '5', tmpl_status: '1' });
+    const reply = await this.latest('popupList', request).catch(ignore);
+    const first = reply && ok(reply) ? mapsOf(reply.list)[0] : undefined;
+    if (!first) return;
+    if (first.enabled === true) await this.fetchAdvertiseImg(anyTextOrEmpty(first.tmpl_num_id), shop);
+    else this.state.popupPicture = {};
   }
 
-  /** A lookup that found no pop-up lets a later ready step look again. */
-  private popupEnded(): void {
-    this.popupStarted = false;
-  }
-
-  fetchAdvertiseImg(templateNumber: string, shop: unknown = currentShopNumber()): void {
-    Api.channelPageTemplate({ usr_num_id: member(), tmpl_num_id: templateNumber, ec_shop_num_id: shop }).then(
-      (reply) => {
-        if (!this.live) return;
-        if (!ok(reply)) return this.popupEnded();
-        const instance = mapOrEmpty(reply.instance);
-        if (instance.enabled === false || instance.data === undefined || instance.data === null) {
-          this.state.popupPicture = {};
-          return this.popupEnded();
-        }
-        let picture: JsonMap | undefined;
-        let coupons: JsonMap | undefined;
-        for (const component of mapsOf(instance.data)) {
-          if (component.widgets_sign === 7) picture = component;
-          if (component.widgets_sign === 10) coupons = component;
-        }
-        if (!picture) {
-          this.state.popupPicture = {};
-          return this.popupEnded();
-        }
-        const params = widgetParams(picture) ?? {};
-        if (coupons && coupons.widgets_data_status === 1) this.popupCoupons(coupons);
-        if (picture.widgets_data_status !== 1) return this.popupEnded();
-        this.state.popupPicture = { width: params.width, height: params.height, pictures: params.pictures, widgets_data_id: picture.widgets_data_id };
-        const firstPicture = mapsOf(params.pictures)[0];
-        this.state.showPopupPicture = typeof firstPicture?.pic_url === 'string' && firstPicture.pic_url !== '';
-        if (!this.state.showPopupPicture) return this.popupEnded();
-        void openPictureDialog(this.state.popupPicture).then((choice) => {
-          if (!this.live) return;
-          this.state.showPopupPicture = false;
-          if (choice === 'picture' && firstPicture) helper.jump({ linktype: firstPicture.linktype, linktarget: firstPicture.linktarget }, anyTextOrEmpty(firstPicture.linktype));
-          else if (choice === 'close' && this.state.popupCoupon && this.state.popupCouponList.length > 0) this.showCouponDialog();
-          this.update();
-        });
-      },
-      () => this.popupEnded(),
-    );
+  /** The pop-up template: its picture opens as a dialog (settles once it closed), its coupons load beside. */
+  async fetchAdvertiseImg(templateNumber: string, shop: unknown = currentShopNumber()): Promise<void> {
+    const request = () => Api.channelPageTemplate({ usr_num_id: member(), tmpl_num_id: templateNumber, ec_shop_num_id: shop });
+    const reply = await this.latest('popupTemplate', request).catch(ignore);
+    if (!reply || !ok(reply)) return;
+    const instance = mapOrEmpty(reply.instance);
+    if (instance.enabled === false || instance.data === undefined || instance.data === null) {
+      this.state.popupPicture = {};
+      return;
+    }
+    let picture: JsonMap | undefined;
+    let coupons: JsonMap | undefined;
+    for (const component of mapsOf(instance.data)) {
+      if (component.widgets_sign === 7) picture = component;
+      if (component.widgets_sign === 10) coupons = component;
+    }
+    if (!picture) {
+      this.state.popupPicture = {};
+      return;
+    }
+    const params = widgetParams(picture) ?? {};
+    if (coupons && coupons.widgets_data_status === 1) this.popupCoupons(coupons);
+    if (picture.widgets_data_status !== 1) return;
+    this.state.popupPicture = { width: params.width, height: params.height, pictures: params.pictures, widgets_data_id: picture.widgets_data_id };
+    const firstPicture = mapsOf(params.pictures)[0];
+    this.state.showPopupPicture = typeof firstPicture?.pic_url === 'string' && firstPicture.pic_url !== '';
+    if (!this.state.showPopupPicture) return;
+    this.popupShown = true;
+    const picked = this.latest('popupDialog', async () => (await import('./popup')).openPictureDialog(this.state.popupPicture));
+    const choice = await picked.catch(ignore);
+    this.state.showPopupPicture = false;
+    if (choice === 'picture' && firstPicture) helper.jump({ linktype: firstPicture.linktype, linktarget: firstPicture.linktarget }, anyTextOrEmpty(firstPicture.linktype));
+    else if (choice === 'close' && this.state.popupCoupon && this.state.popupCouponList.length > 0) this.showCouponDialog();
+    this.update();
   }
 
   private popupCoupons(component: JsonMap): void {
@@ -425,8 +454,8 @@ export class MallLogic extends Logic<MallState> {
     const ids = styleIds(component);
     if (ids.length === 0) return;
     const params = widgetParams(component) ?? {};
-    Api.homeCoupon({ usr_num_id: member(), activityids: ids }).then((reply) => {
-      if (!this.live) return;
+    void this.latest('popupCoupons', () => Api.homeCoupon({ usr_num_id: member(), activityids: ids })).then((reply) => {
+      if (!reply) return;
       this.state.popupCoupon = { width: params.width, height: params.height, pictures: params.pictures };
       const tickets = mapsOf(reply.card_tickets);
       if (tickets.length > 0 && tickets[0].relation !== 1) this.state.popupCouponList = tickets;
@@ -435,7 +464,12 @@ export class MallLogic extends Logic<MallState> {
   }
 
   showCouponDialog(): void {
-    void openCouponDialog(this.state.popupCoupon ?? {}, this.state.popupCouponList, (close) => this.claimAll(close));
+    const coupon = this.state.popupCoupon ?? {};
+    const coupons = this.state.popupCouponList;
+    void import('./popup').then(
+      ({ openCouponDialog }) => openCouponDialog(coupon, coupons, (close) => this.claimAll(close)),
+      () => log.debug('mall home: the coupon dialog did not load'),
+    );
   }
 
   /** "一键领取": every coupon of the pop-up at once, for a member only. */
@@ -466,8 +500,9 @@ export class MallLogic extends Logic<MallState> {
   // ---- favourites and sign-in
 
   getColoectShopList(): void {
-    Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: member(), access_token: token() }).then((reply) => {
-      if (!this.live) return;
+    const request = () => Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: member(), access_token: token() });
+    void this.latest('favouriteShops', request).then((reply) => {
+      if (!reply) return;
       if (ok(reply) && Array.isArray(reply.favorite_shop_list)) {
         const shop = anyTextOrEmpty(storedShop()?.shop_id);
         if (shop !== '' && mapsOf(reply.favorite_shop_list).some((s) => anyTextOrEmpty(s.ec_shop_num_id) === shop)) this.state.isFavoriteShop = true;
@@ -477,16 +512,17 @@ export class MallLogic extends Logic<MallState> {
   }
 
   getFavoriteShopAdd(shop: unknown): void {
-    this.favourite(Api.favoriteShopAdd({ ec_shop_num_id: shop, usr_num_id: member() }), true);
+    this.favourite(() => Api.favoriteShopAdd({ ec_shop_num_id: shop, usr_num_id: member() }), true);
   }
 
   getFavoriteShopRemove(shop: unknown): void {
-    this.favourite(Api.favoriteShopRemove({ ec_shop_num_id: shop, usr_num_id: member() }), false);
+    this.favourite(() => Api.favoriteShopRemove({ ec_shop_num_id: shop, usr_num_id: member() }), false);
   }
 
-  private favourite(request: Promise<GatewayAnswer>, added: boolean): void {
-    request.then((reply) => {
-      if (!this.live) return;
+  /** The newest tap on the favourite pill decides the mark. */
+  private favourite(request: () => Promise<GatewayAnswer>, added: boolean): void {
+    void this.latest('favourite', request).then((reply) => {
+      if (!reply) return;
       if (ok(reply)) {
         this.state.isFavoriteShop = added;
         toast(added ? '已收藏' : '已取消收藏');
@@ -498,8 +534,8 @@ export class MallLogic extends Logic<MallState> {
   individualizationConfigure(): void {
     const id = storedShop()?.shop_id;
     const shop = id !== undefined && id !== null && id !== '' ? anyTextOrEmpty(id) : String(store.getInt('storeShopNum') ?? 0);
-    Api.personalizedConfiguration({ ec_shop_num_id: shop }).then((reply) => {
-      if (!this.live) return;
+    void this.latest('signInImage', () => Api.personalizedConfiguration({ ec_shop_num_id: shop })).then((reply) => {
+      if (!reply) return;
       const image = mapOrEmpty(mapOrEmpty(reply.personal_config_shop_image).enter_img).home_page;
       if (ok(reply) && typeof image === 'string') this.state.signInImage = image;
       this.update();
@@ -508,9 +544,9 @@ export class MallLogic extends Logic<MallState> {
 
   signInClick(): void {
     this.individualizationConfigure();
-    Api.signInRules({ access_token: token(), page: 1, page_size: 10 }).then(
+    void this.latest('signInRule', () => Api.signInRules({ access_token: token(), page: 1, page_size: 10 })).then(
       (reply) => {
-        if (!this.live) return;
+        if (!reply) return;
         const rules = mapsOf(reply.sign_in_rule_infos);
         if (ok(reply) && rules.length > 0) this.state.showSignIn = rules[0].open_sign === 1;
         this.update();

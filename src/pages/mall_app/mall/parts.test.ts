@@ -2,7 +2,7 @@ import { colorOr } from '@/helper/colors';
 import { shownPrice } from '@/helper/price';
 import { cityCodeOf, regionCodesOf } from '@/helper/region';
 import { baseHeight, inRegion, inWindow } from './components/banner';
-import { couponAmount, discountText, dotDate } from './coupon_text';
+import { couponAmount, discountText, dotDate, readDateTime } from './coupon_text';
 import { placeInColumns } from './recommended/hot_selling_goods/staggered_grid';
 import { clampSignIn } from './sign_in_icon';
 import { isNewerVersion } from './version';
@@ -88,7 +88,15 @@ describe('coupon texts', () => {
     ['2024-03-01T08:00:00', '2024.03.01'],
     ['2024-02-30', ''],
     ['soon', ''],
+    ['2024-3-1', '2024.03.01'],
   ])('date %j reads %j', (value, text) => expect(dotDate(value)).toBe(text));
+
+  it.each([
+    ['2024-03-01T10:00:00Z', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01 18:00:00+08:00', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01T05:30:00-0430', Date.UTC(2024, 2, 1, 10)],
+    ['2024-3-1 8:05+08:00', Date.UTC(2024, 2, 1, 0, 5)],
+  ])('a time with its offset, %j, is that instant', (text, instant) => expect(readDateTime(text)?.getTime()).toBe(instant));
 });
 
 describe('the banner filter', () => {

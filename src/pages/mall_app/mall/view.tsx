@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Config } from '@/config/config';
-import { showUpgradePrompt } from '@/config/upgrade_util';
 import { helper } from '@/helper';
 import { DovanHttpClient } from '@/http/upload_app_http';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -20,12 +19,16 @@ import './mall.css';
 const BannerWidget = lazy(() => import('./components/banner'));
 const HotSellingGoodsPage = lazy(() => import('./recommended/hot_selling_goods/view'));
 
-/** Compares the installed version with the stored update record and offers the upgrade. */
+/** Compares the installed version with the stored update record and offers the upgrade (its prompt loads then). */
 export function checkVersion(): void {
   void DovanHttpClient.getAppVersion((installed) => {
     const info = store.getJson('updateInfo');
     if (!isJsonMap(info) || typeof info.versionName !== 'string') return;
-    if (isNewerVersion(installed, info.versionName) === true) void showUpgradePrompt(info);
+    if (isNewerVersion(installed, info.versionName) !== true) return;
+    void import('@/config/upgrade_util').then(
+      ({ showUpgradePrompt }) => showUpgradePrompt(info),
+      () => log.debug('mall home: the upgrade prompt did not load'),
+    );
   }).catch(() => log.debug('mall home: no app version'));
 }
 

@@ -6,7 +6,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
-import { Rx } from '@/platform/rx';
+import type { Rx } from '@/platform/rx';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -48,8 +48,8 @@ function productArguments(item: JsonMap, itemKey: string, shopKey: string): Json
  * only the answer to the newest reload is applied.
  */
 export class TrolleyLogic extends Logic<TrolleyState> {
-  /** Number of cart lines, the main page's badge; null when the last count answer held none. */
-  readonly count = new Rx<number | null>(0);
+  /** Number of cart lines, the main page's badge (the app's one count); null when the last count answer held none. */
+  readonly count: Rx<number | null> = appRoles.cartCount;
   /** The line opened in the change sheet, as it was when opened. */
   openedLine: JsonMap | null = null;
   /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */

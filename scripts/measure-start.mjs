@@ -1,0 +1,82 @@
+/* global console, process, URL, localStorage, setTimeout */
+// The JavaScript a returning start downloads until the home is idle: serves dist/ with `vite preview`,
+// starts the app once with consent given (the first start), then starts it again in the same browser
+// profile with the HTTP cache off and sums every script it fetches until the network has been quiet
+// for 2 s, each file compressed with gzip -9 as the size budget counts it.
+// Run after `npm run build`: `node scripts/measure-start.mjs [--list] [--zone=Asia/Shanghai] [--dist=dir]`
+// (CHROMIUM_PATH, else /usr/bin/chromium); `--zone` runs the page in that time zone, else in the machine's;
+// `--dist` measures another sandbox build than dist/.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distArg = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length);
+const dist = distArg ?? join(root, 'dist');
+const QUIET_MS = 2000;
+const LIMIT_MS = 30_000;
+const zone = process.argv.find((arg) => arg.startsWith('--zone='))?.slice('--zone='.length);
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('measure-start: dist/index.html is missing; run `npm run build` first');
+  process.exit(1);
+}
+
+const server = await preview({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run'] });
+
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...(zone ? { timezoneId: zone } : {}) });
+  await context.addCookies([{ name: 'sandbox_session', value: `measure-${Date.now()}`, url: base }]);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('velmora:isAgree')) localStorage.setItem('velmora:isAgree', JSON.stringify({ t: 'bool', v: true }));
+  });
+
+  /** Loads the app and collects the scripts it fetches until the network is quiet. */
+  const start = async () => {
+    const scripts = new Set();
+    let last = Date.now();
+    const onRequest = (request) => {
+      last = Date.now();
+      const url = new URL(request.url());
+      if (url.origin === base && /\.m?js$/.test(url.pathname)) scripts.add(url.pathname);
+    };
+    const onDone = () => void (last = Date.now());
+    page.on('request', onRequest);
+    page.on('requestfinished', onDone);
+    page.on('requestfailed', onDone);
+    const began = Date.now();
+    await page.goto(`${base}/`);
+    while (Date.now() - last < QUIET_MS && Date.now() - began < LIMIT_MS) await new Promise((r) => setTimeout(r, 100));
+    page.off('request', onRequest);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
+    return [...scripts];
+  };
+
+  await start();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = await start();
+
+  const rows = scripts.map((path) => {
+    const file = join(dist, path.replace(/^\//, ''));
+    return [path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0];
+  });
+  const total = rows.reduce((sum, [, size]) => sum + size, 0);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log('JavaScript of a returning start until the home is idle (gzip -9):');
+  if (process.argv.includes('--list')) for (const [path, size] of rows.sort((a, b) => b[1] - a[1])) console.log(`  ${kb(size).padStart(9)}  ${path}`);
+  // a worker's own script (the image cache's index) runs off the page's thread: shown apart as well
+  const workers = new Set(page.workers().map((worker) => new URL(worker.url()).pathname));
+  const inWorkers = rows.filter(([path]) => workers.has(path)).reduce((sum, [, size]) => sum + size, 0);
+  console.log(`  ${kb(total).padStart(9)}  total in ${rows.length} scripts (${kb(inWorkers)} of it in ${workers.size} worker scripts)`);
+} finally {
+  await browser.close();
+  await server.close();
+}
