@@ -238,14 +238,16 @@ describe('electronic invoice', () => {
   it('from an order loads the invoice, then a later default header replaces type, title and company fields, not the e-mail', async () => {
     gateway.answer(QUERY, { code: 0, invoice_info: { invoice_type: 1, invoice_title: '旧抬头', consumer_tax_account: 'OLD', taker_email: 'a@b.cn' } });
     const second = { ...COMPANY, invoice_title: '后者', consumer_tax_account: undefined };
-    gateway.answer(LIST, later({ code: 0, invoice_title_infos: [COMPANY, PERSONAL, second] }, 40));
+    // the header list answers after the order's invoice has shown
+    let release!: () => void;
+    gateway.answer(LIST, () => new Promise((resolve) => (release = () => resolve({ code: 0, invoice_title_infos: [COMPANY, PERSONAL, second] }))));
     mount();
     void open('/drawBillPage', { arguments: { tml_num_id: 'VO1' } });
-    await settle(10);
-    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('旧抬头');
-    await settle(80);
+    await waitFor(() => expect(gateway.calls(LIST)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('旧抬头'));
+    act(() => release());
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('后者'));
     expect(screen.getByRole('radio', { name: '企业', exact: true } as never)).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('后者');
     expect(screen.getByRole('textbox', { name: '企业税号' })).toHaveValue('TAX-1');
     expect(screen.getByRole('textbox', { name: '收票人邮箱' })).toHaveValue('a@b.cn');
     expect(gateway.calls('nexora.activity.self.pick.up.activity.award.get')[0].params).toEqual({ platform_id: 3, access_token: 'member-token' });
