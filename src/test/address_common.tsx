@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { expect } from 'vitest';
 import { settle } from '@/test/settle';
-import { tap, toastTexts, type fakeGateway } from '../mall_app/member_common/testing';
+import { tap, toastTexts, type fakeGateway } from '@/test/member_common';
 
 export const REGION = 'qimbo.basicdata.prv.and.city.and.area.get';
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { NetworkImageCache, setImageCache } from '@/widgets/image_cache/image_cache';
 import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
-import { fakeGateway } from '@/pages/mall_app/member_common/testing';
+import { fakeGateway } from '@/test/member_common';
 import { settle } from './settle';
 
 /** Network pictures stay in their loading state: no picture request leaves the test. */

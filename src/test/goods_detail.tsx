@@ -4,8 +4,8 @@ import { navigator, useRoute } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
-import { fakeGateway, mountRoutes, openRoute } from '../member_common/testing';
-import { GoodsDetailPage } from './view';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { GoodsDetailPage } from '@/pages/mall_app/goods_detail/view';
 
 export const M = {
   shop: 'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo',

@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { catalogueGateway, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
 import { OrderLogic } from '@/pages/order/order/logic';
 import { OrderPage } from '@/pages/order/order/view';

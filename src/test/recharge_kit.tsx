@@ -1,9 +1,9 @@
 // The recharge pages' tests use the gas test kit; each of them names the routes it stubs.
 import type { ComponentType } from 'react';
-import { gasCrm, mountPages as mountGasPages } from '../../gas_kit/testing';
+import { gasCrm, mountPages as mountGasPages } from '@/test/gas_kit';
 
-export { CRM, flush, hud, seedGasSession, SID, Stub, stubArguments, stubRoute, USER_ID } from '../../gas_kit/testing';
-export type { Post } from '../../gas_kit/testing';
+export { CRM, flush, hud, seedGasSession, SID, Stub, stubArguments, stubRoute, USER_ID } from '@/test/gas_kit';
+export type { Post } from '@/test/gas_kit';
 
 export const rechargeCrm = gasCrm;
 

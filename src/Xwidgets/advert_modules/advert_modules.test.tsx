@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { fakeGateway, mountRoutes, toastTexts } from '@/test/member_common';
 import { AdvertModules, couponTypeLabel, discountFigure, onLine, validityLine } from './index';
 
 vi.mock('@/utils/videoplayer/video_controller', async (importOriginal) => {

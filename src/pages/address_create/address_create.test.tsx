@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type, until } from '../address_common/testing';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
+import { CHECKS, REGION, expectRefused, fillForm, pickRegion, regionAnswer, serveCityJson, settle, type, until } from '@/test/address_common';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AddressCreatePage } from './view';
 
 const gateway = fakeGateway();

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { until } from '../address_common/testing';
-import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../mall_app/member_common/testing';
+import { until } from '@/test/address_common';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { AddressListPage } from './view';
 
 const gateway = fakeGateway();

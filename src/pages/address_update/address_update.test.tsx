@@ -4,8 +4,8 @@ import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
-import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, serveCityJson, settle, until } from '../address_common/testing';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
+import { CHECKS, REGION, expectRefused, pickRegion, regionAnswer, serveCityJson, settle, until } from '@/test/address_common';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AddressUpdatePage } from './view';
 
 const gateway = fakeGateway();

@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { catalogueGateway, quiet, settle } from '@/test/catalogue';
-import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { isWholeAdvert } from './adverts';
 import { orderCompleteLogic } from './logic';
 import { OrderCompletePage } from './view';

@@ -5,7 +5,7 @@ import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { catalogueGateway, firstCallsAnswered, quiet, settle } from '@/test/catalogue';
-import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { orderCompleteLogic, rewardLink } from './logic';
 import { OrderCompletePage } from './view';
 

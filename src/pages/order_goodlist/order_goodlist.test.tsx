@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { stillPictures } from '@/test/catalogue';
-import { mountRoutes, openRoute } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute } from '@/test/member_common';
 import { OrderGoodlistPage } from './view';
 
 beforeEach(() => stillPictures());

@@ -3,7 +3,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
-import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../mall_app/member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { OrderGroupSettlementPage, UNDELIVERABLE_NOTICE } from './view';
 
 const gateway = fakeGateway();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { store } from '@/platform/store';
-import { settle, until } from '../address_common/testing';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../mall_app/member_common/testing';
+import { settle, until } from '@/test/address_common';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { OrderModifyAddressPage } from './view';
 
 const MODIFY = 'nexora.order.new.consumer.adr.update';

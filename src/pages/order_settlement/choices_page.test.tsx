@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { tap, toastTexts } from '../mall_app/member_common/testing';
+import { tap, toastTexts } from '@/test/member_common';
 import { ADDRESSES, CARDS, NOW_BUY, SETTLE, SUBMIT, answered, gateway, mountCheckout, office, openCheckout, product, settlement } from './testing';
 
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));

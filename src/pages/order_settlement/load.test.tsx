@@ -3,7 +3,7 @@ import { eventBus } from '@/platform/events';
 import { InvoiceEvent } from '@/platform/appEvents';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
-import { openRoute } from '../mall_app/member_common/testing';
+import { openRoute } from '@/test/member_common';
 import { OrderSettlementLogic, OrderSettlementLogics } from './logic';
 import {
   ADDRESSES,

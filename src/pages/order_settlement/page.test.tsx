@@ -5,7 +5,7 @@ import { eventBus } from '@/platform/events';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { setWidth } from '@/platform/scaling';
-import { routeNames, toastTexts } from '../mall_app/member_common/testing';
+import { routeNames, toastTexts } from '@/test/member_common';
 import { OrderSettlementLogic } from './logic';
 import { shipTypeLabel } from '@/Xwidgets/ship_type_sheet';
 import { FIRST_SHIP_DAY, UNDELIVERABLE, lastShipDay } from './body';

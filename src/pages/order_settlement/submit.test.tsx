@@ -3,7 +3,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
-import { routeNames, toastTexts } from '../mall_app/member_common/testing';
+import { routeNames, toastTexts } from '@/test/member_common';
 import { OrderSettlementLogic } from './logic';
 import {
   CARDS,

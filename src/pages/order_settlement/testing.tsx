@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
-import { fakeGateway, mountRoutes, openRoute } from '../mall_app/member_common/testing';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { OrderSettlementPages } from '../order_settlements/view';
 import { OrderSettlementPage } from './view';
 

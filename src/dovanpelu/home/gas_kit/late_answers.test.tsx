@@ -26,7 +26,7 @@ import DovanSetBalanceRemindPage from '../gasRecharge/dovan_set_balance_remind/v
 import DovanUserGasAccountListPage from '../gasRecharge/dovan_user_gas_account_list/view';
 import { RechargePaths, RechargeRoutes } from '../gasRecharge/recharge_kit/routes';
 import { GasPaths, GasRoutes } from './routes';
-import { gasCrm, mountPages } from './testing';
+import { gasCrm, mountPages } from '@/test/gas_kit';
 
 const crm = gasCrm();
 

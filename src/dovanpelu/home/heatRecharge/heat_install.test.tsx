@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { flush, gasCrm, hud, mountPages, until } from '../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, until } from '@/test/gas_kit';
 import { HeatPaths, HeatRoutes } from './heat_kit';
 import DovanHeatInstallPage from './dovan_heat_install/view';
 import DovanHeatInstallResultPage from './dovan_heat_install_result/view';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { HeatCustomer } from '@/dovanpelu/model/gas_records';
-import { flush, gasCrm, hud, mountPages, until, USER_ID } from '../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, until, USER_ID } from '@/test/gas_kit';
 import { feeKindText, HeatPaths, HeatRoutes } from './heat_kit';
 import DovanHeatHomePage from './dovan_heat_home_page/view';
 import DovanQueryHeatAccountPage from './dovan_query_heat_account/view';

@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { HeatCustomer } from '@/dovanpelu/model/gas_records';
-import { flush, gasCrm, hud, mountPages, until, USER_ID } from '../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, until, USER_ID } from '@/test/gas_kit';
 import { HeatPaths, HeatRoutes, heatTotalFee } from './heat_kit';
 import DovanHeatPaymentDetailPage from './dovan_heat_payment_detail/view';
 import DovanHeatPayConfirmPage from './dovan_heat_pay_confirm/view';

@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { GasRouteNames } from '@/platform/route_names';
 import { dovan_common_home_skip } from '@/dovanpelu/common/dovan_common_home_skip';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
-import { gasCrm, hud, mountPages, until } from '../gas_kit/testing';
+import { gasCrm, hud, mountPages, until } from '@/test/gas_kit';
 import DovanHelpInfoPage from './dovan_help_info/view';
 import DovanHelpRichPage from './dovan_help_rich/view';
 

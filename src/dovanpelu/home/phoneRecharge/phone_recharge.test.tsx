@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasRouteNames } from '@/platform/route_names';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
-import { flush, gasCrm, hud, mountPages, stubArguments, stubRoute, until, USER_ID } from '../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, stubArguments, stubRoute, until, USER_ID } from '@/test/gas_kit';
 import { PhonePaths, readChannelMessage } from './phone_kit';
 import DovanPhoneRechargePage from './dovan_phone_recharge/view';
 import DovanPhonePaymentPage from './dovan_phone_payment/view';

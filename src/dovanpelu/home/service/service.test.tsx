@@ -6,7 +6,7 @@ import { WorkOrderLogic } from './dovan_work_order/state';
 import { QualificationListLogic } from './dovan_qualification_list/state';
 import { GasRouteNames } from '@/platform/route_names';
 import { dovanWriteToFile } from '@/dovanpelu/common/dovan_common_macro';
-import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, stubRoute, until, USER_ID } from '../gas_kit/testing';
+import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, stubRoute, until, USER_ID } from '@/test/gas_kit';
 import { decodeBase64, NO_RECORDS, NO_REPORT, ServicePaths, ServiceRoutes, suffixOfName } from './service_kit';
 import DovanServiceListPage from './dovan_service_list/view';
 import DovanServicePage from './dovan_service_page/view';

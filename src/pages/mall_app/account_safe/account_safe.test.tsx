@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { SetPayPwdPage } from '../set_pay_pwd/view';
-import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { AccountSafePage } from './view';
 
 const gateway = fakeGateway();

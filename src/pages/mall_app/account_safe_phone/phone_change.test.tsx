@@ -5,7 +5,7 @@ import { store } from '@/platform/store';
 import { ModifyPhonePage } from '../account_safe_modify_phone/view';
 import { ModifyPhonseSurePage } from '../account_safe_modify_phone_sure/view';
 import { ModifyPhonseSuccessPage } from '../account_safe_modfiy_phone_success/view';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { VerifyPhonePage } from './view';
 
 const gateway = fakeGateway();

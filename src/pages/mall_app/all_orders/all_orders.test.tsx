@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { mountRoutes, openRoute } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute } from '@/test/member_common';
 import { AllOrdersPage } from './view';
 
 function open(): void {

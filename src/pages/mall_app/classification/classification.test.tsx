@@ -8,7 +8,7 @@ import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet, settle, templateAnswer } from '@/test/catalogue';
 import { callsTaken } from '@/test/settle';
-import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { ScrollToIndexController } from './scroll_to_index';
 import { ClassificationPage } from './view';
 

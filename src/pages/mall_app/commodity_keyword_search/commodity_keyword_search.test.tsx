@@ -5,7 +5,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { CommodityKeywordSearchLogic } from './logic';
 import { CommodityKeywordSearchPage } from './view';
 

@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { catalogueGateway, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { withKeyword } from './logic';
 import { CommoditySearchPage, rankColours } from './view';
 

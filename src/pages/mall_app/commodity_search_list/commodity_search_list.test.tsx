@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { CommoditySearchListLogic } from './logic';
 import { CommoditySearchListPage } from './view';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settle } from '@/test/catalogue';
-import { fakeGateway, mountRoutes, openRoute, tap } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, tap } from '@/test/member_common';
 import { DanGeChuPingPage } from './view';
 
 const gateway = fakeGateway();

@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { installScaling } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, routeNames, tap } from '../member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
 import { BannerCarousel } from '@/Xwidgets/template/banner';
 import { DecorationActivitiesLogic, goodsPageSize } from './logic';
 import { DecorationActivitiesPage } from './view';

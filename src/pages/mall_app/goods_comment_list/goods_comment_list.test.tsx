@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { GoodsCommentLogic } from './logic';
 import { GoodsCommentListPage } from './view';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
-import { mountRoutes, routeNames } from '../member_common/testing';
+import { mountRoutes, routeNames } from '@/test/member_common';
 import { ProductAdverts, onProductSlot } from './adverts';
 import type { GoodsDetailLogic } from './logic';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import type { FakeVideoController } from '@/utils/videoplayer/testing';
-import { routeNames, toastTexts } from '../member_common/testing';
-import { ARGS, M, NO_ARGUMENTS, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle } from './testing';
+import { routeNames, toastTexts } from '@/test/member_common';
+import { ARGS, M, NO_ARGUMENTS, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle } from '@/test/goods_detail';
 
 const players = vi.hoisted(() => [] as FakeVideoController[]);
 vi.mock('@/utils/videoplayer/video_controller', async (importOriginal) => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { toastTexts } from '../member_common/testing';
+import { toastTexts } from '@/test/member_common';
 import { couponKind, couponUseLimitText, dateRangeText, discountText, faceValueText } from './coupon';
-import { M, goodsPageTests, logIn, openDetail, settle } from './testing';
+import { M, goodsPageTests, logIn, openDetail, settle } from '@/test/goods_detail';
 
 const gateway = goodsPageTests(() => logIn());
 

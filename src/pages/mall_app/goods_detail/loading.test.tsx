@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { GoodsDetailLogic, readStateArguments } from './logic';
-import { ARGS, M, NO_ARGUMENTS, detailOf, goodsPageTests, logIn, openDetail, settle, shownPage } from './testing';
+import { ARGS, M, NO_ARGUMENTS, detailOf, goodsPageTests, logIn, openDetail, settle, shownPage } from '@/test/goods_detail';
 
 const gateway = goodsPageTests();
 

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { Config } from '@/app/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { routeNames, toastTexts } from '../member_common/testing';
-import { ARGS, M, SHOP_INFO, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle, text } from './testing';
+import { routeNames, toastTexts } from '@/test/member_common';
+import { ARGS, M, SHOP_INFO, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle, text } from '@/test/goods_detail';
 
 vi.mock('@/utils/videoplayer/video_controller', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/utils/videoplayer/video_controller')>();

@@ -4,8 +4,8 @@ import { navigator } from '@/platform/navigator';
 import { photoLibraryControls } from '@/platform/photo_library_stand_in';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { toastTexts } from '../member_common/testing';
-import { M, detailOf, goodsPageTests, logIn, openDetail, settle } from './testing';
+import { toastTexts } from '@/test/member_common';
+import { M, detailOf, goodsPageTests, logIn, openDetail, settle } from '@/test/goods_detail';
 
 const captures = vi.hoisted(() => [] as number[]);
 vi.mock('@/platform/capture', () => ({

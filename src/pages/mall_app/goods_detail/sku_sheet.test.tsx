@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { toastTexts } from '../member_common/testing';
+import { toastTexts } from '@/test/member_common';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GoodsDetailState } from './state';
 import { getBottomMoney } from './sku';
-import { ARGS, M, TWO_DIMENSIONS, detailOf, goodsPageTests, logIn, openDetail, settle } from './testing';
+import { ARGS, M, TWO_DIMENSIONS, detailOf, goodsPageTests, logIn, openDetail, settle } from '@/test/goods_detail';
 
 const gateway = goodsPageTests((g) => {
   g.answer(M.spec, TWO_DIMENSIONS);

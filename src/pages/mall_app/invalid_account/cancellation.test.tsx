@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AccountInvalid1Page } from './account_invalid1/view';
 import { AccountInvalid2Page } from './account_invalid2/view';
 

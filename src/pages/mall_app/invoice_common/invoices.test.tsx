@@ -6,7 +6,7 @@ import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
-import { fakeGateway, toastTexts } from '../member_common/testing';
+import { fakeGateway, toastTexts } from '@/test/member_common';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
 import { DrawBillController, isEmailAddress } from '../draw_bill/logic';
 import { DrawBillState } from '../draw_bill/state';

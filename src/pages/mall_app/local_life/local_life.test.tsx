@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { catalogueGateway, quiet, templateAnswer } from '@/test/catalogue';
-import { mountRoutes, openRoute } from '../member_common/testing';
+import { mountRoutes, openRoute } from '@/test/member_common';
 import { clockOf, shopLocation } from './logic';
 import { LocalLifePage } from './view';
 

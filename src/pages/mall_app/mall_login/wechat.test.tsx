@@ -4,7 +4,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { UserBindPage } from '../user_bind/view';
 import { MallLoginPage } from './view';
 

@@ -3,7 +3,7 @@ import { Config } from '@/app/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { util } from '@/utils/util';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { MallVerificationCodeLoginPage } from './view';
 
 vi.mock('@/utils/util', () => ({ util: { argumentsRouter: vi.fn() } }));

@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet, settle } from '@/test/catalogue';
-import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { MyLogic } from './logic';
 import { MyPage } from './view';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { MyGasPage } from './view';
 
 const gateway = fakeGateway();

@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { BusinessHallDetailsPage } from '../business_hall_details/view';
 import { HallMapPage, mapApplicationUrl } from '../hall_map/view';
 import { queryPointOf } from './logic';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { fakeGateway, mountRoutes, openRoute, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { OrderPaymentPage } from '../order_payment/view';
 import { OrderDepositPage } from './view';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { ResetPasswordPage } from './view';
 
 const gateway = fakeGateway();

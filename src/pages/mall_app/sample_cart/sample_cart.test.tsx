@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { fakeGateway, mountRoutes, openRoute, routeNames } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
 import AllEvaluationPage from '../commodity_details/all_evaluation';
 import CommodityDetailsPage from '../commodity_details/view';
 import EditAddress from './edit_address';

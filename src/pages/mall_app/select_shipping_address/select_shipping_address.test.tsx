@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { appRoles, type MallLocationRole } from '@/platform/roles';
 import { Rx } from '@/platform/rx';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { mapEquals } from './logic';
 import { SelectShippingAddressPage } from './view';
 

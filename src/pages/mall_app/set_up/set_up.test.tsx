@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { AboutPage } from '../about/view';
-import { mountRoutes, openRoute, routeNames, tap } from '../member_common/testing';
+import { mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
 import { SetUpPage } from './view';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { toastTexts } from '../member_common/testing';
+import { toastTexts } from '@/test/member_common';
 import { TrolleyLogic } from './logic';
 import { C, TOKEN, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
 

@@ -1,7 +1,7 @@
 /* Test support of the cart: its gateway methods, small cart replies and a member in the store. */
 import { store } from '@/platform/store';
 import { clearToasts } from '@/platform/toast';
-import { fakeGateway } from '../member_common/testing';
+import { fakeGateway } from '@/test/member_common';
 
 export const C = {
   list: 'nexora.mall.cart.item.list.get',

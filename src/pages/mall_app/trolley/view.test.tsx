@@ -3,7 +3,7 @@ import { navigator, useRoute } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
-import { mountRoutes, openRoute, routeNames, toastTexts } from '../member_common/testing';
+import { mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { TrolleyLogic } from './logic';
 import { C, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
 import { TrolleyPage } from './view';

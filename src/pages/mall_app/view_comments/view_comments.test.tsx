@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '../member_common/testing';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { ViewCommentsPage } from './view';
 
 const REVIEWS = 'nexora.order.new.tml.traderate.info.get';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/platform/settings';
 import { catalogueGateway, settle } from '@/test/catalogue';
-import { mountRoutes, openRoute } from '@/pages/mall_app/member_common/testing';
+import { mountRoutes, openRoute } from '@/test/member_common';
 import { GongDanPage } from './view';
 
 const gateway = catalogueGateway();

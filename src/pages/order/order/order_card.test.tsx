@@ -2,7 +2,7 @@ import { act, waitFor, within } from '@testing-library/react';
 import { clipboardStandIn } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
 import { quiet } from '@/test/catalogue';
-import { routeNames, tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { routeNames, tap, toastTexts } from '@/test/member_common';
 import { LIST, line, order, listCalls, cards, card, buttons, open, openWith, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { quiet } from '@/test/catalogue';
-import { tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { tap, toastTexts } from '@/test/member_common';
 import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, logic, card, buttons, openWith, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();

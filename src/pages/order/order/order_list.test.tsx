@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { failTransport, quiet } from '@/test/catalogue';
-import { tap } from '@/pages/mall_app/member_common/testing';
+import { tap } from '@/test/member_common';
 import { type Rec, LIST, order, page, many, listAnswers, listCalls, logic, cards, open, openWith, pullUp, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { quiet } from '@/test/catalogue';
-import { routeNames, tap, toastTexts } from '@/pages/mall_app/member_common/testing';
+import { routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
 import { type Rec, CARDS, PREPAY, CHARGE, order, openWith, orderListTests } from '@/test/order_list';
 

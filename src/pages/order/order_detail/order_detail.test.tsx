@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
-import { settle, until } from '../../address_common/testing';
-import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '../../mall_app/member_common/testing';
+import { settle, until } from '@/test/address_common';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { balanceTipText, OrderDetail } from './view';
 
 beforeEach(() => mountRoutes({ '/order_detail': OrderDetail }));

@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
-import { flush, hud, mountPages, rechargeCrm, USER_ID } from '../../gasRecharge/recharge_kit/testing';
+import { flush, hud, mountPages, rechargeCrm, USER_ID } from '@/test/recharge_kit';
 import DovanPayInputMoneyPage from './view';
 
 const crm = rechargeCrm();

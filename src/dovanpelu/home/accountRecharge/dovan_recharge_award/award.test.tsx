@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
-import { mountPages } from '../../gasRecharge/recharge_kit/testing';
+import { mountPages } from '@/test/recharge_kit';
 import DovanRechargeAwardPage from './view';
 
 const open = (args: unknown) => mountPages({ [RechargeRoutes.award]: DovanRechargeAwardPage }, RechargeRoutes.award, args);

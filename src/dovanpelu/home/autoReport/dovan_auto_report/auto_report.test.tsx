@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { dovanSettings } from '@/dovanpelu/common/dovan_settings';
 import { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, mountPages, stubArguments, withNodeForms, USER_ID } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, stubArguments, withNodeForms, USER_ID } from '@/test/gas_kit';
 import DovanAutoReportPage from './view';
 
 const crm = gasCrm();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { ADVERT_PATH } from '../../gas_kit/advert_banner';
 import { GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, mountPages } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages } from '@/test/gas_kit';
 import DovanReportResultPage from './view';
 
 const crm = gasCrm();

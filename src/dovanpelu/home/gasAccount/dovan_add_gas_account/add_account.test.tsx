@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, USER_ID } from '@/test/gas_kit';
 import DovanAddGasAccountPage from './view';
 
 const crm = gasCrm();

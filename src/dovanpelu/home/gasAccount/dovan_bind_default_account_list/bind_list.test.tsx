@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, Stub, until, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, Stub, until, USER_ID } from '@/test/gas_kit';
 import { CLOSE_AFTER_MS } from './state';
 import DovanBindDefaultAccountListPage from './view';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, Stub, stubArguments, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, Stub, stubArguments, USER_ID } from '@/test/gas_kit';
 import { NAME_MISMATCH } from './state';
 import DovanBindDefaultGasAccountPage from './view';
 

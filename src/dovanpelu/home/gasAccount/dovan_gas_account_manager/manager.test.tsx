@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, Stub, stubArguments, stubRoute, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, Stub, stubArguments, stubRoute, USER_ID } from '@/test/gas_kit';
 import DovanGasAccountManagerPage from './view';
 
 const crm = gasCrm();

@@ -6,7 +6,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
 import { WithholdModel } from '@/dovanpelu/model/gas_records';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, mountPages, stubArguments, USER_ID } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, stubArguments, USER_ID } from '@/test/gas_kit';
 import successIcon from '../../gas_kit/images/success_icon.svg';
 import failIcon from '../../gas_kit/images/fail_icon.svg';
 import noticeIcon from './images/notice_icon.svg';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { BillPaths, GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, mountPages, USER_ID } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages, USER_ID } from '@/test/gas_kit';
 import DovanGasFeeBillListPage from './view';
 
 vi.mock('@/dovanpelu/utils/echarts_loader', () => ({

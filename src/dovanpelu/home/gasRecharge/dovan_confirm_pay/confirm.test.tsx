@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
-import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '../recharge_kit/testing';
+import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '@/test/recharge_kit';
 import DovanConfirmPayPage from './view';
 
 const crm = rechargeCrm();

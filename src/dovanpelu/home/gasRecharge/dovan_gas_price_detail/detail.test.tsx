@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { RechargeRoutes } from '../recharge_kit/routes';
-import { mountPages } from '../recharge_kit/testing';
+import { mountPages } from '@/test/recharge_kit';
 import { tierRows } from './state';
 import DovanGasPriceDetailPage from './view';
 

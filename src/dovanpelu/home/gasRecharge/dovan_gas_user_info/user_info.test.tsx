@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
-import { flush, hud, mountPages, rechargeCrm } from '../recharge_kit/testing';
+import { flush, hud, mountPages, rechargeCrm } from '@/test/recharge_kit';
 import DovanGasUserInfoPage from './view';
 
 const crm = rechargeCrm();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, stubArguments, until, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, stubArguments, until, USER_ID } from '@/test/gas_kit';
 import DovanUserGasAccountListPage from '../dovan_user_gas_account_list/view';
 import { REMOTE_METER_TEXT, UNKNOWN_METER_TEXT } from './state';
 import DovanQueryUserInfoPage from './view';

@@ -3,8 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
-import { flush, hud, mountPages, SID } from '../recharge_kit/testing';
-import { seedGasSession } from '../recharge_kit/testing';
+import { flush, hud, mountPages, SID } from '@/test/recharge_kit';
+import { seedGasSession } from '@/test/recharge_kit';
 import DovanConnectBluetoothPage from './view';
 
 const args = (rechargeType: number, extra: Record<string, unknown> = {}, info: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
-import { flush, hud, mountPages } from '../recharge_kit/testing';
+import { flush, hud, mountPages } from '@/test/recharge_kit';
 import { NO_NFC_PERMISSION } from './state';
 import DovanNfcRechargeSuccessPage from './view';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { RechargeRoutes } from '../recharge_kit/routes';
-import { mountPages } from '../recharge_kit/testing';
+import { mountPages } from '@/test/recharge_kit';
 import DovanGetBluetoothMachineMethod from '../dovan_get_bluetooth_machine_method/view';
 import DovanNFCStrategyPage from './view';
 

@@ -3,7 +3,7 @@ import { backKey } from '@/platform/backKey';
 import { navigator } from '@/platform/navigator';
 import { TASK_NOT_SENT } from '../recharge_kit/meter_task';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
-import { flush, hud, mountPages, rechargeCrm } from '../recharge_kit/testing';
+import { flush, hud, mountPages, rechargeCrm } from '@/test/recharge_kit';
 import { HOME_ROUTE } from './state';
 import DovanRechargeSuccessPage from './view';
 

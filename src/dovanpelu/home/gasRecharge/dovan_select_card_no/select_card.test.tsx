@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, stubArguments } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, stubArguments } from '@/test/gas_kit';
 import DovanSelectCardNOPage from './view';
 
 const crm = gasCrm();

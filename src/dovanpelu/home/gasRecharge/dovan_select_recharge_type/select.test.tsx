@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { kelvoStandIn } from '@/packages/kelvo/stand_in';
 import { RechargeRoutes } from '../recharge_kit/routes';
-import { flush, mountPages } from '../recharge_kit/testing';
+import { flush, mountPages } from '@/test/recharge_kit';
 import DovanSelectRechargeTypePage from './view';
 
 const titles = () => [...document.querySelectorAll('.rc-option-title')].map((e) => e.textContent);

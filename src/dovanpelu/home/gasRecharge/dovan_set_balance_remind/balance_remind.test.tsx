@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, MOBILE, mountPages } from '../../gas_kit/testing';
+import { gasCrm, hud, MOBILE, mountPages } from '@/test/gas_kit';
 import { optionOfMoney } from './state';
 import DovanSetBalanceRemindPage from './view';
 

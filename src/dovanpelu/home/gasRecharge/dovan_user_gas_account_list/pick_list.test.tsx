@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, USER_ID } from '../../gas_kit/testing';
+import { gasCrm, hud, mountPages, USER_ID } from '@/test/gas_kit';
 import DovanUserGasAccountListPage from './view';
 
 const crm = gasCrm();

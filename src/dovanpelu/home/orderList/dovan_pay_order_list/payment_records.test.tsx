@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, mountPages } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, mountPages } from '@/test/gas_kit';
 import DovanGasPayfeePage from '../../gasBill/dovan_gas_payfee/view';
 import DovanOrderDetailPage from '../dovan_order_detail/view';
 import DovanPayOrderListPage from './view';

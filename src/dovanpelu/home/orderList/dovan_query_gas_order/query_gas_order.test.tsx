@@ -3,7 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
 import { BillPaths, GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, until, USER_ID } from '../../gas_kit/testing';
+import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, until, USER_ID } from '@/test/gas_kit';
 import billHeader from './images/dovan_bill_header.svg';
 import withholdHeader from './images/withhold_head_icon.svg';
 import readingHeader from './images/auto_read_meter_icon.svg';

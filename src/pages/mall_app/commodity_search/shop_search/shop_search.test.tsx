@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, toastTexts } from '../../member_common/testing';
+import { mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { ShopSearchPage } from './view';
 
 const SHOPS = 'nexora.basicdata.shop.info.list.search';
