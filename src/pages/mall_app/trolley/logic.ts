@@ -1,7 +1,7 @@
 import { ONE_PIECE } from '@/helper/cart';
 import { shownPrice } from '@/helper/price';
 import { isJsonMap, mapOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
-import { numberAsSent } from '@/platform/json_numbers';
+import { numberAsSent, RealNumber } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
@@ -438,7 +438,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   specCart(quantity: number): Promise<boolean> {
     const line = this.openedLine;
     const sku = this.currentSku();
-    if (!line || !sku || !this.canConfirmSpec()) return Promise.resolve(false);
+    if (!line || !sku || !this.canConfirmSpec() || !Number.isFinite(quantity)) return Promise.resolve(false);
+    // the sheet's quantity is a real number (2.0)
+    const realQuantity = RealNumber.of(quantity);
     const state = this.state;
     const shop = state.editedShopId;
     const item = state.skuItemId;
@@ -453,7 +455,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         channel_num_id: 99,
         ec_shop_num_id: shop,
         item_num_id: item,
-        quantity,
+        quantity: realQuantity,
         inv_from_type: 2,
         style_num_id: ecStyle,
         ec_style_num_id: ecStyle,
