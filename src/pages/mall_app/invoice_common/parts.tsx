@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
+import { ForwardArrowIcon, RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
 import { asset } from '@/widgets/overlay';
 import './invoice.css';
 
@@ -49,15 +49,7 @@ export function ChooseLink({ onTap, text = '请选择' }: { onTap: () => void; t
   return (
     <button type="button" className="invoice-link" onClick={onTap}>
       {text}
-      <ForwardArrow />
+      <ForwardArrowIcon className="invoice-arrow" color="currentColor" />
     </button>
-  );
-}
-
-export function ForwardArrow(): ReactNode {
-  return (
-    <svg className="invoice-arrow" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path d="M8.6 4.6 7.2 6l6 6-6 6 1.4 1.4L16 12z" fill="currentColor" />
-    </svg>
   );
 }

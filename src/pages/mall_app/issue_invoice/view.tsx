@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { ChooseLink, Choice, Divider, ForwardArrow, SectionTitle } from '../invoice_common/parts';
+import { ChooseLink, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { addressLine, receiverLine } from './address';
 import { IssueInvoiceLogic } from './logic';
 
@@ -85,7 +86,7 @@ export function IssueInvoicePage(): ReactNode {
                 </span>
                 <span className="invoice-accent">
                   更换地址
-                  <ForwardArrow />
+                  <ForwardArrowIcon className="invoice-arrow" color="currentColor" />
                 </span>
               </div>
               <div className="invoice-receiver-adr" data-testid="receiver-address">

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { SERVICE_ENTRIES, ServiceListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
-
-export function ForwardArrow(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 /** "我的服务": the four services. */
 export default function DovanServiceListPage(): ReactNode {
@@ -25,7 +18,7 @@ export default function DovanServiceListPage(): ReactNode {
             <button key={entry.title} type="button" className="service-row" onClick={() => logic.open(entry)}>
               <span className="service-row-title">{entry.title}</span>
               <span className="service-row-sub">{entry.subTitle}</span>
-              <ForwardArrow />
+              <ForwardArrowIcon size={18} color="#9E9E9E" />
             </button>
           ) : (
             <div key={entry.router} className="service-band" />
