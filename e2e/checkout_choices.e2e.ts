@@ -51,7 +51,7 @@ test('a cart checkout with a coupon on and off, points on and off, and a pick-up
   await view.getByRole('switch', { name: '自提' }).click();
   const dialog = page.getByTestId('pick-up-dialog');
   await expect.poll(() => dialog.getByTestId('pick-up-row').count()).toBe(2);
-  await dialog.getByRole('button', { name: /西湖营业厅/ }).click();
+  await dialog.getByRole('radio', { name: /西湖营业厅/ }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => view.getByTestId('pick-up-chosen').textContent()).toContain('浙江省杭州市西湖区文三路100号');
   await view.getByRole('button', { name: '修改' }).click();

@@ -27,9 +27,9 @@ describe('HotSellingGoodsPage', () => {
   });
 
   it.each([
-    ['a strip', { layout: 'horizontal' }, 'goods-strip', 3],
-    ['a grid, less its trimmed end', { cols: 2 }, 'goods-grid', 1],
-    ['a list', {}, 'goods-list', 3],
+    ['a strip', { layout: 'horizontal' }, 'hsg-strip', 3],
+    ['a grid, less its trimmed end', { cols: 2 }, 'hsg-grid', 1],
+    ['a list', {}, 'hsg-list', 3],
   ])('lays its goods out as %s', (_, layout, testId, count) => {
     render(<HotSellingGoodsPage map={list(layout)} goodsList={[goods, goods, goods]} gridTrim={2} />);
     expect(screen.getByTestId(testId).querySelectorAll('[data-testid="goods-card"]')).toHaveLength(count);

@@ -138,7 +138,7 @@ export function HotSellingGoodsPage({ map, goodsList, tagList, gridTrim, look = 
   let block: ReactNode = null;
   if (params.layout === 'horizontal' && goodsList.length) {
     block = (
-      <div className="hsg-strip" data-testid="goods-strip">
+      <div className="hsg-strip" data-testid="hsg-strip">
         {goodsList.map((goods, i) => card(goods, i, 'strip'))}
       </div>
     );
@@ -147,7 +147,7 @@ export function HotSellingGoodsPage({ map, goodsList, tagList, gridTrim, look = 
     block = look.grid ? (
       look.grid(cards)
     ) : (
-      <div className="hsg-grid" data-testid="goods-grid">
+      <div className="hsg-grid" data-testid="hsg-grid">
         {[0, 1].map((column) => (
           <div key={column} className="hsg-column">
             {cards.filter((_, i) => i % 2 === column)}
@@ -157,7 +157,7 @@ export function HotSellingGoodsPage({ map, goodsList, tagList, gridTrim, look = 
     );
   } else if (goodsList.length) {
     block = (
-      <div className="hsg-list" data-testid="goods-list">
+      <div className="hsg-list" data-testid="hsg-list">
         {goodsList.map((goods, i) => card(goods, i, 'list'))}
       </div>
     );

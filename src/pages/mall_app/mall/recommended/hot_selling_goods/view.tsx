@@ -13,7 +13,7 @@ export const HOME_GOODS_LOOK: HotSellingGoodsLook = {
   hideMissingPrice: true,
   pushDetail: true,
   grid: (cards) => (
-    <StaggeredGrid gap={helper.setWidth(14)} padding={helper.setWidth(20)} testId="goods-grid">
+    <StaggeredGrid gap={helper.setWidth(14)} padding={helper.setWidth(20)} testId="hsg-grid">
       {cards}
     </StaggeredGrid>
   ),
