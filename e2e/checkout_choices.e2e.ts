@@ -51,11 +51,11 @@ test('a cart checkout with a coupon on and off, points on and off, and a pick-up
   await view.getByRole('switch', { name: '自提' }).click();
   const dialog = page.getByTestId('pick-up-dialog');
   await expect.poll(() => dialog.getByTestId('pick-up-row').count()).toBe(2);
-  await dialog.getByRole('button', { name: /西湖营业厅/ }).click();
+  await dialog.getByRole('radio', { name: /西湖营业厅/ }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => view.getByTestId('pick-up-chosen').textContent()).toContain('浙江省杭州市西湖区文三路100号');
   await view.getByRole('button', { name: '修改' }).click();
-  await page.getByTestId('pick-up-dialog').getByRole('button', { name: /滨江营业厅/ }).click();
+  await page.getByTestId('pick-up-dialog').getByRole('radio', { name: /滨江营业厅/ }).click();
   await page.getByTestId('pick-up-dialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => view.getByTestId('pick-up-chosen').textContent()).toContain('浙江省杭州市滨江区江南大道588号');
   expect(await view.getByText('您已经选择自提，商品到达自提点后凭借提货码提货').count()).toBe(1);

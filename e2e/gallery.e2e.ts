@@ -86,8 +86,8 @@ test('the mall dialogs: the confirmation ignores a tap outside, the pick-up choo
   await noOverlay(page);
 
   await page.getByTestId('open-station').click();
-  await page.getByTestId('station-row-3').click();
-  await page.getByTestId('station-confirm').click();
+  await page.getByTestId('pick-up-row').nth(3).click();
+  await page.getByTestId('pick-up-confirm').click();
   await expect.poll(() => result(page, 'dialogs').textContent()).toBe(JSON.stringify({ index: 3, name: '城东营业厅' }));
   await noOverlay(page);
 

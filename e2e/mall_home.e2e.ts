@@ -19,10 +19,10 @@ test('a first start: the located place, the hot word, the components in order an
   expect(await velmora(page).store('storeUnitNum')).toBe(10011);
   expect((await velmora(page).store('getShopInfo')) as Record<string, unknown>).toMatchObject({ shop_id: 10001, shop_name: 'Velmora自营旗舰店' });
 
-  const list = page.getByTestId('home-goods-list');
+  const list = page.getByTestId('hsg-list');
   await list.getByRole('button').first().waitFor();
   // the tags follow the item ids, not the position of another request's goods
-  expect(await list.locator('.goods-corner').allTextContents()).toEqual(['角标3', '角标2', '角标1']);
+  expect(await list.locator('.hsg-corner').allTextContents()).toEqual(['角标3', '角标2', '角标1']);
   await list.getByRole('button').first().click();
   await expect.poll(() => velmora(page).current()).toBe('/goods_detail');
   expect((await velmora(page).route()).arguments).toEqual({ itemNumId: '7003', styleNumId: '8003', shopId: '10001', cat1Id: '303', ecStyleNumId: '9903', typeIndex: 1 });

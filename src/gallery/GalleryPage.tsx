@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { TextField } from '@/platform/text_field';
 import { PlayVideoEvent } from '@/platform/appEvents';
 import { BarChartWidget } from '@/dovanpelu/utils/dovan_bar_chart_widget';
 import { showBottomCardType, showBottomCustList, showBottomDovanPeluCoupons, showMoreCustomerDialog } from '@/dovanpelu/utils/dovan_choosers';
@@ -365,7 +366,7 @@ function TextInputDemo(): ReactNode {
   const [deposit, setDeposit] = useState('');
   const [tag, setTag] = useState(1);
   const [text, log] = useResult();
-  const bind = (value: string, set: (t: string) => void) => ({ value, onChange: set });
+  const bind = (value: string, set: (t: string) => void) => TextField.bound(() => value, set);
   return (
     <Section id="text-input" title="表单行">
       <h3>新增地址（右对齐，不限长度）</h3>

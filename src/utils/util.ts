@@ -1,4 +1,5 @@
 import { isJsonMap, textOrEmpty } from '@/platform/json';
+import { writtenDay } from '@/helper/date_time';
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -340,13 +341,7 @@ export const util = {
 
   /** The date of a date-time text as "YYYY-MM-DD"; absent or not a date gives the empty text. */
   getyearDayFromTimestamp(text: string | null | undefined): string {
-    if (typeof text !== 'string') return '';
-    const m = /^\s*(\d{4})-?(\d{2})-?(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i.exec(text);
-    if (!m) return '';
-    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const date = new Date(Date.UTC(y, mo - 1, d));
-    if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return '';
-    return `${m[1]}-${m[2]}-${m[3]}`;
+    return writtenDay(text);
   },
 
   /** True when every item of the settle list belongs to the stored default shop. */

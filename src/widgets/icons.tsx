@@ -19,6 +19,15 @@ export function BackArrowIcon(props: IconProps): ReactNode {
   );
 }
 
+/** The forward chevron at the end of a row that opens more ("›"), drawn in `color`. */
+export function ForwardArrowIcon({ size = 14, color = '#999', ...rest }: IconProps): ReactNode {
+  return (
+    <Svg size={size} {...rest}>
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 /** The iOS-style back chevron. */
 export function BackChevronIcon(props: IconProps): ReactNode {
   return (

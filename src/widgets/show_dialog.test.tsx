@@ -52,17 +52,17 @@ describe('normalConfirm', () => {
 
 describe('the other dialogs close on a tap outside without a call', () => {
   it.each([
-    ['showActivitiesRule', (cb: () => void) => (void cb, VelmoShowDialog.showActivitiesRule())],
-    ['showSorry', (cb: () => void) => (void cb, VelmoShowDialog.showSorry('https://img.example/sorry.png'))],
-    ['showCongratulations', (cb: () => void) => VelmoShowDialog.showCongratulations({ reward_level: '一等奖' }, cb)],
-    ['showPickUpStation', (cb: () => void) => VelmoShowDialog.showPickUpStation([{ name: '滨江店', isSelect: true }], cb)],
-    ['showCompleteMemberReward', (cb: () => void) => (void cb, XDialog.showCompleteMemberReward({ integral_point: 5 }))],
-    ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>))],
-  ])('%s', async (_, opener) => {
+    ['showActivitiesRule', (cb: () => void) => (void cb, VelmoShowDialog.showActivitiesRule()), 'velmo-dialog'],
+    ['showSorry', (cb: () => void) => (void cb, VelmoShowDialog.showSorry('https://img.example/sorry.png')), 'velmo-dialog'],
+    ['showCongratulations', (cb: () => void) => VelmoShowDialog.showCongratulations({ reward_level: '一等奖' }, cb), 'velmo-dialog'],
+    ['showPickUpStation', (cb: () => void) => VelmoShowDialog.showPickUpStation([{ name: '滨江店', isSelect: true }], cb), 'pick-up-dialog'],
+    ['showCompleteMemberReward', (cb: () => void) => (void cb, XDialog.showCompleteMemberReward({ integral_point: 5 })), 'velmo-dialog'],
+    ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>)), 'velmo-dialog'],
+  ])('%s', async (_, opener, testId) => {
     vi.useFakeTimers();
     const callback = vi.fn();
     open(() => opener(callback));
-    expect(screen.getByTestId('velmo-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
     tapOutside();
     // past the closing and the 300 ms after which a closing tap would call back
     await elapse(1000);
@@ -78,26 +78,31 @@ describe('showPickUpStation', () => {
     const list: Record<string, unknown>[] = stations();
     const calls: unknown[][] = [];
     open(() => VelmoShowDialog.showPickUpStation(list, (...args) => calls.push([...args, overlayOpen()])));
-    const checked = () => list.map((_, i) => screen.getByTestId(`station-row-${i}`).getAttribute('aria-checked'));
+    const checked = () => screen.getAllByTestId('pick-up-row').map((row) => row.getAttribute('aria-checked'));
     expect(checked()).toEqual(['false', 'true', 'false', 'true']);
-    expect(screen.getByTestId('station-row-2').textContent).toBe(PICK_UP_SAMPLE_ADDRESS);
-    fireEvent.click(screen.getByTestId('station-confirm'));
+    expect(screen.getAllByTestId('pick-up-row')[2].textContent).toBe(PICK_UP_SAMPLE_ADDRESS);
+    fireEvent.click(screen.getByTestId('pick-up-confirm'));
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toEqual([3, '四号店', { info: {} }, false]);
   });
 
-  it('moves the flag with a tap and writes it into the caller maps', () => {
+  it('moves the mark with a tap and leaves the caller maps as they were', async () => {
     const list: Record<string, unknown>[] = stations();
-    open(() => VelmoShowDialog.showPickUpStation(list, () => {}));
-    fireEvent.click(screen.getByTestId('station-row-0'));
-    expect(list.map((s) => s.isSelect)).toEqual([true, false, false, false]);
+    const calls: unknown[][] = [];
+    open(() => VelmoShowDialog.showPickUpStation(list, (...args) => calls.push(args)));
+    fireEvent.click(screen.getAllByTestId('pick-up-row')[0]);
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('pick-up-row')[0]).toHaveAttribute('aria-checked', 'true');
+    expect(list).toEqual(stations());
+    fireEvent.click(screen.getByTestId('pick-up-confirm'));
+    await waitFor(() => expect(calls).toEqual([[0, '一号店', { info: {} }]]));
+    expect(list).toEqual(stations());
   });
 
   it('refuses "确定" without a choice', async () => {
     const handler = vi.fn();
     open(() => VelmoShowDialog.showPickUpStation([{ name: '一号店' }], handler));
-    fireEvent.click(screen.getByTestId('station-confirm'));
+    fireEvent.click(screen.getByTestId('pick-up-confirm'));
     expect(await screen.findByText('请选择自提点')).toBeInTheDocument();
     expect(overlayOpen()).toBe(true);
     expect(handler).not.toHaveBeenCalled();
@@ -108,7 +113,7 @@ describe('showPickUpStation', () => {
     [7, '240px'],
   ])('with %i stations the list is %s high', (count, height) => {
     open(() => VelmoShowDialog.showPickUpStation(Array.from({ length: count }, (_, i) => ({ name: `店${i}` })), () => {}));
-    expect(screen.getByTestId('station-list').style.height).toBe(height);
+    expect(screen.getByTestId('pick-up-list').style.height).toBe(height);
   });
 });
 

@@ -1,8 +1,9 @@
-import { useReducer, useState, type ReactNode } from 'react';
-import { anyTextOrEmpty } from '@/platform/json';
+import { useState, type ReactNode } from 'react';
+import { anyTextOrEmpty, isJsonMap } from '@/platform/json';
+import { showPickUpPointDialog, type PickUpPointChoice } from '@/Xwidgets/pick_up_point_dialog';
 import { toast } from '@/platform/toast';
 import { showConfirmDialog, showFramedDialog } from './dialog_frame';
-import { EsBottomWidget, VelmoLine } from './kit';
+import { EsBottomWidget } from './kit';
 import { asset } from './overlay';
 
 type Row = Record<string, unknown>;
@@ -19,57 +20,40 @@ function PlainPicture({ src, className }: { src: string; className: string }): R
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-function PickUpStationBody({ stations, onConfirm }: { stations: Row[]; onConfirm: (index: number) => void }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [chosen, setChosen] = useState<number | null>(() => {
-    let last: number | null = null;
-    stations.forEach((s, i) => {
-      if (s.isSelect === true) last = i;
+/**
+ * The station chooser's own marks, copied from the stations' `isSelect` when it opens: every flagged
+ * row shows the mark until a tap leaves only that one; the caller's maps stay as they were.
+ */
+class StationChoice implements PickUpPointChoice {
+  private marks: boolean[];
+  private version = 0;
+  private listeners = new Set<() => void>();
+  /** The index of the choice, or none. */
+  chosen: number | null = null;
+
+  constructor(private readonly stations: Row[]) {
+    this.marks = stations.map((s) => s.isSelect === true);
+    this.marks.forEach((marked, index) => {
+      if (marked) this.chosen = index;
     });
-    return last;
-  });
-  return (
-    <div className="velmo-card velmo-station-card">
-      <h2>选择自提点</h2>
-      <div className="velmo-station-list" data-testid="station-list" style={{ height: Math.min(stations.length, 4) * 60 }}>
-        {stations.map((station, index) => (
-          <div key={index}>
-            {index > 0 ? <VelmoLine /> : null}
-            <button
-              type="button"
-              role="radio"
-              aria-checked={station.isSelect === true}
-              className="velmo-station-row"
-              data-testid={`station-row-${index}`}
-              onClick={() => {
-                stations.forEach((other, i) => {
-                  other.isSelect = i === index;
-                });
-                setChosen(index);
-                redraw();
-              }}
-            >
-              <img src={asset(station.isSelect === true ? 'selectIcon1' : 'select1')} alt="" />
-              <span>
-                {anyTextOrEmpty(station.name) ? <b>{anyTextOrEmpty(station.name)}</b> : null}
-                <small>{PICK_UP_SAMPLE_ADDRESS}</small>
-              </span>
-            </button>
-          </div>
-        ))}
-      </div>
-      <EsBottomWidget
-        text="确定"
-        fontSize={14}
-        testId="station-confirm"
-        onTap={() => {
-          if (chosen === null) toast('请选择自提点');
-          else onConfirm(chosen);
-        }}
-      />
-    </div>
-  );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getVersion = (): number => this.version;
+  points = (): Row[] => this.stations;
+  isMarked = (index: number): boolean => this.marks[index] === true;
+  select = (index: number): void => {
+    this.marks = this.stations.map((_, i) => i === index);
+    this.chosen = index;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  };
 }
+
+const STATION_ROW_HEIGHT = 60;
 
 /** The mall's small dialogs (first kit). */
 export const VelmoShowDialog = {
@@ -156,11 +140,24 @@ export const VelmoShowDialog = {
     });
   },
 
-  /** Chooses a pick-up point; writes `isSelect` into the given maps; "确定" needs a choice. */
+  /** Chooses a pick-up point, starting on the last flagged station; "确定" needs a choice. */
   showPickUpStation(stations: Row[], handler: (index: number, name: string, options?: { info?: Row }) => void): void {
-    const list = Array.isArray(stations) ? stations : [];
-    void showFramedDialog<number>(({ finish }) => <PickUpStationBody stations={list} onConfirm={finish} />, { testId: 'velmo-dialog' }).then((index) => {
-      if (index !== undefined) handler(index, anyTextOrEmpty(list[index]?.name), { info: {} });
+    const list = Array.isArray(stations) ? stations.map((station) => (isJsonMap(station) ? station : {})) : [];
+    const choice = new StationChoice(list);
+    void showPickUpPointDialog(choice, {
+      className: 'pick-up-stations',
+      unmarkedIcon: 'select1',
+      rowTexts: (station) => ({ name: anyTextOrEmpty(station.name), address: PICK_UP_SAMPLE_ADDRESS }),
+      listHeight: (count) => Math.min(count, 4) * STATION_ROW_HEIGHT,
+      confirmButton: (tap) => <EsBottomWidget text="确定" fontSize={14} testId="pick-up-confirm" onTap={tap} />,
+      confirm: () => {
+        if (choice.chosen !== null) return true;
+        toast('请选择自提点');
+        return false;
+      },
+    }).then((confirmed) => {
+      const index = choice.chosen;
+      if (confirmed && index !== null) handler(index, anyTextOrEmpty(list[index]?.name), { info: {} });
     });
   },
 };

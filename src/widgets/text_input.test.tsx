@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
+import { TextField } from '@/platform/text_field';
 import { TextInputLooks, TextInputWidget, type TextInputWidgetProps } from './text_input';
 
 function Bound(props: TextInputWidgetProps & { initial?: string; onText?: (text: string) => void }): ReactNode {
@@ -8,19 +9,19 @@ function Bound(props: TextInputWidgetProps & { initial?: string; onText?: (text:
   return (
     <TextInputWidget
       {...props}
-      controller={{
-        value: text,
-        onChange: (t) => {
+      controller={TextField.bound(
+        () => text,
+        (t) => {
           setText(t);
           props.onText?.(t);
         },
-      }}
+      )}
     />
   );
 }
 
 const child = <span>子元素</span>;
-const controller = { value: '', onChange: () => undefined };
+const controller = TextField.bound(() => '', () => undefined);
 
 describe('TextInputWidget', () => {
   it.each([

@@ -1,18 +1,13 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useFieldText, type TextField } from '@/platform/text_field';
 import { du } from './kit';
 import './text_input.css';
-
-/** The text a row edits: owned by the page, which reads it when it saves. */
-export interface TextFieldController {
-  value: string;
-  onChange: (text: string) => void;
-}
 
 export interface TextInputLook {
   /** Label box width, design units. */
   labelWidth?: number;
-  /** Right box width, design units. */
-  fieldWidth?: number;
+  /** Right box width, design units; 'rest' fills what the label leaves of the row. */
+  fieldWidth?: number | 'rest';
   /** Outer margin left and right, design units. */
   margin?: number;
   /** Space inside the row left and right, design units (32 above and below always). */
@@ -25,12 +20,16 @@ export interface TextInputLook {
   textAlign?: 'start' | 'end';
   /** The right part is always `child`; `controller`, `hintText` and `enabled` are not read. */
   childOnly?: boolean;
+  /** A form's own look of the row (a class of `text_input.css`). */
+  className?: string;
 }
 
 export interface TextInputWidgetProps extends TextInputLook {
   title?: string;
-  /** When given (and the row is not `childOnly`), the right part is a one-line field bound to it. */
-  controller?: TextFieldController;
+  /** When given (and the row is not `childOnly`), the right part is a field bound to it. */
+  controller?: TextField;
+  /** Takes the typed text instead of the field (a page that checks or redraws on each change). */
+  onChange?: (text: string) => void;
   hintText?: string;
   /** The right part when there is no field. */
   child?: ReactNode;
@@ -38,8 +37,14 @@ export interface TextInputWidgetProps extends TextInputLook {
   enabled?: boolean;
   /** The most characters the field takes; longer pasted text keeps its first ones. */
   maxLength?: number;
-  /** A field that grows to as many lines as its text needs. */
-  multiline?: boolean;
+  /** true: a field that grows to as many lines as its text needs; 'oneLine': an area one line high that wraps and scrolls. */
+  multiline?: boolean | 'oneLine';
+  /** Shows the text and lets it be selected, but takes no typing (not disabled: no grey). */
+  readOnly?: boolean;
+  /** The keyboard the field asks for: 'tel' a telephone field, 'numeric' digits. */
+  keyboard?: 'text' | 'tel' | 'numeric';
+  /** Beside the field, at the row's end (a link such as "请选择"). */
+  trailing?: ReactNode;
 }
 
 /** The looks of the forms that use the row. */
@@ -54,47 +59,74 @@ export const TextInputLooks = {
   orderSettlement: { labelWidth: 200, fieldWidth: 400, margin: 0, padding: 20, look: 'plain', placement: 'spread', childOnly: true },
   /** Order detail rows: the page's tappable value at the right, a line under the row. */
   orderDetail: { labelWidth: 180, fieldWidth: 400, margin: 0, padding: 30, look: 'line', placement: 'spread', childOnly: true },
+  /** Invoice forms: a bold label in a fixed column, the field filling the rest, typed text at the start. */
+  invoice: { labelWidth: 160, fieldWidth: 'rest', margin: 0, look: 'line', placement: 'start', textAlign: 'start', className: 'velmo-text-input-invoice' },
 } satisfies Record<string, TextInputLook>;
 
 function cut(text: string, maxLength: number | undefined): string {
   return maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
 }
 
-function GrowingField({ id, controller, hint, enabled, maxLength }: { id: string; controller: TextFieldController; hint?: string; enabled: boolean; maxLength?: number }): ReactNode {
+interface FieldProps {
+  id: string;
+  text: string;
+  hint?: string;
+  enabled: boolean;
+  readOnly: boolean;
+  maxLength?: number;
+  keyboard: 'text' | 'tel' | 'numeric';
+  change: (text: string) => void;
+}
+
+function fieldAttributes({ id, text, hint, enabled, readOnly, maxLength, keyboard, change }: FieldProps) {
+  return {
+    id,
+    className: 'velmo-text-input-field',
+    value: text,
+    placeholder: hint,
+    disabled: !enabled,
+    readOnly,
+    maxLength,
+    inputMode: keyboard,
+    onChange: (e: { target: { value: string } }) => change(cut(e.target.value, maxLength)),
+  };
+}
+
+function GrowingField(props: FieldProps): ReactNode {
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const area = ref.current;
     if (!area) return;
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
-  }, [controller.value]);
-  return (
-    <textarea
-      ref={ref}
-      id={id}
-      rows={1}
-      className="velmo-text-input-field"
-      value={controller.value}
-      placeholder={hint}
-      disabled={!enabled}
-      maxLength={maxLength}
-      onChange={(e) => controller.onChange(cut(e.target.value, maxLength))}
-    />
-  );
+  }, [props.text]);
+  return <textarea ref={ref} rows={1} {...fieldAttributes(props)} />;
+}
+
+function Field({ field, multiline, onChange, ...rest }: Omit<FieldProps, 'text' | 'change'> & { field: TextField; multiline: boolean | 'oneLine'; onChange?: (text: string) => void }): ReactNode {
+  const text = useFieldText(field);
+  const props: FieldProps = { ...rest, text, change: (typed) => (onChange ? onChange(typed) : field.setText(typed)) };
+  if (multiline === 'oneLine') return <textarea rows={1} {...fieldAttributes(props)} />;
+  if (multiline) return <GrowingField {...props} />;
+  return <input type={rest.keyboard === 'tel' ? 'tel' : 'text'} autoComplete="off" {...fieldAttributes(props)} />;
 }
 
 /**
  * A labelled form row: a grey label at the left and, at the right, a text field bound to the page's
- * controller or the element the page passes in. It keeps no state of its own.
+ * field or the element the page passes in. It keeps no state of its own.
  */
 export function TextInputWidget({
   title = '',
   controller,
+  onChange,
   hintText,
   child,
   enabled = true,
   maxLength,
   multiline = false,
+  readOnly = false,
+  keyboard = 'text',
+  trailing,
   labelWidth = 180,
   fieldWidth = 520,
   margin = 20,
@@ -103,12 +135,14 @@ export function TextInputWidget({
   placement = 'spread',
   textAlign = 'end',
   childOnly = false,
+  className,
 }: TextInputWidgetProps): ReactNode {
   const id = useId();
-  const field = !childOnly && controller !== undefined;
+  const field = childOnly ? undefined : controller;
+  const rest = fieldWidth === 'rest';
   return (
     <div
-      className={`velmo-text-input velmo-text-input-${look} velmo-text-input-${placement} velmo-text-input-align-${textAlign}`}
+      className={`velmo-text-input velmo-text-input-${look} velmo-text-input-${placement} velmo-text-input-align-${textAlign}${className ? ` ${className}` : ''}`}
       style={{ marginLeft: du(margin), marginRight: du(margin), paddingLeft: du(padding), paddingRight: du(padding) }}
     >
       {field ? (
@@ -120,24 +154,13 @@ export function TextInputWidget({
           {title}
         </span>
       )}
-      <div className="velmo-text-input-right" style={{ width: du(fieldWidth) }}>
-        {field && multiline ? (
-          <GrowingField id={id} controller={controller} hint={hintText} enabled={enabled} maxLength={maxLength} />
-        ) : field ? (
-          <input
-            id={id}
-            type="text"
-            className="velmo-text-input-field"
-            value={controller.value}
-            placeholder={hintText}
-            disabled={!enabled}
-            maxLength={maxLength}
-            autoComplete="off"
-            onChange={(e) => controller.onChange(cut(e.target.value, maxLength))}
-          />
+      <div className={`velmo-text-input-right${rest ? ' velmo-text-input-rest' : ''}`} style={rest ? undefined : { width: du(fieldWidth) }}>
+        {field ? (
+          <Field id={id} field={field} onChange={onChange} hint={hintText} enabled={enabled} readOnly={readOnly} maxLength={maxLength} keyboard={keyboard} multiline={multiline} />
         ) : (
           child
         )}
+        {trailing}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { isJsonMap, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { readDateTime } from '@/helper/date_time';
 
 /** A template component: a map of a template instance's `data`, as the gateway sends it. */
 export type TemplateComponent = JsonMap;
@@ -30,35 +31,6 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 /** A content link's kind: its `linktype` written as text. */
 export const linkTypeOf = (link: JsonMap): string => textOrEmpty(link.linktype);
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO 8601 date-time text (a date, then a time of day) as a time; read as local time when it names no
- * zone. Null for any text that is not one, or names a day or time that does not exist.
- */
-export function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
-  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const zone = m[8];
-  let time: number;
-  if (zone) {
-    let offset = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const digits = zone.slice(1).replace(':', '');
-      offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
-    }
-    time = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset * 60_000;
-  } else {
-    time = new Date(year, month - 1, day, hour, minute, second, millis).getTime();
-  }
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return new Date(time);
-}
-
 /**
  * Whether a banner picture shows at `now`: inside its `begin_time` … `end_time` window (either end may be
  * empty; both ends exclusive). A time that does not read hides the picture.
@@ -66,8 +38,8 @@ export function parseDateTime(text: string): Date | null {
 export function inTimeWindow(picture: JsonMap, now: Date): boolean {
   const begin = textOrEmpty(picture.begin_time);
   const end = textOrEmpty(picture.end_time);
-  const from = begin ? parseDateTime(begin) : null;
-  const until = end ? parseDateTime(end) : null;
+  const from = begin ? readDateTime(begin) : null;
+  const until = end ? readDateTime(end) : null;
   if ((begin && !from) || (end && !until)) return false;
   return (!from || from.getTime() < now.getTime()) && (!until || now.getTime() < until.getTime());
 }

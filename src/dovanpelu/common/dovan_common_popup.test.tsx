@@ -4,7 +4,8 @@ import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { filterRemark, showImageVerifyCodePop, showInputPop, showPayMoneyTips, showRemarkPop } from './dovan_common_popup';
-import { dovanActionView, dovanAlertView, DovanTextController, DovanTextField } from './dovan_define_widget';
+import { dovanActionView, dovanAlertView, DovanTextField } from './dovan_define_widget';
+import { TextField } from '@/platform/text_field';
 import { dovanHud, hudItem } from './dovan_hud';
 
 // antd-mobile's sheets start a swipe gesture on pointer down; jsdom has no pointer capture
@@ -101,7 +102,7 @@ describe('gas dialogs', () => {
 
 describe('DovanTextField', () => {
   it('shows the clear mark only with text, and clearing does not call the change callback', async () => {
-    const controller = new DovanTextController();
+    const controller = new TextField();
     const onChange = vi.fn();
     render(<DovanTextField controller={controller} hint="请输入" onChange={onChange} />);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();

@@ -3,7 +3,8 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
 import { userInfo } from './dovan_common_data';
 import { captchaUrl } from './dovan_common_url';
-import { DovanTextController, DovanTextField, GAS_BLUE, safely } from './dovan_define_widget';
+import { DovanTextField, GAS_BLUE, safely } from './dovan_define_widget';
+import { TextField } from '@/platform/text_field';
 import { dovanHud } from './dovan_hud';
 import './dovan_common_popup.css';
 
@@ -150,7 +151,7 @@ export function showInputPop(callback: (text: string) => void): void {
 // ---------- captcha input ----------
 
 function ImageVerifyCodePop({ flag, callback, close }: { flag: string; callback: (code: string) => void; close: () => void }): ReactNode {
-  const [controller] = useState(() => new DovanTextController());
+  const [controller] = useState(() => new TextField());
   const [picture] = useState(() => captchaUrl(flag));
   return (
     <GasDialog label="图形验证码">

@@ -1,7 +1,7 @@
-import { useId, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type TextField, useFieldText } from '@/platform/text_field';
 import { ActionSheet, CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
-import { Rx } from '@/platform/rx';
 import dataIsNullPicture from './images/data_is_null.svg';
 import { DovanLogUtil } from './dovan_log_util';
 import './dovan_widgets.css';
@@ -150,25 +150,6 @@ export function RoundCheckBox({ value, onChange, label }: RoundCheckBoxProps): R
 
 // ---------- text field ----------
 
-/** The text of a field, owned by its caller (who may read or set it at any time). */
-export class DovanTextController {
-  private readonly rx: Rx<string>;
-  constructor(text = '') {
-    this.rx = new Rx(text);
-  }
-  get text(): string {
-    return this.rx.value;
-  }
-  setText(value: string): void {
-    this.rx.value = value;
-  }
-  subscribe = (listener: () => void): (() => void) => this.rx.subscribe(listener);
-}
-
-export function useControllerText(controller: DovanTextController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
-}
-
 export type DovanKeyboardType = 'text' | 'number' | 'phone' | 'decimal';
 
 const INPUT_MODES: Record<DovanKeyboardType, 'text' | 'numeric' | 'tel' | 'decimal'> = {
@@ -179,7 +160,7 @@ const INPUT_MODES: Record<DovanKeyboardType, 'text' | 'numeric' | 'tel' | 'decim
 };
 
 export interface DovanTextFieldProps {
-  controller: DovanTextController;
+  controller: TextField;
   hint: string;
   keyboardType?: DovanKeyboardType;
   onChange?: (text: string) => void;
@@ -200,7 +181,7 @@ export function ClearCircleIcon(): ReactNode {
 }
 
 export function DovanTextField({ controller, hint, keyboardType = 'text', onChange, className, readOnly = false }: DovanTextFieldProps): ReactNode {
-  const text = useControllerText(controller);
+  const text = useFieldText(controller);
   return (
     <div className={`dovan-field ${className ?? ''}`}>
       <input

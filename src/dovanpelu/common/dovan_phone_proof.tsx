@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { captchaUrl } from './dovan_common_url';
 import { DovanVerifyCodeButton } from './dovan_common_verify_button';
-import { DovanTextController, useControllerText } from './dovan_define_widget';
+import { TextField, useFieldText } from '@/platform/text_field';
 
 export const PHONE_LENGTH = 11;
 
@@ -10,11 +10,11 @@ export const PHONE_LENGTH = 11;
  * the captcha address, whether a code was sent, whether the dialog is still open.
  */
 export function usePhoneProof(startPhone = '') {
-  const [phone] = useState(() => new DovanTextController(startPhone));
-  const [picCode] = useState(() => new DovanTextController());
-  const [smsCode] = useState(() => new DovanTextController());
-  const phoneText = useControllerText(phone);
-  const picText = useControllerText(picCode);
+  const [phone] = useState(() => new TextField(startPhone));
+  const [picCode] = useState(() => new TextField());
+  const [smsCode] = useState(() => new TextField());
+  const phoneText = useFieldText(phone);
+  const picText = useFieldText(picCode);
   const [picture, setPicture] = useState(() => captchaUrl(startPhone));
   const [codeSent, setCodeSent] = useState(false);
   const open = useRef(true);

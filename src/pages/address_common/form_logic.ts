@@ -27,7 +27,7 @@ export interface AddressFormState {
   regionTree: unknown[] | undefined;
 }
 
-export type TextField = 'receiverInput' | 'mobileInput' | 'detailInput';
+export type TextFieldKey = 'receiverInput' | 'mobileInput' | 'detailInput';
 
 /** What the create and edit forms share: the region tree and picker, the tags, the checks, one request at a time. */
 export abstract class AddressFormLogic<S extends AddressFormState> extends Logic<S> {
@@ -52,7 +52,7 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
     if (tag) this.state.tagTexts[2] = tag;
   }
 
-  setText(field: TextField, text: string): void {
+  setText(field: TextFieldKey, text: string): void {
     this.state[field] = text;
     this.update();
   }

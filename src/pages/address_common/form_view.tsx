@@ -3,7 +3,8 @@ import { AddressTagChips } from '@/widgets/address_tags';
 import { ForwardIcon } from '@/widgets/icons';
 import { ButtonWidget, EsSwitch } from '@/widgets/kit';
 import { TextInputWidget, type TextInputLook } from '@/widgets/text_input';
-import type { AddressFormLogic, AddressFormState, TextField } from './form_logic';
+import { TextField } from '@/platform/text_field';
+import type { AddressFormLogic, AddressFormState, TextFieldKey } from './form_logic';
 import './address.css';
 
 /** How the create and edit forms differ. */
@@ -33,7 +34,7 @@ export function AddressFormRows({
   regionPicked: boolean;
 }): ReactNode {
   const s = logic.state;
-  const bind = (field: TextField) => ({ value: s[field], onChange: (text: string) => logic.setText(field, text) });
+  const bind = (field: TextFieldKey) => TextField.bound(() => s[field], (text) => logic.setText(field, text));
   const placeholder = !regionPicked && variant.regionPlaceholder !== undefined;
   return (
     <div className="address-form">

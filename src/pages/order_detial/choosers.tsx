@@ -1,13 +1,12 @@
-import { CenterPopup, DatePicker } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { DatePicker } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
-import { useClosing, asset } from '@/widgets/overlay';
+import { showPickUpPointDialog, type PickUpPointChoice } from '@/Xwidgets/pick_up_point_dialog';
+import { useClosing } from '@/widgets/overlay';
 import { log } from '@/platform/logger';
 import type { OrderDetialLogic } from './logic';
-import { subUnitAddress } from '@/helper/hall';
 import { NO_DELIVERY_TYPE, tmlTypeOf } from './texts';
-import { textOrEmpty } from '@/platform/json';
 
 /** The earliest shipping date offered. */
 export const EARLIEST_SHIP_DATE = new Date(2010, 0, 1);
@@ -57,53 +56,21 @@ export function openShipDatePicker(logic: OrderDetialLogic): void {
   void navigator.showOverlay<Date>((close) => <ShipDatePicker close={close} onPick={(date) => logic.selectDate(date)} />);
 }
 
-function PickupDialog({ close, logic }: { close: (value?: boolean) => void; logic: OrderDetialLogic }): ReactNode {
-  const { visible, finish, afterClose } = useClosing<boolean>(close);
-  // the rows follow every change of the controller
-  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
-  const { pickupPoints, pickupIndex } = logic.state;
-  return (
-    <CenterPopup visible={visible} onMaskClick={() => finish(false)} afterClose={afterClose} destroyOnClose bodyClassName="order-pickup-dialog">
-      <div data-testid="pickup-dialog">
-        <h2 className="order-pickup-title">选择自提点</h2>
-        <div className="order-pickup-list" role="radiogroup">
-          {pickupPoints.map((point, index) => (
-            <button
-              key={index}
-              type="button"
-              role="radio"
-              aria-checked={index === pickupIndex}
-              className="order-pickup-row"
-              data-testid={`pickup-row-${index}`}
-              onClick={() => logic.selectDian(index, point)}
-            >
-              <img src={asset(index === pickupIndex ? 'selectIcon1' : 'save')} alt="" />
-              <span>
-                <b>{textOrEmpty(point.sub_unit_name)}</b>
-                <small>{subUnitAddress(point)}</small>
-              </span>
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="order-pickup-confirm"
-          onClick={() => {
-            logic.submit();
-            finish(true);
-          }}
-        >
-          确定
-        </button>
-      </div>
-    </CenterPopup>
-  );
+/** The order's pick-up points for the dialog: the marked row is `pickupIndex`; a tap chooses without telling the shop. */
+function pickupChoice(logic: OrderDetialLogic): PickUpPointChoice {
+  return {
+    subscribe: logic.subscribe,
+    getVersion: logic.getVersion,
+    points: () => logic.state.pickupPoints,
+    isMarked: (index) => index === logic.state.pickupIndex,
+    select: (index, point) => logic.selectDian(index, point),
+  };
 }
 
-/** The pick-up point dialog; leaving it without "确定" puts back the point it opened with. */
+/** The pick-up point dialog: "确定" sends the point, then closes; leaving it without "确定" puts back the point it opened with. */
 export function openPickupDialog(logic: OrderDetialLogic): void {
   logic.pickupDialogOpened();
-  void navigator.showOverlay<boolean>((close) => <PickupDialog close={close} logic={logic} />).then((confirmed) => {
-    if (confirmed !== true) logic.pickupDialogDismissed();
+  void showPickUpPointDialog(pickupChoice(logic), { confirm: () => logic.submit() }).then((confirmed) => {
+    if (!confirmed) logic.pickupDialogDismissed();
   });
 }

@@ -1,5 +1,7 @@
 import { Countdown } from '@/helper/countdown';
 import { ONE_PIECE } from '@/helper/cart';
+import { chatAddress } from '@/helper/chat';
+import { readDateTime } from '@/helper/date_time';
 import { subUnitAddress } from '@/helper/hall';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
@@ -9,7 +11,6 @@ import { Logic } from '@/platform/logic';
 import { navigator, withParameters } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
-import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -28,7 +29,6 @@ import {
   dayText,
   payMethodsText,
   paymentCountdownText,
-  readDateTime,
   shipTimeText,
   tmlTypeOf,
 } from './texts';
@@ -55,7 +55,6 @@ export function isOwnOrder(order: JsonMap | undefined): boolean {
  * keys in their fixed order, each value percent-encoded; null without an https chat setting.
  */
 export function orderChatAddress(accessId: string, card: JsonMap, shopId: string): string | null {
-  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
   const productInfo = {
     visible: true,
     actionText: '发送',
@@ -70,14 +69,14 @@ export function orderChatAddress(accessId: string, card: JsonMap, shopId: string
     time: 'agent',
     showCardInfoMsg: 1,
   };
-  const query = new URLSearchParams();
-  query.append('fromUrl', '');
-  query.append('urlTitle', '');
-  query.append('language', 'ZHCN');
-  query.append('accessId', accessId);
-  query.append('otherParams', stringifyJson({ productInfo, nickName: '123' }) ?? '{}');
-  query.append('clientId', `123${shopId}`);
-  return `${settings.chatUrl}/wapchat.html?${query.toString()}`;
+  return chatAddress([
+    ['fromUrl', ''],
+    ['urlTitle', ''],
+    ['language', 'ZHCN'],
+    ['accessId', accessId],
+    ['otherParams', stringifyJson({ productInfo, nickName: '123' }) ?? '{}'],
+    ['clientId', `123${shopId}`],
+  ]);
 }
 
 /**

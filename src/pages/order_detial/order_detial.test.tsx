@@ -341,7 +341,7 @@ describe('the pick-up point', () => {
     expect(screen.getByText('您已经选择自提，商品到达自提点后凭借提货码提货')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('pickup-change'));
     await until(() => expect(screen.getByText('选择自提点')).toBeInTheDocument());
-    expect(screen.getByTestId('pickup-row-1')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getAllByTestId('pick-up-row')[1]).toHaveAttribute('aria-checked', 'true');
     tap('确定');
     await until(() => expect(gateway.calls(M.modify)).toHaveLength(1));
     expect(gateway.calls(M.modify)[0].params).toEqual({
@@ -362,9 +362,9 @@ describe('the pick-up point', () => {
     await open({ adr_type: 1, adr_num_id: 5002, adr_name: '城东营业厅' });
     await until(() => expect(screen.getByTestId('pickup-address').textContent).toBe('江苏省苏州市花桥前进路66号'));
     fireEvent.click(screen.getByTestId('pickup-change'));
-    await until(() => expect(screen.getByTestId('pickup-row-0')).toBeInTheDocument());
-    fireEvent.click(screen.getByTestId('pickup-row-0'));
-    expect(screen.getByTestId('pickup-row-0')).toHaveAttribute('aria-checked', 'true');
+    await until(() => expect(screen.getAllByTestId('pick-up-row')[0]).toBeInTheDocument());
+    fireEvent.click(screen.getAllByTestId('pick-up-row')[0]);
+    expect(screen.getAllByTestId('pick-up-row')[0]).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('pickup-address').textContent).toBe('江苏省苏州市昆山市人民路12号');
     fireEvent.click(document.querySelector('.adm-mask')!);
     await until(() => expect(screen.getByTestId('pickup-address').textContent).toBe('江苏省苏州市花桥前进路66号'));

@@ -1,5 +1,6 @@
 import { parseJson } from '@/platform/json_numbers';
-import { amountRows, deliveryTypeOf, payMethodsText, paymentCountdownText, readDateTime } from './texts';
+import { readDateTime } from '@/helper/date_time';
+import { amountRows, deliveryTypeOf, payMethodsText, paymentCountdownText } from './texts';
 
 const rowsOf = (order: Record<string, unknown>, pickUp = false) => Object.fromEntries(amountRows(order, pickUp).map((r) => [r.label, r.value]));
 const labelsOf = (order: Record<string, unknown>, pickUp = false) => amountRows(order, pickUp).map((r) => r.label);
@@ -80,6 +81,6 @@ describe('the page texts', () => {
     expect(readDateTime('2021-06-10 08:05:09')).toEqual(new Date(2021, 5, 10, 8, 5, 9));
     expect(readDateTime('2021-06-10 08:05:09.123456')).toEqual(new Date(2021, 5, 10, 8, 5, 9, 123));
     expect(readDateTime('2021-06-10')).toEqual(new Date(2021, 5, 10));
-    for (const bad of ['2021-02-30 00:00:00', 'soon', 20210610, null]) expect(readDateTime(bad)).toBeUndefined();
+    for (const bad of ['2021-02-30 00:00:00', 'soon', 20210610, null]) expect(readDateTime(bad)).toBeNull();
   });
 });

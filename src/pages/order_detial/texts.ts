@@ -28,20 +28,6 @@ export function paymentCountdownText(seconds: number): string {
   return `${Math.floor(s / 3600)}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
-
-/** A gateway date-time text ("yyyy-MM-dd HH:mm:ss", seconds and fractions optional) on the local clock; undefined when it is not a date. */
-export function readDateTime(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const m = DATE_TIME.exec(value.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi;
-  return same && s < 60 ? date : undefined;
-}
-
 /** "yyyy-MM-dd HH:mm:ss" on the 24-hour clock, as the gateway stores a shipping date. */
 export const shipTimeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
 /** The current moment as the scheduled shipping sends it: "yyyy-MM-dd HH:mm:ss.SSS". */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TextField } from '@/platform/text_field';
 import { usePutLogic } from '@/platform/logic';
 import { ButtonWidget, NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
@@ -17,13 +18,13 @@ export function OrderModifyAddressPage(): ReactNode {
     <div className="order-modify-page" data-testid="order-modify-address">
       <NavigationBar title="修改地址" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
       <div className="order-modify-rows">
-        <TextInputWidget {...look} title="收货人" hintText="5399" controller={{ value: s.consigneeName, onChange: (t) => logic.edit('consigneeName', t) }} />
+        <TextInputWidget {...look} title="收货人" hintText="5399" controller={TextField.bound(() => s.consigneeName, (t) => logic.edit('consigneeName', t))} />
         <TextInputWidget
           {...look}
           title="手机号"
           hintText="请输入手机号"
           maxLength={PHONE_MAX_LENGTH}
-          controller={{ value: s.consigneePhone, onChange: (t) => logic.edit('consigneePhone', t) }}
+          controller={TextField.bound(() => s.consigneePhone, (t) => logic.edit('consigneePhone', t))}
         />
         <TextInputWidget
           {...look}
@@ -35,7 +36,7 @@ export function OrderModifyAddressPage(): ReactNode {
             </span>
           }
         />
-        <TextInputWidget {...look} title="详细地址" hintText="请输入详细地址" controller={{ value: s.addressDetail, onChange: (t) => logic.edit('addressDetail', t) }} />
+        <TextInputWidget {...look} title="详细地址" hintText="请输入详细地址" controller={TextField.bound(() => s.addressDetail, (t) => logic.edit('addressDetail', t))} />
       </div>
       <div className="order-modify-bottom">
         <button type="button" className="order-modify-confirm" onClick={() => logic.updateAdress()}>

@@ -1,45 +1,20 @@
 import { Switch } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { subUnitAddress } from '@/helper/hall';
-import { textOrEmpty } from '@/platform/json';
+import type { ReactNode } from 'react';
 import { numberAsSent } from '@/platform/json_numbers';
-import { showFramedDialog } from '@/widgets/dialog_frame';
+import { showPickUpPointDialog, type PickUpPointChoice } from '@/Xwidgets/pick_up_point_dialog';
 import { asset } from '@/widgets/overlay';
 import type { CheckoutLogic } from './logic';
 import './choice_rows.css';
 
-/** The list of pick-up points, the marked row at `pickUpIndex`; a tap settles for that point. */
-function zitibody(logic: CheckoutLogic): ReactNode {
-  const { selfHelpAddressList, pickUpIndex } = logic.state;
-  return (
-    <div className="pick-up-list" data-testid="pick-up-list">
-      {selfHelpAddressList.map((point, index) => {
-        const marked = index === pickUpIndex;
-        return (
-          <button type="button" key={index} className="pick-up-row" data-testid="pick-up-row" aria-pressed={marked} onClick={() => logic.selectDian(index, point)}>
-            <img className="pick-up-mark" src={asset(marked ? 'selectIcon1' : 'save')} alt="" />
-            <span className="pick-up-texts">
-              <span className="pick-up-name">{textOrEmpty(point.sub_unit_name)}</span>
-              <span className="pick-up-address">{subUnitAddress(point)}</span>
-            </span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-function PickUpDialog({ logic, confirm }: { logic: CheckoutLogic; confirm: () => void }): ReactNode {
-  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
-  return (
-    <div className="pick-up-dialog" data-testid="pick-up-dialog">
-      <div className="pick-up-title">选择自提点</div>
-      {zitibody(logic)}
-      <button type="button" className="pick-up-confirm" onClick={confirm}>
-        确定
-      </button>
-    </div>
-  );
+/** The checkout's pick-up points for the dialog: the marked row is `pickUpIndex`; a tap settles for that point. */
+function pickUpChoice(logic: CheckoutLogic): PickUpPointChoice {
+  return {
+    subscribe: logic.subscribe,
+    getVersion: logic.getVersion,
+    points: () => logic.state.selfHelpAddressList,
+    isMarked: (index) => index === logic.state.pickUpIndex,
+    select: (index, point) => logic.selectDian(index, point),
+  };
 }
 
 /**
@@ -48,9 +23,10 @@ function PickUpDialog({ logic, confirm }: { logic: CheckoutLogic; confirm: () =>
  */
 export function _selectProduct(logic: CheckoutLogic): void {
   logic.pickUpDialogOpened();
-  void showFramedDialog<boolean>(({ finish }) => <PickUpDialog logic={logic} confirm={() => finish(true)} />, { testId: 'pick-up-frame' }).then((confirmed) => {
+  void showPickUpPointDialog(pickUpChoice(logic)).then((confirmed) => {
+    // closed with its page: nothing more to settle
     if (logic.closed) return;
-    if (confirmed === true) logic.submitDian();
+    if (confirmed) logic.submitDian();
     else logic.pickUpDialogDismissed();
   });
 }

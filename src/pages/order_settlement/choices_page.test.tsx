@@ -198,7 +198,7 @@ describe('pick-up points', () => {
   beforeEach(() => mount());
   const pickUpSwitch = () => screen.getByRole('switch', { name: '自提' });
   const rows = () => screen.getAllByTestId('pick-up-row');
-  const marks = () => rows().map((row) => row.getAttribute('aria-pressed'));
+  const marks = () => rows().map((row) => row.getAttribute('aria-checked'));
   const turnOn = async () => {
     act(() => pickUpSwitch().click());
     await waitFor(() => expect(rows()).toHaveLength(3));

@@ -1,23 +1,24 @@
-import { navigator } from '@/platform/navigator';
+import { navigator, type RouteRecord } from '@/platform/navigator';
 
 /**
- * Catches the next back of the page below (the system back, the browser's back, `velmora.back`): an
- * invisible entry above the page that a back closes first, running `onBack` instead of leaving the
- * page. The returned release removes the entry without running `onBack`.
+ * Catches the next user's back of a page (its bar's arrow, the system or browser back, `velmora.back`)
+ * while the page is on top: `onBack` runs instead of leaving the page. A back handler of the page
+ * (`navigator.interceptBack`), so a programmatic `navigator.back()` passes by it. The returned release
+ * removes it without running `onBack`; without a route nothing is caught.
  */
-export function holdBack(onBack: () => void): () => void {
+export function holdBack(route: RouteRecord | undefined, onBack: () => void): () => void {
+  if (!route) return () => undefined;
   let released = false;
-  const closed = navigator.showOverlay(() => null, { dismissible: true });
-  const entry = navigator.top();
-  void closed.then(() => {
-    if (!released) {
-      released = true;
-      onBack();
-    }
+  const remove = navigator.interceptBack(route, () => {
+    if (released) return true;
+    released = true;
+    remove();
+    onBack();
+    return false;
   });
   return () => {
     if (released) return;
     released = true;
-    if (entry) navigator.close(entry);
+    remove();
   };
 }

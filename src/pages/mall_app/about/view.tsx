@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';
-import { ForwardArrowIcon } from '../member_common/icons';
 import { AboutLogic } from './logic';
 import '../member_common/member.css';
 

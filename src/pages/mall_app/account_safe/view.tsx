@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { usePutLogic } from '@/platform/logic';
 import { EsSwitch, NavigationBar } from '@/widgets/kit';
-import { ForwardArrowIcon } from '../member_common/icons';
 import { AccountSafeLogic } from './logic';
 import '../member_common/member.css';
 

@@ -4,7 +4,8 @@ import { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
 import { memberKeys } from '../invoice_common/member';
 import { saveAndClose } from '../invoice_common/save';
-import { fillFromHeader, type TextField } from '../invoice_common/text_field';
+import type { TextField } from '@/platform/text_field';
+import { fillFromHeader } from '../invoice_common/text_field';
 import { AddInvoiceHeadState } from './state';
 
 /** Adds or edits one saved invoice header. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/platform/json';
-import { TextField } from '../invoice_common/text_field';
+import { TextField } from '@/platform/text_field';
 
 /** The header editor's form. */
 export class AddInvoiceHeadState {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { usePutLogic } from '@/platform/logic';
 import { RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
-import { ACCENT, Choice, Divider, LabelledInput, SectionTitle } from '../invoice_common/parts';
+import { ACCENT, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { AddInvoiceHeadLogic } from './logic';
 
 export function AddInvoiceHeadPage(): ReactNode {
@@ -21,14 +22,14 @@ export function AddInvoiceHeadPage(): ReactNode {
             <Choice label="企业" chosen={company} onTap={() => logic.setType('2')} />
           </div>
           <Divider />
-          <LabelledInput field={s.invoiceTitleController} label="发票名称" hint="请输入发票名称" onChange={setText} />
+          <TextInputWidget {...TextInputLooks.invoice} title="发票名称" controller={s.invoiceTitleController} hintText="请输入发票名称" onChange={(text) => setText(s.invoiceTitleController, text)} />
           {company ? (
             <>
-              <LabelledInput field={s.taxAccountController} label="税号" hint="请输入纳税人识别号" maxLength={30} onChange={setText} />
-              <LabelledInput field={s.addrController} label="企业地址" hint="请输入企业注册地址" multiline onChange={setText} />
-              <LabelledInput field={s.telephoneController} label="企业电话" hint="请输入企业注册电话" inputMode="tel" onChange={setText} />
-              <LabelledInput field={s.bankNameController} label="开户银行" hint="请输入企业开户银行" onChange={setText} />
-              <LabelledInput field={s.bankAccountController} label="银行账号" hint="请输入企业银行账号" inputMode="numeric" onChange={setText} />
+              <TextInputWidget {...TextInputLooks.invoice} title="税号" controller={s.taxAccountController} hintText="请输入纳税人识别号" onChange={(text) => setText(s.taxAccountController, text)} maxLength={30} />
+              <TextInputWidget {...TextInputLooks.invoice} title="企业地址" controller={s.addrController} hintText="请输入企业注册地址" onChange={(text) => setText(s.addrController, text)} multiline="oneLine" />
+              <TextInputWidget {...TextInputLooks.invoice} title="企业电话" controller={s.telephoneController} hintText="请输入企业注册电话" onChange={(text) => setText(s.telephoneController, text)} keyboard="tel" />
+              <TextInputWidget {...TextInputLooks.invoice} title="开户银行" controller={s.bankNameController} hintText="请输入企业开户银行" onChange={(text) => setText(s.bankNameController, text)} />
+              <TextInputWidget {...TextInputLooks.invoice} title="银行账号" controller={s.bankAccountController} hintText="请输入企业银行账号" onChange={(text) => setText(s.bankAccountController, text)} keyboard="numeric" />
             </>
           ) : null}
           <button type="button" role="switch" aria-checked={s.defaultSign} aria-label="默认" className="invoice-row invoice-switch-row" onClick={() => logic.toggleDefault()}>

@@ -166,6 +166,22 @@ describe('channel page logic', () => {
     expect([tagOf('甲'), tagOf('乙'), tagOf('丙')]).toEqual(['标签1', '标签2', '标签3']);
   });
 
+  it('shows the own goods of the newest load: an answer of an earlier load that comes late changes nothing', async () => {
+    let calls = 0;
+    gateway.answer(GOODS, async (p) => {
+      if (p.use_platform === '2') return { code: 0, lists: [] };
+      const late = ++calls === 1;
+      if (late) await new Promise((r) => realSetTimeout(r, 80));
+      return { code: 0, lists: [{ default_item_num_id: 1, title: late ? '旧货' : '新货', price: 5 }] };
+    });
+    await open([component(4, { select_type: 'goods' })]);
+    await pullDown();
+    await waitFor(() => expect(screen.getAllByTestId('goods-card').map((c) => c.textContent)).toEqual([expect.stringContaining('新货')]));
+    await act(() => new Promise((r) => realSetTimeout(r, 120)));
+    expect(screen.getAllByTestId('goods-card').map((c) => c.textContent)).toEqual([expect.stringContaining('新货')]);
+    expect(calls).toBe(2);
+  });
+
   it('drops the tags of an earlier load that arrive after a refresh', async () => {
     let slow = true;
     gateway.answer(GOODS, { code: 0, lists: [{ default_item_num_id: 1 }] });

@@ -2,6 +2,7 @@ import { isJsonMap, listOrEmpty, mapOrEmpty, mapsOf, textAt, textOrEmpty, type J
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
+import { loadComponentGoods } from '@/Xwidgets/component_goods';
 import { templateParams } from '@/Xwidgets/template/params';
 import { DecorationActivitiesState } from './state';
 
@@ -77,10 +78,15 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
     );
   }
 
-  /** The corner tags of every goods component. */
+  /** The own goods and the corner tags of every goods component. */
   private processingList(load: number): void {
     this.state.tagList = [];
-    for (const component of this.state.widgetList) if (component.widgets_sign === 4) this.refreshList(component, load);
+    const goods = (this.state.componentGoods = new Map());
+    this.state.widgetList.forEach((component, index) => {
+      if (component.widgets_sign !== 4) return;
+      loadComponentGoods(this, String(index), component, goodsPageSize(templateParams(component) ?? {}), (list) => goods.set(component, list));
+      this.refreshList(component, load);
+    });
   }
 
   /** One goods component: the ids of its goods, then their corner tags, kept by item id. */

@@ -15,4 +15,6 @@ export class DecorationActivitiesState {
   /** The template's title; none until the page starts. */
   pageTitle: string | undefined = undefined;
   tagList: TagEntry[] = [];
+  /** The own goods of each goods component of the shown template. */
+  componentGoods = new Map<JsonMap, JsonMap[]>();
 }

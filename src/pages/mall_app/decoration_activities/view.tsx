@@ -9,7 +9,7 @@ import { templateParams } from '@/Xwidgets/template/params';
 import { PictureCube } from '@/Xwidgets/template/picture_cube';
 import { NavigationBar } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
-import { DecorationActivitiesLogic, goodsPageSize } from './logic';
+import { DecorationActivitiesLogic } from './logic';
 import type { DecorationActivitiesState } from './state';
 import './decoration_activities.css';
 
@@ -34,7 +34,7 @@ function itemWidget(component: JsonMap, state: DecorationActivitiesState): React
       return <BannerCarousel component={component} params={params} autoplay />;
     case 4: {
       const entry = [...state.tagList].reverse().find((t) => t.widgets_data_id === component.widgets_data_id);
-      return <HotSellingGoodsPage map={component} tagList={entry?.listMap ?? []} pageSize={goodsPageSize(params)} gridTrim={0} />;
+      return <HotSellingGoodsPage map={component} goodsList={state.componentGoods.get(component) ?? []} tagList={entry?.listMap ?? []} gridTrim={0} />;
     }
     case 2:
       return <NavIcons component={component} params={params} />;

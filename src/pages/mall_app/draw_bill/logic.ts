@@ -5,7 +5,8 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { headersOf, memberKeys, succeeded } from '../invoice_common/member';
-import { fillFrom, fillFromHeader, type TextField } from '../invoice_common/text_field';
+import type { TextField } from '@/platform/text_field';
+import { fillFrom, fillFromHeader } from '../invoice_common/text_field';
 import type { DrawBillState } from './state';
 
 const EMAIL =

@@ -1,4 +1,4 @@
-import { TextField } from '../invoice_common/text_field';
+import { TextField } from '@/platform/text_field';
 
 /** The electronic invoice form's state record. */
 export class DrawBillState {

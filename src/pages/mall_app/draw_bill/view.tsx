@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
-import { ChooseLink, Choice, Divider, LabelledInput, SectionTitle } from '../invoice_common/parts';
+import { ChooseLink, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { DrawBillLogic } from './logic';
 import { DrawBillState } from './state';
 
@@ -10,11 +11,7 @@ export function DrawBillPage(): ReactNode {
   const s = logic.state;
   const setText = logic.setText.bind(logic);
   const titleRow = (
-    <LabelledInput
-      field={s.invoiceTitleController}
-      label="发票抬头"
-      hint="请输入发票抬头"
-      onChange={setText}
+    <TextInputWidget {...TextInputLooks.invoice} title="发票抬头" controller={s.invoiceTitleController} hintText="请输入发票抬头" onChange={(text) => setText(s.invoiceTitleController, text)}
       trailing={<ChooseLink onTap={() => logic.chooseInvoice()} />}
     />
   );
@@ -39,11 +36,11 @@ export function DrawBillPage(): ReactNode {
               {titleRow}
               {s.isPersonal ? null : (
                 <>
-                  <LabelledInput field={s.taxAccountController} label="企业税号" hint="请输入纳税人识别号" onChange={setText} />
-                  <LabelledInput field={s.addrController} label="企业地址" hint="请输入企业注册地址" onChange={setText} />
-                  <LabelledInput field={s.telephoneController} label="企业电话" hint="请输入企业注册电话" onChange={setText} />
-                  <LabelledInput field={s.bankNameController} label="开户银行" hint="请输入企业开户银行" onChange={setText} />
-                  <LabelledInput field={s.bankAccountController} label="银行账号" hint="请输入企业银行账号" onChange={setText} />
+                  <TextInputWidget {...TextInputLooks.invoice} title="企业税号" controller={s.taxAccountController} hintText="请输入纳税人识别号" onChange={(text) => setText(s.taxAccountController, text)} />
+                  <TextInputWidget {...TextInputLooks.invoice} title="企业地址" controller={s.addrController} hintText="请输入企业注册地址" onChange={(text) => setText(s.addrController, text)} />
+                  <TextInputWidget {...TextInputLooks.invoice} title="企业电话" controller={s.telephoneController} hintText="请输入企业注册电话" onChange={(text) => setText(s.telephoneController, text)} />
+                  <TextInputWidget {...TextInputLooks.invoice} title="开户银行" controller={s.bankNameController} hintText="请输入企业开户银行" onChange={(text) => setText(s.bankNameController, text)} />
+                  <TextInputWidget {...TextInputLooks.invoice} title="银行账号" controller={s.bankAccountController} hintText="请输入企业银行账号" onChange={(text) => setText(s.bankAccountController, text)} />
                 </>
               )}
               <SectionTitle>收票人邮箱</SectionTitle>

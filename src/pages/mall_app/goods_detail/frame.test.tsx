@@ -63,7 +63,7 @@ describe('the bottom bar', () => {
     await settle();
     expect(navigator.current()).toBe('/webview');
     expect(navigator.topRoute()?.arguments).toEqual({
-      url: 'https://chat.example/wapchat.html?accessId=a+b%26c&fromUrl=&urlTitle=&language=ZHCN',
+      url: 'https://chat.example/wapchat.html?accessId=a%20b%26c&fromUrl=&urlTitle=&language=ZHCN',
     });
   });
 

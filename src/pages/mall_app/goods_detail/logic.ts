@@ -1,4 +1,5 @@
 import { Countdown, helper } from '@/helper';
+import { accessChatAddress } from '@/helper/chat';
 import { getAndGoThirdShop, shopRecord } from '@/helper/shop';
 import {
   boolOrUndefined,
@@ -21,7 +22,6 @@ import { Logic } from '@/platform/logic';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
-import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { Api, type GatewayAnswer } from '@/services/api';
 import { openPhotoGallery } from '@/Xwidgets/photo_gallery';
@@ -69,13 +69,6 @@ export function readStateArguments(args: unknown): { styleNumId: string | null; 
     read.typeIndex = type;
   } else if (type !== undefined && type !== null) return read;
   return read;
-}
-
-/** The customer-service chat address of an access id; null without an https chat setting. */
-export function chatAddress(accessId: string): string | null {
-  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
-  const query = new URLSearchParams({ accessId, fromUrl: '', urlTitle: '', language: 'ZHCN' });
-  return `${settings.chatUrl}/wapchat.html?${query.toString()}`;
 }
 
 /**
@@ -658,7 +651,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   /** The customer-service chat address, or null while there is none to open. */
   serviceAddress(): string | null {
     const id = this.state.serviceAccessId;
-    return id ? chatAddress(id) : null;
+    return id ? accessChatAddress(id) : null;
   }
 
   openService(): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LoadingHost } from '@/platform/host/LoadingHost';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
@@ -345,6 +345,29 @@ describe('paper invoice', () => {
     tap('确定');
     await settle(500);
   }
+
+  it('draws the company rows as labelled rows: a read-only name with its link, a telephone keyboard, digits and a one-line address area', async () => {
+    await openPaper();
+    choose('企业');
+    const field = (name: string) => screen.getByRole('textbox', { name });
+    const rows = ['发票名称', '税号', '企业地址', '企业电话', '开户银行', '银行账号'].map((name) => {
+      const f = field(name);
+      return [name, f.tagName, f.getAttribute('type'), f.getAttribute('inputmode'), f.hasAttribute('readonly'), (f as HTMLInputElement).disabled];
+    });
+    expect(rows).toEqual([
+      ['发票名称', 'INPUT', 'text', 'text', true, false],
+      ['税号', 'INPUT', 'text', 'text', false, false],
+      ['企业地址', 'TEXTAREA', null, 'text', false, false],
+      ['企业电话', 'INPUT', 'tel', 'tel', false, false],
+      ['开户银行', 'INPUT', 'text', 'text', false, false],
+      ['银行账号', 'INPUT', 'text', 'numeric', false, false],
+    ]);
+    expect(field('企业地址')).toHaveAttribute('rows', '1');
+    const nameRow = field('发票名称').closest('.velmo-text-input')!;
+    expect(within(nameRow as HTMLElement).getByRole('button', { name: '请选择' })).toBeInTheDocument();
+    type('企业电话', '0571-1234');
+    expect(field('企业电话')).toHaveValue('0571-1234');
+  });
 
   it('checks the header, then the receiver, and refuses without an order after all checks', async () => {
     gateway.answer(ADDRESSES, { code: 0, member_adrs: [ADDRESS] });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
+import { ForwardArrowIcon, RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
 import { asset } from '@/widgets/overlay';
-import type { TextField } from './text_field';
 import './invoice.css';
 
 export const ACCENT = '#EA5504';
@@ -50,49 +49,7 @@ export function ChooseLink({ onTap, text = '请选择' }: { onTap: () => void; t
   return (
     <button type="button" className="invoice-link" onClick={onTap}>
       {text}
-      <ForwardArrow />
+      <ForwardArrowIcon className="invoice-arrow" color="currentColor" />
     </button>
-  );
-}
-
-export function ForwardArrow(): ReactNode {
-  return (
-    <svg className="invoice-arrow" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path d="M8.6 4.6 7.2 6l6 6-6 6 1.4 1.4L16 12z" fill="currentColor" />
-    </svg>
-  );
-}
-
-export interface LabelledInputProps {
-  field: TextField;
-  label: string;
-  hint: string;
-  onChange: (field: TextField, text: string) => void;
-  maxLength?: number;
-  inputMode?: 'text' | 'tel' | 'numeric';
-  /** Up to three lines. */
-  multiline?: boolean;
-  readOnly?: boolean;
-  trailing?: ReactNode;
-}
-
-/** A labelled input row: a bold grey label in a fixed-width column, a borderless field, a light rule below. */
-export function LabelledInput({ field, label, hint, onChange, maxLength, inputMode = 'text', multiline, readOnly, trailing }: LabelledInputProps): ReactNode {
-  const common = {
-    className: 'invoice-input',
-    placeholder: hint,
-    'aria-label': label,
-    value: field.text,
-    readOnly,
-    maxLength,
-    inputMode,
-    onChange: (e: { target: { value: string } }) => onChange(field, e.target.value),
-  };
-  return (
-    <label className="invoice-row">
-      <span className="invoice-label">{label}</span>
-      {multiline ? <textarea rows={1} {...common} /> : <input type={inputMode === 'tel' ? 'tel' : 'text'} {...common} />}
-      {trailing}
-    </label>
   );
 }

@@ -1,9 +1,5 @@
 import { isJsonMap, textOrUndefined } from '@/platform/json';
-
-/** An editable text the form shows and edits. */
-export class TextField {
-  constructor(public text = '') {}
-}
+import type { TextField } from '@/platform/text_field';
 
 /** Sets the field to a record's text under `key`; a key that is missing, null or not text-like leaves it as it was. */
 export function fillFrom(field: TextField, record: unknown, key: string): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
-import { ForwardArrow } from '../invoice_common/parts';
 import { InvoiceDetailsLogic, SAMPLE_ROWS } from './logic';
 
 export function InvoiceDetailsPage(): ReactNode {
@@ -25,7 +25,7 @@ export function InvoiceDetailsPage(): ReactNode {
         {['查看发票', '授权Sarvik网络将普通电子发票加入微信卡包'].map((text) => (
           <button type="button" className="invoice-action-row" key={text}>
             <span>{text}</span>
-            <ForwardArrow />
+            <ForwardArrowIcon className="invoice-arrow" color="currentColor" />
           </button>
         ))}
       </div>

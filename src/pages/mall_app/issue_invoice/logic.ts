@@ -8,7 +8,8 @@ import { toast } from '@/platform/toast';
 import { showAlert } from '../member_common/alert';
 import { memberKeys, succeeded } from '../invoice_common/member';
 import { saveAndClose } from '../invoice_common/save';
-import { fillFromHeader, type TextField } from '../invoice_common/text_field';
+import type { TextField } from '@/platform/text_field';
+import { fillFromHeader } from '../invoice_common/text_field';
 import { showInvoiceWidget } from './invoice_widget';
 import { IssueInvoiceState } from './state';
 

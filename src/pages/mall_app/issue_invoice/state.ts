@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/platform/json';
-import { TextField } from '../invoice_common/text_field';
+import { TextField } from '@/platform/text_field';
 
 /** The paper invoice form. */
 export class IssueInvoiceState {

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
+import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { ChooseLink, Choice, Divider, ForwardArrow, LabelledInput, SectionTitle } from '../invoice_common/parts';
+import { ChooseLink, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { addressLine, receiverLine } from './address';
 import { IssueInvoiceLogic } from './logic';
 
@@ -61,19 +63,15 @@ export function IssueInvoicePage(): ReactNode {
             </div>
           ) : (
             <>
-              <LabelledInput
-                field={s.invoiceTitleController}
-                label="发票名称"
-                hint="请输入发票名称"
+              <TextInputWidget {...TextInputLooks.invoice} title="发票名称" controller={s.invoiceTitleController} hintText="请输入发票名称" onChange={(text) => setText(s.invoiceTitleController, text)}
                 readOnly
-                onChange={setText}
                 trailing={<ChooseLink onTap={() => logic.chooseCompanyHeader()} />}
               />
-              <LabelledInput field={s.taxAccountController} label="税号" hint="请输入纳税人识别号" onChange={setText} />
-              <LabelledInput field={s.addrController} label="企业地址" hint="请输入企业注册地址" multiline onChange={setText} />
-              <LabelledInput field={s.telephoneController} label="企业电话" hint="请输入企业注册电话" inputMode="tel" onChange={setText} />
-              <LabelledInput field={s.bankNameController} label="开户银行" hint="请输入企业开户银行" onChange={setText} />
-              <LabelledInput field={s.bankAccountController} label="银行账号" hint="请输入企业银行账号" inputMode="numeric" onChange={setText} />
+              <TextInputWidget {...TextInputLooks.invoice} title="税号" controller={s.taxAccountController} hintText="请输入纳税人识别号" onChange={(text) => setText(s.taxAccountController, text)} />
+              <TextInputWidget {...TextInputLooks.invoice} title="企业地址" controller={s.addrController} hintText="请输入企业注册地址" onChange={(text) => setText(s.addrController, text)} multiline="oneLine" />
+              <TextInputWidget {...TextInputLooks.invoice} title="企业电话" controller={s.telephoneController} hintText="请输入企业注册电话" onChange={(text) => setText(s.telephoneController, text)} keyboard="tel" />
+              <TextInputWidget {...TextInputLooks.invoice} title="开户银行" controller={s.bankNameController} hintText="请输入企业开户银行" onChange={(text) => setText(s.bankNameController, text)} />
+              <TextInputWidget {...TextInputLooks.invoice} title="银行账号" controller={s.bankAccountController} hintText="请输入企业银行账号" onChange={(text) => setText(s.bankAccountController, text)} keyboard="numeric" />
             </>
           )}
         </div>
@@ -88,7 +86,7 @@ export function IssueInvoicePage(): ReactNode {
                 </span>
                 <span className="invoice-accent">
                   更换地址
-                  <ForwardArrow />
+                  <ForwardArrowIcon className="invoice-arrow" color="currentColor" />
                 </span>
               </div>
               <div className="invoice-receiver-adr" data-testid="receiver-address">

@@ -1,24 +1,7 @@
+import { readDateTime } from '@/helper/date_time';
 import { parsePrice } from '@/helper/price';
 import { type JsonMap } from '@/platform/json';
 import { numeric } from './params';
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** A date-time text of the ISO form (a date, optionally a time after a space or "T"); unreadable gives null. */
-export function readDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = m;
-  const local = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (local.getFullYear() !== Number(y) || local.getMonth() !== Number(mo) - 1 || local.getDate() !== Number(d)) return null;
-  if (zone === undefined) return local;
-  // the same wall time at the given offset, written out in full for the Date parser
-  const two = (n: string) => n.padStart(2, '0');
-  const offset = zone === 'Z' ? 'Z' : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
-  const parsed = new Date(`${y}-${two(mo)}-${two(d)}T${two(h)}:${mi}:${two(s)}${offset}`);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
 
 /** A date as "yyyy.MM.dd"; unreadable gives "". */
 export function dotDate(text: unknown): string {

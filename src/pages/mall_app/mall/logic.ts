@@ -17,6 +17,7 @@ import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
+import { loadComponentGoods } from '@/Xwidgets/component_goods';
 import { claimCoupon } from './coupon_claim';
 import { styleIds, widgetParams } from './params';
 import { MallState, type TagEntry } from './state';
@@ -44,6 +45,8 @@ const token = (): string => store.getString('token') ?? '';
 const member = (): number => store.getInt('empeNumId') ?? 0;
 const ok = (reply: GatewayAnswer): boolean => reply.code === 0;
 const ignore = (): undefined => undefined;
+/** How many goods a hand-picked goods component of the home asks for. */
+const HOME_GOODS_PAGE_SIZE = 10;
 
 /** The stored shop record, or null. */
 export function storedShop(): JsonMap | null {
@@ -232,9 +235,12 @@ export class MallLogic extends Logic<MallState> {
     this.state.goodsList = [];
     this.state.tagList = [];
     this.state.couponList = [];
+    const goods = (this.state.componentGoods = new Map());
     this.state.widgetList.forEach((component, position) => {
-      if (component.widgets_sign === 4) this.refreshList(component, position);
-      else if (component.widgets_sign === 8) this.homeCoupon(component, position);
+      if (component.widgets_sign === 4) {
+        loadComponentGoods(this, `componentGoods:${position}`, component, HOME_GOODS_PAGE_SIZE, (list) => goods.set(component, list));
+        this.refreshList(component, position);
+      } else if (component.widgets_sign === 8) this.homeCoupon(component, position);
     });
   }
 

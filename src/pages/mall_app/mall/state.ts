@@ -22,6 +22,8 @@ export class MallState {
   widgetList: JsonMap[] = [];
   goodsList: WidgetEntry[] = [];
   tagList: TagListEntry[] = [];
+  /** The own goods of each goods component of the template (`loadComponentGoods`). */
+  componentGoods = new Map<JsonMap, JsonMap[]>();
   popupPicture: JsonMap = {};
   showPopupPicture = false;
   isChangeShop = 0;

@@ -17,7 +17,7 @@ import { isNewerVersion } from './version';
 import './mall.css';
 
 const BannerWidget = lazy(() => import('./components/banner'));
-const HotSellingGoodsPage = lazy(() => import('./recommended/hot_selling_goods/view'));
+const HomeGoods = lazy(() => import('./recommended/hot_selling_goods/view'));
 
 /** Compares the installed version with the stored update record and offers the upgrade (its prompt loads then). */
 export function checkVersion(): void {
@@ -38,7 +38,7 @@ function ItemWidget({ component, logic, state }: { component: JsonMap; logic: Ma
     case 1:
       return <BannerWidget component={component} />;
     case 4:
-      return <HotSellingGoodsPage map={component} tagList={entryOf(state.tagList, component.widgets_data_id)} pageSize={10} gridTrim={2} />;
+      return <HomeGoods map={component} goodsList={state.componentGoods.get(component) ?? []} tagList={entryOf(state.tagList, component.widgets_data_id)} />;
     case 2:
       return <EntranceWidget component={component} />;
     case 3:

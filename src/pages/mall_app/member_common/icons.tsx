@@ -39,14 +39,6 @@ export function CheckBoxIcon({ checked, size = 16, color = '#EA5504' }: IconProp
   );
 }
 
-export function ForwardArrowIcon({ size = 14, color = '#999' }: IconProps): ReactNode {
-  return (
-    <Svg size={size}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function CheckCircleIcon({ size = 64, color = '#EA5504' }: IconProps): ReactNode {
   return (
     <Svg size={size}>

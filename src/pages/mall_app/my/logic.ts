@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { accessChatAddress } from '@/helper/chat';
 import { Config } from '@/config/config';
 import { addGoodsToCart, isSoldOut } from '@/helper/cart';
 import { documentUrl } from '@/helper/documents';
@@ -7,7 +8,6 @@ import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
 import { navigator, type OpenOptions } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
-import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
 import { actionOf, type NavigationAction, type OnReturn, type QuickEntry } from './quick_navigation';
@@ -16,12 +16,6 @@ import { taskRowsOf, type MyTaskModel } from './tasks';
 
 /** The loads of the page; each applies only the answer to its latest request. */
 type Load = 'keFu' | 'member' | 'wallet' | 'coupons' | 'points' | 'config' | 'tasks' | 'goods' | 'surprise' | 'counts';
-
-/** The customer-service chat page of an access id; null without an https chat setting. */
-export function chatAddress(accessId: string): string | null {
-  if (!/^https:\/\//i.test(settings.chatUrl)) return null;
-  return `${settings.chatUrl}/wapchat.html?accessId=${encodeURIComponent(accessId)}&fromUrl=&urlTitle=&language=ZHCN`;
-}
 
 export const serviceAgreementAddress = (): string => documentUrl('/dovanpelugg/treaty/fwxy.html');
 
@@ -305,7 +299,7 @@ export class MyLogic extends Logic<MyState> {
     if (!action) return;
     if (action.kind === 'route') this.open(action.name, action.parameters ? { parameters: action.parameters } : {}, action.onReturn);
     else if (action.kind === 'chat') {
-      const url = this.state.chatAccessId ? chatAddress(this.state.chatAccessId) : null;
+      const url = this.state.chatAccessId ? accessChatAddress(this.state.chatAccessId) : null;
       if (url) this.open(RouteNames.webview, { arguments: { url } });
     } else if (action.kind === 'agreement') this.open(RouteNames.webview, { arguments: { url: serviceAgreementAddress() } });
     else if (textOrEmpty(this.state.memberInfo?.gas_code)) this.openMyGas();

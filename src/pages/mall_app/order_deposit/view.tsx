@@ -5,7 +5,8 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { ButtonWidget, NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { TextInputLooks, TextInputWidget, type TextFieldController } from '@/widgets/text_input';
+import { TextField } from '@/platform/text_field';
+import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { OrderDepositLogic } from './logic';
 import type { OrderDepositState } from './state';
 import './order_deposit.css';
@@ -16,13 +17,14 @@ type Field = 'totalInput' | 'depositInput' | 'balanceInput';
 export function OrderDepositPage(): ReactNode {
   const logic = usePutLogic(() => new OrderDepositLogic());
   const state: OrderDepositState = logic.state;
-  const bind = (field: Field): TextFieldController => ({
-    value: state[field],
-    onChange: (text) => {
-      state[field] = text;
-      logic.update();
-    },
-  });
+  const bind = (field: Field): TextField =>
+    TextField.bound(
+      () => state[field],
+      (text) => {
+        state[field] = text;
+        logic.update();
+      },
+    );
   const look = TextInputLooks.orderDeposit;
   return (
     <div className="deposit-page" data-testid="order-deposit">

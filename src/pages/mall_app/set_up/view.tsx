@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { RouteNames } from '@/platform/route_names';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { NavigationBar } from '@/widgets/kit';
-import { ForwardArrowIcon } from '../member_common/icons';
 import { SetUpLogic } from './logic';
 import '../member_common/member.css';
 

@@ -64,7 +64,7 @@ describe('the sample order detail', () => {
     fireEvent.click(screen.getByRole('switch'));
     fireEvent.click(screen.getByTestId('pickup-change'));
     await until(() => expect(screen.getByText('选择自提点')).toBeInTheDocument());
-    expect(screen.getByTestId('station-row-3')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getAllByTestId('pick-up-row')[3]).toHaveAttribute('aria-checked', 'true');
   });
 
   it('copies the order number', async () => {

@@ -5,7 +5,8 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { DovanHttpClient, GAS_FAILURE_TEXT, type GasAnswer } from '@/dovanpelu/common/dovan_common_http';
-import { dovanActionView, DovanTextController } from '@/dovanpelu/common/dovan_define_widget';
+import { dovanActionView } from '@/dovanpelu/common/dovan_define_widget';
+import { TextField } from '@/platform/text_field';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
@@ -51,7 +52,7 @@ export class AutoReportState {
 
 /** The self-reading of an ordinary meter: the reading with up to two photos, to the customer service or the CRM. */
 export class AutoReportLogic extends Logic<AutoReportState> {
-  readonly reading = new DovanTextController();
+  readonly reading = new TextField();
   /** The number of the next photo picked on this page, from 0: its key, and the index in its file-server name. */
   private nextPhoto = 0;
   /** The photos whose customer-service upload succeeded, in the order the uploads finished. */

@@ -57,10 +57,10 @@ describe('self-reading result', () => {
   it.each([
     ['"完 成"', () => fireEvent.click(screen.getByRole('button', { name: '完 成' }))],
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the back key', () => act(() => void navigator.back())],
+    ['the back key', () => act(() => void navigator.userBack())],
   ])('%s lands on the main page', async (_, leave) => {
     open();
-    await waitFor(() => expect(navigator.depth()).toBe(4));
+    await waitFor(() => expect(navigator.depth()).toBe(3));
     leave();
     await flush();
     expect(navigator.routes().map((r) => r.name)).toEqual(['/']);

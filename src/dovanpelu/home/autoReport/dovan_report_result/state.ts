@@ -28,12 +28,15 @@ export class ReportResultLogic extends Logic<ReportResultState> {
     return gasText(mapOrEmpty(this.arguments).reportDate);
   }
 
-  override onReady(): void {
+  override onStart(): void {
     // the back key, like "完 成", closes the self-reading road
-    this.releaseBack = holdBack(() => {
+    this.releaseBack = holdBack(this.route, () => {
       this.releaseBack = null;
       this.finish();
     });
+  }
+
+  override onReady(): void {
     runStep(async () => {
       const advert = await loadFirstAdvert(RESULT_ADVERT_CHANNEL, () => this.closed);
       if (!advert) return;

@@ -121,10 +121,22 @@ describe('bill list, monthly bills', () => {
     expect(screen.queryByTestId('bill-detail')).toBeNull();
     expect(rows()).toHaveLength(20);
     fireEvent.click(rows()[0]);
-    act(() => void navigator.back());
+    act(() => void navigator.userBack());
     await flush();
     expect(screen.queryByTestId('bill-detail')).toBeNull();
     expect(navigator.current()).toBe(GasRoutes.billList);
+    act(() => void navigator.userBack());
+    expect(navigator.current()).toBe('/');
+    expect(navigator.depth()).toBe(1);
+  });
+
+  it('a programmatic back passes the open detail by and closes the page; a closed detail catches no back', async () => {
+    open(ordinary());
+    await loaded(BillPaths.monthlyBills);
+    fireEvent.click(rows()[0]);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(rows()[1]);
+    expect(navigator.depth()).toBe(2);
     act(() => void navigator.back());
     expect(navigator.current()).toBe('/');
     expect(navigator.depth()).toBe(1);
@@ -402,11 +414,11 @@ describe('bill detail', () => {
     await openDetail(fullBill);
     fireEvent.click(detail().getByRole('button', { name: /￥39\.15/ }));
     await screen.findByRole('dialog', { name: '阶梯气价' });
-    act(() => void navigator.back());
+    act(() => void navigator.userBack());
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('bill-detail')).toBeInTheDocument();
-    act(() => void navigator.back());
+    act(() => void navigator.userBack());
     await flush();
     expect(screen.queryByTestId('bill-detail')).toBeNull();
     expect(navigator.current()).toBe(GasRoutes.billList);

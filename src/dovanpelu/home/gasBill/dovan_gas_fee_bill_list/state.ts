@@ -1,6 +1,5 @@
 import { Logic } from '@/platform/logic';
 import { isJsonMap } from '@/platform/json';
-import { navigator } from '@/platform/navigator';
 import { formatDate } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { BillStepPriceModel, ChartBarModel, PayGasCheck } from '@/dovanpelu/model/gas_records';
@@ -149,7 +148,7 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     this.state.tipShown = false;
     this.state.detailShown = true;
     this.releaseBack?.();
-    this.releaseBack = holdBack(() => {
+    this.releaseBack = holdBack(this.route, () => {
       this.releaseBack = null;
       this.hideDetail();
     });
@@ -162,13 +161,6 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     if (!this.state.detailShown) return;
     this.state.detailShown = false;
     this.update();
-  }
-
-  /** The bar's back arrow: an open detail closes, else the page. */
-  back(): void {
-    if (this.state.detailShown) return this.hideDetail();
-    const route = this.route;
-    if (route) navigator.close(route);
   }
 
   toggleTip(): void {

@@ -62,7 +62,7 @@ export default function DovanGasFeeBillListPage(): ReactNode {
   const ic = logic.isIC;
   return (
     <div className="gas-page">
-      <DovanAppbar title="气费账单" onBack={() => logic.back()} />
+      <DovanAppbar title="气费账单" />
       <div className="gas-body">
         <DovanGasFeeBillHeaderWidget account={state.account} onChange={(account) => logic.changeAccount(account)} />
         <div className="bill-gap" />

@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { filterRemark } from '@/dovanpelu/common/dovan_common_popup';
-import { DovanTextController } from '@/dovanpelu/common/dovan_define_widget';
+import { TextField } from '@/platform/text_field';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { HeatPaths, HeatRoutes } from '../heat_kit';
@@ -16,8 +16,8 @@ export const filterHolderName = filterRemark;
 
 /** A new heating binding: the holder name must match each record that is handed on to the bind page. */
 export class HeatAddBindLogic extends Logic<null> {
-  readonly number = new DovanTextController();
-  readonly name = new DovanTextController();
+  readonly number = new TextField();
+  readonly name = new TextField();
   private looking = false;
 
   constructor() {

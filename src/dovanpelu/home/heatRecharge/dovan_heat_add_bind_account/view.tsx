@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
-import { DovanAppbar, useControllerText } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { useFieldText } from '@/platform/text_field';
 import { HeatAddBindLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../heat.css';
@@ -8,8 +9,8 @@ import '../heat.css';
 /** The heating number and the holder name of a new binding. */
 export default function DovanHeatAddBindAccount(): ReactNode {
   const logic = usePutLogic(() => new HeatAddBindLogic());
-  const number = useControllerText(logic.number);
-  const name = useControllerText(logic.name);
+  const number = useFieldText(logic.number);
+  const name = useFieldText(logic.name);
   return (
     <div className="gas-page">
       <DovanAppbar title="户号绑定" />

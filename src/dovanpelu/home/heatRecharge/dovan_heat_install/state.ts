@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isJsonMap, textOrUndefined } from '@/platform/json';
 import { store } from '@/platform/store';
-import { DovanTextController } from '@/dovanpelu/common/dovan_define_widget';
+import { TextField } from '@/platform/text_field';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
@@ -73,7 +73,7 @@ function placesOf(kind: ListKind, data: unknown): OptionItem[] | null {
  * A city or district list that comes back after its province or city was changed again is dropped.
  */
 export class HeatInstallLogic extends Logic<null> {
-  readonly inputs = Object.fromEntries(DRAFT_KEYS.map((key) => [key, new DovanTextController()])) as Record<DraftKey, DovanTextController>;
+  readonly inputs = Object.fromEntries(DRAFT_KEYS.map((key) => [key, new TextField()])) as Record<DraftKey, TextField>;
   draft: CacheInputInfo = readDraft(null);
   provinces: OptionItem[] = [];
   cities: OptionItem[] = [];

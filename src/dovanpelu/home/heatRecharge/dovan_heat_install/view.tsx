@@ -3,7 +3,8 @@ import { Popup, TextArea } from 'antd-mobile';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { filterRemark } from '@/dovanpelu/common/dovan_common_popup';
-import { DovanAppbar, DovanTextField, useControllerText } from '@/dovanpelu/common/dovan_define_widget';
+import { DovanAppbar, DovanTextField } from '@/dovanpelu/common/dovan_define_widget';
+import { useFieldText } from '@/platform/text_field';
 import { Radio } from '../../gas_kit/wallet_buttons';
 import { BOILER_ANSWERS, HeatInstallLogic, VISIT_TIMES, type OptionItem } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -63,7 +64,7 @@ function RadioOption({ text, on, onTap }: { text: string; on: boolean; onTap: ()
 /** "个人报装意向表". */
 export default function DovanHeatInstallPage(): ReactNode {
   const logic = usePutLogic(() => new HeatInstallLogic());
-  const remark = useControllerText(logic.inputs.remark);
+  const remark = useFieldText(logic.inputs.remark);
   const { inputs } = logic;
   return (
     <div className="gas-page">

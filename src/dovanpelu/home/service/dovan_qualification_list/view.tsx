@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { PullToRefresh } from 'antd-mobile';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { ForwardArrow } from '../service_parts';
 import { shownText } from '../service_kit';
 import { QualificationListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -32,7 +32,7 @@ export default function DovanQualificationListPage(): ReactNode {
                 <div>公司名称：{shownText(row.orgName)}</div>
                 <div>提交时间：{shownText(row.installDate)}</div>
                 <span className="service-card-arrow">
-                  <ForwardArrow />
+                  <ForwardArrowIcon size={18} color="#9E9E9E" />
                 </span>
               </button>
             ))}

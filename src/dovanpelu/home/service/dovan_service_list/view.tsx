@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { ForwardArrow } from '../service_parts';
 import { SERVICE_ENTRIES, ServiceListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
@@ -18,7 +18,7 @@ export default function DovanServiceListPage(): ReactNode {
             <button key={entry.title} type="button" className="service-row" onClick={() => logic.open(entry)}>
               <span className="service-row-title">{entry.title}</span>
               <span className="service-row-sub">{entry.subTitle}</span>
-              <ForwardArrow />
+              <ForwardArrowIcon size={18} color="#9E9E9E" />
             </button>
           ) : (
             <div key={entry.router} className="service-band" />

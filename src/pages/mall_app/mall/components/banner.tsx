@@ -3,7 +3,7 @@ import { cityCodeOf, locatedAdCode } from '@/helper/region';
 import { mapsOf, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
 import { BannerCarousel } from '@/Xwidgets/template/banner';
-import { readDateTime } from '../coupon_text';
+import { readDateTime } from '@/helper/date_time';
 import { numeric, widgetParams } from '../params';
 
 function blank(value: unknown): boolean {

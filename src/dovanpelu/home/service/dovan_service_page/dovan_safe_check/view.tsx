@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ForwardArrow } from '../../service_parts';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { NO_RECORDS, shownText } from '../../service_kit';
 import { useTabLogic } from '../../tab_logic';
 import { SafeCheckLogic } from './state';
@@ -26,7 +26,7 @@ export function SafeCheckTab(): ReactNode {
             <Row label="用户名" value={account.custName} />
             <Row label="用户用气地址" value={account.address} oneLine />
             <span className="service-card-arrow">
-              <ForwardArrow />
+              <ForwardArrowIcon size={18} color="#9E9E9E" />
             </span>
           </button>
         ))}

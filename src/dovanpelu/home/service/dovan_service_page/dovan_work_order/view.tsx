@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { ForwardArrowIcon } from '@/widgets/icons';
 import { PullToRefresh } from 'antd-mobile';
-import { ForwardArrow } from '../../service_parts';
 import { NO_RECORDS, shownText } from '../../service_kit';
 import { useTabLogic } from '../../tab_logic';
 import { orderButtons, submittedAt, WorkOrderLogic, type WorkOrder } from './state';
@@ -25,7 +25,7 @@ function OrderCard({ order, logic }: { order: WorkOrder; logic: WorkOrderLogic }
         <Row label="服务进度" value={shownText(order.curProcess)} />
         <Row label="提交时间" value={submittedAt(order)} />
         <span className="service-card-arrow">
-          <ForwardArrow />
+          <ForwardArrowIcon size={18} color="#9E9E9E" />
         </span>
       </button>
       {buttons.length > 0 ? (

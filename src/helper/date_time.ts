@@ -1,0 +1,68 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/**
+ * The shapes of the gateway's date-time texts: "yyyy-MM-dd HH:mm:ss" and the other ISO 8601 forms (a
+ * date, optionally a time after a space or "T", seconds and a fraction optional, an optional zone; the
+ * basic form without "-" and ":" too). The text is cut to its parts here and checked by dayjs with the
+ * one explicit format below, so a day or time that does not exist reads as nothing.
+ */
+const SHAPE = /^(\d{4})(-?)(\d{1,2})\2(\d{1,2})(?:[T ](\d{1,2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
+
+/** A date-time text's parts as written, with its zone's offset in minutes (null: the text names none). */
+export interface WrittenDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  offsetMinutes: number | null;
+}
+
+const pad = (digits: string | undefined, width = 2): string => (digits ?? '0').padStart(width, '0');
+
+function offsetOf(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  return (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
+}
+
+/** The parts of a gateway date-time text as written; null for anything that is not one. */
+export function writtenDateTime(text: unknown): WrittenDateTime | null {
+  if (typeof text !== 'string') return null;
+  const m = SHAPE.exec(text.trim());
+  if (!m) return null;
+  const fraction = (m[8] ?? '').slice(0, 3).padEnd(3, '0');
+  const canonical = `${m[1]}-${pad(m[3])}-${pad(m[4])} ${pad(m[5])}:${pad(m[6])}:${pad(m[7])}.${fraction}`;
+  const checked = dayjs(canonical, FORMAT, true);
+  if (!checked.isValid()) return null;
+  return {
+    year: Number(m[1]),
+    month: Number(m[3]),
+    day: Number(m[4]),
+    hour: Number(m[5] ?? 0),
+    minute: Number(m[6] ?? 0),
+    second: Number(m[7] ?? 0),
+    millisecond: Number(fraction),
+    offsetMinutes: m[9] ? offsetOf(m[9]) : null,
+  };
+}
+
+/** A gateway date-time text as a time: on the local clock when it names no zone; null when it does not read. */
+export function readDateTime(text: unknown): Date | null {
+  const w = writtenDateTime(text);
+  if (!w) return null;
+  if (w.offsetMinutes === null) return new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.millisecond);
+  return new Date(Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.millisecond) - w.offsetMinutes * 60_000);
+}
+
+/** The day a gateway date-time text names, as written: "yyyy-MM-dd"; "" when it does not read. */
+export function writtenDay(text: unknown): string {
+  const w = writtenDateTime(text);
+  return w ? `${w.year}-${pad(String(w.month))}-${pad(String(w.day))}` : '';
+}
