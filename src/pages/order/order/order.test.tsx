@@ -8,6 +8,7 @@ import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/pages/mal
 import { paymentResults } from '@/utils/payment_result';
 import { OrderLogic } from './logic';
 import { OrderPage } from './view';
+import { drawEveryListRow } from '@/widgets/testing';
 
 const LIST = 'order.new.usr.order.list.query';
 const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
@@ -92,6 +93,8 @@ async function pullUp(index: number): Promise<void> {
   await act(() => done);
   await quiet();
 }
+
+drawEveryListRow();
 
 describe('order list: tabs, paging and search', () => {
   it('opens "售后" for index 5 and asks with exactly the list keys', async () => {
