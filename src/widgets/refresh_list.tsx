@@ -1,6 +1,6 @@
-import { observeElementOffset, observeElementRect, useVirtualizer, measureElement as measureRow, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Children, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
 import './refresh_list.css';
@@ -166,6 +166,31 @@ export function rowsNearScreen(items: readonly { start: number; end: number }[],
   return all(start, end);
 }
 
+const estimateRow = () => ROW_ESTIMATE;
+
+/** A hidden list keeps the rows it drew: its scroller's size reads 0 until it is shown again. */
+const observeShownRect: typeof observeElementRect<HTMLDivElement> = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0 || !instance.scrollRect) report(rect);
+  });
+
+/** A hidden scroller reads 0 until it is shown again at its place. */
+const observeShownOffset: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
+  observeElementOffset(instance, (offset, scrolling) => {
+    const element = instance.scrollElement;
+    if (offset !== 0 || !element || laidOut(element)) report(offset, scrolling);
+  });
+
+/**
+ * A row's height as laid out, unrounded, so that the spacer above the drawn rows is exactly as high as the
+ * rows it stands for and the drawn rows never move when the window slides (a move repaints them all). A
+ * row of a hidden list keeps its size.
+ */
+function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  if (!laidOut(element)) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ROW_ESTIMATE;
+  return entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+}
+
 /**
  * The rows of a list, only those near the screen in the page: the rows above and below them are stood
  * for by two spacers of their measured (or, before they were ever drawn, estimated) heights. While the
@@ -175,31 +200,30 @@ export function rowsNearScreen(items: readonly { start: number; end: number }[],
 function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null>; controller: RefreshController }): ReactNode {
   const self = useRef<RowVirtualizer | null>(null);
   const keys = rows.map((row, index) => (typeof row === 'object' && row && 'key' in row && row.key !== null ? row.key : index));
+  // the options keep their identity while the rows keep their keys, so that the virtualiser does not lay
+  // out every row again on each scroll
+  const keyList = useRef(keys);
+  keyList.current = keys;
+  const keysOf = keys.join('\u0000');
+  const getItemKey = useCallback((index: number) => keyList.current[index] ?? index, [keysOf]); // eslint-disable-line react-hooks/exhaustive-deps
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsNearScreen(self.current?.measurementsCache ?? [], range, self.current?.scrollRect?.height ?? window.innerHeight),
+    [],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised: the rows are read from the virtualiser on every render
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (index) => keys[index] ?? index,
+    getScrollElement,
+    estimateSize: estimateRow,
+    getItemKey,
     // a page's height until the list is laid out (and in tests, where nothing is)
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => {
-        // a hidden list keeps the rows it drew
-        if (rect.height > 0 || !instance.scrollRect) report(rect);
-      }),
-    observeElementOffset: (instance, report) =>
-      observeElementOffset(instance, (offset, scrolling) => {
-        // a hidden scroller reads 0 until it is shown again at its place
-        const element = instance.scrollElement;
-        if (offset !== 0 || !element || laidOut(element)) report(offset, scrolling);
-      }),
-    measureElement: (element, entry, instance) => {
-      if (laidOut(element)) return measureRow(element, entry, instance);
-      const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? ROW_ESTIMATE;
-    },
-    rangeExtractor: (range) => rowsNearScreen(self.current?.measurementsCache ?? [], range, self.current?.scrollRect?.height ?? window.innerHeight),
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
+    rangeExtractor,
+    useFlushSync: false,
   });
   self.current = virtualizer;
   useEffect(() => controller.onJumpToTop(() => virtualizer.scrollToOffset(0)), [controller, virtualizer]);
