@@ -192,10 +192,10 @@ describe('refresh list rows', () => {
     act(() => scrollTo(list, 0));
     expect(drawn()).toEqual(near);
 
-    const jumped = vi.fn();
-    list.scrollTo = jumped as typeof list.scrollTo;
+    let top = 120 * 250;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => (top = value) });
     act(() => controller.resetNoData());
-    expect(jumped).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+    expect(top).toBe(0);
     expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
   });
 });

@@ -226,7 +226,15 @@ function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroll
     useFlushSync: false,
   });
   self.current = virtualizer;
-  useEffect(() => controller.onJumpToTop(() => virtualizer.scrollToOffset(0)), [controller, virtualizer]);
+  // the scroller itself scrolls (the virtualiser follows its scroll event), so that no scroll command waits
+  // for a position that a hidden or unlaid list never reaches
+  useEffect(
+    () =>
+      controller.onJumpToTop(() => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      }),
+    [controller, scroller],
+  );
 
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
