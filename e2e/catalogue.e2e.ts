@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { listCount, MEMBER, openApp, sandbox, test, velmora } from './harness';
 
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const GOODS = 'goods.virtual.style.get';
@@ -26,7 +26,7 @@ test('the universal category tab: a chip, the "上新" sort, a pull-up and a car
   await openApp(page, { store: MEMBER });
   await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('3');
   await page.getByRole('tab', { name: '分类' }).click();
-  await expect.poll(async () => (await rowTitles(page)).length).toBe(20);
+  await expect.poll(() => listCount(page.getByTestId('goods-list'))).toBe(20);
   expect((await rowTitles(page))[0]).toBe('果汁1号');
 
   await page.getByRole('button', { name: '茶饮', exact: true }).click();
@@ -38,9 +38,9 @@ test('the universal category tab: a chip, the "上新" sort, a pull-up and a car
   // back to 果汁, still in "上新", then pull up for its second page
   await page.getByRole('button', { name: '果汁', exact: true }).click();
   await expect.poll(async () => (await calls(page, GOODS)).at(-1)).toMatchObject({ virtual_cat_id: 100101, order_by: 'onsale_time desc', page_no: 1 });
-  await expect.poll(async () => (await rowTitles(page)).length).toBe(20);
+  await expect.poll(() => listCount(page.getByTestId('goods-list'))).toBe(20);
   await page.getByTestId('goods-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-  await expect.poll(async () => (await rowTitles(page)).length).toBe(25);
+  await expect.poll(() => listCount(page.getByTestId('goods-list'))).toBe(25);
   expect((await calls(page, GOODS)).at(-1)).toMatchObject({ virtual_cat_id: 100101, order_by: 'onsale_time desc', page_no: 2 });
   await expect.poll(() => page.getByTestId('refresh-footer').textContent()).toBe('上拉加载更多');
 
@@ -103,7 +103,7 @@ test('the standard category tab scrolls to a block; a tile opens its goods list,
 test('a category link tapped after the category tab was shown once lands on its category with one goods request', async ({ page }) => {
   await openApp(page, { store: MEMBER });
   await page.getByRole('tab', { name: '分类' }).click();
-  await expect.poll(async () => (await rowTitles(page)).length).toBe(20);
+  await expect.poll(() => listCount(page.getByTestId('goods-list'))).toBe(20);
   await page.getByRole('tab', { name: '商城' }).click();
 
   // the mall home's icons are not built yet: a channel page's icon follows the same content link

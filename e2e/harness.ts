@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { isSafeNumber, parse } from 'lossless-json';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 
 const baseUrl = inject('baseUrl');
@@ -215,4 +215,31 @@ export function velmora(page: Page) {
 export function pageProblems(page: Page) {
   const { pageErrors, consoleErrors } = recordOf(page);
   return { pageErrors: [...pageErrors], consoleErrors: [...consoleErrors] };
+}
+
+/** The number of rows a `RefreshList` holds (it draws only the rows near the screen). */
+export async function listCount(list: Locator): Promise<number> {
+  return Number(await list.getAttribute('data-count'));
+}
+
+/**
+ * Scrolls a `RefreshList` down from its top, most of a screen at a time, until `row` is drawn, and brings
+ * that row into view. Rows far from the screen are not in the page, so a test reaches a row as a member
+ * would.
+ */
+export async function scrollListTo(list: Locator, row: Locator): Promise<Locator> {
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 300; step++) {
+    if (await row.count()) {
+      await row.first().scrollIntoViewIfNeeded();
+      return row.first();
+    }
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight * 0.8;
+      return el.scrollTop !== before;
+    });
+    await list.page().waitForTimeout(moved ? 30 : 300);
+  }
+  throw new Error('the row never came into the list');
 }

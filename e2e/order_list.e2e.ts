@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { openApp, sandbox, scrollListTo, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -35,7 +35,7 @@ test('order list: work orders, a cancel, and a payment with a welfare card and W
   expect(first).toEqual({ client_type: 1, page: 1, page_size: 10, order_status: 0, access_token: 'sandbox-token', key_word: '', channel_num_id: 99, use_platform: 2 });
 
   // the installation order's work orders, and back
-  await cardOf(page, 'VO20240700004').getByRole('button', { name: '查看工单' }).click();
+  await (await scrollListTo(page.getByTestId('order-list-0'), cardOf(page, 'VO20240700004'))).getByRole('button', { name: '查看工单' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/gongdan');
   await expect.poll(() => page.getByTestId('work-order').count()).toBe(3);
   expect(await page.getByTestId('work-order').first().textContent()).toBe('已派单GD202407000101智能燃气热水器 16L 上门安装');

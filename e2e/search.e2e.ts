@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
+import { listCount, MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
 const SEARCH = 'nexora.good.style.no.shop.search';
 const GOODS_BLOCKS = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
@@ -10,6 +10,9 @@ const HOME_TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const rows = (page: Page) => page.getByTestId('result-row');
+const resultCount = (page: Page) => listCount(page.getByTestId('result-list'));
+/** Result row `index` (from 0), when the list draws it. */
+const resultRow = (page: Page, index: number) => page.locator(`[data-testid="result-list"] [data-index="${index}"] [data-testid="result-row"]`);
 
 async function openSearchEntry(page: Page): Promise<void> {
   await page.getByTestId('home-search').click();
@@ -26,7 +29,7 @@ test('a keyword from the home: results page by page, the advert of row 15 with t
   await box.press('Enter');
 
   await expect.poll(() => velmora(page).current()).toBe('/commodity_keyword_search');
-  await expect.poll(() => rows(page).count()).toBe(10);
+  await expect.poll(() => resultCount(page)).toBe(10);
   expect(await rows(page).first().getByTestId('advert-picture').count()).toBe(1);
   expect(await rows(page).nth(2).getByTestId('advert-goods').count()).toBe(1);
   expect(await page.getByTestId('advert-coupon').count()).toBe(0);
@@ -34,10 +37,10 @@ test('a keyword from the home: results page by page, the advert of row 15 with t
 
   const list = page.getByTestId('result-list');
   await list.evaluate((l) => l.scrollTo({ top: l.scrollHeight }));
-  await expect.poll(() => rows(page).count()).toBe(20);
-  await expect.poll(() => rows(page).nth(14).getByTestId('advert-coupon').count()).toBe(1);
+  await expect.poll(() => resultCount(page)).toBe(20);
+  await expect.poll(() => resultRow(page, 14).getByTestId('advert-coupon').count()).toBe(1);
   await list.evaluate((l) => l.scrollTo({ top: l.scrollHeight }));
-  await expect.poll(() => rows(page).count()).toBe(25);
+  await expect.poll(() => resultCount(page)).toBe(25);
   await expect.poll(() => page.getByTestId('refresh-footer').getAttribute('data-status')).toBe('noMore');
   expect((await calls(page, SEARCH)).map((p) => p.page_no)).toEqual([1, 2, 3]);
 

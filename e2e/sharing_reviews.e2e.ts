@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { listCount, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -59,10 +59,10 @@ test('share a product with a friend, save its poster, and read all its comments'
 
   await shown(page).getByRole('button', { name: '查看全部' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/goods_comment_list');
-  await expect.poll(() => shown(page).getByTestId('comment-row').count()).toBe(15);
+  await expect.poll(() => listCount(shown(page).getByTestId('comment-list'))).toBe(15);
   await shown(page).getByText('上拉加载更多').waitFor();
   await shown(page).getByTestId('comment-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => shown(page).getByTestId('comment-row').count()).toBe(18);
+  await expect.poll(() => listCount(shown(page).getByTestId('comment-list'))).toBe(18);
   await shown(page).getByText('没有更多了').waitFor();
   const pages = (await calls(page, 'order.new.goods.traderate.find')).filter((c) => c.params.traderate_sign === 0);
   expect(pages.map((c) => [c.params.page_no, c.ok])).toEqual([

@@ -32,6 +32,15 @@ describe('sandbox search', () => {
     expect(titles(answer)[0]).toBe(first);
   });
 
+  it('serves 600 goods of their own item numbers for the long-list keyword', () => {
+    const long = (pageNo: number) => page({ title: '长列表', page_no: pageNo });
+    expect(titles(long(1))[0]).toBe('长列表 1号 燃气灶 1号');
+    expect(titles(long(60))).toHaveLength(10);
+    expect(titles(long(61))).toHaveLength(0);
+    const ids = [1, 2, 3].flatMap((n) => (long(n).lists as { default_item_num_id: number }[]).map((g) => g.default_item_num_id));
+    expect(new Set(ids).size).toBe(30);
+  });
+
   it.each([
     [{ order_by: 'random' }],
     [{ use_platform: 2 }],

@@ -35,6 +35,21 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isShopNumber = (v: unknown) => isWhole(v) || (isText(v) && /^\d+$/.test(v));
 
+/**
+ * The keyword of the long result list (the list benchmark): 600 goods made from the fixture's, each with
+ * its own item number, so that a list can be paged far.
+ */
+export const LONG_LIST_KEYWORD = '长列表';
+const LONG_LIST_LENGTH = 600;
+
+function longList(goods: Json[]): Json[] {
+  if (!goods.length) return [];
+  return Array.from({ length: LONG_LIST_LENGTH }, (_, i) => {
+    const base = goods[i % goods.length];
+    return { ...base, default_item_num_id: 800000 + i, style_num_id: 810000 + i, ec_style_num_id: 820000 + i, title: `${LONG_LIST_KEYWORD} ${i + 1}号 ${String(base.title)}` };
+  });
+}
+
 function wrongRegion(params: Json): boolean {
   return Object.entries(REGION).some(([key, value]) => params[key] !== value);
 }
@@ -55,7 +70,8 @@ export const searchHandlers: Record<string, Handler> = {
     const order = params.order_by === undefined ? undefined : ORDERS[String(params.order_by)];
     if (params.order_by !== undefined && !order) return fail('排序有误');
     const word = params.title.trim();
-    const found = search(ctx).goods.filter((g) => String(g.title).includes(word));
+    const goods = search(ctx).goods;
+    const found = word === LONG_LIST_KEYWORD ? longList(goods) : goods.filter((g) => String(g.title).includes(word));
     const sorted = order ? [...found].sort(order) : found;
     const start = (params.page_no - 1) * 10;
     return { ...OK, lists: sorted.slice(start, start + 10) };

@@ -1,4 +1,5 @@
 /* Test support of the order list: its gateway methods, sample orders and the mounted list page. */
+import { drawEveryListRow } from '@/widgets/testing';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { clipboardStandIn } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
@@ -63,6 +64,8 @@ export function listAnswers(answer: (params: Rec) => Rec | Promise<Rec>): void {
  */
 export function orderListTests(): ReturnType<typeof catalogueGateway> {
   gateway = catalogueGateway();
+  // the tests look at every card of a list, not only those near the screen
+  drawEveryListRow();
   beforeEach(() => {
     store.setString('token', 'tk');
     store.setInt('empeNumId', 1001);

@@ -66,6 +66,23 @@ describe('CachedImage', () => {
     expect(screen.getByRole('progressbar').style.width).toBe(size);
   });
 
+  it('a picture drawn again (a row a long list draws anew) shows at once from the same URL, without the cache', async () => {
+    const url = `${HOST}/drawn-again.png`;
+    const src = () => screen.getByTestId('img').querySelector('img')?.getAttribute('src');
+    const first = render(<CachedImage height={50} url={url} testId="img" />);
+    await waitFor(() => expect(state()).toBe('loaded'));
+    const shown = src();
+    first.unmount();
+    const load = vi.spyOn(cache, 'load');
+    render(<CachedImage height={50} url={url} testId="img" />);
+    expect(state()).toBe('loaded');
+    expect(src()).toBe(shown);
+    await act(() => cache.settled());
+    expect(load).not.toHaveBeenCalled();
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
   it('a picture answered 404 ends in the empty box', async () => {
     render(<CachedImage height={50} url={`${HOST}/missing.png`} testId="img" />);
     await waitFor(() => expect(state()).toBe('empty'));

@@ -55,32 +55,96 @@ export function FadingCircle({ size }: { size: number }): ReactNode {
 }
 
 /**
+ * The object URLs of the pictures shown lately, by address, with how many pictures show each: a row that
+ * a long list draws again shows its picture at once from the same URL (already decoded), without a
+ * spinner and a trip through the cache. Unused ones beyond the newest `KEPT_PICTURES` are revoked.
+ */
+const shownLately = new Map<string, { src: string; users: number }>();
+const KEPT_PICTURES = 150;
+
+function takeShown(address: string): string | null {
+  const entry = shownLately.get(address);
+  if (!entry) return null;
+  entry.users += 1;
+  // the newest at the end: eviction takes the oldest first
+  shownLately.delete(address);
+  shownLately.set(address, entry);
+  return entry.src;
+}
+
+/** Keeps a new object URL (or takes the one kept meanwhile); returns the URL to show. */
+function keepShown(address: string, src: string): string {
+  const entry = shownLately.get(address);
+  if (entry) {
+    entry.users += 1;
+    URL.revokeObjectURL(src);
+    return entry.src;
+  }
+  shownLately.set(address, { src, users: 1 });
+  for (const [key, kept] of shownLately) {
+    if (shownLately.size <= KEPT_PICTURES) break;
+    if (kept.users > 0) continue;
+    shownLately.delete(key);
+    URL.revokeObjectURL(kept.src);
+  }
+  return src;
+}
+
+function releaseShown(address: string): void {
+  const entry = shownLately.get(address);
+  if (entry) entry.users = Math.max(0, entry.users - 1);
+}
+
+/** Forgets a picture that did not show; its URL is revoked when nothing else shows it. */
+function dropShown(address: string): void {
+  const entry = shownLately.get(address);
+  if (!entry) return;
+  shownLately.delete(address);
+  if (entry.users <= 1) URL.revokeObjectURL(entry.src);
+}
+
+/**
  * A picture address through the app's image cache: loading, loaded with the source to show, or empty
  * (no address, or the download failed), and what to call when the loaded picture does not show. A new
  * address starts again from loading.
  */
 export function useCachedPicture(address: string): [picture: CachedPicture, failed: () => void] {
-  const [shown, setShown] = useState<CachedPicture>(() => (address ? { state: 'loading' } : { state: 'empty' }));
+  const initial = (): CachedPicture => {
+    if (!address) return { state: 'empty' };
+    const src = shownLately.get(address)?.src;
+    return src ? { state: 'loaded', src, owned: true } : { state: 'loading' };
+  };
+  const [shown, setShown] = useState<CachedPicture>(initial);
   const [shownFor, setShownFor] = useState(address);
 
-  // a new address starts again from its loading box
+  // a new address starts again from its loading box (or its picture shown lately)
   if (shownFor !== address) {
     setShownFor(address);
-    setShown(address ? { state: 'loading' } : { state: 'empty' });
+    setShown(initial());
   }
 
   useEffect(() => {
     if (!address) return;
     let live = true;
-    let objectUrl: string | null = null;
+    const known = takeShown(address);
+    if (known) {
+      // drawn with it already, unless another picture of the address was shown in between
+      void Promise.resolve().then(() => live && setShown((now) => (now.state === 'loaded' && now.src === known ? now : { state: 'loaded', src: known, owned: true })));
+      return () => {
+        live = false;
+        releaseShown(address);
+      };
+    }
+    let kept = false;
     imageCache()
       .load(address)
       .then(
         (source) => {
           if (!live) return;
           if (source.kind === 'blob') {
-            objectUrl = URL.createObjectURL(source.blob);
-            setShown({ state: 'loaded', src: objectUrl, owned: true });
+            const src = keepShown(address, URL.createObjectURL(source.blob));
+            kept = true;
+            setShown({ state: 'loaded', src, owned: true });
           } else {
             setShown({ state: 'loaded', src: source.url, owned: false });
           }
@@ -91,12 +155,15 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
       );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (kept) releaseShown(address);
     };
   }, [address]);
   // a loaded picture the browser cannot show: an owned copy is dropped from the cache
   const failed = (): void => {
-    if (shown.state === 'loaded' && shown.owned) imageCache().forget(address);
+    if (shown.state === 'loaded' && shown.owned) {
+      imageCache().forget(address);
+      dropShown(address);
+    }
     setShown({ state: 'empty' });
   };
   return [shown, failed];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RefreshController, RefreshList, type LoadStatus } from './refresh_list';
+import { RefreshController, RefreshList, rowsNearScreen, type LoadStatus } from './refresh_list';
 
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
 beforeAll(() => {
@@ -119,5 +119,83 @@ describe('refresh list loading', () => {
     await wait(10);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(controller.loadStatus.value).toBe('loading');
+  });
+});
+
+describe('rows near the screen', () => {
+  const rowsOf = (heights: number[]) => {
+    let start = 0;
+    return heights.map((size) => {
+      const item = { start, end: start + size };
+      start += size;
+      return item;
+    });
+  };
+  const even = rowsOf(Array<number>(100).fill(100));
+  const tallAbove = rowsOf(Array.from({ length: 100 }, (_, i) => (i === 19 ? 700 : 100)));
+  it.each([
+    ['nothing in an empty list', [], 0, 0, 0, []],
+    ['every row of a list within five screens', even.slice(0, 25), 3, 7, 25, [0, 24]],
+    ['the rows on the screen and one screen above and below', even, 20, 24, 100, [15, 29]],
+    ['from the first row at the top', even, 0, 4, 100, [0, 9]],
+    ['up to the last row at the end', even, 95, 99, 100, [90, 99]],
+    ['a tall row above as the screen above', tallAbove, 20, 24, 100, [19, 29]],
+  ] as const)('%s', (_, items, startIndex, endIndex, count, expected) => {
+    const drawn = rowsNearScreen(items, { startIndex, endIndex, overscan: 0, count }, 500);
+    expect(drawn.length ? [drawn[0], drawn.at(-1)] : []).toEqual(expected);
+    expect(drawn).toEqual(drawn.length ? Array.from({ length: drawn.length }, (_, i) => drawn[0] + i) : []);
+  });
+});
+
+describe('refresh list rows', () => {
+  // jsdom lays nothing out: the list takes the window (768 high) as its screen and 120 for each row
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => <p key={i}>row {i}</p>);
+  const drawn = () => screen.queryAllByText(/^row \d+$/).map((row) => Number(row.textContent!.slice(4)));
+  const scrollTo = (list: HTMLElement, top: number) => {
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(list);
+  };
+
+  it('draws every row of a short list and only the rows near the screen of a long one, telling the count', () => {
+    const { rerender } = render(
+      <RefreshList controller={new RefreshController()} testId="list">
+        {rows(12)}
+      </RefreshList>,
+    );
+    expect(drawn()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    rerender(
+      <RefreshList controller={new RefreshController()} testId="list">
+        {rows(500)}
+      </RefreshList>,
+    );
+    expect(screen.getByTestId('list')).toHaveAttribute('data-count', '500');
+    expect(drawn()[0]).toBe(0);
+    // the screen and one more below it
+    expect(drawn().length).toBeGreaterThanOrEqual(Math.ceil((2 * 768) / 120));
+    expect(drawn().length).toBeLessThan(20);
+  });
+
+  it('follows the scroll, keeps its rows when its hidden scroller reads 0, and jumps to its top for a new first page', () => {
+    const controller = new RefreshController();
+    render(
+      <RefreshList controller={controller} onLoading={() => undefined} testId="list">
+        {rows(500)}
+      </RefreshList>,
+    );
+    const list = screen.getByTestId('list');
+    act(() => scrollTo(list, 120 * 250));
+    const near = drawn();
+    // a screen above and below row 250
+    expect(near[0]).toBeLessThanOrEqual(250 - 768 / 120);
+    expect(near.at(-1)).toBeGreaterThanOrEqual(250 + (2 * 768) / 120);
+    expect(near.length).toBeLessThan(30);
+    act(() => scrollTo(list, 0));
+    expect(drawn()).toEqual(near);
+
+    let top = 120 * 250;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => top, set: (value: number) => (top = value) });
+    act(() => controller.resetNoData());
+    expect(top).toBe(0);
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-status', 'idle');
   });
 });

@@ -1,5 +1,6 @@
+import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
 import './refresh_list.css';
@@ -16,6 +17,7 @@ export class RefreshController {
   readonly loadStatus = new Rx<LoadStatus>('idle');
   private refreshEnd: (() => void) | null = null;
   private loadEnd: (() => void) | null = null;
+  private readonly jumps = new Set<() => void>();
 
   /** Whether a pull-down refresh is waiting for its end. */
   get isRefreshing(): boolean {
@@ -62,9 +64,21 @@ export class RefreshController {
     this.endLoad('failed');
   }
 
-  /** Starts over (a new first page): a running load ends, the footer is idle. */
+  /** Starts over (a new first page): a running load ends, the footer is idle, the list jumps to its top. */
   resetNoData(): void {
     this.endLoad('idle');
+    this.jumpToTop();
+  }
+
+  /** Brings the list back to its first row (a new sort or category). */
+  jumpToTop(): void {
+    for (const jump of this.jumps) jump();
+  }
+
+  /** The list's side of `jumpToTop`; returns the unsubscription. */
+  onJumpToTop(jump: () => void): () => void {
+    this.jumps.add(jump);
+    return () => this.jumps.delete(jump);
   }
 
   private endRefresh(): void {
@@ -123,6 +137,122 @@ function UniversalFooter({ status, retry }: { status: LoadStatus; retry: () => v
   );
 }
 
+/** A list whose rows all fit in this many screens draws all of them. */
+const SHORT_LIST_SCREENS = 5;
+/** The height a row is taken to have until it is drawn and measured. */
+const ROW_ESTIMATE = 120;
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/** Whether an element is laid out (not inside a hidden route or tab). */
+const laidOut = (element: Element) => element.getClientRects().length > 0;
+
+/**
+ * The rows to draw: those on the screen and every row within one screen's height above and below
+ * them, or all rows of a list that fits in a few screens.
+ */
+export function rowsNearScreen(items: readonly { start: number; end: number }[], range: Range, screen: number): number[] {
+  const { count } = range;
+  const all = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  if (!count || !items.length) return [];
+  const last = Math.min(count, items.length) - 1;
+  if (items[last].end <= SHORT_LIST_SCREENS * screen) return all(0, last);
+  let start = Math.min(range.startIndex, last);
+  let end = Math.min(Math.max(range.endIndex, start), last);
+  const top = items[start].start - screen;
+  while (start > 0 && items[start - 1].end > top) start--;
+  const bottom = items[end].end + screen;
+  while (end < last && items[end + 1].start < bottom) end++;
+  return all(start, end);
+}
+
+const estimateRow = () => ROW_ESTIMATE;
+
+/** A hidden list keeps the rows it drew: its scroller's size reads 0 until it is shown again. */
+const observeShownRect: typeof observeElementRect<HTMLDivElement> = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0 || !instance.scrollRect) report(rect);
+  });
+
+/** A hidden scroller reads 0 until it is shown again at its place. */
+const observeShownOffset: typeof observeElementOffset<HTMLDivElement> = (instance, report) =>
+  observeElementOffset(instance, (offset, scrolling) => {
+    const element = instance.scrollElement;
+    if (offset !== 0 || !element || laidOut(element)) report(offset, scrolling);
+  });
+
+/**
+ * A row's height as laid out, unrounded, so that the spacer above the drawn rows is exactly as high as the
+ * rows it stands for and the drawn rows never move when the window slides (a move repaints them all). A
+ * row of a hidden list keeps its size.
+ */
+function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  if (!laidOut(element)) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ROW_ESTIMATE;
+  return entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+}
+
+/**
+ * The rows of a list, only those near the screen in the page: the rows above and below them are stood
+ * for by two spacers of their measured (or, before they were ever drawn, estimated) heights. While the
+ * list is hidden (a covered route, a hidden tab) it keeps its rows and their sizes, so that it comes
+ * back as it was.
+ */
+function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null>; controller: RefreshController }): ReactNode {
+  const self = useRef<RowVirtualizer | null>(null);
+  const keys = rows.map((row, index) => (typeof row === 'object' && row && 'key' in row && row.key !== null ? row.key : index));
+  // the options keep their identity while the rows keep their keys, so that the virtualiser does not lay
+  // out every row again on each scroll
+  const keyList = useRef(keys);
+  keyList.current = keys;
+  const keysOf = keys.join('\u0000');
+  const getItemKey = useCallback((index: number) => keyList.current[index] ?? index, [keysOf]); // eslint-disable-line react-hooks/exhaustive-deps
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsNearScreen(self.current?.measurementsCache ?? [], range, self.current?.scrollRect?.height ?? window.innerHeight),
+    [],
+  );
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised: the rows are read from the virtualiser on every render
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement,
+    estimateSize: estimateRow,
+    getItemKey,
+    // a page's height until the list is laid out (and in tests, where nothing is)
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
+    rangeExtractor,
+    useFlushSync: false,
+  });
+  self.current = virtualizer;
+  // the scroller itself scrolls (the virtualiser follows its scroll event), so that no scroll command waits
+  // for a position that a hidden or unlaid list never reaches
+  useEffect(
+    () =>
+      controller.onJumpToTop(() => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      }),
+    [controller, scroller],
+  );
+
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const before = items.length ? items[0].start : 0;
+  const after = items.length ? Math.max(0, total - items[items.length - 1].end) : total;
+  return (
+    <div className="refresh-list-rows">
+      {before > 0 ? <div aria-hidden="true" style={{ height: before }} /> : null}
+      {items.map((item) => (
+        <div key={item.key} className="refresh-list-row" data-index={item.index} ref={virtualizer.measureElement}>
+          {rows[item.index]}
+        </div>
+      ))}
+      {after > 0 ? <div aria-hidden="true" style={{ height: after }} /> : null}
+    </div>
+  );
+}
+
 export interface RefreshListProps {
   controller: RefreshController;
   /** The pull-down handler; without it the list does not refresh. */
@@ -139,11 +269,14 @@ export interface RefreshListProps {
 /**
  * The app's scrolling list with pull-down refresh and pull-up loading. A load starts when the member
  * scrolls to the end, never by itself after an answer, so a list whose next page is empty is not asked
- * again and again.
+ * again and again. Each child is a row; a long list draws only the rows near the screen, and the list
+ * tells its row count in `data-count`.
  */
 export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, children }: RefreshListProps): ReactNode {
   const status = useRx(controller.loadStatus);
   const [armed, setArmed] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rows = Children.toArray(children);
 
   const load = async (): Promise<void> => {
     if (!onLoading || controller.isLoading) return;
@@ -161,7 +294,7 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
 
   const body = (
     <>
-      {children}
+      <VirtualRows rows={rows} scroller={scroller} controller={controller} />
       {onLoading ? (
         <InfiniteScroll loadMore={load} hasMore={armed && status !== 'noMore' && status !== 'loading'} threshold={60}>
           {footer === 'universal' ? <UniversalFooter status={status} retry={() => void load()} /> : <StandardFooter status={status} />}
@@ -172,8 +305,10 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
 
   return (
     <div
+      ref={scroller}
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       data-testid={testId}
+      data-count={rows.length}
       onScroll={() => {
         // a scroll while a page loads does not ask for the one after it
         if (!armed && !controller.isLoading) setArmed(true);

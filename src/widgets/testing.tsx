@@ -37,3 +37,18 @@ export async function overlaysGone(): Promise<void> {
 export function overlayOpen(): boolean {
   return navigator.top()?.kind === 'overlay';
 }
+
+/**
+ * For page tests that look at every row of a long `RefreshList`: jsdom lays nothing out, so the list
+ * takes the window's height as its screen; a very tall window makes it draw all its rows.
+ */
+export function drawEveryListRow(): void {
+  let height = 0;
+  beforeAll(() => {
+    height = window.innerHeight;
+    window.innerHeight = 1_000_000;
+  });
+  afterAll(() => {
+    window.innerHeight = height;
+  });
+}

@@ -11,6 +11,7 @@ import { callsTaken } from '@/test/settle';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { ScrollToIndexController } from './scroll_to_index';
 import { ClassificationPage } from './view';
+import { drawEveryListRow } from '@/widgets/testing';
 
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const TREE = 'nexora.basicdata.category.template.get';
@@ -86,6 +87,8 @@ const goodsCalls = () => gateway.calls(GOODS).map((c) => c.params);
 const rowTitles = () => screen.queryAllByTestId('goods-row').map((row) => row.querySelector('.cls-goods-title')?.textContent);
 const pressed = (name: string | RegExp) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 const arrow = () => (screen.getByTestId('sort-arrow') as HTMLImageElement).getAttribute('src');
+
+drawEveryListRow();
 
 describe('category template', () => {
   it('shows the overlay, asks for template kind "6" of the stored shop, stores its id and loads that tree', async () => {

@@ -8,6 +8,7 @@ import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/te
 import { mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { CommodityKeywordSearchLogic } from './logic';
 import { CommodityKeywordSearchPage } from './view';
+import { drawEveryListRow } from '@/widgets/testing';
 
 const SEARCH = 'nexora.good.style.no.shop.search';
 const TAGS = 'nexora.basicdata.item.tag.list.get';
@@ -64,6 +65,8 @@ async function pullUp(): Promise<void> {
   await act(() => done);
   await quiet();
 }
+
+drawEveryListRow();
 
 describe('keyword search', () => {
   it('searches the box text as typed in the current shop, with the adverts', async () => {

@@ -7,6 +7,7 @@ import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/te
 import { mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { CommoditySearchListLogic } from './logic';
 import { CommoditySearchListPage } from './view';
+import { drawEveryListRow } from '@/widgets/testing';
 
 const NAME = 'nexora.basicdata.cat.name.by.cat.id.get';
 const GOODS = 'goods.virtual.style.get';
@@ -57,6 +58,8 @@ async function pullDown(): Promise<void> {
   await act(() => done);
   await quiet();
 }
+
+drawEveryListRow();
 
 describe('category goods list', () => {
   it('starts in the grid with "综合排序", no title until the name, and page 1 of the category', async () => {

@@ -117,11 +117,14 @@ export function CommoditySearchListPage(): ReactNode {
           {isSingleRow ? (
             goodsList.map((goods, index) => <SingleRowItem key={index} logic={logic} goods={goods} />)
           ) : (
-            <div className="csl-grid">
-              {goodsList.map((goods, index) => (
-                <DoubleRowItem key={index} logic={logic} goods={goods} />
-              ))}
-            </div>
+            // one row of the list for every two cells, so that the list draws only the rows near the screen
+            Array.from({ length: Math.ceil(goodsList.length / 2) }, (_, row) => (
+              <div key={row} className={row ? 'csl-grid csl-grid-next' : 'csl-grid'}>
+                {goodsList.slice(row * 2, row * 2 + 2).map((goods, cell) => (
+                  <DoubleRowItem key={cell} logic={logic} goods={goods} />
+                ))}
+              </div>
+            ))
           )}
         </RefreshList>
       </div>

@@ -1,0 +1,113 @@
+/* global console, process, URL, document, window, requestAnimationFrame, performance, localStorage */
+// The list benchmark (not a test; it asserts nothing): the keyword results of the sandbox's long list,
+// in Chromium at phone size with the processor slowed four times, paged to 500 rows. At every 100 rows
+// it prints the DOM element count, the JS heap and the p50/p95 frame time of a scripted scroll over the
+// whole list. `npm run bench:lists`; BENCH_ROWS and BENCH_STEP (pixels per frame) change the run.
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const KEYWORD = '长列表';
+const ROWS = Number(process.env.BENCH_ROWS ?? 500);
+const STEP = Number(process.env.BENCH_STEP ?? 150);
+const CPU_SLOWDOWN = 4;
+
+if (!process.env.E2E_DIST) {
+  const build = spawnSync('node', ['scripts/fresh-build.mjs'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await preview({
+  root,
+  mode: 'sandbox',
+  logLevel: 'warn',
+  build: { outDir: process.env.E2E_DIST ?? 'dist' },
+  preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+});
+const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+
+/** The number of rows the list holds: its own count where it tells one, else its rows in the page. */
+const rowCount = (page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="result-list"]');
+    const told = list?.getAttribute('data-count');
+    return told === null || told === undefined ? document.querySelectorAll('[data-testid="result-row"]').length : Number(told);
+  });
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addCookies([{ name: 'sandbox_session', value: `bench-${randomUUID()}`, url: baseUrl }]);
+  await context.addInitScript(() => localStorage.setItem('velmora:isAgree', JSON.stringify({ t: 'bool', v: true })));
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => typeof window.velmora?.open === 'function');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate((word) => void window.velmora.open('/commodity_keyword_search', word), KEYWORD);
+  await page.waitForSelector('[data-testid="result-row"]');
+
+  console.log(`\nkeyword results, 375×667, CPU ${CPU_SLOWDOWN}× slower, scroll ${STEP} px a frame\n`);
+  console.log('| rows | DOM elements | JS heap | scroll frame p50 / p95 | frames |');
+  console.log('|---|---|---|---|---|');
+  for (let target = 100; target <= ROWS; target += 100) {
+    // page on: to the end of the list, until the rows are there
+    for (let count = await rowCount(page), tries = 0; count < target; tries++) {
+      if (tries > 400) throw new Error(`the list stopped at ${count} rows`);
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="result-list"]');
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+      count = await rowCount(page);
+    }
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="result-list"]').scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    // over the whole list and back above the footer's reach, so that no further page is asked for
+    const scroll = await page.evaluate(async (step) => {
+      const list = document.querySelector('[data-testid="result-list"]');
+      const frames = [];
+      let elements = document.getElementsByTagName('*').length;
+      await new Promise((resolve) => {
+        let last = performance.now();
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          const end = list.scrollHeight - list.clientHeight - 200;
+          if (list.scrollTop >= end) return resolve();
+          list.scrollTop = Math.min(end, list.scrollTop + step);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      });
+      elements = Math.max(elements, document.getElementsByTagName('*').length);
+      return { frames, elements };
+    }, STEP);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const frames = [...scroll.frames].sort((a, b) => a - b);
+    const rows = await rowCount(page);
+    console.log(
+      `| ${rows} | ${scroll.elements.toLocaleString('en')} | ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB | ${percentile(frames, 50).toFixed(1)} / ${percentile(frames, 95).toFixed(1)} ms | ${frames.length} |`,
+    );
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
