@@ -291,4 +291,17 @@ describe('one tap, one request', () => {
     ).resolves.toBeUndefined();
     expect(ran).toBe(false);
   });
+
+  it.each([
+    ['an answer', (answer: ReturnType<typeof held<string>>) => answer.resolve('late')],
+    ['a failure', (answer: ReturnType<typeof held<string>>) => answer.reject(new Error('late'))],
+  ])('drops %s that comes after the page closed, and frees the key', async (_case, settle) => {
+    const logic = new PlainLogic();
+    const answer = held<string>();
+    const tap = logic.once('pay', () => answer.promise);
+    logic.onCloseLifecycle();
+    settle(answer);
+    await expect(tap).resolves.toBeUndefined();
+    expect(logic.pendingOnce('pay')).toBe(false);
+  });
 });

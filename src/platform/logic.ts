@@ -102,7 +102,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   /**
    * Runs `action` unless an earlier `once` of `key` is still unanswered (a second tap meanwhile does
    * nothing and resolves with `undefined`), and nothing once the page has closed. Its answer or its
-   * failure frees the key; a failure rejects as the action did. Redraws as the key turns busy and free.
+   * failure frees the key; a failure rejects as the action did. An answer or a failure that comes after
+   * the page closed resolves with `undefined`, as in `latest`. Redraws as the key turns busy and free.
    */
   once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
     if (this.closed || this.#pendingOnce.has(key)) return Promise.resolve(undefined);
@@ -114,10 +115,21 @@ export abstract class Logic<S = unknown> implements Scoped {
     } catch (error) {
       started = Promise.reject(error as Error);
     }
-    return started.finally(() => {
+    const free = () => {
       this.#pendingOnce.delete(key);
       this.update();
-    });
+    };
+    return started.then(
+      (answer) => {
+        free();
+        return this.closed ? undefined : answer;
+      },
+      (error: unknown) => {
+        free();
+        if (!this.closed) throw error;
+        return undefined;
+      },
+    );
   }
 
   /** Whether a `once` of `key` is unanswered (a view may show its button as busy). */
