@@ -117,7 +117,7 @@ export abstract class Logic<S = unknown> implements Scoped {
     }
     const free = () => {
       this.#pendingOnce.delete(key);
-      this.update();
+      if (!this.closed) this.update();
     };
     return started.then(
       (answer) => {
