@@ -5,7 +5,6 @@ import { QR_SIZE, QrQualificationLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
 
-
 /** "我的合格证": the mobile number as a QR code for the installer. */
 export default function DovanQrQualificationPage(): ReactNode {
   const logic = usePutLogic(() => new QrQualificationLogic(null));
