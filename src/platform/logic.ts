@@ -74,9 +74,13 @@ export abstract class Logic<S = unknown> implements Scoped {
    * newest of that key and this logic is open; otherwise (a newer `latest` of the key was started, the
    * page closed) it resolves with `undefined`, whether the call answered or failed. A failure of the
    * newest call rejects as the call did.
+   *
+   * With `join`, the call joins the newest request of `key` instead of overtaking it (a list's next
+   * page, sent while its first page is on the way): earlier answers stay, and this one is dropped as
+   * theirs are, once a newer `latest` of the key without `join` starts or the page closes.
    */
-  latest<T>(key: string, call: () => Promise<T>): Promise<T | undefined> {
-    const ticket = (this.#newest.get(key) ?? 0) + 1;
+  latest<T>(key: string, call: () => Promise<T>, options: { join?: boolean } = {}): Promise<T | undefined> {
+    const ticket = (this.#newest.get(key) ?? 0) + (options.join ? 0 : 1);
     this.#newest.set(key, ticket);
     const live = () => !this.closed && this.#newest.get(key) === ticket;
     let started: Promise<T>;

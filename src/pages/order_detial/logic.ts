@@ -93,10 +93,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     'pickupIndex' | 'pickupAddressText' | 'pickupPrvNumId' | 'pickupCityNumId' | 'pickupAreaNumId' | 'pickupAdr' | 'pickupUnitNumId'
   > | null = null;
   private readonly gate = new PaymentGate();
-  private readonly refunds = new WholeOrderRefund(
-    () => !this.closed,
-    () => this.update(),
-  );
+  private readonly refunds = new WholeOrderRefund(this);
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
