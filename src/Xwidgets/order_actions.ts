@@ -1,4 +1,5 @@
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
@@ -46,16 +47,11 @@ export function wholeOrderRefundParams(order: JsonMap): GatewayParams | null {
  * request would make an after-sales order.
  */
 export class WholeOrderRefund {
-  private pending = false;
-
-  /** `alive` says whether the page that asks still exists; `onAnswer` redraws it. */
-  constructor(
-    private readonly alive: () => boolean,
-    private readonly onAnswer: () => void = () => undefined,
-  ) {}
+  /** The refund of `page`: its `once` keeps one request at a time, and an answer after it closed changes nothing. */
+  constructor(private readonly page: Logic<unknown>) {}
 
   get busy(): boolean {
-    return this.pending;
+    return this.page.pendingOnce('refund');
   }
 
   /** Shows the confirmation for the order; `closeOnOutside`: a tap beside it closes it (the order detail's). */
@@ -72,7 +68,7 @@ export class WholeOrderRefund {
         return accepted !== null;
       },
     }).then(() => {
-      if (accepted !== null && this.alive()) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
+      if (accepted !== null && !this.page.closed) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
     });
   }
 
@@ -81,20 +77,16 @@ export class WholeOrderRefund {
    * order's number when accepted, else null.
    */
   async send(order: JsonMap): Promise<string | null> {
-    if (this.pending) return null;
+    if (this.busy) return null;
     const params = wholeOrderRefundParams(order);
     if (!params) return null;
-    this.pending = true;
     try {
-      const answer = await Api.tkApply(params);
-      if (!this.alive()) return null;
+      const answer = await this.page.once('refund', () => Api.tkApply(params));
+      if (!answer) return null;
       toast(textOrEmpty(answer.message));
-      this.onAnswer();
       return answer.code === 0 ? textOrEmpty(answer.back_tml_num_id) : null;
     } catch {
       return null;
-    } finally {
-      this.pending = false;
     }
   }
 }

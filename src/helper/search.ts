@@ -53,8 +53,6 @@ export interface SearchPageState {
  * the box, and the adverts and recommendations are loaded with only the latest answer applied.
  */
 export abstract class SearchPageLogic<S extends SearchPageState> extends Logic<S> {
-  private latestAdverts = 0;
-  private latestRecommend = 0;
 
   override onInit(): void {
     this.state.searchText = typeof this.arguments === 'string' ? this.arguments : '';
@@ -66,9 +64,8 @@ export abstract class SearchPageLogic<S extends SearchPageState> extends Logic<S
   }
 
   getAdvertising(): void {
-    const request = ++this.latestAdverts;
-    void loadSearchAdverts().then((list) => {
-      if (this.closed || request !== this.latestAdverts) return;
+    void this.latest('adverts', () => loadSearchAdverts()).then((list) => {
+      if (!list) return;
       this.state.advertList = list;
       this.update();
     });
@@ -85,9 +82,8 @@ export abstract class SearchPageLogic<S extends SearchPageState> extends Logic<S
 
   /** Recommended goods of a shop; a failed answer keeps the earlier ones. */
   protected loadRecommendations(shop: unknown): void {
-    const request = ++this.latestRecommend;
-    void loadRecommendedGoods(shop).then((list) => {
-      if (this.closed || request !== this.latestRecommend || !list) return;
+    void this.latest('recommend', () => loadRecommendedGoods(shop)).then((list) => {
+      if (!list) return;
       this.state.recommendList = list;
       this.update();
     });

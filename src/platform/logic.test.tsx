@@ -254,6 +254,26 @@ describe('only the newest answer of a key applies', () => {
       }),
     ).rejects.toThrow('thrown at once');
   });
+
+  it('lets a joined request keep the earlier answers, and drops it with them when a newer request starts', async () => {
+    const logic = new PlainLogic();
+    const first = held<string>();
+    const next = held<string>();
+    const firstPage = logic.latest('list', () => first.promise);
+    const nextPage = logic.latest('list', () => next.promise, { join: true });
+    first.resolve('page 1');
+    await expect(firstPage).resolves.toBe('page 1');
+    const later = held<string>();
+    const laterPage = logic.latest('list', () => later.promise, { join: true });
+    void logic.latest('list', () => new Promise(() => {}));
+    next.resolve('page 2');
+    later.resolve('page 3');
+    await expect(nextPage).resolves.toBeUndefined();
+    await expect(laterPage).resolves.toBeUndefined();
+    const alone = logic.latest('cart', () => Promise.resolve('added'), { join: true });
+    const alongside = logic.latest('cart', () => Promise.resolve('added too'), { join: true });
+    await expect(Promise.all([alone, alongside])).resolves.toEqual(['added', 'added too']);
+  });
 });
 
 describe('one tap, one request', () => {
@@ -290,5 +310,18 @@ describe('one tap, one request', () => {
       }),
     ).resolves.toBeUndefined();
     expect(ran).toBe(false);
+  });
+
+  it.each([
+    ['an answer', (answer: ReturnType<typeof held<string>>) => answer.resolve('late')],
+    ['a failure', (answer: ReturnType<typeof held<string>>) => answer.reject(new Error('late'))],
+  ])('drops %s that comes after the page closed, and frees the key', async (_case, settle) => {
+    const logic = new PlainLogic();
+    const answer = held<string>();
+    const tap = logic.once('pay', () => answer.promise);
+    logic.onCloseLifecycle();
+    settle(answer);
+    await expect(tap).resolves.toBeUndefined();
+    expect(logic.pendingOnce('pay')).toBe(false);
   });
 });

@@ -74,9 +74,13 @@ export abstract class Logic<S = unknown> implements Scoped {
    * newest of that key and this logic is open; otherwise (a newer `latest` of the key was started, the
    * page closed) it resolves with `undefined`, whether the call answered or failed. A failure of the
    * newest call rejects as the call did.
+   *
+   * With `join`, the call joins the newest request of `key` instead of overtaking it (a list's next
+   * page, sent while its first page is on the way): earlier answers stay, and this one is dropped as
+   * theirs are, once a newer `latest` of the key without `join` starts or the page closes.
    */
-  latest<T>(key: string, call: () => Promise<T>): Promise<T | undefined> {
-    const ticket = (this.#newest.get(key) ?? 0) + 1;
+  latest<T>(key: string, call: () => Promise<T>, options: { join?: boolean } = {}): Promise<T | undefined> {
+    const ticket = (this.#newest.get(key) ?? 0) + (options.join ? 0 : 1);
     this.#newest.set(key, ticket);
     const live = () => !this.closed && this.#newest.get(key) === ticket;
     let started: Promise<T>;
@@ -102,7 +106,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   /**
    * Runs `action` unless an earlier `once` of `key` is still unanswered (a second tap meanwhile does
    * nothing and resolves with `undefined`), and nothing once the page has closed. Its answer or its
-   * failure frees the key; a failure rejects as the action did. Redraws as the key turns busy and free.
+   * failure frees the key; a failure rejects as the action did. An answer or a failure that comes after
+   * the page closed resolves with `undefined`, as in `latest`. Redraws as the key turns busy and free.
    */
   once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
     if (this.closed || this.#pendingOnce.has(key)) return Promise.resolve(undefined);
@@ -114,10 +119,21 @@ export abstract class Logic<S = unknown> implements Scoped {
     } catch (error) {
       started = Promise.reject(error as Error);
     }
-    return started.finally(() => {
+    const free = () => {
       this.#pendingOnce.delete(key);
-      this.update();
-    });
+      if (!this.closed) this.update();
+    };
+    return started.then(
+      (answer) => {
+        free();
+        return this.closed ? undefined : answer;
+      },
+      (error: unknown) => {
+        free();
+        if (!this.closed) throw error;
+        return undefined;
+      },
+    );
   }
 
   /** Whether a `once` of `key` is unanswered (a view may show its button as busy). */

@@ -16,7 +16,6 @@ const saved = (result: unknown): boolean => result !== undefined && result !== n
  * choose one for the opener, which gets {address: the record}.
  */
 export class AddressListLogic extends Logic<AddressListState> {
-  private listRequest = 0;
 
   constructor(state: AddressListState = new AddressListState()) {
     super(state);
@@ -32,10 +31,9 @@ export class AddressListLogic extends Logic<AddressListState> {
 
   /** Loads the stored member's addresses; only the newest answer counts. */
   loadData(): void {
-    const request = ++this.listRequest;
-    Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() }).then(
+    this.latest('list', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
       (answer) => {
-        if (this.closed || request !== this.listRequest) return;
+        if (!answer) return;
         this.state.addresses = answer.code === 0 ? addressesOf(answer) : [];
         this.update();
       },

@@ -85,18 +85,13 @@ export function orderChatAddress(accessId: string, card: JsonMap, shopId: string
  */
 export class OrderDetialLogic extends Logic<OrderDetialState> {
   private readonly countdown = new Countdown();
-  /** The newest request of each kind; an older answer changes nothing. */
-  private readonly newest = new Map<string, number>();
   /** The point recorded when the pick-up dialog opened, put back when it closes without "确定". */
   private pickupAtOpening: Pick<
     OrderDetialState,
     'pickupIndex' | 'pickupAddressText' | 'pickupPrvNumId' | 'pickupCityNumId' | 'pickupAreaNumId' | 'pickupAdr' | 'pickupUnitNumId'
   > | null = null;
   private readonly gate = new PaymentGate();
-  private readonly refunds = new WholeOrderRefund(
-    () => !this.closed,
-    () => this.update(),
-  );
+  private readonly refunds = new WholeOrderRefund(this);
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
@@ -119,37 +114,39 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   // ----- loading -----
 
-  /** A liveness test for one answer: the page is open and no newer request of its kind was sent. */
-  private ticket(kind: string): () => boolean {
-    const n = (this.newest.get(kind) ?? 0) + 1;
-    this.newest.set(kind, n);
-    return () => !this.closed && this.newest.get(kind) === n;
-  }
-
-  /** Hands a live answer to `handle`, a live transport failure to `failed`. */
-  private when(answer: Promise<GatewayAnswer>, live: () => boolean, handle: (reply: GatewayAnswer) => void, failed?: () => void): void {
-    answer
+  /**
+   * Sends `call` as the newest request of `kind` (with `join`, alongside the others of its kind) and
+   * hands its answer to `handle`, a transport failure to `failed`, while they apply (see `latest`).
+   */
+  private answer(
+    kind: string,
+    call: () => Promise<GatewayAnswer>,
+    handle: (reply: GatewayAnswer) => void,
+    failed?: () => void,
+    options: { join?: boolean } = {},
+  ): void {
+    this.latest(kind, call, options)
       .then(
         (reply) => {
-          if (live()) handle(reply);
+          if (reply) handle(reply);
         },
-        () => {
-          if (live()) failed?.();
-        },
+        () => failed?.(),
       )
       .catch((error: unknown) => log.warn('order detail answer not handled', error instanceof Error ? error.message : 'error'));
   }
 
   /** Loads the order and the welfare cards (again). */
   load(): void {
-    this.when(
-      Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
-      this.ticket('detail'),
+    this.answer(
+      'detail',
+      () =>
+        Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
       (reply) => this.detailArrived(reply),
     );
-    this.when(
-      Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
-      this.ticket('cards'),
+    this.answer(
+      'cards',
+      () =>
+        Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
       (reply) => {
         if (!succeeded(reply)) return;
         const cards = mapsOf(reply.available_cards);
@@ -169,7 +166,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const { card, shopId } = chatCardOf(order);
     state.chatProductInfo = card;
     state.chatShopId = shopId;
-    this.when(Api.getAccessID(shopId), this.ticket('access'), (answer) => {
+    this.answer('access', () => Api.getAccessID(shopId), (answer) => {
       state.chatAccessId = textOrEmpty(answer.access_id);
       this.update();
     });
@@ -210,16 +207,17 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   /** The pick-up points of the consignee's city. */
   selfHelpAddress(): void {
     const order = this.state.orderDetail;
-    this.when(
-      Api.selfHelpAddress({
-        maplocation_x: this.state.pickupLongitude,
-        maplocation_y: this.state.pickupLatitude,
-        page: 1,
-        page_size: 10,
-        city_num_id: order?.consumer_city_num_id ?? null,
-        is_pick_up: 1,
-      }),
-      this.ticket('points'),
+    this.answer(
+      'points',
+      () =>
+        Api.selfHelpAddress({
+          maplocation_x: this.state.pickupLongitude,
+          maplocation_y: this.state.pickupLatitude,
+          page: 1,
+          page_size: 10,
+          city_num_id: order?.consumer_city_num_id ?? null,
+          is_pick_up: 1,
+        }),
       (reply) => {
         if (!Array.isArray(reply.sub_unit_shop_list)) return;
         this.state.pickupPoints = mapsOf(reply.sub_unit_shop_list);
@@ -247,9 +245,10 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   /** Sends a change of the order; a refusal or a failed transport shows what the shop holds. */
   private modify(params: GatewayParams, onSuccess: () => void): void {
-    this.when(
-      Api.modifyOrder(params),
-      this.ticket('modify'),
+    this.answer(
+      'modify',
+      () =>
+        Api.modifyOrder(params),
       (reply) => {
         if (succeeded(reply)) onSuccess();
         else {
@@ -369,13 +368,19 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   closeOrder(): void {
     void showAlert({ title: '提示', message: '是否关闭订单', cancelText: '取消', confirmText: '确定', confirmDanger: true }).then((confirmed) => {
       if (confirmed !== true || this.closed) return;
-      this.when(Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }), () => !this.closed, (reply) => {
-        if (succeeded(reply)) {
-          toast('操作成功');
-          this.closeRoute(true);
-        } else toast(messageOf(reply));
-        this.update();
-      });
+      this.answer(
+        'closeOrder',
+        () => Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }),
+        (reply) => {
+          if (succeeded(reply)) {
+            toast('操作成功');
+            this.closeRoute(true);
+          } else toast(messageOf(reply));
+          this.update();
+        },
+        undefined,
+        { join: true },
+      );
     });
   }
 
@@ -385,7 +390,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       Api.confirmReceived({ access_token: token(), tml_num_id: order.tml_num_id ?? null, usr_num_id: memberNumber() }),
     ).then(
       (reply) => {
-        if (reply === undefined || this.closed) return;
+        if (reply === undefined) return;
         if (succeeded(reply)) {
           toast('确认收货成功');
           this.closeRoute();
@@ -402,25 +407,28 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   }
 
   buyAgain(line: JsonMap): void {
-    this.when(
-      Api.addShoppingCart({
-        use_platform: 2,
-        usr_num_id: memberNumber(),
-        emp_num_id: 0,
-        channel_num_id: 99,
-        quantity: ONE_PIECE,
-        ec_shop_num_id: line.ec_shop_num_id ?? null,
-        item_num_id: line.item_num_id ?? null,
-        style_num_id: line.style_num_id ?? null,
-        ec_style_num_id: line.style_num_id ?? null,
-        access_token: token(),
-      }),
-      () => !this.closed,
+    this.answer(
+      'buyAgain',
+      () =>
+        Api.addShoppingCart({
+          use_platform: 2,
+          usr_num_id: memberNumber(),
+          emp_num_id: 0,
+          channel_num_id: 99,
+          quantity: ONE_PIECE,
+          ec_shop_num_id: line.ec_shop_num_id ?? null,
+          item_num_id: line.item_num_id ?? null,
+          style_num_id: line.style_num_id ?? null,
+          ec_style_num_id: line.style_num_id ?? null,
+          access_token: token(),
+        }),
       (reply) => {
         toast(succeeded(reply) ? '添加成功' : '添加失败');
         if (succeeded(reply)) appRoles.main()?.getCartNum();
       },
       () => toast('添加失败'),
+      // each line's add answers for itself
+      { join: true },
     );
   }
 
@@ -505,14 +513,16 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   review(kind: 'write' | 'read'): void {
     const order = this.state.orderDetail;
     if (!order) return;
-    this.when(
-      Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: memberNumber() }),
-      () => !this.closed,
+    this.answer(
+      'review',
+      () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: memberNumber() }),
       (reply) => {
         const allowed = succeeded(reply) && !textOrNullWord(reply.black_type).includes('2');
         if (allowed) navigator.open(kind === 'write' ? RouteNames.pingJiaShaiDan : RouteNames.viewComments, { arguments: order });
         else if (!succeeded(reply) || kind === 'read') toast('评价权限暂时关闭，请联系客服');
       },
+      undefined,
+      { join: true },
     );
   }
 
@@ -557,20 +567,26 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   followUpReview(line: JsonMap): void {
     const order = this.state.orderDetail ?? {};
     loading.show();
-    Api.queryEvaluateInformation({
-      use_platform: 2,
-      ec_shop_num_id: order.ec_shop_num_id ?? null,
-      work_flag: '1',
-      tml_num_id: order.tml_num_id ?? null,
-      page_size: '100000',
-      page_num: '1',
-      access_token: token(),
-      item_num_id: numberAsSent(line, 'item_num_id'),
-    }).then(
+    this.latest(
+      'followUp',
+      () =>
+        Api.queryEvaluateInformation({
+          use_platform: 2,
+          ec_shop_num_id: order.ec_shop_num_id ?? null,
+          work_flag: '1',
+          tml_num_id: order.tml_num_id ?? null,
+          page_size: '100000',
+          page_num: '1',
+          access_token: token(),
+          item_num_id: numberAsSent(line, 'item_num_id'),
+        }),
+      { join: true },
+    ).then(
       (reply) => {
         loading.hide();
+        if (!reply) return;
         const first = listOrEmpty(reply.item_infos)[0];
-        if (this.closed || !succeeded(reply) || !isJsonMap(first)) return;
+        if (!succeeded(reply) || !isJsonMap(first)) return;
         const rate = mapOrUndefined(first.sd_sysrate_traderate);
         navigator.open(RouteNames.followUpEvaluation, {
           arguments: {

@@ -67,11 +67,8 @@ interface CreatedOrder {
  * order and pays it with welfare cards and WeChat through the CPCN mini program.
  */
 export class OrderSettlementLogic extends Logic<OrderSettlementState> {
-  private settleRequest = 0;
-  private cardRequest = 0;
-  private addressRequest = 0;
-  /** True while a create or a payment step of this page is under way. */
-  private paying = false;
+  /** Ends the create-and-pay road under way (its `once`), freeing the taps. */
+  private endPayment: () => void = () => undefined;
   private created: CreatedOrder | null = null;
 
   constructor(state: OrderSettlementState = new OrderSettlementState()) {
@@ -90,24 +87,20 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
   /** Loads the welfare cards and the addresses, then settles. */
   load(): void {
     this.getGiftCard();
-    const request = ++this.addressRequest;
-    Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() }).then(
+    this.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
       (answer) => {
-        if (this.closed || request !== this.addressRequest) return;
+        if (!answer) return;
         this.state.orderAddress ??= defaultAddress(addressesOf(answer));
         this.settle();
       },
-      () => {
-        if (!this.closed && request === this.addressRequest) this.settle();
-      },
+      () => this.settle(),
     );
   }
 
   getGiftCard(): void {
-    const request = ++this.cardRequest;
-    Api.pintuancard({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 }).then(
+    this.latest('cards', () => Api.pintuancard({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
       (answer) => {
-        if (this.closed || request !== this.cardRequest) return;
+        if (!answer) return;
         const cards = mapsOf(answer.available_cards);
         for (const card of cards) card.click = false;
         this.state.GiftcardList = cards;
@@ -149,11 +142,9 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
 
   /** Settles for the current address; only the answer to the latest settle is applied. */
   settle(): void {
-    const request = ++this.settleRequest;
-    Api.grouporder(this.settleParams()).then(
+    this.latest('settle', () => Api.grouporder(this.settleParams())).then(
       (answer) => {
-        if (this.closed || request !== this.settleRequest) return;
-        this.applySettle(answer);
+        if (answer) this.applySettle(answer);
       },
       () => undefined,
     );
@@ -210,7 +201,7 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
 
   /** "提交订单": the welfare-card sheet first when the member holds cards, unless the order exists already. */
   submitTapped(): void {
-    if (this.paying) return;
+    if (this.pendingOnce('pay')) return;
     if (!this.state.orderAddress) {
       toast(NO_ADDRESS);
       return;
@@ -253,18 +244,25 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
 
   /** Creates the group order and pays it; an order created before is paid from its prepayment on. */
   orderSubmit(): void {
-    if (this.paying) return;
+    if (this.pendingOnce('pay')) return;
     if (!this.state.orderAddress) {
       toast(NO_ADDRESS);
       return;
     }
-    this.paying = true;
-    if (this.created) this.pay(this.created, false);
-    else this.create();
+    const created = this.created;
+    void this.once(
+      'pay',
+      () =>
+        new Promise<void>((end) => {
+          this.endPayment = end;
+          if (created) this.pay(created, false);
+          else this.create();
+        }),
+    );
   }
 
   private done(): void {
-    this.paying = false;
+    this.endPayment();
   }
 
   /** An answer with a `code` other than 0 ends this try with its message. */
@@ -276,9 +274,9 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
   }
 
   private create(): void {
-    Api.grouphdrcreate(this.createParams()).then(
+    this.latest('create', () => Api.grouphdrcreate(this.createParams())).then(
       (answer) => {
-        if (this.closed || this.refused(answer)) return;
+        if (!answer || this.refused(answer)) return;
         const due = toFen(answer.trade_amount);
         const orderNo = textOrEmpty(answer.tml_num_id);
         if (due === null || due < 0 || orderNo === '') {
@@ -336,9 +334,9 @@ export class OrderSettlementLogic extends Logic<OrderSettlementState> {
   }
 
   private prepay(order: CreatedOrder): void {
-    Api.orderPayment({ ...order.prepayment }).then(
+    this.latest('prepay', () => Api.orderPayment({ ...order.prepayment })).then(
       (answer) => {
-        if (this.closed || this.refused(answer)) return;
+        if (!answer || this.refused(answer)) return;
         recordPayment(order.orderNo, PAY_TYPE);
         this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
       },

@@ -7,7 +7,6 @@ import { Order_modify_addressState } from './state';
 
 /** The consignee change of an order: name, phone and street address; the region is only shown. */
 export class Order_modify_addressLogic extends Logic<Order_modify_addressState> {
-  private sending = false;
 
   constructor(state: Order_modify_addressState = new Order_modify_addressState()) {
     super(state);
@@ -34,28 +33,24 @@ export class Order_modify_addressLogic extends Logic<Order_modify_addressState> 
 
   /** "确定": sends the fields as they stand; a success closes the page with true, a refusal says why. */
   updateAdress(): void {
-    if (this.sending) return;
-    this.sending = true;
     const s = this.state;
-    Api.modifyOrder({
-      access_token: store.getString('token') ?? '',
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-      tml_num_id: s.orderNumArg,
-      consumer_adr: s.addressDetail,
-      consumer_name: s.consigneeName,
-      consumer_telephone: s.consigneePhone,
-      adr_type: 0,
-    })
-      .then(
-        (reply) => {
-          if (this.closed) return;
-          if (textOrEmpty(reply.code) === '0') this.closeRoute(true);
-          else toast(textOrEmpty(reply.message));
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        this.sending = false;
-      });
+    this.once('send', () =>
+      Api.modifyOrder({
+        access_token: store.getString('token') ?? '',
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+        tml_num_id: s.orderNumArg,
+        consumer_adr: s.addressDetail,
+        consumer_name: s.consigneeName,
+        consumer_telephone: s.consigneePhone,
+        adr_type: 0,
+      }),
+    ).then(
+      (reply) => {
+        if (!reply) return;
+        if (textOrEmpty(reply.code) === '0') this.closeRoute(true);
+        else toast(textOrEmpty(reply.message));
+      },
+      () => undefined,
+    );
   }
 }

@@ -68,11 +68,6 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   /** The settle call's gateway answer kind: the cart's lines or one product. */
   abstract readonly buyNow: boolean;
 
-  private settleRequest = 0;
-  private cardRequest = 0;
-  private addressRequest = 0;
-  /** A submit or a payment step is under way. */
-  private busy = false;
   private submitted: SubmittedOrder | null = null;
 
   constructor(state: OrderSettlementState = new OrderSettlementState()) {
@@ -87,21 +82,23 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   /** Loads the cards and the addresses (a chosen address stays) and settles again. */
   load(): void {
     this.getGiftCard();
-    const request = ++this.addressRequest;
     const next = (answer: GatewayAnswer | null) => {
-      if (this.closed || request !== this.addressRequest) return;
       if (this.state.orderAddress === null && answer) this.state.orderAddress = defaultAddress(addressesOf(answer));
       this.settle();
     };
-    Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() }).then(next, () => next(null));
+    this.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
+      (answer) => {
+        if (answer) next(answer);
+      },
+      () => next(null),
+    );
   }
 
   /** Loads the member's usable welfare cards, none chosen. */
   getGiftCard(): void {
-    const request = ++this.cardRequest;
-    Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 }).then(
+    this.latest('cards', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
       (answer) => {
-        if (this.closed || request !== this.cardRequest) return;
+        if (!answer) return;
         const cards = mapsOf(answer.available_cards);
         for (const card of cards) card.click = false;
         this.state.GiftcardList = cards;
@@ -157,10 +154,9 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
-    const request = ++this.settleRequest;
-    this.sendSettle(params).then(
+    this.latest('settle', () => this.sendSettle(params)).then(
       (answer) => {
-        if (this.closed || request !== this.settleRequest) return;
+        if (!answer) return;
         applied(answer);
         this.update();
       },
@@ -331,7 +327,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * sent while an earlier tap's submit or payment is under way.
    */
   orderSubmit(): void {
-    if (this.busy || this.closed) return;
+    if (this.pendingOnce('pay') || this.closed) return;
     if (this.submitted) {
       this.pay(this.submitted);
       return;
@@ -344,19 +340,23 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       toast(NOT_SERVED);
       return;
     }
-    this.busy = true;
-    Api.orderSubmit(this.submitParams()).then(
+    const params = this.submitParams();
+    void this.once('pay', () => new Promise<void>((end) => this.submitRoad(params, end)));
+  }
+
+  /** The submit, then the payment of the order made; `end` frees the taps when the road stops. */
+  private submitRoad(params: GatewayParams, end: () => void): void {
+    this.latest('submit', () => Api.orderSubmit(params)).then(
       (answer) => {
-        this.busy = false;
-        if (this.closed) return;
+        if (!answer) return end();
         if (answer.code !== 0) {
           toast(textOrEmpty(answer.message));
-          return;
+          return end();
         }
         const number = textOrEmpty(answer.tml_num_id);
         if (number === '') {
           toast(ORDER_UNREADABLE);
-          return;
+          return end();
         }
         const dueFen = toFen(answer.need_pay_amount);
         const order: SubmittedOrder = { number, dueFen: dueFen !== null && dueFen >= 0 ? dueFen : null, chargedFen: 0 };
@@ -366,23 +366,25 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
         store.setString('tml_num_id', number);
         this.state.total = { ...(this.state.total ?? {}), all_payment: answer.need_pay_amount };
         this.update();
-        this.pay(order);
+        this.payRoad(order, end);
       },
-      () => {
-        this.busy = false;
-      },
+      () => end(),
     );
   }
 
-  /** Pays the order from the prepayment on: nothing due, or the cards and WeChat. */
+  /** Pays the order from the prepayment on, one road at a time. */
   private pay(order: SubmittedOrder): void {
+    void this.once('pay', () => new Promise<void>((end) => this.payRoad(order, end)));
+  }
+
+  /** The payment: nothing due, or the cards and WeChat; `end` frees the taps when the road stops. */
+  private payRoad(order: SubmittedOrder, end: () => void): void {
     if (order.dueFen === null) {
       toast(ORDER_UNREADABLE);
-      return;
+      return end();
     }
-    this.busy = true;
-    if (order.dueFen === 0) this.payNothingDue(order);
-    else this.payDue(order);
+    if (order.dueFen === 0) this.payNothingDue(order, end);
+    else this.payDue(order, end);
   }
 
   private prepayParams(order: SubmittedOrder, nothingDue: boolean): GatewayParams {
@@ -399,22 +401,20 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   /** Asks for the prepayment; an accepted answer goes to `accepted`, a refusal shows its message. */
-  private prepay(params: GatewayParams, accepted: (answer: GatewayAnswer) => void): void {
-    Api.orderPayment(params).then(
+  private prepay(params: GatewayParams, accepted: (answer: GatewayAnswer) => void, end: () => void): void {
+    this.latest('prepay', () => Api.orderPayment(params)).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return end();
         if (answer.code === 0) return accepted(answer);
-        this.busy = false;
+        end();
         toast(textOrEmpty(answer.message));
       },
-      () => {
-        this.busy = false;
-      },
+      () => end(),
     );
   }
 
   /** The order costs nothing: its prepayment (and, from the cart, the finish report) must be accepted. */
-  private payNothingDue(order: SubmittedOrder): void {
+  private payNothingDue(order: SubmittedOrder, end: () => void): void {
     this.prepay(this.prepayParams(order, true), (answer) => {
       const number = textOrEmpty(answer.tml_num_id) || order.number;
       recordPayment(number, 'list');
@@ -424,30 +424,29 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
         navigator.open(RouteNames.orderComplete, { arguments: { dingdan: number, shifu } });
         return;
       }
-      util.setMoneyOver(number, 1, 'Complete', 'success', 'list', {
-        checked: true,
-        onEnd: () => {
-          this.busy = false;
-        },
-      });
-    });
+      util.setMoneyOver(number, 1, 'Complete', 'success', 'list', { checked: true, onEnd: end });
+    }, end);
   }
 
   /** Money is due: without cards straight to WeChat, with cards through the card road. */
-  private payDue(order: SubmittedOrder): void {
+  private payDue(order: SubmittedOrder, end: () => void): void {
     const params = this.prepayParams(order, false);
     if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
-      this.prepay(params, (answer) => {
-        recordPayment(order.number, 'list');
-        this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
-      });
+      this.prepay(
+        params,
+        (answer) => {
+          recordPayment(order.number, 'list');
+          this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no), end);
+        },
+        end,
+      );
       return;
     }
-    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo), params, order.number, 'list', {
+    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo, end), params, order.number, 'list', {
       chargedFen: order.chargedFen,
-      onEnd: (end: PayRoadEnd, chargedFen: number) => {
+      onEnd: (roadEnd: PayRoadEnd, chargedFen: number) => {
         order.chargedFen += chargedFen;
-        if (end !== 'started') this.busy = false;
+        if (roadEnd !== 'started') end();
       },
     });
   }
@@ -463,7 +462,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * sheet opens first, else the order is submitted at once.
    */
   tapSubmit(onCartPage: boolean): void {
-    if (this.busy || this.closed) return;
+    if (this.pendingOnce('pay') || this.closed) return;
     const s = this.state;
     if (onCartPage) {
       eventBus.fire(new InvoiceEvent(s.invoiceMain ?? {}, this));
@@ -547,16 +546,17 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     this.update();
   }
 
-  /** Hands the prepayment number to the CPCN mini program; its answer goes to the main page's handler. */
-  startCPCNWeixinPay(prePayNo: string): void {
+  /**
+   * Hands the prepayment number to the CPCN mini program; its answer goes to the main page's handler.
+   * `end` frees the taps once the mini program was left (or nothing could start).
+   */
+  startCPCNWeixinPay(prePayNo: string, end: () => void = () => undefined): void {
     if (typeof prePayNo !== 'string' || prePayNo === '') {
-      this.busy = false;
+      end();
       toast(SIGN_FAILED);
       return;
     }
-    void paymentResults.startCpcnPayment(prePayNo).then(() => {
-      this.busy = false;
-    });
+    void paymentResults.startCpcnPayment(prePayNo).then(end);
   }
 }
 

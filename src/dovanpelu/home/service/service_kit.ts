@@ -1,3 +1,4 @@
+import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { GasRouteNames, UnlistedRouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
@@ -99,37 +100,29 @@ export function shownText(value: unknown): string {
 }
 
 /**
- * Downloads a document, stores it as the file of `suffix` and opens the preview (with `fileType` when
- * given). Resolves once done; a refusal shows its message and opens nothing.
+ * Downloads a document for `page`, stores it as the file of `suffix` and opens the preview (with
+ * `fileType` when given), one download at a time: a tap while one runs does nothing. A refusal shows
+ * its message and opens nothing; nothing shows once the page has closed.
  */
-export async function downloadAndPreview(
-  page: { readonly closed: boolean },
+export function downloadAndPreview(
+  page: Logic<unknown>,
   path: string,
   params: Record<string, unknown>,
   suffix: string,
   fileType?: string,
-): Promise<void> {
-  const { ok, answer } = await askUnderHud(path, params);
-  if (!ok) {
-    if (!page.closed) dovanHud.flashError(failText(answer));
-    return;
-  }
-  await storeDocument(answer.data, suffix);
-  if (!page.closed) void navigator.open(ServiceRoutes.pdf, fileType === undefined ? {} : { arguments: { fileType } });
-}
-
-/** Runs one step at a time for a page: a tap while its step runs does nothing. */
-export class OneStep {
-  private running = false;
-  run(step: () => Promise<void>): void {
-    if (this.running) return;
-    this.running = true;
-    runStep(async () => {
-      try {
-        await step();
-      } finally {
-        this.running = false;
+): void {
+  runStep(async () => {
+    const stored = await page.once('step', async () => {
+      const reply = await page.latest('step', () => askUnderHud(path, params));
+      if (!reply) return false;
+      const { ok, answer } = reply;
+      if (!ok) {
+        dovanHud.flashError(failText(answer));
+        return false;
       }
+      await storeDocument(answer.data, suffix);
+      return true;
     });
-  }
+    if (stored) void navigator.open(ServiceRoutes.pdf, fileType === undefined ? {} : { arguments: { fileType } });
+  });
 }

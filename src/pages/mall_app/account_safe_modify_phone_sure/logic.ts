@@ -10,7 +10,6 @@ import { RouteNames } from '@/platform/route_names';
 
 /** Phone change, step 3: moves the member to the new number. */
 export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
-  private sending = false;
 
   constructor(state: ModifyPhonseSureState = new ModifyPhonseSureState()) {
     super(state);
@@ -28,10 +27,9 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
 
   /** "确定更换": a refusal goes back to step 2 with its inputs. */
   sure(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.pendingOnce('sure')) return;
     const s = this.state;
-    Api.sureModfiyPhone({
+    this.once('sure', () => Api.sureModfiyPhone({
       tenant_num_id: 20,
       data_sign: 0,
       message_series: null,
@@ -48,10 +46,9 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
       new_sms_verify_token: s.token,
       new_sms_verify_type: 'memBindCode',
       usr_num_id: store.getInt('empeNumId') ?? 0,
-    }).then(
+    })).then(
       (reply) => {
-        this.sending = false;
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           navigator.open(RouteNames.modifyPhoneSuccess, { arguments: { phone: s.phone, code: s.code, token: s.token } });
         } else {
@@ -60,9 +57,7 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
           if (route) navigator.close(route);
         }
       },
-      () => {
-        this.sending = false;
-      },
+      () => undefined,
     );
   }
 }

@@ -44,8 +44,6 @@ export class ClassificationLogic extends Logic<ClassificationState> {
   pageNo = 0;
   pageSize = 20;
   shopInfo: JsonMap = {};
-  /** The number of the latest goods request; only its answer is applied. */
-  private goodsRequest = 0;
 
   constructor(state: ClassificationState = new ClassificationState()) {
     super(state);
@@ -152,29 +150,30 @@ export class ClassificationLogic extends Logic<ClassificationState> {
       this.update();
       return;
     }
-    const request = ++this.goodsRequest;
     if (page === 1 && !pullUp) {
       this.pageNo = 0;
       controller.resetNoData();
     }
-    const fresh = () => !this.closed && request === this.goodsRequest && this.selection()?.key === selection.key;
-    Api.goodsList({
-      data_sign: 0,
-      channel_num_id: 98,
-      order_by: orderByOf(this.state.sortType),
-      shop_id: this.shopId(),
-      virtual_cat_id: selection.level2.cat_id ?? null,
-      virtual_parent_id: selection.level1.cat_id ?? null,
-      use_platform: 2,
-      customer_type: 3,
-      user_num_id: store.getInt('empeNumId') ?? 0,
-      page_no: page,
-      page_size: this.pageSize,
-      ...REGION,
-    }).then(
+    const fresh = () => this.selection()?.key === selection.key;
+    this.latest('goods', () =>
+      Api.goodsList({
+        data_sign: 0,
+        channel_num_id: 98,
+        order_by: orderByOf(this.state.sortType),
+        shop_id: this.shopId(),
+        virtual_cat_id: selection.level2.cat_id ?? null,
+        virtual_parent_id: selection.level1.cat_id ?? null,
+        use_platform: 2,
+        customer_type: 3,
+        user_num_id: store.getInt('empeNumId') ?? 0,
+        page_no: page,
+        page_size: this.pageSize,
+        ...REGION,
+      }),
+    ).then(
       (answer) => {
         loading.hide();
-        if (!fresh()) return;
+        if (!answer || !fresh()) return;
         controller.loadComplete();
         if (answer.code === 0) {
           this.pageNo = page;

@@ -10,7 +10,6 @@ export class GoodsCommentLogic extends Logic<GoodsCommentState> {
   styleNumId = '';
   /** The last page that came. */
   private pageNo = 1;
-  private newest = 0;
 
   constructor(state: GoodsCommentState = new GoodsCommentState()) {
     super(state);
@@ -46,12 +45,10 @@ export class GoodsCommentLogic extends Logic<GoodsCommentState> {
   }
 
   private load(pageNo: number): void {
-    const ticket = ++this.newest;
     const controller = this.state.refreshController;
-    const live = () => !this.closed && ticket === this.newest;
-    Api.goodsComments(this.params(pageNo)).then(
+    this.latest('comments', () => Api.goodsComments(this.params(pageNo))).then(
       (answer) => {
-        if (!live()) return;
+        if (!answer) return;
         controller.loadComplete();
         if (answer.code === 0) {
           const rows = mapsOf(answer.list);
@@ -62,9 +59,7 @@ export class GoodsCommentLogic extends Logic<GoodsCommentState> {
         }
         this.update();
       },
-      () => {
-        if (live()) controller.loadComplete();
-      },
+      () => controller.loadComplete(),
     );
   }
 }

@@ -85,8 +85,6 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   openedWithArguments = false;
   private readonly seckill = new Countdown();
   private seckillSet = false;
-  /** The newest request of each kind; an older answer changes nothing. */
-  private readonly newest = new Map<string, number>();
 
   constructor(state: GoodsDetailState = new GoodsDetailState()) {
     super(state);
@@ -109,19 +107,15 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     this.seckill.cancel();
   }
 
-  /** A liveness test for one answer: the page is open and no newer request of its kind was sent. */
-  private ticket(kind: string): () => boolean {
-    const n = (this.newest.get(kind) ?? 0) + 1;
-    this.newest.set(kind, n);
-    return () => !this.closed && this.newest.get(kind) === n;
-  }
-
-  /** Hands a live answer to `handle`; a failed transport changes nothing. */
-  private when(answer: Promise<GatewayAnswer>, live: () => boolean, handle: (reply: GatewayAnswer) => void): void {
-    answer
+  /**
+   * Sends the newest request of `kind` and hands its answer to `handle` while the page is open and no
+   * newer request of that kind was sent; a failed transport changes nothing.
+   */
+  private when(kind: string, call: () => Promise<GatewayAnswer>, handle: (reply: GatewayAnswer) => void): void {
+    this.latest(kind, call)
       .then(
         (reply) => {
-          if (live()) handle(reply);
+          if (reply) handle(reply);
         },
         () => undefined,
       )
@@ -134,9 +128,9 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   requestDetail(): void {
     this.getAndGoThirdShop();
     this.keFu();
-    const live = this.ticket('detail');
     this.when(
-      Api.goodsDetail({
+      'detail',
+      () => Api.goodsDetail({
         channel_num_id: 99,
         use_platform: 2,
         style_num_id: this.styleNumId,
@@ -147,9 +141,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         user_num_id: 0,
         customer_type: 3,
       }),
-      live,
-      (reply) => this.detailArrived(reply),
-    );
+      (reply) => this.detailArrived(reply));
     this.getConsume();
   }
 
@@ -194,8 +186,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   /** Looks the product's shop up into `productShop`. */
   getAndGoThirdShop(): void {
     this.when(
-      Api.getShopInfo({ data_sign: 0, channel_num_id: 99, use_platform: 2, access_token: token(), ec_shop_num_id: this.shopId }),
-      this.ticket('shop'),
+      'shop',
+      () => Api.getShopInfo({ data_sign: 0, channel_num_id: 99, use_platform: 2, access_token: token(), ec_shop_num_id: this.shopId }),
       (reply) => {
         if (reply.code !== 0) {
           helper.toast(textOrEmpty(reply.message));
@@ -205,15 +197,13 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         if (!first) return;
         this.state.productShop = shopRecord(first);
         this.update();
-      },
-    );
+      });
   }
 
   /** The customer-service access id: the platform's shop number, then its access id. */
   keFu(): void {
-    const live = this.ticket('kefu');
-    this.when(Api.MaterialGoodsSelect1({ config_name: 'platform_ec_shop_num_id' }), live, (config) => {
-      this.when(Api.getAccessID(textOrNullWord(config.config_value)), live, (reply) => {
+    this.when('kefu', () => Api.MaterialGoodsSelect1({ config_name: 'platform_ec_shop_num_id' }), (config) => {
+      this.when('kefu', () => Api.getAccessID(textOrNullWord(config.config_value)), (reply) => {
         this.state.serviceAccessId = textOrUndefined(reply.access_id) ?? null;
         this.update();
       });
@@ -224,14 +214,14 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   getConsume(): void {
     const shop = currentShop();
     this.when(
-      Api.surpriseQuery({
+      'surprise',
+      () => Api.surpriseQuery({
         channel_num_id: 99,
         sub_unit_num_id: orNull(shop.sub_unit_num_id),
         ec_shop_num_id: orNull(shop.shop_id),
         award_types: null,
         access_token: token(),
       }),
-      this.ticket('surprise'),
       (reply) => {
         if (reply.code === 0) {
           // a reload replaces the tasks instead of listing them twice
@@ -244,12 +234,11 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
           }
         }
         this.update();
-      },
-    );
+      });
   }
 
   getAdvertisingList(): void {
-    this.when(Api.getAdvertising({ adv_category: 2, page_num: 1, page_size: 10, status_num_id: 3 }), this.ticket('adverts'), (reply) => {
+    this.when('adverts', () => Api.getAdvertising({ adv_category: 2, page_num: 1, page_size: 10, status_num_id: 3 }), (reply) => {
       this.state.advertList = reply.code === 0 ? mapsOf(reply.list) : [];
       this.update();
     });
@@ -257,7 +246,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
 
   requestRecommendGoods(): void {
     this.when(
-      Api.recommendGoods({
+      'recommend',
+      () => Api.recommendGoods({
         data_sign: 0,
         channel_num_id: 99,
         use_platform: 2,
@@ -270,18 +260,17 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         page_size: 10,
         access_token: token(),
       }),
-      this.ticket('recommend'),
       (reply) => {
         if (reply.code !== 0) return;
         this.state.recommendData = reply;
         this.update();
-      },
-    );
+      });
   }
 
   requestComment(): void {
     this.when(
-      Api.goodsComments({
+      'comment',
+      () => Api.goodsComments({
         use_platform: 2,
         page_no: 1,
         page_size: 1,
@@ -289,78 +278,73 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         shop_id: orNull(currentShop().shop_id),
         traderate_sign: 1,
       }),
-      this.ticket('comment'),
       (reply) => {
         if (reply.code !== 0) return;
         this.state.commentData = reply;
         this.update();
-      },
-    );
+      });
   }
 
   requestImageAndContent(): void {
     this.when(
-      Api.goodsDetailImageAndContent({ use_platform: 2, ec_style_num_id: this.ecStyleNumId, type: 'wap' }),
-      this.ticket('rich'),
+      'rich',
+      () => Api.goodsDetailImageAndContent({ use_platform: 2, ec_style_num_id: this.ecStyleNumId, type: 'wap' }),
       (reply) => {
         if (reply.code !== 0) return;
         this.state.richDetail = reply;
         this.update();
-      },
-    );
+      });
   }
 
   promotionalInformation(): void {
     const shop = currentShop();
     this.when(
-      Api.promotionalInformation({
+      'promotion',
+      () => Api.promotionalInformation({
         shop_id: this.shopId,
         super_ec_shop_num_id: shop.shop_id === undefined || shop.shop_id === null ? null : textOrEmpty(shop.shop_id),
         item_num_id_list: [this.styleNumId],
       }),
-      this.ticket('promotion'),
       (reply) => {
         const first = mapsOf(reply.tag_list)[0];
         if (reply.code === 0 && first) this.state.promotionTags = mapsOf(first.norm_tag_models);
         this.update();
-      },
-    );
+      });
   }
 
   /** Only whole numbers of the detail answer reach the export's input, never a route argument or typed text. */
   private requestExtendItem(detail: GatewayAnswer, sku: JsonMap | undefined): void {
     this.when(
-      Api.classification({
+      'extend',
+      () => Api.classification({
         sql_id: EXTEND_ITEM_SQL,
         input_param: {
           ec_shop_num_id: intOrUndefined(detail.shop_id) ?? null,
           style_num_id: sku ? (intOrUndefined(sku.style_num_id) ?? null) : null,
         },
       }),
-      this.ticket('extend'),
       (reply) => {
         if (reply.code !== 0) return;
         const first = listOrEmpty(reply.results)[0];
         if (isJsonMap(first)) this.state.extendItem = first;
         this.update();
-      },
-    );
+      });
   }
 
   /** The member type, then the coupons the member can claim for this item. */
   requestAvailableCoupons(): void {
-    const live = this.ticket('coupons');
-    this.when(Api.searchMember({ access_token: token(), mobile: store.getString('number') ?? '' }), live, (member) => {
+    this.when('coupons', () => Api.searchMember({ access_token: token(), mobile: store.getString('number') ?? '' }), (member) => {
       if (member.code !== 0) return;
       this.when(
-        Api.centerCouponsList({
-          use_platform: 2,
-          item_num_id: this.itemNumId,
-          sub_unit_num_id: this.shopId,
-          vip_type_num_id: textOrNullWord(member.vip_type_num_id),
-          access_token: token(),
-        }),
-        live,
+        'coupons',
+        () =>
+          Api.centerCouponsList({
+            use_platform: 2,
+            item_num_id: this.itemNumId,
+            sub_unit_num_id: this.shopId,
+            vip_type_num_id: textOrNullWord(member.vip_type_num_id),
+            access_token: token(),
+          }),
         (reply) => {
           if (reply.code !== 0) return;
           this.state.availableCoupons = reply;
@@ -372,20 +356,20 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
 
   whetherCollection(): void {
     this.when(
-      Api.whetherCollection({ access_token: token(), style_num_id: this.styleNumId ?? '', ec_shop_num_id: this.shopId ?? '' }),
-      this.ticket('favorite'),
+      'favorite',
+      () => Api.whetherCollection({ access_token: token(), style_num_id: this.styleNumId ?? '', ec_shop_num_id: this.shopId ?? '' }),
       (reply) => {
         const sign = boolOrUndefined(reply.favorite_sign);
         if (reply.code === 0 && sign !== undefined) this.state.isFavorite = sign;
         this.update();
-      },
-    );
+      });
   }
 
   /** The member's usable coupons (the first 50); `then` runs only when they arrived. */
   requestGotCoupons(then: () => void): void {
     this.when(
-      Api.availableCouponsList({
+      'gotCoupons',
+      () => Api.availableCouponsList({
         use_platform: 2,
         access_token: token(),
         status: '1',
@@ -393,27 +377,25 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         rows: 50,
         usr_num_id: store.getInt('empeNumId'),
       }),
-      this.ticket('gotCoupons'),
       (reply) => {
         if (reply.code !== 0) return;
         this.state.gotCoupons = reply;
         then();
-      },
-    );
+      });
   }
 
   // ----- the SKU choice -----
 
   specificationParameters(): void {
     this.when(
-      Api.specificationParameters({
+      'spec',
+      () => Api.specificationParameters({
         style_num_id: this.styleNumId,
         shop_id: this.shopId,
         ...SPEC_REGION,
         access_token: token(),
         use_platform: 1,
       }),
-      this.ticket('spec'),
       (reply) => {
         const spec = reply.code === 0 ? mapOrUndefined(mapOrEmpty(reply.style).spec) : undefined;
         if (spec) {
@@ -431,8 +413,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
           }
         }
         this.update();
-      },
-    );
+      });
   }
 
   /** A tap on the chip of `value` in dimension `index`; the sheet and the page behind it redraw. */
@@ -500,7 +481,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
    */
   requestAddGoods(shop: string, item: string, style: string, otherSkuStyle?: string): void {
     const state = this.state;
-    if (state.addPending) return;
+    if (this.pendingOnce('add')) return;
     const params: Record<string, unknown> = {
       use_platform: 2,
       usr_num_id: store.getInt('empeNumId'),
@@ -521,17 +502,11 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
       }
       params.item_num_id = sku.item_num_id ?? null;
     }
-    state.addPending = true;
-    const done = () => {
-      state.addPending = false;
-      this.update();
-    };
-    Api.addShoppingCart(params).then(
+    this.once('add', () => Api.addShoppingCart(params)).then(
       (reply) => {
-        if (!this.closed) helper.toast(reply.code === 0 ? '加入购物车成功' : textOrEmpty(reply.message));
-        done();
+        if (reply) helper.toast(reply.code === 0 ? '加入购物车成功' : textOrEmpty(reply.message));
       },
-      done,
+      () => undefined,
     );
   }
 
@@ -692,21 +667,18 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   toggleFavorite(): void {
     if (this.needsLogin()) return;
     const state = this.state;
-    if (state.favoritePending) return;
+    if (this.pendingOnce('toggleFavorite')) return;
     const adding = state.isFavorite === false;
     const ids = { style_num_id: this.styleNumId, ec_shop_num_id: this.shopId, access_token: token() };
-    state.favoritePending = true;
-    const done = () => {
-      state.favoritePending = false;
-      this.update();
-    };
-    (adding ? Api.addGoodsToFavorite({ use_platform: 2, ...ids }) : Api.collectListsDelete(ids)).then((reply) => {
-      if (!this.closed && reply.code === 0) {
+    this.once('toggleFavorite', () => (adding ? Api.addGoodsToFavorite({ use_platform: 2, ...ids }) : Api.collectListsDelete(ids))).then(
+      (reply) => {
+        if (reply?.code !== 0) return;
         helper.toast(adding ? '加入收藏成功' : '取消收藏成功');
         state.isFavorite = adding;
-      }
-      done();
-    }, done);
+        this.update();
+      },
+      () => undefined,
+    );
   }
 
   /** The coupon row: the member's coupons first, then the sheet. */

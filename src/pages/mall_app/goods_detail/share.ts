@@ -2,6 +2,7 @@ import { helper } from '@/helper';
 import { isJsonMap, mapOrUndefined, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { loading } from '@/platform/loading';
+import type { Logic } from '@/platform/logic';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
@@ -130,14 +131,14 @@ export function qrParams(detail: JsonMap): Record<string, unknown> {
  */
 export function requestPosterData(
   detail: JsonMap,
-  page: { closed: boolean; state: { posterQrUrl: string } },
+  page: Logic<{ posterQrUrl: string }>,
   callback: (qrUrl: string) => void,
 ): void {
   loading.show();
-  Api.kocQrcode(qrParams(detail)).then(
+  page.latest('poster', () => Api.kocQrcode(qrParams(detail))).then(
     (answer) => {
       loading.hide();
-      if (page.closed) return;
+      if (!answer) return;
       if (answer.code === 0) {
         const qrcode = isJsonMap(answer.qrcode) ? answer.qrcode : {};
         page.state.posterQrUrl = textOrEmpty(qrcode.qrcode_url);

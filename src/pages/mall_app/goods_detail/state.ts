@@ -52,7 +52,4 @@ export class GoodsDetailState {
   ecStyleNumIdList: unknown[] = [];
   /** Milliseconds left of the seckill, to the nearest second. */
   seckillMsLeft = 0;
-  /** Requests under way that a second tap must not send again. */
-  addPending = false;
-  favoritePending = false;
 }

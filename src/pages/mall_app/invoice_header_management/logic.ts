@@ -15,8 +15,6 @@ export function headerTypeName(header: JsonMap): string {
 
 /** Lists, chooses, opens for editing and deletes the member's saved invoice headers. */
 export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementState> {
-  /** Only the answer of the latest load is applied. */
-  private loads = 0;
 
   constructor(state: InvoiceHeaderManagementState = new InvoiceHeaderManagementState()) {
     super(state);
@@ -32,10 +30,9 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
 
   /** Loads the headers; an answer without headers keeps the rows shown. */
   load(): void {
-    const load = ++this.loads;
-    Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() }).then(
+    this.latest('headers', () => Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() })).then(
       (answer) => {
-        if (this.closed || load !== this.loads) return;
+        if (!answer) return;
         if (succeeded(answer)) {
           const headers = headersOf(answer);
           if (headers.length) this.state.invoiceTitleInfos = headers;

@@ -22,7 +22,6 @@ export const IMPORT_TITLE = '“Sarvik优选”要获取您的发票抬头， �
 export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
   /** True while the create request is outstanding. */
   private saving = false;
-  private addressLoads = 0;
 
   constructor(state: IssueInvoiceState = new IssueInvoiceState()) {
     super(state);
@@ -40,11 +39,10 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
 
   /** Loads the receiving addresses; a choice beyond the new list is dropped. */
   loadAddresses(): void {
-    const load = ++this.addressLoads;
     const { access_token, usr_num_id } = memberKeys();
-    Api.getReceivingAddressList({ usr_num_id, access_token }).then(
+    this.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id, access_token })).then(
       (answer) => {
-        if (this.closed || load !== this.addressLoads) return;
+        if (!answer) return;
         const s = this.state;
         s.receivingAddresses = succeeded(answer) ? mapsOf(answer.member_adrs) : [];
         if (s.receiverIndex >= s.receivingAddresses.length) s.receiverIndex = -1;

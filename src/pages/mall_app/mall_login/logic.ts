@@ -20,7 +20,6 @@ export class MallLoginLogic extends Logic<MallLoginState> {
   /** The WeChat code of the last WeChat login request. */
   lastWeChatCodeSent: string | null = null;
   private submitting = false;
-  private authorising = false;
   private weChatAnswers: Subscription | null = null;
   private lastWeChatAnswer: BaseWeChatResponse | null = null;
 
@@ -113,22 +112,18 @@ export class MallLoginLogic extends Logic<MallLoginState> {
 
   /** The WeChat entry: asks WeChat for an authorisation; its answer comes on the response stream. */
   async loginWX(): Promise<void> {
-    if (this.authorising) return;
-    this.authorising = true;
-    try {
-      const installed = await wexloIml.isWeChatInstalled.catch(() => false);
-      if (this.closed) return;
+    await this.once('weChat', async () => {
+      const installed = await this.latest('weChat', () => wexloIml.isWeChatInstalled.catch(() => false));
+      if (installed === undefined) return;
       if (!installed) {
         Config.ShowLoginPageLeftTip = true;
         toast('未安装微信');
         return;
       }
       Config.ShowLoginPageLeftTip = false;
-      await wexloIml.sendWeChatAuth().catch(() => false);
-      if (!this.closed) Config.ShowLoginPageLeftTip = true;
-    } finally {
-      this.authorising = false;
-    }
+      const asked = await this.latest('weChat', () => wexloIml.sendWeChatAuth().catch(() => false));
+      if (asked !== undefined) Config.ShowLoginPageLeftTip = true;
+    });
   }
 
   override onReady(): void {

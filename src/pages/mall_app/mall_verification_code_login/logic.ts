@@ -10,7 +10,6 @@ import { MallVerificationCodeLoginState } from './state';
 export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificationCodeLoginState> {
   protected readonly smsType = 'login';
   pendingArguments: Record<string, unknown> | null = null;
-  private submitting = false;
 
   constructor(state: MallVerificationCodeLoginState = new MallVerificationCodeLoginState()) {
     super(state);
@@ -31,20 +30,18 @@ export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificatio
     if (s.phone === '') return toast('请输入手机号');
     if (!isMallMobile(s.phone)) return toast('手机号格式错误');
     if (s.code === '') return toast('请输入验证码');
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.pendingOnce('submit')) return;
     const phone = s.phone;
-    Api.registMember({
+    this.once('submit', () => Api.registMember({
       channel_num_id: 99,
       mobile: phone,
       sms_verify_code: s.code,
       sms_verify_token: smsTokenOf(s.smsReply),
       sms_verify_type: 'login',
       use_platform: 2,
-    }).then(
+    })).then(
       (reply) => {
-        this.submitting = false;
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           const session = readLoginSession(reply);
           if (!session) {
@@ -66,9 +63,7 @@ export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificatio
           toast('登录错误：' + messageOf(reply));
         }
       },
-      () => {
-        this.submitting = false;
-      },
+      () => undefined,
     );
   }
 }

@@ -38,7 +38,6 @@ export class SmsFormState {
  */
 export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
   protected readonly timer = new SecondTimer();
-  private smsRequest = 0;
   protected abstract readonly smsType: string;
 
   get counting(): boolean {
@@ -74,10 +73,9 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
 
   /** Requests a code for the phone typed and starts the count-down (the caller set 59). */
   sendSms(): void {
-    const request = ++this.smsRequest;
-    Api.sendSms({ mobile: this.state.phone, verify_code_type: this.smsType }).then(
+    this.latest('sms', () => Api.sendSms({ mobile: this.state.phone, verify_code_type: this.smsType })).then(
       (reply) => {
-        if (this.closed || request !== this.smsRequest) return;
+        if (!reply) return;
         if (reply.code === 0) {
           this.state.smsReply = reply;
           toast(SMS_SENT);
@@ -126,7 +124,6 @@ export class MaySendState {
  */
 export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
   protected readonly timer = new SecondTimer();
-  private smsRequest = 0;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   protected abstract readonly smsType: string;
   /** Where a finished count-down starts the next time. */
@@ -153,11 +150,10 @@ export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
     const s = this.state;
     if (!s.maySend) return;
     s.maySend = false;
-    const request = ++this.smsRequest;
     const before = { text: s.codeButtonText, countDown: s.countDown };
-    Api.sendSms({ mobile, verify_code_type: this.smsType }).then(
+    this.latest('sms', () => Api.sendSms({ mobile, verify_code_type: this.smsType })).then(
       (reply) => {
-        if (this.closed || request !== this.smsRequest) return;
+        if (!reply) return;
         if (reply.code === 0) {
           s.smsReply = reply;
           toast(SMS_SENT);

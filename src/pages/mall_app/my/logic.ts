@@ -43,7 +43,6 @@ const afterNextFrame = (run: () => void): void => {
 
 /** The member centre's controller: its nine loads, the order counts, and where its taps lead. */
 export class MyLogic extends Logic<MyState> {
-  private latestRequest = new Map<Load, number>();
   /** Whether the latest configuration answer lets task answers fill the rows. */
   private tasksOn = true;
 
@@ -95,37 +94,26 @@ export class MyLogic extends Logic<MyState> {
 
   // ----- the loads -----
 
-  /** Numbers a request of a load; the returned check says whether its answer is still the one to apply. */
-  private begin(load: Load): () => boolean {
-    const n = (this.latestRequest.get(load) ?? 0) + 1;
-    this.latestRequest.set(load, n);
-    return () => !this.closed && this.latestRequest.get(load) === n;
-  }
-
   private token = (): string => store.getString('token') ?? '';
   private member = (): number => store.getInt('empeNumId') ?? 0;
   private shopId = (): unknown => store.getJson('getShopInfo')?.shop_id ?? null;
 
   /** Sends a call and hands its answer map to `apply` while it is the latest of its load; errors end in `failed`. */
-  private send(load: Load, call: Promise<JsonMap>, apply: (answer: JsonMap) => void, failed?: () => void): void {
-    const current = this.begin(load);
-    call.then(
+  private send(load: Load, call: () => Promise<JsonMap>, apply: (answer: JsonMap) => void, failed?: () => void): void {
+    this.latest(load, call).then(
       (answer) => {
-        if (current()) apply(answer);
+        if (answer) apply(answer);
       },
-      () => {
-        if (current()) failed?.();
-      },
+      () => failed?.(),
     );
   }
 
   keFu(): void {
-    const current = this.begin('keFu');
-    Api.MaterialGoodsSelect1({ config_name: 'platform_ec_shop_num_id' })
+    this.latest('keFu', () => Api.MaterialGoodsSelect1({ config_name: 'platform_ec_shop_num_id' }))
       .then((first) => {
-        if (!current()) return undefined;
-        return Api.getAccessID(textOrNullWord(first.config_value)).then((second) => {
-          if (!current()) return;
+        if (!first) return undefined;
+        return this.latest('keFu', () => Api.getAccessID(textOrNullWord(first.config_value))).then((second) => {
+          if (!second) return;
           this.state.chatAccessId = textOrEmpty(second.access_id);
           this.update();
         });
@@ -139,7 +127,7 @@ export class MyLogic extends Logic<MyState> {
     };
     this.send(
       'member',
-      Api.searchMember({ access_token: this.token(), mobile: store.getString('number') ?? '' }),
+      () => Api.searchMember({ access_token: this.token(), mobile: store.getString('number') ?? '' }),
       (answer) => {
         this.state.memberInfo = answer.code === 0 ? answer : undefined;
         ended();
@@ -152,7 +140,7 @@ export class MyLogic extends Logic<MyState> {
   }
 
   getWelfareCardList(): void {
-    this.send('wallet', Api.getWelfareCardList({ use_platform: 2, usr_num_id: this.member(), card_status: 3, access_token: this.token() }), (answer) => {
+    this.send('wallet', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: this.member(), card_status: 3, access_token: this.token() }), (answer) => {
       if (answer.code !== 0 || answer.available_cards === undefined || answer.available_cards === null) return;
       this.state.walletBalance = numberAsSent(answer, 'total_available_amount') || this.state.walletBalance;
       this.update();
@@ -161,21 +149,21 @@ export class MyLogic extends Logic<MyState> {
 
   couponsInfo(): void {
     const params = { use_platform: 2, access_token: this.token(), status: '1', page: 1, rows: 10, usr_num_id: this.member() };
-    this.send('coupons', Api.availableCouponsList(params), (answer) => {
+    this.send('coupons', () => Api.availableCouponsList(params), (answer) => {
       if (answer.code === 0) this.state.couponTotal = numberAsSent(answer, 'total') || this.state.couponTotal;
       this.update();
     });
   }
 
   integralInfo(): void {
-    this.send('points', Api.userIntegral({ access_token: this.token() }), (answer) => {
+    this.send('points', () => Api.userIntegral({ access_token: this.token() }), (answer) => {
       if (answer.code === 0) this.state.pointBalance = numberAsSent(answer, 'point') || this.state.pointBalance;
       this.update();
     });
   }
 
   diyConfigure(): void {
-    this.send('config', Api.personalizedConfiguration({ ec_shop_num_id: this.shopId() }), (answer) => {
+    this.send('config', () => Api.personalizedConfiguration({ ec_shop_num_id: this.shopId() }), (answer) => {
       if (answer.code === 0) {
         this.state.personalConfig = answer;
         this.state.taskRows = [];
@@ -188,7 +176,7 @@ export class MyLogic extends Logic<MyState> {
 
   queryTask(): void {
     const params = { channel_num_id: 98, use_platform: 3, sub_unit_num_id: 102002, ec_shop_num_id: this.shopId(), access_token: this.token(), data_sign: 0 };
-    this.send('tasks', Api.surpriseDayQuery(params), (answer) => {
+    this.send('tasks', () => Api.surpriseDayQuery(params), (answer) => {
       if (answer.code === 0 && answer.do_tasks === 1 && this.tasksOn) this.state.taskRows = taskRowsOf(answer, Config.loginScreenStyle);
       this.update();
     });
@@ -207,7 +195,7 @@ export class MyLogic extends Logic<MyState> {
       page_no: 1,
       page_size: 10,
     };
-    this.send('goods', Api.memRecommendGoods(params), (answer) => {
+    this.send('goods', () => Api.memRecommendGoods(params), (answer) => {
       if (answer.code !== 0) return;
       const goods = Array.isArray(answer.lists) ? mapsOf(answer.lists) : [];
       if (goods.length > 0) this.state.recommendedGoods = orderedGoods(goods);
@@ -218,7 +206,7 @@ export class MyLogic extends Logic<MyState> {
   surpriseQuery(): void {
     const shop = this.shopId();
     const params = { usr_num_id: this.member(), channel_num_id: 99, award_types: [604], access_token: this.token(), sub_unit_num_id: shop, ec_shop_num_id: shop };
-    this.send('surprise', Api.surpriseQuery(params), (answer) => {
+    this.send('surprise', () => Api.surpriseQuery(params), (answer) => {
       const tasks = answer.code === 0 && Array.isArray(answer.member_surprise_task_infos) ? mapsOf(answer.member_surprise_task_infos) : [];
       if (tasks.length > 0) this.state.surpriseTasks = tasks;
       this.update();
@@ -227,7 +215,7 @@ export class MyLogic extends Logic<MyState> {
 
   /** The order counts, and the points once more. */
   queryCount(): void {
-    this.send('counts', Api.queryOrderCount({ usr_num_id: this.member(), access_token: this.token() }), (answer) => {
+    this.send('counts', () => Api.queryOrderCount({ usr_num_id: this.member(), access_token: this.token() }), (answer) => {
       if (answer.code !== 0 || !Array.isArray(answer.orders)) return;
       for (const entry of answer.orders) {
         if (!isJsonMap(entry) || typeof entry.order_status !== 'number') continue;
@@ -283,9 +271,9 @@ export class MyLogic extends Logic<MyState> {
 
   /** The influencer invitation page, pushed without a route name. */
   openInvitation(): void {
-    import('./invite_koc').then(
-      ({ InviteKocPage }) => {
-        if (!this.closed) void navigator.pushPage(() => createElement(InviteKocPage));
+    this.latest('invitation', () => import('./invite_koc')).then(
+      (module) => {
+        if (module) void navigator.pushPage(() => createElement(module.InviteKocPage));
       },
       () => undefined,
     );

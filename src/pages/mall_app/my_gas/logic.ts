@@ -12,7 +12,6 @@ export const PICK_MODE = 'point_exchange';
 
 /** The mall member's own gas numbers: list, unbind, add, and pick one for the points exchange. */
 export class MyGasLogic extends Logic<MyGasState> {
-  private listRequest = 0;
 
   constructor(state: MyGasState = new MyGasState()) {
     super(state);
@@ -28,15 +27,16 @@ export class MyGasLogic extends Logic<MyGasState> {
   }
 
   getNaturalGasList(): void {
-    const request = ++this.listRequest;
-    Api.queryNaturalGas({
-      page_size: '100',
-      page_num: '1',
-      access_token: store.getString('token') ?? '',
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-    }).then(
+    this.latest('list', () =>
+      Api.queryNaturalGas({
+        page_size: '100',
+        page_num: '1',
+        access_token: store.getString('token') ?? '',
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+      }),
+    ).then(
       (reply) => {
-        if (this.closed || request !== this.listRequest) return;
+        if (!reply) return;
         if (reply.code === 0) {
           if (Array.isArray(reply.gas_infos)) this.state.list = mapsOf(reply.gas_infos);
         } else {
@@ -52,8 +52,8 @@ export class MyGasLogic extends Logic<MyGasState> {
   /** Unbinds one number; resolves when the answer has been handled (or the request failed). */
   async unBindNaturalGas(gasCode: string): Promise<void> {
     try {
-      const reply = await Api.unBindNaturalGas({ gas_code: gasCode, access_token: store.getString('token') ?? '' });
-      if (this.closed) return;
+      const reply = await this.latest('unbind', () => Api.unBindNaturalGas({ gas_code: gasCode, access_token: store.getString('token') ?? '' }), { join: true });
+      if (!reply) return;
       if (reply.code === 0) {
         toast('已经成功解除');
         this.getNaturalGasList();

@@ -42,7 +42,6 @@ export function queryPointOf(location: JsonMap, stored: JsonMap | null): QueryPo
 
 /** The company's halls around the picked or located place, narrowed by name. */
 export class NearbyBusinessHallLogic extends Logic<NearbyBusinessHallState> {
-  private newest = 0;
 
   constructor(state: NearbyBusinessHallState = new NearbyBusinessHallState()) {
     super(state);
@@ -82,29 +81,31 @@ export class NearbyBusinessHallLogic extends Logic<NearbyBusinessHallState> {
 
   selfHelpAddress(): void {
     const point = queryPointOf(locationRecordOf(this.state.routeArguments), store.getJson('user_current_location'));
-    const ticket = ++this.newest;
     if (!point) {
+      this.dropLatest('halls');
       this.state.subUnitShopList = [];
       this.update();
       return;
     }
     this.state.addressText = point.addressText;
     this.update();
-    Api.selfHelpAddress({
-      sub_unit_name: this.state.searchText,
-      maplocation_x: point.longitude,
-      maplocation_y: point.latitude,
-      ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
-      page: 1,
-      page_size: 30,
-      city_num_id: point.cityCode,
-      is_pick_up: null,
-      user_type: null,
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-    }).then(
+    this.latest('halls', () =>
+      Api.selfHelpAddress({
+        sub_unit_name: this.state.searchText,
+        maplocation_x: point.longitude,
+        maplocation_y: point.latitude,
+        ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
+        page: 1,
+        page_size: 30,
+        city_num_id: point.cityCode,
+        is_pick_up: null,
+        user_type: null,
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+      }),
+    ).then(
       (answer) => {
         // only the answer to the latest query is shown
-        if (this.closed || ticket !== this.newest) return;
+        if (!answer) return;
         this.state.subUnitShopList = mapsOf(answer.sub_unit_shop_list).slice(0, 30);
         this.update();
       },

@@ -9,7 +9,6 @@ import { ResetPasswordState } from './state';
 /** Sets a new login password for a phone number proven by an SMS code. */
 export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
   protected readonly smsType = 'forgot';
-  private submitting = false;
 
   constructor(state: ResetPasswordState = new ResetPasswordState()) {
     super(state);
@@ -70,9 +69,8 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
     if (s.newPassword === '') return toast('请输入新密码');
     if (s.repeat === '') return toast('请再次输入新密码');
     if (s.newPassword !== s.repeat) return toast('两次输入的密码不一致');
-    if (this.submitting) return;
-    this.submitting = true;
-    Api.resetPassword({
+    if (this.pendingOnce('submit')) return;
+    this.once('submit', () => Api.resetPassword({
       mobile: s.phone,
       sms_verify_code: s.code,
       sms_verify_type: 'forgot',
@@ -80,10 +78,9 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
       password: s.newPassword,
       confirm_password: s.repeat,
       use_platform: 20,
-    }).then(
+    })).then(
       (reply) => {
-        this.submitting = false;
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           s.code = '';
           s.newPassword = '';
@@ -95,9 +92,7 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
           toast(messageOf(reply) || '密码重置失败');
         }
       },
-      () => {
-        this.submitting = false;
-      },
+      () => undefined,
     );
   }
 }

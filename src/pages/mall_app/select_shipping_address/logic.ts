@@ -23,7 +23,6 @@ export function mapEquals(a: JsonMap | null | undefined, b: JsonMap | null | und
 /** Where goods go: the current position, a saved address, or a nearby place. */
 export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState> {
   readonly location: MallLocationRole = mallLocation();
-  private newestSearch = 0;
 
   constructor(state: SelectShippingAddressState = new SelectShippingAddressState()) {
     super(state);
@@ -90,11 +89,10 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
   }
 
   surroundingSearch(params: Record<string, unknown>): void {
-    const ticket = ++this.newestSearch;
-    Api.surroundingSearch(params).then(
+    this.latest('search', () => Api.surroundingSearch(params)).then(
       (answer) => {
         // only the answer to the latest text is shown
-        if (this.closed || ticket !== this.newestSearch) return;
+        if (!answer) return;
         if (answer.code !== 0 || !Array.isArray(answer.address_list)) return;
         this.state.nearbyPlaces = [{}, ...mapsOf(answer.address_list).slice(0, 20), {}];
         this.update();

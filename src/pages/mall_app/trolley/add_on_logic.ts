@@ -26,8 +26,6 @@ export class AddOnState {
 /** What the collect and exchange pages share: the arguments, the cart controller, the goods and their adds. */
 export abstract class AddOnLogic extends Logic<AddOnState> {
   trolley!: TrolleyLogic;
-  private readonly adding = new Set<string>();
-  private lists = 0;
 
   constructor(state: AddOnState = new AddOnState()) {
     super(state);
@@ -53,11 +51,10 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
   protected abstract afterAdd(): void;
 
   /** Takes a list answer: its `items`, when it has them, become the goods. */
-  protected takeList(answer: Promise<GatewayAnswer>): void {
-    const n = ++this.lists;
-    answer.then(
+  protected takeList(call: () => Promise<GatewayAnswer>): void {
+    this.latest('list', call).then(
       (reply) => {
-        if (this.closed || n !== this.lists) return;
+        if (!reply) return;
         if (Array.isArray(reply.items)) this.state.goods = mapsOf(reply.items);
         this.update();
       },
@@ -66,32 +63,23 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
   }
 
   isAdding(goods: JsonMap): boolean {
-    return this.adding.has(idText(goods.item_num_id));
+    return this.pendingOnce(`add:${idText(goods.item_num_id)}`);
   }
 
   /** The cart icon of a card; a second tap while the add is on its way sends nothing. */
   add(goods: JsonMap): void {
-    const key = idText(goods.item_num_id);
-    if (this.adding.has(key)) return;
-    this.adding.add(key);
-    this.update();
-    this.sendAdd(goods)
-      .then(
-        (reply) => {
-          if (this.closed) return;
-          if (reply.code === 0) {
-            this.afterAdd();
-            toast(ADDED);
-          } else {
-            toast(textOrEmpty(reply.message));
-          }
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        this.adding.delete(key);
-        this.update();
-      });
+    this.once(`add:${idText(goods.item_num_id)}`, () => this.sendAdd(goods)).then(
+      (reply) => {
+        if (!reply) return;
+        if (reply.code === 0) {
+          this.afterAdd();
+          toast(ADDED);
+        } else {
+          toast(textOrEmpty(reply.message));
+        }
+      },
+      () => undefined,
+    );
   }
 
   /** A card: the product page; nothing is reloaded on return. */
@@ -111,7 +99,7 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
 /** "满减促销活动": the goods of one full-reduction promotion. */
 export class GoCollectLogic extends AddOnLogic {
   loadList(): void {
-    this.takeList(Api.goCollect({ channel_num_id: 99, use_platform: 2, reserved_no: this.state.reservedNo }));
+    this.takeList(() => Api.goCollect({ channel_num_id: 99, use_platform: 2, reserved_no: this.state.reservedNo }));
   }
 
   protected sendAdd(goods: JsonMap): Promise<GatewayAnswer> {
@@ -137,7 +125,7 @@ export class GoCollectLogic extends AddOnLogic {
 /** "加价购商品选择": the price-add goods the gateway offers for the member's cart. */
 export class GoExchangeLogic extends AddOnLogic {
   loadList(): void {
-    this.takeList(Api.goExchange({ channel_num_id: 99, use_platform: 2, access_token: token(), usr_num_id: member() }));
+    this.takeList(() => Api.goExchange({ channel_num_id: 99, use_platform: 2, access_token: token(), usr_num_id: member() }));
   }
 
   protected sendAdd(goods: JsonMap): Promise<GatewayAnswer> {

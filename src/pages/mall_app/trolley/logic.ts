@@ -55,9 +55,6 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */
   specFor: string | null = null;
   private loads = 0;
-  private specAsks = 0;
-  private tagAsks = 0;
-  private recommendAsks = 0;
   /** Lines whose edit is on its way: cart id → the reload that will show it (Infinity until it is sent). */
   private readonly pendingEdits = new Map<string, number>();
 
@@ -130,10 +127,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   getshopTag(): void {
     if (!hasShop()) return;
-    const n = ++this.tagAsks;
-    Api.shopTag({ from_where: 1, shop_id: shopId(), super_ec_shop_num_id: 100049001, use_platform: '2' }).then(
+    this.latest('shopTag', () => Api.shopTag({ from_where: 1, shop_id: shopId(), super_ec_shop_num_id: 100049001, use_platform: '2' })).then(
       (reply) => {
-        if (this.closed || n !== this.tagAsks || reply.code !== 0) return;
+        if (reply?.code !== 0) return;
         for (const style of mapsOf(reply.cart_norm_tag)) if (style.tag_type === 'promotion_cat') this.state.tagStyle = style;
         this.state.tagRadii = readRadii(this.state.tagStyle.fillet, this.state.tagRadii);
         this.update();
@@ -144,33 +140,39 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   getrecommendGoods(): void {
     if (!hasShop()) return;
-    const n = ++this.recommendAsks;
     this.state.guessLikeGoods = [];
-    const live = () => !this.closed && n === this.recommendAsks;
-    Api.recommendGoods({
-      usr_num_id: member(),
-      access_token: token(),
-      use_platform: 2,
-      is_recommend: 1,
-      shop_id: shopId(),
-      page_no: 1,
-      page_size: 10,
-      order_by: 'sold_quantity desc',
-    }).then(
+    this.latest('recommend', () =>
+      Api.recommendGoods({
+        usr_num_id: member(),
+        access_token: token(),
+        use_platform: 2,
+        is_recommend: 1,
+        shop_id: shopId(),
+        page_no: 1,
+        page_size: 10,
+        order_by: 'sold_quantity desc',
+      }),
+    ).then(
       (reply) => {
-        if (!live()) return;
+        if (!reply) return;
         const goods = mapsOf(reply.lists);
         if (reply.code !== 0 || goods.length === 0) return;
         this.state.guessLikeGoods = goods;
         this.update();
-        Api.shopTag({
-          shop_id: shopId(),
-          super_ec_shop_num_id: 100049001,
-          use_platform: '2',
-          item_num_id_list: goods.map((g) => g.default_item_num_id),
-        }).then(
+        // the tags belong with these goods: a newer recommendation drops them too
+        this.latest(
+          'recommend',
+          () =>
+            Api.shopTag({
+              shop_id: shopId(),
+              super_ec_shop_num_id: 100049001,
+              use_platform: '2',
+              item_num_id_list: goods.map((g) => g.default_item_num_id),
+            }),
+          { join: true },
+        ).then(
           (tags) => {
-            if (!live() || tags.code !== 0) return;
+            if (tags?.code !== 0) return;
             mergeTags(goods, mapsOf(tags.tag_list));
             this.update();
           },
@@ -379,17 +381,18 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   goodsSpecifications(line: JsonMap): void {
-    const n = ++this.specAsks;
     const cartId = idText(line.cart_id);
     this.specFor = null;
-    Api.goodsSpecifications({
-      shop_id: line.ec_shop_num_id,
-      style_num_id: line.style_num_id,
-      ec_style_num_id: line.ec_style_num_id,
-      default_item_num_id: line.item_num_id,
-    }).then(
+    this.latest('spec', () =>
+      Api.goodsSpecifications({
+        shop_id: line.ec_shop_num_id,
+        style_num_id: line.style_num_id,
+        ec_style_num_id: line.ec_style_num_id,
+        default_item_num_id: line.item_num_id,
+      }),
+    ).then(
       (reply) => {
-        if (this.closed || n !== this.specAsks) return;
+        if (!reply) return;
         const state = this.state;
         state.specReply = mapOrEmpty(reply.spec);
         state.skuKey = textOrUndefined(state.specReply.default_prop_id) ?? null;

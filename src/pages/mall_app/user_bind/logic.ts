@@ -13,7 +13,6 @@ export const BIND_FAILED = '绑定失败，请稍后重试';
 /** Binds a WeChat account without a member to the member of a mobile number, and logs in. */
 export class UserBindLogic extends SmsFormLogic<UserBindState> {
   protected readonly smsType = 'login_bind';
-  private submitting = false;
 
   constructor(state: UserBindState = new UserBindState()) {
     super(state);
@@ -29,12 +28,11 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
   }
 
   onSubmit(): void {
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.pendingOnce('submit')) return;
     const s = this.state;
     const p = this.parameters;
     const phone = s.phone;
-    Api.userBind({
+    this.once('submit', () => Api.userBind({
       third_access_token: p.thirdAccessToken ?? null,
       appid: settings.weChatAppId,
       third_contact_no: p.thirdContactNo ?? null,
@@ -45,10 +43,9 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
       sms_verify_token: smsTokenOf(s.smsReply),
       sms_verify_type: 'login_bind',
       use_platform: 2,
-    }).then(
+    })).then(
       (reply) => {
-        this.submitting = false;
-        if (this.closed) return;
+        if (!reply) return;
         const session = reply.code === 0 ? readLoginSession(reply) : null;
         if (!session) {
           toast(messageOf(reply) || BIND_FAILED);
@@ -60,9 +57,7 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
         toast('登录成功');
         navigator.openAlone(RouteNames.main);
       },
-      () => {
-        this.submitting = false;
-      },
+      () => undefined,
     );
   }
 }

@@ -19,7 +19,6 @@ export function verdictOf(score: number): string {
 
 /** The member's reviews of one order's goods, with the way to a follow-up review. */
 export class ViewCommentsLogic extends Logic<ViewCommentsState> {
-  private newest = 0;
 
   constructor(state: ViewCommentsState = new ViewCommentsState()) {
     super(state);
@@ -40,27 +39,30 @@ export class ViewCommentsLogic extends Logic<ViewCommentsState> {
   }
 
   requestData(): void {
-    const ticket = ++this.newest;
     const order = this.state.orderInfo;
     const number = this.orderNumber();
     const show = (rows: JsonMap[]) => {
-      if (this.closed || ticket !== this.newest) return;
       this.state.rows = rows;
       this.update();
     };
     if (number === undefined || number === null || number === '') {
+      this.dropLatest('reviews');
       show([]);
       return;
     }
-    Api.queryEvaluateInformation({
-      use_platform: 2,
-      ec_shop_num_id: order.ec_shop_num_id,
-      work_flag: 1,
-      tml_num_id: number,
-      page_size: '100000',
-      page_num: '1',
-    }).then(
-      (answer) => show(answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []),
+    this.latest('reviews', () =>
+      Api.queryEvaluateInformation({
+        use_platform: 2,
+        ec_shop_num_id: order.ec_shop_num_id,
+        work_flag: 1,
+        tml_num_id: number,
+        page_size: '100000',
+        page_num: '1',
+      }),
+    ).then(
+      (answer) => {
+        if (answer) show(answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []);
+      },
       () => show([]),
     );
   }

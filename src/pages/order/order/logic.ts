@@ -40,13 +40,8 @@ type LoadKind = 'search' | 'refresh' | 'more';
 export class OrderLogic extends Logic<OrderState> {
   /** When each order's record arrived: its payment count-down runs from then. */
   private readonly arrivals = new WeakMap<JsonMap, number>();
-  /** Per tab, the number of the latest search or refresh: an older one's answer, or a pull-up's from before it, is dropped. */
-  private readonly generations: number[] = ORDER_TABS.map(() => 0);
   readonly payments = new PaymentGate();
-  readonly refunds = new WholeOrderRefund(
-    () => !this.closed,
-    () => this.update(),
-  );
+  readonly refunds = new WholeOrderRefund(this);
 
   constructor(state: OrderState = new OrderState()) {
     super(state);
@@ -128,25 +123,27 @@ export class OrderLogic extends Logic<OrderState> {
 
   private load(index: number, status: number, kind: LoadKind): void {
     const controller = this.state.refreshControllers[index];
-    if (kind !== 'more') {
-      this.generations[index] += 1;
-      // a pull-up of the old list would append to the new one: it ends here
-      controller.resetNoData();
-    }
-    const generation = this.generations[index];
+    // a pull-up of the old list would append to the new one: it ends here
+    if (kind !== 'more') controller.resetNoData();
     const page = kind === 'search' ? 1 : this.state.pages[index];
-    Api.searchOrderList({
-      client_type: 1,
-      page,
-      page_size: PAGE_SIZE,
-      order_status: status,
-      access_token: token(),
-      key_word: this.state.searchText.trim(),
-      channel_num_id: 99,
-      use_platform: 2,
-    }).then(
+    // per tab, a search or refresh drops the answers of the tab before it; a pull-up joins them
+    this.latest(
+      `tab:${index}`,
+      () =>
+        Api.searchOrderList({
+          client_type: 1,
+          page,
+          page_size: PAGE_SIZE,
+          order_status: status,
+          access_token: token(),
+          key_word: this.state.searchText.trim(),
+          channel_num_id: 99,
+          use_platform: 2,
+        }),
+      { join: kind === 'more' },
+    ).then(
       (answer) => {
-        if (this.closed || generation !== this.generations[index]) return;
+        if (!answer) return;
         const orders = ordersOf(answer);
         const now = Date.now();
         for (const order of orders) this.arrivals.set(order, now);
@@ -163,7 +160,6 @@ export class OrderLogic extends Logic<OrderState> {
         this.update();
       },
       () => {
-        if (this.closed || generation !== this.generations[index]) return;
         controller.refreshFailed();
         controller.loadFailed();
         this.update();
@@ -173,9 +169,9 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** The member's welfare cards, none chosen; offered by the pay sheet. */
   loadWelfareCards(): void {
-    Api.getWelfareCardList({ use_platform: 2, usr_num_id: member(), card_status: 3, access_token: token() }).then(
+    this.latest('cards', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: member(), card_status: 3, access_token: token() })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0) {
           this.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
         }
@@ -241,9 +237,9 @@ export class OrderLogic extends Logic<OrderState> {
   /** "取消订单 ": after the confirmation, the unpaid order is cancelled. */
   closeOrder(order: JsonMap): void {
     void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
-      Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+      this.latest('closeOrder', () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
         (answer) => {
-          if (this.closed) return;
+          if (!answer) return;
           if (answer.code !== 0) {
             toast(textOrEmpty(answer.message));
             return;
@@ -262,9 +258,9 @@ export class OrderLogic extends Logic<OrderState> {
   /** "确认收货": the goods arrived; the tab shows the order's new state. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+    this.latest('confirmReceived', () => Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code !== 0) {
           toast(textOrEmpty(answer.message));
           return;
@@ -282,20 +278,26 @@ export class OrderLogic extends Logic<OrderState> {
   }
 
   buyAgain(line: JsonMap, shopId: unknown): void {
-    Api.addShoppingCart({
-      use_platform: 2,
-      usr_num_id: member(),
-      emp_num_id: 0,
-      channel_num_id: 99,
-      quantity: ONE_PIECE,
-      ec_shop_num_id: shopId ?? null,
-      item_num_id: line.item_num_id ?? null,
-      style_num_id: line.style_num_id ?? null,
-      ec_style_num_id: line.style_num_id ?? null,
-      access_token: token(),
-    }).then(
+    // each line's add answers for itself: one toast each
+    this.latest(
+      'buyAgain',
+      () =>
+        Api.addShoppingCart({
+          use_platform: 2,
+          usr_num_id: member(),
+          emp_num_id: 0,
+          channel_num_id: 99,
+          quantity: ONE_PIECE,
+          ec_shop_num_id: shopId ?? null,
+          item_num_id: line.item_num_id ?? null,
+          style_num_id: line.style_num_id ?? null,
+          ec_style_num_id: line.style_num_id ?? null,
+          access_token: token(),
+        }),
+      { join: true },
+    ).then(
       (answer) => {
-        if (!this.closed) toast(answer.code === 0 ? '添加成功' : '添加失败');
+        if (answer) toast(answer.code === 0 ? '添加成功' : '添加失败');
       },
       () => undefined,
     );
@@ -308,9 +310,9 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** "评价晒单" (`write`) and "查看评价": only when the member may review. */
   review(order: JsonMap, write: boolean): void {
-    Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() }).then(
+    this.latest('review', () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() }), { join: true }).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code !== 0) {
           toast('评价权限暂时关闭，请联系客服');
           return;
@@ -326,9 +328,9 @@ export class OrderLogic extends Logic<OrderState> {
   withdraw(order: JsonMap): void {
     void showAlert({ title: '提示', message: '确认取消退款？', cancelText: '取消', confirmText: '确定' }).then((confirmed) => {
       if (confirmed !== true || this.closed) return;
-      Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: order.order_num_id ?? null, usr_num_id: member() }).then(
+      this.latest('withdraw', () => Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
         (answer) => {
-          if (!this.closed) toast(answer.code === 0 ? '撤销成功' : textOrEmpty(answer.message));
+          if (answer) toast(answer.code === 0 ? '撤销成功' : textOrEmpty(answer.message));
         },
         () => undefined,
       );

@@ -25,8 +25,6 @@ export class PayInputMoneyLogic extends Logic<null> {
   wxOffered = false;
   zfbOffered = false;
   alipayChosen = false;
-  private ordering = false;
-  private bonusSent = 0;
 
   constructor() {
     super(null);
@@ -53,7 +51,7 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   get canPay(): boolean {
-    return this.payable && this.walletOffered && !this.ordering;
+    return this.payable && this.walletOffered && !this.pendingOnce('order');
   }
 
   override onStart(): void {
@@ -99,9 +97,10 @@ export class PayInputMoneyLogic extends Logic<null> {
   getPayWay(): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir });
+      const reply = await this.latest('getPayWay', () => gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       this.wxOffered = data.wx === true;
@@ -114,8 +113,9 @@ export class PayInputMoneyLogic extends Logic<null> {
 
   getAwardInfo(): void {
     runStep(async () => {
-      const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
-      if (this.closed) return;
+      const reply = await this.latest('getAwardInfo', () => gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       this.campaign = isJsonMap(answer.data) ? answer.data : null;
       this.update();
@@ -123,10 +123,10 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   private getAwardAmount(totalFee: string): void {
-    const sent = ++this.bonusSent;
     runStep(async () => {
-      const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
-      if (this.closed || sent !== this.bonusSent) return;
+      const reply = await this.latest('bonus', () => gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) {
         this.bonus = null;
         return dovanHud.flashError(failText(answer));
@@ -150,28 +150,28 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   private order(): void {
-    if (this.ordering || !this.payable) return;
-    this.ordering = true;
-    this.update();
+    if (this.pendingOnce('order') || !this.payable) return;
     const amount = this.amount;
     const alipay = this.alipayChosen;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const request = gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
-        custCode: this.account.custCode,
-        totalFee: yuanToFen(decOr(amount)),
-        metertype: this.account.metertype,
-        userId: userInfo().userId,
+      const reply = await this.once('order', () => {
+        const request = gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
+          custCode: this.account.custCode,
+          totalFee: yuanToFen(decOr(amount)),
+          metertype: this.account.metertype,
+          userId: userInfo().userId,
+        });
+        if (this.campaign) this.getAwardAmount(amount);
+        else {
+          this.dropLatest('bonus');
+          this.bonus = null;
+        }
+        return request;
       });
-      if (this.campaign) this.getAwardAmount(amount);
-      else {
-        this.bonusSent++;
-        this.bonus = null;
-      }
-      const { ok, answer } = await request;
-      this.ordering = false;
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       this.update();
       if (!ok) return dovanHud.flashError(failText(answer));
       launchWallet(alipay, answer.data, this, (outcome, text) => {

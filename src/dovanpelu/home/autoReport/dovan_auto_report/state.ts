@@ -58,7 +58,6 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   /** The photos whose customer-service upload succeeded, in the order the uploads finished. */
   private uploaded: Photo[] = [];
   /** An attempt is under way: a second press sends nothing. */
-  private submitting = false;
 
   constructor(state: AutoReportState = new AutoReportState()) {
     super(state);
@@ -94,8 +93,8 @@ export class AutoReportLogic extends Logic<AutoReportState> {
 
   private pick(source: PickSource): void {
     runStep(async () => {
-      const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
-      if (this.closed || !files?.length || this.state.photos.length >= MAX_PHOTOS) return;
+      const files = await this.latest('pick', () => ImagePicker.pick({ source, kind: 'image', max: 1 }));
+      if (!files?.length || this.state.photos.length >= MAX_PHOTOS) return;
       const photo: Photo = { id: this.nextPhoto++, file: files[0], thumb: thumbOf(files[0]), imageUrl: null };
       this.state.photos = [photo, ...this.state.photos];
       this.update();
@@ -129,21 +128,15 @@ export class AutoReportLogic extends Logic<AutoReportState> {
 
   /** "确定报数". */
   submit(): void {
-    if (this.submitting) return;
+    if (this.pendingOnce('submit')) return;
     const reading = this.reading.text;
     const current = wholeNumber(reading);
     if (current === null) return dovanHud.flashError(NOT_A_READING_TEXT);
     const last = wholeNumber(this.lastRecord);
     if (last === null) return dovanHud.flashError(GAS_FAILURE_TEXT);
     if (current < last) return dovanHud.flashError(BELOW_LAST_TEXT);
-    this.submitting = true;
     runStep(async () => {
-      try {
-        if (gasText(this.account.envir) === '1') await this.reportKf(reading);
-        else await this.reportCrm(reading);
-      } finally {
-        this.submitting = false;
-      }
+      await this.once('submit', () => (gasText(this.account.envir) === '1' ? this.reportKf(reading) : this.reportCrm(reading)));
     });
   }
 
@@ -153,7 +146,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
       .filter((photo) => this.state.photos.includes(photo))
       .map((photo) => photo.imageUrl)
       .join('|');
-    const { ok, answer } = await gasRequest(BillPaths.volumeSelfKf, {
+    const reply = await this.latest('reportKf', () => gasRequest(BillPaths.volumeSelfKf, {
       custCode: account.custCode,
       custName: account.custName,
       compCode: account.compcode,
@@ -161,8 +154,9 @@ export class AutoReportLogic extends Logic<AutoReportState> {
       photoUrl,
       lastRecord: this.lastRecord,
       lastRecordTime: account.lastRecordTime,
-    });
-    if (this.closed) return;
+    }));
+    if (!reply) return;
+    const { ok, answer } = reply;
     if (!ok) return dovanHud.flashError(failText(answer));
     this.openResult(reading);
   }
@@ -176,22 +170,24 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   private async reportCrm(reading: string): Promise<void> {
     const account = this.account;
     dovanHud.show(WAIT_TEXT);
-    const batch = await gasRequest(BillPaths.fileAcctNo, {});
+    const batch = await this.latest('reportCrm', () => gasRequest(BillPaths.fileAcctNo, {}));
+    if (!batch) return dovanHud.dismiss();
     const fileAcctNo = gasText(batch.answer.fileAcctNo);
-    if (this.closed) return dovanHud.dismiss();
     if (!batch.ok || fileAcctNo === '') return dovanHud.flashError(failText(batch.answer) || GAS_FAILURE_TEXT);
     let failed = false;
-    await Promise.all(
-      this.state.photos.map(async (photo, index) => {
-        const upload = await this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index);
-        if (upload.ok || failed) return;
-        failed = true;
-        if (!this.closed) dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
-      }),
+    const uploads = await this.latest('reportCrm', () =>
+      Promise.all(
+        this.state.photos.map(async (photo, index) => {
+          const upload = await this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index);
+          if (upload.ok || failed) return;
+          failed = true;
+          if (!this.closed) dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
+        }),
+      ),
     );
-    if (this.closed) return dovanHud.dismiss();
+    if (!uploads) return dovanHud.dismiss();
     if (failed) return;
-    const { ok, answer } = await gasRequest(BillPaths.volumeSelfCrm, {
+    const reply = await this.latest('reportCrm', () => gasRequest(BillPaths.volumeSelfCrm, {
       custCode: account.custCode,
       custName: account.custName,
       compCode: account.compcode,
@@ -204,9 +200,10 @@ export class AutoReportLogic extends Logic<AutoReportState> {
       pic: fileAcctNo,
       meterId: account.meterSeq,
       thisYmd: dayjs().format(READING_TIME_FORMAT),
-    });
+    }));
     dovanHud.dismiss();
-    if (this.closed) return;
+    if (!reply) return;
+    const { ok, answer } = reply;
     if (!ok) return dovanHud.flashError(failText(answer));
     this.openResult(reading);
   }

@@ -47,9 +47,10 @@ export class AddGasAccountLogic extends Logic<null> {
   bind(): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.addGas, { userId: userInfo().userId, custCode: this.gasNumber, groupName: this.label });
+      const reply = await this.latest('bind', () => gasRequest(GasPaths.addGas, { userId: userInfo().userId, custCode: this.gasNumber, groupName: this.label }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.closeRoute();
     });

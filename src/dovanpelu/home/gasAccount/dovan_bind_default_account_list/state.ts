@@ -65,26 +65,28 @@ export class BindAccountListLogic extends Logic<null> {
       const heating = this.heating;
       const userId = userInfo().userId;
       const adding = dovanHud.show(WAIT_TEXT);
-      const added = heating
-        ? await gasRequest(GasPaths.addHeat, {
-            userId,
-            custCode: row.custCode,
-            compCode: row.compCode,
-            compName: row.compName,
-            custName: row.custName,
-            custAddr: row.custAddr,
-            meterType: row.unitType,
-            groupName: remark,
-          })
-        : await gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark });
+      const added = await this.latest('bind', () =>
+        heating
+          ? gasRequest(GasPaths.addHeat, {
+              userId,
+              custCode: row.custCode,
+              compCode: row.compCode,
+              compName: row.compName,
+              custName: row.custName,
+              custAddr: row.custAddr,
+              meterType: row.unitType,
+              groupName: remark,
+            })
+          : gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark }),
+      );
       dovanHud.dismiss(adding);
-      if (this.closed) return;
+      if (!added) return;
       if (!added.ok) return dovanHud.flashError(failText(added.answer));
 
       const listing = dovanHud.show(WAIT_TEXT);
-      const listed = await gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId });
+      const listed = await this.latest('bind', () => gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId }));
       dovanHud.dismiss(listing);
-      if (this.closed) return;
+      if (!listed) return;
       if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
 
       const bound = listed.answer.data;
@@ -92,9 +94,9 @@ export class BindAccountListLogic extends Logic<null> {
         // the user's first gas account becomes the default
         const first = isJsonMap(bound[0]) ? bound[0] : {};
         const making = dovanHud.show(WAIT_TEXT);
-        const made = await gasRequest(GasPaths.setDefault, { userId, id: first.id });
+        const made = await this.latest('bind', () => gasRequest(GasPaths.setDefault, { userId, id: first.id }));
         dovanHud.dismiss(making);
-        if (this.closed) return;
+        if (!made) return;
         if (!made.ok) return dovanHud.flashError(failText(made.answer));
       }
       this.succeed();

@@ -78,9 +78,10 @@ export class BindGasAccountLogic extends Logic<null> {
   private lookUp(custCode: string, via: Via): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
+      const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = answer.data;
       // the name as the field holds it when the answer comes
@@ -102,9 +103,10 @@ export class BindGasAccountLogic extends Logic<null> {
     runStep(async () => {
       if (captcha.length < 4) return dovanHud.flashInfo(CAPTCHA_HINT);
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha });
+      const reply = await this.latest('sendSms', () => gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       dovanHud.flashSuccess('发送成功');
       this.set({ codeSent: true });
@@ -115,9 +117,10 @@ export class BindGasAccountLogic extends Logic<null> {
     runStep(async () => {
       const asked = this.mobile;
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.checkMobileCode, { mobile: asked, code: this.smsCode });
+      const reply = await this.latest('checkCode', () => gasRequest(GasPaths.checkMobileCode, { mobile: asked, code: this.smsCode }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.lookUp(asked, 'mobile');
     });

@@ -27,9 +27,10 @@ export class GasAccountDetailLogic extends Logic<null> {
   private post(path: string, params: Record<string, unknown>, onSuccess: () => void): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
+      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       onSuccess();
     });

@@ -49,9 +49,10 @@ export class GasAccountManagerLogic extends Logic<null> {
   /** The one-account look-up; resolves with the account map, or null after showing why not. */
   private async lookUp(card: Account): Promise<Account | null> {
     const hud = dovanHud.show(LOADING_TEXT);
-    const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode });
+    const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode }));
     dovanHud.dismiss(hud);
-    if (this.closed) return null;
+    if (!reply) return null;
+    const { ok, answer } = reply;
     if (!ok) {
       dovanHud.flashError(lookupFailText(answer));
       return null;

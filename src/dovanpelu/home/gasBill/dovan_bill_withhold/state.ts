@@ -116,9 +116,10 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
   requery(): void {
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { code, answer } = await gasRequest(BillPaths.isEntrust, { custCode: this.state.account.custCode });
+      const reply = await this.latest('requery', () => gasRequest(BillPaths.isEntrust, { custCode: this.state.account.custCode }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { code, answer } = reply;
       const status = code === 0 ? gasText(answer.status) : '';
       if (status === '0') return dovanHud.flashError(QUERY_FAILED_TEXT);
       if (!SHOWN_STATUSES.includes(status)) return dovanHud.flashError(failText(answer));
@@ -131,9 +132,10 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
     if (!this.state.agreed) return dovanHud.flashError(NOT_AGREED_TEXT);
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(BillPaths.entrustUrl, { userId: userInfo().userId, custCode: this.state.account.custCode });
+      const reply = await this.latest('signUp', () => gasRequest(BillPaths.entrustUrl, { userId: userInfo().userId, custCode: this.state.account.custCode }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       if (!isJsonMap(answer.data)) return;
       const url = gasText(answer.data.entrustUrl);
@@ -147,9 +149,10 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
   checkState(): void {
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(BillPaths.checkEntrust, { contractCode: this.state.contract?.contractCode });
+      const reply = await this.latest('checkState', () => gasRequest(BillPaths.checkEntrust, { contractCode: this.state.contract?.contractCode }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       dovanAlertView('代扣状态', failText(answer), () => {
         if (!this.closed) this.set({ status: '1', contract: null });
@@ -163,12 +166,13 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
       if (this.closed) return;
       runStep(async () => {
         dovanHud.show(WAIT_TEXT);
-        const { ok, answer } = await gasRequest(BillPaths.terminateEntrust, {
+        const reply = await this.latest('cancel', () => gasRequest(BillPaths.terminateEntrust, {
           compCode: this.state.account.compcode,
           contractCode: this.state.contract?.contractCode,
-        });
+        }));
         dovanHud.dismiss();
-        if (this.closed) return;
+        if (!reply) return;
+        const { ok, answer } = reply;
         if (!ok) return dovanHud.flashError(failText(answer));
         this.requery();
       });

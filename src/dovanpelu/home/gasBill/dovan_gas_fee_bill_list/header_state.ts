@@ -55,9 +55,10 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
   lookUp(custCode: string): void {
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
+      const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.state.custList = [];
       const data = answer.data;
@@ -87,9 +88,11 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
     const account = this.state.account;
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
+      const reply = await this.latest('switchCard', () => gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode }));
       dovanHud.dismiss();
-      if (this.closed || account !== this.state.account) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
+      if (account !== this.state.account) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.state.cardList = [];
       if (!Array.isArray(answer.data)) return;

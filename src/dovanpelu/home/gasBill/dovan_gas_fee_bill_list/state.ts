@@ -44,8 +44,6 @@ export class GasFeeBillListState {
 
 /** The bills of one gas account: monthly bills or a year of IC-card records, with their chart and a bill's detail. */
 export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
-  /** Numbers the loads: only the answer of the latest one is applied. */
-  private loads = 0;
   private releaseBack: (() => void) | null = null;
 
   constructor(state: GasFeeBillListState = new GasFeeBillListState()) {
@@ -95,26 +93,25 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
   }
 
   private load(): void {
-    const load = ++this.loads;
-    runStep(() => (this.isIC ? this.loadIC(load) : this.loadMonthly(load)));
+    runStep(() => (this.isIC ? this.loadIC() : this.loadMonthly()));
   }
 
   /** One load's request: its answer when it is the latest load, the page lives and the server agreed. */
-  private async ask(load: number, path: string, startTime: string, endTime: string, failure: (answer: GasAnswer) => string): Promise<GasAnswer | null> {
-    dovanHud.show(WAIT_TEXT);
-    const { ok, answer } = await gasRequest(path, { startTime, endTime, custCode: this.state.account.custCode });
-    // a newer load owns the HUD and the rows
-    if (load !== this.loads) return null;
-    dovanHud.dismiss();
-    if (this.closed) return null;
+  private async ask(path: string, startTime: string, endTime: string, failure: (answer: GasAnswer) => string): Promise<GasAnswer | null> {
+    const hud = dovanHud.show(WAIT_TEXT);
+    const reply = await this.latest('bills', () => gasRequest(path, { startTime, endTime, custCode: this.state.account.custCode }));
+    // a newer load put up its own HUD: this one closes only its own
+    dovanHud.dismiss(hud);
+    if (!reply) return null;
+    const { ok, answer } = reply;
     if (ok) return answer;
     dovanHud.flashError(failure(answer));
     return null;
   }
 
-  private async loadMonthly(load: number): Promise<void> {
+  private async loadMonthly(): Promise<void> {
     const now = new Date();
-    const answer = await this.ask(load, BillPaths.monthlyBills, monthText(yearBack(now)), monthText(now), failText);
+    const answer = await this.ask(BillPaths.monthlyBills, monthText(yearBack(now)), monthText(now), failText);
     if (!answer) return;
     const list = isJsonMap(answer.data) ? answer.data.payGasCheckList : undefined;
     if (!Array.isArray(list)) return dovanHud.flashError(NO_BILLS_TEXT);
@@ -125,9 +122,9 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     this.update();
   }
 
-  private async loadIC(load: number): Promise<void> {
+  private async loadIC(): Promise<void> {
     const now = new Date();
-    const answer = await this.ask(load, BillPaths.paymentList, dayText(yearBack(now)), dayText(now), lookupFailText);
+    const answer = await this.ask(BillPaths.paymentList, dayText(yearBack(now)), dayText(now), lookupFailText);
     if (!answer) return;
     const records = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
     this.state.icRecords = records;
@@ -174,9 +171,11 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     const detail = this.state.detailKey;
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(BillPaths.priceLevels, { recordMonth: bill.recordMonth, custCode: bill.custCode });
+      const reply = await this.latest('getStepPrice', () => gasRequest(BillPaths.priceLevels, { recordMonth: bill.recordMonth, custCode: bill.custCode }));
       dovanHud.dismiss();
-      if (this.closed || !this.state.detailShown || detail !== this.state.detailKey) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
+      if (!this.state.detailShown || detail !== this.state.detailKey) return;
       if (!ok) return dovanHud.flashError(failText(answer));
       const billList = isJsonMap(answer.data) ? answer.data.billList : undefined;
       if (!Array.isArray(billList)) return dovanHud.flashError(NO_PRICES_TEXT);

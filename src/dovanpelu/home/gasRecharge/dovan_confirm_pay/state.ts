@@ -23,7 +23,6 @@ export class ConfirmPayLogic extends Logic<null> {
   alipayChosen = false;
   /** The wallet has reported this purchase paid (or nothing was left to pay and loading began). */
   paid = false;
-  private ordering = false;
   private checkingWeChat = false;
   private taskSending = false;
   private cardMap: Record<string, unknown> | null = null;
@@ -60,9 +59,10 @@ export class ConfirmPayLogic extends Logic<null> {
   getPayWay(): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir });
+      const reply = await this.latest('getPayWay', () => gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       this.wxOffered = data.wx === true;
@@ -82,7 +82,7 @@ export class ConfirmPayLogic extends Logic<null> {
 
   /** "确认". */
   confirm(): void {
-    if (!this.canConfirm || this.ordering) return;
+    if (!this.canConfirm || this.pendingOnce('order')) return;
     if (this.paid || !this.needsWallet) return this.paySuccess();
     if (this.alipayChosen) return this.addRechargeTips();
     // a second tap while WeChat is being asked for must not raise a second tip
@@ -117,20 +117,19 @@ export class ConfirmPayLogic extends Logic<null> {
   }
 
   private getPayInfo(): void {
-    if (this.ordering || this.paid) return;
-    this.ordering = true;
+    if (this.pendingOnce('order') || this.paid) return;
     const alipay = this.alipayChosen;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
+      const reply = await this.once('order', () => gasRequest(alipay ? RechargePaths.aliOrder : RechargePaths.wxOrder, {
         custCode: this.codeInfo.custCode,
         totalFee: yuanToFen(this.actualPayMoney),
         metertype: this.codeInfo.metertype,
         userId: userInfo().userId,
-      });
-      this.ordering = false;
+      }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       launchWallet(alipay, answer.data, this, (outcome, text) => {
         if (outcome === 'paid') {
@@ -179,10 +178,10 @@ export class ConfirmPayLogic extends Logic<null> {
     };
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await sendMeterTask(task);
+      const reply = await this.latest('rechargeForIOT', () => sendMeterTask(task));
       this.taskSending = false;
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
       const args: Record<string, unknown> = {
         success: reply.accepted,
         tipString: reply.accepted ? '购气成功' : '购气失败',

@@ -49,9 +49,6 @@ export class GasUserInfoLogic extends Logic<null> {
   remainGas: string | null = null;
   bonus: string | null = null;
   awardInfo: Record<string, unknown> | null = null;
-  private generation = 0;
-  private lookupSent = 0;
-  private bonusSent = 0;
 
   constructor() {
     super(null);
@@ -92,7 +89,7 @@ export class GasUserInfoLogic extends Logic<null> {
 
   /** A change of what is to be priced. */
   private edited(): void {
-    this.generation++;
+    this.dropLatest('price');
     this.priceReady = false;
   }
 
@@ -141,36 +138,34 @@ export class GasUserInfoLogic extends Logic<null> {
   getPurchasingAmountMoney(): void {
     const input = this.input;
     if (!acceptableInput(input, this.volumeMode, this.moneyMeter)) {
-      this.generation++;
+      this.dropLatest('price');
       this.input = '';
       this.priceReady = false;
       this.resetShowData();
       return;
     }
     if (this.moneyMeter) {
-      this.generation++;
+      this.dropLatest('price');
       this.priceReady = true;
       this.priceInfo = { ...this.priceInfo, totalAmount: input, qty: input };
       this.resetShowData();
       this.bonusStep();
       return;
     }
-    const generation = ++this.generation;
-    this.lookupSent = generation;
     const volumeMode = this.volumeMode;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(volumeMode ? RechargePaths.priceByQty : RechargePaths.priceByAmount, {
+      const reply = await this.latest('price', () => gasRequest(volumeMode ? RechargePaths.priceByQty : RechargePaths.priceByAmount, {
         buyQty: input,
         custCode: gasText(this.account.custCode),
         cardNo: this.hasCard ? gasText(this.account.cardNo) : 'null',
         envir: gasText(this.account.envir),
         amount: formatDec(add(this.balance, decOr(input)), 2),
-      });
-      // its own spinner goes also when the page has closed meanwhile
-      if (generation === this.lookupSent) dovanHud.dismiss(hud);
-      if (this.closed) return;
-      if (generation !== this.generation) return;
+      }));
+      // its own spinner goes also when the page has closed meanwhile (a newer look-up put up its own)
+      dovanHud.dismiss(hud);
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       if (volumeMode || cmp(decOr(data.buyQty), ONE) >= 0) {
@@ -198,16 +193,16 @@ export class GasUserInfoLogic extends Logic<null> {
   private bonusStep(): void {
     if (this.awardInfo && isPositive(this.actualPayMoney)) this.getAwardAmount(formatDec(this.actualPayMoney, 2));
     else {
-      this.bonusSent++;
+      this.dropLatest('bonus');
       this.bonus = null;
     }
   }
 
   getAwardAmount(totalFee: string): void {
-    const sent = ++this.bonusSent;
     runStep(async () => {
-      const { ok, answer } = await gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee });
-      if (this.closed || sent !== this.bonusSent) return;
+      const reply = await this.latest('bonus', () => gasRequest(RechargePaths.awardAmount, { compcode: this.account.compcode, totalFee }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.bonus = isJsonMap(answer.data) && has(answer.data.presentContent) ? gasText(answer.data.presentContent) : null;
     });
@@ -215,8 +210,9 @@ export class GasUserInfoLogic extends Logic<null> {
 
   getAwardInfo(): void {
     runStep(async () => {
-      const { ok, answer } = await gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode });
-      if (this.closed) return;
+      const reply = await this.latest('getAwardInfo', () => gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       this.awardInfo = isJsonMap(answer.data) ? answer.data : null;
       this.resetShowData();
@@ -226,9 +222,10 @@ export class GasUserInfoLogic extends Logic<null> {
   queryLatestMeterInfo(): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { code, answer } = await gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo });
+      const reply = await this.latest('queryLatestMeterInfo', () => gasRequest(RechargePaths.meterInfo, { icCardCode: this.account.cardNo }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { code, answer } = reply;
       const status = gasText(answer?.status);
       if (code === 0 && status === '1' && isJsonMap(answer.data)) {
         this.remainGas = remainingGasText(answer.data);

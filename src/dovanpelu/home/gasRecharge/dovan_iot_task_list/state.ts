@@ -22,9 +22,10 @@ export class IotTaskListLogic extends Logic<null> {
     const account = this.account;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir });
+      const reply = await this.latest('onStart', () => gasRequest(GasPaths.iotTasks, { icCardCode: account.cardNo, envir: account.envir }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.tasks = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
       this.update();

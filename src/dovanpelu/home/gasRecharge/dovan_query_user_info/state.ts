@@ -55,8 +55,10 @@ export class QueryUserInfoLogic extends Logic<null> {
     const newest = this.input.newest();
     if (newest !== undefined) return this.input.setText(newest);
     runStep(async () => {
-      const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
-      if (this.closed || !ok || !isJsonMap(answer.data)) return;
+      const reply = await this.latest('onStart', () => gasRequest(GasPaths.defaultCode, { userId: userInfo().userId }));
+      if (!reply) return;
+      const { ok, answer } = reply;
+      if (!ok || !isJsonMap(answer.data)) return;
       const custCode = answer.data.custCode;
       if (custCode !== undefined && custCode !== null) this.input.setText(gasText(custCode));
     });
@@ -78,9 +80,10 @@ export class QueryUserInfoLogic extends Logic<null> {
   private getMoreMeterList(account: AccountMap): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
+      const reply = await this.latest('getMoreMeterList', () => gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       let cards: MoreCardModel[];
       try {
@@ -100,9 +103,10 @@ export class QueryUserInfoLogic extends Logic<null> {
     runStep(async () => {
       this.input.hideHistory();
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode });
+      const reply = await this.latest('queryGasCodeInfo', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       // the field as it reads when the answer comes
       this.input.remember();

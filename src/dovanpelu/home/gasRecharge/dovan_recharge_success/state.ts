@@ -24,7 +24,6 @@ export class RechargeSuccessLogic extends Logic<null> {
   advert: AdvertModel | null = null;
   /** The answer of a task sent again from this page, once the server took it. */
   resent: { message: unknown } | null = null;
-  private sending = false;
 
   constructor() {
     super(null);
@@ -96,14 +95,12 @@ export class RechargeSuccessLogic extends Logic<null> {
   /** "重新提交": the same task of the same purchase; no new order. */
   resend(): void {
     const task = this.task;
-    if (!task || this.sending) return;
-    this.sending = true;
+    if (!task || this.pendingOnce('resend')) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await sendMeterTask(task);
-      this.sending = false;
+      const reply = await this.once('resend', () => sendMeterTask(task));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
       if (reply.accepted) {
         this.resent = { message: reply.message };
         this.update();

@@ -21,9 +21,10 @@ export class SelectCardNoLogic extends Logic<null> {
     const account = this.argumentMap;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode });
+      const reply = await this.latest('onStart', () => gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.meters = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
       this.update();

@@ -45,9 +45,10 @@ export class SetBalanceRemindLogic extends Logic<null> {
     const account = this.account;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.pushState, { compcode: account.compcode, custCode: account.custCode, openId: userInfo().mobile });
+      const reply = await this.latest('onStart', () => gasRequest(GasPaths.pushState, { compcode: account.compcode, custCode: account.custCode, openId: userInfo().mobile }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       this.subscribed = gasText(data.remindMode) !== '0';
@@ -77,7 +78,7 @@ export class SetBalanceRemindLogic extends Logic<null> {
       if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
       const mobile = userInfo().mobile;
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
+      const reply = await this.latest('resetPushState', () => gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
         compcode: this.account.compcode,
         custCode: this.account.custCode,
         openId: mobile,
@@ -85,9 +86,10 @@ export class SetBalanceRemindLogic extends Logic<null> {
         calType: '07',
         awardMoney: threshold,
         orderType: '06',
-      });
+      }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.subscribed = !subscribed;
       this.update();

@@ -89,9 +89,10 @@ export class HeatAccountListLogic extends Logic<null> {
     if (this.closed) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(path, { userId: userInfo().userId, ...params });
+      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       apply(answer.data);
       this.update();

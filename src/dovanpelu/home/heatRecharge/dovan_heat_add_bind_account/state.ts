@@ -37,10 +37,11 @@ export class HeatAddBindLogic extends Logic<null> {
     this.looking = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(HeatPaths.findCustomer, { custCode: this.number.text });
+      const reply = await this.latest('confirm', () => gasRequest(HeatPaths.findCustomer, { custCode: this.number.text }));
       dovanHud.dismiss(hud);
       this.looking = false;
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const records = Array.isArray(answer.data) ? answer.data.filter(isJsonMap) : [];
       if (records.length === 0) return;

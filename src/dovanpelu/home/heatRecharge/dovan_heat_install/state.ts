@@ -83,7 +83,6 @@ export class HeatInstallLogic extends Logic<null> {
   district: OptionItem | null = null;
   boiler: (typeof BOILER_ANSWERS)[number] = '是';
   visitTime: (typeof VISIT_TIMES)[number] = '周一至周五';
-  private submitting = false;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor() {
@@ -156,9 +155,10 @@ export class HeatInstallLogic extends Logic<null> {
     }
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(path, params);
+      const reply = await this.latest('loadList', () => gasRequest(path, params));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       // asked for a province or city that is no longer chosen
       if ((kind === 'cities' && this.province !== province) || (kind === 'districts' && this.city !== city)) return;
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -180,7 +180,7 @@ export class HeatInstallLogic extends Logic<null> {
   }
 
   submit(): void {
-    if (this.submitting) return;
+    if (this.pendingOnce('submit')) return;
     if (checkParamNull(this.draft) || !this.province || !this.city || !this.district) return dovanHud.flashError(INCOMPLETE);
     const text = (key: DraftKey) => this.inputs[key].text;
     const params = {
@@ -196,13 +196,12 @@ export class HeatInstallLogic extends Logic<null> {
       intentionTime: INTENTION_TIME[this.visitTime],
       remark: text('remark'),
     };
-    this.submitting = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(HeatPaths.installApply, params);
+      const reply = await this.once('submit', () => gasRequest(HeatPaths.installApply, params));
       dovanHud.dismiss(hud);
-      this.submitting = false;
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       void navigator.open(HeatRoutes.installResult, { arguments: { isSuccess: ok } });
       // a refusal is told as an error, not in the success style
       if (ok) dovanHud.flashSuccess(failText(answer));

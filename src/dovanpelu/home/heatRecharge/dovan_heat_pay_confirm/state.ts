@@ -56,8 +56,9 @@ export class HeatPayConfirmLogic extends Logic<null> {
   private fetchOrderNumber(): void {
     this.step(async () => {
       const calType = this.record.baseHotFee === true ? '02' : '01';
-      const { ok, answer } = await this.ask(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType });
-      if (this.closed) return;
+      const reply = await this.latest('fetchOrderNumber', () => this.ask(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.record.acctNo = textOrUndefined(mapOrEmpty(answer.data).hpAcctNo);
       await this.commit();
@@ -66,8 +67,9 @@ export class HeatPayConfirmLogic extends Logic<null> {
 
   private refreshRecord(): void {
     this.step(async () => {
-      const { ok, answer } = await this.ask(HeatPaths.findCustomer, { custCode: this.record.custCode });
-      if (this.closed) return;
+      const reply = await this.latest('refreshRecord', () => this.ask(HeatPaths.findCustomer, { custCode: this.record.custCode }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const fresh = heatCustomersOf(answer.data)[0];
       if (!fresh) return dovanHud.flashError(failText(answer));
@@ -88,15 +90,16 @@ export class HeatPayConfirmLogic extends Logic<null> {
     if (totalFee === null) return dovanHud.flashError(NOTHING_DUE);
     const r = this.record;
     const alipay = !this.wxPay;
-    const { ok, answer } = await this.ask(alipay ? HeatPaths.aliOrder : HeatPaths.wxOrder, {
+    const reply = await this.latest('commit', () => this.ask(alipay ? HeatPaths.aliOrder : HeatPaths.wxOrder, {
       custCode: r.custCode,
       userId: userInfo().userId,
       compcode: r.compCode,
       metertype: r.unitType,
       payOrderNO: r.acctNo,
       totalFee,
-    });
-    if (this.closed) return;
+    }));
+    if (!reply) return;
+    const { ok, answer } = reply;
     if (!ok) return dovanHud.flashError(failText(answer));
     r.acctNo = undefined;
     this.walletPending = true;

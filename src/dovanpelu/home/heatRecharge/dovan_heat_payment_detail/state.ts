@@ -24,7 +24,6 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   prepayAmount = '0';
   settleAmount = '0';
   totalAmount = '0';
-  private latestRequest = 0;
   private asking = false;
 
   constructor(args: unknown) {
@@ -49,13 +48,13 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   }
 
   private getRjlMoney(calType: string): void {
-    const ticket = ++this.latestRequest;
     this.asking = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType });
+      const reply = await this.latest('fee', () => gasRequest(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType }));
       dovanHud.dismiss(hud);
-      if (this.closed || ticket !== this.latestRequest) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       this.asking = false;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = mapOrEmpty(answer.data);

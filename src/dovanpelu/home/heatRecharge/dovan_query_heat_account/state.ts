@@ -46,10 +46,11 @@ export class QueryHeatAccountLogic extends Logic<null> {
     this.looking = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(HeatPaths.findCustomer, { custCode });
+      const reply = await this.latest('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));
       dovanHud.dismiss(hud);
       this.looking = false;
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.input.remember();
       const found = heatCustomersOf(answer.data);
@@ -66,8 +67,9 @@ export class QueryHeatAccountLogic extends Logic<null> {
 
   private getBillInfo(customer: HeatCustomer): void {
     runStep(async () => {
-      const { ok, answer } = await gasRequest(HeatPaths.billRows, { custCode: customer.custCode });
-      if (this.closed) return;
+      const reply = await this.latest('getBillInfo', () => gasRequest(HeatPaths.billRows, { custCode: customer.custCode }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       void navigator.open(HeatRoutes.bills, { arguments: heatCustomersOf(answer.data) });
     });

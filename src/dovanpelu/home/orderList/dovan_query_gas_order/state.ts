@@ -79,8 +79,10 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
 
   /** The default account fills the field only while it is still empty when the answer comes. */
   private async getDefaultAccount(): Promise<void> {
-    const { ok, answer } = await gasRequest(GasPaths.defaultCode, { userId: userInfo().userId });
-    if (this.closed || !ok || !isJsonMap(answer.data) || this.input.text !== '') return;
+    const reply = await this.latest('getDefaultAccount', () => gasRequest(GasPaths.defaultCode, { userId: userInfo().userId }));
+    if (!reply) return;
+    const { ok, answer } = reply;
+    if (!ok || !isJsonMap(answer.data) || this.input.text !== '') return;
     const custCode = answer.data.custCode;
     if (custCode !== undefined && custCode !== null) this.input.setText(gasText(custCode));
   }
@@ -96,13 +98,14 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
       this.input.hideHistory();
       dovanHud.show(WAIT_TEXT);
       const service = this.state.service;
-      const { ok, answer } = await gasRequest(GasPaths.findCustCode, {
+      const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, {
         orderType: service === 0 ? 'FJF' : '',
         userId: userInfo().userId,
         custCode,
-      });
+      }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.input.remember();
       this.state.custList = [];
@@ -139,9 +142,10 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
 
   private async queryWithhold(account: CustCodeListModel): Promise<void> {
     dovanHud.show(WAIT_TEXT);
-    const { code, answer } = await gasRequest(BillPaths.isEntrust, { custCode: account.custCode });
+    const reply = await this.latest('queryWithhold', () => gasRequest(BillPaths.isEntrust, { custCode: account.custCode }));
     dovanHud.dismiss();
-    if (this.closed) return;
+    if (!reply) return;
+    const { code, answer } = reply;
     const status = code === 0 ? gasText(answer.status) : '';
     if (status === '0') return dovanHud.flashError(WITHHOLD_QUERY_FAILED);
     if (!WITHHOLD_STATUSES.includes(status)) return dovanHud.flashError(failText(answer));
@@ -163,9 +167,10 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   checkMobileCode(account: CustCodeListModel, mobile: string, code: string): void {
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(GasPaths.checkMobileCode, { mobile, code });
+      const reply = await this.latest('checkMobileCode', () => gasRequest(GasPaths.checkMobileCode, { mobile, code }));
       dovanHud.dismiss();
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       void navigator.open(GasRoutes.autoReport, { arguments: account });
     });

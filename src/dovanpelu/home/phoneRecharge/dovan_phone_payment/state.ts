@@ -60,9 +60,10 @@ export class PhonePaymentLogic extends Logic<null> {
   override onStart(): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await askCards(userInfo().userId ?? '');
+      const reply = await this.latest('onStart', () => askCards(userInfo().userId ?? ''));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.cards = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
       this.cardTotalFen = this.cards.reduce((sum, card) => sum + balanceFen(card.amount), 0);
@@ -142,9 +143,10 @@ export class PhonePaymentLogic extends Logic<null> {
     const covered = this.covered;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const { ok, answer } = await gasRequest(PhonePaths.pay, params);
+      const reply = await this.latest('pay', () => gasRequest(PhonePaths.pay, params));
       dovanHud.dismiss(hud);
-      if (this.closed) return;
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) {
         this.paying = false;
         return dovanHud.flashError(failText(answer));

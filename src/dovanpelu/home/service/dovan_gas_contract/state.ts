@@ -3,7 +3,7 @@ import { isJsonMap } from '@/platform/json';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, runStep } from '@/dovanpelu/model/gas_answer';
-import { askUnderHud, downloadAndPreview, OneStep, ServicePaths, suffixOfName } from '../service_kit';
+import { askUnderHud, downloadAndPreview, ServicePaths, suffixOfName } from '../service_kit';
 
 type Row = Record<string, unknown>;
 
@@ -21,12 +21,12 @@ export function contractsOf(data: unknown): Row[] {
 /** "电子合同": the gas contracts of the customer's mobile number. */
 export class GasContractLogic extends Logic<null> {
   contracts: Row[] = [];
-  private readonly step = new OneStep();
 
   override onStart(): void {
     runStep(async () => {
-      const { ok, answer } = await askUnderHud(ServicePaths.contracts, { mobile: userInfo().mobile ?? '' });
-      if (this.closed) return;
+      const reply = await this.latest('onStart', () => askUnderHud(ServicePaths.contracts, { mobile: userInfo().mobile ?? '' }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.contracts = [...this.contracts, ...contractsOf(answer.data)];
       this.update();
@@ -37,6 +37,6 @@ export class GasContractLogic extends Logic<null> {
   preview(contract: Row): void {
     const suffix = suffixOfName(contract.FILE_NAME);
     const params = { filePath: contract.FILE_PATH, fileName: contract.FILE_NAME };
-    this.step.run(() => downloadAndPreview(this, ServicePaths.contractFile, params, suffix, suffix));
+    downloadAndPreview(this, ServicePaths.contractFile, params, suffix, suffix);
   }
 }

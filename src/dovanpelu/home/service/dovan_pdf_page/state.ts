@@ -15,13 +15,13 @@ export class PdfPageLogic extends Logic<null> {
 
   override onStart(): void {
     runStep(async () => {
-      let file: File | null = null;
+      let file: File | null | undefined = null;
       try {
-        file = await dovanReadFile(this.suffix);
+        file = await this.latest('file', () => dovanReadFile(this.suffix));
       } catch {
         file = null; // no such file, or no storage on this platform
       }
-      if (this.closed || !file) return;
+      if (!file) return;
       this.file = file;
       this.update();
     });

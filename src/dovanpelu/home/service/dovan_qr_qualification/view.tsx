@@ -1,28 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import QRCode from 'qrcode';
+import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
-import { QrQualificationLogic } from './state';
+import { QR_SIZE, QrQualificationLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
-
-export const QR_SIZE = 250;
 
 /** "我的合格证": the mobile number as a QR code for the installer. */
 export default function DovanQrQualificationPage(): ReactNode {
   const logic = usePutLogic(() => new QrQualificationLogic(null));
-  const [picture, setPicture] = useState('');
-  useEffect(() => {
-    let live = true;
-    QRCode.toDataURL(logic.mobile, { width: QR_SIZE, margin: 1 })
-      .then((url) => {
-        if (live) setPicture(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [logic.mobile]);
+  const picture = logic.picture;
   return (
     <div className="gas-page gas-page-white">
       <DovanAppbar title="我的合格证" />

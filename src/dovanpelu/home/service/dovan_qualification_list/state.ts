@@ -17,8 +17,6 @@ export class QualificationListLogic extends Logic<null> {
   hasMore = true;
   rows: Record<string, unknown>[] = [];
   private loading = false;
-  /** Bumped by a pull-down: an answer for an older list is dropped. */
-  private generation = 0;
 
   override onStart(): void {
     this.load();
@@ -27,14 +25,14 @@ export class QualificationListLogic extends Logic<null> {
   load(): void {
     if (this.loading) return;
     this.loading = true;
-    const generation = this.generation;
     const page = this.page;
     runStep(async () => {
       const params = { custPhone: userInfo().mobile ?? '', page: String(page), rows: String(PAGE_SIZE) };
-      const { ok, answer } = await askUnderHud(ServicePaths.certificates, params);
-      if (generation !== this.generation) return;
+      // a pull-down starts a newer load: the answer for the older list is dropped
+      const reply = await this.latest('list', () => askUnderHud(ServicePaths.certificates, params));
+      if (!reply) return;
       this.loading = false;
-      if (this.closed) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const list = mapOrEmpty(answer.data).list;
       this.rows = [...this.rows, ...(Array.isArray(list) ? list.filter(isJsonMap) : [])];
@@ -50,7 +48,6 @@ export class QualificationListLogic extends Logic<null> {
   }
 
   refresh(): void {
-    this.generation++;
     this.loading = false;
     this.hasMore = true;
     this.page = 1;

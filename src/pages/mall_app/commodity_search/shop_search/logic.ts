@@ -5,8 +5,6 @@ import { Api } from '@/services/api';
 import { ShopSearchState } from './state';
 
 export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
-  /** Only the latest search's answer is applied. */
-  private latestRequest = 0;
 
   constructor() {
     super(new ShopSearchState());
@@ -23,9 +21,7 @@ export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
   }
 
   getSearchShopList(): void {
-    const request = ++this.latestRequest;
     const after = (shops: JsonMap[] | undefined) => {
-      if (this.closed || request !== this.latestRequest) return;
       if (shops) {
         this.state.shopList = shops;
         this.update();
@@ -35,8 +31,10 @@ export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
         this.getAdvertising();
       }
     };
-    Api.searchShopList({ channel_num_id: 99, use_platform: 2, shop_name: this.state.searchText.trim() }).then(
-      (answer) => after(answer.code === 0 && Array.isArray(answer.ec_shops) ? mapsOf(answer.ec_shops) : undefined),
+    this.latest('shops', () => Api.searchShopList({ channel_num_id: 99, use_platform: 2, shop_name: this.state.searchText.trim() })).then(
+      (answer) => {
+        if (answer) after(answer.code === 0 && Array.isArray(answer.ec_shops) ? mapsOf(answer.ec_shops) : undefined);
+      },
       () => after(undefined),
     );
   }

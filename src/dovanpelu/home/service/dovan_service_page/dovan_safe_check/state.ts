@@ -2,9 +2,9 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText } from '@/dovanpelu/model/gas_answer';
+import { failText, runStep } from '@/dovanpelu/model/gas_answer';
 import { loadBoundAccounts } from '../../../gas_kit/bound_accounts';
-import { askUnderHud, DEFAULT_SUFFIX, downloadAndPreview, hotlineUrl, OneStep, ServicePaths, ServiceRoutes } from '../../service_kit';
+import { askUnderHud, DEFAULT_SUFFIX, downloadAndPreview, hotlineUrl, ServicePaths, ServiceRoutes } from '../../service_kit';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +16,6 @@ export class SafeCheckLogic extends Logic<null> {
   accounts: Row[] = [];
   records: Row[] = [];
   recordsLoaded = false;
-  private readonly step = new OneStep();
 
   override onStart(): void {
     loadBoundAccounts(this, (accounts) => {
@@ -26,9 +25,11 @@ export class SafeCheckLogic extends Logic<null> {
   }
 
   openAccount(account: Row): void {
-    this.step.run(async () => {
-      const { ok, answer } = await askUnderHud(ServicePaths.safetyChecks, { compCode: account.compcode, custCode: account.custCode });
-      if (this.closed) return;
+    runStep(async () => {
+      // one step at a time: a tap while this or a download runs does nothing
+      const reply = await this.once('step', () => askUnderHud(ServicePaths.safetyChecks, { compCode: account.compcode, custCode: account.custCode }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.records = reversed(answer.data);
       this.recordsLoaded = true;
@@ -38,7 +39,7 @@ export class SafeCheckLogic extends Logic<null> {
 
   /** "预览": the report becomes the ".pdf" document, then the preview opens. */
   preview(record: Row): void {
-    this.step.run(() => downloadAndPreview(this, ServicePaths.report, { appNo: record.appNo, custCode: record.custCode }, DEFAULT_SUFFIX));
+    downloadAndPreview(this, ServicePaths.report, { appNo: record.appNo, custCode: record.custCode }, DEFAULT_SUFFIX);
   }
 
   hotline(): void {

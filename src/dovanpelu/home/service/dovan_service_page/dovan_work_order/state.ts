@@ -33,8 +33,9 @@ export class WorkOrderLogic extends Logic<null> {
 
   load(): void {
     runStep(async () => {
-      const { ok, answer } = await askUnderHud(ServicePaths.workOrders, { mobile: userInfo().mobile ?? '' });
-      if (this.closed) return;
+      const reply = await this.latest('load', () => askUnderHud(ServicePaths.workOrders, { mobile: userInfo().mobile ?? '' }));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.orders = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap);
       this.update();
@@ -55,8 +56,9 @@ export class WorkOrderLogic extends Logic<null> {
   openDetail(order: WorkOrder, purpose: 'report' | 'evaluation'): void {
     runStep(async () => {
       const params = { compCode: order.compCode, custCode: order.custCode, appNo: order.appNo };
-      const { ok, answer } = await askUnderHud(ServicePaths.workOrderDetail, params);
-      if (this.closed) return;
+      const reply = await this.latest('openDetail', () => askUnderHud(ServicePaths.workOrderDetail, params));
+      if (!reply) return;
+      const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const detail: Record<string, unknown> = isJsonMap(answer.data) ? answer.data : {};
       detail.compCode = order.compCode;
