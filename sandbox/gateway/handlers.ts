@@ -16,6 +16,7 @@ import { isAdvertCoupon, orderCompleteHandlers } from './order_complete';
 import { orderDetailHandlers } from './order_detail';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { walletHandlers } from './wallet';
 import { reviewHandlers } from './reviews';
 import { searchHandlers } from './search';
 
@@ -95,6 +96,7 @@ export const gatewayHandlers: Record<string, Handler> = {
   ...memberCentreHandlers,
   ...orderCompleteHandlers,
   ...paymentHandlers,
+  ...walletHandlers,
   ...reviewHandlers,
   ...orderHandlers,
   ...searchHandlers,

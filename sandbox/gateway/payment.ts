@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types';
+import { memberOf } from './goods_detail';
 import { type Order, orderOf, ordersStore } from './orders_store';
 
 /**
@@ -7,13 +8,16 @@ import { type Order, orderOf, ordersStore } from './orders_store';
  * whole fen inside.
  */
 
-interface WelfareCard {
+/** A member's card: `card_status` 3 usable, 1 valid but not usable (frozen, `status` 3), 2 no longer valid. */
+export interface WelfareCard {
   card_no: string;
   money_available: number;
   card_status: number;
+  expire_dtme?: string;
+  status?: number;
 }
 
-interface CardsStore {
+export interface CardsStore {
   cards: Record<string, WelfareCard[]>;
 }
 
@@ -36,15 +40,19 @@ function dueFen(order: Order): number {
 
 export const paymentHandlers: Record<string, Handler> = {
   'nexora.scrm.card.prepaidcard.for.user.get': (params, ctx) => {
-    const member = caller(ctx, params);
-    if (member === null) return NOT_LOGGED_IN;
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
     if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('门店编号有误');
-    const cards = ctx.store<CardsStore>('welfare_cards').cards[String(member)] ?? [];
+    const cards = ctx.store<CardsStore>('welfare_cards').cards[String(who.member)] ?? [];
     const status = params.card_status === undefined ? 3 : Number(params.card_status);
-    if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
-    const available_cards = cards.filter((c) => c.card_status === status && (status !== 3 || c.money_available > 0));
-    const totalFen = available_cards.reduce((sum, c) => sum + (fen(c.money_available) ?? 0), 0);
-    return { code: 0, message: '成功', available_cards, total_available_amount: yuan(totalFen) };
+    if (![1, 2, 3].includes(status)) return fail('卡状态有误');
+    const record = (card: WelfareCard) => ({ ...card });
+    const valid_cards = cards.filter((c) => c.card_status !== 2).map(record);
+    if (status === 1) return { code: 0, message: '成功', valid_cards };
+    if (status === 2) return { code: 0, message: '成功', invalid_cards: cards.filter((c) => c.card_status === 2).map(record) };
+    const usable = cards.filter((c) => c.card_status === 3 && c.money_available > 0);
+    const totalFen = usable.reduce((sum, c) => sum + (fen(c.money_available) ?? 0), 0);
+    return { code: 0, message: '成功', available_cards: usable.map(record), valid_cards, total_available_amount: yuan(totalFen) };
   },
 
   'tq.ccash.pay.submitPayment': (params, ctx) => {
