@@ -9,8 +9,8 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
  */
 const NODE_TESTS = [
   'sandbox/**/*.test.ts',
-  'src/app/config/dovan_umeng_analysis.test.ts',
-  'src/app/config/rules.test.ts',
+  'src/config/dovan_umeng_analysis.test.ts',
+  'src/config/rules.test.ts',
   'src/app/pages/placeholder/safe_json.test.ts',
   'src/app/pages/splash/documents.test.ts',
   'src/base/money.test.ts',

@@ -17,6 +17,7 @@ import { orderCompleteHandlers } from './order_complete.ts';
 import { orderDetailHandlers } from './order_detail.ts';
 import { orderHandlers } from './orders.ts';
 import { paymentHandlers } from './payment.ts';
+import { walletHandlers } from './wallet.ts';
 import { reviewHandlers } from './reviews.ts';
 import { searchHandlers } from './search.ts';
 import { subUnitShopHandlers } from './sub_unit_shops.ts';
@@ -44,6 +45,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   order_detail: orderDetailHandlers,
   orders: orderHandlers,
   payment: paymentHandlers,
+  wallet: walletHandlers,
   reviews: reviewHandlers,
   search: searchHandlers,
   sub_unit_shops: subUnitShopHandlers,

@@ -28,8 +28,8 @@ describe('sandbox order payment', () => {
     expect(call('tq.ccash.pay.submitPrePayment', prepay('VO20240600003'), ctx)).toMatchObject({ code: -1, message: '订单已支付' });
     const left = call('nexora.scrm.card.prepaidcard.for.user.get', { access_token: T, card_status: 3 }, ctx).available_cards;
     expect(left).toEqual([
-      { card_no: 'WC10010080', money_available: 79.2, card_status: 3 },
-      { card_no: 'WC10010050', money_available: 50, card_status: 3 },
+      { card_no: 'WC10010080', money_available: 79.2, card_status: 3, status: 1, expire_dtme: '2027-12-31 23:59:59' },
+      { card_no: 'WC10010050', money_available: 50, card_status: 3, status: 1, expire_dtme: '2027-12-31 23:59:59' },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
-import { SESSION_ENDED, tokenMember } from './member.ts';
+import { memberOf } from './member.ts';
 import { type Order, orderOf, ordersStore } from './orders_store.ts';
 
 /**
@@ -8,13 +8,16 @@ import { type Order, orderOf, ordersStore } from './orders_store.ts';
  * whole fen inside.
  */
 
-interface WelfareCard {
+/** A member's card: `card_status` 3 usable, 1 valid but not usable (frozen, `status` 3), 2 no longer valid. */
+export interface WelfareCard {
   card_no: string;
   money_available: number;
   card_status: number;
+  expire_dtme?: string;
+  status?: number;
 }
 
-interface CardsStore {
+export interface CardsStore {
   cards: Record<string, WelfareCard[]>;
 }
 
@@ -23,8 +26,8 @@ const fen = (yuan: unknown): number | null => (typeof yuan === 'number' && Numbe
 const yuan = (f: number): number => f / 100;
 const fail = (message: string, code = -1) => ({ code, message });
 
-/** The member number of the call's access token, or null. */
-const caller = (ctx: HandlerContext, params: Record<string, unknown>): number | null => tokenMember(ctx, params.access_token);
+/** The member of the call's token (no token: "请先登录"); the handlers check the member numbers they are sent themselves. */
+const caller = (ctx: HandlerContext, params: Record<string, unknown>) => memberOf(ctx, params, []);
 
 function dueFen(order: Order): number {
   return Math.max(0, (fen(order.need_pay_amount) ?? 0) - (order.card_paid_fen ?? 0));
@@ -32,20 +35,25 @@ function dueFen(order: Order): number {
 
 export const paymentHandlers: Record<string, Handler> = {
   'nexora.scrm.card.prepaidcard.for.user.get': (params, ctx) => {
-    const member = caller(ctx, params);
-    if (member === null) return SESSION_ENDED;
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
     if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('门店编号有误');
-    const cards = ctx.store<CardsStore>('welfare_cards').cards[String(member)] ?? [];
+    const cards = ctx.store<CardsStore>('welfare_cards').cards[String(who.member)] ?? [];
     const status = params.card_status === undefined ? 3 : Number(params.card_status);
-    if (params.ec_shop_num_id !== undefined && typeof params.ec_shop_num_id !== 'string') return fail('店铺编号有误');
-    const available_cards = cards.filter((c) => c.card_status === status && (status !== 3 || c.money_available > 0));
-    const totalFen = available_cards.reduce((sum, c) => sum + (fen(c.money_available) ?? 0), 0);
-    return { code: 0, message: '成功', available_cards, total_available_amount: yuan(totalFen) };
+    if (![1, 2, 3].includes(status)) return fail('卡状态有误');
+    const record = (card: WelfareCard) => ({ ...card });
+    const valid_cards = cards.filter((c) => c.card_status !== 2).map(record);
+    if (status === 1) return { code: 0, message: '成功', valid_cards };
+    if (status === 2) return { code: 0, message: '成功', invalid_cards: cards.filter((c) => c.card_status === 2).map(record) };
+    const usable = cards.filter((c) => c.card_status === 3 && c.money_available > 0);
+    const totalFen = usable.reduce((sum, c) => sum + (fen(c.money_available) ?? 0), 0);
+    return { code: 0, message: '成功', available_cards: usable.map(record), valid_cards, total_available_amount: yuan(totalFen) };
   },
 
   'tq.ccash.pay.submitPayment': (params, ctx) => {
-    const member = caller(ctx, params);
-    if (member === null) return SESSION_ENDED;
+    const who = caller(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const member = who.member;
     if (params.usr_num_id !== member) return fail('会员信息不一致');
     const order = orderOf(ctx, member, text(params.order_num_id));
     if (!order) return fail('订单不存在');
@@ -76,8 +84,9 @@ export const paymentHandlers: Record<string, Handler> = {
   },
 
   'tq.ccash.pay.submitPrePayment': (params, ctx) => {
-    const member = caller(ctx, params);
-    if (member === null) return SESSION_ENDED;
+    const who = caller(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const member = who.member;
     const number = text(params.out_trade_no);
     const order = orderOf(ctx, member, number);
     if (!order) return fail('订单不存在');
@@ -97,8 +106,9 @@ export const paymentHandlers: Record<string, Handler> = {
   },
 
   'tq.ccash.pay.client.payment.finish': (params, ctx) => {
-    const member = caller(ctx, params);
-    if (member === null) return SESSION_ENDED;
+    const who = caller(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const member = who.member;
     const order = orderOf(ctx, member, text(params.tml_num_id));
     if (!order) return fail('订单不存在');
     const code = params.client_pay_result_code;

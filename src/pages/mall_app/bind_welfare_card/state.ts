@@ -1,0 +1,4 @@
+export class BindWelfareCardState {
+  /** Whether the password shows in clear. */
+  passwordVisible = false;
+}

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { store } from '@/platform/store';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { GiftCardConsumptionRecordLogic, setType } from './logic';
+import { GiftCardConsumptionRecordPage } from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  store.setInt('empeNumId', 1001);
+  store.setString('token', 'member-token');
+});
+
+const RECORDS = 'nexora.scrm.card.prepaidcard.consume.detail.get';
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+const record = (n: number) => ({ card_no: `WC${n}`, trade_no: `SO${n}`, amount: n, consume_type: 1, create_dtme: `2025-01-0${n % 9}` });
+const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
+const rows = () => screen.queryAllByTestId('card-record').length;
+const footer = () => screen.getByTestId('refresh-footer').textContent;
+
+function open() {
+  mountRoutes({ '/gift_card_consumption_record': GiftCardConsumptionRecordPage });
+  void openRoute('/gift_card_consumption_record');
+}
+
+/** The pull-up as the list begins it once the member has scrolled to the end. */
+async function pullUp() {
+  const logic = registry.find(GiftCardConsumptionRecordLogic, { from: navigator.routes().at(-1)?.id })!;
+  act(() => {
+    void logic.state.refreshController.beginLoading();
+    logic.onLoading();
+  });
+  await settle();
+}
+
+async function search(text: string) {
+  fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: text } });
+  await settle();
+}
+
+describe('welfare-card consumption records', () => {
+  it('asks page 1 with the member and empty texts; shows "暂无记录" without records; an item shows its fields', async () => {
+    gateway.answer(RECORDS, { code: 0, consume_details: [] });
+    open();
+    await settle();
+    expect(gateway.calls(RECORDS)[0].params).toEqual({ member_num_id: 1001, page_num: 1, page_size: 10, card_no: '', trade_no: '', access_token: 'member-token' });
+    expect(screen.getByText('暂无记录')).toBeInTheDocument();
+    gateway.answer(RECORDS, '{"code":0,"consume_details":[{"card_no":"WC1","trade_no":"SO1","amount":12.0,"consume_type":2,"create_dtme":"2025-01-01 10:00:00"}]}');
+    await search('WC');
+    const item = screen.getByTestId('card-record');
+    for (const text of ['Velmora福利卡', '￥12.0', 'NO：WC1', '退款', '订单号：SO1', '2025-01-01 10:00:00']) expect(item).toHaveTextContent(text);
+  });
+
+  it.each([
+    [1, '扣款'],
+    [2, '退款'],
+    [3, '取消支付'],
+    [4, undefined],
+    [undefined, undefined],
+    ['2', undefined],
+  ])('labels the type %j as %j', (type, text) => {
+    const list: Record<string, unknown>[] = [{ consume_type: type }];
+    setType(list);
+    expect(list[0].consume_typeText).toBe(text);
+  });
+
+  it.each([
+    ['a full first page, then 3 more', 10, 3, '没有更多了'],
+    ['a short first page, then none', 4, 0, '没有更多了'],
+  ])('%s', async (_name, first, second, end) => {
+    gateway.answer(RECORDS, (p) => ({ code: 0, consume_details: p.page_num === 1 ? records(1, first) : records(100, second) }));
+    open();
+    await settle();
+    expect(rows()).toBe(first);
+    expect(footer()).toBe('上拉加载更多');
+    await pullUp();
+    expect(gateway.calls(RECORDS).at(-1)?.params.page_num).toBe(2);
+    expect(rows()).toBe(first + second);
+    expect(footer()).toBe(end);
+    // a refresh makes loading possible again
+    gateway.answer(RECORDS, { code: 0, consume_details: records(1, 10) });
+    await search('x');
+    await search('');
+    expect(footer()).toBe('上拉加载更多');
+  });
+
+  it('a failed or refused page 2 keeps the rows, and the next pull-up asks page 2 again', async () => {
+    gateway.answer(RECORDS, (p) => (p.page_num === 1 ? { code: 0, consume_details: records(1, 10) } : { code: -1, message: 'busy' }));
+    open();
+    await settle();
+    await pullUp();
+    gateway.answer(RECORDS, () => {
+      throw new Error('down');
+    });
+    await pullUp();
+    expect(rows()).toBe(10);
+    gateway.answer(RECORDS, { code: 0, consume_details: records(11, 2) });
+    await pullUp();
+    expect(gateway.calls(RECORDS).map((c) => c.params.page_num)).toEqual([1, 2, 2, 2]);
+    expect(rows()).toBe(12);
+  });
+
+  it('searches on a change of text only, under both keys; an older answer arriving last changes nothing', async () => {
+    const held: Record<string, () => void> = {};
+    gateway.answer(RECORDS, (p) => {
+      const text = p.card_no as string;
+      const reply = { code: 0, consume_details: text === '202' ? records(1, 5) : text === '2024' ? records(50, 2) : records(1, 10) };
+      if (text !== '202') return reply;
+      return new Promise((resolve) => (held[text] = () => resolve(reply)));
+    });
+    open();
+    await settle();
+    expect(rows()).toBe(10);
+    await search('202');
+    await search('2024');
+    expect(gateway.calls(RECORDS).slice(-2).map((c) => [c.params.card_no, c.params.trade_no, c.params.page_num])).toEqual([
+      ['202', '202', 1],
+      ['2024', '2024', 1],
+    ]);
+    expect(rows()).toBe(2);
+    held['202']();
+    await settle();
+    expect(rows()).toBe(2);
+    const asked = gateway.calls(RECORDS).length;
+    const field = screen.getByRole('searchbox', { name: '搜索' }) as HTMLInputElement;
+    act(() => {
+      field.setSelectionRange(1, 2);
+      fireEvent.select(field);
+    });
+    await settle();
+    expect(gateway.calls(RECORDS)).toHaveLength(asked);
+    await search('');
+    expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: '', trade_no: '', page_num: 1 });
+  });
+
+  it('a refusal after a refresh keeps the earlier rows', async () => {
+    gateway.answer(RECORDS, { code: 0, consume_details: records(1, 3) });
+    open();
+    await settle();
+    gateway.answer(RECORDS, { code: -1, message: 'no' });
+    await search('9');
+    expect(rows()).toBe(3);
+  });
+});

@@ -1,0 +1,6 @@
+import type { JsonMap } from '@/platform/json';
+
+export class MyWelfareCardListState {
+  validCardList: JsonMap[] = [];
+  invalidCardList: JsonMap[] = [];
+}
