@@ -86,7 +86,8 @@ test('an order without a reward shows no sheet; the back arrow returns to the ma
   await velmora(page).open('/orderComplete', { dingdan: 'OTHER', shifu: 0 });
   await page.getByText('订单编号:', { exact: true }).waitFor();
   await expect.poll(async () => (await calls(page, REWARD)).length).toBe(1);
-  await expect.poll(async () => (await calls(page, GOODS)).length).toBe(1);
+  // the page's best sellers (the home below asks the same method for its goods components)
+  await expect.poll(async () => (await calls(page, GOODS)).filter((p) => p.order_by === 'sold_quantity desc').length).toBe(1);
   await page.waitForTimeout(300);
   expect(await page.getByTestId('reward-sheet').count()).toBe(0);
   await page.getByRole('button', { name: 'navigator_back' }).last().click();

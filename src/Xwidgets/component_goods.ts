@@ -57,15 +57,26 @@ export function requestComponentGoods(component: TemplateComponent, pageSize: nu
  * answer, only while it is the newest load of `key` (the component's place in the template) and the
  * page is open.
  */
-export function loadComponentGoods(logic: Logic<unknown>, key: string, component: TemplateComponent, pageSize: number, put: (goods: JsonMap[]) => void): void {
+export function loadComponentGoods(
+  logic: Logic<unknown>,
+  key: string,
+  component: TemplateComponent,
+  pageSize: number,
+  put: (goods: JsonMap[]) => void,
+  failed?: () => void,
+): void {
   const request = requestComponentGoods(component, pageSize);
   if (!request) return;
   logic.latest(`component-goods:${key}`, () => request).then(
     (answer) => {
-      if (answer?.code !== 0) return;
+      if (answer === undefined) return;
+      if (answer.code !== 0) {
+        failed?.();
+        return;
+      }
       put(mapsOf(answer.lists));
       logic.update();
     },
-    () => undefined,
+    () => failed?.(),
   );
 }

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
-import { recoverCode } from '@/platform/code_recovery';
+import { recoveringImport } from '@/platform/recovering_import';
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
@@ -22,7 +22,7 @@ function placeholderLoader(
 ): () => Promise<{ default: FunctionComponent<PlaceholderProps> }> {
   const { controller, ...rest } = options;
   return () =>
-    Promise.all([recoverCode(() => import('@/app/pages/placeholder/view')), controller?.()]).then(([m, create]) => ({
+    Promise.all([recoveringImport(() => import('@/app/pages/placeholder/view')), controller?.()]).then(([m, create]) => ({
       default: m.placeholderFor(className, { ...rest, controller: create }),
     }));
 }

@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { recoverCode } from './code_recovery';
+import { recoveringImport } from './recovering_import';
 import { log } from './logger';
 import { registry } from './registry';
 
@@ -154,7 +154,7 @@ class Navigator {
    * The page of an entry: ready at once for a page in the first bundle, else its loading (started on the
    * first ask and shared by every opening). A load that failed is forgotten, so that the next ask (the
    * error page's "重试", the next opening) loads it again; whoever held the failed load sees the failure.
-   * Code that did not arrive is fetched afresh (`recoverCode`): a browser may refuse to import it again.
+   * Code that did not arrive is fetched afresh (`recoveringImport`): a browser may refuse to import it again.
    */
   pageOf(entry: RouteEntry): PageLoad {
     let load = this.pages.get(entry);
@@ -162,7 +162,7 @@ class Navigator {
     const source = entry.page;
     if (typeof source === 'object' && source !== null && 'lazy' in source) {
       const made = (load = new PageLoad());
-      void new Promise<{ default: PageComponent }>((resolve) => resolve(recoverCode(source.lazy)))
+      void new Promise<{ default: PageComponent }>((resolve) => resolve(recoveringImport(source.lazy)))
         .then((module) => {
           if (!module?.default) throw new TypeError(`the code of ${entry.name} holds no page`);
           return module.default;

@@ -54,6 +54,8 @@ function happened(): void {
 const SPINNERS = '.adm-spin-loading, .adm-dot-loading';
 
 function inSpinner(node: Node): boolean {
+  // a redraw that lands after the file's DOM was torn down has no Element left to look at
+  if (typeof Element === 'undefined') return true;
   const element = node instanceof Element ? node : node.parentElement;
   return element?.closest(SPINNERS) != null;
 }

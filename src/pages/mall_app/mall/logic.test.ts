@@ -150,6 +150,22 @@ describe('component data', () => {
     expect(sent('shopTag')).toEqual([]);
   });
 
+  it("a goods component's own goods are asked once per shop while the template loads again", async () => {
+    answer({
+      homeTemplate: () => ({ code: 0, instance: { data: [{ widgets_sign: 4, widgets_data_status: 1, widgets_data_id: 3, widgets_data_params: '{"select_type":"hot"}' }] } }),
+      optionalGoods: () => ({ code: 0, lists: [] }),
+      recommendGoods: () => ({ code: 0, lists: [{ default_item_num_id: 11 }] }),
+    });
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    void logic.configurationInformation();
+    await vi.runAllTimersAsync();
+    expect(sent('homeTemplate').length).toBeGreaterThan(1);
+    expect(sent('recommendGoods')).toHaveLength(1);
+    const [component] = logic.state.widgetList;
+    expect(logic.state.componentGoods.get(component)).toEqual([{ default_item_num_id: 11 }]);
+  });
+
   it.each([
     [[{ style_num_id: 501 }], [{ usr_num_id: 0, activityids: [501] }]],
     [undefined, []],

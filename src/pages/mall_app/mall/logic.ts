@@ -85,6 +85,8 @@ export class MallLogic extends Logic<MallState> {
   private fixLoad: FixLoad | null = null;
   /** The pop-up picture was shown: the home shows it once. */
   private popupShown = false;
+  /** The own goods of the goods components by shop and component; null while they are on their way. */
+  private readonly componentGoodsByKey = new Map<string, JsonMap[] | null>();
   private random: () => number;
 
   constructor(options: { random?: () => number } = {}) {
@@ -238,10 +240,39 @@ export class MallLogic extends Logic<MallState> {
     const goods = (this.state.componentGoods = new Map());
     this.state.widgetList.forEach((component, position) => {
       if (component.widgets_sign === 4) {
-        loadComponentGoods(this, `componentGoods:${position}`, component, HOME_GOODS_PAGE_SIZE, (list) => goods.set(component, list));
+        this.loadGoodsOfComponent(component, goods);
         this.refreshList(component, position);
       } else if (component.widgets_sign === 8) this.homeCoupon(component, position);
     });
+  }
+
+  /**
+   * A goods component's own goods, once per shop and component while the home is open: the template
+   * loads again at every fix and return, and its components keep the goods they showed.
+   */
+  private loadGoodsOfComponent(component: JsonMap, goods: Map<JsonMap, JsonMap[]>): void {
+    const key = `${currentShopNumber()}:${anyTextOrEmpty(component.widgets_data_id)}`;
+    const known = this.componentGoodsByKey.get(key);
+    if (known) {
+      goods.set(component, known);
+      return;
+    }
+    // on its way: its answer fills the component of whichever template is shown then
+    if (known === null) return;
+    this.componentGoodsByKey.set(key, null);
+    loadComponentGoods(
+      this,
+      `home:${key}`,
+      component,
+      HOME_GOODS_PAGE_SIZE,
+      (list) => {
+        this.componentGoodsByKey.set(key, list);
+        for (const shown of this.state.widgetList) {
+          if (shown.widgets_sign === 4 && `${currentShopNumber()}:${anyTextOrEmpty(shown.widgets_data_id)}` === key) this.state.componentGoods.set(shown, list);
+        }
+      },
+      () => this.componentGoodsByKey.delete(key),
+    );
   }
 
   /** A goods component's goods and their corner tags; `position` is its place in the template. */
