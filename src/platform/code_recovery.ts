@@ -112,15 +112,20 @@ export async function recoverCode<M>(load: () => Promise<M>): Promise<M> {
   try {
     return await load();
   } catch (error) {
-    const address = recovered.has(error as object) ? null : failedCodeAddress(error);
-    if (!address) throw error;
-    try {
-      return await importAfresh<M>(address);
-    } catch (again) {
-      // a recovery around this one (a loader inside a loader) does not try once more
-      if (typeof again === 'object' && again !== null) recovered.add(again);
-      throw again;
-    }
+    return recoverFrom<M>(error);
+  }
+}
+
+/** After a failed dynamic import: its code imported afresh once when it did not arrive, else the failure as it is. */
+export async function recoverFrom<M>(error: unknown): Promise<M> {
+  const address = recovered.has(error as object) ? null : failedCodeAddress(error);
+  if (!address) throw error;
+  try {
+    return await importAfresh<M>(address);
+  } catch (again) {
+    // a recovery around this one (a loader inside a loader) does not try once more
+    if (typeof again === 'object' && again !== null) recovered.add(again);
+    throw again;
   }
 }
 

@@ -5,11 +5,11 @@
 const recovery = import('./code_recovery');
 recovery.catch(() => undefined);
 
-/** Runs a dynamic import; when its code did not arrive, imports it afresh once (`recoverCode`). */
+/** Runs a dynamic import; when its code did not arrive, imports it afresh once (`recoverFrom`). */
 export function recoveringImport<M>(load: () => Promise<M>): Promise<M> {
   return load().catch(async (error: unknown) => {
     const loaded = await recovery.catch(() => null);
     if (!loaded) throw error;
-    return loaded.recoverCode(load);
+    return loaded.recoverFrom<M>(error);
   });
 }
