@@ -276,7 +276,19 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
   const status = useRx(controller.loadStatus);
   const [armed, setArmed] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const jumping = useRef(false);
   const rows = Children.toArray(children);
+
+  // a new first page waits for the member's next scroll again; the jump's own scroll is not the member's
+  useEffect(
+    () =>
+      controller.onJumpToTop(() => {
+        setArmed(false);
+        jumping.current = true;
+        setTimeout(() => (jumping.current = false), 100);
+      }),
+    [controller],
+  );
 
   const load = async (): Promise<void> => {
     if (!onLoading || controller.isLoading) return;
@@ -311,7 +323,7 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
       data-count={rows.length}
       onScroll={() => {
         // a scroll while a page loads does not ask for the one after it
-        if (!armed && !controller.isLoading) setArmed(true);
+        if (!armed && !controller.isLoading && !jumping.current) setArmed(true);
       }}
     >
       {onRefresh ? (

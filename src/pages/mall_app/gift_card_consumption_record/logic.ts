@@ -60,7 +60,9 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
     const controller = s.refreshController;
     const endIndicators = () => {
       controller.refreshCompleted();
-      controller.resetNoData();
+      // a first page starts over (the list back at its top, loading possible again); a later one ends its load
+      if (page === 1) controller.resetNoData();
+      else controller.loadComplete();
     };
     this.latest('records', () => Api.getGiftCardConsumptionRecord(params)).then(
       (reply) => {
