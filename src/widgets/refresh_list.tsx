@@ -321,9 +321,10 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       data-testid={testId}
       data-count={rows.length}
-      onScroll={() => {
-        // a scroll while a page loads does not ask for the one after it
-        if (!armed && !controller.isLoading && !jumping.current) setArmed(true);
+      onScroll={(event) => {
+        // a scroll while a page loads does not ask for the one after it; the jump's landing at the top is not the member's
+        const landed = jumping.current && event.currentTarget.scrollTop === 0;
+        if (!armed && !controller.isLoading && !landed) setArmed(true);
       }}
     >
       {onRefresh ? (
