@@ -7,6 +7,7 @@ import { LoadingHost } from '@/platform/host/LoadingHost';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
+import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { answerOf, watchCalls } from '@/test/settle';
 
@@ -63,6 +64,22 @@ export function fakeGateway() {
       answers = {};
     },
   };
+}
+
+/**
+ * The fake gateway of a test file, listening for the file's tests and reset before each, with the
+ * sandbox member signed in (member 1001, token "member-token").
+ */
+export function memberGateway(): ReturnType<typeof fakeGateway> {
+  const gateway = fakeGateway();
+  beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => gateway.server.close());
+  beforeEach(() => {
+    gateway.reset();
+    store.setInt('empeNumId', 1001);
+    store.setString('token', 'member-token');
+  });
+  return gateway;
 }
 
 /** Renders the route stack (with toasts and the loading overlay) over the given routes, at "/". */

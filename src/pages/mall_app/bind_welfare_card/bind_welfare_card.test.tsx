@@ -2,24 +2,18 @@ import { createHash } from 'node:crypto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
-import { store } from '@/platform/store';
+import { settle } from '@/test/settle';
 import { toasts } from '@/platform/toast';
-import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { welfareCardPasswordDigest } from './logic';
 import { BindWelfareCardPage } from './view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = memberGateway();
 beforeEach(() => {
-  gateway.reset();
   toasts.value = [];
-  store.setInt('empeNumId', 1001);
-  store.setString('token', 'member-token');
 });
 
 const BIND = 'nexora.scrm.card.prepaidcard.user.bind';
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const submit = () => act(() => screen.getByTestId('bind-card-submit').click());
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { toasts } from '@/platform/toast';
-import { fakeGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
 import { GiftCardBindingPage } from '../gift_card_binding/view';
 import { GiftCardPage } from './view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = memberGateway();
 beforeEach(() => {
-  gateway.reset();
   toasts.value = [];
 });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const button = () => screen.getByRole('button', { name: '立即绑定' });
 

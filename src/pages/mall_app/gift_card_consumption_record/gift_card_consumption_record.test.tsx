@@ -1,22 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
-import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { GiftCardConsumptionRecordLogic, setType } from './logic';
 import { GiftCardConsumptionRecordPage } from './view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
-beforeEach(() => {
-  gateway.reset();
-  store.setInt('empeNumId', 1001);
-  store.setString('token', 'member-token');
-});
+const gateway = memberGateway();
 
-const RECORDS = 'nexora.scrm.card.prepaidcard.consume.detail.get';
+// this file's held answers are released by hand: a short fixed wait, not the kit's wait for every call
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+const RECORDS = 'nexora.scrm.card.prepaidcard.consume.detail.get';
 const record = (n: number) => ({ card_no: `WC${n}`, trade_no: `SO${n}`, amount: n, consume_type: 1, create_dtme: `2025-01-0${n % 9}` });
 const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
 const rows = () => screen.queryAllByTestId('card-record').length;

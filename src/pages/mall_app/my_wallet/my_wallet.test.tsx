@@ -2,24 +2,19 @@ import { act, screen, within } from '@testing-library/react';
 import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
 import { walletAccountCaption } from './logic';
 import { MyWalletUseHelp } from './use_help';
 import { MyWalletPage } from './view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = memberGateway();
 beforeEach(() => {
-  gateway.reset();
-  store.setInt('empeNumId', 1001);
-  store.setString('token', 'member-token');
   store.setString('number', '13912345678');
   store.setJson('getShopInfo', { shop_id: 10001 });
 });
 
 const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const Blank = () => <div>elsewhere</div>;
 
 function open() {

@@ -1,19 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { MyWelfareCardListPage } from './view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
-beforeEach(() => {
-  gateway.reset();
-  store.setInt('empeNumId', 1001);
-  store.setString('token', 'member-token');
-});
+const gateway = memberGateway();
 
 const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const open = () => {
   mountRoutes({ '/my_welfare_card_list': MyWelfareCardListPage });
   void openRoute('/my_welfare_card_list');
