@@ -161,9 +161,11 @@ function claimActivityCoupon(params: Json, ctx: HandlerContext): unknown {
 export const couponHandlers: Record<string, Handler> = {
   /** The home's coupon cards of some activities, each marked claimed (`relation` 1) when the member has it. */
   'nexora.card.search.coupon.claim': (params, ctx) => {
-    if (typeof params.usr_num_id !== 'number' || !Number.isInteger(params.usr_num_id) || !Array.isArray(params.activityids)) return fail('参数错误');
+    // the content detail asks without a member number: nothing is marked claimed then
+    const anonymous = params.usr_num_id === undefined;
+    if ((!anonymous && (typeof params.usr_num_id !== 'number' || !Number.isInteger(params.usr_num_id))) || !Array.isArray(params.activityids)) return fail('参数错误');
     const db = couponsOf(ctx);
-    const mine = ownedCoupons(ctx, params.usr_num_id);
+    const mine = anonymous ? [] : ownedCoupons(ctx, params.usr_num_id as number);
     const card_tickets = params.activityids.flatMap((id) => (db.activities[text(id)] ?? []).map((c) => ({ ...c, relation: owns(mine, c.series) ? 1 : 0 })));
     return ok({ card_tickets });
   },

@@ -1,7 +1,8 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { goodsOf } from './goods_detail.ts';
 import { memberOf } from './member.ts';
 
-/** The member's favourites: the shops of the home's shop picker and the goods of the product page. */
+/** The member's favourites: the shops of the home's shop picker and the goods of the product page, listed by the favourites page. */
 
 type Json = Record<string, unknown>;
 
@@ -30,13 +31,42 @@ function goodsKey(params: Json): string | null {
   return shop && style ? `${shop}:${style}` : null;
 }
 
+/** A kept shop with the name and logo the home's shop records give it. */
+function favouriteShop(ctx: HandlerContext, id: number): Json {
+  const shop = ctx.store<{ shops?: Record<string, Json> }>('mall_home').shops?.[String(id)];
+  return shop ? { ec_shop_num_id: id, ec_shop_name: shop.ec_shop_name, ec_shop_logo: shop.ec_shop_logo } : { ec_shop_num_id: id };
+}
+
+/** A kept goods as the favourites list shows it, from the product it names; null when there is no such product. */
+function favouriteGoods(ctx: HandlerContext, kept: string): Json | null {
+  const [shop, style] = kept.split(':');
+  const goods = goodsOf(ctx);
+  const product = goods.products?.[style];
+  if (!product) return null;
+  const d = product.detail;
+  const sku = d.spec_item_detail ?? {};
+  return {
+    ec_shop_num_id: Number(shop),
+    ec_shop_name: goods.shops?.[shop]?.ec_shop_name ?? '',
+    goods_name: d.title,
+    sub_title: d.sub_title ?? '',
+    image_default_id: sku.image_default_id,
+    goods_price: sku.price,
+    style_store: sku.store,
+    style_num_id: d.style_num_id,
+    ec_style_num_id: sku.ec_style_num_id,
+    default_item_num_id: d.item_num_id,
+    is_pre_sale: sku.is_pre_sale ?? 0,
+  };
+}
+
 export const favouriteHandlers: Record<string, Handler> = {
   'nexora.order.new.favorite.shop.list.query': (params, ctx) => {
     const who = memberOf(ctx, params, ['usr_num_id']);
     if ('refusal' in who) return who.refusal;
     if (params.page !== 1 || params.page_size !== 100) return fail('参数错误');
     const ids = favouritesOf(ctx).shops[String(who.member)] ?? [];
-    return { ...OK, favorite_shop_list: ids.map((id) => ({ ec_shop_num_id: id })) };
+    return { ...OK, favorite_shop_list: ids.map((id) => favouriteShop(ctx, id)) };
   },
 
   'nexora.order.new.favorite.shop.add': (params, ctx) => {
@@ -74,6 +104,18 @@ export const favouriteHandlers: Record<string, Handler> = {
     const mine = (favouritesOf(ctx).goods[String(who.member)] ??= []);
     if (!mine.includes(kept)) mine.push(kept);
     return { ...OK, message: '收藏成功' };
+  },
+
+  /** The member's favourite goods, newest last, a page of them. */
+  'order.new.favorite.item.list.query': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const page = params.page_no;
+    const size = params.page_size;
+    if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || typeof size !== 'number' || !Number.isInteger(size) || size < 1) return fail('参数有误');
+    if (params.orderBy !== '' || !('ec_shop_num_id' in params)) return fail('参数有误');
+    const rows = (favouritesOf(ctx).goods[String(who.member)] ?? []).map((kept) => favouriteGoods(ctx, kept)).filter((row): row is Json => row !== null);
+    return { ...OK, list: rows.slice((page - 1) * size, page * size) };
   },
 
   'order.new.favorite.item.remove': (params, ctx) => {

@@ -85,6 +85,24 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] 
   },
 };
 
+/** The platform shop the content detail names when the phone stores no default shop. */
+const CONTENT_DEFAULT_SHOP = 102002001;
+
+/**
+ * The content detail's product lookup: no token or member, the content's item number as both the style
+ * and the item, and the default shop (its number as text) or the platform's. Found by the item number.
+ */
+function contentProduct(params: Json, ctx: HandlerContext): unknown {
+  const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, customer_type: 3, ...FIXED_REGION });
+  if (wrong) return fail(wrong);
+  const shop = params.shop_id;
+  if (shop !== CONTENT_DEFAULT_SHOP && !(typeof shop === 'string' && /^[1-9]\d*$/.test(shop))) return fail('参数有误: shop_id');
+  const item = text(params.item_num_id);
+  if (!item || text(params.style_num_id) !== item) return fail('参数有误: style_num_id');
+  const product = Object.values(goodsOf(ctx).products).find((p) => text(p.detail.item_num_id) === item);
+  return product ? ok(product.detail) : fail('商品不存在');
+}
+
 export const goodsDetailHandlers: Record<string, Handler> = {
   'nexora.baseinfo.config.value.get': (params, ctx) => {
     if (params.config_name !== 'platform_ec_shop_num_id') return fail('配置项不存在');
@@ -98,6 +116,7 @@ export const goodsDetailHandlers: Record<string, Handler> = {
   },
 
   'nexora.goods.mall.item.detail.get': (params, ctx) => {
+    if (!('access_token' in params) && !('user_num_id' in params)) return contentProduct(params, ctx);
     const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, access_token: '', user_num_id: 0, customer_type: 3, ...FIXED_REGION });
     if (wrong) return fail(wrong);
     const product = productOf(ctx, params.style_num_id);

@@ -5,6 +5,7 @@ import { appHandlers } from './app.ts';
 import { cartHandlers } from './cart.ts';
 import { catalogueHandlers } from './catalogue.ts';
 import { checkoutHandlers } from './checkout.ts';
+import { contentHandlers } from './content.ts';
 import { couponHandlers } from './coupons.ts';
 import { favouriteHandlers } from './favourites.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
@@ -33,6 +34,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   cart: cartHandlers,
   catalogue: catalogueHandlers,
   checkout: checkoutHandlers,
+  content: contentHandlers,
   coupons: couponHandlers,
   favourites: favouriteHandlers,
   goods_detail: goodsDetailHandlers,
