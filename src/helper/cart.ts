@@ -23,9 +23,9 @@ const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? nu
  * opens the mall login and sends nothing; a sold-out goods does nothing. On success the cart badge
  * reloads and "添加成功" shows; a refusal shows the gateway's message. `alive` says whether the page
  * that asked is still open, so that a late answer of a closed page shows nothing; `successText` is the
- * toast of a page that says it its own way.
+ * toast of a page that says it its own way; `onAdded` runs after a success (a page that reloads its lists).
  */
-export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean; successText?: string } = {}): Promise<void> {
+export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean; successText?: string; onAdded?: () => void } = {}): Promise<void> {
   const token = store.getString('token') ?? '';
   if (!token) {
     navigator.open(RouteNames.mallLogin);
@@ -50,6 +50,7 @@ export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean;
       if (reply.code === 0) {
         appRoles.main()?.getCartNum();
         toast(options.successText ?? '添加成功');
+        options.onAdded?.();
       } else {
         toast(textOrEmpty(reply.message));
       }

@@ -1,8 +1,109 @@
+import { addGoodsToCart } from '@/helper/cart';
+import { getAndGoThirdShop } from '@/helper/shop';
+import { intOrUndefined, isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
 import { MyCollectState } from './state';
 
+const token = () => store.getString('token') ?? '';
+/** The current shop: `shop_id` of the stored shop record (null without one). */
+const currentShop = (): unknown => store.getJson('getShopInfo')?.shop_id ?? null;
+
 /** Page controller of the favourites page; the page registers one per opening. */
-export class MyCollectLogic extends Logic<MyCollectState> {}
+export class MyCollectLogic extends Logic<MyCollectState> {
+  override onStart(): void {
+    this.loadBoth();
+  }
+
+  /** Both lists, shops first. */
+  loadBoth(): void {
+    void this.getColoectShopList();
+    void this.getGoodsList();
+  }
+
+  /** The favourite shops: the answer's list after `code` 0, else none. */
+  async getColoectShopList(): Promise<void> {
+    const answer = await this.latest('shops', () =>
+      Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token() }),
+    ).catch(() => undefined);
+    if (answer === undefined) return;
+    this.state.collectShops = answer.code === 0 ? mapsOf(answer.favorite_shop_list) : [];
+    this.update();
+  }
+
+  /** The favourite goods: the answer's list after `code` 0; any other answer keeps the list. */
+  async getGoodsList(): Promise<void> {
+    const { pageIndex, pageRows } = this.state;
+    const answer = await this.latest('goods', () =>
+      Api.getCollectLists({ page_no: pageIndex, page_size: pageRows, orderBy: '', ec_shop_num_id: currentShop(), access_token: token() }),
+    ).catch(() => undefined);
+    if (answer === undefined) return;
+    if (answer.code === 0 && Array.isArray(answer.list)) this.state.collectGoods = mapsOf(answer.list);
+    this.update();
+  }
+
+  /** 1 the goods tab, 2 the shops tab: shows it and reloads its list. */
+  tabSelect(tab: 1 | 2): void {
+    this.state.goodsTab = tab === 1;
+    this.update();
+    void (tab === 1 ? this.getGoodsList() : this.getColoectShopList());
+  }
+
+  enterGoodsDetail(row: JsonMap): void {
+    navigator.open(RouteNames.goodsDetail, {
+      arguments: {
+        itemNumId: textOrEmpty(row.default_item_num_id),
+        styleNumId: textOrEmpty(row.style_num_id),
+        shopId: textOrEmpty(currentShop()),
+        ecStyleNumId: textOrEmpty(row.ec_style_num_id),
+        typeIndex: row.is_pre_sale ?? 0,
+      },
+    });
+  }
+
+  /** One of the goods into the cart (one request per row at a time); both lists reload after it. */
+  collectAddShoopingCart(row: JsonMap): void {
+    void this.once(`cart:${textOrEmpty(row.style_num_id)}`, () =>
+      addGoodsToCart(row, { successText: '添加成功...', alive: () => !this.closed, onAdded: () => this.loadBoth() }),
+    );
+  }
+
+  /** Removes a goods favourite; both lists reload after it. */
+  collecDelete(row: JsonMap): void {
+    this.remove(`goods:${textOrEmpty(row.ec_shop_num_id)}:${textOrEmpty(row.style_num_id)}`, () =>
+      Api.collectListsDelete({ style_num_id: row.style_num_id, ec_shop_num_id: row.ec_shop_num_id, access_token: token() }),
+    );
+  }
+
+  /** Removes a shop favourite; both lists reload after it. */
+  collecShopDelete(row: JsonMap): void {
+    this.remove(`shop:${textOrEmpty(row.ec_shop_num_id)}`, () =>
+      Api.favoriteShopRemove({ ec_shop_num_id: row.ec_shop_num_id, usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token() }),
+    );
+  }
+
+  private remove(key: string, call: () => ReturnType<typeof Api.collectListsDelete>): void {
+    if (this.pendingOnce(key)) return;
+    toast('删除中...');
+    void this.once(key, call)
+      .then((answer) => {
+        if (!isJsonMap(answer) || answer.code !== 0) return;
+        toast('删除成功...');
+        this.loadBoth();
+      })
+      .catch(() => undefined);
+  }
+
+  /** Makes the row's shop the current shop; the main page restarts on it. */
+  getAndGoThirdShop(row: JsonMap): void {
+    const shop = intOrUndefined(row.ec_shop_num_id);
+    if (shop !== undefined) getAndGoThirdShop(shop);
+  }
+}
 
 /** A new controller with a new state, for one opening of the page. */
 export const newMyCollectLogic = (): MyCollectLogic => new MyCollectLogic(new MyCollectState());

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { RouteContext, navigator, type RouteEntry, type RouteRecord } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { RouteConfig } from '@/app/router';
+import { Logic } from '@/platform/logic';
+import { placeholderFor } from './view';
 
 vi.mock('@/app/pages/main/view', () => ({ MainPage: () => null }));
 vi.mock('@/app/pages/splash/view', () => ({ SplashPage: () => null }));
@@ -66,8 +68,16 @@ describe('placeholder page', () => {
 
   it('registers a controller in its route, so two openings show two controllers', async () => {
     registry.setRouteOrder([1, 2]);
-    await show('/myCollectPage', record(1, '/myCollectPage'), 'controller-id');
-    await show('/myCollectPage', record(2, '/myCollectPage'), 'controller-id');
+    class SampleLogic extends Logic<null> {}
+    const Page = placeholderFor('SamplePage', { controller: () => new SampleLogic(null) });
+    const showSample = (route: RouteRecord) =>
+      render(
+        <RouteContext.Provider value={route}>
+          <Page />
+        </RouteContext.Provider>,
+      );
+    showSample(record(1, '/sample'));
+    showSample(record(2, '/sample'));
     await waitFor(() => expect(screen.getAllByTestId('controller-id')).toHaveLength(2));
     const [first, second] = screen.getAllByTestId('controller-id').map((el) => el.textContent);
     expect(first).not.toBe(second);

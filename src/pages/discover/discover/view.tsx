@@ -1,0 +1,149 @@
+import { Swiper } from 'antd-mobile';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { textOrEmpty, type JsonMap } from '@/platform/json';
+import { usePutLogic } from '@/platform/logic';
+import { screenHeight, setWidth } from '@/platform/scaling';
+import { VideoPlayerPlus } from '@/utils/videoplayer/video_player_plus';
+import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
+import { webAddressOrNull } from '@/utils/web_address';
+import { CachedImage } from '@/widgets/CachedImage';
+import { NavigationBar } from '@/widgets/kit';
+import { InfoList } from '../info_list/view';
+import { DiscoverLogic } from './logic';
+import './discover.css';
+
+const ORANGE = '#EA5504';
+
+function CarouselVideo({ url }: { url: string }): ReactNode {
+  const [controller] = useState(() => new NetworkVideoController(url));
+  return <VideoPlayerPlus controller={controller} testId="carousel-video" />;
+}
+
+function CarouselPage({ logic, record }: { logic: DiscoverLogic; record: JsonMap }): ReactNode {
+  const video = webAddressOrNull(record.video_url);
+  return (
+    <div
+      className="discover-carousel-page"
+      role="button"
+      tabIndex={0}
+      aria-label={textOrEmpty(record.title) || '内容'}
+      data-testid="carousel-page"
+      onClick={() => logic.openDetail(record)}
+      onKeyDown={(event) => event.key === 'Enter' && logic.openDetail(record)}
+    >
+      {video ? <CarouselVideo url={video} /> : <CachedImage url={textOrEmpty(record.img_url)} width={Infinity} height={setWidth(300)} scale="fill" testId="carousel-picture" />}
+    </div>
+  );
+}
+
+function Carousel({ logic }: { logic: DiscoverLogic }): ReactNode {
+  const list = logic.state.carouselList;
+  if (!list.length) return null;
+  return (
+    <div className="discover-carousel" data-testid="discover-carousel" style={{ height: setWidth(300) }}>
+      <Swiper
+        autoplay={false}
+        loop={false}
+        style={{ '--height': `${setWidth(300)}px` }}
+        indicatorProps={{ style: { '--dot-color': 'rgba(255,255,255,0.6)', '--active-dot-color': ORANGE, '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px' } }}
+      >
+        {list.map((record, index) => (
+          <Swiper.Item key={index}>
+            <CarouselPage logic={logic} record={record} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function Tabs({ logic }: { logic: DiscoverLogic }): ReactNode {
+  const { tabLabels, tab } = logic.state;
+  return (
+    <div className="discover-tabs" role="tablist">
+      {tabLabels.map((label, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === tab}
+          className={index === tab ? 'discover-tab selected' : 'discover-tab'}
+          style={index === tab ? { fontSize: setWidth(32), fontWeight: 500 } : { fontSize: setWidth(28), fontWeight: 400 }}
+          onClick={() => logic.selectTab(index)}
+        >
+          <span className="discover-tab-label">
+            {label}
+            {index === tab ? <span className="discover-tab-line" style={{ height: setWidth(4) }} /> : null}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Moves an element's scroll to `to` in `ms`, easing in; a newer move takes over from where this one is. */
+function useScrollMover(): [(element: HTMLDivElement | null) => void, (to: number, ms: number) => void] {
+  const element = useRef<HTMLDivElement | null>(null);
+  const moving = useRef<{ to: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const attach = useCallback((node: HTMLDivElement | null) => {
+    element.current = node;
+  }, []);
+  const move = useCallback((to: number, ms: number) => {
+    const node = element.current;
+    if (!node || moving.current?.to === to || Math.abs(node.scrollTop - to) < 1) return;
+    if (moving.current) clearTimeout(moving.current.timer);
+    const from = node.scrollTop;
+    const started = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / ms);
+      node.scrollTop = from + (to - from) * t * t;
+      if (t < 1) moving.current = { to, timer: setTimeout(step, 16) };
+      else moving.current = null;
+    };
+    moving.current = { to, timer: setTimeout(step, 0) };
+  }, []);
+  return [attach, move];
+}
+
+/** The discover feed "发现": the carousel, one tab per content category, and each tab's content list. */
+export function Discover(): ReactNode {
+  const logic = usePutLogic(() => new DiscoverLogic());
+  const { tabLabels, tab, shownTabs } = logic.state;
+  const [attach, movePage] = useScrollMover();
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipe.current;
+    const touch = event.changedTouches[0];
+    swipe.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(touch.clientY - start.y)) logic.selectTab(tab + (dx < 0 ? 1 : -1));
+  };
+  return (
+    <div className="discover-page" data-testid="discover" style={{ background: ORANGE }}>
+      <NavigationBar title="发现" backgroundColor={ORANGE} titleColor="#fff" backBtnColor="#fff" showLine={false} />
+      <div className="discover-body" ref={attach} data-testid="discover-body">
+        <div className="discover-block" style={{ height: screenHeight() + setWidth(420) }}>
+          <Carousel logic={logic} />
+          <Tabs logic={logic} />
+          <div className="discover-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            {tabLabels.map((_, index) =>
+              shownTabs.has(index) ? (
+                <div key={`${index}:${String(logic.categoryOf(index))}`} className="discover-tab-body" hidden={index !== tab}>
+                  <InfoList tab={index} tabCategoryId={logic.categoryOf(index)} movePage={movePage} />
+                </div>
+              ) : null,
+            )}
+          </div>
+          <div style={{ height: setWidth(20), flex: 'none' }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default Discover;
