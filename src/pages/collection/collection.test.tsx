@@ -11,7 +11,6 @@ const ROUTES: [string, string][] = [
   ['退款进度', RouteNames.refundProgress],
   ['申请售后', RouteNames.applyAfterMarket],
   ['售后详情', RouteNames.afterMarketDetail],
-  ['物流追踪', RouteNames.logisticsTracking],
   ['结算商品列表', RouteNames.settleList],
   ['选择收货地址', RouteNames.addressList],
 ];
@@ -37,6 +36,16 @@ describe('the sheets showcase', () => {
     await settle();
     expect(routeNames().at(-1)).toBe(route);
     expect(navigator.routes().at(-1)?.arguments).toBeUndefined();
+  });
+
+  it('"物流追踪" pushes its name, which no entry registers: a new main page stands on top', async () => {
+    await open();
+    tap('物流追踪');
+    await settle();
+    const top = navigator.routes().at(-1)!;
+    expect(top.name).toBe(RouteNames.logisticsTracking);
+    expect(top.entry?.name).toBe('/');
+    expect(routeNames()).toEqual(['/', RouteNames.collection, RouteNames.logisticsTracking]);
   });
 
   it('"取消订单" opens "取消原因" with "不想要了" chosen; a choice closes it and the page stays', async () => {
