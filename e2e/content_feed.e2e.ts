@@ -59,6 +59,8 @@ test('the hostile content body runs nothing; the product card checks out the pro
 
 test('a deep link with the five values opens the content detail one second later', async ({ page }) => {
   await openApp(page, { store: MEMBER });
+  // a first start restarts the main page once the home has its default shop: the link comes after that
+  await expect.poll(() => velmora(page).store('getShopInfo')).toBeTruthy();
   await page.evaluate(() => (window as unknown as Stands).velmora.link('velmora://open?is_like=1&likes_num=12&view_num=120&is_collection=1&series=501'));
   expect(await velmora(page).current()).not.toBe('/event_detail');
   await expect.poll(() => velmora(page).current(), { timeout: 5000 }).toBe('/event_detail');
