@@ -29,6 +29,12 @@ export interface MemberCentreStore {
   cityGoods: Record<string, CityGoods[]>;
   /** The mall's general configuration: one row per entry, found by its `system` or its `ec_key`. */
   configurations: ConfigurationRow[];
+  /** The member-information reward of each member, granted once. */
+  memberInfoAwards: Record<string, Json>;
+  /** The members who were granted it. */
+  awarded?: number[];
+  /** The help centre: its groups and their articles (each with its `group_num_id`). */
+  help: { groups: Json[]; articles: (Json & { group_num_id: string; content_title: string })[] };
 }
 
 export interface ConfigurationRow {
@@ -72,7 +78,37 @@ function configurationSearch(params: Json, ctx: HandlerContext) {
   return ok({ info_list: rows.filter((row) => (system ? row.system === system : row.ec_key === key)) });
 }
 
+const HELP_PAGE_SIZE = 10;
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** The help articles of a group ("" for all) whose title holds the searched text, a page of ten. */
+function helpQuery(params: Json, ctx: HandlerContext) {
+  const wrong = mismatch(params, { status_num_id: 2, group_query_sign: 1, page_size: HELP_PAGE_SIZE });
+  if (wrong) return fail(wrong);
+  const { group_num_id: group, content_title: title, page_num: page } = params;
+  if (typeof group !== 'string' || typeof title !== 'string' || !isWhole(page) || page < 1) return fail('参数有误: group_num_id, content_title, page_num');
+  const { groups, articles } = centreOf(ctx).help;
+  const found = articles.filter((a) => (group === '' || a.group_num_id === group) && a.content_title.includes(title));
+  return ok({ group_infos: groups, help_center_content_list: found.slice((page - 1) * HELP_PAGE_SIZE, page * HELP_PAGE_SIZE) });
+}
+
 export const memberCentreHandlers: Record<string, Handler> = {
+  'nexora.basicdata.help.center.content.query': helpQuery,
+
+  // the member-information reward: granted to a member once, later asks answer it as granted already
+  'nexora.activity.complete.award.info.by.date.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (!isWhole(params.usr_num_id)) return fail('参数有误: usr_num_id');
+    const centre = centreOf(ctx);
+    const award = centre.memberInfoAwards[String(who.member)];
+    if (!award) return ok({ award_sign: 0, activity_sign: 0 });
+    const awarded = (centre.awarded ??= []);
+    if (awarded.includes(who.member)) return ok({ award_sign: 1, activity_sign: 1 });
+    awarded.push(who.member);
+    return ok({ award_sign: 0, activity_sign: 1, ...award });
+  },
+
   'qimbo.masterdata.general.configuration.info.search': configurationSearch,
 
   'tq.member.new.integralat.point': (params, ctx) => {
