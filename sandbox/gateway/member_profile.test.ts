@@ -47,7 +47,7 @@ describe('sandbox member information', () => {
   it.each([
     ['a key more', { usr_num_id: 1001, ...save }, -1],
     ['a key less', { ...save, logo: undefined }, -1],
-    ['keys in another order', { nick_name: 'n', ...save }, -1],
+    ['keys in another order', Object.fromEntries(Object.entries(save).reverse()), -1],
     ['sex_id as text', { ...save, sex_id: '1' }, -1],
     ['a district of another city', { ...save, city_area_num_id: '110101' }, -1],
     ['another member', { ...save, access_token: 'nobody' }, -20050],
