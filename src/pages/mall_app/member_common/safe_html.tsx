@@ -9,5 +9,6 @@ function takeLinkTaps(event: MouseEvent<HTMLElement>): void {
 /** Server HTML (an article, a configuration text) made safe, shown in place; anything but a text shows nothing. */
 export function SafeHtml({ html, className, testId }: { html: unknown; className?: string; testId?: string }): ReactNode {
   const safe = useMemo(() => (typeof html === 'string' ? sanitizeHtml(html) : ''), [html]);
-  return <div className={className} data-testid={testId} onClick={takeLinkTaps} dangerouslySetInnerHTML={{ __html: safe }} />;
+  // a link activated by the keyboard sends a click too, so this one handler takes every way of opening it
+  return <div role="presentation" className={className} data-testid={testId} onClick={takeLinkTaps} dangerouslySetInnerHTML={{ __html: safe }} />;
 }
