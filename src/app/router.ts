@@ -165,7 +165,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.selectShippingAddress, page: { lazy: () => import('@/pages/mall_app/select_shipping_address/view') } },
       { name: RouteConfig.mallVerificationCodeLogin, page: { lazy: () => import('@/pages/mall_app/mall_verification_code_login/view') } },
       { name: RouteConfig.resetPassword, page: { lazy: () => import('@/pages/mall_app/reset_password/view') } },
-      { name: RouteConfig.memberInformation, page: placeholderPage('MemberInformationPage') },
+      { name: RouteConfig.memberInformation, page: { lazy: () => import('@/pages/mall_app/member_information/view') } },
       { name: RouteConfig.membershipInterests, page: { lazy: () => import('@/pages/mall_app/membership_interests/view') } },
       { name: RouteConfig.membershipCardHomePage, page: { lazy: () => import('@/pages/mall_app/membership_card_home_page/view') } },
       { name: RouteConfig.myGas, page: { lazy: () => import('@/pages/mall_app/my_gas/view') } },
