@@ -79,6 +79,8 @@ export class HelpLogic extends Logic<HelpState> {
         if (answer.code === 0) {
           // the tabs follow every answer that names the groups; an answer without a list changes no list
           if (Array.isArray(answer.group_infos)) s.groups = [ALL_GROUPS, ...mapsOf(answer.group_infos)];
+          // a selected tab that the new groups no longer have gives way to the first
+          if (s.tabIndex >= s.groups.length) s.tabIndex = 0;
           if (Array.isArray(answer.help_center_content_list)) {
             const articles = mapsOf(answer.help_center_content_list);
             s.cache.set(tab, page === 1 ? articles : [...(s.cache.get(tab) ?? []), ...articles]);
