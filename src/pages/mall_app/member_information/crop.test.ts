@@ -1,4 +1,4 @@
-import { cropConfirmed, sampleLimit } from './crop';
+import { CropLogic, cropConfirmed, sampleLimit } from './crop';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,5 +37,23 @@ describe('the avatar crop', () => {
       [500, 500],
     ]);
     expect(cut).toBeInstanceOf(Blob);
+  });
+});
+
+describe('the crop view', () => {
+  it('reports no area before the picture is laid out, then its scale over the zoom, the zoom kept within 1 and 2', () => {
+    const crop = new CropLogic(new Blob(['x'], { type: 'image/jpeg' }));
+    expect(crop.reportedArea).toBeNull();
+    crop.laidOutAt(400, 200);
+    // the centred square of 80 % of the shorter side
+    expect(crop.reportedArea).toEqual({ left: expect.closeTo(0.3), top: expect.closeTo(0.1), right: expect.closeTo(0.7), bottom: expect.closeTo(0.9) });
+    expect(crop.scale).toBeCloseTo(0.8);
+    crop.zoomBy(4);
+    expect(crop.state.zoom).toBe(2);
+    expect(sampleLimit(crop.scale)).toBe(5000);
+    crop.zoomBy(0.1);
+    expect(crop.state.zoom).toBe(1);
+    crop.moveBy(1, 1);
+    expect(crop.reportedArea).toEqual({ left: expect.closeTo(0.6), top: expect.closeTo(0.2), right: 1, bottom: 1 });
   });
 });

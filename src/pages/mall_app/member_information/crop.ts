@@ -78,7 +78,12 @@ export class CropState {
   laidOut: { width: number; height: number } | null = null;
   /** Whether the area is being moved (the grid shows). */
   moving = false;
+  /** The pinch zoom of the picture with its area, 1 to `MAX_ZOOM`. */
+  zoom = 1;
 }
+
+/** The furthest the picture may be zoomed in. */
+export const MAX_ZOOM = 2;
 
 /** The smallest side of an area, as a fraction of the picture. */
 const MIN_SIDE = 0.1;
@@ -116,12 +121,19 @@ export class CropLogic extends Logic<CropState> {
     return this.state.laidOut ? this.state.area : null;
   }
 
-  /** The area's shorter side as a fraction of the view's shorter side (no zoom). */
+  /** The area's shorter side as a fraction of the view's shorter side, over the zoom. */
   get scale(): number {
     const view = this.state.laidOut;
     if (!view) return 0;
     const { left, top, right, bottom } = this.state.area;
-    return Math.min((right - left) * view.width, (bottom - top) * view.height) / Math.min(view.width, view.height);
+    return Math.min((right - left) * view.width, (bottom - top) * view.height) / Math.min(view.width, view.height) / this.state.zoom;
+  }
+
+  /** A pinch: the zoom by the given factor, kept within 1 and `MAX_ZOOM`. */
+  zoomBy(factor: number): void {
+    if (!(factor > 0)) return;
+    this.state.zoom = Math.min(MAX_ZOOM, Math.max(1, this.state.zoom * factor));
+    this.update();
   }
 
   setMoving(moving: boolean): void {

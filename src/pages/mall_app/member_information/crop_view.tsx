@@ -10,7 +10,6 @@ function useDrag(logic: CropLogic, onDelta: (dx: number, dy: number) => void) {
   const last = useRef<{ x: number; y: number } | null>(null);
   return {
     onPointerDown(event: ReactPointerEvent<HTMLElement>) {
-      event.stopPropagation();
       event.currentTarget.setPointerCapture?.(event.pointerId);
       last.current = { x: event.clientX, y: event.clientY };
       logic.setMoving(true);
@@ -20,7 +19,9 @@ function useDrag(logic: CropLogic, onDelta: (dx: number, dy: number) => void) {
       const size = logic.state.laidOut;
       if (!from || !size) return;
       last.current = { x: event.clientX, y: event.clientY };
-      onDelta((event.clientX - from.x) / size.width, (event.clientY - from.y) / size.height);
+      // the finger moves over the zoomed picture
+      const zoom = logic.state.zoom;
+      onDelta((event.clientX - from.x) / (size.width * zoom), (event.clientY - from.y) / (size.height * zoom));
     },
     onPointerUp() {
       last.current = null;
@@ -29,12 +30,42 @@ function useDrag(logic: CropLogic, onDelta: (dx: number, dy: number) => void) {
   };
 }
 
+/** Two fingers on the crop body: their spread zooms the picture. */
+function usePinch(logic: CropLogic) {
+  const fingers = useRef(new Map<number, { x: number; y: number }>());
+  const spread = useRef(0);
+  const distance = () => {
+    const [a, b] = [...fingers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const lift = (event: ReactPointerEvent<HTMLElement>) => {
+    fingers.current.delete(event.pointerId);
+    spread.current = distance();
+  };
+  return {
+    onPointerDown(event: ReactPointerEvent<HTMLElement>) {
+      fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      spread.current = distance();
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLElement>) {
+      if (!fingers.current.has(event.pointerId)) return;
+      fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      const now = distance();
+      if (spread.current > 0 && now > 0) logic.zoomBy(now / spread.current);
+      spread.current = now;
+    },
+    onPointerUp: lift,
+    onPointerCancel: lift,
+  };
+}
+
 function CropWidget({ picture }: { picture: Blob }): ReactNode {
   const logic = usePutLogic(() => new CropLogic(picture));
   const src = logic.pictureUrl;
   const move = useDrag(logic, (dx, dy) => logic.moveBy(dx, dy));
   const resize = useDrag(logic, (dx, dy) => logic.resizeBy(dx, dy));
-  const { area, laidOut, moving } = logic.state;
+  const pinch = usePinch(logic);
+  const { area, laidOut, moving, zoom } = logic.state;
   return (
     <div className="crop-page" data-page="CropWidget">
       <NavigationBar
@@ -49,8 +80,8 @@ function CropWidget({ picture }: { picture: Blob }): ReactNode {
           </button>
         }
       />
-      <div className="crop-body">
-        <div className="crop-frame">
+      <div className="crop-body" {...pinch}>
+        <div className="crop-frame" style={{ transform: `scale(${zoom})` }}>
           {src ? (
             <img
               className="crop-picture"
