@@ -1,5 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
-import { memberOf } from './member.ts';
+import { memberOf, memberRecord, SESSION_ENDED } from './member.ts';
 
 /**
  * The product family: the customer-service look-up, the product detail with its side data (surprise
@@ -74,7 +74,7 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * The exports the data-export method answers, by `sql_id`; any other id is refused. Each takes only
  * whole numbers as its input, never text that could change the query.
  */
-const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] | string> = {
+const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext, params: Json) => Json[] | string | { refusal: Json }> = {
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
     const keys = Object.keys(input);
     if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {
@@ -82,6 +82,15 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] 
     }
     const row = goodsOf(ctx).extendItems[`${text(input.ec_shop_num_id)}:${text(input.style_num_id)}`];
     return row ? [row] : [];
+  },
+  // whether the member may still change the birthday: asked for the member of the token only
+  USR_USER_INFO_CHANGE_BIRTHDAY_LOG: (input, ctx, params) => {
+    const who = memberOf(ctx, params, []);
+    if ('refusal' in who) return { refusal: who.refusal };
+    const keys = Object.keys(input);
+    if (keys.length !== 1 || typeof input.usr_num_id !== 'number' || !Number.isSafeInteger(input.usr_num_id)) return 'input_param 须为 usr_num_id 一个整数';
+    if (input.usr_num_id !== who.member) return { refusal: SESSION_ENDED };
+    return [{ modify_tag: memberRecord(ctx, who.member)?.birthday_modify_tag === false ? 'false' : 'true' }];
   },
 };
 
@@ -164,8 +173,9 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     const query = DATA_EXPORTS[sqlId];
     const input = params.input_param;
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return fail('input_param 有误');
-    const rows = query(input as Json, ctx);
-    return typeof rows === 'string' ? fail(rows) : ok({ results: rows });
+    const rows = query(input as Json, ctx, params);
+    if (typeof rows === 'string') return fail(rows);
+    return Array.isArray(rows) ? ok({ results: rows }) : rows.refusal;
   },
 };
 

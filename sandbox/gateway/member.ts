@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import cityJson from '../../public/assets/city.json' with { type: 'json' };
 import type { Handler, HandlerContext } from '../types.ts';
 
 /** The mall member: logins, SMS codes, password reset, pay password, phone change, cancellation, gas numbers. */
@@ -27,6 +28,26 @@ interface Member {
   logo?: string;
   vip_type_name?: string;
   info_progress?: number;
+  /** The member information form's fields, as the last save left them. */
+  profile?: Profile;
+  /** Whether the member may still change the birthday (the export "USR_USER_INFO_CHANGE_BIRTHDAY_LOG"); true when absent. */
+  birthday_modify_tag?: boolean;
+}
+
+interface Profile {
+  nick_name: string;
+  birthday: string;
+  sex_id: number;
+  iddustry: string;
+  r_email: string;
+  fvae_product: string;
+  adr: string;
+  prv_num_id: string;
+  city_num_id: string;
+  city_area_num_id: string;
+  prv_name: string;
+  city_name: string;
+  city_area_name: string;
 }
 
 interface MembersStore {
@@ -66,6 +87,64 @@ export function tokenMember(ctx: HandlerContext, token: unknown): number | null 
 export type Caller = { member: number } | { refusal: { code: number; message: string } };
 
 export const NOT_LOGGED_IN = { code: -1, message: '请先登录' };
+
+/** The member of `id`, when there is one. */
+export function memberRecord(ctx: HandlerContext, id: number): Member | undefined {
+  return membersOf(ctx).members[String(id)];
+}
+
+interface RegionNode {
+  label: string;
+  value: string;
+  children?: RegionNode[];
+}
+
+/** The names of a province, its city and the city's district (empty for a city without districts); null when they do not nest. */
+function regionNames(codes: [string, string, string]): [string, string, string] | null {
+  const province = (cityJson as RegionNode[]).find((n) => n.value === codes[0]);
+  const city = province?.children?.find((n) => n.value === codes[1]);
+  if (!province || !city) return null;
+  if (!city.children?.length) return codes[2] === '' ? [province.label, city.label, ''] : null;
+  const area = city.children.find((n) => n.value === codes[2]);
+  return area ? [province.label, city.label, area.label] : null;
+}
+
+/** The keys of the member information save, in the order the app sends them. */
+const PROFILE_KEYS = ['user_name', 'nick_name', 'birthday', 'sex_id', 'iddustry', 'r_email', 'fvae_product', 'adr', 'prv_num_id', 'city_num_id', 'city_area_num_id', 'logo', 'access_token'];
+
+/** The save's parameters as a profile, or the reason they are refused. */
+function profileOf(params: Record<string, unknown>): { name: string; logo: string; profile: Profile } | string {
+  const keys = Object.keys(params);
+  if (keys.length !== PROFILE_KEYS.length || PROFILE_KEYS.some((key, i) => keys[i] !== key)) return `参数有误: 须为 ${PROFILE_KEYS.join(', ')}`;
+  const texts = PROFILE_KEYS.filter((key) => key !== 'sex_id');
+  const notText = texts.filter((key) => typeof params[key] !== 'string');
+  if (notText.length) return `参数有误: ${notText.join(', ')}`;
+  if (params.sex_id !== 0 && params.sex_id !== 1 && params.sex_id !== 2) return '参数有误: sex_id';
+  const p = params as Record<string, string> & { sex_id: number };
+  if (p.user_name === '' || p.birthday === '' || p.adr === '') return '请完善会员信息';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(p.birthday)) return '生日格式有误';
+  const names = regionNames([p.prv_num_id, p.city_num_id, p.city_area_num_id]);
+  if (!names) return '地区有误';
+  return {
+    name: p.user_name,
+    logo: p.logo,
+    profile: {
+      nick_name: p.nick_name,
+      birthday: p.birthday,
+      sex_id: p.sex_id,
+      iddustry: p.iddustry,
+      r_email: p.r_email,
+      fvae_product: p.fvae_product,
+      adr: p.adr,
+      prv_num_id: p.prv_num_id,
+      city_num_id: p.city_num_id,
+      city_area_num_id: p.city_area_num_id,
+      prv_name: names[0],
+      city_name: names[1],
+      city_area_name: names[2],
+    },
+  };
+}
 
 /**
  * The member a call acts for: no token is an ordinary refusal, a token of nobody ends the session, and so
@@ -231,7 +310,21 @@ export const memberHandlers: Record<string, Handler> = {
       vip_type_name: member.vip_type_name ?? '',
       ...(member.info_progress === undefined ? {} : { info_progress: member.info_progress }),
       gas_code: member.gas_infos[0]?.gas_code ?? '',
+      ...member.profile,
     };
+  },
+
+  'tq.member.new.basic.info.modify': (params, ctx) => {
+    if (!text(params.access_token)) return fail('请先登录');
+    const member = caller(membersOf(ctx), params, ctx);
+    if (!member) return SESSION_ENDED;
+    const saved = profileOf(params);
+    if (typeof saved === 'string') return fail(saved);
+    if (member.profile && member.birthday_modify_tag === false && saved.profile.birthday !== member.profile.birthday) return fail('生日不可修改');
+    member.usr_name = saved.name;
+    member.logo = saved.logo;
+    member.profile = saved.profile;
+    return { code: 0, message: '保存成功' };
   },
 
   'nexora.card.prepaid.modify.password.code': (params, ctx) => {

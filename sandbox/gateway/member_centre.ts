@@ -5,7 +5,9 @@ import { ordersOfMember } from './orders_store.ts';
 
 /**
  * The member centre: the member's points, the reward tasks, the order counts by status, the goods
- * recommended by city, and the centre's look of each shop (served with the shop's personal configuration).
+ * recommended by city, the centre's look of each shop (served with the shop's personal configuration), and
+ * the mall's general configuration (`configurations` of sandbox/fixtures/member_centre.json: a page's
+ * entries are rows added there with their `system` and `ec_key`).
  */
 
 type Json = Record<string, unknown>;
@@ -25,6 +27,22 @@ export interface MemberCentreStore {
   looks: Record<string, Json>;
   /** Recommended goods by city code; "default" for any other city. */
   cityGoods: Record<string, CityGoods[]>;
+  /** The mall's general configuration: one row per entry, found by its `system` or its `ec_key`. */
+  configurations: ConfigurationRow[];
+  /** The member-information reward of each member, granted once. */
+  memberInfoAwards: Record<string, Json>;
+  /** The members who were granted it. */
+  awarded?: number[];
+  /** The help centre: its groups and their articles (each with its `group_num_id`). */
+  help: { groups: Json[]; articles: (Json & { group_num_id: string; content_title: string })[] };
+}
+
+export interface ConfigurationRow {
+  system: string;
+  ec_key: string;
+  /** The entry's value, often an HTML text. */
+  ec_value: string;
+  [field: string]: unknown;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -47,7 +65,52 @@ export function memberCentreLook(ctx: HandlerContext, shop: unknown): Json | und
   return centreOf(ctx).looks[text(shop)];
 }
 
+/** The configuration rows a search names: by `system` when it gives one, else by `ec_key`. */
+function configurationSearch(params: Json, ctx: HandlerContext) {
+  if (params.access_token !== undefined) {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+  }
+  const system = text(params.system);
+  const key = text(params.ec_key);
+  if (!system && !key) return fail('参数有误: system, ec_key');
+  const rows = centreOf(ctx).configurations ?? [];
+  return ok({ info_list: rows.filter((row) => (system ? row.system === system : row.ec_key === key)) });
+}
+
+const HELP_PAGE_SIZE = 10;
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** The help articles of a group ("" for all) whose title holds the searched text, a page of ten. */
+function helpQuery(params: Json, ctx: HandlerContext) {
+  const wrong = mismatch(params, { status_num_id: 2, group_query_sign: 1, page_size: HELP_PAGE_SIZE });
+  if (wrong) return fail(wrong);
+  const { group_num_id: group, content_title: title, page_num: page } = params;
+  if (typeof group !== 'string' || typeof title !== 'string' || !isWhole(page) || page < 1) return fail('参数有误: group_num_id, content_title, page_num');
+  const { groups, articles } = centreOf(ctx).help;
+  const found = articles.filter((a) => (group === '' || a.group_num_id === group) && a.content_title.includes(title));
+  return ok({ group_infos: groups, help_center_content_list: found.slice((page - 1) * HELP_PAGE_SIZE, page * HELP_PAGE_SIZE) });
+}
+
 export const memberCentreHandlers: Record<string, Handler> = {
+  'nexora.basicdata.help.center.content.query': helpQuery,
+
+  // the member-information reward: granted to a member once, later asks answer it as granted already
+  'nexora.activity.complete.award.info.by.date.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    if (!isWhole(params.usr_num_id)) return fail('参数有误: usr_num_id');
+    const centre = centreOf(ctx);
+    const award = centre.memberInfoAwards[String(who.member)];
+    if (!award) return ok({ award_sign: 0, activity_sign: 0 });
+    const awarded = (centre.awarded ??= []);
+    if (awarded.includes(who.member)) return ok({ award_sign: 1, activity_sign: 1 });
+    awarded.push(who.member);
+    return ok({ award_sign: 0, activity_sign: 1, ...award });
+  },
+
+  'qimbo.masterdata.general.configuration.info.search': configurationSearch,
+
   'tq.member.new.integralat.point': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;

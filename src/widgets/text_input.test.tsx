@@ -42,6 +42,14 @@ describe('TextInputWidget', () => {
     expect(screen.getByLabelText('手机号')).toHaveAttribute('placeholder', '请输入手机号');
   });
 
+  it.each([
+    [true, '姓名*'],
+    [false, '姓名'],
+  ])('required %s: the label reads %s', (required, text) => {
+    render(<Bound title="姓名" required={required} />);
+    expect(screen.getByText('姓名').closest('label')?.textContent).toBe(text);
+  });
+
   it('stops typing at the length limit and keeps the first characters of a longer paste', async () => {
     const seen: string[] = [];
     render(<Bound title="手机号" maxLength={11} onText={(t) => seen.push(t)} />);

@@ -45,6 +45,8 @@ export interface TextInputWidgetProps extends TextInputLook {
   keyboard?: 'text' | 'tel' | 'numeric';
   /** Beside the field, at the row's end (a link such as "请选择"). */
   trailing?: ReactNode;
+  /** Marks the row as required: a red "*" right after the label. */
+  required?: boolean;
 }
 
 /** The looks of the forms that use the row. */
@@ -127,6 +129,7 @@ export function TextInputWidget({
   readOnly = false,
   keyboard = 'text',
   trailing,
+  required = false,
   labelWidth = 180,
   fieldWidth = 520,
   margin = 20,
@@ -140,6 +143,11 @@ export function TextInputWidget({
   const id = useId();
   const field = childOnly ? undefined : controller;
   const rest = fieldWidth === 'rest';
+  const mark = required ? (
+    <span className="velmo-text-input-required" aria-hidden="true">
+      *
+    </span>
+  ) : null;
   return (
     <div
       className={`velmo-text-input velmo-text-input-${look} velmo-text-input-${placement} velmo-text-input-align-${textAlign}${className ? ` ${className}` : ''}`}
@@ -148,10 +156,12 @@ export function TextInputWidget({
       {field ? (
         <label className="velmo-text-input-label" htmlFor={id} style={{ width: du(labelWidth) }}>
           {title}
+          {mark}
         </label>
       ) : (
         <span className="velmo-text-input-label" style={{ width: du(labelWidth) }}>
           {title}
+          {mark}
         </span>
       )}
       <div className={`velmo-text-input-right${rest ? ' velmo-text-input-rest' : ''}`} style={rest ? undefined : { width: du(fieldWidth) }}>

@@ -59,11 +59,11 @@ describe('placeholder page', () => {
   });
 
   it.each([
-    ['the route arguments', { id: 7 }, { id: 7 }],
-    ['nothing when opened without arguments', undefined, null],
+    ['the route arguments', '<p>正文</p>', '<p>正文</p>'],
+    ['nothing when opened without arguments', undefined, ''],
   ])('"/help_detail" gets %s as its value', async (_label, args, expected) => {
-    await show('/help_detail', record(1, '/help_detail', args), 'help-detail-value');
-    expect(JSON.parse(screen.getByTestId('help-detail-value').textContent!)).toEqual(expected);
+    await show('/help_detail', record(1, '/help_detail', args), 'help-article');
+    expect(screen.getByTestId('help-article').innerHTML).toBe(expected);
   });
 
   it('registers a controller in its route, so two openings show two controllers', async () => {

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { failTransport } from '@/test/catalogue';
+import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { HelpLogic } from './logic';
+import { HelpPage } from './view';
+
+const gateway = memberGateway();
+const QUERY = 'nexora.basicdata.help.center.content.query';
+const GROUPS = [
+  { group_num_id: '11', group_name: '账户' },
+  { group_num_id: '12', group_name: '订单' },
+];
+const articles = (prefix: string, from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ content_title: `${prefix}${from + i}`, content_value: `<p>${prefix}${from + i}</p>` }));
+/** Answers by group and page: ten per page, "全部" as A, group 11 as B, group 12 as C. */
+const byGroup = (p: Record<string, unknown>) => {
+  const prefix = p.group_num_id === '11' ? 'B' : p.group_num_id === '12' ? 'C' : 'A';
+  return { code: 0, group_infos: GROUPS, help_center_content_list: articles(prefix, ((p.page_num as number) - 1) * 10 + 1, p.group_num_id === '12' ? 3 : 10) };
+};
+const titles = () => screen.queryAllByTestId('help-row').map((row) => row.textContent);
+const sent = () => gateway.calls(QUERY).map((c) => [c.params.group_num_id, c.params.page_num, c.params.content_title]);
+
+function open() {
+  mountRoutes({ '/help': HelpPage, '/help_detail': () => <div>detail</div>, '/opinion_feedback': () => <div>feedback</div> });
+  void openRoute('/help');
+}
+
+const logic = () => registry.find(HelpLogic, { from: navigator.routes().at(-1)?.id })!;
+
+async function pullUp() {
+  act(() => {
+    void logic().state.controllerOf(logic().state.tabIndex).beginLoading();
+    logic().onLoadding();
+  });
+  await settle();
+}
+
+async function tapTab(name: string) {
+  act(() => screen.getByRole('tab', { name }).click());
+  await settle();
+}
+
+describe('help centre', () => {
+  it('asks all groups without a token, shows "全部" first, and opens an article and the feedback page', async () => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    expect(gateway.calls(QUERY)[0].params).toEqual({ group_num_id: '', status_num_id: 2, group_query_sign: 1, content_title: '', page_num: 1, page_size: 10 });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '账户', '订单']);
+    expect(titles()).toHaveLength(10);
+    act(() => screen.getAllByTestId('help-row')[1].click());
+    await settle();
+    expect(navigator.routes().at(-1)).toMatchObject({ name: '/help_detail', arguments: '<p>A2</p>' });
+    act(() => void navigator.back());
+    act(() => screen.getByRole('button', { name: '意见反馈' }).click());
+    await settle();
+    expect(routeNames().at(-1)).toBe('/opinion_feedback');
+  });
+
+  it('pages each tab on its own; a tab shown before sends nothing; a short page leaves pull-up possible', async () => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    await pullUp();
+    await pullUp();
+    expect(titles()).toHaveLength(30);
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '燃气' } });
+    await tapTab('订单');
+    expect(titles()).toEqual(['C1', 'C2', 'C3']);
+    await pullUp();
+    expect(titles()).toHaveLength(6);
+    await tapTab('全部');
+    expect(titles()).toHaveLength(30);
+    await pullUp();
+    expect(sent()).toEqual([
+      ['', 1, ''],
+      ['', 2, ''],
+      ['', 3, ''],
+      ['12', 1, '燃气'],
+      ['12', 2, '燃气'],
+      ['', 4, '燃气'],
+    ]);
+  });
+
+  it('after a refused or failed pull-up the next one asks the same page', async () => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    gateway.answer(QUERY, { code: -1, message: 'busy' });
+    await pullUp();
+    failTransport(gateway.server, QUERY);
+    await pullUp();
+    gateway.server.resetHandlers();
+    expect(logic().state.controllerOf(0).isLoading).toBe(false);
+    gateway.answer(QUERY, byGroup);
+    await pullUp();
+    expect(sent().map((c) => c[1])).toEqual([1, 2, 2]);
+    expect(titles()).toHaveLength(20);
+  });
+
+  it('an answer for a tab left before it came lands in that tab and not on the shown one', async () => {
+    const held: (() => void)[] = [];
+    gateway.answer(QUERY, (p) => (p.group_num_id === '11' ? new Promise((resolve) => held.push(() => resolve(byGroup(p)))) : byGroup(p)));
+    open();
+    await settle();
+    await tapTab('账户');
+    await tapTab('订单');
+    expect(titles()).toEqual(['C1', 'C2', 'C3']);
+    act(() => held[0]());
+    await settle();
+    expect(titles()).toEqual(['C1', 'C2', 'C3']);
+    await tapTab('账户');
+    expect(titles()).toHaveLength(10);
+    expect(titles()[0]).toBe('B1');
+    expect(sent()).toHaveLength(3);
+  });
+
+  it('the search field and its icon start the selected tab again with the text', async () => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    await pullUp();
+    const field = screen.getByRole('searchbox', { name: '搜索' });
+    fireEvent.change(field, { target: { value: '会员' } });
+    expect(sent()).toHaveLength(2);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await settle();
+    act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    await settle();
+    expect(sent().slice(2)).toEqual([
+      ['', 1, '会员'],
+      ['', 1, '会员'],
+    ]);
+    expect(titles()).toHaveLength(10);
+  });
+
+  it.each([
+    ['no groups and no list', { code: 0 }],
+    ['lists of another type', { code: 0, group_infos: 'x', help_center_content_list: {} }],
+    ['a refusal', { code: -1, message: 'x' }],
+  ])('%s leaves the page as it was', async (_name, answer) => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    gateway.answer(QUERY, answer);
+    act(() => logic().onRefresh());
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(titles()).toHaveLength(10);
+  });
+});

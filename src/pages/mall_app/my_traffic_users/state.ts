@@ -1,0 +1,2 @@
+/** The sample page holds no data. */
+export class MyTrafficUsersState {}
