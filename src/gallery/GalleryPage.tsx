@@ -39,6 +39,7 @@ import {
   VelmoLine,
 } from '@/widgets/kit';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { PrizeWheelDemo } from '@/widgets/prize_wheel/demo';
 import { AddressTagChips } from '@/widgets/address_tags';
 import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { PaySheetDemo } from './payDemo';
@@ -392,6 +393,16 @@ function TextInputDemo(): ReactNode {
 }
 
 /** Every shared component in its states, for looking at and for the browser tests. */
+function WheelDemo(): ReactNode {
+  const [text, log] = useResult();
+  return (
+    <Section id="wheel" title="大转盘">
+      <PrizeWheelDemo log={log} />
+      <Result id="wheel" text={text} />
+    </Section>
+  );
+}
+
 export function GalleryPage(): ReactNode {
   return (
     <main className="gallery" data-testid="gallery">
@@ -410,6 +421,7 @@ export function GalleryPage(): ReactNode {
       <VideoDemo />
       <CityDemo />
       <TextInputDemo />
+      <WheelDemo />
     </main>
   );
 }
