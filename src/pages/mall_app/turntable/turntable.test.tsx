@@ -108,9 +108,11 @@ describe('the prize wheel page', () => {
     answerAll({ info: { ...CONFIG, turntable_basic_info: basic }, awards });
     await openWheel();
     const counts = screen.getByTestId('turntable-counts');
+    await waitFor(() => expect(counts).toHaveTextContent('总计剩余2次机会'));
+    await waitFor(() => expect(calls(M.awards)).toHaveLength(1));
+    await settle();
     if (text) expect(counts).toHaveTextContent(text);
     else expect(counts).not.toHaveTextContent('人参与');
-    expect(counts).toHaveTextContent('总计剩余2次机会');
   });
 
   it.each([

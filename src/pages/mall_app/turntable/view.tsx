@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
-import { CachedImage } from '@/widgets/CachedImage';
+import { CachedImage, useCachedPicture } from '@/widgets/CachedImage';
 import { du, NavigationBar } from '@/widgets/kit';
 import { cubic, PrizeWheel, type WheelItem } from '@/widgets/prize_wheel';
 import { countOf, countText, type TurntableState } from '../turntable_kit/state';
@@ -12,12 +12,19 @@ export const WHEEL_SPIN_MS = 2000;
 const WHEEL_CURVE = cubic(0, 1, 0, 1);
 const ACCENT = '#EA5504';
 
+/** A configured picture of the page, through the image cache; nothing while it is not there. */
+function ShownPicture({ url, fit }: { url: string; fit: 'cover' | 'contain' | 'fill' }): ReactNode {
+  const [picture, failed] = useCachedPicture(url);
+  if (picture.state !== 'loaded') return null;
+  return <img className="turntable-picture" src={picture.src} alt="" style={{ objectFit: fit }} onError={failed} />;
+}
+
 /** A configured picture, or nothing when it is not configured. */
-function Picture({ url, className, testId }: { url: string; className: string; testId: string }): ReactNode {
+function Picture({ url, className, testId, fit = 'cover' }: { url: string; className: string; testId: string; fit?: 'cover' | 'contain' | 'fill' }): ReactNode {
   if (!url) return null;
   return (
     <div className={className} data-testid={testId} data-src={url}>
-      <CachedImage url={url} width={Infinity} height={Infinity} scale="cover" />
+      <ShownPicture url={url} fit={fit} />
     </div>
   );
 }
@@ -33,7 +40,9 @@ function segments(state: TurntableState): WheelItem[] {
       borderWidth: 0.6,
       content: (
         <div className="turntable-segment" data-testid="turntable-segment" data-picture={picture}>
-          <span className="turntable-segment-label">{level}</span>
+          <span className="turntable-segment-label-box">
+            <span className="turntable-segment-label">{level}</span>
+          </span>
           <span className="turntable-segment-picture">
             <CachedImage url={picture} width={28} height={28} scale="contain" />
           </span>
@@ -62,7 +71,7 @@ export function TurntablePage(): ReactNode {
         </button>
         {s.bingoRewardConfigure.length > 0 ? (
           <div className="turntable-wheel" style={{ top: du(350), width: du(560), height: du(560) }} data-testid="turntable-wheel-box">
-            <Picture url={textOrEmpty(display.turntable_frame_picture_url)} className="turntable-frame" testId="turntable-frame" />
+            <Picture url={textOrEmpty(display.turntable_frame_picture_url)} className="turntable-frame" testId="turntable-frame" fit="fill" />
             <div className="turntable-wheel-face">
               <PrizeWheel
                 items={segments(s)}
@@ -74,7 +83,7 @@ export function TurntablePage(): ReactNode {
                 testId="turntable-wheel"
                 indicators={
                   <span className="turntable-button-picture" style={{ width: du(160), height: du(160) }}>
-                    <Picture url={buttonPicture} className="turntable-button-image" testId="turntable-button-picture" />
+                    <Picture url={buttonPicture} className="turntable-button-image" testId="turntable-button-picture" fit="contain" />
                   </span>
                 }
                 onAnimationStart={() => logic.spinStarted()}
