@@ -309,6 +309,32 @@ describe('the prize wheel page', () => {
     });
   });
 
+  it('an older check answer changes nothing, and a closed wheel applies no answer', async () => {
+    const held: ((answer: Record<string, unknown>) => void)[] = [];
+    answerAll();
+    gateway.answer(M.check, () => new Promise((resolve) => held.push(resolve)));
+    await openWheel();
+    const l = logic();
+    act(() => l.check());
+    await waitFor(() => expect(held).toHaveLength(2));
+    act(() => held[1]({ code: 0, draw_count: 3, draw_permission: 1 }));
+    await settle();
+    act(() => held[0]({ code: 0, draw_count: 0, draw_permission: 0, failed_msg: '旧的' }));
+    await settle();
+    expect(l.state.canDraw).toBe(true);
+    expect(l.state.checkInfo.draw_count).toBe(3);
+    expect(toastTexts()).toEqual([]);
+    // the page closes while its loads are on their way
+    gateway.answer(M.info, () => new Promise((resolve) => held.push(resolve)));
+    act(() => l.queryInfo());
+    await waitFor(() => expect(held).toHaveLength(3));
+    act(() => void navigator.back());
+    expect(l.closed).toBe(true);
+    act(() => held[2]({ ...CONFIG, turntable_bingo_reward_configure: [] }));
+    await settle();
+    expect(l.state.bingoRewardConfigure).toHaveLength(4);
+  });
+
   it.each([
     ['T7', 9001, 'https://h5.example/#//activity/pages/turntable/home?turntableId=T7&shareShopId=9001'],
     ['T&7#x', '90 01', 'https://h5.example/#//activity/pages/turntable/home?turntableId=T%267%23x&shareShopId=90+01'],

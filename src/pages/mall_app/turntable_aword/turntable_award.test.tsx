@@ -133,7 +133,7 @@ describe('the rules and awards page', () => {
     tap('领取奖品');
     await waitFor(() => expect(gateway.calls(CLAIM)).toHaveLength(1));
     expect(loadingStatus.value).toBe('领取中');
-    expect(loadingVisible.value).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('领取中');
     act(() => release());
     await waitFor(() => expect(screen.queryByTestId('award-get')).toBeNull());
     await settle();
