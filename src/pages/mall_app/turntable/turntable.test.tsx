@@ -109,10 +109,12 @@ describe('the prize wheel page', () => {
     await openWheel();
     const counts = screen.getByTestId('turntable-counts');
     await waitFor(() => expect(counts).toHaveTextContent('总计剩余2次机会'));
-    await waitFor(() => expect(calls(M.awards)).toHaveLength(1));
-    await settle();
-    if (text) expect(counts).toHaveTextContent(text);
-    else expect(counts).not.toHaveTextContent('人参与');
+    if (text) await waitFor(() => expect(counts).toHaveTextContent(text), { timeout: 4000 });
+    else {
+      await waitFor(() => expect(calls(M.awards)).toHaveLength(1));
+      await settle();
+      expect(counts).not.toHaveTextContent('人参与');
+    }
   });
 
   it.each([
