@@ -11,7 +11,7 @@ import { tapOutside } from '@/widgets/testing';
 import { TurntableAwardPage } from '../turntable_aword/view';
 import { TurntableState } from '../turntable_kit/state';
 import { TurntableLogic } from './logic';
-import { turntableShareLink } from './share';
+import { pictureSuffix, turntableShareLink } from './share';
 import { TurntablePage } from './view';
 
 const gateway = memberGateway();
@@ -343,6 +343,15 @@ describe('the prize wheel page', () => {
     ['', null, 'https://h5.example/#//activity/pages/turntable/home?turntableId=&shareShopId='],
   ])('the share link of wheel %j in shop %j', (id, shop, link) => {
     expect(turntableShareLink(id, shop, 'https://h5.example')).toBe(link);
+  });
+
+  it.each([
+    ['https://img.example/a/share.png?x=1', '.png'],
+    ['https://img.example/a/share', '.jpeg'],
+    ['https://img.example/a.b/share', '.jpeg'],
+    ['/gallery/goods.svg', '.svg'],
+  ])('the thumbnail %s goes as %s', (address, suffix) => {
+    expect(pictureSuffix(address)).toBe(suffix);
   });
 
   it.each([[undefined], ['T7'], [{ linktarget: { id: 7 } }], [[1, 2]]])('opens with the arguments %j and survives odd answers', async (args) => {
