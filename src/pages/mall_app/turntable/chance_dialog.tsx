@@ -6,7 +6,7 @@ import { countOf, countText } from '../turntable_kit/state';
 import './turntable.css';
 
 /** One way to a chance: the label at the left, the button at the right, tappable only when enabled. */
-export function chanceRow(enabled: boolean, buttonText: string, action: () => void, label: string): ReactNode {
+export function getItemWidget(enabled: boolean, buttonText: string, action: () => void, label: string): ReactNode {
   return (
     <div className="turntable-chance-row" key={buttonText}>
       <span className="turntable-chance-label">{label}</span>
@@ -26,7 +26,7 @@ export function chanceRow(enabled: boolean, buttonText: string, action: () => vo
 }
 
 /** "获取获奖机会" with the chances still to get by points, by sharing and by ordering. */
-export function AwardChanceView({ data, choice }: { data: JsonMap; choice: (way: number) => void }): ReactNode {
+export function TurntableAwardChanceView({ data, choice }: { data: JsonMap; choice: (way: number) => void }): ReactNode {
   const rows: [key: string, button: string, label: (n: string) => string][] = [
     ['integral_exchange_remain', '兑换', (n) => `还可以使用积分兑换${n}次`],
     ['share_exchange_remain', '分享', (n) => `还可以分享获取${n}次`],
@@ -35,12 +35,12 @@ export function AwardChanceView({ data, choice }: { data: JsonMap; choice: (way:
   return (
     <div className="turntable-chance" data-testid="award-chance">
       <h2>获取获奖机会</h2>
-      {rows.map(([key, button, label], way) => chanceRow(countOf(data, key) >= 1, button, () => choice(way), label(countText(data, key))))}
+      {rows.map(([key, button, label], way) => getItemWidget(countOf(data, key) >= 1, button, () => choice(way), label(countText(data, key))))}
     </div>
   );
 }
 
 /** Opens the chance dialog; resolves with the way chosen (the dialog closed first), undefined when closed outside. */
 export function showAwardChance(data: JsonMap): Promise<number | undefined> {
-  return showFramedDialog<number>(({ finish }) => <AwardChanceView data={data} choice={finish} />, { testId: 'award-chance-dialog' });
+  return showFramedDialog<number>(({ finish }) => <TurntableAwardChanceView data={data} choice={finish} />, { testId: 'award-chance-dialog' });
 }

@@ -6,7 +6,7 @@ import { exchangePeriod } from './views/brief';
 import './turntable_award.css';
 
 /** The claim card of one won prize: the configured prize's picture, every text from the draw log. */
-export function AwardGetView({ prize, log, onClaim }: { prize: JsonMap; log: JsonMap; onClaim: () => void }): ReactNode {
+export function TurntableAwardGetView({ prize, log, onClaim }: { prize: JsonMap; log: JsonMap; onClaim: () => void }): ReactNode {
   const picture = textOrEmpty(prize.reward_picture_url);
   return (
     <div className="turntable-award-get" data-testid="award-get">
@@ -28,7 +28,7 @@ export function AwardGetView({ prize, log, onClaim }: { prize: JsonMap; log: Jso
 
 /** Opens the claim dialog; `claim` gets the dialog's closing. A tap outside closes it. */
 export function showAwardGet(prize: JsonMap, log: JsonMap, claim: (close: () => void) => unknown): Promise<unknown> {
-  return showFramedDialog<never>(({ dismiss }) => <AwardGetView prize={prize} log={log} onClaim={() => void claim(dismiss)} />, {
+  return showFramedDialog<never>(({ dismiss }) => <TurntableAwardGetView prize={prize} log={log} onClaim={() => void claim(dismiss)} />, {
     testId: 'award-get-dialog',
   });
 }

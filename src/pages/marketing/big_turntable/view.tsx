@@ -6,7 +6,7 @@ import './big_turntable.css';
 const ROWS = [0, 1, 2, 3];
 
 /** A wheel activity's ranking screen with fixed sample texts; it asks nothing and stores nothing. */
-export function BigTurntablePage(): ReactNode {
+export function BigTurntable(): ReactNode {
   return (
     <div className="big-turntable-page" data-page="BigTurntable">
       <NavigationBar title="大转盘" />
@@ -36,4 +36,4 @@ export function BigTurntablePage(): ReactNode {
   );
 }
 
-export default BigTurntablePage;
+export default BigTurntable;

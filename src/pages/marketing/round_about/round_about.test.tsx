@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { settle } from '@/test/settle';
-import { BigTurntablePage } from '../big_turntable/view';
+import { BigTurntable } from '../big_turntable/view';
 import { AMOUNTS, RoundAboutLogic } from './logic';
 import { RoundAboutPage } from './view';
 
@@ -61,7 +61,7 @@ describe('the sample wheel "/round_about"', () => {
 
 describe('the sample ranking "/big_turntable"', () => {
   it('shows its fixed texts and asks nothing', async () => {
-    mountRoutes({ '/big_turntable': BigTurntablePage });
+    mountRoutes({ '/big_turntable': BigTurntable });
     void openRoute('/big_turntable');
     await settle();
     for (const text of ['大转盘', '已有0人参加活动', '88', '当前排名：NO.123', '召集小伙伴', '给力小伙伴', '参与详情']) expect(screen.getByText(text)).toBeInTheDocument();
