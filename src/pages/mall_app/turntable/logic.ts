@@ -143,6 +143,8 @@ export class TurntableLogic extends Logic<TurntableState> {
       await new Promise<void>((resolve) => {
         this.spinDone = resolve;
         this.targets.add(index);
+        // a wheel that took no turn (none on the page) leaves the result to be shown at once
+        if (!s.isSpinning) this.spinEnded();
       });
     }).then(
       () => undefined,

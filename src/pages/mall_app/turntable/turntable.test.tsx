@@ -205,6 +205,15 @@ describe('the prize wheel page', () => {
     expect(logic().drawing).toBe(false);
   });
 
+  it('a prize the wheel does not turn to is shown at once, and the draw ends', async () => {
+    answerAll({ draw: { code: 0, reward_info: { series: 'S1' } } });
+    await openWheel();
+    logic().targets.close();
+    tap('抽奖');
+    expect(await screen.findByTestId('congratulations')).toHaveTextContent('一等奖');
+    await waitFor(() => expect(logic().drawing).toBe(false));
+  });
+
   it('a refused draw turns nothing and shows nothing', async () => {
     answerAll({ draw: { code: -1, message: '活动已结束' } });
     await openWheel();
