@@ -23,6 +23,7 @@ import { walletHandlers } from './wallet.ts';
 import { reviewHandlers } from './reviews.ts';
 import { searchHandlers } from './search.ts';
 import { subUnitShopHandlers } from './sub_unit_shops.ts';
+import { turntableHandlers } from './turntable.ts';
 
 /**
  * Each domain's table of the gateway methods it answers. A method belongs to exactly one domain: one that
@@ -53,6 +54,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   reviews: reviewHandlers,
   search: searchHandlers,
   sub_unit_shops: subUnitShopHandlers,
+  turntable: turntableHandlers,
 };
 
 /** Gateway handlers by method name: the union of the domains' tables. */

@@ -39,6 +39,7 @@ import {
   VelmoLine,
 } from '@/widgets/kit';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { PrizeWheelDemo } from '@/widgets/prize_wheel/demo';
 import { AddressTagChips } from '@/widgets/address_tags';
 import { Code128Barcode } from '@/widgets/barcode';
 import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
@@ -402,6 +403,16 @@ function TextInputDemo(): ReactNode {
 }
 
 /** Every shared component in its states, for looking at and for the browser tests. */
+function WheelDemo(): ReactNode {
+  const [text, log] = useResult();
+  return (
+    <Section id="wheel" title="大转盘">
+      <PrizeWheelDemo log={log} />
+      <Result id="wheel" text={text} />
+    </Section>
+  );
+}
+
 export function GalleryPage(): ReactNode {
   return (
     <main className="gallery" data-testid="gallery">
@@ -421,6 +432,7 @@ export function GalleryPage(): ReactNode {
       <CityDemo />
       <BarcodeDemo />
       <TextInputDemo />
+      <WheelDemo />
     </main>
   );
 }
