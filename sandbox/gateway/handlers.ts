@@ -7,6 +7,7 @@ import { catalogueHandlers } from './catalogue.ts';
 import { checkoutHandlers } from './checkout.ts';
 import { couponHandlers } from './coupons.ts';
 import { favouriteHandlers } from './favourites.ts';
+import { feedbackHandlers } from './feedback.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
 import { groupBuyHandlers } from './group_buy.ts';
 import { invoiceHandlers } from './invoices.ts';
@@ -35,6 +36,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   checkout: checkoutHandlers,
   coupons: couponHandlers,
   favourites: favouriteHandlers,
+  feedback: feedbackHandlers,
   goods_detail: goodsDetailHandlers,
   group_buy: groupBuyHandlers,
   invoices: invoiceHandlers,
