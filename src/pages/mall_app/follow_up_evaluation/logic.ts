@@ -4,7 +4,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { MediaChain } from '../review_kit/media_chain';
-import { chooseMediaKind } from '../review_kit/uploads';
+import { chooseMediaSource } from '../review_kit/uploads';
 import { FollowUpEvaluationState } from './state';
 
 /** A follow-up to the member's review of one goods line: a text with photos and videos. */
@@ -32,8 +32,7 @@ export class FollowUpEvaluationLogic extends Logic<FollowUpEvaluationState> {
   }
 
   async chooseSource(): Promise<void> {
-    const kind = await chooseMediaKind();
-    if (kind) await this.media.pick(this.state.pickedAssets, kind);
+    await chooseMediaSource((kind) => this.media.pick(this.state.pickedAssets, kind));
   }
 
   /** "提交": needs a text (media alone are not enough); a second tap while it is on its way sends nothing. */

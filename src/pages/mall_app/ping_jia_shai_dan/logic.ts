@@ -6,7 +6,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { MediaChain } from '../review_kit/media_chain';
-import { chooseMediaKind } from '../review_kit/uploads';
+import { chooseMediaSource } from '../review_kit/uploads';
 import { CommentRecord, PingJiaShaiDanState } from './state';
 
 export type ScoreKey = 'goodsInt' | 'logisticsServiceInt' | 'serviceAttitudeInt';
@@ -71,8 +71,7 @@ export class PingJiaShaiDanLogic extends Logic<PingJiaShaiDanState> {
   async chooseSource(index: number): Promise<void> {
     const record = this.state.commentsList[index];
     if (!record) return;
-    const kind = await chooseMediaKind();
-    if (kind) await this.media.pick(record.image, kind);
+    await chooseMediaSource((kind) => this.media.pick(record.image, kind));
   }
 
   /** "提交": every card in one call; a second tap while it is on its way sends nothing. */

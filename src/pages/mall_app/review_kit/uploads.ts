@@ -1,5 +1,8 @@
+import { uploadFile } from '@/helper/upload';
+import { FEEDBACK_PHOTO_JPEG, REVIEW_PICTURE_JPEG, compressToJpeg } from '@/platform/image_compressor';
 import { compressVideo } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
+import { showPhotoSourceSheet, type SourceRow } from '@/widgets/photo_source_sheet';
 
 /** The two kinds of media the review pages send. */
 export type MediaKind = 'image' | 'video';
@@ -44,14 +47,31 @@ export interface MediaUploads {
   upload(bytes: Blob, name: string, kind: MediaKind): Promise<string | null>;
 }
 
+const jpegOrNull = (file: File, options: typeof REVIEW_PICTURE_JPEG): Promise<Blob | null> => compressToJpeg(file, options).catch(() => null);
+
 export const mediaUploads: MediaUploads = {
-  reviewPicture: () => Promise.resolve(null),
-  feedbackPicture: () => Promise.resolve(null),
+  reviewPicture: (file) => jpegOrNull(file, REVIEW_PICTURE_JPEG),
+  feedbackPicture: (file) => jpegOrNull(file, FEEDBACK_PHOTO_JPEG),
   video: (file) => compressVideo(file),
-  upload: () => Promise.resolve(null),
+  upload: (bytes, name, kind) => uploadFile(bytes, kind === 'video' ? 'video' : 'picture', { name }),
 };
 
-/** Asks which kind of media to pick ("照片" or "视频"); null when the member cancels. */
-export function chooseMediaKind(): Promise<MediaKind | null> {
-  return Promise.resolve('image');
+/** The source sheet's rows on the review pages. */
+export const MEDIA_SOURCES: readonly SourceRow<MediaKind>[] = [
+  { source: 'image', label: '照片' },
+  { source: 'video', label: '视频' },
+];
+
+/**
+ * The source sheet with "照片", "视频" and "取消": a choice closes the sheet and runs `pick` with its
+ * kind within the tap (the picker needs it). Resolves when the sheet has closed and the pick has ended.
+ */
+export async function chooseMediaSource(pick: (kind: MediaKind) => Promise<void>): Promise<void> {
+  let picking: Promise<void> = Promise.resolve();
+  await showPhotoSourceSheet<MediaKind>((kind, close) => {
+    close();
+    picking = pick(kind);
+    return picking;
+  }, MEDIA_SOURCES);
+  await picking;
 }
