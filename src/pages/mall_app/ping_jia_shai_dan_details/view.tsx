@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { listOrEmpty, mapOrEmpty, mapOrUndefined, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { listOrEmpty, mapOrEmpty, mapOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { MediaTiles, mediaList, reviewMedia } from '@/Xwidgets/review_media';
@@ -38,7 +38,7 @@ function ReviewBlock({ record, onFollowUp }: { record: JsonMap; onFollowUp: () =
           <MediaTiles media={media} size={TILE} playColor="#000" testId="review-media" />
         </div>
       ) : null}
-      {numberOrUndefined(review.anony) === 1 ? <div className="review-detail-anony">已匿名评价</div> : null}
+      {review.anony === 1 ? <div className="review-detail-anony">已匿名评价</div> : null}
       <div className="review-detail-line" />
       {appended ? (
         <div data-testid="review-append">
