@@ -41,12 +41,15 @@ async function quiet(page: Page, inFlight: () => number): Promise<void> {
   }
 }
 
-/** Whether the top route shows something: text, a picture, a frame or a field, and not the loading spinner. */
+/**
+ * Whether the top route shows something: text, a picture, a frame or a field, and not the loading spinner;
+ * a page that is empty by design says so with `data-empty-page`.
+ */
 function drawn(): boolean {
   const shown = [...document.querySelectorAll<HTMLElement>('.velmora-route:not([hidden])')];
   const top = shown[shown.length - 1];
   if (!top || top.querySelector('.velmora-route-loading')) return false;
-  return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea') !== null;
+  return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea, [data-empty-page]') !== null;
 }
 
 /** Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page. */

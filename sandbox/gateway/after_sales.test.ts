@@ -33,3 +33,32 @@ describe('the upload', () => {
     expect(ctx.store<{ uploads?: unknown[] }>('after_sales').uploads ?? []).toHaveLength(0);
   });
 });
+
+describe('the upload of the review pages', () => {
+  it('stores a video among the videos', () => {
+    const answer = upload({ file: file({ fileName: 'clip.mp4', type: 'video/mp4' }) }, handlerContext({})) as { code: number; result: { url: string }[] };
+    expect(answer.result[0].url).toMatch(/\/videos\/1-clip\.mp4$/);
+  });
+
+  it('refuses a file the number of times its name asks, then stores it', () => {
+    const ctx = handlerContext({});
+    const send = () => (upload({ file: file({ fileName: 'b.refuse1.jpg' }) }, ctx) as { code: number }).code;
+    expect([send(), send()]).toEqual([-1, 0]);
+    expect(ctx.store<{ uploads: unknown[] }>('after_sales').uploads).toHaveLength(1);
+  });
+
+  it('answers after the delay its name asks, so uploads can answer out of order', async () => {
+    vi.useFakeTimers();
+    try {
+      const ctx = handlerContext({});
+      const order: string[] = [];
+      const slow = Promise.resolve(upload({ file: file({ fileName: 'one.delay300.jpg' }) }, ctx)).then(() => order.push('one'));
+      const quick = Promise.resolve(upload({ file: file({ fileName: 'two.delay100.jpg' }) }, ctx)).then(() => order.push('two'));
+      await vi.advanceTimersByTimeAsync(300);
+      await Promise.all([slow, quick]);
+      expect(order).toEqual(['two', 'one']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

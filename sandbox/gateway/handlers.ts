@@ -9,6 +9,7 @@ import { checkoutHandlers } from './checkout.ts';
 import { contentHandlers } from './content.ts';
 import { couponHandlers } from './coupons.ts';
 import { favouriteHandlers } from './favourites.ts';
+import { feedbackHandlers } from './feedback.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
 import { groupBuyHandlers } from './group_buy.ts';
 import { invoiceHandlers } from './invoices.ts';
@@ -40,6 +41,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   content: contentHandlers,
   coupons: couponHandlers,
   favourites: favouriteHandlers,
+  feedback: feedbackHandlers,
   goods_detail: goodsDetailHandlers,
   group_buy: groupBuyHandlers,
   invoices: invoiceHandlers,

@@ -1,11 +1,11 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { memberOf } from './member.ts';
-import { readableOrder } from './orders_store.ts';
+import { orderOf, readableOrder } from './orders_store.ts';
 
 /**
  * Reviews: the comments of a style (the product page's one-row summary, the comment list 15 to a page; no
  * token), the member's reviews of one order (the whole order for the review page, one line for the order
- * detail), and the mini program QR code of a product poster, made for the member who asks.
+ * detail and the review details), the review of an order's lines and its follow-ups, and the mini program QR code of a product poster, made for the member who asks.
  */
 
 type Json = Record<string, unknown>;
@@ -17,6 +17,8 @@ interface ReviewsStore {
   comments: Record<string, Json[]>;
   /** By order number: whose order it is, and its goods with their reviews. */
   orderReviews: Record<string, { usr_num_id: number; item_infos: Json[] }>;
+  /** The id the next stored review gets. */
+  nextRateId?: number;
   /** The picture the QR request answers with. */
   qrcodeUrl: string;
 }
@@ -80,7 +82,7 @@ function orderReviews(params: Json, ctx: HandlerContext): Json {
   return ok({ item_infos: order.item_infos });
 }
 
-/** One line's review of an order the member may read (their own or one shared with them): its review id only. */
+/** One line's review of an order the member may read (their own or one shared with them), as stored. */
 function lineReview(params: Json, ctx: HandlerContext): Json {
   const who = memberOf(ctx, params);
   if ('refusal' in who) return who.refusal;
@@ -91,8 +93,87 @@ function lineReview(params: Json, ctx: HandlerContext): Json {
   const number = text(params.tml_num_id);
   if (!readableOrder(ctx, who.member, number)) return fail('订单不存在');
   const lines = reviewsOf(ctx).orderReviews[number]?.item_infos ?? [];
-  const rate = (lines.find((line) => text(line.item_num_id) === item)?.sd_sysrate_traderate as Json | undefined)?.rate_id;
-  return ok({ item_infos: rate === undefined ? [] : [{ item_num_id: item, sd_sysrate_traderate: { rate_id: rate } }] });
+  const line = lines.find((row) => text(row.item_num_id) === item);
+  return ok({ item_infos: line && (line.sd_sysrate_traderate as Json | undefined)?.rate_id !== undefined ? [structuredClone(line)] : [] });
+}
+
+const isScore = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5;
+
+/** What is wrong with one `rate_data` row, or null. */
+function rateRowProblem(row: unknown): string | null {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return 'rate_data 的行须为对象';
+  const r = row as Json;
+  const keys = Object.keys(r).join(',');
+  if (keys !== 'tml_line,content,result,logistics_type,customer_service,anony,rate_pic,list_video') return `rate_data 的键有误: ${keys}`;
+  if (typeof r.content !== 'string' || typeof r.rate_pic !== 'string' || typeof r.list_video !== 'string') return 'rate_data 的文本有误';
+  if (!isScore(r.result) || !isScore(r.logistics_type) || !isScore(r.customer_service)) return 'rate_data 的评分有误';
+  if (typeof r.anony !== 'boolean') return 'anony 须为布尔值';
+  return null;
+}
+
+/** The member's review of every goods line of one of their orders: stored per line, read back by the review pages. */
+function storeReviews(params: Json, ctx: HandlerContext): Json {
+  const who = memberOf(ctx, params);
+  if ('refusal' in who) return who.refusal;
+  for (const key of ['tally_score', 'attitude_score', 'delivery_speed_score', 'logistics_service_score']) if (params[key] !== 5) return fail(`参数有误: ${key}`);
+  if (params.use_platform !== undefined || params.usr_num_id !== undefined) return fail('参数有误');
+  const number = text(params.tml_num_id);
+  const order = orderOf(ctx, who.member, number);
+  if (!order) return fail('订单不存在');
+  if (params.shop_id !== order.ec_shop_num_id) return fail('参数有误: shop_id');
+  const rows = params.rate_data;
+  if (!Array.isArray(rows) || rows.length === 0) return fail('rate_data 不能为空');
+  for (const row of rows) {
+    const problem = rateRowProblem(row);
+    if (problem) return fail(problem);
+  }
+  const db = reviewsOf(ctx);
+  if (db.orderReviews[number]) return fail('该订单已评价');
+  const lines = (Array.isArray(order.item_details) ? order.item_details : Array.isArray(order.distribution_order_item) ? order.distribution_order_item : []) as Json[];
+  const infos: Json[] = [];
+  for (const row of rows as Json[]) {
+    const line = lines.find((l) => l.series === row.tml_line);
+    if (!line) return fail(`订单行不存在: ${String(row.tml_line)}`);
+    db.nextRateId ??= 6001;
+    infos.push({
+      item_num_id: text(line.item_num_id),
+      item_picture: line.item_picture ?? line.image_default_id ?? '',
+      item_name: line.item_name ?? '',
+      sd_sysrate_traderate: {
+        result: row.result,
+        customer_service: row.customer_service,
+        logistics_type: row.logistics_type,
+        content: row.content,
+        list_video: row.list_video,
+        rate_pic: row.rate_pic,
+        anony: row.anony ? 1 : 0,
+        rate_id: db.nextRateId++,
+        appends: [],
+      },
+    });
+  }
+  db.orderReviews[number] = { usr_num_id: who.member, item_infos: infos };
+  order.comment_type = 1;
+  return ok();
+}
+
+/** A follow-up to one of the member's reviews: one per review. */
+function appendReview(params: Json, ctx: HandlerContext): Json {
+  const who = memberOf(ctx, params);
+  if ('refusal' in who) return who.refusal;
+  const keys = Object.keys(params).join(',');
+  if (keys !== 'use_platform,tml_num_id,content,rate_pic,rate_id,shop_id,access_token') return fail(`参数的键有误: ${keys}`);
+  if (params.use_platform !== 2) return fail('参数有误: use_platform');
+  if (typeof params.content !== 'string' || params.content === '') return fail('请填写追评内容');
+  if (typeof params.rate_pic !== 'string') return fail('rate_pic 须为文本');
+  const order = reviewsOf(ctx).orderReviews[text(params.tml_num_id)];
+  if (!order || order.usr_num_id !== who.member) return fail('订单不存在');
+  const review = order.item_infos.map((line) => line.sd_sysrate_traderate as Json | undefined).find((r) => r && r.rate_id === params.rate_id);
+  if (!review) return fail('评价不存在');
+  if (Array.isArray(review.appends) && review.appends.length) return fail('已追评');
+  review.appends = [{ append_content: params.content, append_rate_pic: params.rate_pic }];
+  order.item_infos = [...order.item_infos];
+  return ok();
 }
 
 export const reviewHandlers: Record<string, Handler> = {
@@ -101,6 +182,9 @@ export const reviewHandlers: Record<string, Handler> = {
 
   /** The review page asks for the whole order (`work_flag` 1), the order detail for one line (it names the item). */
   'nexora.order.new.tml.traderate.info.get': (params, ctx) => (params.item_num_id !== undefined ? lineReview(params, ctx) : orderReviews(params, ctx)),
+
+  'order.new.trade.ratings.comments.store': storeReviews,
+  'order.new.append.traderate.add': appendReview,
 
   'nexora.qrcode.unified.code.create': (params, ctx) => {
     const who = memberOf(ctx, params);

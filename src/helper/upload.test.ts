@@ -1,4 +1,4 @@
-import { uploadName, uploadPicture, uploadedUrl } from './upload';
+import { uploadFile, uploadName, uploadPicture, uploadedUrl } from './upload';
 
 const upImage = vi.hoisted(() => vi.fn<(form: FormData) => Promise<Record<string, unknown>>>());
 vi.mock('@/services/api', () => ({ Api: { upImage } }));
@@ -87,5 +87,20 @@ describe('uploading a picture', () => {
   ])('resolves null for %s', async (_, answer) => {
     answering(answer);
     await expect(uploadPicture(new File(['x'], 'a.png', { type: 'image/png' }))).resolves.toBeNull();
+  });
+});
+
+describe('uploading a review video', () => {
+  it('sends a video as a video and refuses a picture or a text file there', async () => {
+    const forms: FormData[] = [];
+    upImage.mockImplementation((form: FormData) => {
+      forms.push(form);
+      return Promise.resolve({ code: 0, result: [{ url: 'https://img.example/v.mp4' }] });
+    });
+    await expect(uploadFile(new File(['v'], '视频 clip.mp4', { type: 'video/mp4' }), 'video')).resolves.toBe('https://img.example/v.mp4');
+    expect((forms[0].get('file') as File).name).toBe('clip.mp4');
+    await expect(uploadFile(new File(['x'], 'notes.txt', { type: 'text/plain' }), 'video')).resolves.toBeNull();
+    await expect(uploadFile(new File(['p'], 'a.png', { type: 'image/png' }), 'video')).resolves.toBeNull();
+    expect(forms).toHaveLength(1);
   });
 });

@@ -9,10 +9,11 @@ const NAME_LIMIT = 64;
 
 /**
  * What the file server takes, by kind: the content types it stores. Pictures are raster images only (an
- * SVG can carry script). Further kinds (videos) are rows of this table.
+ * SVG can carry script); videos only where a page offers them (the review pages).
  */
 const UPLOAD_KINDS = {
   picture: /^image\/(jpeg|pjpeg|png|gif|webp|bmp|heic|heif)$/i,
+  video: /^video\/(mp4|quicktime|3gpp|webm|x-m4v)$/i,
 } as const satisfies Record<string, RegExp>;
 
 export type UploadKind = keyof typeof UPLOAD_KINDS;
@@ -55,8 +56,13 @@ export interface UploadOptions {
  * stored picture's address, or null for a failed upload: a file that is no picture (nothing is sent), an
  * answer with another `code` or without `result[0].url`, a transport error. Never rejects.
  */
-export async function uploadPicture(file: Blob, options: UploadOptions = {}): Promise<string | null> {
-  if (!(file instanceof Blob) || !isUploadable(file, 'picture')) return null;
+export function uploadPicture(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+  return uploadFile(file, 'picture', options);
+}
+
+/** `uploadPicture` for a file of the given kind (a review's video): a file of another kind is not sent. */
+export async function uploadFile(file: Blob, kind: UploadKind, options: UploadOptions = {}): Promise<string | null> {
+  if (!(file instanceof Blob) || !isUploadable(file, kind)) return null;
   const ownName = file instanceof File ? file.name : undefined;
   const form = new FormData();
   form.append('file', file, uploadName(options.name ?? ownName));

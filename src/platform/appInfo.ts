@@ -20,3 +20,11 @@ export async function packageInfo(): Promise<PackageInfo> {
 }
 
 export const appVersion = __APP_VERSION__;
+
+/**
+ * The phone's system as the feedback form reports it: the build codename on Android, the system version
+ * on iOS. "" on the web, and on a phone while the shell carries no device-information plugin.
+ */
+export function phoneSystemVersion(): Promise<string> {
+  return Promise.resolve('');
+}

@@ -1,4 +1,4 @@
-import { CAMERA_PHOTO_JPEG, compressToJpeg } from './image_compressor';
+import { CAMERA_PHOTO_JPEG, FEEDBACK_PHOTO_JPEG, compressToJpeg, keptShare } from './image_compressor';
 
 /** A stand-in canvas: records what is drawn and answers `toBlob` with the given bytes. */
 function stubCanvas(output: Blob | null) {
@@ -78,5 +78,27 @@ describe('the JPEG compressor', () => {
     const { decode } = stubBitmap(10, 10);
     await expect(compressToJpeg(new Blob(['x']), options)).rejects.toThrow(RangeError);
     expect(decode).not.toHaveBeenCalled();
+  });
+});
+
+describe('a minimum size in place of the scale', () => {
+  it.each([
+    [1080, 1920, 0.5],
+    [2000, 1000, 0.96],
+    [400, 600, 1],
+    [540, 960, 1],
+  ])('a %i × %i picture keeps %f of its sides at 540 × 960', (width, height, share) => {
+    expect(keptShare(width, height, FEEDBACK_PHOTO_JPEG)).toBeCloseTo(share);
+  });
+
+  it('encodes at that size', async () => {
+    const canvas = stubCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    stubBitmap(2160, 3840);
+    await compressToJpeg(new Blob(['png'], { type: 'image/png' }), FEEDBACK_PHOTO_JPEG);
+    expect(canvas.encoded).toEqual([{ type: 'image/jpeg', quality: 0.8, width: 540, height: 960 }]);
+  });
+
+  it('refuses a minimum without its other side', async () => {
+    await expect(compressToJpeg(new Blob(['png']), { quality: 0.8, scale: 1, minWidth: 540 })).rejects.toThrow(RangeError);
   });
 });

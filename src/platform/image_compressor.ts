@@ -4,13 +4,30 @@ export interface JpegOptions {
   quality: number;
   /** Kept share of the width and height, above 0 and at most 1 (0.7 = 70 %). */
   scale: number;
+  /**
+   * With both, in place of `scale`: the picture shrinks only as far as it keeps at least this width and
+   * this height (the larger share of the two wins), and is never enlarged.
+   */
+  minWidth?: number;
+  minHeight?: number;
 }
 
 function checked(options: JpegOptions): JpegOptions {
-  const { quality, scale } = options ?? ({} as JpegOptions);
+  const { quality, scale, minWidth, minHeight } = options ?? ({} as JpegOptions);
   if (typeof quality !== 'number' || !(quality >= 0 && quality <= 1)) throw new RangeError(`JPEG quality ${String(quality)} is not within 0 to 1`);
   if (typeof scale !== 'number' || !(scale > 0 && scale <= 1)) throw new RangeError(`scale ${String(scale)} is not above 0 and at most 1`);
+  const size = (v: unknown) => typeof v === 'number' && v > 0 && Number.isFinite(v);
+  if (minWidth !== undefined || minHeight !== undefined) {
+    if (!size(minWidth) || !size(minHeight)) throw new RangeError('the minimum width and height must both be positive');
+    return { quality, scale, minWidth, minHeight };
+  }
   return { quality, scale };
+}
+
+/** The share of the picture's width and height that is kept. */
+export function keptShare(width: number, height: number, options: JpegOptions): number {
+  if (options.minWidth === undefined || options.minHeight === undefined) return options.scale;
+  return Math.min(1, Math.max(options.minWidth / width, options.minHeight / height));
 }
 
 /** The picture drawn upright (the camera's orientation mark applied). */
@@ -38,9 +55,11 @@ function encoded(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
  * at once for options out of range.
  */
 export async function compressToJpeg(picture: Blob, options: JpegOptions): Promise<Blob> {
-  const { quality, scale } = checked(options);
+  const asked = checked(options);
+  const { quality } = asked;
   const bitmap = await decoded(picture);
   try {
+    const scale = keptShare(bitmap.width, bitmap.height, asked);
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
     const canvas = document.createElement('canvas');
@@ -59,3 +78,7 @@ export async function compressToJpeg(picture: Blob, options: JpegOptions): Promi
 
 /** The camera photos of forms that send evidence: small enough for a slow line, still readable. */
 export const CAMERA_PHOTO_JPEG: JpegOptions = { quality: 0.1, scale: 0.7 };
+/** A review's pictures: best quality at 40 % of their width and height. */
+export const REVIEW_PICTURE_JPEG: JpegOptions = { quality: 1, scale: 0.4 };
+/** A feedback photo: quality 80, down to at least 540 × 960. */
+export const FEEDBACK_PHOTO_JPEG: JpegOptions = { quality: 0.8, scale: 1, minWidth: 540, minHeight: 960 };

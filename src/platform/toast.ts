@@ -1,7 +1,7 @@
 import { Rx } from './rx';
 
-/** A picture above the text: a white tick (success) or an alarm mark (warning). */
-export type ToastIcon = 'success' | 'warning';
+/** A picture above the text: a white tick (success), a cross (fail) or an alarm mark (warning). */
+export type ToastIcon = 'success' | 'fail' | 'warning';
 
 export interface ToastItem {
   id: number;

@@ -3,8 +3,14 @@ import type { PickSource } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { showSheet } from './sheet_frame';
 
+/** One row of the sheet: what it stands for and its text. */
+export interface SourceRow<T> {
+  source: T;
+  label: string;
+}
+
 /** The rows of the sheet, top to bottom; "取消" sits apart below them. */
-export const PHOTO_SOURCES: readonly { source: PickSource; label: string }[] = [
+export const PHOTO_SOURCES: readonly SourceRow<PickSource>[] = [
   { source: 'camera', label: '拍摄' },
   { source: 'gallery', label: '从手机相册选择' },
 ];
@@ -13,12 +19,12 @@ export const PHOTO_SOURCES: readonly { source: PickSource; label: string }[] = [
  * What a chosen source runs: it picks and closes the sheet with `close` when it has what it needs (a
  * backed-out pick may leave the sheet open for another choice). A rejection closes the sheet.
  */
-export type PhotoSourceAction = (source: PickSource, close: () => void) => unknown;
+export type PhotoSourceAction<T = PickSource> = (source: T, close: () => void) => unknown;
 
-function PhotoSourceBody({ onSource, close }: { onSource: PhotoSourceAction; close: () => void }): ReactNode {
+function PhotoSourceBody<T>({ onSource, close, rows }: { onSource: PhotoSourceAction<T>; close: () => void; rows: readonly SourceRow<T>[] }): ReactNode {
   // a source's pick is under way: another tap would open a second picker over it
   const running = useRef(false);
-  const choose = (source: PickSource) => {
+  const choose = (source: T) => {
     if (running.current) return;
     running.current = true;
     const failed = (error: unknown) => {
@@ -40,8 +46,8 @@ function PhotoSourceBody({ onSource, close }: { onSource: PhotoSourceAction; clo
   };
   return (
     <div className="velmo-photo-source" data-testid="photo-source-sheet">
-      {PHOTO_SOURCES.map(({ source, label }, index) => (
-        <div key={source}>
+      {rows.map(({ source, label }, index) => (
+        <div key={label}>
           {index > 0 ? <div className="velmo-text-sep" /> : null}
           <button type="button" className="velmo-text-row" onClick={() => choose(source)}>
             {label}
@@ -62,6 +68,10 @@ function PhotoSourceBody({ onSource, close }: { onSource: PhotoSourceAction; clo
  * chosen source's action runs; the action closes it. Resolves when the sheet has closed, by the action,
  * "取消", a tap outside or the back key.
  */
-export async function showPhotoSourceSheet(onSource: PhotoSourceAction): Promise<void> {
-  await showSheet<never>(({ dismiss }) => <PhotoSourceBody onSource={onSource} close={dismiss} />, { radius: 0 });
+export async function showPhotoSourceSheet(onSource: PhotoSourceAction): Promise<void>;
+/** The same sheet over other rows (the review pages' "照片" and "视频"). */
+export async function showPhotoSourceSheet<T>(onSource: PhotoSourceAction<T>, rows: readonly SourceRow<T>[]): Promise<void>;
+export async function showPhotoSourceSheet<T>(onSource: PhotoSourceAction<T>, rows?: readonly SourceRow<T>[]): Promise<void> {
+  const shown = (rows ?? PHOTO_SOURCES) as readonly SourceRow<T>[];
+  await showSheet<never>(({ dismiss }) => <PhotoSourceBody onSource={onSource} close={dismiss} rows={shown} />, { radius: 0 });
 }

@@ -3,7 +3,7 @@ import { loadingStatus, loadingVisible } from '../loading';
 import { useRx } from '../rx';
 import { Spinner } from './Spinner';
 
-/** The loading overlay: a spinner (and its status text) over a layer that takes every touch. */
+/** The loading overlay: a spinner, with its status text when one is given, over a layer that takes every touch. */
 export function LoadingHost(): ReactNode {
   const visible = useRx(loadingVisible);
   const status = useRx(loadingStatus);
@@ -11,7 +11,11 @@ export function LoadingHost(): ReactNode {
   return (
     <div className="velmora-loading" data-testid="loading-overlay" aria-busy="true">
       <Spinner color="white" />
-      {status ? <div className="velmora-loading-status">{status}</div> : null}
+      {status ? (
+        <span className="velmora-loading-status" data-testid="loading-status">
+          {status}
+        </span>
+      ) : null}
     </div>
   );
 }

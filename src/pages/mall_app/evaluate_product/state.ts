@@ -1,0 +1,2 @@
+/** The review placeholder holds no data. */
+export class EvaluateProductState {}

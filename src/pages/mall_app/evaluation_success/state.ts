@@ -1,0 +1,2 @@
+/** The review success sample holds no data. */
+export class EvaluationSuccessState {}

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ImagePicker } from '@/platform/image_picker';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
+import { mediaUploads } from '../review_kit/uploads';
+import { OpinionFeedbackPage } from './view';
+
+const QUERY = 'nexora.order.new.opinion.feedback.content.query';
+const SUBMIT = 'nexora.order.new.opinion.feedback.submit';
+const gateway = memberGateway();
+const GROUPS = { code: 0, group_infos: [{ group_num_id: 11, group_name: '功能建议' }, { group_num_id: 12, group_name: '商品问题' }, { group_num_id: 13 }] };
+const photo = (name: string) => new File(['p'], name, { type: 'image/jpeg' });
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  store.setInt('storeShopNum', 88);
+  store.setJson('getShopInfo', { shop_id: 101 });
+  store.setString('number', '13812345678');
+  vi.spyOn(mediaUploads, 'feedbackPicture').mockImplementation((file) => Promise.resolve(new Blob([file.name], { type: 'image/jpeg' })));
+  mountRoutes({ '/opinion_feedback': OpinionFeedbackPage, '/feedback_history': () => <div>history by name</div> });
+});
+
+async function open(labels: unknown = GROUPS) {
+  gateway.answer(QUERY, labels as never);
+  void openRoute('/opinion_feedback');
+  await waitFor(() => expect(gateway.calls(QUERY)).toHaveLength(1));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+}
+
+const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+const submit = () => act(async () => screen.getByRole('button', { name: '提交反馈' }).click());
+
+async function addPhotos(files: File[]) {
+  const pick = vi.spyOn(ImagePicker, 'pick').mockResolvedValueOnce(files);
+  await act(async () => screen.getByRole('button', { name: '添加图片' }).click());
+  await waitFor(() => expect(screen.getAllByTestId('feedback-photo').length).toBeGreaterThanOrEqual(files.length));
+  return pick;
+}
+
+describe('the feedback form', () => {
+  it.each([
+    ['1234', '1234'],
+    ['12345', '1****'],
+    ['13812345678', '1381****678'],
+    [null, ''],
+  ])('a stored number %s shows as "%s"', async (number, shown) => {
+    if (number === null) store.remove('number');
+    else store.setString('number', number);
+    await open();
+    expect(screen.getByTestId('masked-phone').textContent).toBe(shown);
+  });
+
+  it('asks for the labels of the platform shop; a chip can be changed but not cleared, one without a name is empty', async () => {
+    await open();
+    expect(gateway.calls(QUERY)[0].params).toEqual({ access_token: 'member-token', head_ec_shop_num_id: 88, group_query_sign: 1, usr_num_id: 1001, page_num: 1, page_size: 100 });
+    const chips = () => screen.getAllByRole('button', { pressed: false }).concat(screen.queryAllByRole('button', { pressed: true }));
+    expect(chips().filter((b) => b.className.includes('feedback-chip'))).toHaveLength(3);
+    act(() => screen.getByRole('button', { name: '商品问题' }).click());
+    act(() => screen.getByRole('button', { name: '商品问题' }).click());
+    expect(screen.getByRole('button', { name: '商品问题' }).getAttribute('aria-pressed')).toBe('true');
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    expect(screen.getByRole('button', { name: '功能建议' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '商品问题' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('checks the category first (also with an empty text), then the text; the text stops at 300', async () => {
+    await open();
+    await submit();
+    expect(toastTexts()).toEqual(['请选择您要反馈的问题类型']);
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    await submit();
+    expect(toastTexts()).toContain('请输入您的反馈意见');
+    type('字'.repeat(305));
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toHaveLength(300);
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
+  });
+
+  it('a failed labels request leaves no chips, and every submit asks for the category', async () => {
+    await open({ code: -1, message: 'no' });
+    type('建议');
+    await submit();
+    expect(toastTexts()).toEqual(['请选择您要反馈的问题类型']);
+  });
+
+  it('offers nine minus the photos held; a clear icon removes its photo; the add tile is gone at nine', async () => {
+    await open();
+    const pick = await addPhotos([photo('a.jpg'), photo('b.jpg')]);
+    expect(pick.mock.lastCall?.[0]).toMatchObject({ kind: 'image', max: 9 });
+    await addPhotos([photo('c.jpg'), photo('d.jpg'), photo('e.jpg'), photo('f.jpg'), photo('g.jpg')]);
+    const next = await addPhotos([photo('h.jpg'), photo('i.jpg')]);
+    expect(next.mock.calls.map((c) => c[0].max)).toEqual([9, 7, 2]);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    act(() => screen.getAllByRole('button', { name: '删除图片' })[0].click());
+    expect(screen.getAllByTestId('feedback-photo')).toHaveLength(8);
+    expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
+  });
+
+  it('three uploads answered second, third, first give one submission with the URLs in that order; a double tap sends once; the history opens over the form', async () => {
+    const waiting = new Map<string, (url: string | null) => void>();
+    vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.set(name, resolve)));
+    gateway.answer(SUBMIT, { code: 0 });
+    await open();
+    act(() => screen.getByRole('button', { name: '商品问题' }).click());
+    type('包装破了');
+    await addPhotos([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
+    await submit();
+    await submit();
+    expect([...waiting.keys()]).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    for (const name of ['b.jpg', 'c.jpg', 'a.jpg']) await act(async () => waiting.get(name)?.(`https://f.example/${name}`));
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    const [call] = gateway.calls(SUBMIT);
+    expect(call.params).toEqual({
+      ec_shop_num_id: 101,
+      platform_id: 2,
+      usr_num_id: 1001,
+      group_num_id: 12,
+      feedback_content: '包装破了',
+      feedback_image_urls: 'https://f.example/b.jpg,https://f.example/c.jpg,https://f.example/a.jpg',
+      system_version: expect.any(String) as string,
+      phone_version: '',
+      access_token: 'member-token',
+    });
+    expect(Object.keys(call.params).at(-1)).toBe('access_token');
+    await waitFor(() => expect(screen.getByText('反馈历史', { selector: 'h1' })).toBeTruthy());
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/opinion_feedback', '']);
+    expect(mediaUploads.upload).toHaveBeenCalledTimes(3);
+  });
+
+  it('a refused upload sends nothing; the next tap uploads every photo again and a late answer of the first attempt mixes in nothing', async () => {
+    const waiting: { name: string; settle: (url: string | null) => void }[] = [];
+    vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.push({ name, settle: resolve })));
+    gateway.answer(SUBMIT, { code: 0 });
+    await open();
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    type('建议');
+    await addPhotos([photo('a.jpg'), photo('b.jpg')]);
+    await submit();
+    await act(async () => waiting[0].settle(null));
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
+    await submit();
+    expect(waiting.map((w) => w.name)).toEqual(['a.jpg', 'b.jpg', 'a.jpg', 'b.jpg']);
+    await act(async () => waiting[1].settle('https://f.example/old-b.jpg'));
+    await act(async () => waiting[2].settle('https://f.example/a.jpg'));
+    await act(async () => waiting[3].settle('https://f.example/b.jpg'));
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)[0].params.feedback_image_urls).toBe('https://f.example/a.jpg,https://f.example/b.jpg');
+  });
+
+  it('without photos sends "" and the form stays as it was under the history', async () => {
+    gateway.answer(SUBMIT, { code: 0 });
+    await open();
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    type('建议');
+    await submit();
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)[0].params.feedback_image_urls).toBe('');
+    await waitFor(() => expect(navigator.routes()).toHaveLength(3));
+    act(() => void navigator.back());
+    await waitFor(() => expect(screen.getByRole('textbox')).toBeTruthy());
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('建议');
+    expect(screen.getByRole('button', { name: '功能建议' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('"反馈历史" opens the history by name', async () => {
+    await open();
+    act(() => screen.getByRole('button', { name: '反馈历史' }).click());
+    await waitFor(() => expect(screen.getByText('history by name')).toBeTruthy());
+  });
+});

@@ -1,0 +1,80 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { textOrEmpty } from '@/platform/json';
+import { usePutLogic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { NavigationBar } from '@/widgets/kit';
+import { asset } from '@/widgets/overlay';
+import { OpinionFeedbackLogic } from './logic';
+import { MAX_PHOTOS, MAX_TEXT } from './state';
+import './opinion_feedback.css';
+
+/** A compressed photo drawn from its bytes; the address goes with the tile. */
+function PhotoTile({ bytes, onClear }: { bytes: Blob; onClear: () => void }): ReactNode {
+  const url = useMemo(() => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(bytes) : ''), [bytes]);
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
+  return (
+    <span className="feedback-photo" data-testid="feedback-photo">
+      <img src={url} alt="" />
+      <button type="button" className="feedback-photo-clear" aria-label="删除图片" onClick={onClear}>
+        ×
+      </button>
+    </span>
+  );
+}
+
+export function OpinionFeedbackPage(): ReactNode {
+  const logic = usePutLogic(() => new OpinionFeedbackLogic());
+  const s = logic.state;
+  return (
+    <div className="feedback-page" data-testid="opinion-feedback">
+      <NavigationBar title="意见反馈" />
+      <div className="feedback-body">
+        <div className="feedback-block">
+          <div className="feedback-heading">请选择您要反馈的问题类型</div>
+          <div className="feedback-chips">
+            {s.labelGroups.map((group, i) => (
+              <button key={i} type="button" className={`feedback-chip${i === s.chosenCategory ? ' chosen' : ''}`} aria-pressed={i === s.chosenCategory} onClick={() => logic.feedbackCategoryChoose(i)}>
+                {textOrEmpty(group.group_name)}
+              </button>
+            ))}
+          </div>
+          <textarea
+            className="feedback-text"
+            rows={8}
+            maxLength={MAX_TEXT}
+            placeholder="请输入您的反馈意见吧，我们将努力改进！"
+            aria-label="反馈意见"
+            value={s.content}
+            onChange={(event) => logic.setText(event.target.value)}
+          />
+          <div className="feedback-count">
+            {[...s.content].length}/{MAX_TEXT}
+          </div>
+          <div className="feedback-photos">
+            {s.photoBytes.map((bytes, i) => (
+              <PhotoTile key={i} bytes={bytes} onClear={() => logic.deletePhoto(i)} />
+            ))}
+            {s.photoBytes.length < MAX_PHOTOS ? (
+              <button type="button" className="feedback-photo-add" aria-label="添加图片" onClick={() => void logic.pickImage()}>
+                <img src={asset('choose_images')} alt="" />
+              </button>
+            ) : null}
+          </div>
+        </div>
+        <div className="feedback-phone" data-testid="masked-phone">
+          {s.maskedPhone}
+        </div>
+        <button type="button" className="feedback-submit" onClick={() => void logic.submitAction()}>
+          提交反馈
+        </button>
+        <button type="button" className="feedback-history-button" onClick={() => void navigator.open(RouteNames.feedbackHistory)}>
+          反馈历史
+        </button>
+        <div className="feedback-bottom" />
+      </div>
+    </div>
+  );
+}
+
+export default OpinionFeedbackPage;

@@ -1,0 +1,52 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { feedbackPhotos } from './logic';
+import { OpinionFeedbackDetailsPage } from './view';
+
+const gateway = memberGateway();
+const URLS = 'https://f.example/1.jpg,https://f.example/2.jpg,https://f.example/3.jpg';
+
+beforeEach(() => mountRoutes({ '/opinion_feedback_details': OpinionFeedbackDetailsPage }));
+
+async function open(entry: unknown) {
+  void openRoute('/opinion_feedback_details', entry === undefined ? undefined : { arguments: entry });
+  await waitFor(() => expect(screen.getByText('客服回复')).toBeTruthy());
+}
+
+describe('the feedback detail', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    [7, []],
+    ['a,,b', ['a', '', 'b']],
+    [URLS, URLS.split(',')],
+  ])('the photos of %j', (joined, photos) => {
+    expect(feedbackPhotos(joined)).toEqual(photos);
+  });
+
+  it('shows the chip, the text, a tile per photo and the reply in dark text; it asks nothing', async () => {
+    await open({ group_name: '商品问题', feedback_content: '包装破了', feedback_image_urls: URLS, reply_content: '已补发' });
+    expect(screen.getByText('商品问题')).toBeTruthy();
+    expect(screen.getByText('包装破了')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(3);
+    expect(screen.getByText('已补发').className).toBe('feedback-detail-answer');
+    expect(gateway.sent).toHaveLength(0);
+  });
+
+  it('without a reply shows the waiting text in grey; without photos no tile', async () => {
+    await open({ group_name: '其他', feedback_content: '建议' });
+    expect(screen.getByText('还没来得及给您回复，请耐心等待！').className).toBe('feedback-detail-waiting');
+    expect(screen.queryAllByRole('button', { name: /^查看图片/ })).toHaveLength(0);
+  });
+
+  it('a tap on the third tile opens the gallery at the third picture', async () => {
+    await open({ group_name: '其他', feedback_content: '建议', feedback_image_urls: URLS });
+    act(() => screen.getByRole('button', { name: '查看图片3' }).click());
+    await waitFor(() => expect(screen.getByTestId('gallery-counter').textContent).toBe('3/3'));
+  });
+
+  it.each([['no argument', undefined], ['a text', 'x']])('opens with %s', async (_, entry) => {
+    await open(entry);
+    expect(screen.getByText('还没来得及给您回复，请耐心等待！')).toBeTruthy();
+  });
+});

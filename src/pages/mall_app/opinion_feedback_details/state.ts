@@ -1,0 +1,2 @@
+/** The feedback detail keeps nothing beyond its entry. */
+export class OpinionFeedbackDetailsState {}
