@@ -220,7 +220,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.surplusMarketDetails, page: placeholderPage('SMDetailsPage') },
       { name: RouteConfig.fontMoneySalePage, page: placeholderPage('FontMoneySalePage') },
       { name: RouteConfig.fontMoneySaleDetail, page: placeholderPage('FontSaleDetailPage') },
-      { name: RouteConfig.preSaleActiveOrder, page: placeholderPage('PreSaleOrderPage') },
+      { name: RouteConfig.preSaleActiveOrder, page: { lazy: () => import('@/pages/mall_app/pre_sale/pre_sale_order/view') } },
       { name: RouteConfig.frontSaleOrder, page: placeholderPage('FontSaleOrderPage') },
       { name: RouteConfig.sMSettlementPage, page: placeholderPage('SMSettlementPage') },
       { name: RouteConfig.endSaleOrder, page: placeholderPage('EndSaleOrderPage') },

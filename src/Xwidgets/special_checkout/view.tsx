@@ -3,6 +3,7 @@ import { addressLine, addressText, isDefaultAddress } from '@/entity/delivery_ad
 import { mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { useBackIntercept } from '@/platform/navigator';
 import { helper } from '@/helper';
+import { util } from '@/utils/util';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { ForwardIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
@@ -15,6 +16,11 @@ import './view.css';
 export function wholeQuantity(value: unknown): string {
   const n = numberOrUndefined(value);
   return n === undefined ? '' : String(Math.trunc(n));
+}
+
+/** An amount in yuan written by `util.toConstraintLen` (at most three decimals, cut); "0" when it is no number. */
+export function yuanText(value: unknown): string {
+  return util.toConstraintLen(numberOrUndefined(value));
 }
 
 /** The goods rows of a shop's first package. */
