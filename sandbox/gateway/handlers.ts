@@ -20,6 +20,7 @@ import { paymentHandlers } from './payment.ts';
 import { walletHandlers } from './wallet.ts';
 import { reviewHandlers } from './reviews.ts';
 import { searchHandlers } from './search.ts';
+import { specialOrderHandlers } from './special_orders.ts';
 import { subUnitShopHandlers } from './sub_unit_shops.ts';
 
 /**
@@ -48,6 +49,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   wallet: walletHandlers,
   reviews: reviewHandlers,
   search: searchHandlers,
+  special_orders: specialOrderHandlers,
   sub_unit_shops: subUnitShopHandlers,
 };
 

@@ -1,0 +1,83 @@
+import addresses from '../fixtures/addresses.json';
+import group_buys from '../fixtures/group_buys.json';
+import members from '../fixtures/members.json';
+import orders from '../fixtures/orders.json';
+import special_orders from '../fixtures/special_orders.json';
+import { handlerContext } from '../testing.ts';
+import type { HandlerContext } from '../types.ts';
+import { groupBuyHandlers } from './group_buy.ts';
+import { specialOrderHandlers } from './special_orders.ts';
+
+const h = { ...groupBuyHandlers, ...specialOrderHandlers };
+type Answer = Record<string, unknown> & { code: number };
+const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
+const fresh = () => handlerContext({ addresses, group_buys, members, orders, special_orders });
+const T = 'sandbox-token';
+
+const ACTIVITY = 'nexora.basicdata.activity.items.get';
+const SETTLE = 'nexora.cart.group.buy.order.settle';
+const CREATE = 'order.new.panic.group.hdr.create';
+
+const activity = { channel_num_id: 99, use_platform: 2, ecactivity_id: 'P31', from_where: 'mobile', shop_id: 101, shop_num_id: 101, page_no: 1, page_size: 100 };
+const settle = {
+  data_sign: 0, g_buy_norm_num_id: null, norm_qty: 2, so_sign: 14, g_buy_apply_id: null, is_first: 1, supply_unit_num_id: null, usr_num_id: 1001, use_platform: 2,
+  prv_num_id: 320000, city_num_id: 320500, city_area_num_id: 320583, access_token: T, channel_num_id: 99, tran_type_num_id: 3, ec_shop_num_id: 101,
+  item_num_id: 30006, integral: null, adr_num_id: 3001, ecactivity_id: 7002, g_buy_id: '',
+};
+const create = {
+  channel_num_id: 99, use_platform: 2, so_sign: 14, ecactivity_id: 7002, g_buy_id: null, selected_date: '', selected_time: '', g_buy_norm_num_id: null, adr_num_id: 3001,
+  tran_type_num_id: 3, buyer_memo: '', user_num_id: 1001, ec_shop_num_id: 101, norm_qty: 2, item_num_id: 30006, invoice_main: null, invoice_sign: 3, g_buy_amount: 1,
+  g_buy_apply_id: null, freight_fee: 0, access_token: T, optional_goods: null, coinpay: 0, tml_type: 2, consumer_name: '', consumer_telephone: '',
+};
+
+describe('the pre-sale activity', () => {
+  it.each([
+    ['P30', 1, 1],
+    ['P31', 2, 2],
+    ['P32', 3, 1],
+  ])('%s answers its status %i and its products', (id, status, count) => {
+    const answer = call(ACTIVITY, { ...activity, ecactivity_id: id }, fresh());
+    expect(answer).toMatchObject({ code: 0, seckill_activity: { activity_status: status } });
+    expect(answer.seckill_items).toHaveLength(count);
+  });
+
+  it('answers an activity not on sale without products, and refuses another map or no shop', () => {
+    expect(call(ACTIVITY, { ...activity, ecactivity_id: 'P33' }, fresh())).not.toHaveProperty('seckill_items');
+    expect(call(ACTIVITY, { ...activity, page_size: 10 }, fresh())).toMatchObject({ code: -1 });
+    expect(call(ACTIVITY, { ...activity, shop_id: null, shop_num_id: null }, fresh())).toMatchObject({ code: -1 });
+  });
+});
+
+describe('the pre-sale settle and create', () => {
+  it('prices the pre-sale product in fen for the address it names, or for none', () => {
+    const ctx = fresh();
+    expect(call(SETTLE, settle, ctx)).toMatchObject({
+      code: 0,
+      member_adr: { adr_num_id: 3001 },
+      total: { all_fee: 2577, actual_freight: 12.5, all_payment: 2589.5 },
+      settle_shop_item_list: [{ ec_packages: [{ cartitemlist: [{ title: '预售 燃气热水器', quantity: 2 }] }] }],
+    });
+    expect(call(SETTLE, { ...settle, adr_num_id: 3002 }, ctx).member_adr).toMatchObject({ adr_num_id: 3002 });
+    expect(call(SETTLE, { ...settle, adr_num_id: null }, ctx)).toMatchObject({ code: 0, member_adr: null });
+  });
+
+  it.each([
+    ['the region of the address', { prv_num_id: 330000 }],
+    ['a group specification', { g_buy_norm_num_id: 7001 }],
+    ['another activity', { ecactivity_id: 7001 }],
+    ['no token', { access_token: '' }],
+  ])('refuses a settle with %s', (_name, change) => {
+    expect(call(SETTLE, { ...settle, ...change }, fresh()).code).not.toBe(0);
+  });
+
+  it('creates a pre-sale order in the orders store at its own price and counts it; a wrong map creates nothing', () => {
+    const ctx = fresh();
+    expect(call(CREATE, { ...create, tml_type: 0 }, ctx).code).toBe(-1);
+    const answer = call(CREATE, create, ctx);
+    expect(answer).toMatchObject({ code: 0, trade_amount: 2589.5 });
+    const order = ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[String(answer.tml_num_id)];
+    expect(order).toMatchObject({ so_sign: 14, usr_num_id: 1001, need_pay_amount: 2589.5, order_status: 1 });
+    expect(ctx.store<{ preSaleCreates: number }>('special_orders').preSaleCreates).toBe(1);
+    expect(call(CREATE, create, ctx).tml_num_id).not.toBe(answer.tml_num_id);
+  });
+});
