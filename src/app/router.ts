@@ -212,7 +212,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.turntableAward, page: placeholderPage('TurntableAwardPage') },
       { name: RouteConfig.orderGoodlist, page: { lazy: () => import('@/pages/order_goodlist/view') } },
       { name: RouteConfig.hallMap, page: { lazy: () => import('@/pages/mall_app/hall_map/view') } },
-      { name: RouteConfig.preSaleActive, page: placeholderPage('PreSaleActivePage') },
+      { name: RouteConfig.preSaleActive, page: { lazy: () => import('@/pages/mall_app/pre_sale/view') } },
       { name: RouteConfig.userBind, page: { lazy: () => import('@/pages/mall_app/user_bind/view') } },
       { name: RouteConfig.accountInvalid1, page: { lazy: () => import('@/pages/mall_app/invalid_account/account_invalid1/view') } },
       { name: RouteConfig.accountInvalid2, page: { lazy: () => import('@/pages/mall_app/invalid_account/account_invalid2/view') } },
