@@ -81,3 +81,13 @@ describe('the pre-sale settle and create', () => {
     expect(call(CREATE, create, ctx).tml_num_id).not.toBe(answer.tml_num_id);
   });
 });
+
+describe('the deposit-sale activity', () => {
+  const info = { channel_num_id: 98, use_platform: 3, ec_shop_num_id: 101, activity_id: 61 };
+  it('answers the activity with its products and the end of its deposit period', () => {
+    expect(call('nexora.basicdata.activity.getPreSellActivityInfo', info, fresh())).toMatchObject({ code: 0, pre_end_time: expect.any(String), goods_list: [{ activity_id: 6101 }, { activity_id: 6102 }] });
+  });
+  it.each([[{ channel_num_id: 99 }], [{ use_platform: 2 }], [{ activity_id: 99 }]])('refuses %j', (change) => {
+    expect(call('nexora.basicdata.activity.getPreSellActivityInfo', { ...info, ...change }, fresh()).code).toBe(-1);
+  });
+});

@@ -23,6 +23,8 @@ interface PreSaleItem {
 interface SpecialOrdersStore {
   /** Pre-sale activities by `ecactivity_id`: `seckill_activity` and (when on sale) `seckill_items`. */
   activities: Record<string, Json>;
+  /** Deposit-sale activities by `activity_id`: `config_info`, `goods_list`, `pre_end_time`. */
+  depositActivities: Record<string, Json>;
   /** Pre-sale products by "activity:item". */
   preSaleItems: Record<string, PreSaleItem>;
   /** Pre-sale orders created, refused ones not counted. */
@@ -142,6 +144,15 @@ export const specialOrderHandlers: Record<string, Handler> = {
     if (wrong) return fail(wrong);
     if (text(params.shop_id) === '' || text(params.shop_id) !== text(params.shop_num_id)) return fail('门店有误');
     const activity = specialOrders(ctx).activities[text(params.ecactivity_id)];
+    if (!activity) return fail('活动不存在');
+    return { code: 0, message: '成功', ...structuredClone(activity) };
+  },
+
+  /** A deposit-sale activity with its products; it answers only the mall's app channel (98, 3). */
+  'nexora.basicdata.activity.getPreSellActivityInfo': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 98, use_platform: 3 });
+    if (wrong) return fail(wrong);
+    const activity = specialOrders(ctx).depositActivities[text(params.activity_id)];
     if (!activity) return fail('活动不存在');
     return { code: 0, message: '成功', ...structuredClone(activity) };
   },

@@ -218,7 +218,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.accountInvalid2, page: { lazy: () => import('@/pages/mall_app/invalid_account/account_invalid2/view') } },
       { name: RouteConfig.surplusMarketPage, page: placeholderPage('SurplusMarketPage') },
       { name: RouteConfig.surplusMarketDetails, page: placeholderPage('SMDetailsPage') },
-      { name: RouteConfig.fontMoneySalePage, page: placeholderPage('FontMoneySalePage') },
+      { name: RouteConfig.fontMoneySalePage, page: { lazy: () => import('@/pages/mall_app/font_money_sale/view') } },
       { name: RouteConfig.fontMoneySaleDetail, page: placeholderPage('FontSaleDetailPage') },
       { name: RouteConfig.preSaleActiveOrder, page: { lazy: () => import('@/pages/mall_app/pre_sale/pre_sale_order/view') } },
       { name: RouteConfig.frontSaleOrder, page: placeholderPage('FontSaleOrderPage') },
