@@ -91,3 +91,12 @@ describe('the deposit-sale activity', () => {
     expect(call('nexora.basicdata.activity.getPreSellActivityInfo', { ...info, ...change }, fresh()).code).toBe(-1);
   });
 });
+
+describe('the deposit-sale product', () => {
+  const detail = { activity_id: 6101, item_num_id: 30008, channel_num_id: 99, use_platform: 2 };
+  it('answers the product of its activity, and refuses another channel or product', () => {
+    expect(call('nexora.basicdata.activity.getEcActivityPreSellProductDetail', detail, fresh())).toMatchObject({ code: 0, pre_price: 25.5, due_prce: 74.5, shop_num_id: 101 });
+    expect(call('nexora.basicdata.activity.getEcActivityPreSellProductDetail', { ...detail, channel_num_id: 98 }, fresh()).code).toBe(-1);
+    expect(call('nexora.basicdata.activity.getEcActivityPreSellProductDetail', { ...detail, activity_id: 6102 }, fresh()).code).toBe(-1);
+  });
+});

@@ -25,6 +25,8 @@ interface SpecialOrdersStore {
   activities: Record<string, Json>;
   /** Deposit-sale activities by `activity_id`: `config_info`, `goods_list`, `pre_end_time`. */
   depositActivities: Record<string, Json>;
+  /** Deposit-sale products by "activity:item": the detail's fields. */
+  depositItems: Record<string, Json>;
   /** Pre-sale products by "activity:item". */
   preSaleItems: Record<string, PreSaleItem>;
   /** Pre-sale orders created, refused ones not counted. */
@@ -155,5 +157,14 @@ export const specialOrderHandlers: Record<string, Handler> = {
     const activity = specialOrders(ctx).depositActivities[text(params.activity_id)];
     if (!activity) return fail('活动不存在');
     return { code: 0, message: '成功', ...structuredClone(activity) };
+  },
+
+  /** One deposit-sale product: its fields beside `code`. */
+  'nexora.basicdata.activity.getEcActivityPreSellProductDetail': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2 });
+    if (wrong) return fail(wrong);
+    const item = specialOrders(ctx).depositItems[`${text(params.activity_id)}:${text(params.item_num_id)}`];
+    if (!item) return fail('商品不存在');
+    return { code: 0, message: '成功', ...structuredClone(item) };
   },
 };

@@ -219,7 +219,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.surplusMarketPage, page: placeholderPage('SurplusMarketPage') },
       { name: RouteConfig.surplusMarketDetails, page: placeholderPage('SMDetailsPage') },
       { name: RouteConfig.fontMoneySalePage, page: { lazy: () => import('@/pages/mall_app/font_money_sale/view') } },
-      { name: RouteConfig.fontMoneySaleDetail, page: placeholderPage('FontSaleDetailPage') },
+      { name: RouteConfig.fontMoneySaleDetail, page: { lazy: () => import('@/pages/mall_app/font_money_sale/font_sale_detail/view') } },
       { name: RouteConfig.preSaleActiveOrder, page: { lazy: () => import('@/pages/mall_app/pre_sale/pre_sale_order/view') } },
       { name: RouteConfig.frontSaleOrder, page: placeholderPage('FontSaleOrderPage') },
       { name: RouteConfig.sMSettlementPage, page: placeholderPage('SMSettlementPage') },
