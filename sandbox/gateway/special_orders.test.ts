@@ -100,3 +100,24 @@ describe('the deposit-sale product', () => {
     expect(call('nexora.basicdata.activity.getEcActivityPreSellProductDetail', { ...detail, activity_id: 6102 }, fresh()).code).toBe(-1);
   });
 });
+
+describe('the deposit settle and create', () => {
+  const SETTLE_DEPOSIT = 'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellOrder';
+  const CREATE_DEPOSIT = 'nexora.order.new.multi.shop.order.createPreSellOrder';
+  const settleDeposit = { channel_num_id: 99, use_platform: 2, usr_num_id: 1001, ec_shop_num_id: 101, tran_type_num_id: 3, ecactivity_id: 6101, norm_qty: 1, item_num_id: 30008, so_sign: 20, access_token: T };
+  const createDeposit = {
+    channel_num_id: 99, use_platform: 2, so_sign: 20, ecactivity_id: 6101, item_num_id: 30008, ec_shop_num_id: 101, usr_num_id: 1001, tran_type_num_id: 3, norm_qty: 1,
+    adr_num_id: 3001, tml_type: 0, remark: '有缺货直接取消订单', buyer_memo: '', consumer_telephone: '', access_token: T,
+  };
+  it('settles the deposit with the balance split off, and refuses a call without a token', () => {
+    expect(call(SETTLE_DEPOSIT, settleDeposit, fresh())).toMatchObject({ code: 0, deposit_amount: 25.5, balance_amount: 74.5, total: { all_payment: 25.5 }, member_adr: { adr_num_id: 3001 } });
+    expect(call(SETTLE_DEPOSIT, { ...settleDeposit, access_token: undefined }, fresh())).toMatchObject({ code: -1, message: '请先登录' });
+  });
+  it('creates a deposit order due its deposit, and refuses an unknown out-of-stock text', () => {
+    const ctx = fresh();
+    expect(call(CREATE_DEPOSIT, { ...createDeposit, remark: 'x' }, ctx).code).toBe(-1);
+    const answer = call(CREATE_DEPOSIT, createDeposit, ctx);
+    expect(answer).toMatchObject({ code: 0, trade_amount: 25.5 });
+    expect(ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[String(answer.tml_num_id)]).toMatchObject({ so_sign: 20, need_pay_amount: 25.5, balance_amount: 74.5 });
+  });
+});

@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { type Address, memberAddresses } from './addresses.ts';
+import { memberOf } from './member.ts';
 import { ordersStore } from './orders_store.ts';
 
 /**
@@ -31,6 +32,8 @@ interface SpecialOrdersStore {
   preSaleItems: Record<string, PreSaleItem>;
   /** Pre-sale orders created, refused ones not counted. */
   preSaleCreates: number;
+  /** Deposit orders created. */
+  depositCreates?: number;
   nextOrder: number;
 }
 
@@ -139,7 +142,73 @@ export function preSaleCreate(params: Json, ctx: HandlerContext, member: number)
   return { code: 0, message: '成功', tml_num_id: number, trade_amount: due };
 }
 
+/** A deposit order's `so_sign`. */
+const DEPOSIT_SO_SIGN = 20;
+const REMARKS = ['有缺货直接取消订单', '缺货时请与我电话沟通'];
+
+function depositItem(ctx: HandlerContext, params: Json): Json | null {
+  const item = specialOrders(ctx).depositItems[`${text(params.ecactivity_id)}:${text(params.item_num_id)}`];
+  return item && text(item.shop_num_id) === text(params.ec_shop_num_id) ? item : null;
+}
+
+const yuan = (v: unknown): number => (typeof v === 'number' ? v : 0);
+
 export const specialOrderHandlers: Record<string, Handler> = {
+  /** The deposit of one piece of a deposit-sale product, for the member's default address. */
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, tran_type_num_id: 3, norm_qty: 1, so_sign: DEPOSIT_SO_SIGN });
+    if (wrong) return fail(wrong);
+    const item = depositItem(ctx, params);
+    if (!item) return fail('预售商品不存在');
+    const addresses = memberAddresses(ctx, who.member);
+    const address = addresses.find((a) => a.default_sign === 1) ?? addresses[0] ?? null;
+    const depositFen = fenOf(yuan(item.pre_price));
+    return {
+      code: 0,
+      message: '成功',
+      deposit_amount: item.pre_price,
+      balance_amount: item.due_prce,
+      due_time: item.due_time ?? '',
+      member_adr: address,
+      integral: { usr_point: 0 },
+      total: { all_fee: yuanOf(depositFen), actual_freight: 0, all_payment: yuanOf(depositFen) },
+      settle_shop_item_list: [{ ec_shop_name: 'Velmora自营店', ec_packages: [{ cartitemlist: [{ image_default_id: item.image_default_id, title: item.item_name, quantity: 1 }] }] }],
+    };
+  },
+
+  /** A deposit order (`so_sign` 20) into the orders store: its deposit due now, its balance later. */
+  'nexora.order.new.multi.shop.order.createPreSellOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, so_sign: DEPOSIT_SO_SIGN, tran_type_num_id: 3, norm_qty: 1, tml_type: 0, consumer_telephone: '' });
+    if (wrong) return fail(wrong);
+    const item = depositItem(ctx, params);
+    if (!item) return fail('预售商品不存在');
+    const address = addressOf(ctx, who.member, params.adr_num_id);
+    if (!address) return fail('地址不存在');
+    if (typeof params.remark !== 'string' || !REMARKS.includes(params.remark)) return fail('缺货处理方式有误');
+    if (typeof params.buyer_memo !== 'string') return fail('备注有误');
+    const deposit = yuanOf(fenOf(yuan(item.pre_price)));
+    const db = specialOrders(ctx);
+    const number = `DS${String(db.nextOrder++).padStart(8, '0')}`;
+    ordersStore(ctx).orders[number] = {
+      tml_num_id: number,
+      usr_num_id: who.member,
+      need_pay_amount: deposit,
+      order_status: 1,
+      so_sign: DEPOSIT_SO_SIGN,
+      balance_amount: item.due_prce,
+      ecactivity_id: params.ecactivity_id,
+      remark: params.remark,
+      buyer_memo: params.buyer_memo,
+      consumer: address,
+    };
+    db.depositCreates = (db.depositCreates ?? 0) + 1;
+    return { code: 0, message: '成功', tml_num_id: number, trade_amount: deposit };
+  },
+
   /** A pre-sale activity with its products, for the shop the page browses. */
   'nexora.basicdata.activity.items.get': (params, ctx) => {
     const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, from_where: 'mobile', page_no: 1, page_size: 100 });

@@ -221,7 +221,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.fontMoneySalePage, page: { lazy: () => import('@/pages/mall_app/font_money_sale/view') } },
       { name: RouteConfig.fontMoneySaleDetail, page: { lazy: () => import('@/pages/mall_app/font_money_sale/font_sale_detail/view') } },
       { name: RouteConfig.preSaleActiveOrder, page: { lazy: () => import('@/pages/mall_app/pre_sale/pre_sale_order/view') } },
-      { name: RouteConfig.frontSaleOrder, page: placeholderPage('FontSaleOrderPage') },
+      { name: RouteConfig.frontSaleOrder, page: { lazy: () => import('@/pages/mall_app/font_money_sale/font_sale_order/view') } },
       { name: RouteConfig.sMSettlementPage, page: placeholderPage('SMSettlementPage') },
       { name: RouteConfig.endSaleOrder, page: placeholderPage('EndSaleOrderPage') },
       { name: RouteConfig.agreement, page: { lazy: () => import('@/app/pages/agreement/view') } },

@@ -82,17 +82,29 @@ export function ShopCard({ shop, children }: { shop: JsonMap; children: ReactNod
   );
 }
 
-/** A labelled row with a fixed text and an arrow that does nothing ("预售商品不支持各类优惠券"). */
-export function FixedChoiceRow({ title, text }: { title: string; text: string }): ReactNode {
+/**
+ * A labelled row with a text and an arrow: without `onTap` a tap does nothing ("预售商品不支持各类优惠券"),
+ * with it the row is a button (the out-of-stock choice "如遇缺货").
+ */
+export function FixedChoiceRow({ title, text, onTap }: { title: string; text: string; onTap?: () => void }): ReactNode {
+  const content = (
+    <>
+      <span className="special-checkout-choice-text">{text}</span>
+      <ForwardIcon size={12} color="#BBBBBB" />
+    </>
+  );
   return (
     <TextInputWidget
       {...TextInputLooks.orderSettlement}
       title={title}
       child={
-        <span className="special-checkout-choice">
-          <span className="special-checkout-choice-text">{text}</span>
-          <ForwardIcon size={12} color="#BBBBBB" />
-        </span>
+        onTap ? (
+          <button type="button" className="special-checkout-choice special-checkout-choice-button" aria-label={`${title} ${text}`} onClick={onTap}>
+            {content}
+          </button>
+        ) : (
+          <span className="special-checkout-choice">{content}</span>
+        )
       }
     />
   );
