@@ -11,7 +11,7 @@ import './view.css';
 /** A picture filling its box; an error icon when it does not load. */
 function Picture({ src, className }: { src: string; className: string }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src) {
+  if (src === '' || failed === src) {
     return (
       <span className={`${className} deposit-picture-error`}>
         <ErrorIcon size={24} color="#BBBBBB" />

@@ -10,7 +10,7 @@ import './view.css';
 
 function Picture({ src }: { src: string }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src) {
+  if (src === '' || failed === src) {
     return (
       <span className="deposit-detail-picture deposit-detail-picture-error">
         <ErrorIcon size={32} color="#BBBBBB" />
