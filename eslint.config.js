@@ -63,7 +63,7 @@ const PAGE_GROUPS = [
   'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages',
   ...subFolders('dovanpelu/home').filter((f) => !SHARED_FOLDER.test(path.basename(f))),
 ];
-const NESTED_PAGES = ['pages/mall_app/set_pay_pwd/account_safe_pay_pwd', 'pages/mall_app/commodity_search/shop_search'];
+const NESTED_PAGES = ['pages/mall_app/set_pay_pwd/account_safe_pay_pwd', 'pages/mall_app/commodity_search/shop_search', 'pages/mall_app/pre_sale/pre_sale_order', 'pages/mall_app/font_money_sale/font_sale_detail', 'pages/mall_app/font_money_sale/font_sale_order'];
 const PAGE_FOLDERS = [
   ...PAGE_GROUPS.flatMap(subFolders).filter((f) => !PAGE_GROUPS.includes(f) && !SHARED_FOLDER.test(path.basename(f))),
   ...NESTED_PAGES,

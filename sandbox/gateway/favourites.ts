@@ -92,7 +92,8 @@ export const favouriteHandlers: Record<string, Handler> = {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
     const kept = goodsKey(params);
-    if (!kept || typeof params.style_num_id !== 'string' || typeof params.ec_shop_num_id !== 'string') return fail('参数有误');
+    // the product page names the goods in text, the deposit-sale detail in numbers
+    if (!kept) return fail('参数有误');
     return { ...OK, favorite_sign: (favouritesOf(ctx).goods[String(who.member)] ?? []).includes(kept) };
   },
 

@@ -2,6 +2,7 @@ import type { Handler, HandlerContext } from '../types.ts';
 import { type Address, memberAddresses } from './addresses.ts';
 import { memberOf } from './member.ts';
 import { ordersStore } from './orders_store.ts';
+import { PRE_SALE_SO_SIGN, preSaleCreate, preSaleSettle } from './special_orders.ts';
 
 /**
  * The group-buy checkout: the settle of one group-buy specification for an address, and the creation of
@@ -60,6 +61,7 @@ export const groupBuyHandlers: Record<string, Handler> = {
   'nexora.cart.group.buy.order.settle': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
+    if (params.so_sign === PRE_SALE_SO_SIGN) return preSaleSettle(params, ctx, who.member);
     const wrong = mismatch(params, { data_sign: 0, so_sign: 0, is_first: 1, channel_num_id: 99, tran_type_num_id: 3, use_platform: 2, integral: null, adr_type: 0 });
     if (wrong) return fail(wrong);
     const norm = groupBuys(ctx).norms[text(params.g_buy_norm_num_id)];
@@ -84,6 +86,7 @@ export const groupBuyHandlers: Record<string, Handler> = {
   'order.new.panic.group.hdr.create': (params, ctx) => {
     const who = memberOf(ctx, { access_token: params.access_token, user_num_id: params.user_num_id });
     if ('refusal' in who) return who.refusal;
+    if (params.so_sign === PRE_SALE_SO_SIGN) return preSaleCreate(params, ctx, who.member);
     const wrong = mismatch(params, { use_platform: 3, usr_num_id: 0, qty: 1, data_sign: 0, channel_num_id: 99, tran_type_num_id: 3, tml_type: 0 });
     if (wrong) return fail(wrong);
     const db = groupBuys(ctx);

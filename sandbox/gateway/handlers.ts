@@ -23,6 +23,7 @@ import { paymentHandlers } from './payment.ts';
 import { walletHandlers } from './wallet.ts';
 import { reviewHandlers } from './reviews.ts';
 import { searchHandlers } from './search.ts';
+import { specialOrderHandlers } from './special_orders.ts';
 import { subUnitShopHandlers } from './sub_unit_shops.ts';
 import { turntableHandlers } from './turntable.ts';
 
@@ -55,6 +56,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   wallet: walletHandlers,
   reviews: reviewHandlers,
   search: searchHandlers,
+  special_orders: specialOrderHandlers,
   sub_unit_shops: subUnitShopHandlers,
   turntable: turntableHandlers,
 };

@@ -8,12 +8,14 @@ import {
   balanceFen,
   dec,
   decOr,
+  depositFullPrice,
   fenAsYuan,
   fenToYuan,
   fixed,
   formatDec,
   money2,
   numberWithPoint,
+  plainText,
   sub,
   toFen,
   toNumber,
@@ -133,5 +135,17 @@ describe('rounding where the double would not', () => {
     ['formatNullStr beyond any double', () => formatNullStr('1e999'), 'Infinity'],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);
+  });
+});
+
+describe('depositFullPrice', () => {
+  it.each([
+    [0.1, 0.2, '0.3'],
+    [19.9, 0.1, '20'],
+    [30, 70.5, '100.5'],
+    [25.5, undefined, '25.5'],
+    ['abc', null, '0'],
+  ])('%s + %s is %s', (deposit, balance, sum) => {
+    expect(plainText(depositFullPrice(deposit, balance))).toBe(sum);
   });
 });

@@ -201,3 +201,11 @@ export function accountManagerBalance(countMoney: unknown, oweMoney: unknown): s
   if (!count || !owe) return null;
   return pointText(sub(count, owe));
 }
+
+/**
+ * The full price of a deposit sale: the deposit plus the balance due later, exactly; an amount that is
+ * no number adds 0.
+ */
+export function depositFullPrice(deposit: unknown, balance: unknown): Dec {
+  return add(decOr(deposit), decOr(balance));
+}

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { addressesOf, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
 import { toFen } from '@/base/money';
+import { defaultAddress, loadAddresses, loadGiftCards } from '@/helper/checkout_loads';
 import { InvoiceEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -46,13 +46,6 @@ interface SubmittedOrder {
   chargedFen: number;
 }
 
-/** The last of the default addresses, else the first one; null for none. */
-export function defaultAddress(addresses: DeliveryAddress[]): DeliveryAddress | null {
-  let chosen: DeliveryAddress | null = null;
-  for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
-  return chosen ?? addresses[0] ?? null;
-}
-
 /** Whether the settled freight says the address cannot be served. */
 export function isUnserved(total: JsonMap | null): boolean {
   const freight = toFen(total?.actual_freight);
@@ -82,29 +75,15 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   /** Loads the cards and the addresses (a chosen address stays) and settles again. */
   load(): void {
     this.getGiftCard();
-    const next = (answer: GatewayAnswer | null) => {
-      if (this.state.orderAddress === null && answer) this.state.orderAddress = defaultAddress(addressesOf(answer));
+    loadAddresses(this, (addresses) => {
+      if (this.state.orderAddress === null && addresses) this.state.orderAddress = defaultAddress(addresses);
       this.settle();
-    };
-    this.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
-      (answer) => {
-        if (answer) next(answer);
-      },
-      () => next(null),
-    );
+    });
   }
 
   /** Loads the member's usable welfare cards, none chosen. */
   getGiftCard(): void {
-    this.latest('cards', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
-      (answer) => {
-        if (!answer) return;
-        const cards = mapsOf(answer.available_cards);
-        for (const card of cards) card.click = false;
-        this.state.GiftcardList = cards;
-      },
-      () => undefined,
-    );
+    loadGiftCards(this);
   }
 
   /** The parameters of the settle call, from the current choices. */

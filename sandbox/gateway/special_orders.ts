@@ -1,0 +1,239 @@
+import type { Handler, HandlerContext } from '../types.ts';
+import { type Address, memberAddresses } from './addresses.ts';
+import { memberOf } from './member.ts';
+import { ordersStore } from './orders_store.ts';
+
+/**
+ * The special sales of the mall: the pre-sale activities and their products, and the pre-sale orders,
+ * which the group-order settle and create of `group_buy.ts` hand over here by their `so_sign` 14. A
+ * created order goes into the one orders store, so that the payment handlers pay it. Amounts are whole
+ * fen inside, yuan on the wire.
+ */
+
+type Json = Record<string, unknown>;
+
+interface PreSaleItem {
+  ec_shop_num_id: number;
+  ec_shop_name: string;
+  title: string;
+  image_default_id: string;
+  price: number;
+  freight: number;
+}
+
+interface SpecialOrdersStore {
+  /** Pre-sale activities by `ecactivity_id`: `seckill_activity` and (when on sale) `seckill_items`. */
+  activities: Record<string, Json>;
+  /** Deposit-sale activities by `activity_id`: `config_info`, `goods_list`, `pre_end_time`. */
+  depositActivities: Record<string, Json>;
+  /** Deposit-sale products by "activity:item": the detail's fields. */
+  depositItems: Record<string, Json>;
+  /** Pre-sale products by "activity:item". */
+  preSaleItems: Record<string, PreSaleItem>;
+  /** Pre-sale orders created, refused ones not counted. */
+  preSaleCreates: number;
+  /** Deposit orders created. */
+  depositCreates?: number;
+  nextOrder: number;
+}
+
+/** A pre-sale order's `so_sign`. */
+export const PRE_SALE_SO_SIGN = 14;
+/** The region every pre-sale settles for. */
+const PRE_SALE_REGION = { prv_num_id: 320000, city_num_id: 320500, city_area_num_id: 320583 };
+
+const fail = (message: string) => ({ code: -1, message });
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
+const fenOf = (yuan: number): number => Math.round(yuan * 100);
+const yuanOf = (fen: number): number => fen / 100;
+const quantityOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+};
+
+/** The keys whose values differ from what the method expects, or null. */
+function mismatch(params: Json, expected: Json): string | null {
+  const wrong = Object.keys(expected).filter((key) => params[key] !== expected[key]);
+  return wrong.length ? `参数有误: ${wrong.join(', ')}` : null;
+}
+
+const specialOrders = (ctx: HandlerContext) => ctx.store<SpecialOrdersStore>('special_orders');
+
+function addressOf(ctx: HandlerContext, member: number, id: unknown): Address | null {
+  return memberAddresses(ctx, member).find((a) => text(a.adr_num_id) === text(id) && text(id) !== '') ?? null;
+}
+
+function preSaleItem(ctx: HandlerContext, params: Json): PreSaleItem | null {
+  const item = specialOrders(ctx).preSaleItems[`${text(params.ecactivity_id)}:${text(params.item_num_id)}`];
+  return item && text(item.ec_shop_num_id) === text(params.ec_shop_num_id) ? item : null;
+}
+
+/** The group-order settle of a pre-sale product (`so_sign` 14) for the member's address. */
+export function preSaleSettle(params: Json, ctx: HandlerContext, member: number): Json {
+  const wrong = mismatch(params, {
+    data_sign: 0,
+    g_buy_norm_num_id: null,
+    is_first: 1,
+    use_platform: 2,
+    ...PRE_SALE_REGION,
+    channel_num_id: 99,
+    tran_type_num_id: 3,
+    integral: null,
+  });
+  if (wrong) return fail(wrong);
+  if (params.g_buy_id !== '' && params.g_buy_id !== null) return fail('参数有误: g_buy_id');
+  const item = preSaleItem(ctx, params);
+  if (!item) return fail('预售商品不存在');
+  const qty = quantityOf(params.norm_qty);
+  if (qty === null) return fail('数量有误');
+  const address = addressOf(ctx, member, params.adr_num_id);
+  if (params.adr_num_id !== null && !address) return fail('地址不存在');
+  const feeFen = fenOf(item.price) * qty;
+  const freightFen = fenOf(item.freight);
+  return {
+    code: 0,
+    message: '成功',
+    member_adr: address,
+    total: { all_fee: yuanOf(feeFen), actual_freight: yuanOf(freightFen), freight_fee: yuanOf(freightFen), all_payment: yuanOf(feeFen + freightFen) },
+    settle_shop_item_list: [{ ec_shop_name: item.ec_shop_name, ec_packages: [{ cartitemlist: [{ image_default_id: item.image_default_id, title: item.title, quantity: qty }] }] }],
+  };
+}
+
+/** The group-order create of a pre-sale order: priced here, put into the orders store. */
+export function preSaleCreate(params: Json, ctx: HandlerContext, member: number): Json {
+  const wrong = mismatch(params, {
+    channel_num_id: 99,
+    use_platform: 2,
+    g_buy_id: null,
+    selected_date: '',
+    selected_time: '',
+    g_buy_norm_num_id: null,
+    tran_type_num_id: 3,
+    invoice_sign: 3,
+    freight_fee: 0,
+    coinpay: 0,
+    tml_type: 2,
+  });
+  if (wrong) return fail(wrong);
+  const item = preSaleItem(ctx, params);
+  if (!item) return fail('预售商品不存在');
+  const qty = quantityOf(params.norm_qty);
+  if (qty === null) return fail('数量有误');
+  const address = addressOf(ctx, member, params.adr_num_id);
+  if (!address) return fail('地址不存在');
+  if (typeof params.buyer_memo !== 'string') return fail('备注有误');
+  // the gateway prices the order itself; the amount the app sends is not trusted
+  const due = yuanOf(fenOf(item.price) * qty + fenOf(item.freight));
+  const db = specialOrders(ctx);
+  const number = `PS${String(db.nextOrder++).padStart(8, '0')}`;
+  ordersStore(ctx).orders[number] = {
+    tml_num_id: number,
+    usr_num_id: member,
+    need_pay_amount: due,
+    order_status: 1,
+    so_sign: PRE_SALE_SO_SIGN,
+    ec_shop_num_id: item.ec_shop_num_id,
+    ec_shop_name: item.ec_shop_name,
+    ecactivity_id: params.ecactivity_id,
+    buyer_memo: params.buyer_memo,
+    consumer: address,
+  };
+  db.preSaleCreates++;
+  return { code: 0, message: '成功', tml_num_id: number, trade_amount: due };
+}
+
+/** A deposit order's `so_sign`. */
+const DEPOSIT_SO_SIGN = 20;
+const REMARKS = ['有缺货直接取消订单', '缺货时请与我电话沟通'];
+
+function depositItem(ctx: HandlerContext, params: Json): Json | null {
+  const item = specialOrders(ctx).depositItems[`${text(params.ecactivity_id)}:${text(params.item_num_id)}`];
+  return item && text(item.shop_num_id) === text(params.ec_shop_num_id) ? item : null;
+}
+
+const yuan = (v: unknown): number => (typeof v === 'number' ? v : 0);
+
+export const specialOrderHandlers: Record<string, Handler> = {
+  /** The deposit of one piece of a deposit-sale product, for the member's default address. */
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, tran_type_num_id: 3, norm_qty: 1, so_sign: DEPOSIT_SO_SIGN });
+    if (wrong) return fail(wrong);
+    const item = depositItem(ctx, params);
+    if (!item) return fail('预售商品不存在');
+    const addresses = memberAddresses(ctx, who.member);
+    const address = addresses.find((a) => a.default_sign === 1) ?? addresses[0] ?? null;
+    const depositFen = fenOf(yuan(item.pre_price));
+    return {
+      code: 0,
+      message: '成功',
+      deposit_amount: item.pre_price,
+      balance_amount: item.due_prce,
+      due_time: item.due_time ?? '',
+      member_adr: address,
+      integral: { usr_point: 0 },
+      total: { all_fee: yuanOf(depositFen), actual_freight: 0, all_payment: yuanOf(depositFen) },
+      settle_shop_item_list: [{ ec_shop_name: 'Velmora自营店', ec_packages: [{ cartitemlist: [{ image_default_id: item.image_default_id, title: item.item_name, quantity: 1 }] }] }],
+    };
+  },
+
+  /** A deposit order (`so_sign` 20) into the orders store: its deposit due now, its balance later. */
+  'nexora.order.new.multi.shop.order.createPreSellOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, so_sign: DEPOSIT_SO_SIGN, tran_type_num_id: 3, norm_qty: 1, tml_type: 0, consumer_telephone: '' });
+    if (wrong) return fail(wrong);
+    const item = depositItem(ctx, params);
+    if (!item) return fail('预售商品不存在');
+    const address = addressOf(ctx, who.member, params.adr_num_id);
+    if (!address) return fail('地址不存在');
+    if (typeof params.remark !== 'string' || !REMARKS.includes(params.remark)) return fail('缺货处理方式有误');
+    if (typeof params.buyer_memo !== 'string') return fail('备注有误');
+    const deposit = yuanOf(fenOf(yuan(item.pre_price)));
+    const db = specialOrders(ctx);
+    const number = `DS${String(db.nextOrder++).padStart(8, '0')}`;
+    ordersStore(ctx).orders[number] = {
+      tml_num_id: number,
+      usr_num_id: who.member,
+      need_pay_amount: deposit,
+      order_status: 1,
+      so_sign: DEPOSIT_SO_SIGN,
+      balance_amount: item.due_prce,
+      ecactivity_id: params.ecactivity_id,
+      remark: params.remark,
+      buyer_memo: params.buyer_memo,
+      consumer: address,
+    };
+    db.depositCreates = (db.depositCreates ?? 0) + 1;
+    return { code: 0, message: '成功', tml_num_id: number, trade_amount: deposit };
+  },
+
+  /** A pre-sale activity with its products, for the shop the page browses. */
+  'nexora.basicdata.activity.items.get': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, from_where: 'mobile', page_no: 1, page_size: 100 });
+    if (wrong) return fail(wrong);
+    if (text(params.shop_id) === '' || text(params.shop_id) !== text(params.shop_num_id)) return fail('门店有误');
+    const activity = specialOrders(ctx).activities[text(params.ecactivity_id)];
+    if (!activity) return fail('活动不存在');
+    return { code: 0, message: '成功', ...structuredClone(activity) };
+  },
+
+  /** A deposit-sale activity with its products; it answers only the mall's app channel (98, 3). */
+  'nexora.basicdata.activity.getPreSellActivityInfo': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 98, use_platform: 3 });
+    if (wrong) return fail(wrong);
+    const activity = specialOrders(ctx).depositActivities[text(params.activity_id)];
+    if (!activity) return fail('活动不存在');
+    return { code: 0, message: '成功', ...structuredClone(activity) };
+  },
+
+  /** One deposit-sale product: its fields beside `code`. */
+  'nexora.basicdata.activity.getEcActivityPreSellProductDetail': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2 });
+    if (wrong) return fail(wrong);
+    const item = specialOrders(ctx).depositItems[`${text(params.activity_id)}:${text(params.item_num_id)}`];
+    if (!item) return fail('商品不存在');
+    return { code: 0, message: '成功', ...structuredClone(item) };
+  },
+};

@@ -1,0 +1,55 @@
+import { addressesOf, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
+import { mapsOf } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
+import { store } from '@/platform/store';
+import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
+import type { GiftCard } from '@/utils/util';
+
+/**
+ * The loads every checkout makes before it settles: the member's usable welfare cards and delivery
+ * addresses, and the default address of the list. Each goes through its checkout's `latest`, so only
+ * the newest answer applies and none after the page closed.
+ */
+
+const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
+const token = (): string => store.getString('token') ?? '';
+
+/** The last of the default addresses, else the first one; null for none. */
+export function defaultAddress(addresses: DeliveryAddress[]): DeliveryAddress | null {
+  let chosen: DeliveryAddress | null = null;
+  for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
+  return chosen ?? addresses[0] ?? null;
+}
+
+/** A checkout whose pay state takes the welfare cards. */
+type CardHolder = Logic<{ GiftcardList: GiftCard[]; isGiftNum: number }>;
+
+/**
+ * Loads the member's usable welfare cards (`card_status` 3) into the pay state, none chosen. `send` is
+ * the card call of the checkout (the group-buy checkout asks for the cards of its shop).
+ */
+export function loadGiftCards(logic: CardHolder, send: (params: GatewayParams) => Promise<GatewayAnswer> = (p) => Api.getWelfareCardList(p)): void {
+  logic.latest('cards', () => send({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
+    (answer) => {
+      if (!answer) return;
+      const cards = mapsOf(answer.available_cards);
+      for (const card of cards) card.click = false;
+      logic.state.GiftcardList = cards;
+      logic.state.isGiftNum = 0;
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Loads the member's addresses and hands `then` the list, or null when the request failed (a checkout
+ * settles all the same). A stale answer hands nothing.
+ */
+export function loadAddresses(logic: Logic<unknown>, then: (addresses: DeliveryAddress[] | null) => void): void {
+  logic.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
+    (answer) => {
+      if (answer) then(addressesOf(answer));
+    },
+    () => then(null),
+  );
+}
