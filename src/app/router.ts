@@ -169,7 +169,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.membershipInterests, page: placeholderPage('MembershipInterestsPage') },
       { name: RouteConfig.membershipCardHomePage, page: placeholderPage('MembershipCardHomePage') },
       { name: RouteConfig.myGas, page: { lazy: () => import('@/pages/mall_app/my_gas/view') } },
-      { name: RouteConfig.myCoupon, page: placeholderPage('MyCouponPage') },
+      { name: RouteConfig.myCoupon, page: { lazy: () => import('@/pages/mall_app/my_coupon/view') } },
       { name: RouteConfig.myPoints, page: placeholderPage('MyPointsPage') },
       { name: RouteConfig.myWallet, page: { lazy: () => import('@/pages/mall_app/my_wallet/view') } },
       { name: RouteConfig.myWallerUseHelp, page: { lazy: () => import('@/pages/mall_app/my_wallet/use_help') } },
