@@ -143,7 +143,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.commoditySearchList, page: { lazy: () => import('@/pages/mall_app/commodity_search_list/view') } },
       { name: RouteConfig.goodsDetail, page: { lazy: () => import('@/pages/mall_app/goods_detail/view') } },
       { name: RouteConfig.materialCreate, page: placeholderPage('MaterialCreatePage') },
-      { name: RouteConfig.collectCouponsCentre, page: placeholderPage('CollectCouponsCentrePage') },
+      { name: RouteConfig.collectCouponsCentre, page: { lazy: () => import('@/pages/mall_app/collect_coupons_centre/view') } },
       { name: RouteConfig.commodityDetails, page: { lazy: () => import('@/pages/mall_app/commodity_details/view') } },
       { name: RouteConfig.commodityKeywordSearch, page: { lazy: () => import('@/pages/mall_app/commodity_keyword_search/view') } },
       { name: RouteConfig.decorationActivities, page: { lazy: () => import('@/pages/mall_app/decoration_activities/view') } },

@@ -14,7 +14,9 @@ import {
   formatDec,
   money2,
   numberWithPoint,
+  plainText,
   sub,
+  tenthOf,
   toFen,
   toNumber,
   yuanToFen,
@@ -134,4 +136,15 @@ describe('rounding where the double would not', () => {
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);
   });
+});
+
+describe('a tenth, exactly', () => {
+  it.each<[unknown, string | null]>([
+    [85, '8.5'],
+    [80, '8'],
+    ['95', '9.5'],
+    [0.7, '0.07'],
+    ['abc', null],
+    [null, null],
+  ])('tenthOf(%j) is %j', (value, text) => expect(((t) => (t ? plainText(t) : null))(tenthOf(value))).toBe(text));
 });
