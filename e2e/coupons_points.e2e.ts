@@ -158,3 +158,24 @@ test('the points page: switch the tabs, page the turnover, and read how points a
   expect(await allAccepted(page)).toEqual([]);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('my rewards and the points subsidiary list, opened with their arguments', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/my_reward', { logo: '/assets/images/missing.png', usr_name: '券友会员' });
+  const rewards = shown(page);
+  await rewards.getByText('累计获得奖励：150.5积分').waitFor();
+  await rewards.getByTestId('reward-default-avatar').waitFor();
+  const row = rewards.getByTestId('reward-row').filter({ hasText: '邀请好友奖励' });
+  await row.getByRole('button').click();
+  await row.getByText('积分：+50.5').waitFor();
+  expect(await rewards.getByText('积分：+').count()).toBe(1);
+  expect((await calls(page, 'nexora.activity.member.award.query'))[0]).toMatchObject({ usr_num_id: 1042, page_size: 999 });
+
+  await velmora(page).open('/JfsubsidiaryPage', { userIntegralNum: 35 });
+  const detail = shown(page);
+  await expect.poll(() => detail.getByTestId('jf-row').count()).toBe(25);
+  expect(await detail.getByTestId('jf-total').textContent()).toBe('35');
+  expect(await detail.getByTestId('jf-row').first().textContent()).toContain('购物获得积分25');
+  expect(await allAccepted(page)).toEqual([]);
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});
