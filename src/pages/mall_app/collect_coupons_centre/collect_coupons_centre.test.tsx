@@ -36,6 +36,13 @@ function open() {
   mountRoutes({ '/collect_coupons_centre': CollectCouponsCentrePage, '/my_coupon': Blank });
   return openRoute('/collect_coupons_centre');
 }
+
+/** Opens the page and waits for its first requests and what they bring. */
+async function opened() {
+  void open();
+  await vi.waitFor(() => expect(gateway.sent.length).toBeGreaterThan(0));
+  await settle();
+}
 const rows = () => screen.queryAllByTestId('centre-row');
 const logic = () => registry.find(CollectCouponsCentreLogic, { from: navigator.routes().find((r) => r.name === '/collect_coupons_centre')?.id })!;
 
@@ -43,8 +50,7 @@ describe('the coupon centre', () => {
   it('looks the member up, then loads the current shop’s coupons; a pull-down asks for the default shop’s', async () => {
     gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
     gateway.answer(LIST, { code: 0, card_tickets: [ticket('1')] });
-    void open();
-    await settle();
+    await opened();
     await vi.waitFor(() => expect(gateway.calls(LIST)).toHaveLength(1));
     expect(gateway.calls(MEMBER)[0].params).toEqual({ access_token: 'member-token', mobile: '13800138000' });
     expect(gateway.calls(LIST)[0].params).toEqual({
@@ -65,8 +71,7 @@ describe('the coupon centre', () => {
 
   it('a refused lookup loads nothing; a pull-down still asks, without a member type', async () => {
     gateway.answer(MEMBER, { code: -1, message: 'no' });
-    void open();
-    await settle();
+    await opened();
     await vi.waitFor(() => expect(gateway.calls(MEMBER)).toHaveLength(1));
     await settle();
     expect(gateway.calls(LIST)).toHaveLength(0);
@@ -160,8 +165,7 @@ describe('the coupon centre', () => {
   ])('survives %s', async (_case, reply) => {
     gateway.answer(MEMBER, { code: 0, vip_type_num_id: 'x' });
     gateway.answer(LIST, reply);
-    void open();
-    await settle();
+    await opened();
     expect(screen.getByText('领券中心', { selector: 'h1' })).toBeInTheDocument();
   });
 });

@@ -33,6 +33,13 @@ function open() {
   mountRoutes({ '/my_coupon': MyCouponPage, '/collect_coupons_centre': Blank, [GasRouteNames.commonErCodeScanner]: Blank });
   void openRoute('/my_coupon', { arguments: { status: 1 } });
 }
+
+/** Opens the page and waits for its first requests and what they bring. */
+async function opened() {
+  open();
+  await vi.waitFor(() => expect(gateway.sent.length).toBeGreaterThan(0));
+  await settle();
+}
 const logic = () => registry.find(MyCouponLogic, { from: navigator.routes().find((r) => r.name === '/my_coupon')?.id })!;
 const cards = () => screen.queryAllByTestId('coupon-card');
 const names = () => cards().map((c) => within(c).getByRole('button', { name: /^券/ }).getAttribute('aria-label'));
@@ -54,8 +61,7 @@ describe('my coupons', () => {
     let release!: () => void;
     gateway.answer(USABLE, () => new Promise((resolve) => (release = () => resolve({ code: 0, total: 12, usr_vouchers: [coupon(1)] }))));
     gateway.answer(HISTORY, { code: 0, total: 3, user_card_coupons: [coupon(9)] });
-    open();
-    await settle();
+    await opened();
     await vi.waitFor(() => expect(gateway.calls(USABLE)).toHaveLength(1));
     expect(gateway.calls(USABLE)[0].params).toEqual({ use_platform: 2, access_token: 'member-token', status: '1', page: 1, rows: 10, usr_num_id: 1001 });
     expect(gateway.calls(HISTORY)[0].params).toEqual({ access_token: 'member-token', usr_num_id: 1001, page: 1, rows: 10 });
@@ -90,8 +96,7 @@ describe('my coupons', () => {
   it('opens one card at a time; a collapsed card asks for its rules and shows the dialog with the barcode', async () => {
     gateway.answer(USABLE, { code: 0, total: 2, usr_vouchers: [coupon(1, { is_all_items: true, applicable_platform_string: 'APP' }), coupon(2, { share_other_sign: 0 })] });
     gateway.answer(RULE, { code: 0, apply_types: { '1002': [{ apply_type_value: '滨江店' }] } });
-    open();
-    await settle();
+    await opened();
     const [first, second] = cards();
     act(() => within(first).getByRole('button', { name: /查看券说明/ }).click());
     expect(first).toHaveTextContent('券编号：QB1适用商品：全部商品可用适用渠道：APP转赠');
@@ -119,8 +124,7 @@ describe('my coupons', () => {
   it('a refused or failed rule query closes the overlay and opens nothing', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     gateway.answer(RULE, { code: -1, message: 'no' });
-    open();
-    await settle();
+    await opened();
     act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
     await settle();
     gateway.answer(RULE, '{');
@@ -133,8 +137,7 @@ describe('my coupons', () => {
 
   it('redeems the code as typed, one at a time; success reloads the tab, a refusal shows nothing; the row only on the usable tab', async () => {
     gateway.answer(USABLE, { code: 0, total: 0, usr_vouchers: [] });
-    open();
-    await settle();
+    await opened();
     const redeem = () => screen.getByRole('button', { name: '兑换' });
     expect(redeem()).toHaveStyle({ background: '#757575' });
     tap('兑换');
@@ -168,8 +171,7 @@ describe('my coupons', () => {
   });
 
   it('a scan fills the field and sends nothing; a backed-out scan leaves it', async () => {
-    open();
-    await settle();
+    await opened();
     fireEvent.change(screen.getByRole('textbox', { name: '兑换码' }), { target: { value: 'typed' } });
     tap('扫码');
     await settle();
@@ -187,8 +189,7 @@ describe('my coupons', () => {
 
   it('gives the coupon of that number: the dialog closes at once, the message shows, and the same coupon goes after a reorder', async () => {
     gateway.answer(USABLE, { code: 0, total: 3, usr_vouchers: [coupon(1), coupon(2), coupon(3)] });
-    open();
-    await settle();
+    await opened();
     act(() => within(cards()[1]).getByRole('button', { name: /查看券说明/ }).click());
     tap(/转赠/);
     const dialog = screen.getByTestId('give-dialog');
@@ -232,8 +233,7 @@ describe('my coupons', () => {
   ])('%s of a gift shows its message and keeps the coupon', async (_case, reply) => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     gateway.answer(GIVE, reply);
-    open();
-    await settle();
+    await opened();
     act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click());
     tap(/转赠/);
     if (reply.message !== '请输入好友手机号') fireEvent.change(screen.getByPlaceholderText('请输入好友手机号'), { target: { value: '13000000000' } });
@@ -246,8 +246,7 @@ describe('my coupons', () => {
 
   it('a pull-up without rows keeps the page, so the next asks the same page; tapping the shown tab starts over', async () => {
     gateway.answer(USABLE, ({ page }) => ({ code: 0, total: 11, usr_vouchers: page === 1 ? Array.from({ length: 10 }, (_, i) => coupon(i + 1)) : [] }));
-    open();
-    await settle();
+    await opened();
     await pullUp();
     await pullUp();
     expect(gateway.calls(USABLE).map((c) => c.params.page)).toEqual([1, 2, 2]);
@@ -263,8 +262,7 @@ describe('my coupons', () => {
 
   it('a failed pull-down or pull-up still ends its indicator', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
-    open();
-    await settle();
+    await opened();
     gateway.answer(USABLE, '{');
     const controller = logic().state.refreshController;
     let refreshed = false;
@@ -281,8 +279,7 @@ describe('my coupons', () => {
 
   it('the history shows faded cards that do nothing; "去领券中心" replaces the page', async () => {
     gateway.answer(HISTORY, { code: 0, total: 1, user_card_coupons: [coupon(5)] });
-    open();
-    await settle();
+    await opened();
     tapTab('历史优惠券(1)');
     await settle();
     expect(screen.getAllByTestId('history-card')).toHaveLength(1);
@@ -299,8 +296,7 @@ describe('my coupons', () => {
   ])('survives %s', async (_case, reply) => {
     gateway.answer(USABLE, reply);
     gateway.answer(HISTORY, reply);
-    open();
-    await settle();
+    await opened();
     expect(screen.getByText('我的优惠券')).toBeInTheDocument();
   });
 });

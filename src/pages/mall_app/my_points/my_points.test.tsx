@@ -23,6 +23,13 @@ function open() {
   mountRoutes({ '/my_points': MyPointsPage, '/get_points_method': GetPointsMethodPage, '/JfsubsidiaryPage': JfsubsidiaryPage });
   void openRoute('/my_points');
 }
+
+/** Opens the page and waits for its first requests and what they bring. */
+async function opened() {
+  open();
+  await vi.waitFor(() => expect(gateway.sent.length).toBeGreaterThan(0));
+  await settle();
+}
 const shownRows = () => screen.queryAllByTestId('points-row').map((r) => r.querySelector('.points-line-left span')?.textContent);
 const count = () => Number(screen.queryByTestId('points-list')?.dataset.count ?? 0);
 const logic = () => registry.find(MyPointsLogic, { from: navigator.routes().find((r) => r.name === '/my_points')?.id })!;
@@ -64,14 +71,15 @@ describe('the points page', () => {
   ])('a total answer %j shows %s', async (reply, text) => {
     gateway.answer(TOTAL, reply as Record<string, unknown>);
     open();
+    await vi.waitFor(() => expect(gateway.calls(TOTAL)).toHaveLength(1));
     await settle();
-    expect(screen.getByTestId('points-total')).toHaveTextContent(text);
+    // an answer with a decimal point waits for the lossless reader, which loads on first use
+    await vi.waitFor(() => expect(screen.getByTestId('points-total')).toHaveTextContent(text));
   });
 
   it('20 rows leave the paging open and page 2 appends; a short page ends it; a refused page keeps the counter', async () => {
     gateway.answer(TURNOVER, ({ cur_page }) => (cur_page === 1 ? answer(rowsOf('a', 20)) : cur_page === 2 ? { code: -1 } : answer(rowsOf('c', 3))));
-    open();
-    await settle();
+    await opened();
     expect(shownRows()).toHaveLength(20);
     expect(footer()).toBe('idle');
     await pullUp();
@@ -85,8 +93,7 @@ describe('the points page', () => {
 
   it('a tab shows "暂无数据" until its answer; a slow answer of the tab left is not shown; the end of paging belongs to its tab', async () => {
     gateway.answer(TURNOVER, answer(rowsOf('a', 3), rowsOf('u', 20), rowsOf('p', 2)));
-    open();
-    await settle();
+    await opened();
     expect(footer()).toBe('noMore');
     let release!: () => void;
     gateway.answer(TURNOVER, () => new Promise((resolve) => (release = () => resolve(answer(rowsOf('late', 3))))));
@@ -114,8 +121,7 @@ describe('the points page', () => {
 
   it('a pull-down puts page 1 in place; a failed pull-down or pull-up still ends its indicator', async () => {
     gateway.answer(TURNOVER, ({ cur_page }) => answer(rowsOf(`p${String(cur_page)}-`, 20)));
-    open();
-    await settle();
+    await opened();
     await pullUp();
     expect(count()).toBe(40);
     let refreshed = false;
@@ -137,8 +143,7 @@ describe('the points page', () => {
       code: 0,
       info_list: [{ ec_value: '<p>签到得积分</p><a href="https://example.com/x">更多</a><script>window.__ran = true</script><img src="x" onerror="window.__ran = true">' }, { ec_value: '<p>second</p>' }],
     });
-    open();
-    await settle();
+    await opened();
     tap('如何获取？');
     await settle();
     expect(routeNames().at(-1)).toBe('/get_points_method');

@@ -21,6 +21,13 @@ function open() {
   mountRoutes({ '/sign_in': SignInPage });
   void openRoute('/sign_in');
 }
+
+/** Opens the page and waits for its first requests and what they bring. */
+async function opened() {
+  open();
+  await vi.waitFor(() => expect(gateway.sent.length).toBeGreaterThan(0));
+  await settle();
+}
 const tiles = () => screen.queryAllByTestId('sign-day');
 
 describe('the daily sign-in', () => {
@@ -55,8 +62,7 @@ describe('the daily sign-in', () => {
   ])('%s', async (_case, rules, run, days, tileCount) => {
     gateway.answer(RULES, rules);
     gateway.answer(RUN, run);
-    open();
-    await settle();
+    await opened();
     expect(screen.getByTestId('sign-run')).toHaveTextContent(days);
     expect(tiles()).toHaveLength(tileCount);
     if (tileCount === 0) expect(gateway.calls(FORECAST)).toHaveLength(0);
@@ -94,8 +100,7 @@ describe('the daily sign-in', () => {
     ['a refusal', { code: -1, message: 'no' }],
     ['no answer map', '['],
   ])('%s shows "签到失败！" and the button works again at once', async (_case, reply) => {
-    open();
-    await settle();
+    await opened();
     gateway.answer(SIGN, reply);
     tap('签到领积分');
     await settle();
@@ -108,8 +113,7 @@ describe('the daily sign-in', () => {
 
   it('on a signed day every tap shows the repeat toast and sends nothing; an empty forecast keeps the tiles', async () => {
     gateway.answer(FORECAST, { code: 0, sign_in_recodes: week(true) });
-    open();
-    await settle();
+    await opened();
     tap('今日已签');
     tap('今日已签');
     expect(toastTexts().filter((t) => t === ALREADY_SIGNED)).toHaveLength(2);
@@ -117,8 +121,7 @@ describe('the daily sign-in', () => {
   });
 
   it('an empty forecast after a sign-in keeps the tiles shown before', async () => {
-    open();
-    await settle();
+    await opened();
     gateway.answer(SIGN, { code: 0, reward_integral: 5 });
     gateway.answer(FORECAST, { code: 0, sign_in_recodes: [] });
     tap('签到领积分');
@@ -130,8 +133,7 @@ describe('the daily sign-in', () => {
   it('survives day records of the wrong kinds and a text total', async () => {
     gateway.answer(POINTS, { code: 0, point: '88.50' });
     gateway.answer(FORECAST, { code: 0, sign_in_recodes: [null, { current_day_count: 'x', sign_in_integral: {} }] });
-    open();
-    await settle();
+    await opened();
     expect(screen.getByTestId('sign-points')).toHaveTextContent(/^88.5$/);
     expect(tiles().map((t) => t.textContent)).toEqual(['+x天']);
   });
