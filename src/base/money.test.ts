@@ -17,6 +17,7 @@ import {
   numberWithPoint,
   plainText,
   sub,
+  tenthOf,
   toFen,
   toNumber,
   yuanToFen,
@@ -148,4 +149,15 @@ describe('depositFullPrice', () => {
   ])('%s + %s is %s', (deposit, balance, sum) => {
     expect(plainText(depositFullPrice(deposit, balance))).toBe(sum);
   });
+});
+
+describe('a tenth, exactly', () => {
+  it.each<[unknown, string | null]>([
+    [85, '8.5'],
+    [80, '8'],
+    ['95', '9.5'],
+    [0.7, '0.07'],
+    ['abc', null],
+    [null, null],
+  ])('tenthOf(%j) is %j', (value, text) => expect(((t) => (t ? plainText(t) : null))(tenthOf(value))).toBe(text));
 });

@@ -143,6 +143,12 @@ export function toNumber(d: Dec): number {
   return Number(plainText(d));
 }
 
+/** A tenth of an amount, exactly (a discount sent as 85 is 8.5); null when the value is no decimal. */
+export function tenthOf(value: unknown): Dec | null {
+  const d = dec(value);
+  return d ? { units: d.units, scale: d.scale + 1 } : null;
+}
+
 /** A number's shortest decimal text with at least one digit after the point: 50 → "50.0", 12.5 → "12.5". */
 export const numberWithPoint = (value: unknown): string => pointText(decOr(value));
 

@@ -1,0 +1,6 @@
+import type { JsonMap } from '@/platform/json';
+
+export class GetPointsMethodState {
+  /** The first configuration record of the points illustration; none before a usable answer. */
+  entry: JsonMap | undefined;
+}

@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react';
+import { writtenDateTime } from '@/helper/date_time';
+import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
+import { Code128Barcode } from '@/widgets/barcode';
+import { showFramedDialog } from '@/widgets/dialog_frame';
+import { asset } from '@/widgets/overlay';
+import { couponNumber, type CouponRule } from './logic';
+
+/** "现金券" for `qtype` "1", else "折扣券". */
+export const couponKind = (coupon: JsonMap): string => (coupon.qtype === '1' ? '现金券' : '折扣券');
+
+/** The face value after "¥": as sent, "0" when missing. */
+export const faceValue = (coupon: JsonMap): string => numberAsSent(coupon, 'qmz') || '0';
+
+/** "满50元可用" for a positive `least_cost`, else "无限制使用". */
+export function threshold(coupon: JsonMap): string {
+  const least = numberOrUndefined(coupon.least_cost);
+  return least !== undefined && least > 0 ? `满${numberAsSent(coupon, 'least_cost')}元可用` : '无限制使用';
+}
+
+const dotted = (text: unknown): string | null => {
+  const w = writtenDateTime(text);
+  return w ? `${w.year}.${String(w.month).padStart(2, '0')}.${String(w.day).padStart(2, '0')}` : null;
+};
+
+/** "2025.03.01-2025.03.31"; empty when either date does not read. */
+export function validity(coupon: JsonMap): string {
+  const start = dotted(coupon.sdate);
+  const end = dotted(coupon.edate);
+  return start && end ? `${start}-${end}` : '';
+}
+
+export const goodsText = (coupon: JsonMap): string => (coupon.is_all_items === true ? '全部商品可用' : '部分商品可用');
+const channels = (coupon: JsonMap): string => textOrEmpty(coupon.applicable_platform_string);
+
+/** The face both cards share: the kind badge, the value and its threshold, the name and the dates. */
+function CardFace({ coupon, faded, onDetails }: { coupon: JsonMap; faded: boolean; onDetails?: () => void }): ReactNode {
+  return (
+    <div className={`coupon-face${faded ? ' faded' : ''}`} style={{ backgroundImage: `url(${asset(faded ? 'couponbg_image' : 'couponbg')})` }}>
+      <div className="coupon-face-left">
+        <span className="coupon-kind">{couponKind(coupon)}</span>
+        <span className="coupon-value">{`¥${faceValue(coupon)}`}</span>
+        <span className="coupon-threshold">{threshold(coupon)}</span>
+      </div>
+      <div className="coupon-face-right">
+        <span className="coupon-name">{textOrEmpty(coupon.qname)}</span>
+        <span className="coupon-dates" data-testid="coupon-dates">
+          {validity(coupon)}
+        </span>
+        {onDetails ? (
+          <button
+            type="button"
+            className="coupon-details"
+            onClick={(event) => {
+              event.stopPropagation();
+              onDetails();
+            }}
+          >
+            查看券说明
+            <img src={asset('icon-down')} alt="" />
+          </button>
+        ) : (
+          <span className="coupon-details">
+            查看券说明
+            <img src={asset('icon-down')} alt="" />
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A usable coupon. Collapsed: "查看券说明" opens it, a tap elsewhere asks for its rule dialog. Open: the
+ * details and, unless the coupon may not be given, "转赠"; a tap elsewhere closes it.
+ */
+export function AvailableCouponCard({
+  coupon,
+  expanded,
+  onToggle,
+  onRule,
+  onGive,
+}: {
+  coupon: JsonMap;
+  expanded: boolean;
+  onToggle: () => void;
+  onRule: () => void;
+  onGive: () => void;
+}): ReactNode {
+  return (
+    <div className="coupon-card" data-testid="coupon-card" data-expanded={expanded}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={textOrEmpty(coupon.qname)}
+        onClick={expanded ? onToggle : onRule}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') (expanded ? onToggle : onRule)();
+        }}
+      >
+        <CardFace coupon={coupon} faded={false} onDetails={onToggle} />
+      </div>
+      {expanded ? (
+        // a tap on the panel closes the card, as a tap on its face does
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+        <div className="coupon-panel" onClick={onToggle}>
+          <span>{`券编号：${couponNumber(coupon)}`}</span>
+          <span>{`适用商品：${goodsText(coupon)}`}</span>
+          <span>{`适用渠道：${channels(coupon)}`}</span>
+          {coupon.share_other_sign === 0 ? null : (
+            <button
+              type="button"
+              className="coupon-give"
+              onClick={(event) => {
+                event.stopPropagation();
+                onGive();
+              }}
+            >
+              <img src={asset('locationIcon')} alt="" />
+              转赠
+            </button>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A coupon that can no longer be used: faded, and no tap does anything. */
+export function HistoryCouponCard({ coupon }: { coupon: JsonMap }): ReactNode {
+  return (
+    <div className="coupon-card" data-testid="history-card">
+      <CardFace coupon={coupon} faded />
+    </div>
+  );
+}
+
+/** The rule dialog: the coupon's number and barcode, its dates, goods, shops and channels. */
+export function showRuleDialog({ coupon, shop }: CouponRule): Promise<unknown> {
+  const number = couponNumber(coupon);
+  return showFramedDialog<never>(
+    ({ dismiss }) => (
+      <div className="coupon-rule" data-testid="coupon-rule">
+        <div className="coupon-rule-top">
+          <span className="coupon-rule-name">{textOrEmpty(coupon.qname)}</span>
+          <span>{`券号${number}`}</span>
+          <Code128Barcode value={number} width={440} height={130} testId="coupon-barcode" />
+        </div>
+        <div className="coupon-rule-lines">
+          <span>{`可用时间：${validity(coupon)}`}</span>
+          <span>{`适用商品：${goodsText(coupon)}`}</span>
+          <span>{`适用店铺：${shop}`}</span>
+          <span>{`适用渠道：${channels(coupon)} `}</span>
+        </div>
+        <button type="button" className="coupon-rule-close" aria-label="关闭" onClick={dismiss}>
+          <img src={asset('close_white')} alt="" />
+        </button>
+      </div>
+    ),
+    { padding: 30, testId: 'coupon-rule-dialog' },
+  );
+}
