@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { courierRows } from './after_sales.ts';
 import { memberOf } from './member.ts';
 
 /**
@@ -74,8 +75,9 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * The exports the data-export method answers, by `sql_id`; any other id is refused. Each takes only
  * whole numbers as its input, never text that could change the query.
  */
-const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] | string> = {
+const DATA_EXPORTS: Record<string, (input: Json | undefined, ctx: HandlerContext) => Json[] | string> = {
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
+    if (!input) return 'input_param 有误';
     const keys = Object.keys(input);
     if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {
       return 'input_param 须为 ec_shop_num_id 与 style_num_id 两个整数';
@@ -83,6 +85,8 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] 
     const row = goodsOf(ctx).extendItems[`${text(input.ec_shop_num_id)}:${text(input.style_num_id)}`];
     return row ? [row] : [];
   },
+  /** The courier companies of the after-sales return shipment; it takes no input. */
+  'POS-0049': (input, ctx) => (input === undefined ? courierRows(ctx) : 'POS-0049 不带 input_param'),
 };
 
 export const goodsDetailHandlers: Record<string, Handler> = {
@@ -144,8 +148,8 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     if (typeof sqlId !== 'string' || !Object.hasOwn(DATA_EXPORTS, sqlId)) return fail('不支持的查询');
     const query = DATA_EXPORTS[sqlId];
     const input = params.input_param;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) return fail('input_param 有误');
-    const rows = query(input as Json, ctx);
+    if (input !== undefined && (typeof input !== 'object' || input === null || Array.isArray(input))) return fail('input_param 有误');
+    const rows = query(input as Json | undefined, ctx);
     return typeof rows === 'string' ? fail(rows) : ok({ results: rows });
   },
 };
