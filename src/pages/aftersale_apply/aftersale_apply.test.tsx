@@ -35,7 +35,7 @@ function fileServer(answer?: () => Record<string, unknown>) {
   const append = FormData.prototype.append;
   vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: string | Blob, fileName?: string) {
     names.push(fileName ?? '');
-    return fileName === undefined ? append.call(this, name, value) : append.call(this, name, value as Blob, fileName);
+    Reflect.apply(append, this, fileName === undefined ? [name, value] : [name, value, fileName]);
   });
   gateway.server.use(
     http.post('*/uploadImage', async ({ request }) => {
