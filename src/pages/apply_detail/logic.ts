@@ -15,8 +15,8 @@ const token = () => store.getString('token') ?? '';
 const memberNumber = () => store.getInt('empeNumId') ?? 0;
 const isOk = (answer: JsonMap) => textOrEmpty(answer.code) === '0';
 
-/** A region code of the picker or the record as a whole number; null when it is no digits. */
-export function regionCode(value: unknown): number | null {
+/** A region or courier code (of the picker, the record or the courier list) as a whole number; null when it is no digits. */
+export function wholeCode(value: unknown): number | null {
   const text = textOrUndefined(value);
   if (text === undefined || !/^\d+$/.test(text)) return null;
   const n = Number(text);
@@ -100,9 +100,9 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
     const s = this.state;
     s.afterSaleRecord = record;
     s.recordMessage = '';
-    s.regionProvinceId = regionCode(record.return_prv_num_id);
-    s.regionCityId = regionCode(record.return_city_num_id);
-    s.regionAreaId = regionCode(record.return_city_area_num_id);
+    s.regionProvinceId = wholeCode(record.return_prv_num_id);
+    s.regionCityId = wholeCode(record.return_city_num_id);
+    s.regionAreaId = wholeCode(record.return_city_area_num_id);
     s.regionProvinceName = nameOrNull(record.return_prv_name);
     s.regionCityName = nameOrNull(record.return_city_name);
     s.regionAreaName = nameOrNull(record.return_city_area_name);
@@ -167,7 +167,7 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
     const chosen = this.state.expressList.filter((row) => row.selected === true).at(-1);
     if (!chosen) return false;
     this.state.value = textOrEmpty(chosen.value);
-    this.state.expressCode = regionCode(chosen.code);
+    this.state.expressCode = wholeCode(chosen.code);
     this.update();
     return true;
   }
@@ -181,9 +181,9 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
 
   selectCity(result: CityResult): void {
     const s = this.state;
-    s.regionProvinceId = regionCode(result.provinceCode);
-    s.regionCityId = regionCode(result.cityCode);
-    s.regionAreaId = regionCode(result.areaCode);
+    s.regionProvinceId = wholeCode(result.provinceCode);
+    s.regionCityId = wholeCode(result.cityCode);
+    s.regionAreaId = wholeCode(result.areaCode);
     s.regionProvinceName = result.province ?? null;
     s.regionCityName = result.city ?? null;
     s.regionAreaName = result.area ?? null;
