@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { clipboardStandIn } from '@/platform/clipboard';
 import { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import { LongInt } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
@@ -67,6 +68,12 @@ describe('the after-sales detail', () => {
     expect(gateway.calls(TRACK)[0].params).toEqual({ tml_num_id: '77', tml_type: 1, access_token: 'member-token' });
     expect(gateway.calls('tq.cexport.data.export')[0].params).toEqual({ access_token: 'member-token', sql_id: 'POS-0049' });
     expect(screen.queryByTestId('detail-body')).toBeNull();
+  });
+
+  it('sends a 19-digit number digit for digit', async () => {
+    await open(RECORD_77, { id: LongInt.of('8800000000000000123') });
+    expect(gateway.calls(RECORD)[0].params.parent_tml_num_id).toBe('8800000000000000123');
+    expect(gateway.calls(TRACK)[0].params.tml_num_id).toBe('8800000000000000123');
   });
 
   it.each<[string, Record<string, unknown>, { form: 'none' | 'editable' | 'read-only'; submit: boolean; withdraw: boolean }]>([
