@@ -33,6 +33,7 @@ test('each bottom sheet opens, reports the confirmed choice and closes', async (
     { open: 'open-select', steps: ['其他', '提交'], expected: { index: 5, name: '其他' } },
     { open: 'open-text', steps: ['圆通速递'], expected: { index: 2, name: '圆通速递' } },
     { open: 'open-payway', steps: ['支付宝支付', '确认付款'], expected: { index: 1, name: '支付宝', info: { gift: '' } } },
+    { open: 'open-photo-source', steps: ['从手机相册选择'], expected: 'gallery' },
   ];
   for (const { open, steps, expected } of cases) {
     await page.getByTestId(open).click();

@@ -50,7 +50,7 @@ function gatewayNode(node: RegionNode, parent: string, top: string): Record<stri
 }
 
 /** The names of a province, one of its cities and one of that city's districts; null when they do not nest. */
-function regionNames(params: Record<string, unknown>): { prv_name: string; city_name: string; city_area_name: string } | null {
+export function regionNames(params: Record<string, unknown>): { prv_name: string; city_name: string; city_area_name: string } | null {
   const { prv_num_id: p, city_num_id: c, city_area_num_id: a } = params;
   if (!isWhole(p) || !isWhole(c) || !isWhole(a)) return null;
   const province = regionData().find((n) => n.value === String(p));

@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { courierRows } from './after_sales.ts';
 import { memberOf, memberRecord, SESSION_ENDED } from './member.ts';
 
 /**
@@ -74,8 +75,9 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * The exports the data-export method answers, by `sql_id`; any other id is refused. Each takes only
  * whole numbers as its input, never text that could change the query.
  */
-const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext, params: Json) => Json[] | string | { refusal: Json }> = {
+const DATA_EXPORTS: Record<string, (input: Json | undefined, ctx: HandlerContext, params: Json) => Json[] | string | { refusal: Json }> = {
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
+    if (!input) return 'input_param 有误';
     const keys = Object.keys(input);
     if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {
       return 'input_param 须为 ec_shop_num_id 与 style_num_id 两个整数';
@@ -85,6 +87,7 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext, params: Js
   },
   // whether the member may still change the birthday: asked for the member of the token only
   USR_USER_INFO_CHANGE_BIRTHDAY_LOG: (input, ctx, params) => {
+    if (!input) return 'input_param 有误';
     const who = memberOf(ctx, params, []);
     if ('refusal' in who) return { refusal: who.refusal };
     const keys = Object.keys(input);
@@ -92,6 +95,8 @@ const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext, params: Js
     if (input.usr_num_id !== who.member) return { refusal: SESSION_ENDED };
     return [{ modify_tag: memberRecord(ctx, who.member)?.birthday_modify_tag === false ? 'false' : 'true' }];
   },
+  /** The courier companies of the after-sales return shipment; it takes no input. */
+  'POS-0049': (input, ctx) => (input === undefined ? courierRows(ctx) : 'POS-0049 不带 input_param'),
 };
 
 /** The platform shop the content detail names when the phone stores no default shop. */
@@ -172,8 +177,8 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     if (typeof sqlId !== 'string' || !Object.hasOwn(DATA_EXPORTS, sqlId)) return fail('不支持的查询');
     const query = DATA_EXPORTS[sqlId];
     const input = params.input_param;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) return fail('input_param 有误');
-    const rows = query(input as Json, ctx, params);
+    if (input !== undefined && (typeof input !== 'object' || input === null || Array.isArray(input))) return fail('input_param 有误');
+    const rows = query(input as Json | undefined, ctx, params);
     if (typeof rows === 'string') return fail(rows);
     return Array.isArray(rows) ? ok({ results: rows }) : rows.refusal;
   },

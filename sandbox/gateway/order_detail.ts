@@ -85,7 +85,8 @@ export const orderDetailHandlers: Record<string, Handler> = {
   'nexora.order.new.invite.distribution.order.detail.query': (params, ctx) => {
     const caller = memberOf(ctx, params);
     if ('refusal' in caller) return caller.refusal;
-    const wrong = mismatch(params, { user_type: 2, usr_num_id: caller.member }) ?? extra(params, ['tml_num_id', 'usr_num_id', 'user_type', 'access_token']);
+    // user_type 2 for the order detail, 1 for the after-sales application
+    const wrong = (params.user_type === 1 ? null : mismatch(params, { user_type: 2 })) ?? mismatch(params, { usr_num_id: caller.member }) ?? extra(params, ['tml_num_id', 'usr_num_id', 'user_type', 'access_token']);
     if (wrong) return fail(wrong);
     const order = readableOrder(ctx, caller.member, text(params.tml_num_id));
     return order ? ok({ distribution_order_detail: detailRecord(order) }) : fail('订单不存在');

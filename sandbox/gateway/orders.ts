@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { isUploadedUrl, openAfterSaleRecord, reasonName, withdrawAfterSaleRecord } from './after_sales.ts';
 import { memberOf } from './member.ts';
 import { type Order, orderOf, ordersOfMember, ordersStore } from './orders_store.ts';
 
@@ -60,6 +61,73 @@ interface OrderListStore {
   nextAfterSale?: number;
 }
 
+const LINE_APPLICATION_KEYS = ['source_tml_num_id', 'access_token', 'items', 'all_refund', 'return_type', 'remark', 'evidence_list', 'return_way'];
+const LINE_ITEM_KEYS = ['item_num_id', 'qty', 'price', 'pmt_sign', 'trade_amount', 'tml_line'];
+
+/** What is wrong with the items of a line application (the chosen line first, then its gifts), or null. */
+function lineItemsProblem(lines: Json[], items: unknown): string | null {
+  if (!Array.isArray(items) || items.length === 0) return '参数有误: items';
+  for (const [index, item] of items.entries()) {
+    if (typeof item !== 'object' || item === null || Object.keys(item).join(',') !== LINE_ITEM_KEYS.join(',')) return `参数有误: items[${index}]`;
+    const entry = item as Json;
+    const line = lines.find((l) => l.tml_line === entry.tml_line && l.item_num_id === entry.item_num_id);
+    if (!line || entry.price !== line.trade_price || entry.pmt_sign !== line.pmt_sign || entry.trade_amount !== null) return '退款商品有误';
+    if (typeof line.refuse_after_sale === 'string') return line.refuse_after_sale;
+    const remain = typeof line.remain_cancel_qty === 'number' ? line.remain_cancel_qty : 0;
+    const qty = entry.qty;
+    if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1 || qty > remain) return '申请数量有误';
+    if ((index === 0) !== (line.pmt_sign !== 1)) return '退款商品有误';
+    if (line.pmt_sign === 1 && qty !== remain) return '赠品须全部退回';
+  }
+  return null;
+}
+
+/** The application for one line of an order (`all_refund` 0): a new after-sales order awaiting the shop's review. */
+function lineApplication(ctx: HandlerContext, order: Order, params: Json): Json {
+  const keys = Object.keys(params);
+  if (keys.join(',') !== LINE_APPLICATION_KEYS.join(',')) return fail(`参数有误: ${keys.join(', ')}`);
+  const lines = Array.isArray(order.distribution_order_item) ? (order.distribution_order_item as Json[]) : [];
+  const problem = lineItemsProblem(lines, params.items);
+  if (problem) return fail(problem);
+  const reason = reasonName(ctx, params.return_type);
+  if (reason === null) return fail('请选择售后原因');
+  if (typeof params.remark !== 'string' || params.remark.length > 400) return fail('参数有误: remark');
+  const evidence = params.evidence_list;
+  if (!Array.isArray(evidence) || evidence.length > 9 || !evidence.every((url) => isUploadedUrl(ctx, url))) return fail('参数有误: evidence_list');
+  if (params.return_way !== 1 && !(params.return_way === 2 && order.af_service_flag === 1)) return fail('参数有误: return_way');
+  const items = params.items as Json[];
+  const applied = items.map((item) => ({ line: lines.find((l) => l.tml_line === item.tml_line)!, qty: item.qty as number }));
+  const refundFen = applied.reduce((sum, { line, qty }) => sum + Math.round(Number(line.trade_price) * 100) * qty, 0);
+  for (const { line, qty } of applied) line.remain_cancel_qty = (line.remain_cancel_qty as number) - qty;
+  const db = ordersStore(ctx) as ReturnType<typeof ordersStore> & OrderListStore;
+  const number = String(880000000000 + (db.nextAfterSale = (db.nextAfterSale ?? 0) + 1));
+  const goods = applied.map(({ line, qty }) => ({ ...line, qty }));
+  db.orders[number] = {
+    tml_num_id: number,
+    usr_num_id: order.usr_num_id,
+    need_pay_amount: 0,
+    order_status: 17,
+    order_status_name: '待商家审核',
+    after_sale: true,
+    source_tml_num_id: order.tml_num_id,
+    ec_shop_num_id: order.ec_shop_num_id,
+    ec_shop_name: order.ec_shop_name,
+    real_pay_amount: refundFen / 100,
+    cancel_button: 1,
+    item_details: goods,
+  };
+  openAfterSaleRecord(ctx, number, {
+    return_way: params.return_way,
+    order_dtme: '',
+    amount: { f_amount: -refundFen / 100 },
+    order_items: goods.map((line) => ({ ...line, qty: -line.qty })),
+    back_type_name: reason,
+    back_reason: params.remark,
+    evidence_pic: (evidence as string[]).join(','),
+  });
+  return { code: 0, message: '申请成功', back_tml_num_id: number };
+}
+
 export const orderHandlers: Record<string, Handler> = {
   'order.new.usr.order.list.query': (params, ctx) => {
     const keys = Object.keys(params).sort();
@@ -102,6 +170,7 @@ export const orderHandlers: Record<string, Handler> = {
     const found = ownOrder(ctx, params, 'source_tml_num_id');
     if ('refusal' in found) return found.refusal;
     const { order } = found;
+    if (params.all_refund === 0) return lineApplication(ctx, order, params);
     const wanted = { channel_num_id: 99, use_platform: 2, remark: 1, return_type: 1, all_refund: 1, return_way: 1, goodsReturn_flag: 0 };
     const wrong = Object.entries(wanted).filter(([key, value]) => params[key] !== value);
     if (wrong.length) return fail(`参数有误: ${wrong.map(([key]) => key).join(', ')}`);
@@ -141,6 +210,7 @@ export const orderHandlers: Record<string, Handler> = {
     if (order.after_sale !== true || order.cancel_button !== 1) return fail('该售后单不可撤销');
     order.cancel_button = 0;
     order.order_status_name = '已撤销';
+    withdrawAfterSaleRecord(ctx, order);
     return { code: 0, message: '成功' };
   },
 

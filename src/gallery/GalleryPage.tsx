@@ -20,6 +20,7 @@ import { RecommendGoodsCard } from '@/Xwidgets/recommend_goods_card';
 import { ButtonWidget as XButtonWidget, EsBottomWidget as XEsBottomWidget, NavigationBar as XNavigationBar } from '@/Xwidgets/kit';
 import { VelmoShowDialog as XDialog } from '@/Xwidgets/show_dialog';
 import { VelmoBottomSheet } from '@/widgets/bottom_sheet';
+import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
 import { CachedImage } from '@/widgets/CachedImage';
 import { CloseIcon } from '@/widgets/icons';
 import {
@@ -113,6 +114,16 @@ function SheetsDemo(): ReactNode {
         <Open id="open-select" label="取消原因" onClick={() => VelmoBottomSheet.showSelect(reasons, choice, 2)} />
         <Open id="open-text" label="快递公司" onClick={() => VelmoBottomSheet.showText(express, choice)} />
         <Open id="open-payway" label="支付方式" onClick={() => VelmoBottomSheet.showPayWay(choice)} />
+        <Open
+          id="open-photo-source"
+          label="照片来源"
+          onClick={() =>
+            void showPhotoSourceSheet((source, close) => {
+              log(source);
+              close();
+            })
+          }
+        />
       </div>
       <Result id="sheets" text={text} />
     </Section>

@@ -40,7 +40,7 @@ describe('the route table of CONTRIBUTING', () => {
     ['/order_detail', 'RouteNames.orderDetail', 'src/pages/order/order_detail/view.tsx', null],
     ['/', 'RouteNames.main', 'src/app/pages/main/view.tsx', null],
     ['/router/about_pdf_page', 'GasRouteNames.aboutPdfPage', 'src/dovanpelu/home/service/dovan_pdf_page/view.tsx', null],
-    ['/logistics', 'RouteNames.logistics', null, 'LogisticsTracking'],
+    ['/logistics', 'RouteNames.logistics', 'src/pages/logistics/view.tsx', null],
     ['/help_detail', 'RouteNames.helpDetail', 'src/pages/mall_app/help_detail/view.tsx', null],
   ])('%s: %s, %s, placeholder %s', (name, key, module, placeholder) => {
     expect(row(name)).toMatchObject({ key, module, placeholder });

@@ -53,7 +53,7 @@ describe('placeholder page', () => {
 
   it('goes back from its app bar', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    await show('/after_market_detail', record(1, '/after_market_detail'));
+    await show('/collection', record(1, '/collection'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
   });

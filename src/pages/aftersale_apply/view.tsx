@@ -1,0 +1,159 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { textOrEmpty, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
+import { useFieldText } from '@/platform/text_field';
+import { usePutLogic } from '@/platform/logic';
+import { CachedImage } from '@/widgets/CachedImage';
+import { NavigationBar, SelectButton } from '@/widgets/kit';
+import { asset } from '@/widgets/overlay';
+import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
+import { showSheet } from '@/widgets/sheet_frame';
+import { AftersaleApplyLogic } from './logic';
+import { MAX_PHOTOS, MAX_REMARK } from './state';
+import '../after_sales_kit/after_sales.css';
+
+/** The reason sheet "取消原因", drawn again on each change of the page's controller. */
+function ReasonSheet({ logic, finish, dismiss }: { logic: AftersaleApplyLogic; finish: () => void; dismiss: () => void }): ReactNode {
+  useSyncExternalStore(logic.subscribe, logic.getVersion);
+  return (
+    <div data-testid="reason-sheet">
+      <div className="as-sheet-head">
+        <button type="button" aria-label="关闭" onClick={dismiss} />
+        <span>取消原因</span>
+        <button type="button" aria-label="关闭原因" onClick={dismiss}>
+          <img src={asset('close2')} alt="" />
+        </button>
+      </div>
+      <div className="as-sheet-list">
+        {logic.state.reasonList.map((reason, index) => (
+          <button key={index} type="button" role="radio" aria-checked={reason.selected === true} className="as-sheet-row" onClick={() => logic.select(index)}>
+            <span>{textOrEmpty(reason.type_name) || '1111'}</span>
+            <img src={asset(reason.selected === true ? 'selectIcon1' : 'save')} alt="" />
+          </button>
+        ))}
+      </div>
+      <button type="button" className="as-submit" onClick={() => (logic.submit() ? finish() : undefined)}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+function Line({ logic, line, first }: { logic: AftersaleApplyLogic; line: JsonMap; first: boolean }): ReactNode {
+  const open = logic.formOpen;
+  const gift = line.pmt_sign === 1;
+  return (
+    <div className="as-line" data-testid="apply-line">
+      <img className="as-line-mark" src={asset(open ? 'selectIcon1' : 'disno')} alt="" data-testid="line-mark" />
+      <CachedImage url={textOrEmpty(line.item_picture)} width={70} height={70} scale="cover" />
+      <div className="as-line-middle">
+        <div className="as-line-name">
+          {gift ? <span className="as-gift">赠品</span> : null}
+          <span>{textOrEmpty(line.item_name)}</span>
+        </div>
+        <div className="as-line-bottom">
+          <span className="as-price">￥{numberAsSent(line, 'trade_price')}</span>
+          {open && gift ? <span>x {numberAsSent(line, 'remain_cancel_qty')}</span> : null}
+          {open && !gift && first ? (
+            <span className="as-stepper">
+              <button type="button" aria-label="减少" onClick={() => logic.reduce()}>
+                <img src={asset('reduce')} alt="" />
+              </button>
+              <output data-testid="apply-qty">{logic.state.applyQty}</output>
+              <button type="button" aria-label="增加" onClick={() => logic.add()}>
+                <img src={asset('plus')} alt="" />
+              </button>
+            </span>
+          ) : null}
+        </div>
+        {open && !gift && first ? (
+          <div className="as-max">
+            最高可申请<em>{logic.state.maxQty}</em>件
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** "/aftersaleApply": the after-sales application for one order line. */
+export function AftersaleApplyPage(): ReactNode {
+  const logic = usePutLogic(() => new AftersaleApplyLogic());
+  const { state } = logic;
+  const remark = useFieldText(state.remarkController);
+  const open = logic.formOpen;
+  const detail = state.orderDetail;
+  const openReasons = () => {
+    if (!open) return;
+    void showSheet(({ finish, dismiss }) => <ReasonSheet logic={logic} finish={() => finish(true)} dismiss={dismiss} />, { maxHeight: '90dvh' });
+  };
+  const addPhoto = () => {
+    if (open) void showPhotoSourceSheet((source, close) => logic.loadAssets(source, close));
+  };
+  return (
+    <div className="as-page">
+      <NavigationBar title="申请售后" />
+      {detail ? (
+        <div className="as-body" data-testid="apply-body">
+          {state.applyLines.map((line, index) => (
+            <Line key={index} logic={logic} line={line} first={index === 0} />
+          ))}
+          <div className="as-gap" />
+          {detail.af_service_flag === 1 ? (
+            <div className="as-block" data-testid="return-ways">
+              <div className="as-label">
+                <i>*</i>退货方式
+              </div>
+              <div className="as-ways">
+                <SelectButton text="仅退款" selected={state.returnMode === 1} onTap={() => logic.setType(1)} />
+                <SelectButton text="退货退款" selected={state.returnMode === 2} onTap={() => logic.setType(2)} />
+              </div>
+            </div>
+          ) : null}
+          <button type="button" className="as-row" data-testid="reason-row" onClick={openReasons}>
+            <span className="as-label">
+              <i>*</i>售后原因
+            </span>
+            <span className={`as-row-value${state.reasonName === '' ? ' hint' : ''}`}>
+              {state.reasonName === '' ? '请选择' : state.reasonName}
+              <img src={asset('more')} alt="" />
+            </span>
+          </button>
+          <div className="as-block">
+            <div className="as-label">问题描述</div>
+            <textarea
+              className="as-textarea"
+              aria-label="问题描述"
+              rows={4}
+              maxLength={MAX_REMARK}
+              placeholder="您可以在这里详细地描述商品的问题（400字）"
+              disabled={!open}
+              value={remark}
+              onChange={(event) => state.remarkController.setText(event.target.value)}
+            />
+            <div className="as-grid" data-testid="photo-grid">
+              {state.evidenceUrls.map((url, index) => (
+                <div key={`${index}-${url}`} className="as-tile" data-testid="photo-tile">
+                  <CachedImage url={url} width={76} height={76} scale="cover" />
+                  <button type="button" className="as-tile-delete" aria-label="删除图片" onClick={() => logic.removePhoto(index)}>
+                    ✕
+                  </button>
+                </div>
+              ))}
+              {state.evidenceUrls.length < MAX_PHOTOS ? (
+                <button type="button" className="as-add" aria-label="添加图片" onClick={addPhoto}>
+                  +
+                </button>
+              ) : null}
+            </div>
+          </div>
+          <button type="button" className={`as-submit${open ? '' : ' off'}`} onClick={() => (open ? void logic.submitApply() : undefined)}>
+            提交申请
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default AftersaleApplyPage;
