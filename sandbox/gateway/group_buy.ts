@@ -21,6 +21,9 @@ interface Norm {
   image_default_id: string;
   g_buy_norm_price: number;
   freight: number;
+  /** The norm's name and single-buy price, for the group-buy detail. */
+  norm_name?: string;
+  price?: number;
 }
 
 interface GroupBuysStore {
@@ -28,6 +31,7 @@ interface GroupBuysStore {
   /** Group orders created, refused ones not counted. */
   creates: number;
   nextOrder: number;
+  groupBuy: GroupBuyCatalogue;
 }
 
 const fail = (message: string) => ({ code: -1, message });
@@ -56,7 +60,180 @@ function price(norm: Norm, qty: number): { feeFen: number; freightFen: number } 
   return { feeFen: fenOf(norm.g_buy_norm_price) * qty, freightFen: fenOf(norm.freight) };
 }
 
+// ----- the group-buy pages: items, open groups, categories and lists -----
+
+interface GroupBuyItem {
+  cat1_id: number;
+  g_buy_style_name: string;
+  image_url: string;
+  image_default_id: string;
+  /** The end of the group-buy, in seconds from the session's clock (negative: ended). */
+  ends_in_seconds: number;
+  /** How the end is written: "2025-06-01 10:00:00" ("blank") or "2025-06-01T10:00:00" ("T"). */
+  end_time_form: 'blank' | 'T';
+  g_buy_norm_num_id: number;
+  /** Its norms, keys of `norms`, the default one first. */
+  norms: number[];
+  g_buy_size: number;
+  buy_qty: number;
+  stock_qty: number;
+  stock_type: number;
+  usr_limit: number;
+  supply_unit_num_id: number;
+  ec_shop_num_id: number;
+  item_num_id: number;
+  style_num_id: number;
+  ec_style_num_id: number;
+}
+
+interface OpenGroup {
+  g_buy_apply_id: number;
+  g_buy_norm_num_id: number;
+  g_buy_size: number;
+  g_buy_join_size: number;
+  ends_in_seconds: number;
+  infos: Json[];
+}
+
+interface GroupBuyCatalogue {
+  categories: { cat_name: string; cat1_id: number }[];
+  /** A category whose lists answer this late (a test's slow tab). */
+  listDelaysMs: Record<string, number>;
+  items: Record<string, GroupBuyItem>;
+  /** The open groups of an item, by `g_buy_id`; full ones included. */
+  groups: Record<string, OpenGroup[]>;
+}
+
+/** The fixed platform shop and region of the group-buy pages. */
+const GROUP_SHOP = 102002001;
+const MEMBER_KEYS = ['access_token', 'usr_num_id', 'user_num_id'];
+const CHINA_OFFSET_MS = 8 * 3600_000;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const catalogueOf = (ctx: HandlerContext): GroupBuyCatalogue => groupBuys(ctx).groupBuy;
+
+/** The gateway's wall clock (China) `seconds` from now, written as the item says. */
+function endTime(ctx: HandlerContext, seconds: number, form: 'blank' | 'T' = 'blank'): string {
+  const written = new Date(ctx.now().getTime() + seconds * 1000 + CHINA_OFFSET_MS).toISOString().slice(0, 19);
+  return form === 'T' ? written : written.replace('T', ' ');
+}
+
+/** The keys that must be sent, with a JSON null where the value is null. */
+function missingKeys(params: Json, expected: Json): string | null {
+  const absent = Object.keys(expected).filter((key) => !Object.hasOwn(params, key));
+  return absent.length ? `参数缺失: ${absent.join(', ')}` : mismatch(params, expected);
+}
+
+function itemOf(ctx: HandlerContext, id: unknown): GroupBuyItem | null {
+  return catalogueOf(ctx).items[text(id)] ?? null;
+}
+
+/** A list entry of the home, its strips and the hot ranking. */
+function listEntry(ctx: HandlerContext, id: string, item: GroupBuyItem): Json {
+  const norm = groupBuys(ctx).norms[String(item.g_buy_norm_num_id)];
+  return {
+    g_buy_id: Number(id),
+    image_default_id: item.image_default_id,
+    item_title: item.g_buy_style_name,
+    g_buy_size: item.g_buy_size,
+    buy_qty: item.buy_qty,
+    g_buy_price: norm?.g_buy_norm_price ?? null,
+    price: norm?.price ?? null,
+  };
+}
+
+/** The items of a category (every category for null), hottest first for the hot lists. */
+async function listOf(ctx: HandlerContext, cat1: unknown, hot: boolean): Promise<Json[]> {
+  const db = catalogueOf(ctx);
+  const delay = cat1 === null ? 0 : (db.listDelaysMs[text(cat1)] ?? 0);
+  if (delay > 0) await pause(delay);
+  const entries = Object.entries(db.items).filter(([, item]) => cat1 === null || text(item.cat1_id) === text(cat1));
+  if (hot) entries.sort(([, a], [, b]) => b.buy_qty - a.buy_qty);
+  return entries.map(([id, item]) => listEntry(ctx, id, item));
+}
+
+const groupBuyPages: Record<string, Handler> = {
+  'nexora.basicdata.group.buy.item.detail.by.buy.id.query': (params, ctx) => {
+    // the detail is the same for everybody: it carries no member data
+    const sent = MEMBER_KEYS.filter((key) => Object.hasOwn(params, key));
+    if (sent.length) return fail(`不需要会员信息: ${sent.join(', ')}`);
+    const wrong = missingKeys(params, {
+      data_sign: 0,
+      channel_num_id: 99,
+      use_platform: 3,
+      tml_num_id: '',
+      shop_id: GROUP_SHOP,
+      prv_num_id: '320000',
+      city_num_id: '320300',
+      norm_num_id: '',
+      city_area_num_id: '320303',
+    });
+    if (wrong) return fail(wrong);
+    const item = itemOf(ctx, params.g_buy_id);
+    if (!item) return fail('拼团活动不存在');
+    const norms = groupBuys(ctx).norms;
+    const { cat1_id: _cat, ends_in_seconds, end_time_form, norms: normIds, g_buy_size: _size, image_default_id: _picture, ...shown } = item;
+    return {
+      code: 0,
+      message: '成功',
+      group_buy_item: { ...shown, end_time: endTime(ctx, ends_in_seconds, end_time_form) },
+      buy_item_norms: normIds
+        .map((id) => [id, norms[String(id)]] as const)
+        .filter(([, norm]) => norm)
+        .map(([id, norm]) => ({ g_buy_norm_num_id: id, norm_name: norm.norm_name ?? '', g_buy_price: norm.g_buy_norm_price, price: norm.price ?? null, g_buy_id: norm.g_buy_id })),
+    };
+  },
+
+  'order.new.goup.code.list.get': (params, ctx) => {
+    // a member's token is welcome, a stale one is not
+    if (params.access_token !== undefined) {
+      const who = memberOf(ctx, params);
+      if ('refusal' in who) return who.refusal;
+    }
+    const wrong = missingKeys(params, { channel_num_id: 99, use_platform: 3, current_page: 1, page_size: 40, tml_num_id: '' });
+    if (wrong) return fail(wrong);
+    const item = itemOf(ctx, params.g_buy_id);
+    if (!item) return { code: 0, message: '成功', codes: [] };
+    const codes = (catalogueOf(ctx).groups[text(params.g_buy_id)] ?? []).slice(0, 40).map(({ ends_in_seconds, ...group }) => ({
+      ...structuredClone(group),
+      end_time: endTime(ctx, ends_in_seconds),
+      g_buy_id: Number(text(params.g_buy_id)),
+      supply_unit_num_id: item.supply_unit_num_id,
+      ec_shop_num_id: item.ec_shop_num_id,
+      item_num_id: item.item_num_id,
+    }));
+    return { code: 0, message: '成功', codes };
+  },
+
+  'nexora.basicdata.spellgroup.category.get': (params, ctx) => {
+    const wrong = missingKeys(params, { data_sign: 0, channel_num_id: 98, use_platform: 3, ec_shop_num_id: GROUP_SHOP });
+    if (wrong) return fail(wrong);
+    return { code: 0, message: '成功', cat_details: structuredClone(catalogueOf(ctx).categories) };
+  },
+
+  'nexora.basicdata.spellgroup.all.product.get': async (params, ctx) => {
+    const wrong = missingKeys(params, { cat_id: null, data_sign: 0, channel_num_id: 99, use_platform: 3, shop_id: GROUP_SHOP, buy_type: 1, page_num: 1, page_size: 12 });
+    if (wrong) return fail(wrong);
+    if (!Object.hasOwn(params, 'cat1_id')) return fail('参数缺失: cat1_id');
+    return { code: 0, message: '成功', buy_id_list: (await listOf(ctx, params.cat1_id, false)).slice(0, 12) };
+  },
+
+  'order.new.spellgroup.hot.product.get': async (params, ctx) => {
+    // the home's hot strip asks for its category on channel 99; the ranking for all of them on 98
+    const ranking = params.channel_num_id === 98;
+    const wrong = ranking
+      ? Object.hasOwn(params, 'cat_id')
+        ? '参数有误: cat_id'
+        : missingKeys(params, { data_sign: 0, channel_num_id: 98, use_platform: 3, shop_id: GROUP_SHOP, buy_type: 2, cat1_id: null })
+      : missingKeys(params, { cat_id: null, data_sign: 0, channel_num_id: 99, use_platform: 3, shop_id: GROUP_SHOP, buy_type: 2 });
+    if (wrong) return fail(wrong);
+    if (!Object.hasOwn(params, 'cat1_id')) return fail('参数缺失: cat1_id');
+    return { code: 0, message: '成功', buy_id_list: await listOf(ctx, params.cat1_id, true) };
+  },
+};
+
 export const groupBuyHandlers: Record<string, Handler> = {
+  ...groupBuyPages,
   'nexora.cart.group.buy.order.settle': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;

@@ -112,7 +112,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.applyExpert, page: placeholderPage('ApplyExpert') },
       { name: RouteConfig.expertUnderReview, page: placeholderPage('ExpertUnderReview') },
       { name: RouteConfig.applyExpertSuccess, page: placeholderPage('ApplyExpertSuccess') },
-      { name: RouteConfig.GroupDetailPage, page: placeholderPage('Group_detailPage') },
+      { name: RouteConfig.GroupDetailPage, page: { lazy: () => import('@/pages/mall_app/group_detail/view') } },
       { name: RouteConfig.applyDetail, page: placeholderPage('ApplyDetailPage') },
       { name: RouteConfig.orderDetial, page: { lazy: () => import('@/pages/order_detial/view') } },
       { name: RouteConfig.orderDeposit, page: { lazy: () => import('@/pages/mall_app/order_deposit/view') } },
