@@ -1,11 +1,12 @@
 import groupBuys from '../fixtures/group_buys.json';
+import memberCentre from '../fixtures/member_centre.json';
 import members from '../fixtures/members.json';
 import { handlerContext } from '../testing.ts';
 import { gatewayHandlers } from './handlers.ts';
 
 type Answer = Record<string, unknown> & { code: number; message?: string };
 const NOW = new Date(Date.UTC(2025, 5, 1, 2, 0, 0));
-const ctx = () => handlerContext({ group_buys: groupBuys, members }, () => NOW);
+const ctx = () => handlerContext({ group_buys: groupBuys, members, member_centre: memberCentre }, () => NOW);
 const call = (method: string, params: Record<string, unknown>, context = ctx()) => gatewayHandlers[method](params, context) as Answer;
 
 const ITEM = 'nexora.basicdata.group.buy.item.detail.by.buy.id.query';
@@ -30,6 +31,12 @@ describe('sandbox group-buy pages', () => {
     expect(codes[0]).toMatchObject({ g_buy_id: 801, item_num_id: 100201001, ec_shop_num_id: 9001, end_time: '2025-06-01 11:00:00' });
     expect(call(GROUPS, { ...groups, access_token: 'sandbox-token' }).code).toBe(0);
     expect(call(GROUPS, { ...groups, access_token: 'stale' }).code).not.toBe(0);
+  });
+
+  it('the group-buy configuration: the switch, the settings and a value that is no JSON', () => {
+    const rows = call('qimbo.masterdata.general.configuration.info.search', { data_sign: 0, system: 'groupbuying', ec_shop_num_id: null }).info_list as { ec_value: string }[];
+    expect(rows.map((row) => row.ec_value.slice(0, 15))).toEqual(['1', '{"isClassify": ', '{"turnimages": ']);
+    expect(() => JSON.parse(rows[2].ec_value) as unknown).toThrow();
   });
 
   it.each([
