@@ -158,6 +158,18 @@ describe('the group-buy home', () => {
     expect(navigator.current()).toBe('/Group_detailPage?g_buy_id=456');
   });
 
+  it('a page closed before its configuration came asks for nothing more', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(CONFIG, () => new Promise((resolve) => (answer = resolve)));
+    await openHome();
+    act(() => void navigator.back());
+    await settle();
+    answer(config('1', settingsValue('1')));
+    await settle();
+    expect(gateway.calls(CATEGORIES)).toHaveLength(0);
+    expect(routeNames()).toEqual(['/']);
+  });
+
   it('"更多" opens the hot ranking', async () => {
     await openHome();
     tap(/更多/);
