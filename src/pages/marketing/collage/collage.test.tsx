@@ -8,7 +8,11 @@ import { settle } from '@/test/settle';
 import { CollagePage } from './view';
 
 const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  gateway.server.listen({ onUnhandledRequest: 'error' });
+  // the lossless parser loads with the first answer that has a point, unseen by settle: load it first
+  await import('lossless-json');
+});
 afterAll(() => gateway.server.close());
 
 const CONFIG = 'qimbo.masterdata.general.configuration.info.search';
