@@ -85,6 +85,8 @@ test('a group opened with quantity 2 settles for its norm; an open group is join
     shopnum: 1,
   });
   await expect.poll(() => text(page, 'group-bar')).toBe('￥31.8提交订单');
+  // the dialog waits beneath the checkout, out of sight
+  expect(await dialog.isVisible()).toBe(false);
   await velmora(page).back();
   await expect.poll(() => dialog.isVisible()).toBe(true);
 });
@@ -104,4 +106,33 @@ test('a g_buy_id link opens the detail; its count-downs run on the page clock', 
   await page.clock.runFor(1000);
   await expect.poll(seconds).toBe((banner + 59) % 60);
   expect(await rowSeconds()).toBe((row + 59) % 60);
+});
+
+test('a group joined and paid with a covering welfare card ends on its join-group page', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/Group_detailPage?g_buy_id=801', { g_buy_id: 801 });
+  await page.getByTestId('open-groups').getByRole('button', { name: '去参团' }).first().click();
+  await page.getByTestId('join-dialog').getByRole('button', { name: '加入团队' }).click();
+  await expect.poll(() => text(page, 'group-bar')).toBe('￥31.8提交订单');
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await page.getByTestId('pay-card-1').click();
+  await page.getByRole('button', { name: '确认付款' }).click();
+
+  await expect.poll(() => velmora(page).current()).toBe('/join_group');
+  const order = await velmora(page).store('tml_num_id');
+  expect(typeof order).toBe('string');
+  await expect.poll(() => page.getByTestId('join-item').textContent()).toContain('拼团电饭煲 智能预约 4L/5L');
+  await expect.poll(() => page.getByTestId('join-seat').count()).toBe(5);
+  expect(await page.getByTestId('join-seat').allTextContents()).toEqual(['团员', '团长', '团员', '团员', '团员']);
+  await expect.poll(() => page.getByTestId('join-tip').textContent(), { timeout: 5000 }).toMatch(/^还差\d人即可组团成功，1天1时1分\d+秒后结束$/);
+
+  await page.getByRole('button', { name: '邀人来参团' }).click();
+  await page.getByText('分享到朋友圈').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { velmora: { wexlo: { calls(): { method: string; arguments?: Record<string, unknown> }[] } } }).velmora.wexlo.calls().filter((c) => c.method === 'shareWebPage'),
+      ),
+    )
+    .toMatchObject([{ arguments: { webPage: `https://h5.sandbox.invalid/#/join_group?tml_num_id=${String(order)}`, title: '邀请拼团', scene: 1 } }]);
 });

@@ -54,6 +54,25 @@ describe('sandbox group-buy pages', () => {
     expect((await call(method, params)).code).toBe(-1);
   });
 
+  it('answers the group of a member’s order: its members, then its paid orders; the join page’s item query carries the token', () => {
+    const order = (status: number) => ({ tml_num_id: 'GB1', usr_num_id: 1001, need_pay_amount: 31.8, order_status: status, g_buy_id: 801, g_buy_apply_id: 90002 });
+    const context = handlerContext({ group_buys: groupBuys, members, orders: { orders: { GB1: order(1) } } }, () => NOW);
+    const asked = { tml_num_id: 'GB1', access_token: 'sandbox-token' };
+    const detail = (ctx = context) => call('com.qimbo.order.new.assemble.detail.get', asked, ctx).detail as Record<string, unknown>;
+    expect(detail()).toMatchObject({ g_buy_id: 801, g_buy_size: 5, g_buy_join_size: 2, buy_end_time: NOW.getTime() + 90_061_000, g_buy_price: 25.8 });
+    expect(detail().usr_info_models).toEqual([
+      { user_num_id: 5000, is_header: 0 },
+      { user_num_id: 5001, is_header: 1 },
+    ]);
+    context.store<{ orders: Record<string, { order_status: number }> }>('orders').orders.GB1.order_status = 2;
+    expect(detail()).toMatchObject({ g_buy_join_size: 3 });
+    expect(call('com.qimbo.order.new.assemble.detail.get', { tml_num_id: 'GB1' }, context)).toEqual({ code: -1, message: '请先登录' });
+    expect(call('com.qimbo.order.new.assemble.detail.get', { ...asked, tml_num_id: 'GB2' }, context).code).toBe(-1);
+    const joinItem = { ...item, tml_num_id: 'GB1', norm_num_id: null, access_token: 'sandbox-token' };
+    expect(call(ITEM, joinItem)).toMatchObject({ code: 0, group_buy_item: { usr_limit: '0' } });
+    expect(call(ITEM, { ...joinItem, norm_num_id: '' }).code).toBe(-1);
+  });
+
   it('lists a category or all of them, the hot lists hottest first; a slow category answers late', async () => {
     const ids = async (method: string, params: Record<string, unknown>) => ((await call(method, params)).buy_id_list as { g_buy_id: number }[]).map((e) => e.g_buy_id);
     expect(await ids(TODAY, today)).toEqual([801, 802, 803, 804]);

@@ -78,7 +78,8 @@ interface GroupBuyItem {
   buy_qty: number;
   stock_qty: number;
   stock_type: number;
-  usr_limit: number;
+  /** "1": the group takes new members only. */
+  usr_limit: string;
   supply_unit_num_id: number;
   ec_shop_num_id: number;
   item_num_id: number;
@@ -154,18 +155,24 @@ async function listOf(ctx: HandlerContext, cat1: unknown, hot: boolean): Promise
 
 const groupBuyPages: Record<string, Handler> = {
   'nexora.basicdata.group.buy.item.detail.by.buy.id.query': (params, ctx) => {
-    // the detail is the same for everybody: it carries no member data
-    const sent = MEMBER_KEYS.filter((key) => Object.hasOwn(params, key));
+    // the detail page asks for everybody, with no member data; the join page for the member's order
+    const joining = Object.hasOwn(params, 'access_token');
+    if (joining) {
+      const who = memberOf(ctx, params);
+      if ('refusal' in who) return who.refusal;
+      if (typeof params.tml_num_id !== 'string' || params.tml_num_id === '') return fail('参数有误: tml_num_id');
+    }
+    const sent = MEMBER_KEYS.filter((key) => Object.hasOwn(params, key) && !(joining && key === 'access_token'));
     if (sent.length) return fail(`不需要会员信息: ${sent.join(', ')}`);
     const wrong = missingKeys(params, {
       data_sign: 0,
       channel_num_id: 99,
       use_platform: 3,
-      tml_num_id: '',
+      ...(joining ? {} : { tml_num_id: '' }),
       shop_id: GROUP_SHOP,
       prv_num_id: '320000',
       city_num_id: '320300',
-      norm_num_id: '',
+      norm_num_id: joining ? null : '',
       city_area_num_id: '320303',
     });
     if (wrong) return fail(wrong);
@@ -203,6 +210,49 @@ const groupBuyPages: Record<string, Handler> = {
       item_num_id: item.item_num_id,
     }));
     return { code: 0, message: '成功', codes };
+  },
+
+  'com.qimbo.order.new.assemble.detail.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const extra = Object.keys(params).filter((key) => key !== 'tml_num_id' && key !== 'access_token');
+    if (extra.length) return fail(`参数有误: ${extra.join(', ')}`);
+    const orders = ordersStore(ctx).orders;
+    const order = orders[text(params.tml_num_id)] as (Record<string, unknown> & { usr_num_id: number; order_status: number }) | undefined;
+    if (!order || order.usr_num_id !== who.member || order.g_buy_id === undefined) return fail('订单不存在');
+    const item = itemOf(ctx, order.g_buy_id);
+    if (!item) return fail('拼团活动不存在');
+    const applyId = order.g_buy_apply_id ?? null;
+    const group = applyId === null ? null : (catalogueOf(ctx).groups[text(order.g_buy_id)] ?? []).find((g) => text(g.g_buy_apply_id) === text(applyId));
+    // the group's members: those it had, then the paid orders of the group (a new group: this order's own)
+    const paid = Object.values(orders).filter(
+      (o) => o.order_status !== 1 && text(o.g_buy_id) === text(order.g_buy_id) && (applyId === null ? o === order : text(o.g_buy_apply_id) === text(applyId)),
+    );
+    const members = [
+      ...(group?.infos ?? []).map((info, index) => ({ user_num_id: 5000 + index, is_header: info.is_header === 1 ? 1 : 0 })),
+      ...paid.map((o) => ({ user_num_id: o.usr_num_id, is_header: group ? 0 : 1 })),
+    ];
+    const normId = group?.g_buy_norm_num_id ?? item.g_buy_norm_num_id;
+    const norm = groupBuys(ctx).norms[String(normId)];
+    const endsIn = group?.ends_in_seconds ?? 86_400;
+    return {
+      code: 0,
+      message: '成功',
+      detail: {
+        g_buy_id: Number(text(order.g_buy_id)),
+        // the group's end as a moment, in milliseconds
+        buy_end_time: ctx.now().getTime() + endsIn * 1000,
+        image_default_id: item.image_default_id,
+        g_buy_style_name: item.g_buy_style_name,
+        g_buy_size: group?.g_buy_size ?? item.g_buy_size,
+        g_buy_join_size: members.length,
+        g_buy_price: norm?.g_buy_norm_price ?? null,
+        usr_info_models: members,
+        g_buy_norm_num_id: normId,
+        ec_shop_num_id: item.ec_shop_num_id,
+        item_num_id: item.item_num_id,
+      },
+    };
   },
 
   'nexora.basicdata.spellgroup.category.get': (params, ctx) => {

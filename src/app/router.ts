@@ -107,7 +107,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.seckillHome, page: placeholderPage('SeckillHome') },
       { name: RouteConfig.collectCouponsCenter, page: placeholderPage('CollectCouponsCenter') },
       { name: RouteConfig.inviteFriend, page: placeholderPage('InviteFriend') },
-      { name: RouteConfig.joinGroup, page: placeholderPage('JoinGroup') },
+      { name: RouteConfig.joinGroup, page: { lazy: () => import('@/pages/marketing/join_group/view') } },
       { name: RouteConfig.collage, page: { lazy: () => import('@/pages/marketing/collage/view') } },
       { name: RouteConfig.applyExpert, page: placeholderPage('ApplyExpert') },
       { name: RouteConfig.expertUnderReview, page: placeholderPage('ExpertUnderReview') },

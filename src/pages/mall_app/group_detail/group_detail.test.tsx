@@ -312,9 +312,11 @@ describe('open groups', () => {
       g_buy_apply_id: 1,
       shopnum: 1,
     });
+    // beneath the checkout the dialog stays open, out of sight
+    expect(screen.getByTestId('join-dialog').closest('.velmo-dialog-covered')).not.toBeNull();
     act(() => void navigator.back());
     await settle();
-    expect(screen.getByTestId('join-dialog')).toBeInTheDocument();
+    expect(screen.getByTestId('join-dialog').closest('.velmo-dialog-covered')).toBeNull();
     tap('加入团队');
     await settle();
     expect(lastRoute().name).toBe('/group_SettleAccounts');
