@@ -136,3 +136,19 @@ test('a group joined and paid with a covering welfare card ends on its join-grou
     )
     .toMatchObject([{ arguments: { webPage: `https://h5.sandbox.invalid/#/join_group?tml_num_id=${String(order)}`, title: '邀请拼团', scene: 1 } }]);
 });
+
+test('the flash sale: another activity, then an item bought into the checkout', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/seckill_home');
+  await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['午间秒杀', '晚间秒杀', '周末秒杀']);
+  const titles = () => page.getByTestId('seckill-card').locator('.seckill-card-title').allTextContents();
+  await expect.poll(titles).toEqual(['秒杀电热水壶 1.5L', '秒杀抽纸 10包']);
+  expect(await velmora(page).store('storeShopNum')).toBe(10001);
+
+  await page.getByRole('tab', { name: '晚间秒杀' }).click();
+  await expect.poll(titles).toEqual(['晚间秒杀保温杯']);
+  expect(await page.getByRole('tab', { name: '晚间秒杀' }).getAttribute('aria-selected')).toBe('true');
+  await page.getByRole('button', { name: '马上抢' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/settle_accounts');
+  expect((await velmora(page).route()).arguments).toEqual({ shop_id: 10001, item_num_id: 100202001, style_num_id: 100202501, ec_style_num_id: 2, shopnum: 1 });
+});

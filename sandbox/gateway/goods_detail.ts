@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { seckillActivities } from './group_buy.ts';
 import { memberOf } from './member.ts';
 
 /**
@@ -75,6 +76,7 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * whole numbers as its input, never text that could change the query.
  */
 const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] | string> = {
+  'DS-0001-50': seckillActivities,
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
     const keys = Object.keys(input);
     if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {

@@ -73,6 +73,18 @@ describe('sandbox group-buy pages', () => {
     expect(call(ITEM, { ...joinItem, norm_num_id: '' }).code).toBe(-1);
   });
 
+  it('answers the running flash sales of a shop and an activity’s items', () => {
+    const input = { app_approve: 1, ec_shop_num_id: 10001, ecactivity_classify: 2, ecactivity_status: 1 };
+    const exported = (fields: Record<string, unknown>) => call('tq.cexport.data.export', { use_platform: 2, sql_id: 'DS-0001-50', input_param: { ...input, ...fields }, page_num: 1, page_size: 100 });
+    expect((exported({}).results as unknown[]).length).toBe(3);
+    expect(exported({ ec_shop_num_id: 9001 }).results).toEqual([]);
+    expect(exported({ ecactivity_classify: 1 }).code).toBe(-1);
+    const items = (fields: Record<string, unknown>) => call('com.tq.soa.omp.masterdata.api.service.EcPromotionEcActivityService.searchActivityAndItem', { use_platform: 2, ecactivity_num_id: 6002, shop_id: 10001, page_no: 1, page_size: 1000, customer_type: 3, ...fields });
+    expect(items({})).toMatchObject({ code: 0, seckill_activity: { items: [{ item_title: '晚间秒杀保温杯' }] } });
+    expect(items({ page_size: 10 }).code).toBe(-1);
+    expect(items({ ecactivity_num_id: 1 }).code).toBe(-1);
+  });
+
   it('lists a category or all of them, the hot lists hottest first; a slow category answers late', async () => {
     const ids = async (method: string, params: Record<string, unknown>) => ((await call(method, params)).buy_id_list as { g_buy_id: number }[]).map((e) => e.g_buy_id);
     expect(await ids(TODAY, today)).toEqual([801, 802, 803, 804]);

@@ -32,6 +32,7 @@ interface GroupBuysStore {
   creates: number;
   nextOrder: number;
   groupBuy: GroupBuyCatalogue;
+  seckill: { activities: Json[]; items: Record<string, Json[]> };
 }
 
 const fail = (message: string) => ({ code: -1, message });
@@ -153,7 +154,28 @@ async function listOf(ctx: HandlerContext, cat1: unknown, hot: boolean): Promise
   return entries.map(([id, item]) => listEntry(ctx, id, item));
 }
 
+/** The running flash-sale activities of a shop (the named query "DS-0001-50" of the data export). */
+export function seckillActivities(input: Json, ctx: HandlerContext): Json[] | string {
+  const expected = { app_approve: 1, ecactivity_classify: 2, ecactivity_status: 1 };
+  const keys = Object.keys(input).sort().join(',');
+  if (keys !== 'app_approve,ec_shop_num_id,ecactivity_classify,ecactivity_status' || mismatch(input, expected)) {
+    return 'input_param 须为 app_approve 1、ec_shop_num_id、ecactivity_classify 2 与 ecactivity_status 1';
+  }
+  if (typeof input.ec_shop_num_id !== 'number' || !Number.isSafeInteger(input.ec_shop_num_id)) return '门店编号有误';
+  return groupBuys(ctx).seckill.activities.filter((a) => text(a.ec_shop_num_id) === text(input.ec_shop_num_id)).map((a) => structuredClone(a));
+}
+
 const groupBuyPages: Record<string, Handler> = {
+  'com.tq.soa.omp.masterdata.api.service.EcPromotionEcActivityService.searchActivityAndItem': (params, ctx) => {
+    const wrong = missingKeys(params, { use_platform: 2, page_no: 1, page_size: 1000, customer_type: 3 });
+    if (wrong) return fail(wrong);
+    if (typeof params.shop_id !== 'number' || !Number.isSafeInteger(params.shop_id)) return fail('门店编号有误');
+    const { activities, items } = groupBuys(ctx).seckill;
+    const activity = activities.find((a) => text(a.ecactivity_id) === text(params.ecactivity_num_id) && text(a.ec_shop_num_id) === text(params.shop_id));
+    if (!activity) return fail('活动不存在');
+    return { code: 0, message: '成功', seckill_activity: { ecactivity_id: activity.ecactivity_id, items: structuredClone(items[text(activity.ecactivity_id)] ?? []) } };
+  },
+
   'nexora.basicdata.group.buy.item.detail.by.buy.id.query': (params, ctx) => {
     // the detail page asks for everybody, with no member data; the join page for the member's order
     const joining = Object.hasOwn(params, 'access_token');

@@ -104,7 +104,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.randomAmount, page: placeholderPage('RandomAmount') },
       { name: RouteConfig.vipTask, page: placeholderPage('VipTask') },
       { name: RouteConfig.collectCoupons, page: placeholderPage('CollectCoupons') },
-      { name: RouteConfig.seckillHome, page: placeholderPage('SeckillHome') },
+      { name: RouteConfig.seckillHome, page: { lazy: () => import('@/pages/sec_kill/view') } },
       { name: RouteConfig.collectCouponsCenter, page: placeholderPage('CollectCouponsCenter') },
       { name: RouteConfig.inviteFriend, page: placeholderPage('InviteFriend') },
       { name: RouteConfig.joinGroup, page: { lazy: () => import('@/pages/marketing/join_group/view') } },
