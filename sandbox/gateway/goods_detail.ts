@@ -1,5 +1,6 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { courierRows } from './after_sales.ts';
+import { seckillActivities } from './group_buy.ts';
 import { memberOf, memberRecord, SESSION_ENDED } from './member.ts';
 
 /**
@@ -76,6 +77,7 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * whole numbers as its input, never text that could change the query.
  */
 const DATA_EXPORTS: Record<string, (input: Json | undefined, ctx: HandlerContext, params: Json) => Json[] | string | { refusal: Json }> = {
+  'DS-0001-50': (input, ctx) => (input ? seckillActivities(input, ctx) : 'input_param 有误'),
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
     if (!input) return 'input_param 有误';
     const keys = Object.keys(input);

@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -525,6 +526,18 @@ export function useRoute(): RouteInfo {
     arguments: record?.arguments,
     parameters: record?.parameters ?? {},
   };
+}
+
+/**
+ * Whether the overlay this is rendered in lies beneath a page opened over it: it stays open, and should
+ * stay out of sight, until that page closes. False outside an overlay.
+ */
+export function useOverlayCovered(): boolean {
+  const record = useContext(RouteContext);
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  if (!record || record.kind !== 'overlay') return false;
+  const at = stack.indexOf(record);
+  return at >= 0 && stack.slice(at + 1).some((entry) => entry.kind === 'route');
 }
 
 /**

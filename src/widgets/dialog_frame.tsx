@@ -1,6 +1,6 @@
 import { CenterPopup, Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { navigator } from '@/platform/navigator';
+import { navigator, useOverlayCovered } from '@/platform/navigator';
 import { useClosing } from './overlay';
 import './dialogs.css';
 
@@ -21,9 +21,12 @@ function Frame<T>({
   testId?: string;
 }): ReactNode {
   const { visible, finish, afterClose } = useClosing<T>(close);
+  // a page opened from the dialog shows over it; the dialog is there again when the page closes
+  const covered = useOverlayCovered();
   return (
     <CenterPopup
       visible={visible}
+      className={covered ? 'velmo-dialog-covered' : undefined}
       onMaskClick={() => finish()}
       afterClose={afterClose}
       destroyOnClose

@@ -42,9 +42,9 @@ describe('placeholder page', () => {
   it('shows the full route name, the page class and its inputs, cyclic class instances included', async () => {
     const customer = new Customer();
     customer.owner = customer;
-    await show('/Group_detailPage', record(1, '/Group_detailPage?g_buy_id=12', { customer }, { g_buy_id: '12' }));
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/Group_detailPage?g_buy_id=12');
-    expect(screen.getByTestId('page-class')).toHaveTextContent('Group_detailPage');
+    await show('/applyDetail', record(1, '/applyDetail?g_buy_id=12', { customer }, { g_buy_id: '12' }));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/applyDetail?g_buy_id=12');
+    expect(screen.getByTestId('page-class')).toHaveTextContent('ApplyDetailPage');
     expect(JSON.parse(screen.getByTestId('route-arguments').textContent!)).toEqual({
       customer: { custCode: 'C9', owner: '[Circular]' },
     });
