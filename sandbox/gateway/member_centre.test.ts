@@ -84,4 +84,25 @@ describe('sandbox member centre', () => {
     });
     expect(call('nexora.basicdata.personal.config.for.app.get', { ec_shop_num_id: '5' }).personal_config_mem_center).toBeUndefined();
   });
+
+  describe('the general configuration search', () => {
+    const search = (params: Record<string, unknown>) => call('qimbo.masterdata.general.configuration.info.search', params);
+    const keys = (answer: Answer) => (answer.info_list as { ec_key: string }[]).map((row) => row.ec_key);
+
+    it('answers the rows of a system, or of a key when no system is named', () => {
+      const membership = search({ use_platform: 2, access_token: 'sandbox-token', system: 'membership' });
+      expect(keys(membership)).toEqual(['ec.membership.interests', 'ec.membership.grades', 'ec.membership.rules']);
+      expect((membership.info_list as { ec_value: string }[])[0].ec_value).toContain('<script>');
+      expect(keys(search({ ec_key: 'ec.membership.rules' }))).toEqual(['ec.membership.rules']);
+      expect(search({ system: 'nothing-here' }).info_list).toEqual([]);
+    });
+
+    it.each([
+      [{ system: '' }, -1],
+      [{}, -1],
+      [{ system: 'membership', access_token: 'nobody' }, -20050],
+    ])('refuses %o with %i', (params, code) => {
+      expect(search(params).code).toBe(code);
+    });
+  });
 });

@@ -5,7 +5,9 @@ import { ordersOfMember } from './orders_store.ts';
 
 /**
  * The member centre: the member's points, the reward tasks, the order counts by status, the goods
- * recommended by city, and the centre's look of each shop (served with the shop's personal configuration).
+ * recommended by city, the centre's look of each shop (served with the shop's personal configuration), and
+ * the mall's general configuration (`configurations` of sandbox/fixtures/member_centre.json: a page's
+ * entries are rows added there with their `system` and `ec_key`).
  */
 
 type Json = Record<string, unknown>;
@@ -25,6 +27,16 @@ export interface MemberCentreStore {
   looks: Record<string, Json>;
   /** Recommended goods by city code; "default" for any other city. */
   cityGoods: Record<string, CityGoods[]>;
+  /** The mall's general configuration: one row per entry, found by its `system` or its `ec_key`. */
+  configurations: ConfigurationRow[];
+}
+
+export interface ConfigurationRow {
+  system: string;
+  ec_key: string;
+  /** The entry's value, often an HTML text. */
+  ec_value: string;
+  [field: string]: unknown;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -47,7 +59,22 @@ export function memberCentreLook(ctx: HandlerContext, shop: unknown): Json | und
   return centreOf(ctx).looks[text(shop)];
 }
 
+/** The configuration rows a search names: by `system` when it gives one, else by `ec_key`. */
+function configurationSearch(params: Json, ctx: HandlerContext) {
+  if (params.access_token !== undefined) {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+  }
+  const system = text(params.system);
+  const key = text(params.ec_key);
+  if (!system && !key) return fail('参数有误: system, ec_key');
+  const rows = centreOf(ctx).configurations ?? [];
+  return ok({ info_list: rows.filter((row) => (system ? row.system === system : row.ec_key === key)) });
+}
+
 export const memberCentreHandlers: Record<string, Handler> = {
+  'qimbo.masterdata.general.configuration.info.search': configurationSearch,
+
   'tq.member.new.integralat.point': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;

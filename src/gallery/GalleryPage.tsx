@@ -40,6 +40,7 @@ import {
 } from '@/widgets/kit';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
 import { AddressTagChips } from '@/widgets/address_tags';
+import { Code128Barcode } from '@/widgets/barcode';
 import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { PaySheetDemo } from './payDemo';
 
@@ -359,6 +360,15 @@ function CityDemo(): ReactNode {
   );
 }
 
+function BarcodeDemo(): ReactNode {
+  return (
+    <Section id="barcode" title="条形码">
+      <Code128Barcode value="1234567" width={440} height={160} testId="barcode-number" />
+      <Code128Barcode value="QB-2024-0001" width={440} height={130} testId="barcode-text" />
+    </Section>
+  );
+}
+
 function TextInputDemo(): ReactNode {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -409,6 +419,7 @@ export function GalleryPage(): ReactNode {
       <ChartsDemo />
       <VideoDemo />
       <CityDemo />
+      <BarcodeDemo />
       <TextInputDemo />
     </main>
   );
