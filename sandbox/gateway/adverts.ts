@@ -2,7 +2,7 @@ import type { Handler, HandlerContext } from '../types.ts';
 
 /**
  * The advert slots of the mall, by category: the search pages ask for "1", the cart for "3", the
- * order-complete page for "4" (each as text) and the product page for 2 (a number). Any visitor may ask.
+ * order-complete page for "4" (each as text), the product page for 2 and the points page for 6 (numbers). Any visitor may ask.
  */
 
 type Json = Record<string, unknown>;
@@ -12,7 +12,7 @@ interface AdvertsStore {
   byCategory: Record<string, Json[]>;
 }
 
-const CATEGORIES: readonly unknown[] = ['1', 2, '3', '4'];
+const CATEGORIES: readonly unknown[] = ['1', 2, '3', '4', 6];
 const KEYS = ['adv_category', 'page_num', 'page_size', 'status_num_id'];
 const fail = (message: string) => ({ code: -1, message });
 

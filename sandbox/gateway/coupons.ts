@@ -41,6 +41,21 @@ export interface CouponsStore {
   codes?: Record<string, Json>;
   /** The member's coupons, by member number: every claim lands here. */
   owned: Record<string, Json[]>;
+  /** The member's coupons that can no longer be used, by member number. */
+  expired?: Record<string, Json[]>;
+  /** The rules of a coupon series, by series: `apply_types` (apply-type code → entries with `apply_type_value`). */
+  seriesRules?: Record<string, Json>;
+  /** The coupon centre's coupons, by shop (`sub_unit_num_id`), with their stock and the member's limit. */
+  centre?: Record<string, CentreCoupon[]>;
+  /** How many of each centre coupon a member has received, by member number and series. */
+  received?: Record<string, Record<string, number>>;
+}
+
+/** A coupon the coupon centre offers. */
+interface CentreCoupon extends Json {
+  series: string;
+  stock_qty: number;
+  limit_usr_number: number;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '');
@@ -158,6 +173,102 @@ function claimActivityCoupon(params: Json, ctx: HandlerContext): unknown {
   return OK;
 }
 
+const isPage = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
+const pageOf = (rows: Json[], page: number, size: number): Json[] => rows.slice((page - 1) * size, page * size);
+
+/** A coupon's number: its own, or the one the checkout gives a coupon without one. */
+const codeOf = (coupon: Json): string => text(coupon.qbarcode) || `QB${text(coupon.series)}`;
+
+/** A member's coupon as the coupon lists show it: with its number and its series as `activityid`. */
+function listedForm(coupon: Json): Json {
+  const series = Number(text(coupon.series));
+  return { qbarcode: codeOf(coupon), activityid: Number.isSafeInteger(series) ? series : text(coupon.series), ...coupon };
+}
+
+/** A coupon number no coupon of the session has yet. */
+function freshCode(ctx: HandlerContext, series: unknown): string {
+  const taken = new Set(Object.values(couponsOf(ctx).owned ?? {}).flat().map(codeOf));
+  let n = 1;
+  while (taken.has(`QB${text(series)}-${n}`)) n++;
+  return `QB${text(series)}-${n}`;
+}
+
+/** The member with that mobile number, or null. */
+function memberByMobile(ctx: HandlerContext, mobile: string): number | null {
+  const members = ctx.store<{ members?: Record<string, { usr_num_id: number; mobile: string; cancelled?: boolean }> }>('members').members ?? {};
+  const found = Object.values(members).find((m) => !m.cancelled && m.mobile === mobile);
+  return found ? found.usr_num_id : null;
+}
+
+const centreCoupon = (ctx: HandlerContext, series: string): CentreCoupon | undefined =>
+  Object.values(couponsOf(ctx).centre ?? {})
+    .flat()
+    .find((c) => c.series === series);
+
+function receivedOf(ctx: HandlerContext, member: number): Record<string, number> {
+  const db = couponsOf(ctx);
+  db.received ??= {};
+  return (db.received[String(member)] ??= {});
+}
+
+const CENTRE_FIRST = ['sub_unit_num_id', 'vip_type_num_id', 'access_token', 'page', 'page_size', 'item_num_id', 'tenant_num_id', 'data_sign'];
+const CENTRE_REFRESH = ['use_platform', 'sub_unit_num_id', 'vip_type_num_id', 'access_token', 'page', 'page_size'];
+
+/**
+ * The coupon centre's list of a shop: the first load names the shop by text, with `item_num_id` 0, the
+ * pull-down by the default shop's number with `use_platform` 2; each coupon carries the member's count.
+ */
+function centreList(params: Json, ctx: HandlerContext, member: number): unknown {
+  const first = params.use_platform === undefined;
+  // the shop and the member type are left out when the app has none
+  const optional = (key: string) => (key === 'sub_unit_num_id' || key === 'vip_type_num_id') && !(key in params);
+  const wrong =
+    keysAre(params, (first ? CENTRE_FIRST : CENTRE_REFRESH).filter((key) => !optional(key))) ??
+    (first
+      ? mismatch(params, { page: 1, item_num_id: 0, tenant_num_id: 8, data_sign: 0 })
+      : mismatch(params, { use_platform: 2, page: 1 })) ??
+    (optional('sub_unit_num_id') || typeof params.sub_unit_num_id === (first ? 'string' : 'number') ? null : '参数有误: sub_unit_num_id') ??
+    (optional('vip_type_num_id') || typeof params.vip_type_num_id === 'string' ? null : '参数有误: vip_type_num_id');
+  if (wrong) return fail(wrong);
+  const received = receivedOf(ctx, member);
+  const offered = couponsOf(ctx).centre?.[text(params.sub_unit_num_id)] ?? [];
+  return ok({ card_tickets: offered.map((c) => ({ ...c, is_receive_count: received[c.series] ?? 0 })) });
+}
+
+/** The coupon centre's claim: one coupon more for the member, within the stock and the member's limit. */
+function claimCentreCoupon(params: Json, ctx: HandlerContext, coupon: CentreCoupon): unknown {
+  const who = memberOf(ctx, params);
+  if ('refusal' in who) return who.refusal;
+  const wrong =
+    keysAre(params, ['use_platform', 'coupon_num_id', 'usr_num_id', 'access_token', 'relation', 'qsource', 'relation_indate', 'user_num_id']) ??
+    mismatch(params, { use_platform: 2, relation: '领券中心', qsource: 301, relation_indate: '永久有效' });
+  if (wrong) return fail(wrong);
+  if (!(coupon.stock_qty > 0)) return fail('优惠券已领完');
+  const received = receivedOf(ctx, who.member);
+  const count = received[coupon.series] ?? 0;
+  if (count >= coupon.limit_usr_number) return fail('已达领取上限');
+  coupon.stock_qty -= 1;
+  received[coupon.series] = count + 1;
+  const mine = ledgerOf(ctx, who.member);
+  mine.push({ ...listedFormOfCentre(coupon), qbarcode: freshCode(ctx, coupon.series) });
+  return ok({ message: '领取成功' });
+}
+
+/** A centre coupon as the member's coupon list holds it. */
+function listedFormOfCentre(coupon: CentreCoupon): Json {
+  return {
+    series: coupon.series,
+    qtype: text(coupon.type_id),
+    qname: coupon.title,
+    qmz: coupon.face_value,
+    least_cost: coupon.least_cost ?? 0,
+    sdate: text(coupon.sdate),
+    edate: text(coupon.edate),
+    is_all_items: coupon.apply_type === 0,
+    applicable_platform_string: 'APP',
+  };
+}
+
 export const couponHandlers: Record<string, Handler> = {
   /** The home's coupon cards of some activities, each marked claimed (`relation` 1) when the member has it. */
   'nexora.card.search.coupon.claim': (params, ctx) => {
@@ -173,6 +284,8 @@ export const couponHandlers: Record<string, Handler> = {
     const adverts = couponsOf(ctx).advertCoupons ?? {};
     const series = params.coupon_num_id;
     if (typeof series === 'string' && Object.hasOwn(adverts, series)) return claimAdvertCoupon(params, ctx, adverts[series]);
+    const centre = typeof series === 'string' ? centreCoupon(ctx, series) : undefined;
+    if (centre) return claimCentreCoupon(params, ctx, centre);
     if (params.relation !== undefined) return claimProductCoupon(params, ctx);
     return claimActivityCoupon(params, ctx);
   },
@@ -195,6 +308,8 @@ export const couponHandlers: Record<string, Handler> = {
   'com.card.search.card.ticket.for.app': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
+    // the coupon centre asks for all of its coupons on one page of 1000
+    if (params.page_size === '1000') return centreList(params, ctx, who.member);
     if (params.use_platform !== 2 || typeof params.vip_type_num_id !== 'string') return fail('参数有误');
     const mine = ownedCoupons(ctx, who.member);
     const rules = (couponsOf(ctx).claimable[text(params.item_num_id)] ?? []).filter((rule) => !owns(mine, rule.series));
@@ -204,11 +319,12 @@ export const couponHandlers: Record<string, Handler> = {
   'card.app.counpons.usr.vouchers.find': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
-    // the product detail asks 50 rows, the member centre 10 for the total
-    const wrong = mismatch(params, { use_platform: 2, status: '1', page: 1 }) ?? (params.rows === 50 || params.rows === 10 ? null : '参数有误: rows');
+    // the product detail asks 50 rows, the member centre and my coupons 10 a page
+    const wrong =
+      mismatch(params, { use_platform: 2, status: '1' }) ?? (params.rows === 50 || params.rows === 10 ? null : '参数有误: rows') ?? (isPage(params.page) ? null : '参数有误: page');
     if (wrong) return fail(wrong);
-    const mine = ownedCoupons(ctx, who.member);
-    return ok({ total: mine.length, usr_vouchers: mine.slice(0, Number(params.rows)) });
+    const mine = ownedCoupons(ctx, who.member).map(listedForm);
+    return ok({ total: mine.length, usr_vouchers: pageOf(mine, params.page as number, params.rows as number) });
   },
 
   'nexora.scrm.card.coupon.usr.info.sync': (params, ctx) => {
@@ -220,7 +336,55 @@ export const couponHandlers: Record<string, Handler> = {
     if (!coupon) return fail('券码无效');
     const mine = ledgerOf(ctx, who.member);
     if (owns(mine, coupon.series)) return fail('该券已领取');
-    mine.push({ ...coupon });
+    mine.push({ ...coupon, qbarcode: text(coupon.qbarcode) || freshCode(ctx, coupon.series) });
     return OK;
+  },
+
+  /** My coupons' history: the coupons that can no longer be used, ten a page. */
+  'nexora.scrm.card.invalid.card.by.usr.num.id.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const wrong = keysAre(params, ['access_token', 'usr_num_id', 'page', 'rows']) ?? (params.rows === 10 && isPage(params.page) ? null : '参数有误: page, rows');
+    if (wrong) return fail(wrong);
+    const gone = couponsOf(ctx).expired?.[String(who.member)] ?? [];
+    return ok({ total: gone.length, user_card_coupons: pageOf(gone, params.page as number, 10) });
+  },
+
+  /** A member gives one of their coupons to another member, named by mobile number. */
+  'nexora.cmember.qbarcode.donate': (params, ctx) => {
+    const who = memberOf(ctx, params, ['donate_usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong =
+      keysAre(params, ['use_platform', 'access_token', 'qbarcode', 'mobile_phone', 'donate_usr_num_id', 'relation', 'qsource']) ??
+      mismatch(params, { use_platform: 2, relation: '转赠', qsource: 9, donate_usr_num_id: who.member });
+    if (wrong) return fail(wrong);
+    const mobile = text(params.mobile_phone).trim();
+    if (mobile === '') return fail('请输入好友手机号');
+    const receiver = memberByMobile(ctx, mobile);
+    if (receiver === null) return fail('该手机号不是会员');
+    if (receiver === who.member) return fail('不能转赠给自己');
+    const mine = ledgerOf(ctx, who.member);
+    const at = mine.findIndex((c) => codeOf(c) === text(params.qbarcode));
+    if (at < 0) return fail('优惠券不存在');
+    if (mine[at].share_other_sign === 0) return fail('该券不可转赠');
+    const [given] = mine.splice(at, 1);
+    ledgerOf(ctx, receiver).push(given);
+    return ok({ message: '转赠成功' });
+  },
+
+  /**
+   * A coupon series' rules: the shops and goods it applies to. Asked with the member's token (my coupons)
+   * or without one (pages a visitor opens); a token that is sent must be a member's.
+   */
+  'tq.scrm.mediacouponruleservice.cardmeidacouponruleget': (params, ctx) => {
+    if (params.access_token !== undefined) {
+      const who = memberOf(ctx, params);
+      if ('refusal' in who) return who.refusal;
+    }
+    const series = text(params.series);
+    if (series === '') return fail('参数有误: series');
+    const rule = couponsOf(ctx).seriesRules?.[series];
+    if (!rule) return fail('优惠券规则不存在');
+    return ok({ series: params.series, ...rule });
   },
 };

@@ -28,7 +28,7 @@ interface HomeStore {
   /** Places by city, for the nearby search. */
   nearbyPlaces?: Json[];
   cities?: Json[];
-  signIn: { home_page: string; open_sign: number };
+  signIn: { home_page: string; open_sign: number; rule_num_id?: number; remark?: string };
 }
 
 const HASH_CODE = 'sth-rlcqmcvbw';
@@ -188,6 +188,7 @@ export const mallHomeHandlers: Record<string, Handler> = {
     const who = memberOf(ctx, params, []);
     if ('refusal' in who) return who.refusal;
     if (params.page !== 1 || params.page_size !== 10) return fail('参数错误');
-    return { ...OK, sign_in_rule_infos: [{ open_sign: home(ctx).signIn.open_sign }] };
+    const { open_sign, rule_num_id, remark } = home(ctx).signIn;
+    return { ...OK, sign_in_rule_infos: [{ open_sign, rule_num_id, remark }] };
   },
 };
