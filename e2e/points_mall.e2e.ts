@@ -50,7 +50,7 @@ test('from the member tasks to the consumption gifts and their rules', async ({ 
   const tasks = shown(page);
   await expect.poll(() => tasks.getByTestId('surprise-rows').textContent()).toContain('消费有礼');
   expect(await tasks.getByTestId('daily-rows').locator('.velmo-task-item-title').allTextContents()).toEqual(['完善信息有礼', '每日签到，送积分', '邀请好友']);
-  await tasks.getByRole('button', { name: '去消费' }).click();
+  await tasks.getByRole('button', { name: '去消费' }).first().click();
   await expect.poll(() => velmora(page).current()).toBe('/consume_gift');
   const gifts = shown(page);
   await expect.poll(() => gifts.getByTestId('gift-card').count()).toBe(3);

@@ -95,6 +95,6 @@ describe('the member tasks', () => {
     act(() => screen.getByRole('button', { name: button }).click());
     expect(navigator.topRoute()?.name).toBe(route);
     if (args === undefined) expect(navigator.topRoute()?.arguments).toBeUndefined();
-    else expect(navigator.topRoute()?.arguments).toMatchObject(args);
+    else expect(navigator.topRoute()?.arguments).toMatchObject(args as object);
   });
 });
