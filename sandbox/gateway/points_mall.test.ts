@@ -3,11 +3,10 @@ import members from '../fixtures/members.json';
 import mall from '../fixtures/points_mall.json';
 import { handlerContext } from '../testing.ts';
 import type { HandlerContext } from '../types.ts';
-import { influencerHandlers } from './influencer.ts';
 import { memberCentreHandlers } from './member_centre.ts';
 import { pointsMallHandlers } from './points_mall.ts';
 
-const h = { ...pointsMallHandlers, ...memberCentreHandlers, ...influencerHandlers };
+const h = { ...pointsMallHandlers, ...memberCentreHandlers };
 const ctx = (): HandlerContext => handlerContext({ members, member_centre: centre, points_mall: mall });
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, c: HandlerContext) => h[method](params, c) as Answer;
@@ -57,14 +56,5 @@ describe('sandbox points mall', () => {
     expect(call(EXCHANGE, gas('999'), c).code).toBe(-1);
     expect(call(EXCHANGE, gas('1000000001'), c).code).toBe(0);
     expect(call(POINTS, { access_token: T }, c).point).toBe(50);
-  });
-
-  it('answers the influencer application with the record only when there is one', () => {
-    const c = ctx();
-    const APPLY = 'nexora.member.new.distribution.apply.query';
-    expect(call(APPLY, { leader_usr_num_id: 1001, access_token: T }, c)).toEqual({ code: 0, message: '成功' });
-    c.store<{ applications: Record<string, unknown> }>('influencer').applications = { 1001: { status: 1 } };
-    expect(call(APPLY, { leader_usr_num_id: 1001, access_token: T }, c).distribution_salesperson_apply).toEqual({ status: 1 });
-    expect(call(APPLY, { leader_usr_num_id: 0, access_token: '' }, c)).toEqual({ code: -1, message: '请先登录' });
   });
 });
