@@ -1,5 +1,6 @@
 import type { Handler } from '../types.ts';
 import { addressHandlers } from './addresses.ts';
+import { afterSalesHandlers } from './after_sales.ts';
 import { advertHandlers } from './adverts.ts';
 import { appHandlers } from './app.ts';
 import { cartHandlers } from './cart.ts';
@@ -30,6 +31,7 @@ import { subUnitShopHandlers } from './sub_unit_shops.ts';
  */
 export const gatewayDomains: Record<string, Record<string, Handler>> = {
   addresses: addressHandlers,
+  after_sales: afterSalesHandlers,
   adverts: advertHandlers,
   app: appHandlers,
   cart: cartHandlers,
