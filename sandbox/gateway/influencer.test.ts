@@ -4,9 +4,10 @@ import reviews from '../fixtures/reviews.json';
 import { handlerContext } from '../testing.ts';
 import type { HandlerContext } from '../types.ts';
 import { influencerHandlers } from './influencer.ts';
+import { memberHandlers } from './member.ts';
 import { reviewHandlers } from './reviews.ts';
 
-const h = { ...influencerHandlers, ...reviewHandlers };
+const h = { ...influencerHandlers, ...reviewHandlers, ...memberHandlers };
 const NOW = new Date(2026, 11, 27, 10, 0, 0);
 const ctx = (): HandlerContext => handlerContext({ members, influencer, reviews }, () => NOW);
 type Answer = Record<string, unknown> & { code: number };
@@ -77,5 +78,47 @@ describe('sandbox influencer programme', () => {
     expect(call('nexora.qrcode.unified.code.create', qr, c).qrcode).toEqual({ qrcode_url: reviews.qrcodeUrl });
     expect(call('nexora.qrcode.unified.code.create', { ...qr, datajson: '{"applyer":1002}' }, c).code).toBe(-1);
     expect(call('nexora.qrcode.unified.code.create', { ...qr, datajson: '{"applyer": 1001}' }, c).code).toBe(-1);
+  });
+
+  it('searches the goods to recommend by title, ten a page, and publishes a post that names known goods only', () => {
+    const c = ctx();
+    const SEARCH = 'nexora.goods.style.by.user.search';
+    const base = { usr_num_id: '1001', page_no: 1, cloud_ec_shop_num_id: 1, page_size: 10, user_type: 1, use_platform: 2, access_token: T };
+    expect((call(SEARCH, base, c).lists as unknown[]).length).toBe(10);
+    expect((call(SEARCH, { ...base, page_no: 2 }, c).lists as unknown[]).length).toBe(5);
+    expect(call(SEARCH, { ...base, page_no: 3 }, c).lists).toEqual([]);
+    expect((call(SEARCH, { ...base, title: '壁挂炉' }, c).lists as { title: string }[]).map((g) => g.title)).toEqual(['壁挂炉', '壁挂炉滤网']);
+    expect(call(SEARCH, { ...base, usr_num_id: 1001 }, c).code).toBe(-1);
+    const PUBLISH = 'nexora.scrm.clue.koc.custome.material.dynamic.publish';
+    const post = { personnel_num_id: 1001, personnel_type: 2, urls: [], dynamic_context: '推荐', related_item_num_ids: [{ item_num_id: 20001, style_num_id: 30001, shop_id: 102002001 }], location: '', access_token: T };
+    expect(call(PUBLISH, post, c).code).toBe(0);
+    expect(call(PUBLISH, { ...post, related_item_num_ids: [{ item_num_id: 20001, style_num_id: 30002, shop_id: 102002001 }] }, c)).toEqual({ code: -1, message: '商品不存在' });
+    expect(call(PUBLISH, { ...post, personnel_num_id: 1002 }, c).code).toBe(-20050);
+  });
+
+  it('signs up with the code sent for signup, with or without a token', () => {
+    const c = ctx();
+    const SMS = 'tq.member.new.sms.verify.code.get';
+    const SIGN_UP = 'nexora.member.new.distribution.apply.submit.for.app';
+    const { token } = call(SMS, { verify_code_type: 'signup', mobile: '13600136000' }, c) as Answer & { token: string };
+    const form = { apply_scenario: 1, mobile_phone: '13600136000', sms_verify_code: '123456', sms_verify_token: token, sms_verify_type: 'signup', usr_name: '王', education: '', iddustry: '', mbertype: 0, invite_mobile_phone: '', channel_num_id: 99 };
+    expect(call(SIGN_UP, { ...form, sms_verify_token: null }, c)).toEqual({ code: -1, message: '验证码错误' });
+    expect(call(SIGN_UP, form, c).code).toBe(0);
+    expect(call(SIGN_UP, { ...form, access_token: T }, c).code).toBe(0);
+    expect(call(SIGN_UP, { ...form, access_token: 'nobody' }, c).code).toBe(-20050);
+  });
+
+  it('finds any member by phone for an influencer and registers a new number with a signup code', () => {
+    const c = ctx();
+    const LOOKUP = 'tq.member.new.basic.info.get';
+    expect(call(LOOKUP, { mobile: '13800138000', usr_num_id: null, usr_type: 1, access_token: T }, c)).toEqual({ code: 0, message: '成功', usr_name: '测试会员', mobile: '13800138000' });
+    expect(call(LOOKUP, { mobile: '13600136000', usr_num_id: null, usr_type: 1, access_token: T }, c).code).toBe(-1);
+    expect(call(LOOKUP, { mobile: '13800138000', usr_num_id: null, usr_type: 1 }, c).code).toBe(-1);
+    const REGISTER = 'tq.member.new.mobile.and.verify.login';
+    const { token } = call('tq.member.new.sms.verify.code.get', { mobile: '13600136000', verify_code_type: 'signup' }, c) as Answer & { token: string };
+    const register = { mobile: '13600136000', sms_verify_type: 'signup', channel_num_id: 99, sms_verify_code: '123456', sms_verify_token: token };
+    expect(call(REGISTER, { ...register, sms_verify_code: '000000' }, c).code).toBe(-147101);
+    expect(call(REGISTER, register, c)).toEqual({ code: 0, message: '注册成功' });
+    expect(call(LOOKUP, { mobile: '13600136000', usr_num_id: null, usr_type: 1, access_token: T }, c).code).toBe(0);
   });
 });
