@@ -9,7 +9,7 @@ import { drawEveryListRow } from '@/widgets/testing';
 import { MaterialCreateLogic } from './logic';
 import { MaterialCreatePage } from './view';
 
-const uploads = vi.hoisted(() => ({ sent: [] as { name: string | undefined; type: string }[], answer: (() => Promise<string | null>) as () => Promise<string | null> }));
+const uploads = vi.hoisted(() => ({ sent: [] as { name: string | undefined; type: string }[], answer: (async () => null) as () => Promise<string | null> }));
 vi.mock('@/helper/upload', () => ({
   DEFAULT_UPLOAD_NAME: 'a.jpg',
   uploadPicture: (file: Blob, options: { name?: string }) => {
