@@ -60,7 +60,7 @@ const subFolders = (folder) => {
   return fs.readdirSync(full, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `${folder}/${e.name}`);
 };
 const PAGE_GROUPS = [
-  'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages',
+  'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'pages/marketing', 'pages/koc', 'app/pages',
   ...subFolders('dovanpelu/home').filter((f) => !SHARED_FOLDER.test(path.basename(f))),
 ];
 const NESTED_PAGES = ['pages/mall_app/set_pay_pwd/account_safe_pay_pwd', 'pages/mall_app/commodity_search/shop_search', 'pages/mall_app/pre_sale/pre_sale_order', 'pages/mall_app/font_money_sale/font_sale_detail', 'pages/mall_app/font_money_sale/font_sale_order'];

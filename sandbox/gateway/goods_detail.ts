@@ -147,7 +147,10 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     if ('refusal' in who) return who.refusal;
     const kinds = params.award_types;
     const reviewReward = Array.isArray(kinds) && kinds.length === 1 && kinds[0] === 604;
-    if (params.channel_num_id !== 99 || (kinds !== null && !reviewReward)) return fail('参数有误');
+    // the member task page asks on channel 98 without award types; the other pages on 99 with them
+    const taskPage = params.channel_num_id === 98 && !('award_types' in params) && params.use_platform === 3 && params.data_sign === 0;
+    const byKinds = params.channel_num_id === 99 && 'award_types' in params && (kinds === null || reviewReward);
+    if (!taskPage && !byKinds) return fail('参数有误');
     return ok({ member_surprise_task_infos: goodsOf(ctx).surpriseTasks });
   },
 

@@ -12,6 +12,7 @@ import { favouriteHandlers } from './favourites.ts';
 import { feedbackHandlers } from './feedback.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
 import { groupBuyHandlers } from './group_buy.ts';
+import { influencerHandlers } from './influencer.ts';
 import { invoiceHandlers } from './invoices.ts';
 import { mallHomeHandlers } from './mall_home.ts';
 import { memberHandlers } from './member.ts';
@@ -20,6 +21,7 @@ import { orderCompleteHandlers } from './order_complete.ts';
 import { orderDetailHandlers } from './order_detail.ts';
 import { orderHandlers } from './orders.ts';
 import { paymentHandlers } from './payment.ts';
+import { pointsMallHandlers } from './points_mall.ts';
 import { walletHandlers } from './wallet.ts';
 import { reviewHandlers } from './reviews.ts';
 import { searchHandlers } from './search.ts';
@@ -45,6 +47,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   feedback: feedbackHandlers,
   goods_detail: goodsDetailHandlers,
   group_buy: groupBuyHandlers,
+  influencer: influencerHandlers,
   invoices: invoiceHandlers,
   mall_home: mallHomeHandlers,
   member: memberHandlers,
@@ -53,6 +56,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   order_detail: orderDetailHandlers,
   orders: orderHandlers,
   payment: paymentHandlers,
+  points_mall: pointsMallHandlers,
   wallet: walletHandlers,
   reviews: reviewHandlers,
   search: searchHandlers,

@@ -64,7 +64,7 @@ interface MembersStore {
   thirdTokens: Record<string, string>;
 }
 
-const SMS_TYPES = new Set(['login', 'login_bind', 'forgot', 'memBindCode', 'logout']);
+const SMS_TYPES = new Set(['login', 'login_bind', 'forgot', 'memBindCode', 'logout', 'signup']);
 export const SESSION_ENDED = { code: -20050, message: '登录已失效，请重新登录' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -166,6 +166,11 @@ function caller(db: MembersStore, params: Record<string, unknown>, ctx: HandlerC
   return member && !member.cancelled ? member : undefined;
 }
 
+/** Whether a code and its token are the ones the sandbox sent to `mobile` for `type`. */
+export function smsCodeValid(ctx: HandlerContext, type: string, mobile: string, code: unknown, token: unknown): boolean {
+  return smsValid(membersOf(ctx), type, mobile, { code, token });
+}
+
 function smsValid(db: MembersStore, type: string, mobile: string, params: { code: unknown; token: unknown }): boolean {
   const token = db.sms[`${type}:${mobile}`];
   return token !== undefined && text(params.token) === token && text(params.code) === db.smsCode;
@@ -232,8 +237,17 @@ export const memberHandlers: Record<string, Handler> = {
   'tq.member.new.mobile.and.verify.login': (params, ctx) => {
     const db = membersOf(ctx);
     const mobile = text(params.mobile);
-    if (!smsValid(db, 'login', mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) {
+    // a login sends no type; the registration of a member found by nobody sends "signup"
+    const type = params.sms_verify_type === undefined ? 'login' : text(params.sms_verify_type);
+    if (type !== 'login' && type !== 'signup') return fail('验证码类型错误');
+    if (!smsValid(db, type, mobile, { code: params.sms_verify_code, token: params.sms_verify_token })) {
       return { code: -147101, message: '验证码错误' };
+    }
+    if (type === 'signup') {
+      if (params.channel_num_id !== 99) return fail('参数有误: channel_num_id');
+      if (byMobile(db, mobile)) return fail('该手机号已注册');
+      register(db, mobile);
+      return { code: 0, message: '注册成功' };
     }
     const existing = byMobile(db, mobile);
     const member = existing ?? register(db, mobile);
@@ -298,6 +312,12 @@ export const memberHandlers: Record<string, Handler> = {
     if (!text(params.access_token)) return fail('请先登录');
     const member = caller(membersOf(ctx), params, ctx);
     if (!member) return SESSION_ENDED;
+    if (params.usr_type === 1) {
+      // the member search of an influencer: any member by phone, name and phone only
+      if (params.usr_num_id !== null) return fail('参数有误: usr_num_id');
+      const found = byMobile(membersOf(ctx), text(params.mobile));
+      return found ? { code: 0, message: '成功', usr_name: found.usr_name, mobile: found.mobile } : { code: -1, message: '会员不存在' };
+    }
     if (text(params.mobile) !== member.mobile) return fail('会员信息不符');
     return {
       code: 0,

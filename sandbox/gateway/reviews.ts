@@ -50,6 +50,19 @@ function qrDataProblem(datajson: unknown, member: number): string | null {
   return null;
 }
 
+const INVITATION_QR_KEYS = ['qrcode_media_type', 'qrcode_type', 'content', 'miniprogram_code', 'related_entity_id', 'valid_type', 'valid_length', 'datajson', 'recreate_sign', 'access_token'];
+
+/** The influencer's invitation poster: a code of the mini program's login page that names the caller. */
+function invitationQrCode(params: Json, code: Json, member: number, ctx: HandlerContext) {
+  const keys = Object.keys(params).join(',');
+  if (keys !== INVITATION_QR_KEYS.join(',')) return fail(`参数的键有误: ${keys}`);
+  const wrong = mismatch(params, { qrcode_media_type: 2, qrcode_type: 0, content: null, related_entity_id: 3961529, valid_type: 1, valid_length: null, recreate_sign: 0 });
+  if (wrong) return fail(wrong);
+  if (code.scene !== '' || typeof code.appid !== 'string' || code.appid === '' || Object.keys(code).join(',') !== 'appid,scene,page') return fail('miniprogram_code 有误');
+  if (params.datajson !== `{"applyer":${member}}`) return fail('datajson 须为 {"applyer":会员号}');
+  return ok({ qrcode: { qrcode_url: reviewsOf(ctx).qrcodeUrl } });
+}
+
 /** The keys that differ from what the method expects, or null. */
 function mismatch(params: Json, expected: Json): string | null {
   const wrong = Object.entries(expected).filter(([key, value]) => params[key] !== value);
@@ -189,8 +202,9 @@ export const reviewHandlers: Record<string, Handler> = {
   'nexora.qrcode.unified.code.create': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
-    if (params.applyer !== who.member) return fail('applyer 须为当前会员');
     const code = params.miniprogram_code as Json | null;
+    if (typeof code === 'object' && code !== null && code.page === 'pages/login') return invitationQrCode(params, code, who.member, ctx);
+    if (params.applyer !== who.member) return fail('applyer 须为当前会员');
     if (
       params.qrcode_media_type !== 2 ||
       params.qrcode_type !== 0 ||

@@ -336,7 +336,7 @@ export const util = {
 
   /** Whether the whole text is a mainland mobile number. */
   isChinaPhoneLegal(text: string): boolean {
-    return typeof text === 'string' && /^(?:13\d|15[^4]|166|17[0-8]|18\d|19\d|147|145)\d{8}$/.test(text);
+    return typeof text === 'string' && /^(?:13\d|15[0-35-9]|166|17[0-8]|18\d|19\d|147|145)\d{8}$/.test(text);
   },
 
   /** The date of a date-time text as "YYYY-MM-DD"; absent or not a date gives the empty text. */

@@ -39,9 +39,16 @@ export class SmsFormState {
 export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
   protected readonly timer = new SecondTimer();
   protected abstract readonly smsType: string;
+  /** The count a tap sets before the first tick takes one off (59: the first tick reads 58). */
+  protected readonly firstCount: number = 59;
 
   get counting(): boolean {
     return this.state.secondsLeft >= 1 && this.state.secondsLeft <= 59;
+  }
+
+  /** Whether the code button ignores a tap: while the count-down shows a count. */
+  protected get codeTapBlocked(): boolean {
+    return this.counting;
   }
 
   setPhone(text: string): void {
@@ -66,8 +73,8 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
       toast('手机号格式错误');
       return;
     }
-    if (this.counting) return;
-    this.state.secondsLeft = 59;
+    if (this.codeTapBlocked) return;
+    this.state.secondsLeft = this.firstCount;
     this.sendSms();
   }
 

@@ -271,7 +271,7 @@ export class MyLogic extends Logic<MyState> {
 
   /** The influencer invitation page, pushed without a route name. */
   openInvitation(): void {
-    this.latest('invitation', () => import('./invite_koc')).then(
+    this.latest('invitation', () => import('./invite_koc/view')).then(
       (module) => {
         if (module) void navigator.pushPage(() => createElement(module.InviteKocPage));
       },

@@ -1,0 +1,137 @@
+import { isJsonMap, mapOrEmpty, textOrEmpty } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { util } from '@/utils/util';
+import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import { ApplyExpertState } from './state';
+
+/** A division code as a whole number, from a number or its decimal text; otherwise none. */
+export function divisionId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) {
+    const id = Number.parseInt(value, 10);
+    return Number.isSafeInteger(id) ? id : null;
+  }
+  return null;
+}
+
+/** The influencer application: the form prefilled from the member's information, its checks and the submit. */
+export class ApplyExpertLogic extends Logic<ApplyExpertState> {
+  constructor(state: ApplyExpertState = new ApplyExpertState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.prefill();
+  }
+
+  override onStart(): void {
+    this.getAgreement();
+  }
+
+  private prefill(): void {
+    const s = this.state;
+    const info = this.arguments;
+    if (!isJsonMap(info)) {
+      // the phone row cannot be typed into: without a member record it shows the member's own phone
+      s.phone.setText(store.getString('number') ?? '');
+      return;
+    }
+    s.name.setText(textOrEmpty(info.usr_name));
+    s.phone.setText(typeof info.mobile === 'string' ? info.mobile : (store.getString('number') ?? ''));
+    if (info.prv_name === undefined || info.prv_name === null) return;
+    const region = `${textOrEmpty(info.prv_name)}${textOrEmpty(info.city_name)}${textOrEmpty(info.city_area_name)}`;
+    s.regionMark = region;
+    s.region.setText(region);
+    s.provinceId = divisionId(info.prv_num_id) ?? s.provinceId;
+    s.cityId = divisionId(info.city_num_id) ?? s.cityId;
+    s.districtId = divisionId(info.city_area_num_id) ?? s.districtId;
+  }
+
+  getAgreement(): void {
+    const params = { data_sign: 0, channel_num_id: 98, use_platform: 3, access_token: store.getString('token') ?? '', agreement_key: 'service_agreement_koc' };
+    this.latest('agreement', () => Api.agreen1(params)).then(
+      (answer) => {
+        if (!answer || answer.code !== 0) return;
+        const agreement = mapOrEmpty(answer.service_agreement);
+        this.state.agreementName = textOrEmpty(agreement.agreement_name);
+        this.state.agreementText = textOrEmpty(agreement.agreement_value);
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** The picker's result: names with blanks between them; a level without a code keeps its id. */
+  selectCity(result: CityResult | null): void {
+    if (!result) return;
+    const s = this.state;
+    s.regionMark = result.province ?? '';
+    s.provinceId = divisionId(result.provinceCode) ?? s.provinceId;
+    s.cityId = divisionId(result.cityCode) ?? s.cityId;
+    s.districtId = divisionId(result.areaCode) ?? s.districtId;
+    s.region.setText([result.province ?? '', result.city ?? '', result.area ?? ''].join(' '));
+    this.update();
+  }
+
+  toggleAgreement(): void {
+    this.state.agreed = !this.state.agreed;
+    this.update();
+  }
+
+  get submitting(): boolean {
+    return this.pendingOnce('submit');
+  }
+
+  /** "下一步": the checks in order, the question about a missing superior, then one submit. */
+  next(confirm: (message: string) => Promise<boolean>): Promise<void> {
+    const s = this.state;
+    if (this.submitting) return Promise.resolve();
+    const problem =
+      s.name.text.trim() === ''
+        ? '请填写姓名'
+        : s.phone.text.trim() === ''
+          ? '请填写手机号'
+          : !util.isChinaPhoneLegal(s.phone.text)
+            ? '请填写正确手机号'
+            : s.region.text.trim() === ''
+              ? '请填写地址'
+              : !s.agreed
+                ? '请同意协议'
+                : null;
+    if (problem) {
+      toast(problem);
+      return Promise.resolve();
+    }
+    if (s.superiorPhone.text.trim() !== '') return this.submit();
+    return confirm('确定不填写上级手机号？').then((yes) => (yes ? this.submit() : undefined));
+  }
+
+  submit(): Promise<void> {
+    const s = this.state;
+    const params = {
+      mber_type: 0,
+      apply_scenario: 1,
+      leader_usr_num_id: store.getInt('empeNumId') ?? 0,
+      usr_name: s.name.text,
+      invite_mobile_phone: s.superiorPhone.text,
+      education: s.education.text,
+      iddustry: s.occupation.text,
+      birthday: s.birthday.text,
+      prv_num_id: s.provinceId,
+      city_num_id: s.cityId,
+      city_area_num_id: s.districtId,
+      access_token: store.getString('token') ?? '',
+    };
+    return this.once('submit', () => Api.applysubmit(params)).then(
+      (answer) => {
+        if (answer?.code === 0) void navigator.push(RouteNames.expertUnderReview);
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,201 @@
+import { CAMERA_PHOTO_JPEG, compressToJpeg } from '@/platform/image_compressor';
+import { ImagePicker, type PickSource } from '@/platform/image_picker';
+import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { loading } from '@/platform/loading';
+import { Logic } from '@/platform/logic';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { DEFAULT_UPLOAD_NAME, uploadPicture } from '@/helper/upload';
+import { Api } from '@/services/api';
+import { MaterialCreateState } from './state';
+
+/** A post holds at most this many pictures. */
+export const MAX_PICTURES = 9;
+
+/** The post page: the goods search, the pictures and the publish. */
+export class MaterialCreateLogic extends Logic<MaterialCreateState> {
+  constructor(state: MaterialCreateState = new MaterialCreateState()) {
+    super(state);
+  }
+
+  override onStart(): void {
+    this.requestGoods(1, false).then((lists) => {
+      if (!lists) return;
+      this.state.goodsList = lists;
+      this.update();
+    }, () => undefined);
+  }
+
+  override onClose(): void {
+    if (this.state.uploadsUnderWay > 0) loading.hide();
+  }
+
+  private goodsParams(page: number, withTitle: boolean): JsonMap {
+    const title = this.state.search.text;
+    return {
+      usr_num_id: String(store.getInt('empeNumId') ?? 0),
+      page_no: page,
+      cloud_ec_shop_num_id: 1,
+      page_size: 10,
+      user_type: 1,
+      use_platform: 2,
+      ...(withTitle && title !== '' ? { title } : {}),
+    };
+  }
+
+  /** One goods page; only the answer for the latest search text lands (a later page joins it). */
+  private requestGoods(page: number, withTitle: boolean, join = false): Promise<JsonMap[] | undefined> {
+    const params = this.goodsParams(page, withTitle);
+    return this.latest('goods', () => Api.selectGoods(params), { join }).then((answer) => (answer ? mapsOf(answer.lists) : undefined));
+  }
+
+  refreshData(): void {
+    const s = this.state;
+    s.goodsList = [];
+    s.pageNo = 1;
+    this.update();
+    this.requestGoods(1, true).then(
+      (lists) => {
+        if (!lists) return;
+        s.goodsList = lists;
+        s.refreshController.refreshCompleted();
+        s.refreshController.resetNoData();
+        this.update();
+      },
+      () => s.refreshController.refreshFailed(),
+    );
+  }
+
+  loadMoreData(): void {
+    const s = this.state;
+    s.pageNo += 1;
+    this.requestGoods(s.pageNo, true, true).then(
+      (lists) => {
+        if (!lists) return;
+        if (lists.length === 0) s.refreshController.loadNoData();
+        else {
+          s.goodsList = [...s.goodsList, ...lists];
+          s.refreshController.loadComplete();
+        }
+        this.update();
+      },
+      () => s.refreshController.loadFailed(),
+    );
+  }
+
+  /** Every change of the search text searches again; no row of the new list is chosen. */
+  search(text: string): void {
+    const s = this.state;
+    s.search.setText(text);
+    s.shopIndex = null;
+    s.pageNo = 1;
+    this.refreshData();
+  }
+
+  onShopSelected(index: number): void {
+    this.state.shopIndex = index;
+    this.update();
+  }
+
+  /** "完成": the chosen row becomes the goods shown and published, and its title the post text. */
+  confirmGoods(): void {
+    const s = this.state;
+    const goods = s.shopIndex === null ? undefined : s.goodsList[s.shopIndex];
+    if (!goods) return;
+    s.selectedGoods = goods;
+    s.relatedItemNumIds = [{ item_num_id: goods.default_item_num_id ?? null, style_num_id: goods.style_num_id ?? null, shop_id: goods.shop_num_id ?? null }];
+    s.content.setText(textOrEmpty(goods.title));
+    this.update();
+  }
+
+  /** The goods line's close icon: nothing is shown, and nothing is published. */
+  clearGoods(): void {
+    this.state.selectedGoods = null;
+    this.state.relatedItemNumIds = [];
+    this.update();
+  }
+
+  get mayAddPicture(): boolean {
+    return this.state.picUrls.length + this.state.uploadsUnderWay < MAX_PICTURES;
+  }
+
+  /** A source of the source sheet: the camera photo goes up compressed, a library picture as it is. */
+  async addPicture(source: PickSource, closeSheet: () => void): Promise<void> {
+    if (!this.mayAddPicture) {
+      closeSheet();
+      return;
+    }
+    const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
+    const file = files?.[0];
+    if (!file || this.closed) {
+      closeSheet();
+      return;
+    }
+    if (source === 'camera') {
+      let photo: Blob;
+      try {
+        photo = await compressToJpeg(file, CAMERA_PHOTO_JPEG);
+      } catch {
+        closeSheet();
+        return;
+      }
+      closeSheet();
+      loading.show();
+      await this.upload(photo, DEFAULT_UPLOAD_NAME);
+      loading.hide();
+    } else {
+      closeSheet();
+      await this.upload(file);
+    }
+  }
+
+  private async upload(picture: Blob, name?: string): Promise<void> {
+    const s = this.state;
+    s.uploadsUnderWay += 1;
+    this.update();
+    const url = await uploadPicture(picture, name === undefined ? {} : { name });
+    s.uploadsUnderWay -= 1;
+    if (this.closed) return;
+    if (url) s.picUrls = [...s.picUrls, url];
+    this.update();
+  }
+
+  removePicture(index: number): void {
+    this.state.picUrls = this.state.picUrls.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  get publishing(): boolean {
+    return this.pendingOnce('publish');
+  }
+
+  /** "发布": goods and a text, then one publish; the page closes with true when it succeeded. */
+  kocMaterialCreate(): Promise<void> {
+    const s = this.state;
+    if (this.publishing) return Promise.resolve();
+    if (s.relatedItemNumIds.length === 0) {
+      toast('请选择商品');
+      return Promise.resolve();
+    }
+    if (s.content.text.length === 0) {
+      toast('请输入推荐语');
+      return Promise.resolve();
+    }
+    const params = {
+      personnel_num_id: store.getInt('empeNumId') ?? 0,
+      personnel_type: 2,
+      urls: [...s.picUrls],
+      dynamic_context: s.content.text,
+      related_item_num_ids: s.relatedItemNumIds,
+      location: textOrEmpty(s.selectedAdr?.name),
+    };
+    return this.once('publish', () => Api.kocMaterialCreate(params)).then(
+      (answer) => {
+        if (answer?.code !== 0) return;
+        toast('提交成功');
+        this.closeRoute(true);
+      },
+      () => undefined,
+    );
+  }
+}

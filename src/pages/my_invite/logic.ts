@@ -1,0 +1,151 @@
+import { mapsOf, type JsonMap } from '@/platform/json';
+import { Logic } from '@/platform/logic';
+import { store } from '@/platform/store';
+import { Api } from '@/services/api';
+import { MyInviteState, type InviteFilter } from './state';
+
+const DAY_MS = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as yyyy-MM-dd, or as yyyyMMdd with `compact`, in local time. */
+export function dayText(date: Date, compact = false): string {
+  const parts = [String(date.getFullYear()).padStart(4, '0'), pad(date.getMonth() + 1), pad(date.getDate())];
+  return parts.join(compact ? '' : '-');
+}
+
+/** A calendar day written yyyy-MM-dd or yyyyMMdd, at local midnight; anything else is none. */
+export function readDay(text: string): Date | null {
+  const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** The range the picker starts on, each time it opens: four days back to three days ahead. */
+export function defaultRange(now: Date = new Date()): [Date, Date] {
+  return [new Date(now.getTime() - 4 * DAY_MS), new Date(now.getTime() + 3 * DAY_MS)];
+}
+
+/** My invitations: a page of ten at a time, filtered by day, week or a chosen range. */
+export class MyInviteLogic extends Logic<MyInviteState> {
+  constructor(state: MyInviteState = new MyInviteState()) {
+    super(state);
+  }
+
+  override onInit(): void {
+    this.state.origin = this.parameters.from ?? 'invite_koc';
+  }
+
+  override onReady(): void {
+    this.getData();
+  }
+
+  private params(page: number): JsonMap {
+    const s = this.state;
+    const custom = s.filter === 5;
+    return {
+      target_usr_num_id: store.getInt('empeNumId') ?? 0,
+      time_type_num_id: s.filter - 1,
+      begin_time: custom ? s.beginTime : '',
+      end_time: custom ? s.endTime : '',
+      page_num: page,
+      page_size: 10,
+    };
+  }
+
+  /** Only the answer of the newest request applies: a late page of an earlier filter changes nothing. */
+  private request(page: number): Promise<JsonMap | undefined> {
+    const params = this.params(page);
+    return this.latest('list', () => Api.inviteList1(params)).catch(() => undefined);
+  }
+
+  private applyFirstPage(answer: JsonMap): void {
+    const s = this.state;
+    if (!Array.isArray(answer.member_user_relational_models)) {
+      s.invitations = [];
+      return;
+    }
+    s.invitations = mapsOf(answer.member_user_relational_models);
+    if (typeof answer.total === 'number' && Number.isInteger(answer.total)) s.total = answer.total;
+  }
+
+  getData(): void {
+    const s = this.state;
+    s.pageNum = 1;
+    s.refreshController.resetNoData();
+    void this.request(1).then((answer) => {
+      if (!answer) return;
+      s.refreshController.refreshCompleted();
+      this.applyFirstPage(answer);
+      this.update();
+    });
+  }
+
+  refreshData(): void {
+    const s = this.state;
+    s.invitations = [];
+    s.pageNum = 1;
+    this.update();
+    void this.request(1).then((answer) => {
+      s.refreshController.refreshCompleted();
+      if (!answer) return;
+      this.applyFirstPage(answer);
+      s.refreshController.resetNoData();
+      this.update();
+    });
+  }
+
+  loadMoreData(): void {
+    const s = this.state;
+    s.pageNum += 1;
+    void this.request(s.pageNum).then((answer) => {
+      if (!answer) {
+        if (!this.closed) s.refreshController.loadComplete();
+        return;
+      }
+      const records = mapsOf(answer.member_user_relational_models);
+      if (records.length > 0) {
+        s.invitations = [...s.invitations, ...records];
+        if (typeof answer.total === 'number' && Number.isInteger(answer.total)) s.total = answer.total;
+        s.refreshController.loadComplete();
+      } else s.refreshController.loadNoData();
+      this.update();
+    });
+  }
+
+  onSelect(filter: Exclude<InviteFilter, 5>): void {
+    const s = this.state;
+    s.filter = filter;
+    s.beginLabel = '';
+    s.endLabel = '';
+    this.getData();
+    this.update();
+  }
+
+  /** Every change of the picker's selection, before the member confirms it. */
+  onSelectionChanged(range: [Date, Date] | null): void {
+    if (!range) return;
+    this.state.beginTime = dayText(range[0]);
+    this.state.endTime = dayText(range[1] ?? range[0]);
+    this.update();
+  }
+
+  submitTime(now: Date = new Date()): void {
+    const s = this.state;
+    let [begin, end] = defaultRange(now);
+    if (s.beginTime !== '') begin = readDay(s.beginTime) ?? begin;
+    if (s.endTime !== '') end = readDay(s.endTime) ?? end;
+    s.beginLabel = dayText(begin, true);
+    s.endLabel = dayText(end, true);
+    s.beginTime = s.beginLabel;
+    s.endTime = s.endLabel;
+    s.filter = 5;
+    this.getData();
+    this.update();
+  }
+
+  get summaryEnd(): string {
+    return this.state.origin === 'invite_koc' ? '的达人' : '会员';
+  }
+}

@@ -1,0 +1,158 @@
+import { act, screen } from '@testing-library/react';
+import { registry } from '@/platform/registry';
+import { settle } from '@/test/settle';
+import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { drawEveryListRow } from '@/widgets/testing';
+import { dayText, defaultRange, MyInviteLogic, readDay } from './logic';
+import { MyInvitePage } from './view';
+
+const gateway = memberGateway();
+const LIST = 'nexora.member.user.relationa.concatenation';
+drawEveryListRow();
+
+const rowsOf = (tag: string, count: number) => Array.from({ length: count }, (_, i) => ({ usr_name: `${tag}${i + 1}`, mobile_phone: `1390000000${i}`, leader_usr_logo: i === 0 ? '' : 'https://cdn.example/a.png' }));
+/** Pages of `count(page)` rows tagged by the filter. */
+function pages(count: (page: number) => number, total = 23) {
+  gateway.answer(LIST, (p) => ({ code: 0, total, member_user_relational_models: rowsOf(`t${String(p.time_type_num_id)}p${String(p.page_num)}-`, count(Number(p.page_num))) }));
+}
+
+async function open(parameters?: Record<string, string>) {
+  mountRoutes({ '/myInvite': MyInvitePage });
+  void openRoute('/myInvite', parameters ? { parameters } : undefined);
+  await vi.waitFor(() => expect(gateway.calls(LIST)).toHaveLength(1));
+  await settle();
+}
+
+const logic = () => registry.require(MyInviteLogic);
+const lastParams = () => gateway.calls(LIST).slice(-1)[0].params;
+const names = () => screen.queryAllByTestId('invite-row').map((row) => row.querySelector('.invite-row-name')?.textContent);
+const tapChip = (name: string) => act(() => screen.getByRole('button', { name }).click());
+
+async function pullUp() {
+  const done = logic().state.refreshController.beginLoading();
+  act(() => logic().loadMoreData());
+  await act(() => Promise.race([done, new Promise((resolve) => setTimeout(resolve, 500))]));
+  await settle();
+}
+
+describe('my invitations', () => {
+  it('asks for page 1 of every invitation; shows the total, the rows and their phones as sent', async () => {
+    pages(() => 10);
+    await open();
+    expect(gateway.calls(LIST)[0].params).toEqual({ target_usr_num_id: 1001, time_type_num_id: 0, begin_time: '', end_time: '', page_num: 1, page_size: 10, access_token: 'member-token' });
+    expect(screen.getByTestId('invite-summary')).toHaveTextContent('共23个邀请成功的达人');
+    expect(names()).toHaveLength(10);
+    expect(screen.getAllByTestId('invite-row')[1]).toHaveTextContent('手机号：13900000001');
+    expect(screen.getAllByTestId('invite-row')[0].querySelector('[data-testid="invite-avatar-empty"]')).not.toBeNull();
+  });
+
+  it('names members instead of influencers when opened from elsewhere', async () => {
+    pages(() => 1, 1);
+    await open({ from: 'search' });
+    expect(screen.getByTestId('invite-summary')).toHaveTextContent('共1个邀请成功会员');
+  });
+
+  it.each([
+    ['今日', 1],
+    ['昨日', 2],
+    ['近七日', 3],
+  ])('"%s" sends type %i with empty dates, and the next pull-up asks for its page 2', async (chip, type) => {
+    pages(() => 10);
+    await open();
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: 0, page_num: 2 });
+    tapChip(chip);
+    await settle();
+    expect(lastParams()).toMatchObject({ time_type_num_id: type, begin_time: '', end_time: '', page_num: 1 });
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: type, page_num: 2 });
+    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('an empty page ends loading; a pull-down starts over with page 1', async () => {
+    pages((page) => (page === 1 ? 10 : 0));
+    await open();
+    await pullUp();
+    expect(logic().state.refreshController.loadStatus.value).toBe('noMore');
+    expect(names()).toHaveLength(10);
+    const done = logic().state.refreshController.beginRefresh();
+    act(() => logic().refreshData());
+    await act(() => done);
+    await settle();
+    expect(lastParams()).toMatchObject({ page_num: 1 });
+    expect(logic().state.refreshController.loadStatus.value).toBe('idle');
+    expect(names()).toHaveLength(10);
+  });
+
+  it('an answer without the list empties it and keeps the total; a total that is no number keeps the last', async () => {
+    pages(() => 3, 3);
+    await open();
+    gateway.answer(LIST, { code: 0, total: 99 });
+    tapChip('今日');
+    await settle();
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('invite-summary')).toHaveTextContent('共3个');
+    gateway.answer(LIST, { code: 0, total: '7', member_user_relational_models: rowsOf('x', 2) });
+    tapChip('昨日');
+    await settle();
+    expect(names()).toEqual(['x1', 'x2']);
+    expect(screen.getByTestId('invite-summary')).toHaveTextContent('共3个');
+  });
+
+  it('a slow answer of an earlier filter never replaces the list of a later one', async () => {
+    pages(() => 1);
+    await open();
+    let slow!: () => void;
+    gateway.answer(LIST, (p) =>
+      p.time_type_num_id === 0
+        ? new Promise((resolve) => (slow = () => resolve({ code: 0, total: 5, member_user_relational_models: rowsOf('all', 5) })))
+        : { code: 0, total: 1, member_user_relational_models: rowsOf('today', 1) },
+    );
+    tapChip('全部');
+    tapChip('今日');
+    await settle();
+    slow();
+    await settle();
+    expect(names()).toEqual(['today1']);
+  });
+});
+
+describe('the chosen range', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 10, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('reads and writes days in both forms', () => {
+    expect(readDay('2026-12-01')?.getDate()).toBe(1);
+    expect(readDay('20261201')?.getMonth()).toBe(11);
+    expect(readDay('2026-02-30')).toBeNull();
+    expect(defaultRange().map((d) => dayText(d, true))).toEqual(['20261223', '20261230']);
+  });
+
+  it('"确定" without a pick sends four days back to three ahead; a pick then "取消" keeps the picked days for the next load', async () => {
+    pages(() => 2);
+    await open();
+    act(() => screen.getByTestId('invite-range').click());
+    await settle();
+    expect(screen.getByTestId('invite-range-dialog')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await settle();
+    expect(lastParams()).toMatchObject({ time_type_num_id: 4, begin_time: '20261223', end_time: '20261230', page_num: 1 });
+    expect(screen.getByTestId('invite-range')).toHaveTextContent('20261223 - 20261230');
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+
+    act(() => logic().onSelectionChanged([new Date(2026, 11, 1), new Date(2026, 11, 5)]));
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: 4, begin_time: '2026-12-01', end_time: '2026-12-05', page_num: 2 });
+    act(() => logic().submitTime());
+    await settle();
+    expect(lastParams()).toMatchObject({ begin_time: '20261201', end_time: '20261205', page_num: 1 });
+
+    tapChip('全部');
+    await settle();
+    expect(screen.getByTestId('invite-range')).toHaveTextContent('自定义时间');
+    expect(lastParams()).toMatchObject({ time_type_num_id: 0, begin_time: '', end_time: '' });
+  });
+});
