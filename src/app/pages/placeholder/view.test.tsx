@@ -21,6 +21,15 @@ function pageOf(name: string): ComponentType {
 
 function show(name: string, route: RouteRecord, testId?: string) {
   const Page = pageOf(name);
+  return showPage(Page, route, testId);
+}
+
+/** A placeholder of its own, so that the tests do not depend on which pages are still to be built. */
+function showPlaceholder(className: string, route: RouteRecord) {
+  return showPage(placeholderFor(className), route);
+}
+
+function showPage(Page: ComponentType, route: RouteRecord, testId?: string) {
   render(
     <RouteContext.Provider value={route}>
       <Suspense fallback={null}>
@@ -42,9 +51,9 @@ describe('placeholder page', () => {
   it('shows the full route name, the page class and its inputs, cyclic class instances included', async () => {
     const customer = new Customer();
     customer.owner = customer;
-    await show('/applyDetail', record(1, '/applyDetail?g_buy_id=12', { customer }, { g_buy_id: '12' }));
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/applyDetail?g_buy_id=12');
-    expect(screen.getByTestId('page-class')).toHaveTextContent('ApplyDetailPage');
+    await showPlaceholder('SampleDetailPage', record(1, '/sample_detail?g_buy_id=12', { customer }, { g_buy_id: '12' }));
+    expect(screen.getByTestId('route-name')).toHaveTextContent('/sample_detail?g_buy_id=12');
+    expect(screen.getByTestId('page-class')).toHaveTextContent('SampleDetailPage');
     expect(JSON.parse(screen.getByTestId('route-arguments').textContent!)).toEqual({
       customer: { custCode: 'C9', owner: '[Circular]' },
     });
@@ -53,7 +62,7 @@ describe('placeholder page', () => {
 
   it('goes back from its app bar', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    await show('/collection', record(1, '/collection'));
+    await showPlaceholder('SamplePage', record(1, '/sample'));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
