@@ -76,9 +76,7 @@ test('the marketing hub leads to the influencer form, or to the status page once
   await velmora(page).back();
   await shown(page).getByRole('button', { name: '消费有礼' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/consume_gift');
-  expect(await calls(page, 'nexora.member.new.distribution.apply.query')).toEqual([
-    { leader_usr_num_id: 1001, access_token: 'sandbox-token' },
-    { leader_usr_num_id: 1001, access_token: 'sandbox-token' },
-  ]);
+  // one query per tap on the hub, and the status page's own
+  expect(await calls(page, 'nexora.member.new.distribution.apply.query')).toEqual(Array(3).fill({ leader_usr_num_id: 1001, access_token: 'sandbox-token' }));
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
