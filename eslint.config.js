@@ -60,7 +60,7 @@ const subFolders = (folder) => {
   return fs.readdirSync(full, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => `${folder}/${e.name}`);
 };
 const PAGE_GROUPS = [
-  'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages',
+  'pages', 'pages/mall_app', 'pages/mall_app/invalid_account', 'pages/order', 'app/pages', 'pages/marketing',
   ...subFolders('dovanpelu/home').filter((f) => !SHARED_FOLDER.test(path.basename(f))),
 ];
 const NESTED_PAGES = ['pages/mall_app/set_pay_pwd/account_safe_pay_pwd', 'pages/mall_app/commodity_search/shop_search'];

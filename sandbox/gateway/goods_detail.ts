@@ -1,4 +1,5 @@
 import type { Handler, HandlerContext } from '../types.ts';
+import { invitationExports } from './invitation.ts';
 import { memberOf } from './member.ts';
 
 /**
@@ -74,7 +75,8 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * The exports the data-export method answers, by `sql_id`; any other id is refused. Each takes only
  * whole numbers as its input, never text that could change the query.
  */
-const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext) => Json[] | string> = {
+const DATA_EXPORTS: Record<string, (input: Json, ctx: HandlerContext, params: Json) => Json[] | string> = {
+  ...invitationExports,
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
     const keys = Object.keys(input);
     if (keys.length !== 2 || !isWholeOrNull(input.ec_shop_num_id) || !isWholeOrNull(input.style_num_id)) {
@@ -145,7 +147,7 @@ export const goodsDetailHandlers: Record<string, Handler> = {
     const query = DATA_EXPORTS[sqlId];
     const input = params.input_param;
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return fail('input_param 有误');
-    const rows = query(input as Json, ctx);
+    const rows = query(input as Json, ctx, params);
     return typeof rows === 'string' ? fail(rows) : ok({ results: rows });
   },
 };

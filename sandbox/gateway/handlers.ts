@@ -9,6 +9,7 @@ import { couponHandlers } from './coupons.ts';
 import { favouriteHandlers } from './favourites.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
 import { groupBuyHandlers } from './group_buy.ts';
+import { invitationHandlers } from './invitation.ts';
 import { invoiceHandlers } from './invoices.ts';
 import { mallHomeHandlers } from './mall_home.ts';
 import { memberHandlers } from './member.ts';
@@ -37,6 +38,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   favourites: favouriteHandlers,
   goods_detail: goodsDetailHandlers,
   group_buy: groupBuyHandlers,
+  invitation: invitationHandlers,
   invoices: invoiceHandlers,
   mall_home: mallHomeHandlers,
   member: memberHandlers,
