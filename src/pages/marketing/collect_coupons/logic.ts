@@ -59,7 +59,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
     void this.claim();
   }
 
-  /** Checks the claim, credits the inviter, gives the coupon and shows it; a second tap meanwhile does nothing. */
+  /** Checks the claim (the calls carry the member's token), credits the inviter, gives the coupon and shows it; a second tap meanwhile does nothing. */
   claim(): Promise<void> {
     const s = this.state;
     if (s.inviterNumId === '') {
@@ -81,13 +81,13 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
       toast('不是新用户');
       return Promise.resolve();
     }
-    return this.once('claim', () => this.runClaim(member, token)).then(
+    return this.once('claim', () => this.runClaim(member)).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  private async runClaim(member: number, token: string): Promise<void> {
+  private async runClaim(member: number): Promise<void> {
     const s = this.state;
     const mobile = store.getString('number') ?? '';
     loading.show();
@@ -102,7 +102,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
           return;
         }
         const gift = await this.latest('claim', () =>
-          Api.getCoupon2({ from_usr_num_id: s.inviterNumId, usr_num_id: member, activity_id: INVITATION_ACTIVITY, mobile_phone: mobile, access_token: token }),
+          Api.getCoupon2({ from_usr_num_id: s.inviterNumId, usr_num_id: member, activity_id: INVITATION_ACTIVITY, mobile_phone: mobile }),
         );
         if (!gift) return;
         if (gift.code !== 0) {

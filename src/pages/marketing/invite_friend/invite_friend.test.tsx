@@ -60,6 +60,7 @@ describe('the friend invitation', () => {
   it('loads the activity, each first series’ rule and the friends invited once per coupon', async () => {
     answers(ACTIVITY, { A1: rule('A1', '20.0', ',"discount_description":"满99元可用"'), B1: rule('B1', '12.50') }, '{"code":0,"results":[{"mobile_phone":"13912345678"},{"mobile_phone":"123456"},{}]}');
     await open();
+    await waitFor(() => expect(screen.getByTestId('invite-friends').textContent).toBe('已邀请人数(3人)139****5678123456null'));
     expect(gateway.calls(FIND)[0].params).toEqual({ ecactivity_id: 5 });
     expect(queries('SCRM_COUPONRULE_QUERY').map((p) => p.input_param)).toEqual([{ series: 'A1' }, { series: 'B1' }]);
     expect(queries('SCRM-MEMBER-INVITATION')).toEqual([
@@ -89,8 +90,8 @@ describe('the friend invitation', () => {
   it('rules without a face value show no ticket; a face value sent as text prints as that text', async () => {
     answers(ACTIVITY, { A1: '{"code":0,"results":[{"series":"A1","title":"x"}]}', B1: rule('B1', '"10.0"') });
     await open();
+    await waitFor(() => expect(screen.getByTestId('friend-ticket').textContent).toContain('￥10券B1'));
     expect(screen.queryByTestId('invite-ticket')).toBeNull();
-    expect(screen.getByTestId('friend-ticket').textContent).toContain('￥10券B1');
   });
 
   it('shares the link to Moments and to a chat; a series holding "&" is percent-encoded', async () => {

@@ -85,7 +85,8 @@ export class RandomAmountLogic extends Logic<RandomAmountState> {
       return Promise.resolve();
     }
     const member = store.getInt('empeNumId') ?? 0;
-    const params = { activity_num_id: envelope.activity_num_id, usr_num_id: member, access_token: token, event_num_id: envelope.event_num_id };
+    // the claim carries the member's token
+    const params = { activity_num_id: envelope.activity_num_id, usr_num_id: member, event_num_id: envelope.event_num_id };
     return this.once('claim', () => this.latest('claim', () => Api.envelopeget(params))).then(
       (answer) => {
         if (!answer) return;
