@@ -1,6 +1,7 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { courierRows } from './after_sales.ts';
 import { seckillActivities } from './group_buy.ts';
+import { invitationExports } from './invitation.ts';
 import { memberOf, memberRecord, SESSION_ENDED } from './member.ts';
 
 /**
@@ -77,6 +78,9 @@ const isWholeOrNull = (v: unknown) => v === null || (typeof v === 'number' && Nu
  * whole numbers as its input, never text that could change the query.
  */
 const DATA_EXPORTS: Record<string, (input: Json | undefined, ctx: HandlerContext, params: Json) => Json[] | string | { refusal: Json }> = {
+  ...Object.fromEntries(
+    Object.entries(invitationExports).map(([id, query]) => [id, (input: Json | undefined, ctx: HandlerContext, params: Json) => (input ? query(input, ctx, params) : 'input_param 有误')]),
+  ),
   'DS-0001-50': (input, ctx) => (input ? seckillActivities(input, ctx) : 'input_param 有误'),
   'MDMS-STYLE-EXTEND-ITEM': (input, ctx) => {
     if (!input) return 'input_param 有误';

@@ -13,6 +13,7 @@ import { feedbackHandlers } from './feedback.ts';
 import { goodsDetailHandlers } from './goods_detail.ts';
 import { groupBuyHandlers } from './group_buy.ts';
 import { influencerHandlers } from './influencer.ts';
+import { invitationHandlers } from './invitation.ts';
 import { invoiceHandlers } from './invoices.ts';
 import { mallHomeHandlers } from './mall_home.ts';
 import { memberHandlers } from './member.ts';
@@ -48,6 +49,7 @@ export const gatewayDomains: Record<string, Record<string, Handler>> = {
   goods_detail: goodsDetailHandlers,
   group_buy: groupBuyHandlers,
   influencer: influencerHandlers,
+  invitation: invitationHandlers,
   invoices: invoiceHandlers,
   mall_home: mallHomeHandlers,
   member: memberHandlers,

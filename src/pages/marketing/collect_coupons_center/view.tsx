@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { usePutLogic } from '@/platform/logic';
+import { NavigationBar } from '@/widgets/kit';
+import { asset } from '@/widgets/overlay';
+import { CollectCouponsCenterLogic, stampOf, type SampleCoupon } from './logic';
+import '../marketing.css';
+
+function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim: () => void; onOpen: () => void }): ReactNode {
+  const stamp = stampOf(coupon);
+  return (
+    <div className="mk-centre-row" data-testid="sample-coupon" role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()} style={{ backgroundImage: `url(${asset('coupon_1')})` }}>
+      <img className="mk-centre-kind" src={asset(coupon.discount ? 'discountCoupon_image' : 'priceCoupon_image')} alt="" />
+      <div className="mk-centre-left">
+        <span className="mk-centre-title">{coupon.discount ? '[折扣券]滨江旗舰店可用' : '[现金券]全部门店可用'}</span>
+        <span className="mk-centre-value">
+          <b>{coupon.discount ? `${coupon.num}折` : `￥${coupon.num}`}</b>
+          {`  ${coupon.tips}`}
+        </span>
+      </div>
+      <div className="mk-centre-right">
+        {stamp ? (
+          <img className="mk-centre-stamp" data-testid="sample-stamp" data-picture={stamp} src={asset(stamp)} alt="" />
+        ) : (
+          <>
+            <span>{`已抢${coupon.receive}%`}</span>
+            <span className="mk-centre-bar">
+              <i style={{ width: `${coupon.receive}%` }} />
+            </span>
+            <span data-testid="sample-limit">{`限领${coupon.maxHave}张${Number(coupon.have) >= 1 ? ` 已领${coupon.have}张` : ''}`}</span>
+            <button
+              type="button"
+              className="mk-centre-claim"
+              onClick={(event) => {
+                event.stopPropagation();
+                onClaim();
+              }}
+            >
+              立即领取
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The sample coupon centre. */
+export default function CollectCouponsCenterPage(): ReactNode {
+  const logic = usePutLogic(() => new CollectCouponsCenterLogic());
+  const s = logic.state;
+  return (
+    <div className="mk-page mk-sample" data-page="CollectCouponsCenter">
+      <NavigationBar title="领券中心" />
+      <div className="mk-scroll" role="tabpanel" data-testid="sample-coupons">
+        {s.coupons.map((coupon, index) => (
+          <CouponRow key={index} coupon={coupon} onClaim={() => logic.claim(index)} onOpen={() => logic.openDetail()} />
+        ))}
+      </div>
+      <div className="mk-centre-tabs" role="tablist">
+        {s.tabs.map((label, index) => (
+          <button key={label} type="button" role="tab" aria-selected={s.tabIndex === index} className={s.tabIndex === index ? 'chosen' : ''} onClick={() => logic.selectTab(index)}>
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
