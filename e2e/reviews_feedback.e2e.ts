@@ -120,21 +120,27 @@ test('feedback with two photos answered out of order: one submission, the histor
   await expect.poll(() => velmora(page).current()).toBe('/opinion_feedback_details');
   await shown(page).getByText('感谢您的反馈，我们会尽快改进。').waitFor();
   await shown(page).getByRole('button', { name: '查看图片3' }).click();
-  await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('3/3');
-  // swipe right twice with a finger, back to the first picture
-  const touch = await page.context().newCDPSession(page);
-  const { width, height } = page.viewportSize()!;
-  for (const swipe of [1, 2]) {
-    const y = height / 2;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 40, y }] });
-    for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 40 + ((width - 60) * i) / 8, y }] });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe(`${3 - swipe}/3`);
+  const gallery = page.getByTestId('feedback-gallery');
+  const pager = gallery.getByTestId('gallery-pager');
+  const pageShown = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  await expect.poll(pageShown).toBe(2);
+  expect(await gallery.getByTestId('gallery-counter').count()).toBe(0);
+  // a double tap steps the third picture from its first size to the size that covers the screen
+  const photo = gallery.getByTestId('gallery-photo').nth(2);
+  await expect.poll(() => photo.getAttribute('data-scale')).not.toBeNull();
+  const first = Number(await photo.getAttribute('data-scale'));
+  const box = (await gallery.getByTestId('gallery-stage').nth(2).boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeGreaterThan(first);
+  // swipe back to the first picture
+  const { width } = page.viewportSize()!;
+  for (const target of [1, 0]) {
+    await pager.evaluate((el, left) => el.scrollTo({ left }), target * width);
+    await expect.poll(pageShown).toBe(target);
   }
-  await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('1/3');
-  await page.locator('.adm-image-viewer-slides').getByTestId('gallery-picture').first().tap();
-  await page.getByTestId('gallery-counter').waitFor({ state: 'detached' });
-  await page.locator('.adm-image-viewer-slides').waitFor({ state: 'detached' });
+  const firstBox = (await gallery.getByTestId('gallery-stage').first().boundingBox())!;
+  await page.mouse.click(firstBox.x + firstBox.width / 2, firstBox.y + firstBox.height / 2);
+  await gallery.waitFor({ state: 'detached' });
   await velmora(page).back();
   await expect.poll(() => velmora(page).current()).toBe('');
   await shown(page).getByRole('button', { name: '继续反馈' }).click();

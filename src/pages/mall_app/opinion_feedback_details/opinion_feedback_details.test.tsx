@@ -1,5 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { nextZoom, zoomSteps } from './gallery';
 import { feedbackPhotos } from './logic';
 import { OpinionFeedbackDetailsPage } from './view';
 
@@ -42,7 +44,29 @@ describe('the feedback detail', () => {
   it('a tap on the third tile opens the gallery at the third picture', async () => {
     await open({ group_name: '其他', feedback_content: '建议', feedback_image_urls: URLS });
     act(() => screen.getByRole('button', { name: '查看图片3' }).click());
-    await waitFor(() => expect(screen.getByTestId('gallery-counter').textContent).toBe('3/3'));
+    await waitFor(() => expect(screen.getAllByTestId('gallery-page')).toHaveLength(3));
+    expect(screen.queryByTestId('gallery-counter')).toBeNull();
+    const routes = navigator.routes().length;
+    const stage = screen.getAllByTestId('gallery-stage')[2];
+    act(() => {
+      fireEvent.pointerDown(stage, { pointerId: 1 });
+      fireEvent.pointerUp(stage, { pointerId: 1 });
+    });
+    await waitFor(() => expect(screen.queryByTestId('feedback-gallery')).toBeNull());
+    expect(navigator.routes().length).toBe(routes - 1);
+  });
+
+  it.each<[string, { width: number; height: number }, number[]]>([
+    ['a wide picture', { width: 2000, height: 1000 }, [0.8 * 0.2, 0.8, 1]],
+    ['a tall picture, whose covering size is its own', { width: 400, height: 1600 }, [0.8 * 0.5, 1]],
+    ['a picture of no size', { width: 0, height: 0 }, [1]],
+  ])('a double tap steps through the sizes of %s', (_name, picture, steps) => {
+    const sizes = zoomSteps(picture, { width: 400, height: 800 });
+    sizes.forEach((size, i) => expect(size).toBeCloseTo(steps[i], 6));
+    expect(nextZoom(sizes, sizes[0])).toBe(sizes[1 % sizes.length]);
+    expect(nextZoom(sizes, sizes[sizes.length - 1])).toBe(sizes[0]);
+    // a pinched size steps on from the nearest size
+    expect(nextZoom(sizes, sizes[0] * 1.05)).toBe(sizes[1 % sizes.length]);
   });
 
   it.each([['no argument', undefined], ['a text', 'x']])('opens with %s', async (_, entry) => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { webAddressOrNull } from '@/utils/web_address';
-import { openPhotoGallery } from '@/Xwidgets/photo_gallery';
+import { openFeedbackGallery } from './gallery';
 import { NavigationBar } from '@/widgets/kit';
 import { OpinionFeedbackDetailsLogic, feedbackPhotos } from './logic';
 import './opinion_feedback_details.css';
@@ -23,7 +23,7 @@ export function OpinionFeedbackDetailsPage(): ReactNode {
             {photos.map((url, i) => {
               const shown = webAddressOrNull(url);
               return (
-                <button key={i} type="button" className="feedback-detail-photo" aria-label={`查看图片${i + 1}`} onClick={() => void openPhotoGallery(photos, i)}>
+                <button key={i} type="button" className="feedback-detail-photo" aria-label={`查看图片${i + 1}`} onClick={() => void openFeedbackGallery(photos, i)}>
                   {shown ? <img src={shown} alt="" /> : null}
                 </button>
               );
