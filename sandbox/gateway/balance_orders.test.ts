@@ -62,3 +62,20 @@ describe('the balance of deposit order B40', () => {
     expect(call(SUBMIT, submit(), ctx)).toMatchObject({ code: -1, message: '尾款已支付' });
   });
 });
+
+describe('a deposit order created here', () => {
+  it('settles its balance once its deposit is paid', () => {
+    const ctx = fresh();
+    const created = call(
+      'nexora.order.new.multi.shop.order.createPreSellOrder',
+      { channel_num_id: 99, use_platform: 2, so_sign: 20, ecactivity_id: 6101, item_num_id: 30008, ec_shop_num_id: 101, usr_num_id: 1001, tran_type_num_id: 3, norm_qty: 1, adr_num_id: 3001, tml_type: 0, remark: '有缺货直接取消订单', buyer_memo: '', consumer_telephone: '', access_token: 'sandbox-token' },
+      ctx,
+    );
+    expect(created.code).toBe(0);
+    const number = String(created.tml_num_id);
+    expect(call(SETTLE, settle({ tml_num_id: number, access_token: 'sandbox-token' }), ctx)).toMatchObject({ code: -1, message: '该订单不可支付尾款' });
+    ctx.store<{ orders: Record<string, { order_status: number }> }>('orders').orders[number].order_status = 2;
+    const answer = call(SETTLE, settle({ tml_num_id: number, access_token: 'sandbox-token' }), ctx);
+    expect(answer).toMatchObject({ code: 0, deposit_amount: 25.5, balance_amount: 74.5, all_payment: 74.5, order_items: [{ trade_price: 100 }] });
+  });
+});

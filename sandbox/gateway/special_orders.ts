@@ -303,6 +303,10 @@ export const specialOrderHandlers: Record<string, Handler> = {
       order_status: 1,
       so_sign: DEPOSIT_SO_SIGN,
       balance_amount: item.due_prce,
+      // what the balance settle shows once the deposit is paid
+      deposit_amount: deposit,
+      due_time: item.due_time ?? '',
+      order_items: [{ ec_shop_name: 'Velmora自营店', item_picture: item.image_default_id, item_name: item.item_name, trade_price: yuanOf(fenOf(yuan(item.pre_price)) + fenOf(yuan(item.due_prce))) }],
       ecactivity_id: params.ecactivity_id,
       remark: params.remark,
       buyer_memo: params.buyer_memo,
