@@ -1,7 +1,7 @@
 import type { Handler, HandlerContext } from '../types.ts';
 import { type Address, memberAddresses } from './addresses.ts';
 import { memberOf } from './member.ts';
-import { ordersStore } from './orders_store.ts';
+import { type Order, orderOf, ordersStore } from './orders_store.ts';
 
 /**
  * The special sales of the mall: the pre-sale activities and their products, and the pre-sale orders,
@@ -153,6 +153,109 @@ function depositItem(ctx: HandlerContext, params: Json): Json | null {
 
 const yuan = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
+/** The coupon lists a balance settle offers, by the kind the app sends a chosen one back in. */
+const BALANCE_LISTS: [string, string][] = [
+  ['able_discount_coupons', 'select_discount_coupons'],
+  ['able_cash_coupons', 'select_cash_coupons'],
+  ['able_freight_coupons', 'select_freight_coupons'],
+];
+const DISABLED_LISTS = ['disable_discount_coupons', 'disable_cash_coupons', 'disable_freight_coupons'];
+
+/** A deposit order of the member whose balance is due, or why not. */
+function balanceOrder(ctx: HandlerContext, member: number, number: unknown): Order | string {
+  const order = orderOf(ctx, member, text(number));
+  if (!order || order.so_sign !== DEPOSIT_SO_SIGN) return '订单不存在';
+  if (order.order_status !== 2 || typeof order.balance_amount !== 'number') return '该订单不可支付尾款';
+  const paid = order.balance_order ? ordersStore(ctx).orders[text(order.balance_order)] : undefined;
+  if (paid && paid.order_status !== 1) return '尾款已支付';
+  return order;
+}
+
+/**
+ * Prices a balance for the choices sent: the chosen coupon (at most one, of the order's usable ones, in
+ * the list of its kind) lowers it by its `qmz`, points (`integral` null while the member holds some) by
+ * their discount; never below 0. All in fen.
+ */
+function priceBalance(order: Order, params: Json): { dueFen: number; chosen: Json | null; points: boolean } | string {
+  if (params.integral !== null && params.integral !== 0) return '参数有误: integral';
+  if (params.is_switch !== 0 && params.is_switch !== 1) return '参数有误: is_switch';
+  const offered = (order.balance_coupons ?? {}) as Record<string, Json[]>;
+  let chosen: Json | null = null;
+  for (const [able, select] of BALANCE_LISTS) {
+    const sent = params[select];
+    if (!Array.isArray(sent)) return `参数有误: ${select}`;
+    for (const entry of sent as Json[]) {
+      const coupon = (offered[able] ?? []).find((c) => c.activityid === entry?.ticket_id && c.qbarcode === entry?.coupon_no);
+      if (!coupon || chosen) return '优惠券不可用';
+      chosen = coupon;
+    }
+  }
+  if (chosen && params.is_switch !== 1) return '参数有误: is_switch';
+  const points = (order.balance_points ?? {}) as Json;
+  const usePoints = params.integral === null && yuan(points.usr_point) > 0;
+  const off = (chosen ? fenOf(yuan(chosen.qmz)) : 0) + (usePoints ? fenOf(yuan(points.discount)) : 0);
+  return { dueFen: Math.max(0, fenOf(yuan(order.balance_amount)) - off), chosen, points: usePoints };
+}
+
+const balanceHandlers: Record<string, Handler> = {
+  /** The balance due of a deposit order, for the coupon and points chosen, with the coupons it offers. */
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellBalance': (params, ctx) => {
+    const who = memberOf(ctx, params, []);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2 });
+    if (wrong) return fail(wrong);
+    const order = balanceOrder(ctx, who.member, params.tml_num_id);
+    if (typeof order === 'string') return fail(order);
+    const priced = priceBalance(order, params);
+    if (typeof priced === 'string') return fail(priced);
+    const offered = (order.balance_coupons ?? {}) as Record<string, Json[]>;
+    const mark = (c: Json) => ({ ...c, show_status: c === priced.chosen ? 1 : 3 });
+    const lists: Json = {};
+    for (const [able] of BALANCE_LISTS) lists[able] = (offered[able] ?? []).map(mark);
+    for (const key of DISABLED_LISTS) lists[key] = (offered[key] ?? []).map((c) => ({ ...c, show_status: 3 }));
+    const addresses = memberAddresses(ctx, who.member);
+    return {
+      code: 0,
+      message: '成功',
+      deposit_amount: order.deposit_amount,
+      balance_amount: order.balance_amount,
+      due_time: order.due_time ?? '',
+      member_adr: (order.consumer as Address | undefined) ?? addresses.find((a) => a.default_sign === 1) ?? addresses[0] ?? null,
+      integral: { usr_point: yuan((order.balance_points as Json | undefined)?.usr_point) },
+      order_items: structuredClone(order.order_items ?? []),
+      all_payment: yuanOf(priced.dueFen),
+      ...lists,
+    };
+  },
+
+  /** The balance order of a deposit order, priced here for the choices sent; paid by the payment handlers. */
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.submitPreSellBalance': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2, usr_num_id: who.member, invoice_main: null });
+    if (wrong) return fail(wrong);
+    const order = balanceOrder(ctx, who.member, params.tml_num_id);
+    if (typeof order === 'string') return fail(order);
+    const priced = priceBalance(order, params);
+    if (typeof priced === 'string') return fail(priced);
+    const number = `${order.tml_num_id}W`;
+    const due = yuanOf(priced.dueFen);
+    // an unpaid balance order is priced anew for the choices of this submit
+    ordersStore(ctx).orders[number] = {
+      tml_num_id: number,
+      usr_num_id: who.member,
+      need_pay_amount: due,
+      order_status: 1,
+      so_sign: DEPOSIT_SO_SIGN,
+      deposit_order: order.tml_num_id,
+      coupon_no: priced.chosen?.qbarcode ?? null,
+      points: priced.points,
+    };
+    order.balance_order = number;
+    return { code: 0, message: '成功', tml_num_id: number, need_pay_amount: due, balance_amount: order.balance_amount };
+  },
+};
+
 export const specialOrderHandlers: Record<string, Handler> = {
   /** The deposit of one piece of a deposit-sale product, for the member's default address. */
   'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellOrder': (params, ctx) => {
@@ -200,6 +303,10 @@ export const specialOrderHandlers: Record<string, Handler> = {
       order_status: 1,
       so_sign: DEPOSIT_SO_SIGN,
       balance_amount: item.due_prce,
+      // what the balance settle shows once the deposit is paid
+      deposit_amount: deposit,
+      due_time: item.due_time ?? '',
+      order_items: [{ ec_shop_name: 'Velmora自营店', item_picture: item.image_default_id, item_name: item.item_name, trade_price: yuanOf(fenOf(yuan(item.pre_price)) + fenOf(yuan(item.due_prce))) }],
       ecactivity_id: params.ecactivity_id,
       remark: params.remark,
       buyer_memo: params.buyer_memo,
@@ -236,4 +343,5 @@ export const specialOrderHandlers: Record<string, Handler> = {
     if (!item) return fail('商品不存在');
     return { code: 0, message: '成功', ...structuredClone(item) };
   },
+  ...balanceHandlers,
 };

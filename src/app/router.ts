@@ -215,7 +215,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.preSaleActiveOrder, page: { lazy: () => import('@/pages/mall_app/pre_sale/pre_sale_order/view') } },
       { name: RouteConfig.frontSaleOrder, page: { lazy: () => import('@/pages/mall_app/font_money_sale/font_sale_order/view') } },
       { name: RouteConfig.sMSettlementPage, page: placeholderPage('SMSettlementPage') },
-      { name: RouteConfig.endSaleOrder, page: placeholderPage('EndSaleOrderPage') },
+      { name: RouteConfig.endSaleOrder, page: { lazy: () => import('@/pages/mall_app/font_money_sale/font_end_order/view') } },
       { name: RouteConfig.agreement, page: { lazy: () => import('@/app/pages/agreement/view') } },
       { name: RouteConfig.gongdan, page: { lazy: () => import('@/pages/order/gongdan/view') } },
       { name: RouteConfig.shopSearch, page: { lazy: () => import('@/pages/mall_app/commodity_search/shop_search/view') } },

@@ -120,7 +120,7 @@ export interface SpecialCheckoutPageProps {
   choices?: ReactNode;
   /** Whether the page has the memo field "添加订单备注". */
   memo?: boolean;
-  /** The amount rows, label and value. */
+  /** The amount rows, label and value; none: no amounts card. */
   amounts: [string, string][];
   /** The variant's sections under the amounts (a notice, …). */
   after?: ReactNode;
@@ -172,14 +172,16 @@ export function SpecialCheckoutPage(props: SpecialCheckoutPageProps): ReactNode 
               ) : null}
             </CheckoutCard>
           ) : null}
-          <CheckoutCard>
-            {props.amounts.map(([label, value]) => (
+          {props.amounts.length > 0 ? (
+            <CheckoutCard>
+              {props.amounts.map(([label, value]) => (
               <div key={label} className="special-checkout-amount" data-testid={`${testIds}-amount`}>
                 <span>{label}</span>
                 <span>{value}</span>
               </div>
-            ))}
-          </CheckoutCard>
+              ))}
+            </CheckoutCard>
+          ) : null}
           {props.after}
         </div>
       ) : (

@@ -1,4 +1,4 @@
-import { couponValidity, couponValue } from './coupon_sheet';
+import { couponValidity, couponValue } from './view';
 
 describe('a coupon card', () => {
   it.each([
