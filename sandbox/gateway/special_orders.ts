@@ -186,7 +186,6 @@ export const specialOrderHandlers: Record<string, Handler> = {
     const wrong = mismatch(params, { use_platform: 2, classify: 8 });
     if (wrong) return fail(wrong);
     if (!Array.isArray(params.activities)) return fail('活动有误');
-    if (text(params.ec_shop_num_id) === '') return fail('门店有误');
     const activity = specialOrders(ctx).surplusActivity;
     if (!activity) return fail('活动不存在');
     return { code: 0, message: '成功', ...structuredClone(activity) };
