@@ -121,3 +121,49 @@ describe('the deposit settle and create', () => {
     expect(ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[String(answer.tml_num_id)]).toMatchObject({ so_sign: 20, need_pay_amount: 25.5, balance_amount: 74.5 });
   });
 });
+
+describe('the surplus market', () => {
+  const INFO = 'nexora.basicdata.activity.getActivityInfo';
+  const DETAIL = 'nexora.basicdata.activity.getEcActivityProductDetail';
+  const SG_SETTLE = 'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settleSuperGroupBuyOrder';
+  const SG_CREATE = 'nexora.order.new.multi.shop.order.createSuperGroupBuyOrder';
+  const keys = { channel_num_id: 99, use_platform: 2, usr_num_id: 1001, ec_shop_num_id: 101, tran_type_num_id: 3, ecactivity_id: 7101, item_num_id: 30011, so_sign: 19, access_token: T };
+  const sgSettle = { ...keys, norm_qty: 1, integral: null, is_switch: 0 };
+  const sgCreate = { ...keys, norm_qty: 1, adr_num_id: 3001, tml_type: 0, remark: '有缺货直接取消订单', buyer_memo: '', integral: null };
+
+  it('answers the activity with its categories and products', () => {
+    const answer = call(INFO, { use_platform: 2, ec_shop_num_id: 101, activities: [], classify: 8 }, fresh());
+    expect(answer).toMatchObject({ code: 0, config_info: { is_show_classify: 1 } });
+    expect((answer.goods_list as unknown[]).length).toBe(3);
+  });
+
+  it.each([
+    ['with points', null, { all_fee: 199.9, integral_discount: 10.1, actual_freight: 0, all_payment: 189.8 }],
+    ['without points', 0, { all_fee: 199.9, actual_freight: 0, all_payment: 199.9 }],
+  ])('settles %s in fen', (_name, integral, total) => {
+    expect(call(SG_SETTLE, { ...sgSettle, integral }, fresh())).toMatchObject({ code: 0, total, integral: { usr_point: 500 } });
+    expect(call(SG_SETTLE, { ...sgSettle, integral }, fresh()).total).toEqual(total);
+  });
+
+  it.each([
+    ['the settle without a token', SG_SETTLE, { ...sgSettle, access_token: undefined }, '请先登录'],
+    ['the create without a token', SG_CREATE, { ...sgCreate, access_token: undefined }, '请先登录'],
+    ['another so_sign', SG_SETTLE, { ...sgSettle, so_sign: 14 }, '参数有误: so_sign'],
+    ['an unknown address', SG_CREATE, { ...sgCreate, adr_num_id: 1 }, '地址不存在'],
+    ['another remark', SG_CREATE, { ...sgCreate, remark: '随便' }, '缺货处理方式有误'],
+  ])('refuses %s', (_name, method, params, message) => {
+    expect(call(method, params, fresh())).toMatchObject({ code: -1, message });
+  });
+
+  it('creates a super-group order into the orders store, after which the member has joined', () => {
+    const ctx = fresh();
+    const detail = { activity_id: 7101, item_num_id: 30011, user_num_id: 1001, channel_num_id: 99, use_platform: 2 };
+    expect(call(DETAIL, { ...detail, access_token: T }, ctx)).toMatchObject({ code: 0, super_group_item_user_is_buy: 0, depreciate: 199.9 });
+    const answer = call(SG_CREATE, sgCreate, ctx);
+    expect(answer).toMatchObject({ code: 0, trade_amount: 189.8 });
+    const order = ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[String(answer.tml_num_id)];
+    expect(order).toMatchObject({ so_sign: 19, need_pay_amount: 189.8, order_status: 1, usr_num_id: 1001 });
+    expect(call(DETAIL, { ...detail, access_token: T }, ctx)).toMatchObject({ super_group_item_user_is_buy: 1 });
+    expect(call(DETAIL, detail, ctx)).toMatchObject({ code: 0, super_group_item_user_is_buy: 0 });
+  });
+});

@@ -34,6 +34,12 @@ interface SpecialOrdersStore {
   preSaleCreates: number;
   /** Deposit orders created. */
   depositCreates?: number;
+  /** The running surplus-market (super group) activity: `config_info`, `cat_details`, `goods_list`. */
+  surplusActivity?: Json;
+  /** Surplus-market products by "activity:item": the detail's fields, `points_discount` and the members who `joined`. */
+  surplusItems?: Record<string, Json>;
+  /** Super-group orders created. */
+  surplusCreates?: number;
   nextOrder: number;
 }
 
@@ -255,8 +261,103 @@ const balanceHandlers: Record<string, Handler> = {
     return { code: 0, message: '成功', tml_num_id: number, need_pay_amount: due, balance_amount: order.balance_amount };
   },
 };
+/** A super-group order's `so_sign`. */
+const SUPER_GROUP_SO_SIGN = 19;
+const SURPLUS_KEYS = { channel_num_id: 99, use_platform: 2, tran_type_num_id: 3, so_sign: SUPER_GROUP_SO_SIGN };
+
+function surplusItem(ctx: HandlerContext, params: Json): Json | null {
+  const item = specialOrders(ctx).surplusItems?.[`${text(params.ecactivity_id)}:${text(params.item_num_id)}`];
+  return item && text(item.shop_num_id) === text(params.ec_shop_num_id) ? item : null;
+}
+
+/** The amounts of one super-group piece in fen: with points (`integral` null) the discount lowers the due. */
+function surplusTotal(item: Json, withPoints: boolean): Json {
+  const feeFen = fenOf(yuan(item.depreciate));
+  const freightFen = fenOf(yuan(item.freight));
+  const discountFen = withPoints ? Math.min(feeFen, fenOf(yuan(item.points_discount))) : 0;
+  const total: Json = { all_fee: yuanOf(feeFen), actual_freight: yuanOf(freightFen), all_payment: yuanOf(feeFen + freightFen - discountFen) };
+  if (withPoints) total.integral_discount = yuanOf(discountFen);
+  return total;
+}
+
+const SURPLUS_POINTS = 500;
 
 export const specialOrderHandlers: Record<string, Handler> = {
+  /** The running surplus-market activity of a shop, with its categories and products. */
+  'nexora.basicdata.activity.getActivityInfo': (params, ctx) => {
+    const wrong = mismatch(params, { use_platform: 2, classify: 8 });
+    if (wrong) return fail(wrong);
+    if (!Array.isArray(params.activities)) return fail('活动有误');
+    const activity = specialOrders(ctx).surplusActivity;
+    if (!activity) return fail('活动不存在');
+    return { code: 0, message: '成功', ...structuredClone(activity) };
+  },
+
+  /** One surplus-market product; joined or not for the member of the token (not joined without one). */
+  'nexora.basicdata.activity.getEcActivityProductDetail': (params, ctx) => {
+    const wrong = mismatch(params, { channel_num_id: 99, use_platform: 2 });
+    if (wrong) return fail(wrong);
+    const item = specialOrders(ctx).surplusItems?.[`${text(params.activity_id)}:${text(params.item_num_id)}`];
+    if (!item) return fail('商品不存在');
+    const who = memberOf(ctx, params, ['user_num_id']);
+    const joined = 'member' in who && Array.isArray(item.joined) && item.joined.includes(who.member);
+    const { joined: _joined, points_discount: _points, freight: _freight, ...fields } = structuredClone(item);
+    return { code: 0, message: '成功', ...fields, super_group_item_user_is_buy: joined ? 1 : 0 };
+  },
+
+  /** One piece of a super-group product at today's lowest price; points (`integral` null) lower the due. */
+  'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settleSuperGroupBuyOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { ...SURPLUS_KEYS, is_switch: 0 });
+    if (wrong) return fail(wrong);
+    if (params.integral !== null && params.integral !== 0) return fail('积分参数有误');
+    if (quantityOf(params.norm_qty) !== 1) return fail('数量有误');
+    const item = surplusItem(ctx, params);
+    if (!item) return fail('商品不存在');
+    const addresses = memberAddresses(ctx, who.member);
+    return {
+      code: 0,
+      message: '成功',
+      member_adr: addresses.find((a) => a.default_sign === 1) ?? addresses[0] ?? null,
+      integral: { usr_point: SURPLUS_POINTS },
+      total: surplusTotal(item, params.integral === null),
+      settle_shop_item_list: [{ ec_shop_name: 'Velmora自营店', ec_packages: [{ cartitemlist: [{ image_default_id: item.image_default_id, title: item.item_name, quantity: 1 }] }] }],
+    };
+  },
+
+  /** A super-group order (`so_sign` 19) into the orders store; the member counts as joined. */
+  'nexora.order.new.multi.shop.order.createSuperGroupBuyOrder': (params, ctx) => {
+    const who = memberOf(ctx, params, ['usr_num_id']);
+    if ('refusal' in who) return who.refusal;
+    const wrong = mismatch(params, { ...SURPLUS_KEYS, norm_qty: 1, tml_type: 0 });
+    if (wrong) return fail(wrong);
+    if (params.integral !== null && params.integral !== 0) return fail('积分参数有误');
+    const item = surplusItem(ctx, params);
+    if (!item) return fail('商品不存在');
+    const address = addressOf(ctx, who.member, params.adr_num_id);
+    if (!address) return fail('地址不存在');
+    if (typeof params.remark !== 'string' || !REMARKS.includes(params.remark)) return fail('缺货处理方式有误');
+    if (typeof params.buyer_memo !== 'string') return fail('备注有误');
+    const due = yuan(surplusTotal(item, params.integral === null).all_payment);
+    const db = specialOrders(ctx);
+    const number = `SG${String(db.nextOrder++).padStart(8, '0')}`;
+    ordersStore(ctx).orders[number] = {
+      tml_num_id: number,
+      usr_num_id: who.member,
+      need_pay_amount: due,
+      order_status: 1,
+      so_sign: SUPER_GROUP_SO_SIGN,
+      ecactivity_id: params.ecactivity_id,
+      remark: params.remark,
+      buyer_memo: params.buyer_memo,
+      consumer: address,
+    };
+    if (Array.isArray(item.joined) && !item.joined.includes(who.member)) item.joined.push(who.member);
+    db.surplusCreates = (db.surplusCreates ?? 0) + 1;
+    return { code: 0, message: '成功', tml_num_id: number, trade_amount: due };
+  },
+
   /** The deposit of one piece of a deposit-sale product, for the member's default address. */
   'nexora.soa.mall.ccart.api.service.cartMallSubmitService.settlePreSellOrder': (params, ctx) => {
     const who = memberOf(ctx, params, ['usr_num_id']);

@@ -678,7 +678,7 @@ export class Api {
   }
 
   static surplusMarketDetails(params: GatewayParams): Answer {
-    return send(M.surplusMarketDetails, params);
+    return send(M.surplusMarketDetails, member(params));
   }
 
   static surplusMarketInfo(params: GatewayParams): Answer {

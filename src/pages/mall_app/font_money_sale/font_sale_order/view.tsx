@@ -2,40 +2,10 @@ import type { ReactNode } from 'react';
 import { depositFullPrice, plainText } from '@/base/money';
 import type { JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
-import { showSheet } from '@/widgets/sheet_frame';
+import { changeRemark } from '@/Xwidgets/special_checkout/remark_sheet';
 import { FixedChoiceRow, firstPackageRows, GoodsRow, SpecialCheckoutPage, wholeQuantity, yuanText } from '@/Xwidgets/special_checkout/view';
 import { FontSaleOrderLogic } from './logic';
 import './view.css';
-
-/** The out-of-stock sheet "如遇缺货": a tap chooses an entry, "取消" changes nothing. */
-function changeRemark(logic: FontSaleOrderLogic): void {
-  void showSheet<string>(
-    ({ finish }) => (
-      <div className="deposit-remark-sheet" data-testid="deposit-remark-sheet">
-        <div className="deposit-remark-title">如遇缺货</div>
-        {logic.state.remarkList.map((entry, index) => (
-          <button
-            key={entry.id}
-            type="button"
-            className="deposit-remark-action"
-            aria-pressed={index === logic.state.remarkIndex}
-            onClick={() => {
-              logic.setRemark(index);
-              finish(String(index));
-            }}
-          >
-            <span>{entry.remark}</span>
-            {index === logic.state.remarkIndex ? <span className="deposit-remark-check" data-testid="deposit-remark-check">✓</span> : null}
-          </button>
-        ))}
-        <button type="button" className="deposit-remark-cancel" onClick={() => finish('cancel')}>
-          取消
-        </button>
-      </div>
-    ),
-    { testId: 'deposit-remark' },
-  );
-}
 
 /** The price split under the goods: the full price, the deposit and the balance, each exact. */
 function DepositCard({ deposit, balance }: { deposit: unknown; balance: unknown }): ReactNode {
@@ -84,7 +54,7 @@ export function FontSaleOrderPage(): ReactNode {
       logic={logic}
       testIds="deposit"
       goods={goods}
-      choices={<FixedChoiceRow title="如遇缺货" text={s.remarkList[s.remarkIndex]?.remark ?? ''} onTap={() => changeRemark(logic)} />}
+      choices={<FixedChoiceRow title="如遇缺货" text={s.remarkList[s.remarkIndex]?.remark ?? ''} onTap={() => changeRemark(logic, 'deposit')} />}
       amounts={[
         ['商品定金', yuanText(total.all_fee)],
         ['配送运费', yuanText(total.actual_freight)],

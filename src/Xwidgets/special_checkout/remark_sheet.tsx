@@ -1,0 +1,50 @@
+import { showSheet } from '@/widgets/sheet_frame';
+import './remark_sheet.css';
+
+/** An out-of-stock instruction of a special order. */
+export interface Remark {
+  id: number;
+  remark: string;
+}
+
+/** The out-of-stock instructions a special order offers, in this order. */
+export const REMARKS: readonly Remark[] = [
+  { id: 2, remark: '有缺货直接取消订单' },
+  { id: 3, remark: '缺货时请与我电话沟通' },
+];
+
+/** A checkout that offers the out-of-stock choice. */
+export interface RemarkChooser {
+  state: { readonly remarkList: readonly Remark[]; remarkIndex: number };
+  setRemark(index: number): void;
+}
+
+/** The out-of-stock sheet "如遇缺货": a tap chooses an entry, "取消" changes nothing. */
+export function changeRemark(logic: RemarkChooser, testIds: string): void {
+  void showSheet<string>(
+    ({ finish }) => (
+      <div className="special-remark-sheet" data-testid={`${testIds}-remark-sheet`}>
+        <div className="special-remark-title">如遇缺货</div>
+        {logic.state.remarkList.map((entry, index) => (
+          <button
+            key={entry.id}
+            type="button"
+            className="special-remark-action"
+            aria-pressed={index === logic.state.remarkIndex}
+            onClick={() => {
+              logic.setRemark(index);
+              finish(String(index));
+            }}
+          >
+            <span>{entry.remark}</span>
+            {index === logic.state.remarkIndex ? <span className="special-remark-check" data-testid={`${testIds}-remark-check`}>✓</span> : null}
+          </button>
+        ))}
+        <button type="button" className="special-remark-cancel" onClick={() => finish('cancel')}>
+          取消
+        </button>
+      </div>
+    ),
+    { testId: `${testIds}-remark` },
+  );
+}
