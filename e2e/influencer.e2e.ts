@@ -67,6 +67,8 @@ test('from a home link: the form prefilled from the member, a region, the agreem
 test('from the My tab banner: the poster saved by a long press, then the invitations of a chosen range', async ({ page }) => {
   await sandbox(page).override(BANNERS_SHOWN);
   await openApp(page, { store: member });
+  // the banners are the current shop's: the tab is opened once the home has stored its shop
+  await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('[data-page="MyPage"]').getByTestId('my-banner').first().click();
   const poster = page.getByTestId('invite-poster');

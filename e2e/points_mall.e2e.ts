@@ -5,11 +5,16 @@ import { MEMBER, openApp, pageProblems, sandbox, test, velmora, type StoreEntry 
 const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
+/** The My tab's quick navigation is the current shop's: the tab is opened once the home has stored its shop. */
+async function openMyTab(page: Page) {
+  await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
+  await page.getByRole('tab', { name: '我的' }).click();
+}
 const everyCallAnswered = async (page: Page) => expect((await sandbox(page).log()).filter((e) => !e.ok)).toEqual([]);
 
 test('from the My tab: the points mall, a gas coupon exchanged for a picked gas number, the points lower', async ({ page }) => {
   await openApp(page, { store: member });
-  await page.getByRole('tab', { name: '我的' }).click();
+  await openMyTab(page);
   await shown(page).getByRole('button', { name: '积分商城' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/integral_mall');
   const mall = shown(page);
@@ -44,7 +49,7 @@ test('from the My tab: the points mall, a gas coupon exchanged for a picked gas 
 
 test('from the member tasks to the consumption gifts and their rules', async ({ page }) => {
   await openApp(page, { store: member });
-  await page.getByRole('tab', { name: '我的' }).click();
+  await openMyTab(page);
   await shown(page).getByRole('button', { name: '会员任务' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/vip_task');
   const tasks = shown(page);
@@ -73,6 +78,8 @@ test('the marketing hub leads to the influencer form, or to the status page once
   await sandbox(page).override({ kind: 'gateway', key: 'nexora.member.new.distribution.apply.query', answer: { code: 0, message: '成功', distribution_salesperson_apply: {} } });
   await shown(page).getByRole('button', { name: '申请成为Mirel' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/expert_under_review');
+  // the status page asks for the application itself
+  await expect.poll(async () => (await calls(page, 'nexora.member.new.distribution.apply.query')).length).toBe(3);
   await velmora(page).back();
   await shown(page).getByRole('button', { name: '消费有礼' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/consume_gift');
