@@ -347,7 +347,10 @@ const groupOrderList: Record<string, Handler> = {
     if ('refusal' in who) return who.refusal;
     const extra = Object.keys(params).filter((key) => !Object.hasOwn(GROUP_ORDER_LIST_KEYS, key));
     if (extra.length) return fail(`参数有误: ${extra.join(', ')}`);
-    const wrong = missingKeys(params, GROUP_ORDER_LIST_KEYS);
+    const absent = Object.keys(GROUP_ORDER_LIST_KEYS).filter((key) => !Object.hasOwn(params, key));
+    if (absent.length) return fail(`参数缺失: ${absent.join(', ')}`);
+    const fixed = Object.fromEntries(Object.entries(GROUP_ORDER_LIST_KEYS).filter(([, value]) => value !== null));
+    const wrong = mismatch(params, fixed);
     if (wrong) return fail(wrong);
     const page = params.page_num;
     const tab = GROUP_ORDER_TABS[params.order_status as number];
