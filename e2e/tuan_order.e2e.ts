@@ -62,8 +62,8 @@ test('group orders: an unpaid order paid through WeChat lands on its own group, 
   expect([await velmora(page).store('pay_type'), await velmora(page).store('tml_num_id'), await velmora(page).store('dingdan')]).toEqual(['tuan', 'GT00000001', 'GT00000001']);
 
   await answerWeChat(page, '20');
-  await expect.poll(() => velmora(page).current()).toBe('/join_group');
   await page.getByText('支付成功').waitFor();
+  await expect.poll(() => velmora(page).current()).toBe('/join_group');
   await expect.poll(async () => (await calls(page, GROUP)).map((p) => p.tml_num_id)).toEqual(['GT00000001']);
   expect(await calls(page, FINISH)).toEqual([{ access_token: 'sandbox-token', tml_num_id: 'GT00000001', client_pay_result_code: 1 }]);
 });
