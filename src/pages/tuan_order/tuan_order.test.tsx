@@ -124,7 +124,9 @@ describe('a group-order card', () => {
   it.each([
     ['spec and quantity', { spec_nature_info: '规格', qty: 2 }, '规格 X2'],
     ['no spec', { qty: 2 }, 'X2'],
-    ['no quantity', { qty: undefined }, 'X'],
+    ['a quantity rounded', { qty: 2.6 }, 'X3'],
+    ['no quantity', { qty: undefined, spec_nature_info: '规格' }, '规格'],
+    ['nothing', { qty: 'two' }, ''],
   ])('%s', async (_, fields, text) => {
     await open([order(fields)]);
     expect(within(cards()[0]).getByTestId('tuan-order-spec').textContent).toBe(text);
@@ -147,6 +149,15 @@ describe('a group-order card', () => {
   ])('rule %s shows its action only', async (_, fields, expected) => {
     await open([order(fields)]);
     expect(within(within(cards()[0]).getByTestId('tuan-order-actions')).queryAllByRole('button').map((b) => b.textContent)).toEqual(expected);
+  });
+
+  it('a record with none of the fields shows empty texts and no actions', async () => {
+    await open([{}, { qty: '1', trade_price: 'x', g_buy_style_name: 5 }]);
+    expect(cards()).toHaveLength(2);
+    for (const card of cards()) {
+      expect(within(card).getByTestId('tuan-order-spec').textContent).toBe('');
+      expect(within(within(card).getByTestId('tuan-order-actions')).queryAllByRole('button')).toEqual([]);
+    }
   });
 
   it.each([

@@ -52,7 +52,9 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
   const logic = useLogic(OrderLogic);
   const open = () => logic.openOrder(order);
   const spec = order.spec_nature_info;
-  const quantity = `X${quantityText(order.qty)}`;
+  // a record without a quantity shows none
+  const count = quantityText(order.qty);
+  const quantity = count === '' ? '' : `X${count}`;
   const due = rules.rules('a1', order);
   return (
     <div
@@ -72,7 +74,7 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
         <div className="tuan-order-text">
           <div className="tuan-order-ellipsis">{textOrEmpty(order.g_buy_style_name)}</div>
           <div className="tuan-order-ellipsis tuan-order-spec" data-testid="tuan-order-spec">
-            {typeof spec === 'string' ? `${spec} ${quantity}` : quantity}
+            {typeof spec === 'string' ? [spec, quantity].filter(Boolean).join(' ') : quantity}
           </div>
         </div>
       </div>
