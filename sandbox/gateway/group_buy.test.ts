@@ -95,3 +95,32 @@ describe('sandbox group-buy pages', () => {
     expect(Date.now() - began).toBeGreaterThanOrEqual(1400);
   });
 });
+
+describe('sandbox group orders', () => {
+  const LIST = 'order.new.panic.group.order.list.get';
+  const asked = { usr_num_id: 1001, user_type: 2, page_num: 1, page_size: 10, customer_order_type: 3, order_status: 0, channel_num_id: 98, access_token: 'sandbox-token' };
+  const numbers = (answer: Answer) => (answer.orders as Record<string, unknown>[]).map((o) => o.tml_num_id);
+
+  it.each([
+    [0, ['GT00000001', 'GT00000002', 'GT00000003', 'GT00000004', 'GT00000005']],
+    [1, ['GT00000001', 'GT00000002']],
+    [2, ['GT00000003']],
+    [3, ['GT00000004']],
+    [4, ['GT00000005']],
+  ])('tab %i lists the member\'s group orders of its state', (status, expected) => {
+    expect(numbers(call(LIST, { ...asked, order_status: status }))).toEqual(expected);
+  });
+
+  it('pages by 10, sends the amount due and the pay state, and refuses a call without a token or with other keys', () => {
+    const context = ctx();
+    const first = call(LIST, asked, context).orders as Record<string, unknown>[];
+    expect(first[0]).toMatchObject({ trade_price: 19.9, order_state: 1, g_buy_id: 801 });
+    expect(first[0]).not.toHaveProperty('usr_num_id');
+    expect(first[2]).toMatchObject({ order_state: 0 });
+    expect(numbers(call(LIST, { ...asked, page_num: 2 }, context))).toEqual([]);
+    expect(call(LIST, without(asked, 'access_token'))).toEqual({ code: -1, message: '请先登录' });
+    expect(call(LIST, { ...asked, channel_num_id: 99 }).code).toBe(-1);
+    expect(call(LIST, { ...asked, shop_id: 1 }).code).toBe(-1);
+    expect(call(LIST, without(asked, 'page_size')).code).toBe(-1);
+  });
+});

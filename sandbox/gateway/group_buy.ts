@@ -34,6 +34,9 @@ interface GroupBuysStore {
   nextOrder: number;
   groupBuy: GroupBuyCatalogue;
   seckill: { activities: Json[]; items: Record<string, Json[]> };
+  /** The member's group orders put into the orders store when their list is first asked for. */
+  groupOrders?: Json[];
+  groupOrdersSeeded?: boolean;
 }
 
 const fail = (message: string) => ({ code: -1, message });
@@ -305,8 +308,65 @@ const groupBuyPages: Record<string, Handler> = {
   },
 };
 
+// ----- the member's group orders, by state -----
+
+const GROUP_ORDER_PAGE = 10;
+const GROUP_ORDER_LIST_KEYS: Json = { usr_num_id: null, user_type: 2, page_num: null, page_size: 10, customer_order_type: 3, order_status: null, channel_num_id: 98, access_token: null };
+
+/** Which orders each tab lists: all, unpaid, grouping, to ship, to receive. */
+const GROUP_ORDER_TABS: Record<number, (o: Json) => boolean> = {
+  0: () => true,
+  1: (o) => o.order_status === 1,
+  2: (o) => o.order_status !== 1 && o.operate_status_num_id === 90088,
+  3: (o) => o.order_status === 2 && o.operate_status_num_id !== 90088,
+  4: (o) => [3, 27, 28].includes(o.order_status as number),
+};
+
+/** The seeded group orders join the orders store once, where the payment and receipt handlers find them. */
+function seedGroupOrders(ctx: HandlerContext): void {
+  const db = groupBuys(ctx);
+  if (db.groupOrdersSeeded) return;
+  db.groupOrdersSeeded = true;
+  const orders = ordersStore(ctx).orders;
+  for (const seed of db.groupOrders ?? []) {
+    const number = text(seed.tml_num_id);
+    if (!orders[number]) orders[number] = structuredClone(seed) as (typeof orders)[string];
+  }
+}
+
+/** A group order as its list sends it: the amount due and the pay state follow the order's own state. */
+function groupOrderEntry(order: Json): Json {
+  const entry: Json = { ...order, trade_price: order.need_pay_amount, order_state: order.order_status === 1 ? 1 : 0 };
+  for (const key of ['card_paid_fen', 'prepay', 'pay_result', 'usr_num_id']) delete entry[key];
+  return entry;
+}
+
+const groupOrderList: Record<string, Handler> = {
+  'order.new.panic.group.order.list.get': (params, ctx) => {
+    const who = memberOf(ctx, params);
+    if ('refusal' in who) return who.refusal;
+    const extra = Object.keys(params).filter((key) => !Object.hasOwn(GROUP_ORDER_LIST_KEYS, key));
+    if (extra.length) return fail(`参数有误: ${extra.join(', ')}`);
+    const absent = Object.keys(GROUP_ORDER_LIST_KEYS).filter((key) => !Object.hasOwn(params, key));
+    if (absent.length) return fail(`参数缺失: ${absent.join(', ')}`);
+    const fixed = Object.fromEntries(Object.entries(GROUP_ORDER_LIST_KEYS).filter(([, value]) => value !== null));
+    const wrong = mismatch(params, fixed);
+    if (wrong) return fail(wrong);
+    const page = params.page_num;
+    const tab = GROUP_ORDER_TABS[params.order_status as number];
+    if (!Number.isInteger(page) || (page as number) < 1 || !tab) return fail('参数有误');
+    seedGroupOrders(ctx);
+    const mine = Object.values(ordersStore(ctx).orders)
+      .filter((o) => o.usr_num_id === who.member && o.g_buy_id !== undefined && tab(o))
+      .sort((a, b) => (a.tml_num_id < b.tml_num_id ? -1 : a.tml_num_id > b.tml_num_id ? 1 : 0));
+    const from = ((page as number) - 1) * GROUP_ORDER_PAGE;
+    return { code: 0, message: '成功', orders: mine.slice(from, from + GROUP_ORDER_PAGE).map(groupOrderEntry) };
+  },
+};
+
 export const groupBuyHandlers: Record<string, Handler> = {
   ...groupBuyPages,
+  ...groupOrderList,
   'nexora.cart.group.buy.order.settle': (params, ctx) => {
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;

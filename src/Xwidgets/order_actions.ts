@@ -91,8 +91,11 @@ export class WholeOrderRefund {
   }
 }
 
-/** The prepayment of an order's cash part; the order list names the current shop, the detail does not. */
-export function orderPrepaymentParams(orderNo: string, options: { withShop: boolean }): GatewayParams {
+/**
+ * The prepayment of an order's cash part; the order list names the current shop, the detail does not.
+ * `storedShop`: the shop is the stored default shop number (`storeShopNum`) rather than the shop record's.
+ */
+export function orderPrepaymentParams(orderNo: string, options: { withShop: boolean; storedShop?: boolean }): GatewayParams {
   const params: GatewayParams = {
     access_token: store.getString('token') ?? '',
     out_trade_no: orderNo,
@@ -103,7 +106,8 @@ export function orderPrepaymentParams(orderNo: string, options: { withShop: bool
     appid: settings.weChatAppId,
   };
   // the shop number as the stored record holds it (a number), not as text
-  if (options.withShop) params.ec_shop_num_id = store.getJson('getShopInfo')?.shop_id ?? null;
+  if (options.withShop && options.storedShop) params.ec_shop_num_id = store.getInt('storeShopNum') ?? 0;
+  else if (options.withShop) params.ec_shop_num_id = store.getJson('getShopInfo')?.shop_id ?? null;
   return params;
 }
 

@@ -75,7 +75,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.marketing, page: { lazy: () => import('@/pages/marketing/marketing/view') } },
       { name: RouteConfig.AwardPages, page: { lazy: () => import('@/pages/award/view') } },
       { name: RouteConfig.order, page: { lazy: () => import('@/pages/order/order/view') } },
-      { name: RouteConfig.tuanOrder, page: placeholderPage('TuanOrderPage') },
+      { name: RouteConfig.tuanOrder, page: { lazy: () => import('@/pages/tuan_order/view') } },
       { name: RouteConfig.jfSubsidiaryPage, page: { lazy: () => import('@/pages/jfsubsidiary/view') } },
       { name: RouteConfig.orderDetail, page: { lazy: () => import('@/pages/order/order_detail/view') } },
       { name: RouteConfig.afterMarket, page: { lazy: () => import('@/pages/order/after_market/view') } },
