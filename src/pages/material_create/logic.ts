@@ -153,9 +153,9 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     const s = this.state;
     s.uploadsUnderWay += 1;
     this.update();
-    const url = await uploadPicture(picture, name === undefined ? {} : { name });
+    // every upload under way lands; none lands once the page has closed
+    const url = await this.latest('upload', () => uploadPicture(picture, name === undefined ? {} : { name }), { join: true });
     s.uploadsUnderWay -= 1;
-    if (this.closed) return;
     if (url) s.picUrls = [...s.picUrls, url];
     this.update();
   }

@@ -88,8 +88,8 @@ export class CoinDetailLogic extends Logic<CoinDetailState> {
       gas_code: type === GAS_COUPON ? this.state.gasCode : '',
     };
     try {
-      const answer = await Api.appexchange(params);
-      if (this.closed) return;
+      const answer = await this.latest('exchange', () => Api.appexchange(params));
+      if (!answer) return;
       if (answer.code === 0) toast('兑换成功');
       else toast(answer.message);
     } finally {
