@@ -1,3 +1,4 @@
+import { couponKindName } from '@/helper/coupon_kinds';
 import { mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -17,18 +18,7 @@ export const SHARE_THUMBNAIL = 'assets/images/ic_launcher.png';
 
 /** The coupon kind's text by `type_id`; empty for any other kind. */
 export function couponKind(typeId: unknown): string {
-  switch (numberOrUndefined(typeId)) {
-    case 0:
-      return '折扣券';
-    case 1:
-      return '现金券';
-    case 2:
-      return '免邮券';
-    case 8:
-      return '兑换券';
-    default:
-      return '';
-  }
+  return couponKindName(numberOrUndefined(typeId)) ?? '';
 }
 
 /** The activity banner of `activity_type`: its text and the page it opens, or none. */

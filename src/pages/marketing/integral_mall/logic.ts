@@ -1,4 +1,5 @@
 import { rules } from '@/config/rules';
+import { couponKindName } from '@/helper/coupon_kinds';
 import { mapsOf, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -11,18 +12,7 @@ import { IntegralMallState } from './state';
 
 /** The name of a coupon type on the grid; gas coupons and anything unknown read "燃气券". */
 export function couponTypeName(type: unknown): string {
-  switch (type) {
-    case 0:
-      return '折扣券';
-    case 1:
-      return '现金券';
-    case 2:
-      return '免邮券';
-    case 8:
-      return '兑换券';
-    default:
-      return '燃气券';
-  }
+  return couponKindName(typeof type === 'number' ? type : undefined) ?? '燃气券';
 }
 
 type Load = 'member' | 'points' | 'coupons' | 'goods' | 'tasks' | 'shop';
