@@ -4,7 +4,7 @@ import { EsOutLineButton } from '@/widgets/kit';
 const BRAND = '#EA5504';
 const PADDING = { left: 10, right: 10, top: 4, bottom: 4 };
 
-function filled(onTap: () => void, text: string, radius: number, testId?: string, gapAfter?: number): ReactNode {
+function filled(onTap: () => void, text: string, radius: number, testId?: string, gapAfter?: number, fontSize = 12): ReactNode {
   return (
     <EsOutLineButton
       text={text}
@@ -13,7 +13,7 @@ function filled(onTap: () => void, text: string, radius: number, testId?: string
       textColor="#fff"
       borderColor={BRAND}
       borderRadius={radius}
-      fontSize={12}
+      fontSize={fontSize}
       padding={PADDING}
       testId={testId}
       style={gapAfter === undefined ? undefined : { marginRight: gapAfter }}
@@ -21,9 +21,9 @@ function filled(onTap: () => void, text: string, radius: number, testId?: string
   );
 }
 
-/** The small filled, fully rounded button of an order's button row, with a gap of 6 after it. */
-export function soSignPayBtn(onTap: () => void, text: string, testId?: string): ReactNode {
-  return filled(onTap, text, 999, testId, 6);
+/** The small filled, fully rounded button of an order's button row, with a gap of 6 after it; a pay pill writes larger. */
+export function soSignPayBtn(onTap: () => void, text: string, testId?: string, fontSize = 12): ReactNode {
+  return filled(onTap, text, 999, testId, 6, fontSize);
 }
 
 /** A filled button of an order's button row: the brand colour with white text. */

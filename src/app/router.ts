@@ -1,5 +1,4 @@
-import { createElement, type ComponentType, type FunctionComponent } from 'react';
-import { recoveringImport } from '@/platform/recovering_import';
+import { createElement, type ComponentType } from 'react';
 import { useRoute, type PageSource, type RouteEntry } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
@@ -7,29 +6,6 @@ import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { MainPage } from '@/app/pages/main/view';
 import { mainTabs } from '@/app/main_tabs';
 import { SplashPage } from '@/app/pages/splash/view';
-import type { PlaceholderController, PlaceholderOptions, PlaceholderProps } from '@/app/pages/placeholder/view';
-
-/** What a stand-in page is told: as `PlaceholderOptions`, its controller's maker loaded with the page. */
-type PlaceholderSource = Omit<PlaceholderOptions, 'controller'> & { controller?: () => Promise<PlaceholderController> };
-
-/**
- * Loads the shared stand-in page for a page class that is not built yet (and its controller's maker). It
- * recovers its own import: the navigator's recovery would hand back the module, not the page made of it.
- */
-function placeholderLoader(
-  className: string,
-  options: PlaceholderSource = {},
-): () => Promise<{ default: FunctionComponent<PlaceholderProps> }> {
-  const { controller, ...rest } = options;
-  return () =>
-    Promise.all([recoveringImport(() => import('@/app/pages/placeholder/view')), controller?.()]).then(([m, create]) => ({
-      default: m.placeholderFor(className, { ...rest, controller: create }),
-    }));
-}
-
-function placeholderPage(className: string, options?: PlaceholderSource): PageSource {
-  return { lazy: placeholderLoader(className, options) };
-}
 
 /** A page whose builder hands it the current route arguments, as they are, as its `value`. */
 function argumentsAsValue(load: () => Promise<{ default: ComponentType<{ value: unknown }> }>): PageSource {
@@ -181,7 +157,7 @@ export class RouteConfig extends RouteNames {
       { name: RouteConfig.myReward, page: { lazy: () => import('@/pages/mall_app/my_reward/view') } },
       { name: RouteConfig.myWelfareCardList, page: { lazy: () => import('@/pages/mall_app/my_welfare_card_list/view') } },
       { name: RouteConfig.nearbyBusinessHall, page: { lazy: () => import('@/pages/mall_app/nearby_business_hall/view') } },
-      { name: RouteConfig.preSaleOrder, page: placeholderPage('PreSalePage') },
+      { name: RouteConfig.preSaleOrder, page: { lazy: () => import('@/pages/order/pre_sale_order/view') } },
       { name: RouteConfig.drawBillPage, page: { lazy: () => import('@/pages/mall_app/draw_bill/view') } },
       { name: RouteConfig.drawBillPageDetail, page: { lazy: () => import('@/pages/mall_app/draw_bill_detail/view') } },
       { name: RouteConfig.myCollectPage, page: { lazy: () => import('@/pages/my_collect/view') } },

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
@@ -8,11 +8,10 @@ import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
 import { EsOutLineButton, NavigationBar, ShopName, VelmoLine } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderLogic } from './logic';
 import { TUAN_ORDER_TABS } from './state';
 import './tuan_order.css';
-
-const SWIPE_PX = 60;
 
 /** The quantity as a whole number; none for a record without one. */
 function quantityText(qty: unknown): string {
@@ -114,21 +113,7 @@ export function OrderList({ tabIndex }: { tabIndex: number }): ReactNode {
 export function TuanOrderPage(): ReactNode {
   const logic = usePutLogic(() => new OrderLogic());
   const { state } = logic;
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    logic.showTab(state.index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe((step) => logic.showTab(state.index + step));
 
   return (
     <div className="tuan-order-page">
@@ -140,7 +125,7 @@ export function TuanOrderPage(): ReactNode {
           </button>
         ))}
       </div>
-      <div className="tuan-order-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="tuan-order-pages" {...swipe}>
         {TUAN_ORDER_TABS.map((label, i) => (
           <div key={label} className="tuan-order-pane" role="tabpanel" aria-label={label} hidden={state.index !== i}>
             {state.tabs[i].shown ? <OrderList tabIndex={i} /> : null}

@@ -7,18 +7,16 @@ import {
   WholeOrderRefund,
   type OrderPayment,
 } from '@/Xwidgets/order_actions';
-import { ONE_PIECE } from '@/helper/cart';
-import { clipboard } from '@/platform/clipboard';
-import { mapOrUndefined, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import * as cardActions from '@/Xwidgets/order_card_actions';
+import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
-import { navigator, withParameters } from '@/platform/navigator';
+import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
 import { util } from '@/utils/util';
-import { VelmoShowDialog } from '@/widgets/show_dialog';
 import { showAlert } from '@/widgets/alert';
 import { AFTER_SALES_TAB, ORDER_TABS, OrderState } from './state';
 
@@ -229,78 +227,29 @@ export class OrderLogic extends Logic<OrderState> {
 
   // ----- the other actions of a card -----
 
-  /** "复制": the order number on the clipboard. */
   copyOrderNumber(order: JsonMap): void {
-    void clipboard.copy(textOrEmpty(order.order_num_id)).then((copied) => toast(copied ? '复制成功' : '复制失败'));
+    cardActions.copyOrderNumber(order);
   }
 
-  /** "取消订单 ": after the confirmation, the unpaid order is cancelled. */
+  /** "取消订单 ": after the confirmation the unpaid order is cancelled, and the card shows it so. */
   closeOrder(order: JsonMap): void {
-    void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
-      this.latest('closeOrder', () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
-        (answer) => {
-          if (!answer) return;
-          if (answer.code !== 0) {
-            toast(textOrEmpty(answer.message));
-            return;
-          }
-          toast('操作成功');
-          order.order_status = 9;
-          order.order_status_name = '已取消';
-          this.update();
-          this.loadWelfareCards();
-        },
-        () => undefined,
-      );
+    cardActions.cancelUnpaidOrder(this, order, () => {
+      order.order_status = 9;
+      order.order_status_name = '已取消';
+      this.update();
+      this.loadWelfareCards();
     });
   }
 
   /** "确认收货": the goods arrived; the tab shows the order's new state. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    this.latest('confirmReceived', () => Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
-      (answer) => {
-        if (!answer) return;
-        if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message));
-          return;
-        }
-        toast('确认收货成功');
-        this.refreshTab(index);
-      },
-      () => undefined,
-    );
+    cardActions.confirmOrderReceived(this, order, () => this.refreshTab(index));
   }
 
-  /** "加入购物车": every line of the order goes back into the cart, one call and one toast each. */
+  /** "加入购物车": every line of the order goes back into the cart. */
   buyAgainAll(order: JsonMap): void {
-    for (const line of mapsOf(order.item_details)) this.buyAgain(line, order.ec_shop_num_id);
-  }
-
-  buyAgain(line: JsonMap, shopId: unknown): void {
-    // each line's add answers for itself: one toast each
-    this.latest(
-      'buyAgain',
-      () =>
-        Api.addShoppingCart({
-          use_platform: 2,
-          usr_num_id: member(),
-          emp_num_id: 0,
-          channel_num_id: 99,
-          quantity: ONE_PIECE,
-          ec_shop_num_id: shopId ?? null,
-          item_num_id: line.item_num_id ?? null,
-          style_num_id: line.style_num_id ?? null,
-          ec_style_num_id: line.style_num_id ?? null,
-          access_token: token(),
-        }),
-      { join: true },
-    ).then(
-      (answer) => {
-        if (answer) toast(answer.code === 0 ? '添加成功' : '添加失败');
-      },
-      () => undefined,
-    );
+    cardActions.buyOrderAgain(this, order);
   }
 
   /** "退团" and "退预售定金". */
@@ -310,18 +259,7 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** "评价晒单" (`write`) and "查看评价": only when the member may review. */
   review(order: JsonMap, write: boolean): void {
-    this.latest('review', () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() }), { join: true }).then(
-      (answer) => {
-        if (!answer) return;
-        if (answer.code !== 0) {
-          toast('评价权限暂时关闭，请联系客服');
-          return;
-        }
-        if (!write) navigator.open(RouteNames.viewComments, { arguments: order });
-        else if (!textOrNullWord(answer.black_type).includes('2')) navigator.open(RouteNames.pingJiaShaiDan, { arguments: order });
-      },
-      () => undefined,
-    );
+    cardActions.openOrderReview(this, order, write);
   }
 
   /** "取消退款/退货": after the confirmation the after-sales request is withdrawn. */
@@ -351,20 +289,18 @@ export class OrderLogic extends Logic<OrderState> {
   }
 
   openLogistics(order: JsonMap): void {
-    navigator.open(
-      withParameters(RouteNames.logistics, { tmlId: textOrEmpty(order.order_num_id), transCode: textOrEmpty(order.ship_tran_no_by_tml_num_ids) }),
-    );
+    cardActions.openOrderLogistics(order);
   }
 
   openWorkOrders(order: JsonMap): void {
-    navigator.open(RouteNames.gongdan, { arguments: { tmlId: order.order_num_id ?? null } });
+    cardActions.openOrderWorkOrders(order);
   }
 
   openBalanceOrder(order: JsonMap): void {
-    navigator.open(RouteNames.endSaleOrder, { arguments: { shop_id: order.ec_shop_num_id ?? null, shopnum: 1, tml_num_id: order.order_num_id ?? null } });
+    cardActions.openBalanceOrder(order);
   }
 
   openInvoice(order: JsonMap, ask: boolean): void {
-    navigator.open(ask ? RouteNames.drawBillPage : RouteNames.drawBillPageDetail, { arguments: { tml_num_id: order.order_num_id ?? null } });
+    cardActions.openOrderInvoice(order, ask);
   }
 }

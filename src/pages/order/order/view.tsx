@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { rules } from '@/config/rules';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { fixed, dec } from '@/base/money';
@@ -10,11 +10,10 @@ import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar, ShopName, VelmoLine } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderLogic } from './logic';
 import { ORDER_TABS } from './state';
 import './order.css';
-
-const SWIPE_PX = 60;
 
 /** A quantity with two decimals, exactly ("2.5" → "2.50"). */
 function twoDecimals(value: unknown): string {
@@ -230,21 +229,7 @@ export function OrderList({ index }: { index: number }): ReactNode {
 export function OrderPage(): ReactNode {
   const logic = usePutLogic(() => new OrderLogic());
   const { state } = logic;
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    logic.showTab(state.index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe((step) => logic.showTab(state.index + step));
 
   return (
     <div className="order-page">
@@ -280,7 +265,7 @@ export function OrderPage(): ReactNode {
         ))}
       </div>
       <VelmoLine />
-      <div className="order-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="order-tab-pages">
+      <div className="order-tab-pages" {...swipe} data-testid="order-tab-pages">
         {ORDER_TABS.map((tab, i) => (
           <div key={tab.text} className="order-tab-page" role="tabpanel" aria-label={tab.text} hidden={state.index !== i}>
             {state.shown[i] ? <OrderList index={i} /> : null}

@@ -1,0 +1,121 @@
+import { ONE_PIECE } from '@/helper/cart';
+import { clipboard } from '@/platform/clipboard';
+import { mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
+import { navigator, withParameters } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
+import { toast } from '@/platform/toast';
+import { Api } from '@/services/api';
+import { VelmoShowDialog } from '@/widgets/show_dialog';
+
+/**
+ * What the buttons of an order card do, for the order lists whose records name the order by
+ * `order_num_id` (the mall's orders and the pre-sale orders). Each request runs through the page's
+ * `once`, so a second tap while it is unanswered sends nothing, and an answer after the page closed
+ * changes nothing.
+ */
+
+const member = (): number => store.getInt('empeNumId') ?? 0;
+const token = (): string => store.getString('token') ?? '';
+
+/** "复制": the order number alone on the clipboard. */
+export function copyOrderNumber(order: JsonMap): void {
+  void clipboard.copy(textOrEmpty(order.order_num_id)).then((copied) => toast(copied ? '复制成功' : '复制失败'));
+}
+
+/** "取消订单 ": after "确定取消订单？" is confirmed, the unpaid order is cancelled; `onCancelled` after "操作成功". */
+export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancelled: () => void): void {
+  void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
+    page.once('closeOrder', () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
+      (answer) => {
+        if (!answer) return;
+        if (answer.code !== 0) {
+          toast(textOrEmpty(answer.message));
+          return;
+        }
+        toast('操作成功');
+        onCancelled();
+      },
+      () => undefined,
+    );
+  });
+}
+
+/** "确认收货": the goods arrived; `onConfirmed` after "确认收货成功". */
+export function confirmOrderReceived(page: Logic<unknown>, order: JsonMap, onConfirmed: () => void): void {
+  page.once('confirmReceived', () => Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
+    (answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        toast(textOrEmpty(answer.message));
+        return;
+      }
+      toast('确认收货成功');
+      onConfirmed();
+    },
+    () => undefined,
+  );
+}
+
+/** "加入购物车": every line of the order goes back into the cart, one piece each, with one toast per answer. */
+export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
+  const shopId = order.ec_shop_num_id ?? null;
+  const addLine = (line: JsonMap) =>
+    Api.addShoppingCart({
+      use_platform: 2,
+      usr_num_id: member(),
+      emp_num_id: 0,
+      channel_num_id: 99,
+      quantity: ONE_PIECE,
+      ec_shop_num_id: shopId,
+      item_num_id: line.item_num_id ?? null,
+      style_num_id: line.style_num_id ?? null,
+      ec_style_num_id: line.style_num_id ?? null,
+      access_token: token(),
+    }).then(
+      (answer) => {
+        if (!page.closed) toast(answer.code === 0 ? '添加成功' : '添加失败');
+      },
+      () => undefined,
+    );
+  void page.once('buyAgain', () => Promise.all(mapsOf(order.item_details).map(addLine)));
+}
+
+/** "评价晒单" (`write`) and "查看评价": opened only when the member may review. */
+export function openOrderReview(page: Logic<unknown>, order: JsonMap, write: boolean): void {
+  page.once('review', () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() })).then(
+    (answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        toast('评价权限暂时关闭，请联系客服');
+        return;
+      }
+      if (!write) navigator.open(RouteNames.viewComments, { arguments: order });
+      else if (!textOrNullWord(answer.black_type).includes('2')) navigator.open(RouteNames.pingJiaShaiDan, { arguments: order });
+    },
+    () => undefined,
+  );
+}
+
+/** "查看物流": the order's parcels; the waybill codes are server text and go percent-encoded. */
+export function openOrderLogistics(order: JsonMap): void {
+  navigator.open(withParameters(RouteNames.logistics, { tmlId: textOrEmpty(order.order_num_id), transCode: textOrEmpty(order.ship_tran_no_by_tml_num_ids) }));
+}
+
+/** "查看工单": the order's installation work orders. */
+export function openOrderWorkOrders(order: JsonMap): void {
+  navigator.open(RouteNames.gongdan, { arguments: { tmlId: order.order_num_id ?? null } });
+}
+
+/** "付预售尾款": the balance checkout of a deposit order; `extra` arguments go after the order's. */
+export function openBalanceOrder(order: JsonMap, extra: JsonMap = {}): void {
+  navigator.open(RouteNames.endSaleOrder, {
+    arguments: { shop_id: order.ec_shop_num_id ?? null, shopnum: 1, tml_num_id: order.order_num_id ?? null, ...extra },
+  });
+}
+
+/** "申请发票" (`ask`) and "查看发票": the invoice form, or the order's invoice. */
+export function openOrderInvoice(order: JsonMap, ask: boolean): void {
+  navigator.open(ask ? RouteNames.drawBillPage : RouteNames.drawBillPageDetail, { arguments: { tml_num_id: order.order_num_id ?? null } });
+}
