@@ -43,3 +43,10 @@ export function writtenExactly(text: string): boolean {
   });
   return numbersExact && stringify(kept) === text;
 }
+
+/** A number that `writeExact` writes with its decimal point, as the gateway writes a real that is whole (2 → 2.0). */
+export function sentAsReal(value: number): LosslessNumber | number {
+  if (!Number.isFinite(value)) return value;
+  const text = String(value);
+  return new LosslessNumber(/[.e]/.test(text) ? text : `${text}.0`);
+}

@@ -1,3 +1,4 @@
+import { sentAsReal } from '../json.ts';
 import type { Handler, HandlerContext } from '../types.ts';
 import { isUploadedUrl, openAfterSaleRecord, reasonName, withdrawAfterSaleRecord } from './after_sales.ts';
 import { memberOf } from './member.ts';
@@ -18,7 +19,7 @@ const PAGE_SIZE = 10;
 const STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待配送', 3: '待送达', 8: '已完成', 9: '已取消', 27: '待收货', 28: '待收货' };
 
 /** The fields of the store that only the sandbox reasons on. */
-const INTERNAL = new Set(['tml_num_id', 'usr_num_id', 'card_paid_fen', 'prepay', 'pay_result', 'after_sale']);
+const INTERNAL = new Set(['tml_num_id', 'usr_num_id', 'card_paid_fen', 'prepay', 'pay_result', 'after_sale', 'qty_as_real']);
 
 /** Which orders each tab's `order_status` asks for; after-sales orders only on their own tab. */
 const TABS: Record<number, (order: Order) => boolean> = {
@@ -30,12 +31,35 @@ const TABS: Record<number, (order: Order) => boolean> = {
   17: (o) => o.after_sale === true,
 };
 
+/** The mall list's keys; the pre-sale list sends them without `key_word`, and with `so_sign` but on "售后". */
 const LIST_KEYS = ['client_type', 'page', 'page_size', 'order_status', 'access_token', 'key_word', 'channel_num_id', 'use_platform'];
+const SPECIAL_AFTER_SALE_KEYS = LIST_KEYS.filter((key) => key !== 'key_word');
+const SPECIAL_LIST_KEYS = [...SPECIAL_AFTER_SALE_KEYS, 'so_sign'];
+const AFTER_SALE_TAB = 17;
+
+/** The kinds of order that a `so_sign` of the list asks for: 14 the special orders (pre-sale, super group, deposit). */
+const LISTED_KINDS: Record<number, number[]> = { 14: [14, 19, 20, 40] };
+
+type ListKind = 'mall' | 'special' | 'specialAfterSale';
+
+/** Which list the key set is: the mall's, or the pre-sale list's on a state tab or on "售后"; null for any other. */
+function listKind(params: Json): ListKind | null {
+  const keys = Object.keys(params).sort().join();
+  const is = (set: string[]) => keys === [...set].sort().join();
+  if (is(LIST_KEYS)) return 'mall';
+  const known = typeof params.so_sign === 'number' && Object.hasOwn(LISTED_KINDS, params.so_sign);
+  if (is(SPECIAL_LIST_KEYS)) return params.order_status !== AFTER_SALE_TAB && known ? 'special' : null;
+  if (is(SPECIAL_AFTER_SALE_KEYS)) return params.order_status === AFTER_SALE_TAB ? 'specialAfterSale' : null;
+  return null;
+}
 
 /** The order as the list answers it: its number as `order_num_id`, its state name from its state. */
 function listEntry(order: Order): Json {
   const entry: Json = {};
   for (const [key, value] of Object.entries(order)) if (!INTERNAL.has(key)) entry[key] = value;
+  if (order.qty_as_real === true && Array.isArray(order.item_details)) {
+    entry.item_details = order.item_details.map((line) => (typeof line?.qty === 'number' ? { ...line, qty: sentAsReal(line.qty) } : line));
+  }
   entry.order_num_id = order.tml_num_id;
   entry.user_num_id = order.usr_num_id;
   if (order.after_sale !== true) entry.order_status_name = STATUS_NAMES[order.order_status] ?? text(order.order_status_name);
@@ -130,18 +154,23 @@ function lineApplication(ctx: HandlerContext, order: Order, params: Json): Json 
 
 export const orderHandlers: Record<string, Handler> = {
   'order.new.usr.order.list.query': (params, ctx) => {
-    const keys = Object.keys(params).sort();
-    if (keys.join() !== [...LIST_KEYS].sort().join()) return fail(`参数有误: ${keys.join(', ')}`);
+    const kind = listKind(params);
+    if (!kind) return fail(`参数有误: ${Object.keys(params).sort().join(', ')}`);
     const who = memberOf(ctx, params);
     if ('refusal' in who) return who.refusal;
     const tab = TABS[params.order_status as number];
     const page = params.page;
     if (!tab || typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1 || params.page_size !== PAGE_SIZE) return fail('参数有误');
-    if (params.client_type !== 1 || params.channel_num_id !== 99 || params.use_platform !== 2 || typeof params.key_word !== 'string') return fail('参数有误');
-    const word = params.key_word;
-    const orders = ordersOfMember(ctx, who.member).filter((o) => tab(o) && (word === '' || namesOf(o).some((name) => name.includes(word))));
+    if (params.client_type !== 1 || params.channel_num_id !== 99 || params.use_platform !== 2) return fail('参数有误');
+    if (kind === 'mall' && typeof params.key_word !== 'string') return fail('参数有误');
+    const word = kind === 'mall' ? (params.key_word as string) : '';
+    const kinds = kind === 'special' ? LISTED_KINDS[params.so_sign as number] : null;
+    const orders = ordersOfMember(ctx, who.member).filter(
+      (o) => tab(o) && (kinds === null || kinds.includes(o.so_sign as number)) && (word === '' || namesOf(o).some((name) => name.includes(word))),
+    );
     const content = orders.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listEntry);
-    return { code: 0, message: '成功', order_list_page: { content, total_elements: orders.length } };
+    // the mall list reads the page, the pre-sale list `orders`: both get the same entries
+    return { code: 0, message: '成功', orders: content, order_list_page: { content, total_elements: orders.length } };
   },
 
   'order.new.unpay.app.order.cancel': (params, ctx) => {

@@ -34,6 +34,8 @@ export interface Order {
   item_details?: Record<string, unknown>[];
   /** An after-sales order, listed on its own tab only. */
   after_sale?: boolean;
+  /** The order list writes the lines' quantities as reals (2.0), as the gateway writes a decimal quantity. */
+  qty_as_real?: boolean;
   /** Fen already charged to welfare cards. */
   card_paid_fen?: number;
   /** The prepayment waiting for the mini program's payment. */
