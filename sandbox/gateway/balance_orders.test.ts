@@ -79,3 +79,13 @@ describe('a deposit order created here', () => {
     expect(answer).toMatchObject({ code: 0, deposit_amount: 25.5, balance_amount: 74.5, all_payment: 74.5, order_items: [{ trade_price: 100 }] });
   });
 });
+
+describe('the balance of a deposit order from the pre-sale list', () => {
+  it('settles the listed kind of deposit order, and only for its own member', () => {
+    const ctx = fresh();
+    const own = { access_token: 'sandbox-presale-token', tml_num_id: 'PS2096', integral: 0 };
+    expect(call(SETTLE, settle(own), ctx)).toMatchObject({ code: 0, deposit_amount: 20, balance_amount: 80, all_payment: 80 });
+    expect(call(SETTLE, settle({ ...own, tml_num_id: 'PS2097' }), ctx)).toMatchObject({ code: -1, message: '该订单不可支付尾款' });
+    expect(call(SETTLE, settle({ tml_num_id: 'PS2096' }), ctx)).toMatchObject({ code: -1, message: '订单不存在' });
+  });
+});

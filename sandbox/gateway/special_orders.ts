@@ -150,6 +150,7 @@ export function preSaleCreate(params: Json, ctx: HandlerContext, member: number)
 
 /** A deposit order's `so_sign`. */
 const DEPOSIT_SO_SIGN = 20;
+const LISTED_DEPOSIT_SO_SIGN = 40;
 const REMARKS = ['有缺货直接取消订单', '缺货时请与我电话沟通'];
 
 function depositItem(ctx: HandlerContext, params: Json): Json | null {
@@ -170,7 +171,8 @@ const DISABLED_LISTS = ['disable_discount_coupons', 'disable_cash_coupons', 'dis
 /** A deposit order of the member whose balance is due, or why not. */
 function balanceOrder(ctx: HandlerContext, member: number, number: unknown): Order | string {
   const order = orderOf(ctx, member, text(number));
-  if (!order || order.so_sign !== DEPOSIT_SO_SIGN) return '订单不存在';
+  // the deposit create makes kind 20; the order lists name a deposit order kind 40
+  if (!order || (order.so_sign !== DEPOSIT_SO_SIGN && order.so_sign !== LISTED_DEPOSIT_SO_SIGN)) return '订单不存在';
   if (order.order_status !== 2 || typeof order.balance_amount !== 'number') return '该订单不可支付尾款';
   const paid = order.balance_order ? ordersStore(ctx).orders[text(order.balance_order)] : undefined;
   if (paid && paid.order_status !== 1) return '尾款已支付';

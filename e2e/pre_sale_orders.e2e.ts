@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+
+interface Controls {
+  velmora: {
+    wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string; arguments?: Record<string, unknown> }[]; listening(): boolean };
+  };
+}
+
+const LIST = 'order.new.usr.order.list.query';
+const PREPAY = 'tq.ccash.pay.submitPrePayment';
+const FINISH = 'tq.ccash.pay.client.payment.finish';
+const REFUND = 'nexora.refund.reverse.order.generate';
+
+// the pre-sale member, whose last checkout was a group buy that left its road and order behind
+const member: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 'sandbox-presale-token' },
+  empeNumId: { type: 'int', value: 1044 },
+  storeShopNum: { type: 'int', value: 10001 },
+  getShopInfo: { type: 'json', value: { shop_id: 10001, shop_name: 'Velmora自营旗舰店' } },
+  pay_type: { type: 'string', value: 'tuan' },
+  tml_num_id: { type: 'string', value: 'GT00000001' },
+};
+
+const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
+const shownCards = (page: Page) => page.locator('[role=tabpanel]:not([hidden]) [data-testid=pre-sale-card]');
+const cardOf = (page: Page, orderNo: string) => shownCards(page).filter({ hasText: `订单号：${orderNo}` });
+const cpcn = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls().filter((c) => c.method === 'payWithCPCN'));
+
+async function openPreSaleOrders(page: Page): Promise<void> {
+  await openApp(page, { store: member });
+  await page.waitForFunction(() => (window as unknown as Controls).velmora.wexlo.listening());
+  await velmora(page).open('/preSaleOrder');
+  await page.getByRole('heading', { name: '预售订单' }).waitFor();
+  await expect.poll(() => shownCards(page).count()).toBeGreaterThan(0);
+}
+
+test('pre-sale orders: a failed payment from the list ends on the mall order list, not on an earlier group', async ({ page }) => {
+  await openPreSaleOrders(page);
+  expect((await calls(page, LIST))[0]).toEqual({
+    client_type: 1, page: 1, page_size: 10, order_status: 0, access_token: 'sandbox-presale-token', channel_num_id: 99, use_platform: 2, so_sign: 14,
+  });
+
+  await page.getByRole('tab', { name: '待付款' }).click();
+  const unpaid = cardOf(page, 'PS2099');
+  await unpaid.waitFor();
+  expect(await unpaid.getByTestId('pre-sale-amount').textContent()).toBe('应付：￥199');
+  expect((await calls(page, LIST)).at(-1)).toMatchObject({ order_status: 1, so_sign: 14 });
+
+  // a second tap while the prepayment is unanswered sends nothing
+  await sandbox(page).override({ kind: 'gateway', key: PREPAY, delayMs: 800 });
+  const pay = unpaid.getByRole('button', { name: '去付款' });
+  await pay.click();
+  await pay.click();
+  await expect.poll(async () => (await cpcn(page)).length).toBe(1);
+  expect(await calls(page, PREPAY)).toEqual([
+    { access_token: 'sandbox-presale-token', out_trade_no: 'PS2099', plat_type: 7, body: 'jifen', pay_way: 0, use_platform: 2, appid: 'wx00000000000000a0', ec_shop_num_id: 10001 },
+  ]);
+  expect([await velmora(page).store('pay_type'), await velmora(page).store('tml_num_id'), await velmora(page).store('order_num_id')]).toEqual(['list', 'PS2099', 'PS2099']);
+
+  await page.evaluate(() => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: '{"status":"30"}' }));
+  await page.getByText('支付失败').waitFor();
+  await expect.poll(() => velmora(page).current()).toBe('/order');
+  expect((await velmora(page).route()).arguments).toEqual({ status: 0 });
+  expect(await calls(page, FINISH)).toEqual([]);
+});
+
+test('pre-sale orders: the deposit refunded from the list opens the accepted application', async ({ page }) => {
+  await openPreSaleOrders(page);
+  await page.getByRole('tab', { name: '待配送/自提' }).click();
+  const deposit = cardOf(page, 'PS2097');
+  await deposit.waitFor();
+  await deposit.getByRole('button', { name: '退预售定金' }).click();
+  await page.getByText('确定要取消吗?').waitFor();
+  await page.getByRole('button', { name: '是' }).click();
+
+  await expect.poll(() => velmora(page).current()).toBe('/applySuccess');
+  const [refund] = await calls(page, REFUND);
+  expect(refund).toMatchObject({ source_tml_num_id: 'PS2097', all_refund: 1, return_way: 1, goodsReturn_flag: 0, remark: 1, access_token: 'sandbox-presale-token' });
+  expect((await velmora(page).route()).arguments).toEqual({ back_tml_num_id: expect.stringMatching(/^88\d+$/) });
+  expect(await calls(page, REFUND)).toHaveLength(1);
+});
