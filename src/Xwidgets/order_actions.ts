@@ -6,7 +6,8 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayParams } from '@/services/api';
-import { util, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
+import { paymentResults } from '@/utils/payment_result';
+import { util, type GiftCard, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
 import { payBottomSheet } from './pay_bottom_sheet';
 
@@ -169,4 +170,77 @@ export function offerOrderPayment(payment: OrderPayment, onCard: (index: number)
 /** Whether a pay state holds welfare cards. */
 export function holdsCards(state: PayState): boolean {
   return Array.isArray(state.GiftcardList) && state.GiftcardList.some(isJsonMap);
+}
+
+/** The pay fields of an order list's state, read and written by name by the payment helpers and sheet. */
+export class OrderListPayState implements PayState {
+  GiftcardList: GiftCard[] = [];
+  total: Record<string, unknown> = {};
+  isGiftNum = 0;
+  isGiftMoney = 0;
+  realMoney = 0;
+  shifu?: unknown;
+}
+
+/**
+ * The welfare cards and the payments of an order list: the member's usable cards (none chosen), the pay
+ * sheet over them, and one payment at a time through the page's `PaymentGate`, ending on `payType`'s road.
+ * `storedShop`: the prepayment names the stored default shop number instead of the current shop record's.
+ */
+export class OrderListPayments {
+  readonly gate = new PaymentGate();
+
+  constructor(
+    private readonly page: Logic<OrderListPayState>,
+    private readonly road: { payType: PayType; storedShop?: boolean },
+  ) {}
+
+  /** Whether a payment of the page is unanswered. */
+  get busy(): boolean {
+    return this.gate.busy;
+  }
+
+  loadWelfareCards(): void {
+    const params = { use_platform: 2, usr_num_id: store.getInt('empeNumId') ?? 0, card_status: 3, access_token: store.getString('token') ?? '' };
+    this.page.latest('cards', () => Api.getWelfareCardList(params)).then(
+      (answer) => {
+        if (!answer) return;
+        if (answer.code === 0) this.page.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
+        this.page.update();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Pays the order with the cards already chosen (none: all through WeChat). */
+  payNow(orderNo: string): void {
+    payOrderNow(this.payment(orderNo));
+  }
+
+  /** "选择支付方式": the cards offered for the amount in `total.all_payment`. */
+  offerCards(orderNo: string): void {
+    offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+  }
+
+  /** A card tapped in the pay sheet. */
+  setGift(index: number): void {
+    util.setcard(this.page.state, index);
+    this.page.update();
+  }
+
+  /** Starts the WeChat payment of a prepayment number; an empty one starts nothing. */
+  startCPCNWeixinPay(prePayNo: string): void {
+    if (typeof prePayNo === 'string' && prePayNo !== '') void paymentResults.startCpcnPayment(prePayNo);
+  }
+
+  private payment(orderNo: string): OrderPayment {
+    return {
+      state: this.page.state,
+      gate: this.gate,
+      orderNo,
+      params: orderPrepaymentParams(orderNo, { withShop: true, storedShop: this.road.storedShop }),
+      payType: this.road.payType,
+      startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
+    };
+  }
 }

@@ -42,9 +42,9 @@ export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancel
   });
 }
 
-/** "确认收货": the goods arrived; `onConfirmed` after "确认收货成功". */
-export function confirmOrderReceived(page: Logic<unknown>, order: JsonMap, onConfirmed: () => void): void {
-  page.once('confirmReceived', () => Api.confirmReceived({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
+/** "确认收货" of the order numbered `orderNumber`: the goods arrived; `onConfirmed` after "确认收货成功". */
+export function confirmOrderReceived(page: Logic<unknown>, orderNumber: unknown, onConfirmed: () => void): void {
+  page.once('confirmReceived', () => Api.confirmReceived({ tml_num_id: orderNumber ?? null, usr_num_id: member() })).then(
     (answer) => {
       if (!answer) return;
       if (answer.code !== 0) {
@@ -96,6 +96,21 @@ export function openOrderReview(page: Logic<unknown>, order: JsonMap, write: boo
     },
     () => undefined,
   );
+}
+
+/**
+ * A card's tap: the order's detail, or on an after-sales tab the after-sales detail. `onReturn` runs when
+ * the member comes back, unless the page has closed meanwhile.
+ */
+export function openOrderCard(page: Logic<unknown>, order: JsonMap, afterSales: boolean, onReturn?: () => void): void {
+  const id = order.order_num_id ?? null;
+  const done = afterSales
+    ? navigator.open(RouteNames.applyDetail, { arguments: { id, ordertype: 1, status: 5 } })
+    : navigator.open(RouteNames.orderDetial, { arguments: { id } });
+  if (onReturn)
+    void done?.then(() => {
+      if (!page.closed) onReturn();
+    });
 }
 
 /** "查看物流": the order's parcels; the waybill codes are server text and go percent-encoded. */

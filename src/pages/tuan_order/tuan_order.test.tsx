@@ -76,7 +76,7 @@ describe('the group-order tabs', () => {
     const pages: Record<number, Rec[]> = { 1: [order({ tml_num_id: 'A' })], 2: [order({ tml_num_id: 'B' })], 3: [] };
     gateway.answer(LIST, (p) => page(pages[p.page_num as number] ?? []));
     await open();
-    const controller = logic().state.tabs[0].refresher;
+    const controller = logic().state.tabs[0].refreshController;
     expect(controller.loadStatus.value).toBe('idle');
     for (const expected of [2, 2]) {
       const done = controller.beginLoading();
@@ -93,7 +93,7 @@ describe('the group-order tabs', () => {
     await open([order()]);
     if (kind === 'refused') gateway.answer(LIST, { code: -1, message: '失败' });
     else failTransport(gateway.server, LIST);
-    const controller = logic().state.tabs[0].refresher;
+    const controller = logic().state.tabs[0].refreshController;
     const refreshed = controller.beginRefresh();
     act(() => logic().refreshTab(0));
     expect(cards()).toHaveLength(0);
@@ -116,7 +116,7 @@ describe('the group-order tabs', () => {
     await quiet();
     slow(page([order({ tml_num_id: 'OLD' })]));
     await quiet();
-    expect(logic().state.tabs[0].orderRows.map((o) => o.tml_num_id)).toEqual(['C']);
+    expect(logic().state.tabs[0].dataList.map((o) => o.tml_num_id)).toEqual(['C']);
   });
 });
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
+import { OrderCardFrame } from '@/Xwidgets/order_card_parts';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { useLogic, usePutLogic } from '@/platform/logic';
 import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
-import { EsOutLineButton, NavigationBar, ShopName, VelmoLine } from '@/widgets/kit';
+import { EsOutLineButton, NavigationBar, VelmoLine } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
 import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderLogic } from './logic';
@@ -56,18 +57,7 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
   const quantity = count === '' ? '' : `X${count}`;
   const due = rules.rules('a1', order);
   return (
-    <div
-      className="tuan-order-card"
-      data-testid="tuan-order-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
-      <ShopName shopName={textOrEmpty(order.ec_shop_name)} status={textOrEmpty(order.order_state_name)} />
-      <VelmoLine />
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_state_name} onOpen={open} className="tuan-order-card" testId="tuan-order-card">
       <div className="tuan-order-goods" data-testid="tuan-order-goods">
         <CachedImage url={textOrEmpty(order.image_default_id)} width={setWidth(DESIGN_WIDTH / 7)} height={setWidth(DESIGN_WIDTH / 7)} border="1px solid #EEEEEE" />
         <div className="tuan-order-text">
@@ -83,7 +73,7 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
         </span>
         <OrderProgress order={order} />
       </div>
-    </div>
+    </OrderCardFrame>
   );
 }
 
@@ -93,13 +83,13 @@ export function OrderList({ tabIndex }: { tabIndex: number }): ReactNode {
   const tab = logic.state.tabs[tabIndex];
   return (
     <RefreshList
-      controller={tab.refresher}
+      controller={tab.refreshController}
       onRefresh={() => logic.refreshTab(tabIndex)}
       onLoading={() => logic.loadMore(tabIndex)}
       className="tuan-order-list"
       testId={`tuan-order-list-${tabIndex}`}
     >
-      {tab.orderRows.map((order, i) => (
+      {tab.dataList.map((order, i) => (
         <div key={i}>
           {i > 0 ? <VelmoLine height={10} color="#F5F5F5" /> : null}
           <TuanOrderCard order={order} />

@@ -1,22 +1,10 @@
-import {
-  holdsCards,
-  offerOrderPayment,
-  orderPrepaymentParams,
-  payOrderNow,
-  PaymentGate,
-  WholeOrderRefund,
-  type OrderPayment,
-} from '@/Xwidgets/order_actions';
+import { holdsCards, OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
 import * as cardActions from '@/Xwidgets/order_card_actions';
 import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
-import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
-import { paymentResults } from '@/utils/payment_result';
-import { util } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
 import { AFTER_SALES_TAB, ORDER_TABS, OrderState } from './state';
 
@@ -38,7 +26,7 @@ type LoadKind = 'search' | 'refresh' | 'more';
 export class OrderLogic extends Logic<OrderState> {
   /** When each order's record arrived: its payment count-down runs from then. */
   private readonly arrivals = new WeakMap<JsonMap, number>();
-  readonly payments = new PaymentGate();
+  readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
 
   constructor(state: OrderState = new OrderState()) {
@@ -167,16 +155,7 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** The member's welfare cards, none chosen; offered by the pay sheet. */
   loadWelfareCards(): void {
-    this.latest('cards', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: member(), card_status: 3, access_token: token() })).then(
-      (answer) => {
-        if (!answer) return;
-        if (answer.code === 0) {
-          this.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
-        }
-        this.update();
-      },
-      () => undefined,
-    );
+    this.payments.loadWelfareCards();
   }
 
   // ----- paying -----
@@ -192,7 +171,7 @@ export class OrderLogic extends Logic<OrderState> {
     else store.remove('need_pay_amount');
     const shop = store.getInt('storeShopNum');
     if (order.card_type !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
-      if (order.card_type === 0) offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+      if (order.card_type === 0) this.payments.offerCards(orderNo);
       return;
     }
     this.goToMoney(orderNo);
@@ -200,29 +179,15 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** Pays the order with the cards chosen (none: all through WeChat). */
   goToMoney(orderNo: string): void {
-    payOrderNow(this.payment(orderNo));
+    this.payments.payNow(orderNo);
   }
 
-  /** Starts the WeChat payment of a prepayment number; an empty one starts nothing. */
   startCPCNWeixinPay(prePayNo: string): void {
-    if (typeof prePayNo === 'string' && prePayNo !== '') void paymentResults.startCpcnPayment(prePayNo);
+    this.payments.startCPCNWeixinPay(prePayNo);
   }
 
-  /** A card tapped in the pay sheet. */
   setGift(index: number): void {
-    util.setcard(this.state, index);
-    this.update();
-  }
-
-  private payment(orderNo: string): OrderPayment {
-    return {
-      state: this.state,
-      gate: this.payments,
-      orderNo,
-      params: orderPrepaymentParams(orderNo, { withShop: true }),
-      payType: 'list',
-      startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
-    };
+    this.payments.setGift(index);
   }
 
   // ----- the other actions of a card -----
@@ -244,7 +209,7 @@ export class OrderLogic extends Logic<OrderState> {
   /** "确认收货": the goods arrived; the tab shows the order's new state. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order, () => this.refreshTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.refreshTab(index));
   }
 
   /** "加入购物车": every line of the order goes back into the cart. */
@@ -277,15 +242,7 @@ export class OrderLogic extends Logic<OrderState> {
 
   /** A card's tap: the order detail (the after-sales detail on "售后"); with `refreshAfter` the tab reloads on return. */
   openOrder(order: JsonMap, index: number, refreshAfter: boolean): void {
-    const id = order.order_num_id ?? null;
-    const done =
-      index === AFTER_SALES_TAB
-        ? navigator.open(RouteNames.applyDetail, { arguments: { id, ordertype: 1, status: 5 } })
-        : navigator.open(RouteNames.orderDetial, { arguments: { id } });
-    if (refreshAfter)
-      void done?.then(() => {
-        if (!this.closed) this.refreshTab(index);
-      });
+    cardActions.openOrderCard(this, order, index === AFTER_SALES_TAB, refreshAfter ? () => this.refreshTab(index) : undefined);
   }
 
   openLogistics(order: JsonMap): void {

@@ -1,5 +1,5 @@
+import { OrderListPayState } from '@/Xwidgets/order_actions';
 import type { JsonMap } from '@/platform/json';
-import type { GiftCard, PayState } from '@/utils/util';
 import { RefreshController } from '@/widgets/refresh_list';
 
 /** The six tabs of the order list, in order, with the `order_status` their list query sends. */
@@ -15,15 +15,8 @@ export const ORDER_TABS: readonly { text: string; status: number }[] = [
 /** The tab of the after-sales orders: its cards open the after-sales detail. */
 export const AFTER_SALES_TAB = 5;
 
-/** The order list's state; its pay fields are read and written by name by the payment helpers and sheet. */
-export class OrderState implements PayState {
-  GiftcardList: GiftCard[] = [];
-  total: Record<string, unknown> = {};
-  isGiftNum = 0;
-  isGiftMoney = 0;
-  realMoney = 0;
-  shifu?: unknown;
-
+/** The order list's state. */
+export class OrderState extends OrderListPayState {
   /** The text of the search field. */
   searchText = '';
   /** One list of order records per tab, as the gateway sent them. */

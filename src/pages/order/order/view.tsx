@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { rules } from '@/config/rules';
+import { OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { fixed, dec } from '@/base/money';
 import { Countdown, hoursClock } from '@/helper/countdown';
@@ -8,7 +9,7 @@ import { numberAsSent } from '@/platform/json_numbers';
 import { useLogic, usePutLogic } from '@/platform/logic';
 import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
-import { NavigationBar, ShopName, VelmoLine } from '@/widgets/kit';
+import { NavigationBar, VelmoLine } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
 import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderLogic } from './logic';
@@ -143,49 +144,11 @@ export function OrderCard({ order, index }: { order: JsonMap; index: number }): 
   const due = rules.rules('a1', order);
   const open = (refreshAfter: boolean) => logic.openOrder(order, index, refreshAfter);
   return (
-    <div
-      className="order-card"
-      data-testid="order-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => open(true)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open(true);
-      }}
-    >
-      <ShopName shopName={textOrEmpty(order.ec_shop_name)} status={textOrEmpty(order.order_status_name)} />
-      <VelmoLine />
-      <div className="order-number-row">
-        <span data-testid="order-number">订单号：{textOrEmpty(order.order_num_id)}</span>
-        <button
-          type="button"
-          className="order-copy"
-          onClick={(e) => {
-            e.stopPropagation();
-            logic.copyOrderNumber(order);
-          }}
-        >
-          复制
-        </button>
-      </div>
-      <div
-        className="order-goods"
-        data-testid="order-goods"
-        role="button"
-        tabIndex={0}
-        onClick={(e) => {
-          e.stopPropagation();
-          open(false);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.stopPropagation();
-            open(false);
-          }
-        }}
-      >
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} onOpen={() => open(true)} className="order-card" testId="order-card">
+      <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="order-number-row" testId="order-number" />
+      <OrderGoodsBlock onOpen={() => open(false)} className="order-goods" testId="order-goods">
         {lines.length > 1 ? <SeveralGoods lines={lines} /> : <OneGood line={lines[0]} />}
-      </div>
+      </OrderGoodsBlock>
       <div className="order-sum-row">
         <span className="order-ellipsis" data-testid="order-count">
           共{lines.length}件
@@ -195,7 +158,7 @@ export function OrderCard({ order, index }: { order: JsonMap; index: number }): 
         </span>
       </div>
       <ButtonRow order={order} />
-    </div>
+    </OrderCardFrame>
   );
 }
 

@@ -1,27 +1,42 @@
 import * as cardActions from '@/Xwidgets/order_card_actions';
-import { holdsCards, offerOrderPayment, orderPrepaymentParams, payOrderNow, PaymentGate, WholeOrderRefund, type OrderPayment } from '@/Xwidgets/order_actions';
+import { holdsCards, OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
+import { PagedOrderTabs } from '@/Xwidgets/paged_order_tabs';
 import { mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
-import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { paymentResults } from '@/utils/payment_result';
-import { util } from '@/utils/util';
 import { AFTER_SALES_TAB, PRE_SALE_TABS, PreSaleState } from './state';
 
 const PAGE_SIZE = 10;
 /** The order kind of pre-sale orders, sent by every tab but "售后". */
 const PRE_SALE_KIND = 14;
 
-const member = (): number => store.getInt('empeNumId') ?? 0;
 const token = (): string => store.getString('token') ?? '';
+
+/** The list query of a tab's page; every tab but "售后" asks for pre-sale orders only. */
+function listQuery(index: number, page: number): Record<string, unknown> {
+  const { status, preSaleOnly } = PRE_SALE_TABS[index];
+  const params: Record<string, unknown> = {
+    client_type: 1,
+    page,
+    page_size: PAGE_SIZE,
+    order_status: status,
+    access_token: token(),
+    channel_num_id: 99,
+    use_platform: 2,
+  };
+  if (preSaleOnly) params.so_sign = PRE_SALE_KIND;
+  return params;
+}
 
 /** The controller of the member's pre-sale orders: six tabs by state, the payments and what the cards' buttons do. */
 export class PreSaleLogic extends Logic<PreSaleState> {
-  readonly payments = new PaymentGate();
+  // this order's road: an earlier checkout's destination never receives this payment
+  readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
+  // every answer is read for its `orders`: one without them (a refusal) is an empty page
+  readonly tabs = new PagedOrderTabs(this, { request: (index, page) => Api.searchOrderList(listQuery(index, page)), ordersOf: (answer) => mapsOf(answer.orders) });
 
   constructor(state: PreSaleState = new PreSaleState()) {
     super(state);
@@ -37,80 +52,22 @@ export class PreSaleLogic extends Logic<PreSaleState> {
 
   /** Makes a tab current (a tap or a swipe): the first time it shows, its first page loads. */
   showTab(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= PRE_SALE_TABS.length) return;
-    this.state.index = index;
-    const tab = this.state.tabs[index];
-    this.update();
-    if (!tab.shown) {
-      tab.shown = true;
-      this.refreshTab(index);
-    }
+    this.tabs.show(index);
   }
 
-  /** The pull-down (and a tab's first showing): the orders go at once and page 1 is asked for. */
+  /** The pull-down (and a tab's first showing). */
   refreshTab(index: number): void {
-    const tab = this.state.tabs[index];
-    tab.dataList = [];
-    tab.nextPage = 1;
-    // a pull-up of the old list would append to the new one: it ends here
-    tab.refreshController.resetNoData();
-    this.update();
-    this.getOrderList(index, false);
+    this.tabs.refresh(index);
   }
 
   /** The pull-up: the tab's next page. */
   loadMore(index: number): void {
-    this.getOrderList(index, true);
-  }
-
-  private getOrderList(index: number, more: boolean): void {
-    const tab = this.state.tabs[index];
-    const { status, preSaleOnly } = PRE_SALE_TABS[index];
-    const page = tab.nextPage;
-    const params: Record<string, unknown> = {
-      client_type: 1,
-      page,
-      page_size: PAGE_SIZE,
-      order_status: status,
-      access_token: token(),
-      channel_num_id: 99,
-      use_platform: 2,
-    };
-    if (preSaleOnly) params.so_sign = PRE_SALE_KIND;
-    const controller = tab.refreshController;
-    // a refresh drops the answers of the tab asked before it; a pull-up joins them
-    this.latest(`tab:${index}`, () => Api.searchOrderList(params), { join: more }).then(
-      (answer) => {
-        if (!answer) return;
-        const orders = mapsOf(answer.orders);
-        controller.refreshCompleted();
-        if (orders.length) {
-          tab.dataList = [...tab.dataList, ...orders];
-          tab.nextPage = page + 1;
-          controller.loadComplete();
-        } else {
-          controller.loadNoData();
-        }
-        this.update();
-      },
-      () => {
-        controller.refreshFailed();
-        controller.loadFailed();
-        this.update();
-      },
-    );
+    this.tabs.loadMore(index);
   }
 
   /** The member's usable welfare cards, none chosen; offered by the pay sheet. */
   loadWelfareCards(): void {
-    this.latest('cards', () => Api.getWelfareCardList({ use_platform: 2, usr_num_id: member(), card_status: 3, access_token: token() })).then(
-      (answer) => {
-        if (!answer) return;
-        if (answer.code === 0) this.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
-        this.update();
-      },
-      () => undefined,
-    );
+    this.payments.loadWelfareCards();
   }
 
   // ----- paying -----
@@ -121,7 +78,7 @@ export class PreSaleLogic extends Logic<PreSaleState> {
     const orderNo = this.startPayment(order, order.total_amount);
     if (orderNo === null) return;
     if (order.card_type === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
-    else if (order.card_type === 0) this.offerCards(orderNo);
+    else if (order.card_type === 0) this.payments.offerCards(orderNo);
   }
 
   /** "补差价": the amount still due; the cards are offered only for orders of the member's default shop. */
@@ -131,7 +88,7 @@ export class PreSaleLogic extends Logic<PreSaleState> {
     if (orderNo === null) return;
     const shop = store.getInt('storeShopNum');
     if (order.card_type !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
-      if (order.card_type === 0) this.offerCards(orderNo);
+      if (order.card_type === 0) this.payments.offerCards(orderNo);
       return;
     }
     this.goToMoney(orderNo);
@@ -156,36 +113,17 @@ export class PreSaleLogic extends Logic<PreSaleState> {
     return orderNo;
   }
 
-  private offerCards(orderNo: string): void {
-    offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
-  }
-
   /** Pays the order with the cards chosen (none: all through WeChat). */
   goToMoney(orderNo: string): void {
-    payOrderNow(this.payment(orderNo));
+    this.payments.payNow(orderNo);
   }
 
-  /** Starts the WeChat payment of a prepayment number; an empty one starts nothing. */
   startCPCNWeixinPay(prePayNo: string): void {
-    if (typeof prePayNo === 'string' && prePayNo !== '') void paymentResults.startCpcnPayment(prePayNo);
+    this.payments.startCPCNWeixinPay(prePayNo);
   }
 
-  /** A card tapped in the pay sheet. */
   setGift(index: number): void {
-    util.setcard(this.state, index);
-    this.update();
-  }
-
-  private payment(orderNo: string): OrderPayment {
-    return {
-      state: this.state,
-      gate: this.payments,
-      orderNo,
-      params: orderPrepaymentParams(orderNo, { withShop: true }),
-      // this order's road: an earlier checkout's destination never receives this payment
-      payType: 'list',
-      startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
-    };
+    this.payments.setGift(index);
   }
 
   // ----- the other buttons of a card -----
@@ -202,7 +140,7 @@ export class PreSaleLogic extends Logic<PreSaleState> {
   /** "确认收货": the tab loads again to show the order's new state. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order, () => this.refreshTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.refreshTab(index));
   }
 
   /** "加入购物车". */
@@ -222,15 +160,7 @@ export class PreSaleLogic extends Logic<PreSaleState> {
 
   /** A card's tap: the order detail (the after-sales detail on "售后"); with `refreshAfter` the tab loads again on return. */
   openOrder(order: JsonMap, index: number, refreshAfter: boolean): void {
-    const id = order.order_num_id ?? null;
-    const done =
-      index === AFTER_SALES_TAB
-        ? navigator.open(RouteNames.applyDetail, { arguments: { id, ordertype: 1, status: 5 } })
-        : navigator.open(RouteNames.orderDetial, { arguments: { id } });
-    if (refreshAfter)
-      void done?.then(() => {
-        if (!this.closed) this.refreshTab(index);
-      });
+    cardActions.openOrderCard(this, order, index === AFTER_SALES_TAB, refreshAfter ? () => this.refreshTab(index) : undefined);
   }
 
   openLogistics(order: JsonMap): void {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
+import { OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
 import { anyTextOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { useLogic, usePutLogic } from '@/platform/logic';
 import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
-import { NavigationBar, ShopName, VelmoLine } from '@/widgets/kit';
+import { NavigationBar, VelmoLine } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
 import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderProgress } from './buttons';
@@ -77,49 +78,11 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
   const due = rules.rules('a1', order);
   const open = (refreshAfter: boolean) => logic.openOrder(order, tabIndex, refreshAfter);
   return (
-    <div
-      className="pre-sale-card"
-      data-testid="pre-sale-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => open(true)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open(true);
-      }}
-    >
-      <ShopName shopName={textOrEmpty(order.ec_shop_name)} status={textOrEmpty(order.order_status_name)} />
-      <VelmoLine height={1} color="#EEEEEE" />
-      <div className="pre-sale-number-row">
-        <span data-testid="pre-sale-number">订单号：{textOrEmpty(order.order_num_id)}</span>
-        <button
-          type="button"
-          className="pre-sale-copy"
-          onClick={(e) => {
-            e.stopPropagation();
-            logic.copyOrderNumber(order);
-          }}
-        >
-          复制
-        </button>
-      </div>
-      <div
-        className="pre-sale-goods"
-        data-testid="pre-sale-goods"
-        role="button"
-        tabIndex={0}
-        onClick={(e) => {
-          e.stopPropagation();
-          open(false);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.stopPropagation();
-            open(false);
-          }
-        }}
-      >
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} onOpen={() => open(true)} className="pre-sale-card" testId="pre-sale-card">
+      <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="pre-sale-number-row" testId="pre-sale-number" />
+      <OrderGoodsBlock onOpen={() => open(false)} className="pre-sale-goods" testId="pre-sale-goods">
         {lines.length > 1 ? <SeveralItems lines={lines} /> : <OneItem lines={lines} />}
-      </div>
+      </OrderGoodsBlock>
       <div className="pre-sale-sum-row">
         <span className="pre-sale-ellipsis" data-testid="pre-sale-count">
           共{lines.length}件
@@ -129,7 +92,7 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
         </span>
       </div>
       <OrderProgress order={order} logic={logic} />
-    </div>
+    </OrderCardFrame>
   );
 }
 

@@ -1,0 +1,98 @@
+import type { JsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
+import type { GatewayAnswer } from '@/services/api';
+import { RefreshController } from '@/widgets/refresh_list';
+
+/** One tab of an order list: its orders in the order of their pages, the page to ask for next, its indicators. */
+export interface PagedOrderTab {
+  dataList: JsonMap[];
+  nextPage: number;
+  refreshController: RefreshController;
+  /** Whether the tab has been shown (its first page loads when it first shows). */
+  shown: boolean;
+}
+
+export function pagedOrderTab(): PagedOrderTab {
+  return { dataList: [], nextPage: 1, refreshController: new RefreshController(), shown: false };
+}
+
+export interface PagedOrderTabsState {
+  /** The tab shown. */
+  index: number;
+  tabs: PagedOrderTab[];
+}
+
+/** Where a tab's pages come from: the request of a page, and the orders of its answer (null: the answer failed). */
+export interface OrderPageSource {
+  request: (tabIndex: number, page: number) => Promise<GatewayAnswer>;
+  ordersOf: (answer: GatewayAnswer) => JsonMap[] | null;
+}
+
+/**
+ * The tabs of an order list, each loaded page by page. A tab's first showing loads its page 1. A refresh
+ * empties the tab at once and asks again, and the late answers of the tab's earlier loads are dropped; a
+ * pull-up's answer joins them. An empty page ends loading; a failed answer or request ends the indicators.
+ */
+export class PagedOrderTabs {
+  constructor(
+    private readonly page: Logic<PagedOrderTabsState>,
+    private readonly source: OrderPageSource,
+  ) {}
+
+  /** Makes a tab current (a tap or a swipe): the first time it shows, its first page loads. */
+  show(index: number): void {
+    const { state } = this.page;
+    if (!Number.isInteger(index) || index < 0 || index >= state.tabs.length) return;
+    state.index = index;
+    const tab = state.tabs[index];
+    this.page.update();
+    if (!tab.shown) {
+      tab.shown = true;
+      this.refresh(index);
+    }
+  }
+
+  /** The pull-down (and a tab's first showing): the orders go at once and page 1 is asked for. */
+  refresh(index: number): void {
+    const tab = this.page.state.tabs[index];
+    tab.dataList = [];
+    tab.nextPage = 1;
+    // a pull-up of the old list would append to the new one: it ends here
+    tab.refreshController.resetNoData();
+    this.page.update();
+    this.load(index, false);
+  }
+
+  /** The pull-up: the tab's next page. */
+  loadMore(index: number): void {
+    this.load(index, true);
+  }
+
+  private load(index: number, more: boolean): void {
+    const tab = this.page.state.tabs[index];
+    const controller = tab.refreshController;
+    const page = tab.nextPage;
+    const ended = () => {
+      controller.refreshFailed();
+      controller.loadFailed();
+      this.page.update();
+    };
+    this.page.latest(`tab:${index}`, () => this.source.request(index, page), { join: more }).then((answer) => {
+      if (!answer) return;
+      const orders = this.source.ordersOf(answer);
+      if (orders === null) {
+        ended();
+        return;
+      }
+      controller.refreshCompleted();
+      if (orders.length) {
+        tab.dataList = [...tab.dataList, ...orders];
+        tab.nextPage = page + 1;
+        controller.loadComplete();
+      } else {
+        controller.loadNoData();
+      }
+      this.page.update();
+    }, ended);
+  }
+}
