@@ -1,8 +1,8 @@
 import { holdsCards, OrderListPayments } from '@/Xwidgets/order_actions';
 import { confirmOrderReceived } from '@/Xwidgets/order_card_actions';
+import { PagedOrderListLogic } from '@/Xwidgets/order_list_logic';
 import { PagedOrderTabs } from '@/Xwidgets/paged_order_tabs';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { Logic } from '@/platform/logic';
 import { log } from '@/platform/logger';
 import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -15,7 +15,7 @@ const PAGE_SIZE = 10;
 const member = (): number => store.getInt('empeNumId') ?? 0;
 
 /** The controller of the member's group orders: five tabs by state, and the payment of an unpaid order. */
-export class OrderLogic extends Logic<OrderState> {
+export class OrderLogic extends PagedOrderListLogic<OrderState> {
   readonly payments = new OrderListPayments(this, { payType: 'tuan', storedShop: true });
   readonly tabs = new PagedOrderTabs(this, {
     request: (index, page) =>
@@ -35,34 +35,6 @@ export class OrderLogic extends Logic<OrderState> {
     super(state);
   }
 
-  override onStart(): void {
-    this.showTab(this.state.index);
-  }
-
-  override onReady(): void {
-    this.loadWelfareCards();
-  }
-
-  /** Makes a tab current (a tap or a swipe): the first time it shows, its first page loads. */
-  showTab(index: number): void {
-    this.tabs.show(index);
-  }
-
-  /** The pull-down (and a tab's first showing). */
-  refreshTab(index: number): void {
-    this.tabs.refresh(index);
-  }
-
-  /** The pull-up: the tab's next page. */
-  loadMore(index: number): void {
-    this.tabs.loadMore(index);
-  }
-
-  /** The member's usable welfare cards, none chosen; offered by the pay sheet. */
-  loadWelfareCards(): void {
-    this.payments.loadWelfareCards();
-  }
-
   // ----- paying -----
 
   /** "去付款": the order's amount is due; the cards are offered when the member holds any. */
@@ -72,19 +44,6 @@ export class OrderLogic extends Logic<OrderState> {
     this.state.total = { all_payment: order.trade_price };
     if (holdsCards(this.state)) this.payments.offerCards(orderNo);
     else this.goToMoney(orderNo);
-  }
-
-  /** Pays the order with the cards chosen (none: all through WeChat). */
-  goToMoney(orderNo: string): void {
-    this.payments.payNow(orderNo);
-  }
-
-  startCPCNWeixinPay(prePayNo: string): void {
-    this.payments.startCPCNWeixinPay(prePayNo);
-  }
-
-  setGift(index: number): void {
-    this.payments.setGift(index);
   }
 
   // ----- the other actions of a card -----

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
+import { OrderTabList } from '@/Xwidgets/order_tab_list';
 import { OrderCardFrame } from '@/Xwidgets/order_card_parts';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
@@ -7,8 +8,7 @@ import { numberAsSent } from '@/platform/json_numbers';
 import { useLogic, usePutLogic } from '@/platform/logic';
 import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
-import { EsOutLineButton, NavigationBar, VelmoLine } from '@/widgets/kit';
-import { RefreshList } from '@/widgets/refresh_list';
+import { EsOutLineButton, NavigationBar } from '@/widgets/kit';
 import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderLogic } from './logic';
 import { TUAN_ORDER_TABS } from './state';
@@ -80,22 +80,16 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
 /** One tab: a pull-to-refresh list of group-order cards. */
 export function OrderList({ tabIndex }: { tabIndex: number }): ReactNode {
   const logic = useLogic(OrderLogic);
-  const tab = logic.state.tabs[tabIndex];
   return (
-    <RefreshList
-      controller={tab.refreshController}
+    <OrderTabList
+      tab={logic.state.tabs[tabIndex]}
       onRefresh={() => logic.refreshTab(tabIndex)}
       onLoading={() => logic.loadMore(tabIndex)}
+      card={(order) => <TuanOrderCard order={order} />}
+      bandHeight={10}
       className="tuan-order-list"
       testId={`tuan-order-list-${tabIndex}`}
-    >
-      {tab.dataList.map((order, i) => (
-        <div key={i}>
-          {i > 0 ? <VelmoLine height={10} color="#F5F5F5" /> : null}
-          <TuanOrderCard order={order} />
-        </div>
-      ))}
-    </RefreshList>
+    />
   );
 }
 

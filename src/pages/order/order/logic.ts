@@ -1,7 +1,7 @@
-import { holdsCards, OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
+import { OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
 import * as cardActions from '@/Xwidgets/order_card_actions';
+import { OrderListLogic } from '@/Xwidgets/order_list_logic';
 import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
@@ -23,7 +23,7 @@ const token = (): string => store.getString('token') ?? '';
 type LoadKind = 'search' | 'refresh' | 'more';
 
 /** The controller of the member's order list: six tabs of orders and what their cards do. */
-export class OrderLogic extends Logic<OrderState> {
+export class OrderLogic extends OrderListLogic<OrderState> {
   /** When each order's record arrived: its payment count-down runs from then. */
   private readonly arrivals = new WeakMap<JsonMap, number>();
   readonly payments = new OrderListPayments(this, { payType: 'list' });
@@ -40,10 +40,6 @@ export class OrderLogic extends Logic<OrderState> {
 
   override onStart(): void {
     this.showTab(this.state.index);
-  }
-
-  override onReady(): void {
-    this.loadWelfareCards();
   }
 
   /** When the order's record arrived; a record the list did not load counts from its first asking. */
@@ -153,41 +149,11 @@ export class OrderLogic extends Logic<OrderState> {
     );
   }
 
-  /** The member's welfare cards, none chosen; offered by the pay sheet. */
-  loadWelfareCards(): void {
-    this.payments.loadWelfareCards();
-  }
-
   // ----- paying -----
 
-  /** "去付款" and "补差价": the order's amount is due; the cards are offered where the order allows them. */
+  /** "去付款" and "补差价": the amount still due. */
   pay(order: JsonMap): void {
-    if (this.payments.busy) return;
-    const orderNo = textOrEmpty(order.order_num_id);
-    const amount = order.need_pay_amount;
-    this.state.total = { all_payment: amount };
-    store.setString('order_num_id', orderNo);
-    if (typeof amount === 'number' && Number.isFinite(amount)) store.setDouble('need_pay_amount', amount);
-    else store.remove('need_pay_amount');
-    const shop = store.getInt('storeShopNum');
-    if (order.card_type !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
-      if (order.card_type === 0) this.payments.offerCards(orderNo);
-      return;
-    }
-    this.goToMoney(orderNo);
-  }
-
-  /** Pays the order with the cards chosen (none: all through WeChat). */
-  goToMoney(orderNo: string): void {
-    this.payments.payNow(orderNo);
-  }
-
-  startCPCNWeixinPay(prePayNo: string): void {
-    this.payments.startCPCNWeixinPay(prePayNo);
-  }
-
-  setGift(index: number): void {
-    this.payments.setGift(index);
+    this.payDue(order);
   }
 
   // ----- the other actions of a card -----

@@ -43,7 +43,7 @@ export const PRE_SALE_BUTTONS: readonly PreSaleButton[] = [
     ),
   },
   { key: 'buy-again', shows: is('a24'), draw: (order, logic) => soSignPayBtn(() => logic.buyAgain(order), '加入购物车') },
-  { key: 'difference', shows: is('a23'), draw: (order, logic) => soSignPayBtn(() => logic.payDifference(order), '补差价') },
+  { key: 'difference', shows: is('a23'), draw: (order, logic) => soSignPayBtn(() => logic.payDue(order), '补差价') },
   { key: 'leave-group', shows: is('a22'), draw: (order, logic) => soSignPayBtn(() => logic.refund(order), '退团') },
   { key: 'balance', shows: is('a21'), draw: (order, logic) => soSignPayBtn(() => logic.openBalanceOrder(order), '付预售尾款') },
   { key: 'deposit-refund', shows: is('a20'), draw: (order, logic) => soSignPayBtn(() => logic.refund(order), '退预售定金') },

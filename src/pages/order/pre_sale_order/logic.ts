@@ -1,10 +1,9 @@
 import * as cardActions from '@/Xwidgets/order_card_actions';
 import { holdsCards, OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
+import { PagedOrderListLogic } from '@/Xwidgets/order_list_logic';
 import { PagedOrderTabs } from '@/Xwidgets/paged_order_tabs';
-import { mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
-import { Logic } from '@/platform/logic';
+import { mapsOf, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { AFTER_SALES_TAB, PRE_SALE_TABS, PreSaleState } from './state';
 
@@ -31,7 +30,7 @@ function listQuery(index: number, page: number): Record<string, unknown> {
 }
 
 /** The controller of the member's pre-sale orders: six tabs by state, the payments and what the cards' buttons do. */
-export class PreSaleLogic extends Logic<PreSaleState> {
+export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
   // this order's road: an earlier checkout's destination never receives this payment
   readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
@@ -40,34 +39,6 @@ export class PreSaleLogic extends Logic<PreSaleState> {
 
   constructor(state: PreSaleState = new PreSaleState()) {
     super(state);
-  }
-
-  override onStart(): void {
-    this.showTab(this.state.index);
-  }
-
-  override onReady(): void {
-    this.loadWelfareCards();
-  }
-
-  /** Makes a tab current (a tap or a swipe): the first time it shows, its first page loads. */
-  showTab(index: number): void {
-    this.tabs.show(index);
-  }
-
-  /** The pull-down (and a tab's first showing). */
-  refreshTab(index: number): void {
-    this.tabs.refresh(index);
-  }
-
-  /** The pull-up: the tab's next page. */
-  loadMore(index: number): void {
-    this.tabs.loadMore(index);
-  }
-
-  /** The member's usable welfare cards, none chosen; offered by the pay sheet. */
-  loadWelfareCards(): void {
-    this.payments.loadWelfareCards();
   }
 
   // ----- paying -----
@@ -79,51 +50,6 @@ export class PreSaleLogic extends Logic<PreSaleState> {
     if (orderNo === null) return;
     if (order.card_type === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
     else if (order.card_type === 0) this.payments.offerCards(orderNo);
-  }
-
-  /** "补差价": the amount still due; the cards are offered only for orders of the member's default shop. */
-  payDifference(order: JsonMap): void {
-    if (this.payments.busy) return;
-    const orderNo = this.startPayment(order, order.need_pay_amount);
-    if (orderNo === null) return;
-    const shop = store.getInt('storeShopNum');
-    if (order.card_type !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
-      if (order.card_type === 0) this.payments.offerCards(orderNo);
-      return;
-    }
-    this.goToMoney(orderNo);
-  }
-
-  /**
-   * Sets the amount to pay and stores the order being paid; null (and a message) for an order without
-   * a number or a readable amount, which starts nothing.
-   */
-  private startPayment(order: JsonMap, amount: unknown): string | null {
-    const orderNo = textOrEmpty(order.order_num_id);
-    const due = numberOrUndefined(amount);
-    if (orderNo === '' || due === undefined || due < 0) {
-      toast('订单信息有误，请刷新后重试');
-      return null;
-    }
-    this.state.total = { all_payment: due };
-    store.setString('order_num_id', orderNo);
-    const stillDue = numberOrUndefined(order.need_pay_amount);
-    if (stillDue === undefined) store.remove('need_pay_amount');
-    else store.setDouble('need_pay_amount', stillDue);
-    return orderNo;
-  }
-
-  /** Pays the order with the cards chosen (none: all through WeChat). */
-  goToMoney(orderNo: string): void {
-    this.payments.payNow(orderNo);
-  }
-
-  startCPCNWeixinPay(prePayNo: string): void {
-    this.payments.startCPCNWeixinPay(prePayNo);
-  }
-
-  setGift(index: number): void {
-    this.payments.setGift(index);
   }
 
   // ----- the other buttons of a card -----

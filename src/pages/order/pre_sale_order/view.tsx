@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
+import { OrderTabList } from '@/Xwidgets/order_tab_list';
 import { OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
 import { anyTextOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -7,7 +8,6 @@ import { useLogic, usePutLogic } from '@/platform/logic';
 import { DESIGN_WIDTH, setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar, VelmoLine } from '@/widgets/kit';
-import { RefreshList } from '@/widgets/refresh_list';
 import { useTabSwipe } from '@/widgets/tab_swipe';
 import { OrderProgress } from './buttons';
 import { PreSaleLogic } from './logic';
@@ -99,26 +99,17 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
 /** One tab: a pull-to-refresh list of pre-sale order cards. */
 export function OrderList({ tabIndex }: { tabIndex: number }): ReactNode {
   const logic = useLogic(PreSaleLogic);
-  const tab = logic.state.tabs[tabIndex];
   return (
-    <RefreshList
-      controller={tab.refreshController}
+    <OrderTabList
+      tab={logic.state.tabs[tabIndex]}
       onRefresh={() => logic.refreshTab(tabIndex)}
       onLoading={() => logic.loadMore(tabIndex)}
+      card={(order) => <PreSaleOrderCard order={order} tabIndex={tabIndex} />}
+      bandHeight={20}
+      emptyText="暂无数据"
       className="pre-sale-list"
       testId={`pre-sale-list-${tabIndex}`}
-    >
-      {tab.dataList.length === 0 ? (
-        <div className="pre-sale-empty">暂无数据</div>
-      ) : (
-        tab.dataList.map((order, i) => (
-          <div key={i}>
-            {i > 0 ? <VelmoLine height={20} thickness={20} color="#F5F5F5" /> : null}
-            <PreSaleOrderCard order={order} tabIndex={tabIndex} />
-          </div>
-        ))
-      )}
-    </RefreshList>
+    />
   );
 }
 
