@@ -17,13 +17,13 @@ import './pre_sale_order.css';
 const MAX_ROWS = 5;
 
 /** A one-line quantity rounded to a whole number ("2.0" → "2"); text that is no number shows as it is. */
-export function wholeQuantity(qty: unknown): string {
+function wholeQuantity(qty: unknown): string {
   const n = numberOrUndefined(qty);
   return n === undefined ? anyTextOrEmpty(qty) : String(Math.round(n));
 }
 
 /** A quantity as sent, without a trailing ".0" ("2.0" → "2", "2.5" stays). */
-export function quantityWithoutPointZero(line: JsonMap): string {
+function quantityWithoutPointZero(line: JsonMap): string {
   const sent = numberAsSent(line, 'qty') || anyTextOrEmpty(line.qty);
   return sent.replace(/\.0$/, '');
 }
