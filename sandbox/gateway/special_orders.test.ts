@@ -6,9 +6,10 @@ import special_orders from '../fixtures/special_orders.json';
 import { handlerContext } from '../testing.ts';
 import type { HandlerContext } from '../types.ts';
 import { groupBuyHandlers } from './group_buy.ts';
+import { orderHandlers } from './orders.ts';
 import { specialOrderHandlers } from './special_orders.ts';
 
-const h = { ...groupBuyHandlers, ...specialOrderHandlers };
+const h = { ...groupBuyHandlers, ...specialOrderHandlers, ...orderHandlers };
 type Answer = Record<string, unknown> & { code: number };
 const call = (method: string, params: Record<string, unknown>, ctx: HandlerContext) => h[method](params, ctx) as Answer;
 const fresh = () => handlerContext({ addresses, group_buys, members, orders, special_orders });
@@ -163,6 +164,14 @@ describe('the surplus market', () => {
     expect(answer).toMatchObject({ code: 0, trade_amount: 189.8 });
     const order = ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[String(answer.tml_num_id)];
     expect(order).toMatchObject({ so_sign: 19, need_pay_amount: 189.8, order_status: 1, usr_num_id: 1001 });
+    // the pre-sale list's unpaid tab shows it with its goods, payable and cancellable
+    const unpaid = call('order.new.usr.order.list.query', { client_type: 1, page: 1, page_size: 10, order_status: 1, access_token: T, channel_num_id: 99, use_platform: 2, so_sign: 14 }, ctx);
+    expect((unpaid.orders as Record<string, unknown>[]).find((o) => o.order_num_id === answer.tml_num_id)).toMatchObject({
+      total_amount: 189.8,
+      card_type: 0,
+      unpay_button_type: 1,
+      item_details: [{ item_num_id: 30011, style_num_id: 20011, item_name: '超级团 燃气灶', qty: 1, total_trade_amount: 199.9 }],
+    });
     expect(call(DETAIL, { ...detail, access_token: T }, ctx)).toMatchObject({ super_group_item_user_is_buy: 1 });
     expect(call(DETAIL, detail, ctx)).toMatchObject({ code: 0, super_group_item_user_is_buy: 0 });
   });
