@@ -91,3 +91,23 @@ test('a page whose code is slow to arrive shows the spinner meanwhile', async ({
   await shownRoutes(page).getByTestId('about').waitFor();
   expect(await shownRoutes(page).getByRole('img', { name: '加载中' }).count()).toBe(0);
 });
+
+test('when the table of page modules failed to arrive while the app was idle, the first page opened still opens', async ({ page }) => {
+  // the table's script load is refused for the document's life, as some browsers keep a failed module;
+  // a plain fetch of it reaches the server
+  const refused: string[] = [];
+  await page.route('**/assets/route_modules-*.js', async (route) => {
+    if (route.request().resourceType() === 'script') {
+      refused.push(route.request().url());
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  await openApp(page, { store: consent });
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
+  await velmora(page).open('/about');
+  await shownRoutes(page).getByTestId('about').waitFor();
+  expect(await page.getByText('页面出错了').count()).toBe(0);
+  await velmora(page).open('/set_up');
+  await shownRoutes(page).getByTestId('set-up').waitFor();
+});

@@ -1,6 +1,7 @@
 /* global console, process, URL */
 // Prints the table of every route with the module that serves it, read from the route table
-// (src/app/router.ts) and the route names (src/platform/route_names.ts).
+// (src/app/router.ts), the table of its page modules (src/app/route_modules.ts) and the route names
+// (src/platform/route_names.ts).
 //   node scripts/route-table.mjs           prints the table
 //   node scripts/route-table.mjs --write   puts it into CONTRIBUTING.md, between its two markers
 //   node scripts/route-table.mjs --check   fails when CONTRIBUTING.md holds another table
@@ -11,6 +12,7 @@ import ts from 'typescript';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const ROUTER = 'src/app/router.ts';
+const MODULES = 'src/app/route_modules.ts';
 const NAMES = 'src/platform/route_names.ts';
 const CONTRIBUTING = 'CONTRIBUTING.md';
 export const BEGIN = '<!-- route table: node scripts/route-table.mjs --write -->';
@@ -60,7 +62,7 @@ function moduleFile(specifier) {
   return found ?? base;
 }
 
-/** The table's rows: name, key, module (or null) and placeholder class, in the route table's order. */
+/** The table's rows: name, key and module (or null), in the route table's order. */
 export function routeRows() {
   const names = routeNames();
   const router = parse(ROUTER);
@@ -73,12 +75,29 @@ export function routeRows() {
     if (ts.isFunctionDeclaration(statement) && statement.name) locals[statement.name.text] = statement;
   }
 
+  // the table of page modules: `[RouteNames.key]: () => import('…')`
+  const tabled = {};
+  const visitModules = (node) => {
+    if (ts.isPropertyAssignment(node) && ts.isComputedPropertyName(node.name) && ts.isPropertyAccessExpression(node.name.expression)) {
+      const owner = node.name.expression.expression.getText();
+      const findImport = (n) => (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword ? text(n.arguments[0]) : ts.forEachChild(n, findImport));
+      tabled[`${owner}.${node.name.expression.name.text}`] = findImport(node.initializer);
+      return;
+    }
+    ts.forEachChild(node, visitModules);
+  };
+  visitModules(parse(MODULES));
+  /** `RouteConfig.key` and `GasRouteNames.key` as the table of modules names them. */
+  const tableKey = (n) => `${n.expression.getText() === 'GasRouteNames' ? 'GasRouteNames' : 'RouteNames'}.${n.name.text}`;
+
   /** The module an expression of a `page:` loads: a dynamic import, an imported page, or a local wrapper of one. */
   const moduleOf = (node) => {
     let found;
     const visit = (n) => {
       if (found) return;
-      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword) found = text(n.arguments[0]);
+      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && /^route(Page|Module)$/.test(n.expression.text) && n.arguments[0] && ts.isPropertyAccessExpression(n.arguments[0]))
+        found = tabled[tableKey(n.arguments[0])];
+      else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword) found = text(n.arguments[0]);
       else if (ts.isIdentifier(n) && imports[n.text]?.includes('/pages/')) found = imports[n.text];
       else if (ts.isIdentifier(n) && locals[n.text] && n.parent !== locals[n.text]) visit(locals[n.text].body);
       else ts.forEachChild(n, visit);
@@ -86,18 +105,6 @@ export function routeRows() {
     visit(node);
     return found;
   };
-  /** The class name a placeholder page stands in for. */
-  const placeholderOf = (node) => {
-    let found;
-    const visit = (n) => {
-      if (found) return;
-      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && /^placeholder(Page|Loader)$/.test(n.expression.text)) found = text(n.arguments[0]);
-      else ts.forEachChild(n, visit);
-    };
-    visit(node);
-    return found;
-  };
-
   const rows = [];
   const visit = (node) => {
     if (ts.isObjectLiteralExpression(node)) {
@@ -108,13 +115,11 @@ export function routeRows() {
         const owner = name.initializer.expression.getText();
         const key = name.initializer.name.text;
         const table = owner === 'GasRouteNames' ? names.GasRouteNames : names.RouteNames;
-        const placeholder = placeholderOf(page.initializer);
-        const specifier = placeholder ? undefined : moduleOf(page.initializer);
+        const specifier = moduleOf(page.initializer);
         rows.push({
           name: table[key] ?? `?${owner}.${key}`,
           key: `${owner === 'GasRouteNames' ? 'GasRouteNames' : 'RouteNames'}.${key}`,
           module: specifier ? moduleFile(specifier) : null,
-          placeholder: placeholder ?? null,
           login: Boolean(property('middlewares')),
         });
         return;
@@ -130,7 +135,7 @@ export function routeRows() {
 export function routeTable(rows = routeRows()) {
   const lines = ['| Route | Name | Page module | Note |', '| --- | --- | --- | --- |'];
   for (const row of rows) {
-    const module = row.module ? `\`${row.module}\`` : `placeholder (\`${row.placeholder}\`)`;
+    const module = row.module ? `\`${row.module}\`` : '?';
     const notes = [row.login ? 'asks for the login first' : null, NOTES[row.name] ?? null];
     lines.push(`| \`${row.name}\` | \`${row.key}\` | ${module} | ${notes.filter(Boolean).join('; ')} |`);
   }

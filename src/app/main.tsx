@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { RouteConfig } from '@/app/router';
+import { loadRouteModules, RouteConfig } from '@/app/router';
 import { DovanUmengAppAnalysis } from '@/config/dovan_umeng_analysis';
 import { logCaughtError } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
@@ -33,6 +33,13 @@ async function main(): Promise<void> {
     bridge.installVelmoraBridge();
   }
   createRoot(document.getElementById('root')!, { onCaughtError: logCaughtError }).render(<MyApp />);
+  // the pages' table of modules comes once the first screen is up, so that the first tap opens at once
+  whenIdle(() => void loadRouteModules().catch(() => undefined));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 void main();

@@ -14,7 +14,6 @@ interface Row {
   name: string;
   key: string;
   module: string | null;
-  placeholder: string | null;
   login: boolean;
 }
 const rows = JSON.parse(script('--json')) as Row[];
@@ -29,21 +28,21 @@ describe('the route table of CONTRIBUTING', () => {
     expect(rows.map((r) => r.name)).toEqual(RouteConfig.getPages.map((e) => e.name));
   });
 
-  it('names a module that exists for every route but the placeholders', () => {
-    const missing = rows.filter((r) => (r.module === null ? r.placeholder === null : !existsSync(path.join(ROOT, r.module))));
+  it('names a module that exists for every route', () => {
+    const missing = rows.filter((r) => r.module === null || !existsSync(path.join(ROOT, r.module)));
     expect(missing).toEqual([]);
   });
 
   it.each([
-    ['/settle_accounts', 'RouteNames.settleAccounts', 'src/pages/order_settlement/view.tsx', null],
-    ['/orderDetial', 'RouteNames.orderDetial', 'src/pages/order_detial/view.tsx', null],
-    ['/order_detail', 'RouteNames.orderDetail', 'src/pages/order/order_detail/view.tsx', null],
-    ['/', 'RouteNames.main', 'src/app/pages/main/view.tsx', null],
-    ['/router/about_pdf_page', 'GasRouteNames.aboutPdfPage', 'src/dovanpelu/home/service/dovan_pdf_page/view.tsx', null],
-    ['/logistics', 'RouteNames.logistics', 'src/pages/logistics/view.tsx', null],
-    ['/help_detail', 'RouteNames.helpDetail', 'src/pages/mall_app/help_detail/view.tsx', null],
-  ])('%s: %s, %s, placeholder %s', (name, key, module, placeholder) => {
-    expect(row(name)).toMatchObject({ key, module, placeholder });
+    ['/settle_accounts', 'RouteNames.settleAccounts', 'src/pages/order_settlement/view.tsx'],
+    ['/orderDetial', 'RouteNames.orderDetial', 'src/pages/order_detial/view.tsx'],
+    ['/order_detail', 'RouteNames.orderDetail', 'src/pages/order/order_detail/view.tsx'],
+    ['/', 'RouteNames.main', 'src/app/pages/main/view.tsx'],
+    ['/router/about_pdf_page', 'GasRouteNames.aboutPdfPage', 'src/dovanpelu/home/service/dovan_pdf_page/view.tsx'],
+    ['/logistics', 'RouteNames.logistics', 'src/pages/logistics/view.tsx'],
+    ['/help_detail', 'RouteNames.helpDetail', 'src/pages/mall_app/help_detail/view.tsx'],
+  ])('%s: %s, %s', (name, key, module) => {
+    expect(row(name)).toMatchObject({ key, module });
   });
 
   it('tells the sample order detail from the real one', () => {
