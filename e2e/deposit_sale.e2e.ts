@@ -23,6 +23,10 @@ test('the deposit-sale list opens a product whose deposit is paid on the deposit
   await expect.poll(() => page.getByTestId('deposit-countdown').textContent()).toMatch(/^\d{2,}天\d{2}时\d{2}分\d{2}秒$/);
   expect((await calls(page, INFO))[0]).toMatchObject({ channel_num_id: 98, use_platform: 3, activity_id: 61 });
   expect(await page.getByTestId('deposit-card').allTextContents()).toEqual(['定金预售 燃气灶预付￥25.5', '定金预售 油烟机预付￥100']);
+  // the activity's pictures turn by themselves
+  const shown = () => page.locator('[data-testid=deposit-carousel] .adm-swiper-slide-active img').getAttribute('src');
+  expect(await shown()).toBe('/gallery/banner1.svg');
+  await expect.poll(shown, { timeout: 6000 }).toBe('/gallery/banner2.svg');
 
   await page.getByTestId('deposit-card').first().click();
   await page.getByText('预售价格100,付定金25.5,尾款需付74.5,如有优惠券可在尾款使用').waitFor();

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
 import { twoDigits, type TimeParts } from '@/helper/countdown';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
@@ -67,9 +68,14 @@ export function FontMoneySalePage(): ReactNode {
         <div className="deposit-scroll">
           {slides.length > 0 ? (
             <div className="deposit-carousel" data-testid="deposit-carousel">
-              {slides.map((src, index) => (
-                <Picture key={index} className="deposit-slide" src={src} />
-              ))}
+              {/* the deposit pictures turn by themselves */}
+              <Swiper autoplay={slides.length > 1} loop={slides.length > 1} autoplayInterval={3000}>
+                {slides.map((src, index) => (
+                  <Swiper.Item key={index}>
+                    <Picture className="deposit-slide" src={src} />
+                  </Swiper.Item>
+                ))}
+              </Swiper>
             </div>
           ) : null}
           <div className="deposit-band" data-testid="deposit-band">
