@@ -111,3 +111,24 @@ test('when the table of page modules failed to arrive while the app was idle, th
   await velmora(page).open('/set_up');
   await shownRoutes(page).getByTestId('set-up').waitFor();
 });
+
+test('a page handed its route arguments opens with them after its code first failed to arrive', async ({ page }) => {
+  await openApp(page, { store: consent });
+  await page.waitForLoadState('networkidle');
+  let failing = true;
+  const refused = new Set<string>();
+  await page.route('**/assets/*.js', async (route) => {
+    const url = route.request().url();
+    const asModule = route.request().resourceType() === 'script';
+    if (failing || (asModule && refused.has(url))) {
+      if (asModule) refused.add(url);
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  await velmora(page).open('/help_detail', '<p>如何申请发票</p>');
+  await page.getByText('页面出错了').waitFor();
+  failing = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await shownRoutes(page).getByTestId('help-article').getByText('如何申请发票').waitFor();
+});

@@ -33,8 +33,9 @@ function routePage(name: PageModuleName): PageSource {
 /** A page whose builder hands it the current route arguments, as they are, as its `value`. */
 function argumentsAsValue(load: () => Promise<{ default: ComponentType<{ value: unknown }> }>): PageSource {
   return {
+    // recovered here: a recovery around this loader would hand back the page without its wrapper
     lazy: () =>
-      load().then(({ default: Page }) => ({
+      recoveringImport(load).then(({ default: Page }) => ({
         default: function ArgumentsAsValue() {
           return createElement(Page, { value: useRoute().arguments });
         },
