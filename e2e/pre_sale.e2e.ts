@@ -8,6 +8,7 @@ interface Controls {
   };
 }
 
+const SHOP = 'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo';
 const ACTIVITY = 'nexora.basicdata.activity.items.get';
 const SETTLE = 'nexora.cart.group.buy.order.settle';
 const CREATE = 'order.new.panic.group.hdr.create';
@@ -34,9 +35,12 @@ test('the pre-sale activity counts down on the clock and a card opens the produc
   const start = new Date('2027-01-08T16:55:54+08:00').getTime();
   await page.clock.install({ time: start });
   await sandbox(page).clock(start);
+  // the link is opened before the home has chosen its shop, so the page keeps the link's shop
+  await sandbox(page).override({ kind: 'gateway', key: SHOP, delayMs: 10_000 });
   await openApp(page, { store: MEMBER });
   await velmora(page).open('/preSaleActive', { linktarget: 'P31', shopId: '101' });
   await page.getByText('距预售结束还有').waitFor();
+  await sandbox(page).override({ kind: 'gateway', key: SHOP });
   expect(await page.getByTestId('pre-sale-card').count()).toBe(2);
   expect(await page.getByText('~我是有底线的~').count()).toBe(1);
   const countdown = page.getByTestId('pre-sale-countdown');
