@@ -61,21 +61,23 @@ export function confirmOrderReceived(page: Logic<unknown>, orderNumber: unknown,
 /** "加入购物车": every line of the order goes back into the cart, one piece each, with one toast per answer. */
 export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
   const shopId = order.ec_shop_num_id ?? null;
+  const params = (line: JsonMap) => ({
+    use_platform: 2,
+    usr_num_id: member(),
+    emp_num_id: 0,
+    channel_num_id: 99,
+    quantity: ONE_PIECE,
+    ec_shop_num_id: shopId,
+    item_num_id: line.item_num_id ?? null,
+    style_num_id: line.style_num_id ?? null,
+    ec_style_num_id: line.style_num_id ?? null,
+    access_token: token(),
+  });
+  // each line's answer toasts for itself; one that comes after the page closed is dropped
   const addLine = (line: JsonMap) =>
-    Api.addShoppingCart({
-      use_platform: 2,
-      usr_num_id: member(),
-      emp_num_id: 0,
-      channel_num_id: 99,
-      quantity: ONE_PIECE,
-      ec_shop_num_id: shopId,
-      item_num_id: line.item_num_id ?? null,
-      style_num_id: line.style_num_id ?? null,
-      ec_style_num_id: line.style_num_id ?? null,
-      access_token: token(),
-    }).then(
+    page.latest('buyAgainLine', () => Api.addShoppingCart(params(line)), { join: true }).then(
       (answer) => {
-        if (!page.closed) toast(answer.code === 0 ? '添加成功' : '添加失败');
+        if (answer) toast(answer.code === 0 ? '添加成功' : '添加失败');
       },
       () => undefined,
     );
