@@ -9,6 +9,26 @@ const breakPage = (page: Page, path: string | null) =>
 
 const shownRoutes = (page: Page) => page.locator('.velmora-route:not([hidden])');
 
+/**
+ * Refuses every script the page asks for until `lift()`. Some browsers keep a failed module in their
+ * module map for the life of the document and never ask for it again: a script load of a refused address
+ * stays refused after the lift as well, while a plain fetch of it reaches the server.
+ */
+async function refuseCode(page: Page): Promise<{ refused: Set<string>; lift: () => void }> {
+  let failing = true;
+  const refused = new Set<string>();
+  await page.route('**/assets/*.js', async (route) => {
+    const url = route.request().url();
+    const asModule = route.request().resourceType() === 'script';
+    if (failing || (asModule && refused.has(url))) {
+      if (asModule) refused.add(url);
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  return { refused, lift: () => (failing = false) };
+}
+
 test('a page that throws shows "页面出错了" with a working back arrow; the page below and other routes stay whole', async ({ page }) => {
   await openApp(page, { store: consent });
   await page.getByRole('tab', { name: '分类' }).click();
@@ -39,24 +59,12 @@ test('a page whose code failed to arrive opens on "重试"; the page below stays
   // a mark that a reload of the document would wipe
   await page.evaluate(() => ((window as never as { belowMark: string }).belowMark = 'kept'));
   // the first loading of the route fails: every script it asks for (its chunk, what that pulls in, the
-  // preloads of both) is refused until the error page shows. Some browsers keep a failed module in their
-  // module map for the life of the document and never ask for it again: a script load of a refused
-  // address stays refused here as well, while a plain fetch of it reaches the server.
-  let failing = true;
-  const refused = new Set<string>();
-  await page.route('**/assets/*.js', async (route) => {
-    const url = route.request().url();
-    const asModule = route.request().resourceType() === 'script';
-    if (failing || (asModule && refused.has(url))) {
-      if (asModule) refused.add(url);
-      return route.abort('failed');
-    }
-    return route.continue();
-  });
+  // preloads of both) is refused until the error page shows
+  const refusal = await refuseCode(page);
   await velmora(page).open('/about');
   await page.getByText('页面出错了').waitFor();
-  failing = false;
-  expect(refused.size).toBeGreaterThan(0);
+  refusal.lift();
+  expect(refusal.refused.size).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: '重试' }).click();
   await shownRoutes(page).getByTestId('about').waitFor();
@@ -115,20 +123,10 @@ test('when the table of page modules failed to arrive while the app was idle, th
 test('a page handed its route arguments opens with them after its code first failed to arrive', async ({ page }) => {
   await openApp(page, { store: consent });
   await page.waitForLoadState('networkidle');
-  let failing = true;
-  const refused = new Set<string>();
-  await page.route('**/assets/*.js', async (route) => {
-    const url = route.request().url();
-    const asModule = route.request().resourceType() === 'script';
-    if (failing || (asModule && refused.has(url))) {
-      if (asModule) refused.add(url);
-      return route.abort('failed');
-    }
-    return route.continue();
-  });
+  const refusal = await refuseCode(page);
   await velmora(page).open('/help_detail', '<p>如何申请发票</p>');
   await page.getByText('页面出错了').waitFor();
-  failing = false;
+  refusal.lift();
   await page.getByRole('button', { name: '重试' }).click();
   await shownRoutes(page).getByTestId('help-article').getByText('如何申请发票').waitFor();
 });
