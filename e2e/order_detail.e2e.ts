@@ -20,10 +20,8 @@ interface Controls {
 const MODIFY = 'nexora.order.new.consumer.adr.update';
 const DETAIL = 'nexora.order.new.invite.distribution.order.detail.query';
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** Today as the page sees it: its clock runs in Asia/Shanghai, whatever the zone of this process. */
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 
 test('from the order list to an order detail: schedule the shipping, change the consignee, then pay through WeChat', async ({ page }) => {
   await openApp(page, { store: member });

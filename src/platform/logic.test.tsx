@@ -325,3 +325,35 @@ describe('one tap, one request', () => {
     expect(logic.pendingOnce('pay')).toBe(false);
   });
 });
+
+describe('callbacks and timers of a page end with it', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs a result callback while the page is open and drops it after close', () => {
+    const logic = new PlainLogic();
+    const seen: string[] = [];
+    const onResult = logic.whileOpen((value: string) => seen.push(value));
+    onResult('picked');
+    logic.onCloseLifecycle();
+    onResult('late');
+    expect(seen).toEqual(['picked']);
+  });
+
+  it('ends its timers at close, and a cancelled one never fires', () => {
+    vi.useFakeTimers();
+    const logic = new PlainLogic();
+    const fired: string[] = [];
+    logic.after(100, () => fired.push('after'));
+    const cancel = logic.after(100, () => fired.push('cancelled'));
+    logic.every(40, () => fired.push('tick'));
+    cancel();
+    vi.advanceTimersByTime(100);
+    expect(fired).toEqual(['tick', 'tick', 'after']);
+    logic.onCloseLifecycle();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(['tick', 'tick', 'after']);
+    logic.after(10, () => fired.push('after close'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -26,6 +26,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   private keptArguments: Record<string, unknown> | undefined;
   readonly #newest = new Map<string, number>();
   readonly #pendingOnce = new Set<string>();
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #intervals = new Set<ReturnType<typeof setInterval>>();
   /** True once the route that owned this logic was removed; late answers must change nothing. */
   closed = false;
   scope: ScopeId = 'app';
@@ -136,6 +138,43 @@ export abstract class Logic<S = unknown> implements Scoped {
     );
   }
 
+  /**
+   * Wraps a callback that is no answer of this page's requests (a dialog's, sheet's, picker's or bridge's
+   * result, an event): it does nothing once the page has closed.
+   */
+  whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.closed) callback(...args);
+    };
+  }
+
+  /** Runs `callback` after `ms` unless the page has closed by then; the timer ends at close. Returns its cancel. */
+  after(ms: number, callback: () => void): () => void {
+    if (this.closed) return () => undefined;
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.closed) callback();
+    }, ms);
+    this.#timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.#timers.delete(timer);
+    };
+  }
+
+  /** Runs `callback` every `ms` while the page is open; the timer ends at close. Returns its cancel. */
+  every(ms: number, callback: () => void): () => void {
+    if (this.closed) return () => undefined;
+    const timer = setInterval(() => {
+      if (!this.closed) callback();
+    }, ms);
+    this.#intervals.add(timer);
+    return () => {
+      clearInterval(timer);
+      this.#intervals.delete(timer);
+    };
+  }
+
   /** Whether a `once` of `key` is unanswered (a view may show its button as busy). */
   pendingOnce(key: string): boolean {
     return this.#pendingOnce.has(key);
@@ -173,6 +212,10 @@ export abstract class Logic<S = unknown> implements Scoped {
     this.closed = true;
     uncommitted.delete(this);
     this.listeners.clear();
+    for (const timer of this.#timers) clearTimeout(timer);
+    for (const timer of this.#intervals) clearInterval(timer);
+    this.#timers.clear();
+    this.#intervals.clear();
     this.onClose();
   }
   /** Runs `onStart` once, when the first view that uses this logic has been committed. */

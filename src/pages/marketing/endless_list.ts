@@ -10,19 +10,8 @@ export class EndlessState {
   readonly refreshController = new RefreshController();
 }
 
-/** A sample page over an endless list; its timers stop with the page. */
+/** A sample page over an endless list; its timers (`after`) stop with the page. */
 export abstract class EndlessLogic<S extends EndlessState = EndlessState> extends Logic<S> {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  /** Runs `tick` after `ms` unless the page has closed by then. */
-  protected after(ms: number, tick: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) tick();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** The pull-up: ten more entries a second later. */
   loadMore(): void {
     this.after(LOAD_DELAY_MS, () => {
@@ -30,10 +19,5 @@ export abstract class EndlessLogic<S extends EndlessState = EndlessState> extend
       this.state.refreshController.loadComplete();
       this.update();
     });
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 }
