@@ -75,9 +75,14 @@ test('member information from the avatar: fill, choose interests and a region, c
   await page.getByRole('button', { name: '拍摄' }).click();
   await (await chooserEvent).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: picture });
   await page.getByText('剪切图片').waitFor();
-  await page.getByTestId('crop-area').waitFor();
+  // the crop area appears on the picture once it is fitted; "剪切" before that does nothing
+  await expect.poll(() => page.evaluate(() => (document.querySelector('cropper-selection') as unknown as { width: number } | null)?.width ?? 0)).toBeGreaterThan(0);
   await page.getByRole('button', { name: '剪切' }).click();
   await expect.poll(() => form(page).getByTestId('member-info-avatar').getAttribute('src')).toMatch(/^blob:/);
+  // the area starts at 80 % of the picture each way: the new avatar is that cut of the 320 × 240 photo
+  await expect
+    .poll(() => form(page).getByTestId('member-info-avatar').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([256, 192]);
   expect((await sandbox(page).log()).some((e) => e.key === '/uploadImage')).toBe(false);
 
   await form(page).getByRole('button', { name: '保存' }).click();
