@@ -89,6 +89,28 @@ describe('parcel tracking', () => {
     expect(toastTexts()).toContain('复制成功');
   });
 
+  it('a sideways swipe of the parcel page selects the next or the previous parcel, not past the last', async () => {
+    await open('?tmlId=VO9&transCode=A,B');
+    const swipe = (dx: number, dy = 0) => {
+      const body = screen.getByTestId('parcel-page');
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-30);
+    swipe(-80, 200);
+    swipe(80);
+    await settle();
+    expect(codesAsked()).toEqual(['A']);
+    swipe(-80);
+    await settle();
+    expect(screen.getByRole('tab', { name: '包裹二' })).toHaveAttribute('aria-selected', 'true');
+    swipe(-80);
+    swipe(80);
+    await settle();
+    expect(screen.getByRole('tab', { name: '包裹一' })).toHaveAttribute('aria-selected', 'true');
+    expect(codesAsked()).toEqual(['A', 'B', 'A']);
+  });
+
   it('applies only the answer of the tab selected now', async () => {
     let releaseA!: () => void;
     gateway.answer(TRACK, (params) =>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clipboard } from '@/platform/clipboard';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
@@ -6,17 +6,16 @@ import { toast } from '@/platform/toast';
 import { CachedImage } from '@/widgets/CachedImage';
 import { EsOutLineButton, NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { Timeline } from '../after_sales_kit/timeline';
 import { LogisticsLogic } from './logic';
 import '../after_sales_kit/after_sales.css';
-
-const SWIPE_PX = 50;
 
 /** "/logistics": the parcels of an order, one tab each, with the courier, goods and track of the selected one. */
 export function LogisticsTracking(): ReactNode {
   const logic = usePutLogic(() => new LogisticsLogic());
   const { state } = logic;
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => logic.changeTab(state.selectedTab + step));
   const entries = state.operateHis.map((entry) => {
     const title = textOrEmpty(entry.oper_desc);
     return { title, time: title === '' ? '' : textOrEmpty(entry.create_dtme), info: textOrEmpty(entry.oper_info), dot: entry.selected === true ? ('on' as const) : ('plain' as const) };
@@ -33,19 +32,7 @@ export function LogisticsTracking(): ReactNode {
           ))}
         </div>
       ) : null}
-      <div
-        className="as-body"
-        data-testid="parcel-page"
-        onTouchStart={(event) => (touch.current = { x: event.touches[0].clientX, y: event.touches[0].clientY })}
-        onTouchEnd={(event) => {
-          const start = touch.current;
-          touch.current = null;
-          const end = event.changedTouches[0];
-          if (!start || !end) return;
-          const dx = end.clientX - start.x;
-          if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(end.clientY - start.y)) logic.changeTab(state.selectedTab + (dx < 0 ? 1 : -1));
-        }}
-      >
+      <div className="as-body" data-testid="parcel-page" {...swipe}>
         {state.items.length ? (
           <>
             <div className="as-courier" data-testid="courier-card">

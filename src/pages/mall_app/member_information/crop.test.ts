@@ -1,4 +1,5 @@
-import { CropLogic, cropConfirmed, sampleLimit } from './crop';
+import { cropConfirmed, sampleLimit } from './crop';
+import { areaOf, covers, keptOn, originIn, scaleOf, zoomStep } from './crop_geometry';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,19 +42,39 @@ describe('the avatar crop', () => {
 });
 
 describe('the crop view', () => {
-  it('reports no area before the picture is laid out, then its scale over the zoom, the zoom kept within 1 and 2', () => {
-    const crop = new CropLogic(new Blob(['x'], { type: 'image/jpeg' }));
-    expect(crop.reportedArea).toBeNull();
-    crop.laidOutAt(400, 200);
-    // the centred square of 80 % of the shorter side
-    expect(crop.reportedArea).toEqual({ left: expect.closeTo(0.3), top: expect.closeTo(0.1), right: expect.closeTo(0.7), bottom: expect.closeTo(0.9) });
-    expect(crop.scale).toBeCloseTo(0.8);
-    crop.zoomBy(4);
-    expect(crop.state.zoom).toBe(2);
-    expect(sampleLimit(crop.scale)).toBe(5000);
-    crop.zoomBy(0.1);
-    expect(crop.state.zoom).toBe(1);
-    crop.moveBy(1, 1);
-    expect(crop.reportedArea).toEqual({ left: expect.closeTo(0.6), top: expect.closeTo(0.2), right: 1, bottom: 1 });
+  // zoom now, the step a pinch asks for, the zoom it reaches
+  it.each([
+    [1, 0.5, 1.5],
+    [1.5, 1, 2],
+    [1.9, 0.5, 2],
+    [2, 0.3, 2],
+    [1.2, -0.5, 1],
+    [2, -1, 1],
+    [1, -0.2, 1],
+  ])('at zoom %s a pinch of %s zooms to %s: never past 2, never below the fitted picture', (zoom, step, reached) => {
+    const allowed = zoomStep(zoom, step);
+    const factor = allowed < 0 ? 1 / (1 - allowed) : 1 + allowed;
+    expect(zoom * factor).toBeCloseTo(reached);
+  });
+
+  it('reads the area as fractions of the picture, cut at its edges, and the scale as its shorter side over the view and the zoom', () => {
+    const picture = { x: 0, y: 100, width: 400, height: 300 };
+    expect(areaOf({ x: 100, y: 130, width: 200, height: 150 }, picture)).toEqual({ left: 0.25, top: 0.1, right: 0.75, bottom: 0.6 });
+    expect(areaOf({ x: -10, y: 90, width: 500, height: 400 }, picture)).toEqual({ left: 0, top: 0, right: 1, bottom: 1 });
+    // 200 of 400 across, 150 of 600 down: the shorter is 0.25
+    expect(scaleOf({ x: 0, y: 0, width: 200, height: 150 }, { width: 400, height: 600 }, 1)).toBeCloseTo(0.25);
+    expect(sampleLimit(scaleOf({ x: 0, y: 0, width: 200, height: 300 }, { width: 400, height: 600 }, 1))).toBe(4000);
+    expect(sampleLimit(scaleOf({ x: 0, y: 0, width: 400, height: 600 }, { width: 400, height: 600 }, 1))).toBe(2000);
+    expect(sampleLimit(scaleOf({ x: 0, y: 0, width: 400, height: 600 }, { width: 400, height: 600 }, 2))).toBe(4000);
+  });
+
+  it('keeps the area on the picture: a move slides along the edge, a resize stops at it', () => {
+    const picture = { x: 0, y: 100, width: 400, height: 300 };
+    const now = { x: 100, y: 150, width: 200, height: 100 };
+    expect(covers(picture, now)).toBe(true);
+    expect(keptOn(picture, { ...now, x: 300, y: 40 }, now)).toEqual({ x: 200, y: 100, width: 200, height: 100 });
+    expect(keptOn(picture, { x: 100, y: 150, width: 350, height: 300 }, now)).toEqual({ x: 100, y: 150, width: 300, height: 250 });
+    expect(keptOn(picture, { x: -50, y: 150, width: 350, height: 100 }, now)).toEqual({ x: 0, y: 150, width: 300, height: 100 });
+    expect(originIn(now, 0, 500)).toEqual({ x: 100, y: 250 });
   });
 });

@@ -1,13 +1,6 @@
 import { Logic } from '@/platform/logic';
 import { compressToJpeg } from '@/platform/image_compressor';
-
-/** An area of a picture as fractions of its width and height, each from 0 to 1. */
-export interface CropArea {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+import type { CropArea } from './crop_geometry';
 
 /** The quality the sampled and the cropped pictures are written with. */
 const JPEG_QUALITY = 0.9;
@@ -71,30 +64,19 @@ export async function cropConfirmed(picture: Blob, view: { area: CropArea | null
   return cropPicture(sampled, view.area);
 }
 
-/** The crop view's state: the chosen area, and the laid-out size of the picture (none until it is laid out). */
-export class CropState {
-  area: CropArea = { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 };
-  /** The picture's size on screen, CSS pixels; null until laid out. */
-  laidOut: { width: number; height: number } | null = null;
-  /** Whether the area is being moved (the grid shows). */
-  moving = false;
-  /** The pinch zoom of the picture with its area, 1 to `MAX_ZOOM`. */
-  zoom = 1;
+/** What the crop view reports at "剪切": the area over the picture and the scale (see `scaleOf`). */
+export interface CropReading {
+  area: CropArea;
+  scale: number;
 }
 
-/** The furthest the picture may be zoomed in. */
-export const MAX_ZOOM = 2;
-
-/** The smallest side of an area, as a fraction of the picture. */
-const MIN_SIDE = 0.1;
-
-/** The avatar crop page: one area over the picked picture; "剪切" hands back the cut picture. */
-export class CropLogic extends Logic<CropState> {
+/** The avatar crop page: "剪切" hands back the cut picture; the view itself is the cropper's. */
+export class CropLogic extends Logic<Record<string, never>> {
   /** The address the picture is shown under while the page is open. */
   pictureUrl = '';
 
   constructor(readonly picture: Blob) {
-    super(new CropState());
+    super({});
   }
 
   override onInit(): void {
@@ -105,63 +87,10 @@ export class CropLogic extends Logic<CropState> {
     URL.revokeObjectURL(this.pictureUrl);
   }
 
-  /** The picture has been laid out at this size: the area starts as the centred square of 80 % of its shorter side. */
-  laidOutAt(width: number, height: number): void {
-    if (!(width > 0 && height > 0)) return;
-    const side = Math.min(width, height) * 0.8;
-    const w = side / width;
-    const h = side / height;
-    this.state.laidOut = { width, height };
-    this.state.area = { left: (1 - w) / 2, top: (1 - h) / 2, right: (1 + w) / 2, bottom: (1 + h) / 2 };
-    this.update();
-  }
-
-  /** The area as the view reports it: none before the picture is laid out. */
-  get reportedArea(): CropArea | null {
-    return this.state.laidOut ? this.state.area : null;
-  }
-
-  /** The area's shorter side as a fraction of the view's shorter side, over the zoom. */
-  get scale(): number {
-    const view = this.state.laidOut;
-    if (!view) return 0;
-    const { left, top, right, bottom } = this.state.area;
-    return Math.min((right - left) * view.width, (bottom - top) * view.height) / Math.min(view.width, view.height) / this.state.zoom;
-  }
-
-  /** A pinch: the zoom by the given factor, kept within 1 and `MAX_ZOOM`. */
-  zoomBy(factor: number): void {
-    if (!(factor > 0)) return;
-    this.state.zoom = Math.min(MAX_ZOOM, Math.max(1, this.state.zoom * factor));
-    this.update();
-  }
-
-  setMoving(moving: boolean): void {
-    this.state.moving = moving;
-    this.update();
-  }
-
-  /** Moves the area by a share of the picture, kept inside it. */
-  moveBy(dx: number, dy: number): void {
-    const a = this.state.area;
-    const x = Math.min(1 - a.right, Math.max(-a.left, dx));
-    const y = Math.min(1 - a.bottom, Math.max(-a.top, dy));
-    this.state.area = { left: a.left + x, top: a.top + y, right: a.right + x, bottom: a.bottom + y };
-    this.update();
-  }
-
-  /** Moves the bottom-right corner by a share of the picture (no fixed ratio), kept inside it. */
-  resizeBy(dx: number, dy: number): void {
-    const a = this.state.area;
-    const right = Math.min(1, Math.max(a.left + MIN_SIDE, a.right + dx));
-    const bottom = Math.min(1, Math.max(a.top + MIN_SIDE, a.bottom + dy));
-    this.state.area = { ...a, right, bottom };
-    this.update();
-  }
-
-  /** "剪切": nothing before the picture is laid out; a failure leaves the page open for another try. */
-  confirm(): Promise<void> {
-    return this.once('crop', () => cropConfirmed(this.picture, { area: this.reportedArea, scale: this.scale })).then(
+  /** "剪切": nothing while the view reports no area (the picture has not appeared); a failure leaves the page open for another try. */
+  confirm(reading: CropReading | null): Promise<void> {
+    if (!reading) return Promise.resolve();
+    return this.once('crop', () => cropConfirmed(this.picture, reading)).then(
       (cropped) => {
         if (cropped) this.closeRoute(cropped);
       },

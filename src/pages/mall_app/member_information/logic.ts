@@ -7,11 +7,12 @@ import { Logic } from '@/platform/logic';
 import { ImagePicker, type PickSource } from '@/platform/image_picker';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import type { CityResult } from '@/packages/vizoziz_urezor/city_result';
 import { OvacityPicker } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { Api } from '@/services/api';
 import { VelmoShowDialog } from '@/Xwidgets/show_dialog';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
-import { openCropPage } from './crop_view';
+import { openCropPage } from './crop_page';
 import { INTEREST_SEPARATOR, MemberInformationState } from './state';
 
 /** The gateway's query of whether the member may still change the birthday (a fixed query, never from input). */
@@ -124,14 +125,17 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   async pickRegion(): Promise<void> {
     const tree = this.state.regionTree;
     if (!tree) return;
-    const result = await OvacityPicker.showPicker(tree);
-    if (!result || this.closed) return;
-    const s = this.state;
-    s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));
-    s.prvNumId = textOrEmpty(result.provinceCode);
-    s.cityNumId = textOrEmpty(result.cityCode);
-    s.cityAreaNumId = textOrEmpty(result.areaCode);
-    this.update();
+    await OvacityPicker.showPicker(tree).then(
+      this.whileOpen((result: CityResult | null) => {
+        if (!result) return;
+        const s = this.state;
+        s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));
+        s.prvNumId = textOrEmpty(result.provinceCode);
+        s.cityNumId = textOrEmpty(result.cityCode);
+        s.cityAreaNumId = textOrEmpty(result.areaCode);
+        this.update();
+      }),
+    );
   }
 
   /** The chooser's "确定". */
@@ -150,13 +154,16 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
     const picked = files?.[0];
     if (!picked) return;
     closeSheet();
-    const cropped = await openCropPage(picked);
-    if (!cropped || this.closed) return;
-    const s = this.state;
-    if (s.avatarPreview) URL.revokeObjectURL(s.avatarPreview);
-    s.avatarBytes = cropped;
-    s.avatarPreview = URL.createObjectURL(cropped);
-    this.update();
+    await openCropPage(picked).then(
+      this.whileOpen((cropped: Blob | null) => {
+        if (!cropped) return;
+        const s = this.state;
+        if (s.avatarPreview) URL.revokeObjectURL(s.avatarPreview);
+        s.avatarBytes = cropped;
+        s.avatarPreview = URL.createObjectURL(cropped);
+        this.update();
+      }),
+    );
   }
 
   /** The first check that fails, or null. Only a text of no characters is empty. */

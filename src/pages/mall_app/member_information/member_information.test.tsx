@@ -335,8 +335,9 @@ describe('member information: avatar', () => {
     act(() => screen.getByRole('button', { name: '更换头像' }).click());
     await settle();
     act(() => screen.getByRole('button', { name: '拍摄' }).click());
+    // the crop page's code (with the cropper) arrives with the page
+    expect(await screen.findByText('剪切图片', undefined, { timeout: 5000 })).toBeInTheDocument();
     await settle();
-    expect(screen.getByText('剪切图片')).toBeInTheDocument();
   }
 
   it('the sheet, then the crop page: "剪切" before the picture is laid out does nothing; the back arrow returns nothing', async () => {
@@ -363,12 +364,8 @@ describe('member information: avatar', () => {
     await open(FULL);
     await pickAndReachCrop();
     const crop = registry.find(CropLogic, { from: navigator.routes().at(-1)?.id })!;
-    // a 400 × 300 view; the area's shorter side is half of it: scale 0.5, so the limit is 4000
-    act(() => crop.laidOutAt(400, 300));
-    act(() => crop.resizeBy(-1, -1));
-    act(() => crop.resizeBy(110 / 400, 0.4));
-    expect(crop.scale).toBeCloseTo(0.5);
-    tap('剪切');
+    // the view reports a scale of 0.5, so the limit is 4000
+    act(() => void crop.confirm({ area: { left: 0.2, top: 0.1, right: 0.575, bottom: 0.6 }, scale: 0.5 }));
     await settle();
     expect(routeNames()).toEqual(['/', '/member_information']);
     // sampled whole (4000 × 3000 is within 4000), then the area cut out of the sampled picture

@@ -26,7 +26,9 @@ export class HelpLotteryLogic extends Logic<HelpLotteryState> {
     super(new HelpLotteryState());
   }
 
+  /** A tab by its index; a swipe past the first or the last tab changes nothing. */
   selectTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= LOTTERY_TABS.length || index === this.state.tabIndex) return;
     this.state.tabIndex = index;
     this.update();
   }

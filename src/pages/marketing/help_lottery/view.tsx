@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { SAMPLE_MEMBER } from '../samples';
 import { DECLARATION, HelpLotteryLogic, LOTTERY_TABS, rankColour } from './logic';
 import '../marketing.css';
@@ -97,6 +98,7 @@ const PAGES = [ActivityDeclaration, RankingList, MyPrizeList, LuckyDrawList];
 export default function HelpLotteryPage(): ReactNode {
   const logic = usePutLogic(() => new HelpLotteryLogic());
   const Page = PAGES[logic.state.tabIndex] ?? ActivityDeclaration;
+  const swipe = useTabSwipe((step) => logic.selectTab(logic.state.tabIndex + step));
   return (
     <div className="mk-page mk-lottery" data-page="HelpLottery">
       <NavigationBar title="助力摇奖" />
@@ -108,7 +110,7 @@ export default function HelpLotteryPage(): ReactNode {
             </button>
           ))}
         </div>
-        <div className="mk-lot-panel" role="tabpanel">
+        <div className="mk-lot-panel" role="tabpanel" aria-label={LOTTERY_TABS[logic.state.tabIndex]} data-testid="lottery-panel" {...swipe}>
           <Page />
         </div>
       </div>
