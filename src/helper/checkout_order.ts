@@ -1,3 +1,4 @@
+import { fenToYuan, toFen } from '@/base/money';
 import type { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
 import type { GatewayParams } from '@/services/api';
@@ -43,9 +44,19 @@ export class CheckoutOrder {
     return (this.#order?.chargedFen ?? 0) > 0;
   }
 
-  /** Keeps the order the create answered; every later try pays it. */
-  created(orderNo: string, dueFen: number | null): ExistingOrder {
+  /**
+   * Keeps the order the create answered (every later try pays it) and measures the cards chosen in the pay
+   * sheet against its due: the amount charged is the created order's, also where the settle said another.
+   */
+  created(state: PayState, orderNo: string, dueFen: number | null): ExistingOrder {
     this.#order = { orderNo, dueFen, chargedFen: 0 };
+    if (dueFen !== null) {
+      state.total = { ...state.total, all_payment: fenToYuan(dueFen) };
+      const chosen = state.GiftcardList.filter((card) => card.click === true);
+      const cards = chosen.reduce((sum, card) => sum + (toFen(card.money_available) ?? 0), 0);
+      state.realMoney = fenToYuan(dueFen - cards);
+      state.isGiftMoney = fenToYuan(Math.max(0, dueFen - cards));
+    }
     return this.#order;
   }
 

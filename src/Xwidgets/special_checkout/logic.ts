@@ -349,13 +349,10 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
           toast(UNREADABLE_AMOUNT);
           return;
         }
-        const amount = fenToYuan(due);
-        this.state.total = { ...this.state.total, all_payment: amount };
-        this.measureCards(due);
+        const order = this.order.created(this.state, orderNo, due);
         store.setString('pay_type', this.payType);
-        store.setDouble('need_pay_amount', amount);
+        store.setDouble('need_pay_amount', fenToYuan(due));
         store.setString('tml_num_id', orderNo);
-        const order = this.order.created(orderNo, due);
         this.update();
         this.pay(order);
       },
@@ -376,14 +373,6 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.order.payWithCards(this.state, order, (prePayNo) => this.startCPCNWeixinPay(prePayNo), prepayment, this.payType, (end) => {
       if (end !== 'started') this.done();
     });
-  }
-
-  /** The chosen cards against the amount the created order is due (fen). */
-  private measureCards(dueFen: number): void {
-    const chosen = this.state.GiftcardList.filter((card) => card.click === true);
-    const cards = chosen.reduce((sum, card) => sum + (toFen(card.money_available) ?? 0), 0);
-    this.state.realMoney = fenToYuan(dueFen - cards);
-    this.state.isGiftMoney = fenToYuan(Math.max(0, dueFen - cards));
   }
 
   private prepay(order: ExistingOrder, prepayment: GatewayParams): void {

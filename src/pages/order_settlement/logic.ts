@@ -357,10 +357,11 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
           return end();
         }
         const dueFen = toFen(answer.need_pay_amount);
-        const order = this.order.created(number, dueFen !== null && dueFen >= 0 ? dueFen : null);
+        const order = this.order.created(this.state, number, dueFen !== null && dueFen >= 0 ? dueFen : null);
         store.setString('pay_type', 'list');
         if (order.dueFen !== null) store.setDouble('need_pay_amount', order.dueFen / 100);
         store.setString('tml_num_id', number);
+        // the bar shows the amount as the gateway wrote it
         this.state.total = { ...(this.state.total ?? {}), all_payment: answer.need_pay_amount };
         this.update();
         this.payRoad(order, end);
