@@ -5,7 +5,7 @@ import { ORDER_FIXED } from '@/helper/checkout_order';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
-import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { EndSaleOrderPage } from '@/pages/mall_app/font_money_sale/font_end_order/view';
 import { FontSaleOrderPage } from '@/pages/mall_app/font_money_sale/font_sale_order/view';
 import { PreSaleOrderPage } from '@/pages/mall_app/pre_sale/pre_sale_order/view';
@@ -13,9 +13,7 @@ import { SMSettlementPage } from '@/pages/mall_app/surplus_market/surplus_buy/vi
 import { OrderGroupSettlementPage } from '@/pages/order_groupsettlement/view';
 import { OrderSettlementPage } from '@/pages/order_settlement/view';
 
-const gateway = fakeGateway();
-beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => gateway.server.close());
+const gateway = memberGateway();
 
 const ADDRESSES = 'tq.member.new.adr.list.get';
 const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
@@ -182,11 +180,8 @@ const CHECKOUTS: [string, Checkout][] = [
 ];
 
 beforeEach(() => {
-  gateway.reset();
   wexloStandIn.reset();
   paymentResults.reset();
-  store.setString('token', 'member-token');
-  store.setInt('empeNumId', 1001);
   store.setInt('storeShopNum', 9001);
   store.remove('getShopInfo');
 });
