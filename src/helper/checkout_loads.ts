@@ -43,10 +43,10 @@ export function loadGiftCards(logic: CardHolder, send: (params: GatewayParams) =
 
 /**
  * Loads the member's addresses and hands `then` the list, or null when the request failed (a checkout
- * settles all the same). A stale answer hands nothing.
+ * settles all the same). A stale answer hands nothing. Resolves once `then` has run (or was dropped).
  */
-export function loadAddresses(logic: Logic<unknown>, then: (addresses: DeliveryAddress[] | null) => void): void {
-  logic.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
+export function loadAddresses(logic: Logic<unknown>, then: (addresses: DeliveryAddress[] | null) => void): Promise<void> {
+  return logic.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
     (answer) => {
       if (answer) then(addressesOf(answer));
     },

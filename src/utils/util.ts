@@ -5,6 +5,7 @@ import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
 import { paymentFinishReports } from './payment_finish';
@@ -146,8 +147,8 @@ export const util = {
   /**
    * Pays an order: charges the chosen cards, then asks for the prepayment of the cash part; finishes at
    * once when the cards were charged the whole amount due, else hands `pre_pay_no` to `startPayment`
-   * (the empty text when the answer has none). `payType` is where this payment's road ends; when
-   * omitted the stored `pay_type` stays.
+   * (the empty text when the answer has none). A refusal shows its message, a failure without an answer
+   * the failure text. `payType` is where this payment's road ends; when omitted the stored `pay_type` stays.
    */
   gotomoney(
     state: PayState,
@@ -190,7 +191,10 @@ export const util = {
           start(startPayment, reply);
           end('started');
         },
-        () => end('refused'),
+        (error: unknown) => {
+          tellFailure(error);
+          end('refused');
+        },
       );
       return;
     }
@@ -232,7 +236,10 @@ export const util = {
             end('started', chargedNow);
           }
         },
-        () => end('refused', chargedNow),
+        (error: unknown) => {
+          tellFailure(error);
+          end('refused', chargedNow);
+        },
       );
   },
 

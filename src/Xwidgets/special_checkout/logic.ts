@@ -1,6 +1,8 @@
 import type { DeliveryAddress } from '@/entity/delivery_address';
 import { fenToYuan, toFen } from '@/base/money';
 import { defaultAddress, loadAddresses, loadGiftCards } from '@/helper/checkout_loads';
+import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -10,7 +12,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
-import { recordPayment, util, type GiftCard, type PayRoadEnd, type PayState } from '@/utils/util';
+import { recordPayment, util, type GiftCard, type PayState } from '@/utils/util';
 import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
 
 export const NO_ADDRESS = '请选择地址';
@@ -22,10 +24,22 @@ export const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
 /** A route argument as it came; a missing one is sent as null. */
 export const arg = (args: JsonMap, key: string): unknown => args[key] ?? null;
 
+/** An out-of-stock instruction of a special order. */
+export interface Remark {
+  id: number;
+  remark: string;
+}
+
+/** The out-of-stock instructions a special order offers, in this order. */
+export const REMARKS: readonly Remark[] = [
+  { id: 2, remark: '有缺货直接取消订单' },
+  { id: 3, remark: '缺货时请与我电话沟通' },
+];
+
 /**
  * The state every special-order checkout (group buy, pre-sale, deposit, balance, surplus market) shares:
- * the memo, the chosen address, the settled goods and the pay state, whose six fields the payment road
- * reads and writes by name.
+ * the memo, the chosen address, the settled goods, the points and out-of-stock choices of the variants
+ * that offer them, and the pay state, whose six fields the payment road reads and writes by name.
  */
 export class SpecialCheckoutState implements PayState {
   /** The order memo the member types. */
@@ -38,6 +52,16 @@ export class SpecialCheckoutState implements PayState {
   shopList: JsonMap[] = [];
   /** The settled total; `all_payment` is the amount due (yuan). Nothing shows while it is null. */
   total: JsonMap | null = null;
+  /** The points choice of the checkouts that read points: the settle answers set it until the member turns it. */
+  usePoints = false;
+  /** The member's usable points, `integral.usr_point` of the last settle answer; 0 when it is no number. */
+  pointBalance = 0;
+  /** Whether the points row shows; false for the page's life once a settle answer had no `integral`. */
+  showPoints = true;
+  /** The out-of-stock instructions of the checkouts that offer them ("如遇缺货"). */
+  readonly remarkList: readonly Remark[] = REMARKS;
+  /** The chosen entry of `remarkList`. */
+  remarkIndex = 0;
   GiftcardList: GiftCard[] = [];
   isGiftNum = 0;
   isGiftMoney = 0;
@@ -45,20 +69,13 @@ export class SpecialCheckoutState implements PayState {
   shifu: unknown = null;
 }
 
-/** An order that exists at the gateway: a later submit pays it instead of creating another. */
-export interface CreatedOrder {
-  orderNo: string;
-  prepayment: GatewayParams;
-  /** Fen already charged to welfare cards for it. */
-  chargedFen: number;
-}
-
 /**
  * The flow of a special-order checkout: loads the welfare cards and the addresses with the default
  * address, settles (only the newest settle's answer applies), creates the order once, and pays it with
  * welfare cards and WeChat through the CPCN mini program, whose answer the payment coordinator handles.
- * A submit or payment under way takes no second tap; once created, the order is the one every later
- * submit pays, from its prepayment on, without charging a card twice.
+ * A submit waits for the settle on its way, and takes no second tap while it or a payment is under way.
+ * Once created, the order is the order on the screen (`CheckoutOrder`): its choices change nothing, every
+ * later submit pays it from its prepayment on, and no card is charged twice.
  *
  * A variant gives its settle and create calls with their maps, where its payment road ends
  * (`payType`), its prepayment `body`, the amount due after the create, and its own sections.
@@ -66,7 +83,10 @@ export interface CreatedOrder {
 export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = SpecialCheckoutState> extends Logic<S> {
   /** Ends the create-and-pay road under way (its `once`), freeing the taps. */
   private endPayment: () => void = () => undefined;
-  private created: CreatedOrder | null = null;
+  /** The order once created, and the settles on their way. */
+  private readonly order = new CheckoutOrder();
+  /** The member has turned the points switch: from then on only the member sets it. */
+  private pointsTurned = false;
 
   /** Where the payment's road ends (`pay_type`). */
   protected abstract readonly payType: string;
@@ -74,6 +94,8 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
   protected abstract readonly prepaymentBody: string;
   /** Whether the create needs a chosen address. */
   protected readonly needsAddress: boolean = true;
+  /** Whether the settle answers' points (`integral.usr_point`) set the points choice. */
+  protected readonly readsPoints: boolean = false;
 
   protected abstract settleParams(): GatewayParams;
   protected abstract sendSettle(params: GatewayParams): Promise<GatewayAnswer>;
@@ -100,7 +122,12 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
 
   /** Whether the order was created (later submits pay it). */
   get hasOrder(): boolean {
-    return this.created !== null;
+    return this.order.exists;
+  }
+
+  /** Whether the member has turned the points switch since the page opened. */
+  protected get memberTurnedPoints(): boolean {
+    return this.pointsTurned;
   }
 
   override onReady(): void {
@@ -110,10 +137,12 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
   /** Loads the welfare cards and the addresses (a chosen address stays), then settles. */
   load(): void {
     this.getGiftCard();
-    loadAddresses(this, (addresses) => {
-      if (this.state.address === null && addresses) this.state.address = defaultAddress(addresses);
-      this.settle();
-    });
+    this.order.track(
+      loadAddresses(this, (addresses) => {
+        if (this.state.address === null && addresses) this.state.address = defaultAddress(addresses);
+        this.settle();
+      }),
+    );
   }
 
   getGiftCard(): void {
@@ -122,11 +151,13 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
 
   /** Settles for the current choices; only the answer to the latest settle is applied. */
   settle(): void {
-    this.latest('settle', () => this.sendSettle(this.settleParams())).then(
-      (answer) => {
-        if (answer) this.applySettle(answer);
-      },
-      () => undefined,
+    this.order.track(
+      this.latest('settle', () => this.sendSettle(this.settleParams())).then(
+        (answer) => {
+          if (answer) this.applySettle(answer);
+        },
+        () => undefined,
+      ),
     );
     this.update();
   }
@@ -135,9 +166,40 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     if (answer.code !== 0) this.settleRefused(answer);
     // an answer without a total or without the address it settled for keeps the chosen one
     if (isJsonMap(answer.total) && this.state.address && isJsonMap(answer.member_adr)) this.state.address = answer.member_adr;
+    this.takePoints(answer);
     this.state.shopList = mapsOf(answer.settle_shop_item_list);
     this.setcouponArr(answer);
     this.update();
+  }
+
+  /**
+   * The points of a settle answer, on the checkouts that read them: the balance, and the points choice
+   * until the member has turned the switch; an answer without `integral` hides the points row.
+   */
+  protected takePoints(answer: GatewayAnswer): void {
+    if (!this.readsPoints) return;
+    const s = this.state;
+    if (!isJsonMap(answer.integral)) {
+      s.showPoints = false;
+      return;
+    }
+    const points = answer.integral.usr_point;
+    s.pointBalance = typeof points === 'number' && Number.isFinite(points) ? points : 0;
+    if (!this.pointsTurned) s.usePoints = s.pointBalance > 0;
+  }
+
+  /** The points choice as the calls send it: null while points are used, 0 while they are not. */
+  protected get integral(): null | 0 {
+    return this.state.usePoints ? null : 0;
+  }
+
+  /** The member turns the points switch and the order is settled for it; nothing once the order exists. */
+  protected turnPoints(): void {
+    if (this.order.refusesChoice()) return;
+    this.state.usePoints = !this.state.usePoints;
+    this.pointsTurned = true;
+    this.update();
+    this.settle();
   }
 
   /** Takes the answer's total; none empties the page. */
@@ -145,20 +207,47 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.state.total = isJsonMap(answer.total) ? answer.total : null;
   }
 
+  /** True, with the toast that says why, once the order exists: a choice that shaped it changes nothing. */
+  protected refusesChoice(): boolean {
+    return this.order.refusesChoice();
+  }
+
+  /** Runs a choice that shapes the order (a sheet to open), unless the order exists: then it says why. */
+  whenChoosable(choose: () => void): void {
+    if (!this.order.refusesChoice()) choose();
+  }
+
   /** The address card: the address list in choice mode; a returned address loads and settles anew. */
   chooseAddress(): void {
+    if (this.order.refusesChoice()) return;
     const address = this.state.address;
     void navigator
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: address?.adr_num_id ?? null } })
-      ?.then((result) => {
-        if (this.closed || !isJsonMap(result) || !isJsonMap(result.address)) return;
-        this.state.address = result.address;
-        this.load();
-      });
+      ?.then(
+        this.whileOpen((result: unknown) => {
+          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          this.state.address = result.address;
+          this.load();
+        }),
+      );
   }
 
   setMemo(text: string): void {
+    if (this.order.refusesChoice()) return;
     this.state.memoController.text = text;
+    this.update();
+  }
+
+  /** A tap on the memo: once the order exists it says why the memo stays. */
+  memoTapped(): void {
+    this.order.refusesChoice();
+  }
+
+  /** The out-of-stock choice. */
+  setRemark(index: number): void {
+    if (this.order.refusesChoice()) return;
+    if (index < 0 || index >= this.state.remarkList.length) return;
+    this.state.remarkIndex = index;
     this.update();
   }
 
@@ -167,27 +256,35 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.update();
   }
 
-  /** Whether "提交订单" goes straight to the submit although the member holds cards. */
+  /** Whether "提交订单" goes straight to the submit although the member holds cards: points are on. */
   protected skipsPaySheet(): boolean {
-    return false;
+    return this.readsPoints && this.state.usePoints;
   }
 
-  /** "提交订单": the welfare-card sheet first when the member holds cards, unless the order exists already. */
+  /**
+   * "提交订单": once the settle on its way has answered, the welfare-card sheet first when the member holds
+   * cards that may pay (also for an order that exists, against its due, until cards have paid part of it).
+   */
   submitTapped(): void {
     if (this.pendingOnce('pay')) return;
     if (this.needsAddress && !this.state.address) {
       toast(NO_ADDRESS);
       return;
     }
-    if (this.created === null && this.state.GiftcardList.length > 0 && !this.skipsPaySheet()) {
-      payBottomSheet.showPay(
-        this.state,
-        () => this.orderSubmit(),
-        (index) => this.clickGift(index),
-      );
-      return;
-    }
-    this.orderSubmit();
+    this.order.afterSettles(this, 'pay', () => {
+      const s = this.state;
+      if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
+        payBottomSheet.showPay(
+          s,
+          () => this.orderSubmit(),
+          (index) => this.clickGift(index),
+        );
+        return;
+      }
+      // cards chosen in a sheet closed without "确认付款" pay nothing
+      if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
+      this.orderSubmit();
+    });
   }
 
   /** Creates the order and pays it; an order created before is paid from its prepayment on. */
@@ -197,28 +294,48 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       toast(NO_ADDRESS);
       return;
     }
-    const created = this.created;
-    void this.once(
-      'pay',
-      () =>
-        new Promise<void>((end) => {
-          this.endPayment = end;
-          if (created) this.pay(created, false);
-          else this.create();
-        }),
-    );
+    this.order.afterSettles(this, 'pay', () => {
+      void this.once(
+        'pay',
+        () =>
+          new Promise<void>((end) => {
+            this.endPayment = end;
+            const order = this.order.current;
+            if (order) this.pay(order);
+            else this.create();
+          }),
+      );
+    });
   }
 
   private done(): void {
     this.endPayment();
   }
 
-  /** An answer with a `code` other than 0 ends this try with its message. */
+  /** A refused answer ends this try with its message. */
   private refused(answer: GatewayAnswer): boolean {
     if (answer.code === 0) return false;
     this.done();
-    toast(textOrEmpty(answer.message));
+    tellRefusal(answer);
     return true;
+  }
+
+  /** A call that failed without an answer ends this try with the failure text. */
+  private failed(error: unknown): void {
+    this.done();
+    tellFailure(error);
+  }
+
+  private prepaymentOf(orderNo: string): GatewayParams {
+    return {
+      out_trade_no: orderNo,
+      plat_type: 7,
+      body: this.prepaymentBody,
+      pay_way: 0,
+      use_platform: 2,
+      access_token: token(),
+      appid: settings.weChatAppId,
+    };
   }
 
   private create(): void {
@@ -232,63 +349,40 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
           toast(UNREADABLE_AMOUNT);
           return;
         }
-        const amount = fenToYuan(due);
-        this.state.total = { ...this.state.total, all_payment: amount };
-        this.measureCards(due);
-        const prepayment: GatewayParams = {
-          out_trade_no: orderNo,
-          plat_type: 7,
-          body: this.prepaymentBody,
-          pay_way: 0,
-          use_platform: 2,
-          access_token: token(),
-          appid: settings.weChatAppId,
-        };
+        const order = this.order.created(this.state, orderNo, due);
         store.setString('pay_type', this.payType);
-        store.setDouble('need_pay_amount', amount);
+        store.setDouble('need_pay_amount', fenToYuan(due));
         store.setString('tml_num_id', orderNo);
-        this.created = { orderNo, prepayment, chargedFen: 0 };
         this.update();
-        this.pay(this.created, this.state.GiftcardList.length > 0);
+        this.pay(order);
       },
-      () => this.done(),
+      (error: unknown) => this.failed(error),
     );
   }
 
   /**
-   * Pays the created order: through the card road when the member chose in the sheet just now or cards
-   * were charged before (never twice), else straight from the prepayment.
+   * Pays the created order: through the card road while the member holds cards or cards paid part of it
+   * (never charged twice), else straight from the prepayment.
    */
-  private pay(order: CreatedOrder, withCards: boolean): void {
-    if (!withCards && order.chargedFen === 0) {
-      this.prepay(order);
+  private pay(order: ExistingOrder): void {
+    const prepayment = this.prepaymentOf(order.orderNo);
+    if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
+      this.prepay(order, prepayment);
       return;
     }
-    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo), { ...order.prepayment }, order.orderNo, this.payType, {
-      chargedFen: order.chargedFen,
-      onEnd: (end: PayRoadEnd, chargedFen: number) => {
-        order.chargedFen += chargedFen;
-        if (end !== 'started') this.done();
-      },
+    this.order.payWithCards(this.state, order, (prePayNo) => this.startCPCNWeixinPay(prePayNo), prepayment, this.payType, (end) => {
+      if (end !== 'started') this.done();
     });
   }
 
-  /** The chosen cards against the amount the created order is due (fen). */
-  private measureCards(dueFen: number): void {
-    const chosen = this.state.GiftcardList.filter((card) => card.click === true);
-    const cards = chosen.reduce((sum, card) => sum + (toFen(card.money_available) ?? 0), 0);
-    this.state.realMoney = fenToYuan(dueFen - cards);
-    this.state.isGiftMoney = fenToYuan(Math.max(0, dueFen - cards));
-  }
-
-  private prepay(order: CreatedOrder): void {
-    this.latest('prepay', () => Api.orderPayment({ ...order.prepayment })).then(
+  private prepay(order: ExistingOrder, prepayment: GatewayParams): void {
+    this.latest('prepay', () => Api.orderPayment({ ...prepayment })).then(
       (answer) => {
         if (!answer || this.refused(answer)) return;
         recordPayment(order.orderNo, this.payType);
         this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no));
       },
-      () => this.done(),
+      (error: unknown) => this.failed(error),
     );
   }
 

@@ -1,26 +1,21 @@
 import { showSheet } from '@/widgets/sheet_frame';
+import type { Remark } from './logic';
 import './remark_sheet.css';
-
-/** An out-of-stock instruction of a special order. */
-export interface Remark {
-  id: number;
-  remark: string;
-}
-
-/** The out-of-stock instructions a special order offers, in this order. */
-export const REMARKS: readonly Remark[] = [
-  { id: 2, remark: '有缺货直接取消订单' },
-  { id: 3, remark: '缺货时请与我电话沟通' },
-];
 
 /** A checkout that offers the out-of-stock choice. */
 export interface RemarkChooser {
   state: { readonly remarkList: readonly Remark[]; remarkIndex: number };
   setRemark(index: number): void;
+  /** Runs the choice unless the order exists (then it says why). */
+  whenChoosable(choose: () => void): void;
 }
 
-/** The out-of-stock sheet "如遇缺货": a tap chooses an entry, "取消" changes nothing. */
+/** The out-of-stock sheet "如遇缺货": a tap chooses an entry, "取消" changes nothing; none once the order exists. */
 export function changeRemark(logic: RemarkChooser, testIds: string): void {
+  logic.whenChoosable(() => openRemarkSheet(logic, testIds));
+}
+
+function openRemarkSheet(logic: RemarkChooser, testIds: string): void {
   void showSheet<string>(
     ({ finish }) => (
       <div className="special-remark-sheet" data-testid={`${testIds}-remark-sheet`}>

@@ -167,6 +167,8 @@ export function SpecialCheckoutPage(props: SpecialCheckoutPageProps): ReactNode 
                   placeholder="添加订单备注"
                   aria-label="订单备注"
                   value={state.memoController.text}
+                  readOnly={logic.hasOrder}
+                  onClick={() => logic.memoTapped()}
                   onChange={(e) => logic.setMemo(e.target.value)}
                 />
               ) : null}
@@ -175,10 +177,10 @@ export function SpecialCheckoutPage(props: SpecialCheckoutPageProps): ReactNode 
           {props.amounts.length > 0 ? (
             <CheckoutCard>
               {props.amounts.map(([label, value]) => (
-              <div key={label} className="special-checkout-amount" data-testid={`${testIds}-amount`}>
-                <span>{label}</span>
-                <span>{value}</span>
-              </div>
+                <div key={label} className="special-checkout-amount" data-testid={`${testIds}-amount`}>
+                  <span>{label}</span>
+                  <span>{value}</span>
+                </div>
               ))}
             </CheckoutCard>
           ) : null}
@@ -190,7 +192,7 @@ export function SpecialCheckoutPage(props: SpecialCheckoutPageProps): ReactNode 
       {state.total && props.due !== null ? (
         <div className="special-checkout-bar" data-testid={`${testIds}-bar`}>
           <span className="special-checkout-due">￥{props.due}</span>
-          <button type="button" className="special-checkout-submit" onClick={() => logic.submitTapped()}>
+          <button type="button" className="special-checkout-submit" aria-busy={logic.pendingOnce('pay')} onClick={() => logic.submitTapped()}>
             {submitLabel}
           </button>
         </div>

@@ -140,17 +140,17 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
         label="配送类型"
         value={shipTypeLabel(s.shipType)}
         testId="checkout-ship-type"
-        onTap={() => void showShipTypeSheet(s.shipType).then((type) => type !== undefined && logic.setShipType(type))}
+        onTap={() => logic.whenChoosable(() => void showShipTypeSheet(s.shipType).then((type) => type !== undefined && logic.setShipType(type)))}
       />
       {s.shipType === SHIP_SCHEDULED ? (
         <Row
           label="发货日期"
           value={dayjs(s.shipDate).format('YYYY-MM-DD')}
           testId="checkout-ship-date"
-          onTap={() => void pickShipDate(s.shipDate).then((date) => date && logic.setShipDate(date))}
+          onTap={() => logic.whenChoosable(() => void pickShipDate(s.shipDate).then((date) => date && logic.setShipDate(date)))}
         />
       ) : null}
-      <CouponRow logic={logic} cartPage={cartPage} onOpen={() => void selectProduct(logic)} />
+      <CouponRow logic={logic} cartPage={cartPage} onOpen={() => logic.whenChoosable(() => void selectProduct(logic))} />
       {cartPage ? (
         <Row label="是否需要发票" value={<span className="checkout-grey">{s.invoiceHeader + s.invoiceLabel}</span>} testId="checkout-invoice" onTap={() => logic.openInvoice()} />
       ) : null}
@@ -161,6 +161,8 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
         rows={5}
         maxLength={cartPage ? MEMO_LIMIT : undefined}
         value={s.memoController.text}
+        readOnly={logic.hasOrder}
+        onClick={() => logic.memoTapped()}
         onChange={(event) => logic.setMemo(cartPage ? event.target.value.slice(0, MEMO_LIMIT) : event.target.value)}
       />
     </div>
@@ -190,7 +192,7 @@ function SubmitBar({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolea
       <span className="checkout-discount" data-testid="checkout-discount">
         优惠¥{amount(total, 'total_discount_fee')}
       </span>
-      <button type="button" className="checkout-submit" onClick={() => logic.tapSubmit(cartPage)}>
+      <button type="button" className="checkout-submit" aria-busy={logic.pendingOnce('pay')} onClick={() => logic.tapSubmit(cartPage)}>
         提交订单
       </button>
     </div>

@@ -23,12 +23,13 @@ function pickUpChoice(logic: CheckoutLogic): PickUpPointChoice {
  */
 export function _selectProduct(logic: CheckoutLogic): void {
   logic.pickUpDialogOpened();
-  void showPickUpPointDialog(pickUpChoice(logic)).then((confirmed) => {
+  void showPickUpPointDialog(pickUpChoice(logic)).then(
     // closed with its page: nothing more to settle
-    if (logic.closed) return;
-    if (confirmed) logic.submitDian();
-    else logic.pickUpDialogDismissed();
-  });
+    logic.whileOpen((confirmed: boolean) => {
+      if (confirmed) logic.submitDian();
+      else logic.pickUpDialogDismissed();
+    }),
+  );
 }
 
 /** The pick-up switch under the address card and, in pick-up mode, the chosen point with "修改". */
@@ -47,7 +48,7 @@ export function PickUpRows({ logic }: { logic: CheckoutLogic }): ReactNode {
       {isZiTi ? (
         <div className="checkout-row pick-up-chosen" data-testid="pick-up-chosen">
           <span className="pick-up-chosen-address">{shownPickUpAddress}</span>
-          <button type="button" className="pick-up-change" onClick={() => _selectProduct(logic)}>
+          <button type="button" className="pick-up-change" onClick={() => logic.whenChoosable(() => _selectProduct(logic))}>
             修改
           </button>
         </div>

@@ -51,7 +51,7 @@ export interface ChoiceHost {
   readonly buyNow: boolean;
   /** The product map of a buy-now checkout. */
   readonly goodsArgs?: JsonMap;
-  readonly closed: boolean;
+  latest<T>(key: string, call: () => Promise<T>): Promise<T | undefined>;
   panduan(): boolean;
   update(): void;
   setcouponArr(answer: GatewayAnswer): void;
@@ -189,7 +189,6 @@ export function selectSwitch(host: ChoiceHost): void {
 // Delivery mode and pick-up points.
 
 interface PickUpSession {
-  search: number;
   /** A point was tapped since the dialog opened. */
   tapped: boolean;
   /** The confirmed point when the dialog opened. */
@@ -200,7 +199,7 @@ const sessions = new WeakMap<ChoiceHost, PickUpSession>();
 function sessionOf(host: ChoiceHost): PickUpSession {
   let session = sessions.get(host);
   if (!session) {
-    session = { search: 0, tapped: false, before: confirmedPoint(host.state) };
+    session = { tapped: false, before: confirmedPoint(host.state) };
     sessions.set(host, session);
   }
   return session;
@@ -223,20 +222,19 @@ function takePoint(s: ChoiceState, index: number, point: JsonMap): void {
 /** Searches the pick-up points of the address's city; the first row is marked again. */
 export function selfHelpAddress(host: ChoiceHost): void {
   const s = host.state;
-  const session = sessionOf(host);
-  const request = ++session.search;
   s.selfHelpAddressList = [];
   s.pickUpIndex = 0;
-  Api.selfHelpAddress({
+  const params = {
     city_num_id: orNull(s.orderAddress?.city_num_id),
     is_pick_up: 1,
     maplocation_x: s.locationX,
     maplocation_y: s.locationY,
     page: 1,
     page_size: 10,
-  }).then(
+  };
+  host.latest('pickUpPoints', () => Api.selfHelpAddress(params)).then(
     (answer) => {
-      if (host.closed || request !== session.search) return;
+      if (!answer) return;
       const points = mapsOf(answer.sub_unit_shop_list);
       s.hasPickUpPoints = points.length > 0;
       s.selfHelpAddressList = points;

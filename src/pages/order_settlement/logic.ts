@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { toFen } from '@/base/money';
 import { defaultAddress, loadAddresses, loadGiftCards } from '@/helper/checkout_loads';
+import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { InvoiceEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -12,7 +14,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
-import { recordPayment, util, type PayRoadEnd } from '@/utils/util';
+import { recordPayment, util } from '@/utils/util';
 import { payBottomSheet } from '@/Xwidgets/pay_bottom_sheet';
 import * as choices from './choices';
 import { NO_INVOICE, OrderSettlementState, placeholderTotal } from './state';
@@ -37,15 +39,6 @@ const USABLE_COUPONS: [string, number][] = [
 ];
 const UNUSABLE_COUPONS = ['disable_discount_coupons', 'disable_cash_coupons', 'disable_freight_coupons'];
 
-/** The order a successful submit made; the checkout pays it, however often the member tries. */
-interface SubmittedOrder {
-  number: string;
-  /** Fen to pay; null when the answer's amount could not be read. */
-  dueFen: number | null;
-  /** Fen already charged to welfare cards. */
-  chargedFen: number;
-}
-
 /** Whether the settled freight says the address cannot be served. */
 export function isUnserved(total: JsonMap | null): boolean {
   const freight = toFen(total?.actual_freight);
@@ -54,14 +47,17 @@ export function isUnserved(total: JsonMap | null): boolean {
 
 /**
  * A checkout: loads the welfare cards and the addresses, settles with the current choices, submits the
- * order and starts its payment. Only the answer to the latest settle request is applied; a submit or
- * payment under way takes no second tap, and the order once made is the one paid on every later try.
+ * order and starts its payment. Only the answer to the latest settle request is applied; a submit waits
+ * for the settle on its way and takes no second tap while it or a payment is under way. Once made, the
+ * order is the order on the screen (`CheckoutOrder`): its choices change nothing, every later try pays it,
+ * and no card is charged twice.
  */
 export abstract class CheckoutLogic extends Logic<OrderSettlementState> implements choices.ChoiceHost {
   /** The settle call's gateway answer kind: the cart's lines or one product. */
   abstract readonly buyNow: boolean;
 
-  private submitted: SubmittedOrder | null = null;
+  /** The order once made, and the settles on their way. */
+  private readonly order = new CheckoutOrder();
 
   constructor(state: OrderSettlementState = new OrderSettlementState()) {
     super(state);
@@ -75,10 +71,12 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   /** Loads the cards and the addresses (a chosen address stays) and settles again. */
   load(): void {
     this.getGiftCard();
-    loadAddresses(this, (addresses) => {
-      if (this.state.orderAddress === null && addresses) this.state.orderAddress = defaultAddress(addresses);
-      this.settle();
-    });
+    this.order.track(
+      loadAddresses(this, (addresses) => {
+        if (this.state.orderAddress === null && addresses) this.state.orderAddress = defaultAddress(addresses);
+        this.settle();
+      }),
+    );
   }
 
   /** Loads the member's usable welfare cards, none chosen. */
@@ -133,13 +131,15 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
-    this.latest('settle', () => this.sendSettle(params)).then(
-      (answer) => {
-        if (!answer) return;
-        applied(answer);
-        this.update();
-      },
-      () => undefined,
+    this.order.track(
+      this.latest('settle', () => this.sendSettle(params)).then(
+        (answer) => {
+          if (!answer) return;
+          applied(answer);
+          this.update();
+        },
+        () => undefined,
+      ),
     );
   }
 
@@ -190,9 +190,20 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     return false;
   }
 
-  // The member's choices; each one settles again (see ./choices).
+  // The member's choices; each one settles again (see ./choices). Once the order exists they change nothing.
+
+  /** True, with the toast that says why, once the order exists: a choice that shaped it changes nothing. */
+  refusesChoice(): boolean {
+    return this.order.refusesChoice();
+  }
+
+  /** Runs a choice that shapes the order (a sheet or picker to open), unless the order exists: then it says why. */
+  whenChoosable(choose: () => void): void {
+    if (!this.order.refusesChoice()) choose();
+  }
 
   selectCoupon(index: number, coupon: JsonMap): void {
+    if (this.refusesChoice()) return;
     choices.selectCoupon(this, index, coupon);
   }
 
@@ -211,6 +222,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The points switch; on the cart page it first releases any chosen welfare card. */
   selectSwitch(onCartPage = false): void {
+    if (this.refusesChoice()) return;
     if (onCartPage) {
       for (const card of this.state.GiftcardList) card.click = false;
       this.state.isGiftNum = 0;
@@ -220,6 +232,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The pick-up switch turned on: true when the pick-up dialog is to open. */
   startPickUp(): boolean {
+    if (this.refusesChoice()) return false;
     return choices.startPickUp(this);
   }
 
@@ -228,10 +241,12 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   selectDian(index: number, point: JsonMap): void {
+    if (this.refusesChoice()) return;
     choices.selectDian(this, index, point);
   }
 
   submitDian(): void {
+    if (this.refusesChoice()) return;
     choices.submitDian(this);
   }
 
@@ -241,6 +256,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The pick-up switch turned off. */
   selectSwitch1(): void {
+    if (this.refusesChoice()) return;
     choices.selectSwitch1(this);
   }
 
@@ -298,29 +314,32 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** Whether this checkout has made its order already (later tries pay that order). */
   get hasOrder(): boolean {
-    return this.submitted !== null;
+    return this.order.exists;
   }
 
   /**
-   * Submits the order and pays it; once an order was made, pays that order again instead. Nothing is
-   * sent while an earlier tap's submit or payment is under way.
+   * Submits the order and pays it, once the settle on its way has answered; once an order was made, pays
+   * that order again instead. Nothing is sent while an earlier tap's submit or payment is under way.
    */
   orderSubmit(): void {
-    if (this.pendingOnce('pay') || this.closed) return;
-    if (this.submitted) {
-      this.pay(this.submitted);
-      return;
-    }
-    if (this.state.orderAddress === null) {
+    if (this.pendingOnce('pay')) return;
+    if (!this.order.exists && this.state.orderAddress === null) {
       toast(CHOOSE_ADDRESS);
       return;
     }
-    if (!this.canSubmit) {
-      toast(NOT_SERVED);
-      return;
-    }
-    const params = this.submitParams();
-    void this.once('pay', () => new Promise<void>((end) => this.submitRoad(params, end)));
+    this.order.afterSettles(this, 'pay', () => {
+      const made = this.order.current;
+      if (made) {
+        this.pay(made);
+        return;
+      }
+      if (!this.canSubmit) {
+        toast(NOT_SERVED);
+        return;
+      }
+      const params = this.submitParams();
+      void this.once('pay', () => new Promise<void>((end) => this.submitRoad(params, end)));
+    });
   }
 
   /** The submit, then the payment of the order made; `end` frees the taps when the road stops. */
@@ -329,7 +348,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       (answer) => {
         if (!answer) return end();
         if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message));
+          tellRefusal(answer);
           return end();
         }
         const number = textOrEmpty(answer.tml_num_id);
@@ -338,26 +357,29 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
           return end();
         }
         const dueFen = toFen(answer.need_pay_amount);
-        const order: SubmittedOrder = { number, dueFen: dueFen !== null && dueFen >= 0 ? dueFen : null, chargedFen: 0 };
-        this.submitted = order;
+        const order = this.order.created(this.state, number, dueFen !== null && dueFen >= 0 ? dueFen : null);
         store.setString('pay_type', 'list');
         if (order.dueFen !== null) store.setDouble('need_pay_amount', order.dueFen / 100);
         store.setString('tml_num_id', number);
+        // the bar shows the amount as the gateway wrote it
         this.state.total = { ...(this.state.total ?? {}), all_payment: answer.need_pay_amount };
         this.update();
         this.payRoad(order, end);
       },
-      () => end(),
+      (error: unknown) => {
+        end();
+        tellFailure(error);
+      },
     );
   }
 
   /** Pays the order from the prepayment on, one road at a time. */
-  private pay(order: SubmittedOrder): void {
+  private pay(order: ExistingOrder): void {
     void this.once('pay', () => new Promise<void>((end) => this.payRoad(order, end)));
   }
 
   /** The payment: nothing due, or the cards and WeChat; `end` frees the taps when the road stops. */
-  private payRoad(order: SubmittedOrder, end: () => void): void {
+  private payRoad(order: ExistingOrder, end: () => void): void {
     if (order.dueFen === null) {
       toast(ORDER_UNREADABLE);
       return end();
@@ -366,9 +388,9 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     else this.payDue(order, end);
   }
 
-  private prepayParams(order: SubmittedOrder, nothingDue: boolean): GatewayParams {
+  private prepayParams(order: ExistingOrder, nothingDue: boolean): GatewayParams {
     return {
-      out_trade_no: order.number,
+      out_trade_no: order.orderNo,
       plat_type: 7,
       body: 'jifen',
       pay_way: 0,
@@ -386,16 +408,19 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
         if (!answer) return end();
         if (answer.code === 0) return accepted(answer);
         end();
-        toast(textOrEmpty(answer.message));
+        tellRefusal(answer);
       },
-      () => end(),
+      (error: unknown) => {
+        end();
+        tellFailure(error);
+      },
     );
   }
 
   /** The order costs nothing: its prepayment (and, from the cart, the finish report) must be accepted. */
-  private payNothingDue(order: SubmittedOrder, end: () => void): void {
+  private payNothingDue(order: ExistingOrder, end: () => void): void {
     this.prepay(this.prepayParams(order, true), (answer) => {
-      const number = textOrEmpty(answer.tml_num_id) || order.number;
+      const number = textOrEmpty(answer.tml_num_id) || order.orderNo;
       recordPayment(number, 'list');
       if (this.buyNow) {
         const shifu = isJsonMap(answer.pay_response) ? (answer.pay_response.coupon_fee ?? null) : null;
@@ -408,31 +433,22 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   /** Money is due: without cards straight to WeChat, with cards through the card road. */
-  private payDue(order: SubmittedOrder, end: () => void): void {
+  private payDue(order: ExistingOrder, end: () => void): void {
     const params = this.prepayParams(order, false);
     if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
       this.prepay(
         params,
         (answer) => {
-          recordPayment(order.number, 'list');
+          recordPayment(order.orderNo, 'list');
           this.startCPCNWeixinPay(textOrEmpty(answer.pre_pay_no), end);
         },
         end,
       );
       return;
     }
-    util.gotomoney(this.state, (prePayNo) => this.startCPCNWeixinPay(prePayNo, end), params, order.number, 'list', {
-      chargedFen: order.chargedFen,
-      onEnd: (roadEnd: PayRoadEnd, chargedFen: number) => {
-        order.chargedFen += chargedFen;
-        if (roadEnd !== 'started') end();
-      },
+    this.order.payWithCards(this.state, order, (prePayNo) => this.startCPCNWeixinPay(prePayNo, end), params, 'list', (roadEnd) => {
+      if (roadEnd !== 'started') end();
     });
-  }
-
-  /** Whether welfare cards have paid part of the order this checkout made. */
-  private get cardsCharged(): boolean {
-    return (this.submitted?.chargedFen ?? 0) > 0;
   }
 
   /**
@@ -441,7 +457,11 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * sheet opens first, else the order is submitted at once.
    */
   tapSubmit(onCartPage: boolean): void {
-    if (this.pendingOnce('pay') || this.closed) return;
+    if (this.pendingOnce('pay')) return;
+    this.order.afterSettles(this, 'pay', () => this.offerPayment(onCartPage));
+  }
+
+  private offerPayment(onCartPage: boolean): void {
     const s = this.state;
     if (onCartPage) {
       eventBus.fire(new InvoiceEvent(s.invoiceMain ?? {}, this));
@@ -452,10 +472,10 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     }
     const due = toFen(s.total?.all_payment);
     const cardsMayPay =
-      !s.isJiFen && due !== null && due > 0 && s.GiftcardList.length > 0 && !this.cardsCharged && (!onCartPage || util.subCorShopId(s.settleItems));
+      !s.isJiFen && due !== null && due > 0 && s.GiftcardList.length > 0 && !this.order.cardsCharged && (!onCartPage || util.subCorShopId(s.settleItems));
     if (!cardsMayPay) {
       // cards chosen in a sheet that was closed without "确认付款" pay nothing
-      if (!this.cardsCharged) for (const card of s.GiftcardList) card.click = false;
+      if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
       this.orderSubmit();
       return;
     }
@@ -470,6 +490,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The address list in choice mode; a returned record is settled for, with the cards loaded again. */
   chooseAddress(fromEmptyLine: boolean): void {
+    if (this.refusesChoice()) return;
     if (this.state.isZiTi && !fromEmptyLine) {
       toast('请关闭自提');
       return;
@@ -477,32 +498,37 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     const current = this.state.orderAddress;
     void navigator
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: orNull(current?.adr_num_id) } })
-      ?.then((result) => {
-        if (this.closed || !isJsonMap(result) || !isJsonMap(result.address)) return;
-        this.state.orderAddress = result.address;
-        if (fromEmptyLine) this.state.isZiTi = false;
-        this.update();
-        this.load();
-      });
+      ?.then(
+        this.whileOpen((result: unknown) => {
+          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          this.state.orderAddress = result.address;
+          if (fromEmptyLine) this.state.isZiTi = false;
+          this.update();
+          this.load();
+        }),
+      );
   }
 
   /** The invoice form; its result shows in the invoice row and is sent with the order. */
   openInvoice(): void {
+    if (this.refusesChoice()) return;
     const s = this.state;
     void navigator
       .open(RouteNames.drawBillPage, {
         arguments: { tml_num_id: '', billHeader: s.invoiceHeader, isNeedBill: s.invoiceLabel !== NO_INVOICE, p: s.invoiceMain },
       })
-      ?.then((result) => {
-        if (this.closed || !isJsonMap(result)) return;
-        s.invoiceLabel = textOrEmpty(result.a);
-        s.invoiceHeader = textOrEmpty(result.b);
-        if (isJsonMap(result.c)) {
-          s.invoiceMain = result.c;
-          eventBus.fire(new InvoiceEvent(result.c, this));
-        }
-        this.update();
-      });
+      ?.then(
+        this.whileOpen((result: unknown) => {
+          if (!isJsonMap(result) || this.order.exists) return;
+          s.invoiceLabel = textOrEmpty(result.a);
+          s.invoiceHeader = textOrEmpty(result.b);
+          if (isJsonMap(result.c)) {
+            s.invoiceMain = result.c;
+            eventBus.fire(new InvoiceEvent(result.c, this));
+          }
+          this.update();
+        }),
+      );
   }
 
   /** The goods of one shop, listed whole. */
@@ -511,18 +537,26 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
   }
 
   setShipType(type: number): void {
+    if (this.refusesChoice()) return;
     this.state.shipType = type;
     this.update();
   }
 
   setShipDate(date: Date): void {
+    if (this.refusesChoice()) return;
     this.state.shipDate = date;
     this.update();
   }
 
   setMemo(text: string): void {
+    if (this.refusesChoice()) return;
     this.state.memoController.text = text;
     this.update();
+  }
+
+  /** A tap on the memo: once the order exists it says why the memo stays. */
+  memoTapped(): void {
+    this.order.refusesChoice();
   }
 
   /**
@@ -577,10 +611,12 @@ export class OrderSettlementLogics extends CheckoutLogic {
 
   override onInit(): void {
     this.goodsArgs = this.argumentMap;
-    this.stopInvoices = eventBus.on(InvoiceEvent, (event) => {
-      if (event.from !== this || this.closed) return;
-      this.state.invoiceMain = isJsonMap(event.data) ? event.data : null;
-    });
+    this.stopInvoices = eventBus.on(
+      InvoiceEvent,
+      this.whileOpen((event: InvoiceEvent) => {
+        if (event.from === this) this.state.invoiceMain = isJsonMap(event.data) ? event.data : null;
+      }),
+    );
   }
 
   override onClose(): void {

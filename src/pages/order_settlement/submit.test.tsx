@@ -262,6 +262,25 @@ describe('one order per checkout', () => {
   });
 });
 
+describe('a submit and the settle on its way', () => {
+  it('waits for the settle answer, the button busy meanwhile, and submits once for what it settled', async () => {
+    mountCheckout({ [SUBMIT]: made('VO9', 150), [PREPAY]: prepaid() });
+    await openCheckout();
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = resolve)));
+    act(() => registry.require(OrderSettlementLogic).settle());
+    submitTap();
+    submitTap();
+    await answered();
+    expect(submits()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '提交订单' }).getAttribute('aria-busy')).toBe('true');
+    release(settlement({ all_payment: 150 }));
+    await waitFor(() => expect(weChatPays()).toHaveLength(1));
+    expect(submits()).toHaveLength(1);
+    expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥150');
+  });
+});
+
 describe('welfare cards', () => {
   const cards = [
     { card_no: 'A', money_available: 1.0 },

@@ -264,6 +264,43 @@ describe('the balance submit', () => {
     await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(2));
   });
 
+  it('the switch turned off stays off after its settle answer; the submit sends integral 0 and offers the welfare cards', async () => {
+    gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] });
+    await open();
+    const pointsSwitch = () => screen.getByRole('switch', { name: '积分' });
+    expect(pointsSwitch().getAttribute('aria-checked')).toBe('true');
+    act(() => pointsSwitch().click());
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    await settle();
+    // the answer still reports the member's points: the switch stays as the member turned it
+    expect(gateway.calls(SETTLE)[1].params).toMatchObject({ integral: 0 });
+    expect(pointsSwitch().getAttribute('aria-checked')).toBe('false');
+    tap('确认付尾款');
+    await waitFor(() => expect(screen.getByTestId('pay-sheet')).toBeInTheDocument());
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
+    act(() => screen.getByTestId('pay-confirm').click());
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)[0].params).toMatchObject({ integral: 0 });
+  });
+
+  it('a submit tapped while a settle is on its way waits for its answer, the button busy meanwhile', async () => {
+    await open();
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = resolve)));
+    act(() => screen.getByRole('switch', { name: '积分' }).click());
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    tap('确认付尾款');
+    await settle();
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '确认付尾款' }).getAttribute('aria-busy')).toBe('true');
+    tap('确认付尾款');
+    release(settleAnswer({ all_payment: 70.5 }));
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)[0].params).toMatchObject({ integral: 0 });
+    await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)).toHaveLength(1);
+  });
+
   it('with points and welfare cards submits at once; without points the pay sheet opens first', async () => {
     gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] });
     gateway.answer(SETTLE, settleAnswer({ integral: { usr_point: 0 } }));

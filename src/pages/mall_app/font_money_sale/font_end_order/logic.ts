@@ -36,15 +36,12 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
   protected readonly payType = 'list';
   protected readonly prepaymentBody = 'jifen';
   protected override readonly needsAddress = false;
+  protected override readonly readsPoints = true;
   /** Whether the member has chosen since the page opened: settles then carry the submit's coupon part. */
   private chose = false;
 
   constructor(state: EndSaleOrderState = new EndSaleOrderState()) {
     super(state);
-  }
-
-  private integral(): 0 | null {
-    return this.state.usePoints ? null : 0;
   }
 
   settleParams(): GatewayParams {
@@ -53,7 +50,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
       use_platform: 2,
       tml_num_id: arg(this.goodsArgs, 'tml_num_id'),
       access_token: token(),
-      integral: this.integral(),
+      integral: this.integral,
       ...couponPart(this.state.selectedCoupon, this.chose ? 0 : 1),
     };
   }
@@ -77,12 +74,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
       s.address = answer.member_adr;
       s.memberAddress = answer.member_adr;
     }
-    if (!isJsonMap(answer.integral)) s.showPoints = false;
-    else {
-      const points = answer.integral.usr_point;
-      s.pointBalance = typeof points === 'number' && Number.isFinite(points) ? points : 0;
-      s.usePoints = s.pointBalance > 0;
-    }
+    this.takePoints(answer);
     s.shopList = mapsOf(answer.order_items);
     this.setcouponArr(answer);
     this.update();
@@ -106,7 +98,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
 
   /** Toggles the usable coupon at `index` (chosen 1, not chosen 3) and settles again with it. */
   selectCoupon(index: number, coupon: JsonMap): void {
-    if (!this.panduan()) return;
+    if (this.refusesChoice() || !this.panduan()) return;
     const entry = this.state.usableCoupons[index];
     if (entry === undefined) return;
     const status = textOrEmpty(entry.show_status) === '1' ? 3 : 1;
@@ -118,24 +110,22 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
     this.settle();
   }
 
-  /** Flips the points switch and settles again; without points nothing happens. */
+  /**
+   * Flips the points switch and settles again; without points nothing happens. The settle answers set
+   * the switch until the member turns it, then only the member does.
+   */
   selectSwitch(): void {
     if (!(this.state.pointBalance > 0)) return;
-    this.state.usePoints = !this.state.usePoints;
-    this.chose = true;
-    this.update();
-    this.settle();
+    if (!this.hasOrder) this.chose = true;
+    this.turnPoints();
   }
 
   /** The coupon row: the chooser, or "暂无可用优惠券" when no coupon is usable. */
   couponRowTapped(open: () => void): void {
-    if (this.state.usableCoupons.length === 0) toast(NO_COUPONS);
-    else open();
-  }
-
-  /** While points are on the order is submitted at once, also when the member holds welfare cards. */
-  protected override skipsPaySheet(): boolean {
-    return this.state.usePoints;
+    this.whenChoosable(() => {
+      if (this.state.usableCoupons.length === 0) toast(NO_COUPONS);
+      else open();
+    });
   }
 
   createParams(): GatewayParams {
@@ -144,7 +134,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
       channel_num_id: 99,
       use_platform: 2,
       usr_num_id: memberNumber(),
-      integral: this.integral(),
+      integral: this.integral,
       tml_num_id: arg(this.goodsArgs, 'tml_num_id'),
       invoice_main: null,
       ...lists,

@@ -1,4 +1,4 @@
-import { isJsonMap, textOrEmpty } from '@/platform/json';
+import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { arg, memberNumber, SpecialCheckoutLogic } from '@/Xwidgets/special_checkout/logic';
@@ -15,6 +15,8 @@ const DEPOSIT_SALE = 20;
 export class FontSaleOrderLogic extends SpecialCheckoutLogic<FontSaleOrderState> {
   protected readonly payType = 'list';
   protected readonly prepaymentBody = 'jifen';
+  /** With points the order is submitted at once, also when the member holds welfare cards. */
+  protected override readonly readsPoints = true;
 
   constructor(state: FontSaleOrderState = new FontSaleOrderState()) {
     super(state);
@@ -48,21 +50,7 @@ export class FontSaleOrderLogic extends SpecialCheckoutLogic<FontSaleOrderState>
     s.depositMoney = answer.deposit_amount ?? 0;
     s.balanceMoney = answer.balance_amount ?? 0;
     s.shipTime = textOrEmpty(answer.due_time);
-    // an answer without points keeps the flag; points that are no number count as none
-    if (isJsonMap(answer.integral)) s.usePoints = typeof answer.integral.usr_point === 'number' && answer.integral.usr_point > 0;
     super.applySettle(answer);
-  }
-
-  /** With points the order is submitted at once, also when the member holds welfare cards. */
-  protected override skipsPaySheet(): boolean {
-    return this.state.usePoints;
-  }
-
-  /** The out-of-stock choice. */
-  setRemark(index: number): void {
-    if (index < 0 || index >= this.state.remarkList.length) return;
-    this.state.remarkIndex = index;
-    this.update();
   }
 
   createParams(): GatewayParams {

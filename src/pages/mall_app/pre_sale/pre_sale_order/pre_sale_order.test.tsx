@@ -3,6 +3,7 @@ import { wexloIml } from '@/packages/wexlo';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { PreSaleOrderPage } from './view';
@@ -258,6 +259,24 @@ describe('the pre-sale checkout', () => {
     await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
     expect(gateway.calls(CREATE)).toHaveLength(1);
     expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['PS00000001', 'PS00000001']);
+  });
+
+  it.each([
+    ['a refused create', CREATE, { code: -1, message: '库存不足' }, '库存不足'],
+    ['a create that fails without an answer', CREATE, 'broken', FAILURE_TEXT],
+    ['a refused prepayment', PREPAY, { code: -1, message: '订单已关闭' }, '订单已关闭'],
+    ['a prepayment that fails without an answer', PREPAY, 'broken', FAILURE_TEXT],
+  ])('%s tells the member once and frees the submit', async (_name, method, answer, told) => {
+    gateway.answer(method, answer);
+    await open();
+    tap('提交订单');
+    await waitFor(() => expect(toastTexts()).toContain(told));
+    await settle();
+    expect(toastTexts().filter((text) => text === told)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '提交订单' }).getAttribute('aria-busy')).toBe('false');
+    const calls = gateway.calls(method).length;
+    tap('提交订单');
+    await waitFor(() => expect(gateway.calls(method)).toHaveLength(calls + 1));
   });
 
   it.each([

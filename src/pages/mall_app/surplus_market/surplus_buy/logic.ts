@@ -1,4 +1,4 @@
-import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
+import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic } from '@/Xwidgets/special_checkout/logic';
@@ -18,8 +18,7 @@ const PICK_UP_POSITION = { maplocation_x: '113.665412', maplocation_y: '34.75797
 export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
   protected readonly payType = 'list';
   protected readonly prepaymentBody = '提交预支付';
-  /** Whether the settle under way is the switch's (else the start's). */
-  private switching = false;
+  protected override readonly readsPoints = true;
 
   constructor(state: SMSettlementState = new SMSettlementState()) {
     super(state);
@@ -27,7 +26,6 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
 
   /** The whole start: the pick-up point query, the welfare cards, the addresses and the start settle. */
   override load(): void {
-    this.switching = false;
     this.selfHelpAddress();
     super.load();
   }
@@ -40,11 +38,7 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
     );
   }
 
-  /** null while points are used, 0 while they are not. */
-  private get integral(): null | 0 {
-    return this.state.usePoints ? null : 0;
-  }
-
+  /** The start's map until the member turns the switch, then the switch's, which sends the member's choice. */
   settleParams(): GatewayParams {
     const args = this.goodsArgs;
     const head = {
@@ -55,7 +49,7 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
       tran_type_num_id: 3,
       ecactivity_id: arg(args, 'ecactivity_id'),
     };
-    if (!this.switching) return { ...head, norm_qty: 1, item_num_id: arg(args, 'item_num_id'), so_sign: SUPER_GROUP, integral: null, is_switch: 0 };
+    if (!this.memberTurnedPoints) return { ...head, norm_qty: 1, item_num_id: arg(args, 'item_num_id'), so_sign: SUPER_GROUP, integral: null, is_switch: 0 };
     return { ...head, integral: this.integral, norm_qty: arg(args, 'shopnum'), item_num_id: arg(args, 'item_num_id'), so_sign: SUPER_GROUP, is_switch: 0 };
   }
 
@@ -63,51 +57,19 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
     return Api.surplusMarketSettle(params);
   }
 
-  protected override applySettle(answer: GatewayAnswer): void {
-    if (this.switching) {
-      this.state.shopList = mapsOf(answer.settle_shop_item_list);
-      this.setcouponArr(answer);
-      this.update();
-      return;
-    }
-    const s = this.state;
-    if (answer.code !== 0) toast(textOrEmpty(answer.message));
-    // an answer without a total or without the address it settled for keeps the chosen one
-    if (isJsonMap(answer.total) && s.address && isJsonMap(answer.member_adr)) s.address = answer.member_adr;
-    if (!isJsonMap(answer.integral)) s.showPoints = false;
-    else {
-      const points = typeof answer.integral.usr_point === 'number' ? answer.integral.usr_point : 0;
-      s.usePoints = points > 0;
-      s.pointBalance = points;
-    }
-    s.shopList = mapsOf(answer.settle_shop_item_list);
-    this.setcouponArr(answer);
-    this.update();
+  protected override settleRefused(answer: GatewayAnswer): void {
+    toast(textOrEmpty(answer.message));
   }
 
   /** The points switch: flips the choice and settles again (no address needs only the reminder). */
   selectSwitch(): void {
-    this.state.usePoints = !this.state.usePoints;
-    if (!this.state.address) toast(NO_ADDRESS);
-    this.switching = true;
-    this.settle();
-  }
-
-  /** With points the order is submitted at once, also when the member holds welfare cards. */
-  protected override skipsPaySheet(): boolean {
-    return this.state.usePoints;
+    if (!this.hasOrder && !this.state.address) toast(NO_ADDRESS);
+    this.turnPoints();
   }
 
   /** The created order is due what the last settle said. */
   protected override dueAfterCreate(_answer: GatewayAnswer): unknown {
     return this.state.total?.all_payment;
-  }
-
-  /** The out-of-stock choice. */
-  setRemark(index: number): void {
-    if (index < 0 || index >= this.state.remarkList.length) return;
-    this.state.remarkIndex = index;
-    this.update();
   }
 
   createParams(): GatewayParams {

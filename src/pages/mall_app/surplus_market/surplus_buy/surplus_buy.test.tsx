@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
+import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
@@ -96,6 +97,35 @@ describe('the surplus-market checkout', () => {
     await settle();
     expect(screen.getByTestId('pay-sheet')).toBeInTheDocument();
     expect(gateway.calls(CREATE)).toHaveLength(0);
+  });
+
+  it('a submit tapped while the switch settle is on its way creates the order for the amount that settle answers', async () => {
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    await open();
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = resolve)));
+    act(() => screen.getByRole('switch').click());
+    tap('提交订单');
+    await settle();
+    expect(gateway.calls(CREATE)).toHaveLength(0);
+    release(settleAnswer({ integral: 0 }));
+    await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
+    expect(gateway.calls(CREATE)[0].params).toMatchObject({ integral: 0 });
+    expect(screen.getByTestId('surplus-bar').textContent).toBe('￥202.9提交订单');
+    expect(store.getDouble('need_pay_amount')).toBe(202.9);
+  });
+
+  it('an address chosen after the member turned the points off keeps them off', async () => {
+    await open();
+    act(() => screen.getByRole('switch').click());
+    await settle();
+    tap(/张三丰/);
+    await waitFor(() => expect(screen.getByText('address list')).toBeInTheDocument());
+    act(() => void navigator.back({ address: { ...home, adr_num_id: 3002 } }));
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(3));
+    await settle();
+    expect(gateway.calls(SETTLE)[2].params).toMatchObject({ integral: 0 });
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
   });
 
   it('a start answer without points hides the points row', async () => {
