@@ -156,7 +156,8 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
         (answer) => {
           if (answer) this.applySettle(answer);
         },
-        () => undefined,
+        // the amount on the screen is the last one settled: say that this settle did not come through
+        (error: unknown) => tellFailure(error),
       ),
     );
     this.update();

@@ -138,7 +138,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
           applied(answer);
           this.update();
         },
-        () => undefined,
+        // the amount on the screen is the last one settled: say that this settle did not come through
+        (error: unknown) => tellFailure(error),
       ),
     );
   }

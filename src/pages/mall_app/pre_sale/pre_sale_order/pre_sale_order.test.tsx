@@ -279,6 +279,14 @@ describe('the pre-sale checkout', () => {
     await waitFor(() => expect(gateway.calls(method)).toHaveLength(calls + 1));
   });
 
+  it('a settle that fails without an answer says so once', async () => {
+    gateway.answer(SETTLE, 'broken');
+    await open();
+    await waitFor(() => expect(toastTexts()).toContain(FAILURE_TEXT));
+    await settle();
+    expect(toastTexts().filter((text) => text === FAILURE_TEXT)).toHaveLength(1);
+  });
+
   it.each([
     ['status 20 as a number', '{"status":20}', true],
     ['status "20"', '{"status":"20"}', true],
