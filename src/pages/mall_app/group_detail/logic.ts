@@ -106,10 +106,14 @@ export class Group_detailLogic extends Logic<Group_detailState> {
   /** The banner's count-down; none when the end does not read. */
   startTimer(msLeft: number | null): void {
     if (msLeft === null) return;
-    this.countdown.start(msLeft, (ms) => {
-      this.state.timeText = detailCountdownText(ms);
-      this.update();
-    });
+    this.countdown.start(
+      msLeft,
+      (ms) => {
+        this.state.timeText = detailCountdownText(ms);
+        this.update();
+      },
+      { first: 'full' },
+    );
   }
 
   /** Whether the item can be bought as a group: stock above 0 and the group offer open. */
