@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { listCount, MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { listCount, MEMBER, openApp, pullDown, sandbox, test, velmora } from './harness';
 
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const GOODS = 'goods.virtual.style.get';
 const ADD = 'tq.mall.cart.item.add';
 const CHANNEL = 'com.tq.soa.omp.decorate.service.impl.EcSysShopServiceImpl.getTmplInstanceDetails';
-
-/** A finger pulling the element down from its top, as the phone's touch screen reports it. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const point = (y: number) => [{ x, y: box.y + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(20) });
-  for (let y = 40; y <= 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const rowTitles = (page: Page) => page.locator('[data-testid="goods-row"] .cls-goods-title').allTextContents();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, test, velmora } from './harness';
+import { MEMBER, openApp, sandbox, test, velmora } from './harness';
 
 const labels = (page: Page, testId: string) => page.getByTestId(testId).locator('.collage-entry-open').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
@@ -151,4 +151,77 @@ test('the flash sale: another activity, then an item bought into the checkout', 
   await page.getByRole('button', { name: '马上抢' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/settle_accounts');
   expect((await velmora(page).route()).arguments).toEqual({ shop_id: 10001, item_num_id: 100202001, style_num_id: 100202501, ec_style_num_id: 2, shopnum: 1 });
+});
+
+/** A moment as the gateway writes it, in the app's zone. */
+const chinaDateTime = (ms: number) => new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+/** Pauses the page clock at its next whole second but one, and the sandbox's with it; returns that moment. */
+async function pauseAtWholeSecond(page: Page): Promise<number> {
+  const at = Math.ceil((await page.evaluate(() => Date.now())) / 1000) * 1000 + 1000;
+  await page.clock.pauseAt(at);
+  await sandbox(page).clock(at);
+  return at;
+}
+
+/** Jumps the paused page clock ahead (each timer fires at most once) and the sandbox's with it. */
+async function jump(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await sandbox(page).clock(await page.evaluate(() => Date.now()));
+}
+
+/** Runs the paused clock in small steps until `ready`, so that what it waited for starts within its first second. */
+async function stepUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 60 && !(await ready()); i++) await page.clock.runFor(10);
+  expect(await ready()).toBe(true);
+}
+
+test('with the end 90061 s ahead the banner, an open group and its join tip read 1 day 1 h 1 min 1 s at the first tick, and zero at the end', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, { store: MEMBER });
+  const at = await pauseAtWholeSecond(page);
+  const end = chinaDateTime(at + 90_061_000);
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: 'nexora.basicdata.group.buy.item.detail.by.buy.id.query',
+    answer: {
+      code: 0,
+      message: '成功',
+      group_buy_item: { end_time: end, image_url: '', g_buy_norm_num_id: 7001, g_buy_style_name: '拼团电饭煲', stock_qty: 5, stock_type: 0 },
+      buy_item_norms: [{ g_buy_norm_num_id: 7001, norm_name: '4L 白色', g_buy_price: 25.8, price: 39, g_buy_id: 801 }],
+    },
+  });
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: 'order.new.goup.code.list.get',
+    answer: { code: 0, message: '成功', codes: [{ g_buy_apply_id: 1, g_buy_id: 801, g_buy_size: 5, g_buy_join_size: 2, end_time: end, infos: [{ is_header: 1, usr_name: '王阿姨' }] }] },
+  });
+  await velmora(page).open('/Group_detailPage?g_buy_id=801', { g_buy_id: 801 });
+  await stepUntil(page, async () => (await page.getByTestId('group-row-time').count()) === 1 && (await text(page, 'banner-price')) === '25.8');
+  expect(await text(page, 'detail-countdown')).toBe('');
+  await page.clock.runFor(1000);
+  expect(await text(page, 'detail-countdown')).toBe('1天1小时1分钟1秒');
+  expect(await text(page, 'group-row-time')).toBe('剩余1:1:1:1结束');
+  await page.clock.runFor(1000);
+  expect(await text(page, 'detail-countdown')).toBe('1天1小时1分钟0秒');
+  // to the end, and past it: the zero texts stay
+  await jump(page, 90_057_000);
+  await page.clock.runFor(6000);
+  expect(await text(page, 'detail-countdown')).toBe('0天0小时0分钟0秒');
+  expect(await text(page, 'group-row-time')).toBe('剩余0:0:0:0结束');
+
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: 'com.qimbo.order.new.assemble.detail.get',
+    // the time left, in milliseconds
+    answer: { code: 0, message: '成功', detail: { g_buy_id: 801, buy_end_time: 90_061_000, g_buy_style_name: '拼团电饭煲', g_buy_size: 3, g_buy_join_size: 1, usr_info_models: [{ user_num_id: 1001, is_header: 1 }] } },
+  });
+  await velmora(page).open('/join_group', { tml_num_id: 'GT1' });
+  await stepUntil(page, async () => (await page.getByTestId('join-item').count()) === 1);
+  expect(await page.getByTestId('join-tip').textContent()).toBe('还差2人即可组团成功，后结束');
+  await page.clock.runFor(1000);
+  expect(await page.getByTestId('join-tip').textContent()).toBe('还差2人即可组团成功，1天1时1分1秒后结束');
+  await jump(page, 90_058_000);
+  await page.clock.runFor(6000);
+  expect(await page.getByTestId('join-tip').textContent()).toBe('还差2人即可组团成功，0天0时0分0秒后结束');
 });

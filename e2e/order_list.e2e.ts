@@ -93,12 +93,17 @@ test('order list: copy, search and the after-sales tab', async ({ page }) => {
   await page.getByRole('searchbox', { name: '关键字' }).fill('');
   await page.getByRole('button', { name: '搜索' }).click();
   await cardOf(page, 'VO20240700003').waitFor();
-  expect((await calls(page, 'order.new.usr.order.list.query')).map((p) => [p.order_status, p.key_word])).toEqual([
-    [0, ''],
-    [0, '蒸锅'],
-    [17, '蒸锅'],
-    [17, ''],
-  ]);
+  // a first page that leaves the list unfilled brings its second page by itself; an empty one ends the tab
+  await expect
+    .poll(async () => (await calls(page, 'order.new.usr.order.list.query')).map((p) => [p.order_status, p.key_word, p.page]))
+    .toEqual([
+      [0, '', 1],
+      [0, '蒸锅', 1],
+      [0, '蒸锅', 2],
+      [17, '蒸锅', 1],
+      [17, '', 1],
+      [17, '', 2],
+    ]);
 });
 
 test('refund of a group order opens the accepted page', async ({ page }) => {

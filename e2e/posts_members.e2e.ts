@@ -84,3 +84,51 @@ test('a member search that finds nobody leads to the registration of that number
   expect(await refused(page)).toEqual([]);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('a post tapped while its picture uploads waits for it and carries it; a failed upload, a refused and a failed publish say so once', async ({ page }) => {
+  const PUBLISH = 'nexora.scrm.clue.koc.custome.material.dynamic.publish';
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/materialCreate');
+  const post = shown(page);
+  const addPicture = async (name: string) => {
+    await post.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(`a png named ${name}`) });
+  };
+  await post.getByText('添加商品').click();
+  const sheet = page.getByTestId('post-goods-sheet');
+  await expect.poll(() => sheet.getByTestId('post-goods-row').count()).toBe(10);
+  await sheet.getByTestId('post-goods-row').first().click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => post.getByPlaceholder('请输入素材内容').inputValue()).not.toBe('');
+
+  // a refused upload: the picture stays out and the member reads why
+  await sandbox(page).override({ kind: 'gateway', key: '/uploadImage', answer: { code: -1, message: '文件过大' } });
+  await addPicture('big.png');
+  await page.getByText('图片上传失败，未添加').waitFor();
+  expect(await post.getByTestId('post-picture').count()).toBe(0);
+
+  // a refused publish, then a publish without an answer
+  await sandbox(page).override({ kind: 'gateway', key: PUBLISH, answer: { code: -1, message: '内容含有敏感词' } });
+  await post.getByRole('button', { name: '发布' }).click();
+  await page.getByText('内容含有敏感词').waitFor();
+  await sandbox(page).override({ kind: 'gateway', key: PUBLISH, fail: 'close' });
+  await post.getByRole('button', { name: '发布' }).click();
+  await page.getByText('请求失败，请稍后重试').waitFor();
+  expect(await page.getByText('请求失败，请稍后重试').count()).toBe(1);
+  expect(await velmora(page).current()).toBe('/materialCreate');
+
+  // a slow upload: "发布" waits for it, busy, and the post carries the picture
+  await sandbox(page).override({ kind: 'gateway', key: PUBLISH });
+  await sandbox(page).override({ kind: 'gateway', key: '/uploadImage', delayMs: 1500 });
+  await addPicture('slow.png');
+  await post.getByRole('button', { name: '发布' }).click();
+  expect(await post.getByRole('button', { name: '发布' }).getAttribute('aria-busy')).toBe('true');
+  await page.getByText('提交成功').waitFor();
+  // (the browser may send a GET again on a closed connection: the last call is the post)
+  const published = await calls(page, PUBLISH);
+  expect(published.at(-1)?.urls).toEqual([expect.stringMatching(/slow\.png$/)]);
+  expect(await velmora(page).current()).toBe('/');
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { openApp, pullDown, sandbox, test, velmora, type StoreEntry } from './harness';
 
 interface Controls {
   velmora: {
@@ -81,4 +81,23 @@ test('pre-sale orders: the deposit refunded from the list opens the accepted app
   expect(refund).toMatchObject({ source_tml_num_id: 'PS2097', all_refund: 1, return_way: 1, goodsReturn_flag: 0, remark: 1, access_token: 'sandbox-presale-token' });
   expect((await velmora(page).route()).arguments).toEqual({ back_tml_num_id: expect.stringMatching(/^88\d+$/) });
   expect(await calls(page, REFUND)).toHaveLength(1);
+});
+
+test('pre-sale orders: a refused page says why once and keeps the orders shown; a pull brings them again', async ({ page }) => {
+  await openPreSaleOrders(page);
+  const shown = await shownCards(page).count();
+  await sandbox(page).override({ kind: 'gateway', key: LIST, answer: { code: -1, message: '系统繁忙，请稍后再试' } });
+  await pullDown(page, 'pre-sale-list-0');
+  await page.getByText('系统繁忙，请稍后再试').waitFor();
+  expect(await page.getByText('系统繁忙，请稍后再试').count()).toBe(1);
+  expect(await shownCards(page).count()).toBe(shown);
+  expect(await page.locator('[role=tabpanel]:not([hidden]) [data-testid=refresh-footer]').getAttribute('data-status')).not.toBe('noMore');
+
+  // a tab first shown while refused: nothing to keep, the reason, and a pull that brings its orders
+  await page.getByText('系统繁忙，请稍后再试').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '待付款' }).click();
+  await expect.poll(() => page.getByText('系统繁忙，请稍后再试').count()).toBe(1);
+  await sandbox(page).override({ kind: 'gateway', key: LIST });
+  await pullDown(page, 'pre-sale-list-1');
+  await cardOf(page, 'PS2099').waitFor();
 });

@@ -96,3 +96,24 @@ test('the sample wheel turns for 5 seconds to the amount drawn', async ({ page }
   expect(await wheel.getAttribute('data-at')).toBe(target);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test.for([
+  ['a refused draw', { kind: 'gateway' as const, key: DRAW, answer: { code: -1, message: '今日抽奖次数已用完' } }, '今日抽奖次数已用完'],
+  ['a draw without an answer', { kind: 'gateway' as const, key: DRAW, status: 500, answer: {} }, '请求失败，请稍后重试'],
+] as const)('%s turns nothing and says why once; the next tap draws', async ([, refusal, told], { page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
+  const wheelPage = shown(page);
+  const wheel = wheelPage.getByTestId('turntable-wheel');
+  await expect.poll(() => wheelPage.getByTestId('turntable-segment').count()).toBe(6);
+  await sandbox(page).override(refusal);
+  await wheelPage.getByRole('button', { name: '抽奖' }).click();
+  await page.getByText(told).waitFor();
+  expect(await page.getByText(told).count()).toBe(1);
+  expect(await wheel.getAttribute('data-spinning')).toBe('false');
+  expect(await page.getByTestId('congratulations').count()).toBe(0);
+  await sandbox(page).override({ kind: 'gateway', key: DRAW });
+  await wheelPage.getByRole('button', { name: '抽奖' }).click();
+  await expect.poll(() => wheel.getAttribute('data-spinning')).toBe('true');
+  expect(await calls(page, DRAW)).toHaveLength(2);
+});

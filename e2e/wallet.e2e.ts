@@ -86,3 +86,18 @@ test('the wallet menu opens the card bills, which search and page', async ({ pag
   expect(asked.map((p) => p.page_num).slice(0, 2)).toEqual([1, 2]);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('a refused card bind says why once, the overlay ends and the form stays for another try', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/bind_welfare_card');
+  const form = shown(page);
+  await form.getByLabel('福利卡卡号').fill('88800000009');
+  await form.getByLabel('福利卡密码').fill('000000');
+  await form.getByTestId('bind-card-submit').click();
+  await page.getByText('卡号或密码错误').waitFor();
+  expect(await page.getByText('卡号或密码错误').count()).toBe(1);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  expect(await velmora(page).current()).toBe('/bind_welfare_card');
+  expect(await form.getByLabel('福利卡卡号').inputValue()).toBe('88800000009');
+  expect((await sandbox(page).log()).filter((e) => e.key === BIND)).toHaveLength(1);
+});

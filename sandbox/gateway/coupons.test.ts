@@ -47,7 +47,7 @@ describe('sandbox coupons: one ledger of the member', () => {
 
   it('applies a coupon claimed on the home at the checkout, and the home card shows it claimed', () => {
     const ctx = handlerContext(fixtures);
-    const cards = () => call('nexora.card.search.coupon.claim', { usr_num_id: 1001, activityids: [502] }, ctx).card_tickets as { relation: number }[];
+    const cards = () => call('nexora.card.search.coupon.claim', { usr_num_id: 1001, activityids: [502], access_token: T }, ctx).card_tickets as { relation: number }[];
     expect(cards()).toMatchObject([{ relation: 0 }]);
     call(CLAIM, { use_platform: 2, qsource: 301, coupon_num_id: '9003', usr_num_id: 1001, user_num_id: 1001, access_token: T }, ctx);
     expect(cards()).toMatchObject([{ relation: 1 }]);
@@ -55,5 +55,17 @@ describe('sandbox coupons: one ledger of the member', () => {
     const chosen = call('tq.mall.order.settle', { ...again, is_switch: 1, select_cash_coupons: [{ ticket_id: 9003, coupon_no: 'QB9003' }] }, ctx);
     expect(chosen.total).toMatchObject({ coupon_discount: 5.5 });
     expect(chosen.able_cash_coupons).toContainEqual(expect.objectContaining({ qname: '新人券', activityid: 9003, show_status: 1 }));
+  });
+
+  it.each([
+    ['the member of the token', { usr_num_id: 1001, access_token: T }, 0],
+    ['no member (the content detail)', {}, 0],
+    ['no login (a home without one)', { usr_num_id: 0 }, 0],
+    ['a member number without a token', { usr_num_id: 1001 }, -1],
+    ['another member’s number', { usr_num_id: 1001, access_token: 'sandbox-orders-token' }, -20050],
+    ['an unknown token', { usr_num_id: 1001, access_token: 'nobody' }, -20050],
+  ])('the home’s coupon cards are answered for %s with code %i', (_name, who, code) => {
+    const ctx = handlerContext(fixtures);
+    expect(call('nexora.card.search.coupon.claim', { ...who, activityids: [502] }, ctx).code).toBe(code);
   });
 });

@@ -272,11 +272,15 @@ function listedFormOfCentre(coupon: CentreCoupon): Json {
 export const couponHandlers: Record<string, Handler> = {
   /** The home's coupon cards of some activities, each marked claimed (`relation` 1) when the member has it. */
   'nexora.card.search.coupon.claim': (params, ctx) => {
-    // the content detail asks without a member number: nothing is marked claimed then
-    const anonymous = params.usr_num_id === undefined;
+    // the content detail asks without a member number, a home without a login with 0 and no token:
+    // nothing is marked claimed then
+    const anonymous = params.usr_num_id === undefined || (params.usr_num_id === 0 && params.access_token === undefined);
     if ((!anonymous && (typeof params.usr_num_id !== 'number' || !Number.isInteger(params.usr_num_id))) || !Array.isArray(params.activityids)) return fail('参数错误');
+    // a member's claims are told only to the holder of that member's token
+    const who = anonymous ? null : memberOf(ctx, params, ['usr_num_id']);
+    if (who && 'refusal' in who) return who.refusal;
     const db = couponsOf(ctx);
-    const mine = anonymous ? [] : ownedCoupons(ctx, params.usr_num_id as number);
+    const mine = who ? ownedCoupons(ctx, who.member) : [];
     const card_tickets = params.activityids.flatMap((id) => (db.activities[text(id)] ?? []).map((c) => ({ ...c, relation: owns(mine, c.series) ? 1 : 0 })));
     return ok({ card_tickets });
   },

@@ -138,6 +138,10 @@ describe('the surplus market', () => {
     expect((answer.goods_list as unknown[]).length).toBe(3);
   });
 
+  it.each([[null], [''], [undefined]])('refuses the activity of the shop %j as a call with a missing key', (shop) => {
+    expect(call(INFO, { use_platform: 2, ec_shop_num_id: shop, activities: [], classify: 8 }, fresh())).toEqual({ code: -1, message: '参数缺失: ec_shop_num_id' });
+  });
+
   it.each([
     ['with points', null, { all_fee: 199.9, integral_discount: 10.1, actual_freight: 0, all_payment: 189.8 }],
     ['without points', 0, { all_fee: 199.9, actual_freight: 0, all_payment: 199.9 }],

@@ -289,6 +289,7 @@ export const specialOrderHandlers: Record<string, Handler> = {
   'nexora.basicdata.activity.getActivityInfo': (params, ctx) => {
     const wrong = mismatch(params, { use_platform: 2, classify: 8 });
     if (wrong) return fail(wrong);
+    if (params.ec_shop_num_id === undefined || params.ec_shop_num_id === null || params.ec_shop_num_id === '') return fail('参数缺失: ec_shop_num_id');
     if (!Array.isArray(params.activities)) return fail('活动有误');
     const activity = specialOrders(ctx).surplusActivity;
     if (!activity) return fail('活动不存在');

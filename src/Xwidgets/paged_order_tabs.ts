@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import type { JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
 import type { GatewayAnswer } from '@/services/api';
@@ -26,12 +27,18 @@ export interface PagedOrderTabsState {
 export interface OrderPageSource {
   request: (tabIndex: number, page: number) => Promise<GatewayAnswer>;
   ordersOf: (answer: GatewayAnswer) => JsonMap[] | null;
+  /**
+   * A page that came to nothing (a refused answer, a failed request) is told to the member, and the
+   * orders the tab held before a refresh that came to nothing come back, to be pulled again.
+   */
+  tellFailures?: boolean;
 }
 
 /**
  * The tabs of an order list, each loaded page by page. A tab's first showing loads its page 1. A refresh
  * empties the tab at once and asks again, and the late answers of the tab's earlier loads are dropped; a
- * pull-up's answer joins them. An empty page ends loading; a failed answer or request ends the indicators.
+ * pull-up's answer joins them. An empty page ends loading; a failed answer or request ends the indicators
+ * (and, with `tellFailures`, says why and keeps the orders shown).
  */
 export class PagedOrderTabs {
   constructor(
@@ -55,12 +62,13 @@ export class PagedOrderTabs {
   /** The pull-down (and a tab's first showing): the orders go at once and page 1 is asked for. */
   refresh(index: number): void {
     const tab = this.page.state.tabs[index];
+    const kept = { orders: tab.dataList, nextPage: tab.nextPage };
     tab.dataList = [];
     tab.nextPage = 1;
     // a pull-up of the old list would append to the new one: it ends here
     tab.refreshController.resetNoData();
     this.page.update();
-    this.load(index, false);
+    this.load(index, false, kept);
   }
 
   /** The pull-up: the tab's next page. */
@@ -68,20 +76,27 @@ export class PagedOrderTabs {
     this.load(index, true);
   }
 
-  private load(index: number, more: boolean): void {
+  private load(index: number, more: boolean, kept?: { orders: JsonMap[]; nextPage: number }): void {
     const tab = this.page.state.tabs[index];
     const controller = tab.refreshController;
     const page = tab.nextPage;
-    const ended = () => {
+    const ended = (tell: () => void) => {
       controller.refreshFailed();
       controller.loadFailed();
+      if (this.source.tellFailures) {
+        if (kept && tab.dataList.length === 0) {
+          tab.dataList = kept.orders;
+          tab.nextPage = kept.nextPage;
+        }
+        tell();
+      }
       this.page.update();
     };
     this.page.latest(`tab:${index}`, () => this.source.request(index, page), { join: more }).then((answer) => {
       if (!answer) return;
       const orders = this.source.ordersOf(answer);
       if (orders === null) {
-        ended();
+        ended(() => tellRefusal(answer));
         return;
       }
       controller.refreshCompleted();
@@ -93,6 +108,6 @@ export class PagedOrderTabs {
         controller.loadNoData();
       }
       this.page.update();
-    }, ended);
+    }, (error: unknown) => ended(() => tellFailure(error)));
   }
 }

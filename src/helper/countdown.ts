@@ -50,10 +50,19 @@ export function twoDigits(n: number): string {
 }
 
 /**
- * A count-down to a deadline. `start` fixes the deadline (now + the milliseconds left) and ticks every
- * second on a `SecondTimer`, handing each tick the milliseconds left to the nearest second (never below 0),
- * so a late tick never skips or repeats a second. At zero it stops after handing 0. Its owner cancels
- * it when closing. Each owner formats the time itself.
+ * When the first tick of a count-down comes and what it reads; each later tick reads a second less, and
+ * the tick that reads 0 is the last:
+ * - `now`: at once, the whole time;
+ * - `full`: a second after the start, still the whole time (each tick shows the time left before it);
+ * - `lowered`: a second after the start, the time left then (a second less).
+ */
+export type FirstTick = 'now' | 'full' | 'lowered';
+
+/**
+ * A count-down to a deadline. `start` fixes the deadline from the milliseconds left and ticks every
+ * second on a `SecondTimer`, handing each tick the milliseconds it reads to the nearest second (never
+ * below 0), so a late tick never skips or repeats a second. At zero it stops after handing 0. Its owner
+ * cancels it when closing. Each owner formats the time itself.
  */
 export class Countdown {
   private readonly timer = new SecondTimer();
@@ -63,23 +72,22 @@ export class Countdown {
     return this.timer.running;
   }
 
-  /**
-   * Starts (again) with `msLeft` to go. With `immediate` the first tick comes at once, else after a
-   * second; an owner that shows the full time at the first tick starts one second longer.
-   */
-  start(msLeft: number, onTick: (msLeft: number) => void, options: { immediate?: boolean } = {}): void {
+  /** Starts (again) with `msLeft` to go; `first` says when the first tick comes and what it reads. */
+  start(msLeft: number, onTick: (msLeft: number) => void, { first }: { first: FirstTick }): void {
     this.cancel();
-    this.deadline = Date.now() + (Number.isFinite(msLeft) ? Math.max(0, msLeft) : 0);
+    const whole = Number.isFinite(msLeft) ? Math.max(0, msLeft) : 0;
+    // a first tick that still reads the whole time a second later counts to a deadline a second further
+    this.deadline = Date.now() + whole + (first === 'full' ? 1000 : 0);
     const left = () => Math.max(0, Math.round((this.deadline - Date.now()) / 1000) * 1000);
-    if (options.immediate) {
-      const first = left();
-      onTick(first);
-      if (first === 0) return;
+    if (first === 'now') {
+      const reading = left();
+      onTick(reading);
+      if (reading === 0) return;
     }
     this.timer.start(() => {
-      const now = left();
-      if (now === 0) this.cancel();
-      onTick(now);
+      const reading = left();
+      if (reading === 0) this.cancel();
+      onTick(reading);
     });
   }
 

@@ -1,12 +1,13 @@
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { GlobalException } from '@/exceptions/global_exception';
+import { GlobalException, ViewStateErrorType } from '@/exceptions/global_exception';
 import { loading, loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { settings } from '@/platform/settings';
 import { toasts } from '@/platform/toast';
 import { Api } from '@/services/api';
+import { FAILURE_TEXT, tellFailure, tellRefusal, transportFailureText } from './failure_notice';
 import { GatewayError } from './gateway_error';
 
 settings.mallGatewayUrl = '/gateway/api';
@@ -283,5 +284,41 @@ describe('reply codes for the whole app', () => {
     expect(toastTexts()).toEqual(['活动已结束']);
     expect(logout).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['/', '/goods_detail']);
+  });
+});
+
+describe('a tapped call that comes to nothing is told once, by the transport or by the page', () => {
+  // the page's side: the answer's message for a refusal, the failure text for a call without an answer
+  const tap = () => Api.cartItemNum({}).then((answer) => (answer.code === 0 ? undefined : tellRefusal(answer)), tellFailure);
+
+  it.each([
+    { name: 'a refusal with its message', reply: () => HttpResponse.json({ code: 5, message: ' 库存不足 ' }), shown: ['库存不足'] },
+    { name: 'a refusal without a message', reply: () => HttpResponse.json({ code: 5 }), shown: [FAILURE_TEXT] },
+    { name: 'a refusal whose message is blank', reply: () => HttpResponse.json({ code: '-1', message: '  ' }), shown: [FAILURE_TEXT] },
+    { name: 'a success', reply: () => HttpResponse.json({ code: 0, message: '成功' }), shown: [] },
+    { name: 'the code that closes the loading overlay', reply: () => HttpResponse.json({ code: -40002, message: '活动已结束' }), shown: ['活动已结束'] },
+    { name: 'that code without a message', reply: () => HttpResponse.json({ code: '-40002' }), shown: [FAILURE_TEXT] },
+    { name: 'a session-ending code (the login page opens instead)', reply: () => HttpResponse.json({ code: -43044, message: '请重新登录' }), shown: [] },
+    { name: 'status 201', reply: () => HttpResponse.json({ code: 0 }, { status: 201, statusText: 'Created' }), shown: ['Created'] },
+    { name: 'status 500', reply: () => HttpResponse.json({ code: 0 }, { status: 500 }), shown: [FAILURE_TEXT] },
+    { name: 'no connection', reply: () => HttpResponse.error(), shown: [FAILURE_TEXT] },
+    { name: 'a body that is not JSON', reply: () => HttpResponse.text('<html>busy</html>'), shown: [FAILURE_TEXT] },
+  ])('$name', async ({ reply: r, shown }) => {
+    reply = r;
+    await tap();
+    expect(toastTexts()).toEqual(shown);
+  });
+
+  it('a failure that is no answer of the gateway is told with the failure text', () => {
+    tellFailure(new TypeError('boom'));
+    tellRefusal('not a map');
+    expect(toastTexts()).toEqual([FAILURE_TEXT, FAILURE_TEXT]);
+  });
+
+  it('the transport tells a status without a reason with the failure text, and the page stays silent', () => {
+    const error = new GlobalException(ViewStateErrorType.DEFAULT, '');
+    expect(transportFailureText(error)).toBe(FAILURE_TEXT);
+    tellFailure(error);
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { util, type GatewayParams } from '@/util/util';
+import { CLOSE_LOADING_CODE, refusalText, SESSION_ENDING_CODES, transportFailureText } from './failure_notice';
 import { GatewayError } from './gateway_error';
 import type { HttpClient, HttpVerb, RequestOptions } from './http_client';
 
@@ -30,9 +31,6 @@ export interface AnswerType {
   data?: string;
 }
 
-/** Reply codes that end the member's session. */
-const SESSION_ENDING_CODES: ReadonlySet<string> = new Set(['-20050', '-30034', '-20999', '-43044']);
-const CLOSE_LOADING_CODE = '-40002';
 const LOGIN_ROUTE = RouteNames.mallLogin;
 
 function routePath(name: string): string {
@@ -98,7 +96,7 @@ export class ApiService {
     if (SESSION_ENDING_CODES.has(codeText)) this.endSession();
     else if (codeText === CLOSE_LOADING_CODE) {
       loading.hide();
-      toast(data.message === null || data.message === undefined ? '' : String(data.message));
+      toast(refusalText(data));
     }
     if (answerType?.envelope === 'HttpResponseEntity') return HttpResponseEntity.fromJson(data, answerType.data).data;
     if (answerType?.envelope === 'HttpResponseListEntity') return HttpResponseListEntity.fromJson(data, answerType.data).data;
@@ -122,10 +120,8 @@ export class ApiService {
 
   private httpError(error: unknown): void {
     log.debug(String(error));
-    if (!(error instanceof GlobalException)) return;
-    const message = error.message;
-    if (message.includes('已经过期')) toast('帐号已在其它设备上登录');
-    else if (message.includes('短信验证码Tok')) toast('意验证码错误');
-    else toast(message);
+    // the other failures are the page's to tell (failure_notice.ts)
+    const text = transportFailureText(error);
+    if (text !== null) toast(text);
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { RefreshController, RefreshList, rowsNearScreen, type LoadStatus } from './refresh_list';
 
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
@@ -119,6 +120,103 @@ describe('refresh list loading', () => {
     await wait(10);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(controller.loadStatus.value).toBe('loading');
+  });
+});
+
+describe('a list that does not fill its screen', () => {
+  const rects = Object.getOwnPropertyDescriptor(Element.prototype, 'getClientRects')!;
+  const scrollHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+  let contentHeight = 0;
+  beforeEach(() => {
+    contentHeight = 0;
+    // laid out, 600 high, its content `contentHeight` high
+    Object.defineProperty(Element.prototype, 'getClientRects', { configurable: true, value: () => [new DOMRect(0, 0, 375, 600)] });
+    Object.defineProperty(Element.prototype, 'scrollHeight', { configurable: true, get: () => contentHeight });
+  });
+  afterEach(() => {
+    Object.defineProperty(Element.prototype, 'getClientRects', rects);
+    Object.defineProperty(Element.prototype, 'scrollHeight', scrollHeight);
+  });
+
+  const rowsOf = (count: number, tag = 'r') => Array.from({ length: count }, (_, i) => <p key={`${tag}${i}`}>row</p>);
+  function list(controller: RefreshController, onLoading: () => void) {
+    const view = render(
+      <RefreshList controller={controller} onLoading={onLoading} testId="list">
+        {[]}
+      </RefreshList>,
+    );
+    return (rows: ReactNode[]) =>
+      view.rerender(
+        <RefreshList controller={controller} onLoading={onLoading} testId="list">
+          {rows}
+        </RefreshList>,
+      );
+  }
+
+  it('asks for the next page by itself while more may come, until a page is empty', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const show = list(controller, onLoading);
+    await wait(10);
+    // nothing shown yet: its first page is on the way
+    expect(onLoading).not.toHaveBeenCalled();
+    show(rowsOf(3));
+    await wait(10);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(true);
+    act(() => controller.loadComplete());
+    show(rowsOf(5));
+    await wait(10);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    await wait(10);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a list that fills the screen', 'filled'],
+    ['a failed page', 'failed'],
+    ['a new first page on its way (the old rows stay until it comes)', 'restarted'],
+  ] as const)('waits for the member after %s', async (_name, kind) => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const show = list(controller, onLoading);
+    if (kind === 'filled') contentHeight = 1200;
+    if (kind !== 'filled') {
+      show(rowsOf(3));
+      await wait(10);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      if (kind === 'failed') act(() => controller.loadFailed());
+      else act(() => controller.resetNoData());
+      await wait(10);
+      onLoading.mockClear();
+    }
+    show(rowsOf(3));
+    await wait(10);
+    expect(onLoading).not.toHaveBeenCalled();
+    if (kind === 'restarted') {
+      // the new first page's rows come, and still leave room
+      show(rowsOf(3, 'new'));
+      await wait(10);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a list emptied for a new search asks for nothing until its first page came', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    const show = list(controller, onLoading);
+    show(rowsOf(3));
+    await wait(10);
+    act(() => controller.loadComplete());
+    onLoading.mockClear();
+    act(() => controller.resetNoData());
+    show([]);
+    await wait(10);
+    expect(onLoading).not.toHaveBeenCalled();
+    show(rowsOf(3));
+    await wait(10);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
 

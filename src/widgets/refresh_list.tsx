@@ -1,6 +1,6 @@
 import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Children, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Children, isValidElement, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
 import './refresh_list.css';
@@ -266,11 +266,18 @@ export interface RefreshListProps {
   children?: ReactNode;
 }
 
+/** The identity of a list's rows: their keys in order (a row without a key by its place). */
+function rowsIdentity(rows: ReactNode[]): string {
+  return rows.map((row, index) => (isValidElement(row) && row.key !== null ? row.key : `#${index}`)).join('\u0000');
+}
+
 /**
  * The app's scrolling list with pull-down refresh and pull-up loading. A load starts when the member
- * scrolls to the end, never by itself after an answer, so a list whose next page is empty is not asked
- * again and again. Each child is a row; a long list draws only the rows near the screen, and the list
- * tells its row count in `data-count`.
+ * scrolls to the end, or by itself when rows have come that do not fill the list and the footer says more
+ * may come (idle): an empty page ends that (no more), a failed one too, and nothing is asked while a
+ * first page is on its way (the list was emptied or started over and no new rows have come). Each child
+ * is a row; a long list draws only the rows near the screen, and the list tells its row count in
+ * `data-count`.
  */
 export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, children }: RefreshListProps): ReactNode {
   const status = useRx(controller.loadStatus);
@@ -278,12 +285,17 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
   const scroller = useRef<HTMLDivElement | null>(null);
   const jumping = useRef(false);
   const rows = Children.toArray(children);
+  const identity = rowsIdentity(rows);
+  // rows that came since the list last asked for a page or started over
+  const shownRows = useRef(identity);
+  const newRows = useRef(false);
 
   // a new first page waits for the member's next scroll again; the jump's own scroll is not the member's
   useEffect(
     () =>
       controller.onJumpToTop(() => {
         setArmed(false);
+        newRows.current = false;
         jumping.current = true;
         setTimeout(() => (jumping.current = false), 100);
       }),
@@ -293,6 +305,7 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
   const load = async (): Promise<void> => {
     if (!onLoading || controller.isLoading) return;
     setArmed(false);
+    newRows.current = false;
     const done = controller.beginLoading();
     onLoading();
     await done;
@@ -303,6 +316,18 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
     onRefresh();
     await done;
   };
+
+  // a first page that leaves the list unfilled cannot be scrolled to its end: the next page comes by itself
+  useEffect(() => {
+    if (identity !== shownRows.current) {
+      shownRows.current = identity;
+      newRows.current = true;
+    }
+    const element = scroller.current;
+    if (!newRows.current || rows.length === 0 || !onLoading || status !== 'idle' || controller.isLoading || controller.isRefreshing) return;
+    if (!element || !laidOut(element) || element.scrollHeight > element.clientHeight) return;
+    void load();
+  });
 
   const body = (
     <>

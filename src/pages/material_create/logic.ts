@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { CAMERA_PHOTO_JPEG, compressToJpeg } from '@/platform/image_compressor';
 import { ImagePicker, type PickSource } from '@/platform/image_picker';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -11,9 +12,14 @@ import { MaterialCreateState } from './state';
 
 /** A post holds at most this many pictures. */
 export const MAX_PICTURES = 9;
+/** Said when a picture did not go up: it is not part of the post. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，未添加';
 
 /** The post page: the goods search, the pictures and the publish. */
 export class MaterialCreateLogic extends Logic<MaterialCreateState> {
+  /** The uploads under way, each settling once its picture has landed or failed. */
+  private readonly uploading = new Set<Promise<void>>();
+
   constructor(state: MaterialCreateState = new MaterialCreateState()) {
     super(state);
   }
@@ -119,45 +125,46 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     return this.state.picUrls.length + this.state.uploadsUnderWay < MAX_PICTURES;
   }
 
-  /** A source of the source sheet: the camera photo goes up compressed, a library picture as it is. */
+  /** A source of the source sheet: the camera photo goes up compressed under the overlay, a library picture as it is. */
   async addPicture(source: PickSource, closeSheet: () => void): Promise<void> {
     if (!this.mayAddPicture) {
       closeSheet();
       return;
     }
-    const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
-    const file = files?.[0];
-    if (!file || this.closed) {
-      closeSheet();
-      return;
-    }
-    if (source === 'camera') {
-      let photo: Blob;
-      try {
-        photo = await compressToJpeg(file, CAMERA_PHOTO_JPEG);
-      } catch {
-        closeSheet();
-        return;
-      }
-      closeSheet();
-      loading.show();
-      await this.upload(photo, DEFAULT_UPLOAD_NAME);
-      loading.hide();
-    } else {
-      closeSheet();
-      await this.upload(file);
-    }
+    // nothing is sent once the page has closed; a compressor that fails sends nothing
+    const picked = await this.once('pick', async () => {
+      const file = (await ImagePicker.pick({ source, kind: 'image', max: 1 }))?.[0];
+      if (!file) return null;
+      return source === 'camera' ? { picture: await compressToJpeg(file, CAMERA_PHOTO_JPEG), name: DEFAULT_UPLOAD_NAME } : { picture: file };
+    }).catch(() => null);
+    closeSheet();
+    if (!picked) return;
+    if (source !== 'camera') return this.upload(picked.picture);
+    loading.show();
+    await this.upload(picked.picture, picked.name);
+    loading.hide();
   }
 
-  private async upload(picture: Blob, name?: string): Promise<void> {
+  /** One picture's upload: its address joins the post, or the member reads that it did not. */
+  private upload(picture: Blob, name?: string): Promise<void> {
     const s = this.state;
     s.uploadsUnderWay += 1;
     this.update();
     // every upload under way lands; none lands once the page has closed
-    const url = await this.latest('upload', () => uploadPicture(picture, name === undefined ? {} : { name }), { join: true });
-    s.uploadsUnderWay -= 1;
-    if (url) s.picUrls = [...s.picUrls, url];
-    this.update();
+    const landed = this.latest('upload', () => uploadPicture(picture, name === undefined ? {} : { name }), { join: true }).then((url) => {
+      s.uploadsUnderWay -= 1;
+      this.uploading.delete(landed);
+      if (url) s.picUrls = [...s.picUrls, url];
+      else if (url === null) toast(UPLOAD_FAILED_TEXT);
+      this.update();
+    });
+    this.uploading.add(landed);
+    return landed;
+  }
+
+  /** Resolves once no upload is under way (also those started meanwhile). */
+  private async uploadsEnded(): Promise<void> {
+    while (this.uploading.size > 0) await Promise.all([...this.uploading]);
   }
 
   removePicture(index: number): void {
@@ -165,8 +172,14 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     this.update();
   }
 
+  /** A publish is on its way, or waits for the uploads under way. */
   get publishing(): boolean {
     return this.pendingOnce('publish');
+  }
+
+  /** "发布" shows busy while a publish or an upload is under way. */
+  get publishBusy(): boolean {
+    return this.publishing || this.state.uploadsUnderWay > 0;
   }
 
   /** "发布": goods and a text, then one publish; the page closes with true when it succeeded. */
@@ -181,21 +194,28 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
       toast('请输入推荐语');
       return Promise.resolve();
     }
-    const params = {
-      personnel_num_id: store.getInt('empeNumId') ?? 0,
-      personnel_type: 2,
-      urls: [...s.picUrls],
-      dynamic_context: s.content.text,
-      related_item_num_ids: s.relatedItemNumIds,
-      location: textOrEmpty(s.selectedAdr?.name),
-    };
-    return this.once('publish', () => Api.kocMaterialCreate(params)).then(
-      (answer) => {
-        if (answer?.code !== 0) return;
-        toast('提交成功');
-        this.closeRoute(true);
-      },
-      () => undefined,
-    );
+    const text = s.content.text;
+    const goods = s.relatedItemNumIds;
+    const location = textOrEmpty(s.selectedAdr?.name);
+    // the pictures still uploading go out with the post
+    return this.once('publish', async () => {
+      await this.uploadsEnded();
+      return Api.kocMaterialCreate({
+        personnel_num_id: store.getInt('empeNumId') ?? 0,
+        personnel_type: 2,
+        urls: [...s.picUrls],
+        dynamic_context: text,
+        related_item_num_ids: goods,
+        location,
+      });
+    }).then((answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
+      toast('提交成功');
+      this.closeRoute(true);
+    }, tellFailure);
   }
 }

@@ -6,7 +6,8 @@ import { registry } from '@/platform/registry';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { drawEveryListRow } from '@/widgets/testing';
-import { MaterialCreateLogic } from './logic';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { MaterialCreateLogic, UPLOAD_FAILED_TEXT } from './logic';
 import { MaterialCreatePage } from './view';
 
 const uploads = vi.hoisted(() => ({ sent: [] as { name: string | undefined; type: string }[], answer: (async () => null) as () => Promise<string | null> }));
@@ -119,8 +120,12 @@ describe('the post', () => {
     await expect(closed).resolves.toBe(true);
   });
 
-  it('a refused publish keeps everything', async () => {
-    gateway.answer(PUBLISH, { code: -1, message: 'no' });
+  it.each([
+    ['a refused publish', { code: -1, message: '内容含有敏感词' }, '内容含有敏感词'],
+    // an answer that does not read fails the call without an answer
+    ['a failed publish', '{"code":', FAILURE_TEXT],
+  ])('%s keeps everything, says why once and can be tapped again', async (_name, answer, told) => {
+    gateway.answer(PUBLISH, answer);
     await open();
     await openSheet();
     act(() => rows()[0].click());
@@ -130,6 +135,36 @@ describe('the post', () => {
     await settle();
     expect(navigator.topRoute()?.name).toBe('/materialCreate');
     expect(screen.getByTestId('post-goods-line').textContent).toContain('g1￥59  折后价：49.5');
+    expect(toastTexts()).toEqual([told]);
+    expect(screen.getByRole('button', { name: '发布' })).toHaveAttribute('aria-busy', 'false');
+    tap('发布');
+    await settle();
+    expect(gateway.calls(PUBLISH)).toHaveLength(2);
+  });
+
+  it('a publish tapped while pictures upload waits for them, busy, and carries them; a failed one stays out and says so', async () => {
+    const held: ((url: string | null) => void)[] = [];
+    uploads.answer = () => new Promise((resolve) => held.push(resolve));
+    gateway.answer(PUBLISH, { code: 0 });
+    await open();
+    await openSheet();
+    act(() => rows()[0].click());
+    tap('完成');
+    await settle();
+    await pick('从手机相册选择', [file('one.png')]);
+    await pick('从手机相册选择', [file('two.png')]);
+    tap('发布');
+    await settle();
+    expect(gateway.calls(PUBLISH)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '发布' })).toHaveAttribute('aria-busy', 'true');
+    act(() => held[1]('https://img.example/two.png'));
+    await settle();
+    expect(gateway.calls(PUBLISH)).toHaveLength(0);
+    act(() => held[0](null));
+    await settle();
+    expect(toastTexts()).toContain(UPLOAD_FAILED_TEXT);
+    expect(gateway.calls(PUBLISH).map((c) => c.params.urls)).toEqual([['https://img.example/two.png']]);
+    expect(toastTexts()).toContain('提交成功');
   });
 });
 
@@ -229,6 +264,7 @@ describe('the pictures', () => {
     uploads.answer = async () => null;
     await pick('从手机相册选择', [file('x.png')]);
     expect(screen.queryAllByTestId('post-picture')).toHaveLength(0);
+    expect(toastTexts()).toEqual([UPLOAD_FAILED_TEXT]);
     uploads.answer = async () => `https://img.example/p${++uploaded}.png`;
     await pick('从手机相册选择', [file('same.png')]);
     await pick('从手机相册选择', [file('same.png')]);

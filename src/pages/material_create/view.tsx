@@ -76,7 +76,7 @@ export function MaterialCreatePage(): ReactNode {
         <PictureGrid logic={logic} />
         <GoodsLine logic={logic} />
         <div className="post-publish-row">
-          <button type="button" className="post-publish" aria-busy={logic.publishing} onClick={() => void logic.kocMaterialCreate()}>
+          <button type="button" className="post-publish" aria-busy={logic.publishBusy} onClick={() => void logic.kocMaterialCreate()}>
             发布
           </button>
         </div>

@@ -188,8 +188,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       return;
     }
     const seconds = Math.floor(residue / 1000);
-    // each tick shows the seconds left before it, so the count starts one second longer
-    this.countdown.start((seconds + 1) * 1000, (msLeft) => {
+    this.countdown.start(seconds * 1000, (msLeft) => {
       const left = Math.round(msLeft / 1000);
       this.state.countdownText = paymentCountdownText(left);
       if (left > 0) {
@@ -201,7 +200,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       order.operate_status_name = FAILED_STATUS;
       this.state.countdownText = '';
       this.update();
-    });
+    }, { first: 'full' });
   }
 
   /** The pick-up points of the consignee's city. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { settle } from '@/test/settle';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { toasts } from '@/platform/toast';
 import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { welfareCardPasswordDigest } from './logic';
@@ -78,14 +79,10 @@ describe('binding a welfare card', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ code: -1, message: '卡号或密码错误' })],
-    [
-      'a transport failure',
-      () => {
-        throw new Error('down');
-      },
-    ],
-  ])('after %s the overlay closes and the form stays as typed, ready again', async (_name, answer) => {
+    ['a refusal', () => ({ code: -1, message: '卡号或密码错误' }), '卡号或密码错误'],
+    // an answer that does not read fails the call without an answer
+    ['a transport failure', '{"code":', FAILURE_TEXT],
+  ])('after %s the member reads why, the overlay closes and the form stays as typed, ready again', async (_name, answer, told) => {
     gateway.answer(BIND, answer);
     open();
     await settle();
@@ -94,6 +91,7 @@ describe('binding a welfare card', () => {
     submit();
     await settle();
     expect(loadingVisible.value).toBe(false);
+    expect(toastTexts()).toEqual([told]);
     expect(routeNames()).toEqual(['/', '/bind_welfare_card']);
     expect(screen.getByLabelText('福利卡卡号')).toHaveValue('12345678901');
     expect(screen.getByLabelText('福利卡密码')).toHaveValue('pw');

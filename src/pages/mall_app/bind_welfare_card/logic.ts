@@ -1,5 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
@@ -57,26 +58,25 @@ export class BindWelfareCardLogic extends Logic<BindWelfareCardState> {
       toast('请输入密码');
       return;
     }
-    void this.once('bind', () => this.bind()).catch(() => undefined);
-  }
-
-  private async bind(): Promise<void> {
-    loading.show();
-    try {
-      const reply = await Api.bindWelfareCard({
-        use_platform: 2,
-        usr_num_id: store.getInt('empeNumId') ?? 0,
-        access_token: store.getString('token') ?? '',
-        card_no: this.cardNo,
-        password: welfareCardPasswordDigest(this.password),
-      });
-      loading.hide();
-      if (this.closed || reply.code !== 0) return;
+    const params = {
+      use_platform: 2,
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+      access_token: store.getString('token') ?? '',
+      card_no: this.cardNo,
+      password: welfareCardPasswordDigest(this.password),
+    };
+    // the overlay closes on any outcome; the form stays as typed for another try
+    void this.once('bind', () => {
+      loading.show();
+      return Api.bindWelfareCard(params).finally(() => loading.hide());
+    }).then((reply) => {
+      if (!reply) return;
+      if (reply.code !== 0) {
+        tellRefusal(reply);
+        return;
+      }
       toast('绑定成功', { icon: 'success', durationMs: 2000 });
       this.closeRoute();
-    } catch {
-      // no answer: the overlay closes and the form stays as typed, ready for another try
-      loading.hide();
-    }
+    }, tellFailure);
   }
 }

@@ -69,7 +69,7 @@ export class FontMoneySaleLogic extends Logic<FontMoneySaleState> {
         this.state.countdownView = splitTime(msLeft);
       }
       this.update();
-    });
+    }, { first: 'lowered' });
   }
 
   cancelTimer(): void {

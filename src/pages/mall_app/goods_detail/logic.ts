@@ -179,7 +179,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
         this.state.seckillMsLeft = left;
         this.update();
       },
-      { immediate: true },
+      { first: 'now' },
     );
   }
 

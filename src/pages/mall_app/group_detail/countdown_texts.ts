@@ -34,7 +34,7 @@ export function useCountdownText(msLeft: number | null, format: (ms: number) => 
   useEffect(() => {
     if (msLeft === null) return undefined;
     const countdown = new Countdown();
-    countdown.start(msLeft, (ms) => setText(format(ms)));
+    countdown.start(msLeft, (ms) => setText(format(ms)), { first: 'full' });
     return () => countdown.cancel();
   }, [msLeft, format]);
   return text;

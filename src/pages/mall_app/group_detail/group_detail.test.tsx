@@ -28,7 +28,7 @@ function after(seconds: number, separator = ' '): string {
 }
 
 const item = (fields: Record<string, unknown> = {}) => ({
-  end_time: after(90062),
+  end_time: after(90061),
   image_url: 'a.jpg,b.jpg,c.jpg',
   g_buy_norm_num_id: 7002,
   g_buy_style_name: '拼团电饭煲',
@@ -359,13 +359,16 @@ describe('the count-downs', () => {
     await settle();
   }
 
-  it('the banner is empty for its first second, then counts down from the end', async () => {
-    await openCounting();
+  it('the banner and a row are empty for their first second, then read the whole time left, a second less each tick', async () => {
+    await openCounting([{ codes: [group(1, { end_time: after(90061) })] }]);
     expect(text('detail-countdown')).toBe('');
+    expect(text('group-row-time')).toBe('剩余结束');
     second();
     expect(text('detail-countdown')).toBe('1天1小时1分钟1秒');
+    expect(text('group-row-time')).toBe('剩余1:1:1:1结束');
     second();
     expect(text('detail-countdown')).toBe('1天1小时1分钟0秒');
+    expect(text('group-row-time')).toBe('剩余1:1:1:0结束');
   });
 
   it.each([
@@ -390,12 +393,13 @@ describe('the count-downs', () => {
     await openCounting([{ codes: [group(1, { end_time: after(3) })] }]);
     expect(text('group-row-time')).toBe('剩余结束');
     second();
-    expect(text('group-row-time')).toBe('剩余0:0:0:2结束');
+    expect(text('group-row-time')).toBe('剩余0:0:0:3结束');
     tap('去参团');
     await settle();
     expect(text('join-line')).toBe('还差3人，0后结束');
+    // the dialog counts from what is left at the tap
     second();
-    expect(text('join-line')).toBe('还差3人，0:0:0:1后结束');
+    expect(text('join-line')).toBe('还差3人，0:0:0:2后结束');
     second();
     second();
     expect(text('join-line')).toBe('还差3人，0:0:0:0后结束');

@@ -106,10 +106,14 @@ export class Group_detailLogic extends Logic<Group_detailState> {
   /** The banner's count-down; none when the end does not read. */
   startTimer(msLeft: number | null): void {
     if (msLeft === null) return;
-    this.countdown.start(msLeft, (ms) => {
-      this.state.timeText = detailCountdownText(ms);
-      this.update();
-    });
+    this.countdown.start(
+      msLeft,
+      (ms) => {
+        this.state.timeText = detailCountdownText(ms);
+        this.update();
+      },
+      { first: 'full' },
+    );
   }
 
   /** Whether the item can be bought as a group: stock above 0 and the group offer open. */
@@ -121,11 +125,15 @@ export class Group_detailLogic extends Logic<Group_detailState> {
 
   /** The specification row: the confirmed norm becomes the shown one. */
   chooseSpecification(): void {
-    VelmoBottomSheet.showSpecification(this.state.buy_item_norms, this.state.group_buy_item, (_quantity, norm) => {
-      if (this.closed || !norm) return;
-      this.state.selectNorm = norm;
-      this.update();
-    });
+    VelmoBottomSheet.showSpecification(
+      this.state.buy_item_norms,
+      this.state.group_buy_item,
+      this.whileOpen((_quantity: number, norm: JsonMap | null) => {
+        if (!norm) return;
+        this.state.selectNorm = norm;
+        this.update();
+      }),
+    );
   }
 
   /** Opens a checkout; a second tap while one is open does nothing. */
@@ -152,19 +160,23 @@ export class Group_detailLogic extends Logic<Group_detailState> {
   openGroup(): void {
     const item = this.state.group_buy_item;
     if (!item || !this.canOpenGroup) return;
-    VelmoBottomSheet.showSpecification(this.state.buy_item_norms, item, (quantity, norm) => {
-      if (this.closed || !norm) return;
-      void this.checkout(RouteNames.groupSettleAccounts, {
-        supply_unit_num_id: given(item, 'supply_unit_num_id'),
-        g_buy_norm_num_id: given(norm, 'g_buy_norm_num_id'),
-        shop_id: given(item, 'ec_shop_num_id'),
-        item_num_id: given(item, 'item_num_id'),
-        g_buy_id: given(norm, 'g_buy_id'),
-        style_num_id: given(item, 'style_num_id'),
-        ec_style_num_id: given(item, 'ec_style_num_id'),
-        shopnum: quantity,
-      });
-    });
+    VelmoBottomSheet.showSpecification(
+      this.state.buy_item_norms,
+      item,
+      this.whileOpen((quantity: number, norm: JsonMap | null) => {
+        if (!norm) return;
+        void this.checkout(RouteNames.groupSettleAccounts, {
+          supply_unit_num_id: given(item, 'supply_unit_num_id'),
+          g_buy_norm_num_id: given(norm, 'g_buy_norm_num_id'),
+          shop_id: given(item, 'ec_shop_num_id'),
+          item_num_id: given(item, 'item_num_id'),
+          g_buy_id: given(norm, 'g_buy_id'),
+          style_num_id: given(item, 'style_num_id'),
+          ec_style_num_id: given(item, 'ec_style_num_id'),
+          shopnum: quantity,
+        });
+      }),
+    );
   }
 
   /** Joins an open group of this item. */

@@ -49,7 +49,8 @@ describe('the points page', () => {
     gateway.answer(TURNOVER, answer(rowsOf('a', 3)));
     gateway.answer(ADVERTS, { code: 0, list: [{ adv_type: '1', adv_object_url: '/gallery/banner1.svg' }] });
     open();
-    expect(screen.getByTestId('points-total')).toHaveTextContent('0.0');
+    // nothing while the total is absent
+    expect(screen.getByTestId('points-total').textContent).toBe('');
     await settle();
     expect(gateway.calls(TOTAL)[0].params).toEqual({ access_token: 'member-token' });
     expect(gateway.calls(TURNOVER)[0].params).toEqual({ access_token: 'member-token', usr_num_id: 1001, cur_page: 1, page_count: 20 });
@@ -67,14 +68,14 @@ describe('the points page', () => {
     ['{"code":0,"point":150.0}', '150.0'],
     ['{"code":0,"point":150.5}', '150.5'],
     [{ code: 0, point: '88' }, '88.0'],
-    [{ code: -1, point: 99 }, '0.0'],
+    [{ code: -1, point: 99 }, ''],
   ])('a total answer %j shows %s', async (reply, text) => {
     gateway.answer(TOTAL, reply as Record<string, unknown>);
     open();
     await vi.waitFor(() => expect(gateway.calls(TOTAL)).toHaveLength(1));
     await settle();
     // an answer with a decimal point waits for the lossless reader, which loads on first use
-    await vi.waitFor(() => expect(screen.getByTestId('points-total')).toHaveTextContent(text));
+    await vi.waitFor(() => expect(screen.getByTestId('points-total').textContent).toBe(text));
   });
 
   it('20 rows leave the paging open and page 2 appends; a short page ends it; a refused page keeps the counter', async () => {

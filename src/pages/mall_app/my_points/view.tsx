@@ -40,7 +40,7 @@ export function MyPointsPage(): ReactNode {
       <NavigationBar title="积分明细" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
       <div className="points-header">
         <span>
-          总积分：<b data-testid="points-total">{s.totalPoints === undefined ? '0.0' : numberWithPoint(s.totalPoints)}</b>
+          总积分：<b data-testid="points-total">{s.totalPoints === undefined ? '' : numberWithPoint(s.totalPoints)}</b>
         </span>
         <button type="button" className="points-how" onClick={() => logic.openHowToGet()}>
           如何获取？

@@ -103,12 +103,15 @@ export class PreSaleActiveLogic extends Logic<PreSaleActiveState> {
   /** Counts down from `secondsLeft`, one second a tick, and stops at zero keeping "0天0时0分0秒". */
   startTimer(): void {
     if (this.state.secondsLeft < 1) return;
-    this.timer.start(this.state.secondsLeft * 1000, (msLeft) => {
-      if (this.closed) return;
-      this.state.secondsLeft = Math.round(msLeft / 1000);
-      this.state.countdownView = splitTime(msLeft);
-      this.update();
-    });
+    this.timer.start(
+      this.state.secondsLeft * 1000,
+      this.whileOpen((msLeft: number) => {
+        this.state.secondsLeft = Math.round(msLeft / 1000);
+        this.state.countdownView = splitTime(msLeft);
+        this.update();
+      }),
+      { first: 'lowered' },
+    );
   }
 
   cancelTimer(): void {

@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { mapOrUndefined, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -128,8 +129,12 @@ export class TurntableLogic extends Logic<TurntableState> {
     }
     const params = { ...wheelParams(s), channel_num_id: 99, draw_dtme: drawTime() };
     return this.once('draw', async () => {
-      const answer = await Api.turntableDraw(params);
-      if (this.closed || answer.code !== 0) return;
+      const answer = await this.latest('draw', () => Api.turntableDraw(params));
+      if (!answer) return;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
       const reward = mapOrUndefined(answer.reward_info) ?? {};
       const index = s.bingoRewardConfigure.findIndex((entry) => sameSeries(entry.series, reward.series));
       this.reload();
@@ -146,10 +151,7 @@ export class TurntableLogic extends Logic<TurntableState> {
         // a wheel that took no turn (none on the page) leaves the result to be shown at once
         if (!s.isSpinning) this.spinEnded();
       });
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
+    }).then(() => undefined, tellFailure);
   }
 
   /** The wheel has started turning. */
@@ -162,7 +164,8 @@ export class TurntableLogic extends Logic<TurntableState> {
   spinEnded(): void {
     this.state.isSpinning = false;
     this.update();
-    if (this.spinDone && !this.closed) this.showResult(this.state.rewardInfo ?? {});
+    // a closed page has ended its draw already (`onClose`)
+    if (this.spinDone) this.showResult(this.state.rewardInfo ?? {});
     this.endSpin();
   }
 
@@ -178,9 +181,7 @@ export class TurntableLogic extends Logic<TurntableState> {
       VelmoShowDialog.showSorry(textOrEmpty(this.state.displayConfigure.thanks_for_participation_picture_url));
       return;
     }
-    VelmoShowDialog.showCongratulations(reward, () => {
-      if (!this.closed) this.openAwards('1');
-    });
+    VelmoShowDialog.showCongratulations(reward, this.whileOpen(() => this.openAwards('1')));
   }
 
   /** The rules ("0") or my prizes ("1") of this wheel, with this very state. */
@@ -190,44 +191,48 @@ export class TurntableLogic extends Logic<TurntableState> {
 
   /** The chance dialog: points, a share, or back to order. */
   getAwardChance(): void {
-    void showAwardChance(this.state.remainInfo).then((way) => {
-      if (way === undefined || this.closed) return;
-      if (way === ChanceWay.points) this.whetherToSureDialog();
-      else if (way === ChanceWay.share) this.shareAction();
-      else this.closeRoute();
-    });
+    void showAwardChance(this.state.remainInfo).then(
+      this.whileOpen((way) => {
+        if (way === undefined) return;
+        if (way === ChanceWay.points) this.whetherToSureDialog();
+        else if (way === ChanceWay.share) this.shareAction();
+        else this.closeRoute();
+      }),
+    );
   }
 
   whetherToSureDialog(): void {
     const cost = numberAsSent(this.state.exchangeConfigure, 'integral_exchange_cost');
-    void showAlert({ title: '提示', message: `确定消耗${cost}积分兑换一次机会`, closeOnOutside: true }).then((sure) => {
-      if (sure === true && !this.closed) this.integralToAwardChance();
-    });
+    void showAlert({ title: '提示', message: `确定消耗${cost}积分兑换一次机会`, closeOnOutside: true }).then(
+      this.whileOpen((sure) => {
+        if (sure === true) this.integralToAwardChance();
+      }),
+    );
   }
 
   integralToAwardChance(): void {
     const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopId() };
-    void this.once('exchange', () => Api.TurntableIntegralToAward(params)).then(
-      (answer) => {
-        if (answer?.code === 0) this.reload();
-      },
-      () => undefined,
-    );
+    void this.once('exchange', () => Api.TurntableIntegralToAward(params)).then((answer) => {
+      if (!answer) return;
+      if (answer.code === 0) this.reload();
+      else tellRefusal(answer);
+    }, tellFailure);
   }
 
   shareAction(): void {
-    VelmoBottomSheet.showShareGift((target) => {
-      if (this.closed) return;
-      const link = turntableShareLink(turntableId(this.state), currentShopId());
-      const model = turntableShareModel(link, this.state.basicInfo, target);
-      void wexloIml.shareToWeChat(model).then(
-        (accepted) => {
-          // a share reward the server credited shows in the counts
-          if (accepted === true && !this.closed) this.reload();
-        },
-        () => undefined,
-      );
-    });
+    VelmoBottomSheet.showShareGift(
+      this.whileOpen((target) => {
+        const link = turntableShareLink(turntableId(this.state), currentShopId());
+        const model = turntableShareModel(link, this.state.basicInfo, target);
+        void wexloIml.shareToWeChat(model).then(
+          this.whileOpen((accepted) => {
+            // a share reward the server credited shows in the counts
+            if (accepted === true) this.reload();
+          }),
+          () => undefined,
+        );
+      }),
+    );
   }
 }
 

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { tapOutside } from '@/widgets/testing';
@@ -214,8 +215,13 @@ describe('the prize wheel page', () => {
     await waitFor(() => expect(logic().drawing).toBe(false));
   });
 
-  it('a refused draw turns nothing and shows nothing', async () => {
-    answerAll({ draw: { code: -1, message: '活动已结束' } });
+  it.each([
+    ['a refused draw', { code: -1, message: '活动已结束' }, '活动已结束'],
+    ['a refused draw without a message', { code: 5 }, FAILURE_TEXT],
+    // an answer that does not read fails the call without an answer
+    ['a failed draw', '{"code":', FAILURE_TEXT],
+  ])('%s turns nothing, says why once and frees the button', async (_name, answer, told) => {
+    answerAll({ draw: answer });
     await openWheel();
     const checks = calls(M.check).length;
     tap('抽奖');
@@ -223,6 +229,11 @@ describe('the prize wheel page', () => {
     expect(wheel().dataset.spinning).toBe('false');
     expect(screen.queryByTestId('velmo-dialog')).toBeNull();
     expect(calls(M.check).length).toBe(checks);
+    expect(toastTexts()).toEqual([told]);
+    expect(logic().drawing).toBe(false);
+    tap('抽奖');
+    await settle();
+    expect(calls(M.draw)).toHaveLength(2);
   });
 
   it.each([
@@ -286,6 +297,24 @@ describe('the prize wheel page', () => {
       tap('确定');
       await waitFor(() => expect(calls(M.check).length).toBe(checks + 1));
       expect(calls(M.exchange)).toEqual([{ access_token: 'member-token', usr_num_id: 1001, turntable_id: 'T7', sub_unit_num_id: 9001 }]);
+    });
+
+    it.each([
+      ['a refused exchange', { code: -1, message: '积分不足' }, '积分不足'],
+      ['a failed exchange', '{"code":', FAILURE_TEXT],
+    ])('%s reloads nothing and says why once', async (_name, answer, told) => {
+      await openChances();
+      gateway.answer(M.exchange, answer);
+      tapOutside();
+      await onlyThePage();
+      await askExchange();
+      const checks = calls(M.check).length;
+      tap('确定');
+      await waitFor(() => expect(toastTexts()).toEqual([told]));
+      await settle();
+      expect(calls(M.exchange)).toHaveLength(1);
+      expect(calls(M.check).length).toBe(checks);
+      expect(toastTexts()).toEqual([told]);
     });
 
     it.each([

@@ -230,8 +230,8 @@ describe('the join-group count-down', () => {
     await settle();
   }
 
-  it('is empty for its first second, then counts down the time left', async () => {
-    await openCounting({ buy_end_time: 90_062_000 });
+  it('is empty for its first second, then reads the whole time left, a second less each tick', async () => {
+    await openCounting({ buy_end_time: 90_061_000 });
     expect(tip()).toBe('还差2人即可组团成功，后结束');
     second();
     expect(tip()).toBe('还差2人即可组团成功，1天1时1分1秒后结束');
@@ -240,7 +240,7 @@ describe('the join-group count-down', () => {
   });
 
   it('counts down to a moment', async () => {
-    await openCounting({ buy_end_time: new Date(2025, 5, 1, 11, 0, 1).getTime() });
+    await openCounting({ buy_end_time: new Date(2025, 5, 1, 11, 0, 0).getTime() });
     second();
     expect(tip()).toBe('还差2人即可组团成功，0天1时0分0秒后结束');
   });

@@ -78,10 +78,14 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
         this.getUserLimit(detail);
         const msLeft = msLeftOf(detail.buy_end_time);
         if (msLeft !== null) {
-          this.countdown.start(msLeft, (ms) => {
-            this.state.countdownText = joinCountdownText(ms);
-            this.update();
-          });
+          this.countdown.start(
+            msLeft,
+            (ms) => {
+              this.state.countdownText = joinCountdownText(ms);
+              this.update();
+            },
+            { first: 'full' },
+          );
         }
         this.state.groupDetail = detail;
         this.update();

@@ -44,7 +44,7 @@ export function TimeButton({ order }: { order: JsonMap }): ReactNode {
     const end = arrived + (Math.floor(residue / 1000) + 1) * 1000;
     const countdown = new Countdown();
     const elapsed = Date.now() - arrived;
-    countdown.start(end - Date.now(), (ms) => setText(hoursClock(ms / 1000)), { immediate: elapsed >= 1000 });
+    countdown.start(end - Date.now(), (ms) => setText(hoursClock(ms / 1000)), { first: elapsed >= 1000 ? 'now' : 'lowered' });
     return () => countdown.cancel();
   }, [residue, arrived]);
 

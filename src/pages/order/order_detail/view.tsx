@@ -28,7 +28,7 @@ function Tip(): ReactNode {
   const [left, setLeft] = useState(BALANCE_TIME_MS);
   useEffect(() => {
     const countdown = new Countdown();
-    countdown.start(BALANCE_TIME_MS, setLeft, { immediate: true });
+    countdown.start(BALANCE_TIME_MS, setLeft, { first: 'now' });
     return () => countdown.cancel();
   }, []);
   return (

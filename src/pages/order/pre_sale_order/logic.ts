@@ -2,7 +2,7 @@ import * as cardActions from '@/Xwidgets/order_card_actions';
 import { holdsCards, OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
 import { PagedOrderListLogic } from '@/Xwidgets/order_list_logic';
 import { PagedOrderTabs } from '@/Xwidgets/paged_order_tabs';
-import { mapsOf, type JsonMap } from '@/platform/json';
+import { mapsOf, numberOrUndefined, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
 import { AFTER_SALES_TAB, PRE_SALE_TABS, PreSaleState } from './state';
@@ -34,8 +34,12 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
   // this order's road: an earlier checkout's destination never receives this payment
   readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
-  // every answer is read for its `orders`: one without them (a refusal) is an empty page
-  readonly tabs = new PagedOrderTabs(this, { request: (index, page) => Api.searchOrderList(listQuery(index, page)), ordersOf: (answer) => mapsOf(answer.orders) });
+  // a refused page says why and keeps the orders shown, to be pulled again; an answer without `orders` is an empty page
+  readonly tabs = new PagedOrderTabs(this, {
+    request: (index, page) => Api.searchOrderList(listQuery(index, page)),
+    ordersOf: (answer) => (numberOrUndefined(answer.code) === 0 ? mapsOf(answer.orders) : null),
+    tellFailures: true,
+  });
 
   constructor(state: PreSaleState = new PreSaleState()) {
     super(state);
@@ -48,8 +52,9 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
     if (this.payments.busy) return;
     const orderNo = this.startPayment(order, order.total_amount);
     if (orderNo === null) return;
-    if (order.card_type === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
-    else if (order.card_type === 0) this.payments.offerCards(orderNo);
+    const cardType = numberOrUndefined(order.card_type);
+    if (cardType === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
+    else if (cardType === 0) this.payments.offerCards(orderNo);
   }
 
   // ----- the other buttons of a card -----

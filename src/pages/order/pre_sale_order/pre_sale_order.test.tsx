@@ -3,6 +3,8 @@ import { clipboardStandIn } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
+import { toasts } from '@/platform/toast';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { catalogueGateway, failTransport, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
@@ -92,6 +94,13 @@ async function pullUp(index: number): Promise<void> {
   await quiet();
 }
 
+async function pullDown(index: number): Promise<void> {
+  const done = logic().state.tabs[index].refreshController.beginRefresh();
+  act(() => logic().refreshTab(index));
+  await act(() => done);
+  await quiet();
+}
+
 describe('pre-sale orders: tabs and paging', () => {
   it('opens on "全部" asking for the pre-sale kind; "售后" asks without it and opens the after-sales detail', async () => {
     await openWith([order()]);
@@ -130,7 +139,6 @@ describe('pre-sale orders: tabs and paging', () => {
 
   it.each([
     ['an empty page', page([])],
-    ['an answer without orders', { code: -1, message: '系统繁忙' }],
     ['the mall list\'s shape only', { code: 0, order_list_page: { content: [order()] } }],
   ])('%s shows "暂无数据" and loads no more', async (_, answer) => {
     gateway.answer(LIST, () => answer);
@@ -156,7 +164,42 @@ describe('pre-sale orders: tabs and paging', () => {
     await act(() => refreshing);
     await quiet();
     expect(logic().state.tabs[0].refreshController.isLoading).toBe(false);
+    // the orders shown stay, to be pulled again
+    expect(cards()).toHaveLength(20);
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+  });
+
+  it.each([
+    ['a refused page', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['a refused page without a message', { code: '5' }, FAILURE_TEXT],
+    // an answer that does not read fails the call without an answer
+    ['a failed page', '{"code":', FAILURE_TEXT],
+  ])('%s says why once, keeps the orders shown and lets the member pull again', async (_, refusal, told) => {
+    const refuse = () => gateway.answer(LIST, typeof refusal === 'string' ? refusal : () => refusal);
+    // the first page itself
+    refuse();
+    await open();
+    expect(toastTexts()).toEqual([told]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(footer()).not.toHaveAttribute('data-status', 'noMore');
+
+    gateway.answer(LIST, (p) => page(many(10, `p${String(p.page)}`)));
+    await pullDown(0);
+    expect(cards()).toHaveLength(10);
+    refuse();
+    toasts.value = [];
+    // a pull-up and a pull-down that come to nothing keep the ten
+    await pullUp(0);
+    expect(cards()).toHaveLength(10);
+    expect(footer()).toHaveAttribute('data-status', 'failed');
+    await pullDown(0);
+    expect(cards()).toHaveLength(10);
+    expect(logic().state.tabs[0].nextPage).toBe(2);
+    expect(toastTexts()).toEqual([told, told]);
+
+    gateway.answer(LIST, (p) => page(many(10, `p${String(p.page)}`)));
+    await pullUp(0);
+    expect(cards()).toHaveLength(20);
   });
 
   it('drops the late answer of a pull-up that a refresh superseded', async () => {
@@ -283,6 +326,10 @@ describe('pre-sale orders: paying', () => {
     ['补差价', 'card_type 0, the default shop', { card_type: 0 }, held, 'sheet'],
     ['补差价', 'card_type 0, another shop', { card_type: 0, ec_shop_num_id: 9001 }, held, 'prepay'],
     ['补差价', 'card_type 2, the default shop', { card_type: 2 }, held, 'nothing'],
+    ['去付款', 'card_type "0" with cards', { card_type: '0' }, held, 'sheet'],
+    ['去付款', 'card_type "1" with cards', { card_type: '1' }, held, 'prepay'],
+    ['补差价', 'card_type "0", the default shop', { card_type: '0' }, held, 'sheet'],
+    ['补差价', 'card_type "1", the default shop', { card_type: '1' }, held, 'prepay'],
   ])('"%s", %s: %s', async (button, _, fields, cardsHeld, outcome) => {
     gateway.answer(CARDS, { code: 0, available_cards: cardsHeld });
     gateway.answer(PREPAY, { code: 0, pre_pay_no: '' });

@@ -1,7 +1,6 @@
 import { depositFullPrice, plainText } from '@/base/money';
 import { accessChatAddress } from '@/helper/chat';
-import { Countdown, splitTime, twoDigits } from '@/helper/countdown';
-import { readDateTime } from '@/helper/date_time';
+import { splitTime, twoDigits } from '@/helper/countdown';
 import { textOrEmpty, textOrNullWord, textOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -10,6 +9,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { util } from '@/utils/util';
+import { DetailCountdown } from '../../special_sale_kit/detail_countdown';
 import { FontSaleDetailState } from './state';
 
 const token = (): string => store.getString('token') ?? '';
@@ -32,7 +32,7 @@ export function constructTime(seconds: number): string {
  * into the deposit checkout.
  */
 export class FontSaleDetailLogic extends Logic<FontSaleDetailState> {
-  private readonly timer = new Countdown();
+  private readonly timer = new DetailCountdown(this, constructTime);
 
   constructor(state: FontSaleDetailState = new FontSaleDetailState()) {
     super(state);
@@ -58,26 +58,13 @@ export class FontSaleDetailLogic extends Logic<FontSaleDetailState> {
           s.detail = answer;
           s.shipStartText = textOrUndefined(answer.delivery_start_time) ?? null;
           s.shipEndText = textOrUndefined(answer.delivery_end_time) ?? null;
-          const end = readDateTime(answer.pre_end_time);
-          s.seconds = end === null ? 0 : Math.trunc((end.getTime() - Date.now()) / 1000);
-          this.startTimer();
+          this.timer.startUntil(answer.pre_end_time);
           this.whetherCollection();
         }
         this.update();
       },
       () => undefined,
     );
-  }
-
-  /** Counts down from `seconds`, one second a tick, keeping "00天00时00分00秒" at the end. */
-  startTimer(): void {
-    if (this.state.seconds < 1) return;
-    this.timer.start(this.state.seconds * 1000, (msLeft) => {
-      if (this.closed) return;
-      this.state.seconds = Math.round(msLeft / 1000);
-      this.state.timeText = constructTime(this.state.seconds);
-      this.update();
-    });
   }
 
   cancelTimer(): void {

@@ -1,10 +1,10 @@
-import { Countdown, splitTime } from '@/helper/countdown';
-import { readDateTime } from '@/helper/date_time';
+import { splitTime } from '@/helper/countdown';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
+import { DetailCountdown } from '../../special_sale_kit/detail_countdown';
 import { SMDetailsState } from './state';
 
 const orNull = (value: unknown): unknown => value ?? null;
@@ -21,7 +21,7 @@ export function constructTime(seconds: number): string {
  * buy-now checkout or joined on the surplus-market checkout. Both buttons wait for the detail.
  */
 export class SMDetailsLogic extends Logic<SMDetailsState> {
-  private readonly timer = new Countdown();
+  private readonly timer = new DetailCountdown(this, constructTime);
 
   constructor(state: SMDetailsState = new SMDetailsState()) {
     super(state);
@@ -49,25 +49,12 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
         if (!answer) return;
         if (answer.code === 0) {
           this.state.detail = answer;
-          const end = readDateTime(answer.end_time);
-          this.state.seconds = end === null ? 0 : Math.trunc((end.getTime() - Date.now()) / 1000);
-          this.startTimer();
+          this.timer.startUntil(answer.end_time);
         }
         this.update();
       },
       () => undefined,
     );
-  }
-
-  /** Counts down from `seconds`, one second a tick; a group already over shows no text. */
-  startTimer(): void {
-    if (this.state.seconds < 1) return;
-    this.timer.start(this.state.seconds * 1000, (msLeft) => {
-      if (this.closed) return;
-      this.state.seconds = Math.round(msLeft / 1000);
-      this.state.timeText = constructTime(this.state.seconds);
-      this.update();
-    });
   }
 
   cancelTimer(): void {
