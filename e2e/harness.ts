@@ -104,6 +104,7 @@ export const GAS_SESSION: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
   // the seeded member's token: the sandbox ends the session of a token it does not know
   token: { type: 'string', value: 'sandbox-token' },
+  empeNumId: { type: 'int', value: 1001 },
   id: { type: 'string', value: '10086' },
   userName: { type: 'string', value: '燃气用户' },
   mobile: { type: 'string', value: '13800000001' },
