@@ -128,8 +128,9 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
     let live = true;
     const known = takeShown(address);
     if (known) {
-      // drawn with it already, unless another picture of the address was shown in between
-      void Promise.resolve().then(() => live && setShown((now) => (now.state === 'loaded' && now.src === known ? now : { state: 'loaded', src: known, owned: true })));
+      // drawn with it already (a row of a long list drawn again): nothing to do but count it, unless
+      // another picture of the address was kept in between
+      if (!(shown.state === 'loaded' && shown.src === known)) void Promise.resolve().then(() => live && setShown({ state: 'loaded', src: known, owned: true }));
       return () => {
         live = false;
         releaseShown(address);
@@ -157,6 +158,8 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
       live = false;
       if (kept) releaseShown(address);
     };
+    // `shown` as drawn with this address is all the effect reads of it; it runs again for a new address only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [address]);
   // a loaded picture the browser cannot show: an owned copy is dropped from the cache
   const failed = (): void => {
