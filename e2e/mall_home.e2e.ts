@@ -171,3 +171,34 @@ test('a second, different fix loads the home again', async ({ page }) => {
   expect([after.hotWord - before.hotWord, after.shopRecord - before.shopRecord]).toEqual([0, 0]);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('a screen reader finds the home search box, the icon buttons of the home, a product and the My tab by their names; the page lets the member zoom', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+
+  // the search box reads "搜索", then the suggested words it shows
+  const search = page.getByRole('button', { name: '搜索' });
+  await expect.poll(() => search.ariaSnapshot()).toMatch(/^- button "搜索 ?(燃气灶|热水器)/);
+  expect(await search.getAttribute('data-testid')).toBe('home-search');
+  await search.click();
+  await expect.poll(() => velmora(page).current()).toBe('/commodity_search');
+  await velmora(page).back();
+  await page.getByRole('button', { name: '营业厅', exact: true }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/nearby_business_hall');
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  for (const name of ['商城', '分类', '购物车', '我的']) await page.getByRole('tab', { name }).waitFor();
+
+  await velmora(page).open('/goods_detail', { itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 });
+  const product = page.locator('.velmora-route:not([hidden])').last();
+  for (const name of ['返回', '分享', '客服', '收藏', '购物车']) await product.getByRole('button', { name, exact: true }).waitFor();
+  await product.getByRole('button', { name: '返回', exact: true }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-header').getByRole('button', { name: '设置', exact: true }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/set_up');
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});

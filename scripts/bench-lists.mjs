@@ -1,9 +1,14 @@
-/* global console, process, URL, document, window, requestAnimationFrame, performance, localStorage */
+/* global console, process, URL, Buffer, document, window, requestAnimationFrame, performance, localStorage */
 // The list benchmark (not a test; it asserts nothing): the keyword results of the sandbox's long list,
 // in Chromium at phone size with the processor slowed four times, paged to 500 rows. At every 100 rows
 // it prints the DOM element count, the JS heap and the p50/p95 frame time of a scripted scroll over the
-// whole list. `npm run bench:lists`; BENCH_ROWS and BENCH_STEP (pixels per frame) change the run.
+// whole list; then two flings of two seconds from the middle of the list, at 60 and at 150 px a frame,
+// each with its frame times and the most DOM elements seen.
+// `npm run bench:lists [-- --flings]` (`--flings`: the flings only); BENCH_ROWS and BENCH_STEP (pixels
+// per frame of the scroll over the list) change the run; BENCH_TRACE=file.json writes a Chrome trace of
+// the hard fling (open it in the performance panel).
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,6 +19,10 @@ const KEYWORD = '长列表';
 const ROWS = Number(process.env.BENCH_ROWS ?? 500);
 const STEP = Number(process.env.BENCH_STEP ?? 150);
 const CPU_SLOWDOWN = 4;
+const FLING_STEPS = [60, 150];
+const FLING_FRAMES = 120;
+const FLINGS_ONLY = process.argv.includes('--flings');
+const TRACE = process.env.BENCH_TRACE;
 
 if (!process.env.E2E_DIST) {
   const build = spawnSync('node', ['scripts/fresh-build.mjs'], { cwd: root, stdio: 'inherit' });
@@ -42,6 +51,61 @@ const rowCount = (page) =>
     return told === null || told === undefined ? document.querySelectorAll('[data-testid="result-row"]').length : Number(told);
   });
 
+/**
+ * Scrolls the list `step` px a frame, for `frames` frames or else to just above the footer's reach (so that
+ * no further page is asked for); returns each frame's time and the most DOM elements seen.
+ */
+const scrollFrames = (page, { step, frames: count = Infinity }) =>
+  page.evaluate(
+    async ({ step, count }) => {
+      const list = document.querySelector('[data-testid="result-list"]');
+      const frames = [];
+      let elements = document.getElementsByTagName('*').length;
+      await new Promise((resolve) => {
+        let last = performance.now();
+        const tick = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (frames.length % 10 === 0) elements = Math.max(elements, document.getElementsByTagName('*').length);
+          const end = list.scrollHeight - list.clientHeight - 200;
+          if (list.scrollTop >= end || frames.length >= count) return resolve();
+          list.scrollTop = Math.min(end, list.scrollTop + step);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      });
+      elements = Math.max(elements, document.getElementsByTagName('*').length);
+      return { frames, elements };
+    },
+    { step, count: Number.isFinite(count) ? count : Number.MAX_SAFE_INTEGER },
+  );
+
+/** Starts a Chrome trace of the page's main thread (the performance panel's categories). */
+const startTrace = (cdp) =>
+  cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] },
+  });
+
+/** Ends the trace and writes its events to `file`. */
+async function stopTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (let eof = false; !eof; ) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    eof = chunk.eof;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, text);
+  console.log(`(trace of the hard fling in ${file})`);
+}
+
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
 try {
@@ -57,9 +121,12 @@ try {
   await page.evaluate((word) => void window.velmora.open('/commodity_keyword_search', word), KEYWORD);
   await page.waitForSelector('[data-testid="result-row"]');
 
-  console.log(`\nkeyword results, 375×667, CPU ${CPU_SLOWDOWN}× slower, scroll ${STEP} px a frame\n`);
-  console.log('| rows | DOM elements | JS heap | scroll frame p50 / p95 | frames |');
-  console.log('|---|---|---|---|---|');
+  console.log(`\nkeyword results, 375×667, CPU ${CPU_SLOWDOWN}× slower`);
+  if (!FLINGS_ONLY) {
+    console.log(`\nscroll over the whole list, ${STEP} px a frame\n`);
+    console.log('| rows | DOM elements | JS heap | scroll frame p50 / p95 | frames |');
+    console.log('|---|---|---|---|---|');
+  }
   for (let target = 100; target <= ROWS; target += 100) {
     // page on: to the end of the list, until the rows are there
     for (let count = await rowCount(page), tries = 0; count < target; tries++) {
@@ -71,39 +138,39 @@ try {
       await page.waitForTimeout(150);
       count = await rowCount(page);
     }
+    if (FLINGS_ONLY && target + 100 <= ROWS) continue;
     await page.evaluate(() => {
       document.querySelector('[data-testid="result-list"]').scrollTop = 0;
     });
     await page.waitForTimeout(500);
+    if (FLINGS_ONLY) break;
     // over the whole list and back above the footer's reach, so that no further page is asked for
-    const scroll = await page.evaluate(async (step) => {
-      const list = document.querySelector('[data-testid="result-list"]');
-      const frames = [];
-      let elements = document.getElementsByTagName('*').length;
-      await new Promise((resolve) => {
-        let last = performance.now();
-        const tick = (now) => {
-          frames.push(now - last);
-          last = now;
-          const end = list.scrollHeight - list.clientHeight - 200;
-          if (list.scrollTop >= end) return resolve();
-          list.scrollTop = Math.min(end, list.scrollTop + step);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(tick);
-        });
-      });
-      elements = Math.max(elements, document.getElementsByTagName('*').length);
-      return { frames, elements };
-    }, STEP);
+    const scroll = await scrollFrames(page, { step: STEP });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const frames = [...scroll.frames].sort((a, b) => a - b);
     const rows = await rowCount(page);
     console.log(
       `| ${rows} | ${scroll.elements.toLocaleString('en')} | ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB | ${percentile(frames, 50).toFixed(1)} / ${percentile(frames, 95).toFixed(1)} ms | ${frames.length} |`,
+    );
+  }
+
+  console.log(`\nflings of ${FLING_FRAMES} frames from the middle of ${await rowCount(page)} rows\n`);
+  console.log('| px a frame | DOM elements (most) | frame p50 / p95 / max | frames over 20 ms |');
+  console.log('|---|---|---|---|');
+  for (const step of FLING_STEPS) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="result-list"]');
+      list.scrollTop = Math.floor((list.scrollHeight - list.clientHeight) / 2);
+    });
+    await page.waitForTimeout(1000);
+    const traced = TRACE && step === Math.max(...FLING_STEPS);
+    if (traced) await startTrace(cdp);
+    const fling = await scrollFrames(page, { step, frames: FLING_FRAMES });
+    if (traced) await stopTrace(cdp, TRACE);
+    const frames = [...fling.frames].sort((a, b) => a - b);
+    console.log(
+      `| ${step} | ${fling.elements.toLocaleString('en')} | ${percentile(frames, 50).toFixed(1)} / ${percentile(frames, 95).toFixed(1)} / ${frames.at(-1).toFixed(1)} ms | ${frames.filter((f) => f > 20).length} of ${frames.length} |`,
     );
   }
   await context.close();

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Screen scaling for the 750 × 1334 design: `--du` is one design unit in CSS pixels. */
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -15,7 +17,16 @@ function measure(): void {
   document.documentElement.style.setProperty('--app-width', `${appWidth}px`);
 }
 
+/** The phone shell's web view keeps its own scale; in a browser the member may zoom (index.html). */
+const NATIVE_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
+
+function fixNativeViewport(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  document.querySelector('meta[name="viewport"]')?.setAttribute('content', NATIVE_VIEWPORT);
+}
+
 export function installScaling(): () => void {
+  fixNativeViewport();
   measure();
   window.addEventListener('resize', measure);
   return () => window.removeEventListener('resize', measure);

@@ -128,8 +128,9 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
     let live = true;
     const known = takeShown(address);
     if (known) {
-      // drawn with it already, unless another picture of the address was shown in between
-      void Promise.resolve().then(() => live && setShown((now) => (now.state === 'loaded' && now.src === known ? now : { state: 'loaded', src: known, owned: true })));
+      // drawn with it already (a row of a long list drawn again): nothing to do but count it, unless
+      // another picture of the address was kept in between
+      if (!(shown.state === 'loaded' && shown.src === known)) void Promise.resolve().then(() => live && setShown({ state: 'loaded', src: known, owned: true }));
       return () => {
         live = false;
         releaseShown(address);
@@ -157,6 +158,8 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
       live = false;
       if (kept) releaseShown(address);
     };
+    // `shown` as drawn with this address is all the effect reads of it; it runs again for a new address only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [address]);
   // a loaded picture the browser cannot show: an owned copy is dropped from the cache
   const failed = (): void => {
@@ -188,17 +191,15 @@ export function CachedImageView({
 }: CachedImageProps): ReactNode {
   const [shown, failed] = useCachedPicture(typeof url === 'string' ? url : '');
 
-  const box: CSSProperties = {
-    height: length(height),
-    width: length(width),
-    margin: insetsCss(margin),
-    borderRadius,
-    boxShadow: shadows,
-  };
+  // only the properties the picture has: each one costs a row of a long list as it is drawn
+  const box: CSSProperties = { height: length(height), width: length(width), borderRadius, background: '#F0F0F0' };
+  if (margin) box.margin = insetsCss(margin);
+  if (shadows) box.boxShadow = shadows;
+  const framed = border ? { ...box, border } : box;
 
   if (shown.state === 'empty') {
     return (
-      <div className="velmo-cached-image" data-state="empty" data-testid={testId} style={{ ...box, background: '#F0F0F0' }}>
+      <div className="velmo-cached-image" data-state="empty" data-testid={testId} style={box}>
         <img className="velmo-cached-image-nodata" src={asset('nodata')} alt="" />
       </div>
     );
@@ -206,18 +207,18 @@ export function CachedImageView({
   if (shown.state === 'loading') {
     const spinner = Number.isFinite(height) ? height * 0.5 : 25;
     return (
-      <div className="velmo-cached-image" data-state="loading" data-testid={testId} style={{ ...box, background: '#F0F0F0', border }}>
+      <div className="velmo-cached-image" data-state="loading" data-testid={testId} style={framed}>
         <FadingCircle size={spinner} />
       </div>
     );
   }
   return (
-    <div className="velmo-cached-image" data-state="loaded" data-testid={testId} style={{ ...box, background: bgColor, border }}>
+    <div className="velmo-cached-image" data-state="loaded" data-testid={testId} style={bgColor === '#F0F0F0' ? framed : { ...framed, background: bgColor }}>
       <img
         className="velmo-cached-image-picture"
         src={shown.src}
         alt={alt}
-        style={{ objectFit: OBJECT_FIT[scale] }}
+        style={scale === 'fill' ? undefined : { objectFit: OBJECT_FIT[scale] }}
         onError={failed}
       />
     </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { RefreshController, RefreshList, rowsNearScreen, type LoadStatus } from './refresh_list';
+import { RefreshController, RefreshList, rowsNearScreen, rowsToDraw, type LoadStatus } from './refresh_list';
 
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
 beforeAll(() => {
@@ -242,6 +242,24 @@ describe('rows near the screen', () => {
     const drawn = rowsNearScreen(items, { startIndex, endIndex, overscan: 0, count }, 500);
     expect(drawn.length ? [drawn[0], drawn.at(-1)] : []).toEqual(expected);
     expect(drawn).toEqual(drawn.length ? Array.from({ length: drawn.length }, (_, i) => drawn[0] + i) : []);
+  });
+});
+
+describe('rows to draw while the list scrolls', () => {
+  const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each([
+    ['the rows near the screen at first', [], run(0, 9), 100, [0, 9]],
+    ['a row left behind stays until a new one comes in ahead (down)', run(10, 20), run(11, 20), 100, [10, 20]],
+    ['it goes with the new row ahead (down)', run(10, 20), run(12, 21), 100, [12, 21]],
+    ['a row left behind stays until a new one comes in ahead (up)', run(10, 20), run(10, 19), 100, [10, 20]],
+    ['it goes with the new row ahead (up)', run(10, 20), run(9, 18), 100, [9, 18]],
+    ['a jump far away draws only the rows there', run(10, 20), run(200, 210), 300, [200, 210]],
+    ['nothing beyond the rows the list still holds', run(10, 20), run(10, 14), 15, [10, 14]],
+    ['an empty list draws nothing', run(10, 20), [], 0, []],
+  ] as const)('%s', (_, drawn, near, count, expected) => {
+    const rows = rowsToDraw(drawn, [...near], count);
+    expect(rows.length ? [rows[0], rows.at(-1)] : []).toEqual(expected);
+    expect(rows).toEqual(rows.length ? run(rows[0], rows.at(-1)!) : []);
   });
 });
 

@@ -1,6 +1,6 @@
 import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Children, isValidElement, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Children, isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
 import './refresh_list.css';
@@ -166,6 +166,22 @@ export function rowsNearScreen(items: readonly { start: number; end: number }[],
   return all(start, end);
 }
 
+/**
+ * The rows to draw after `drawn` when the rows near the screen are now `near` (both runs of indexes): a row
+ * that has left the reach behind the scroll stays until a new row comes in ahead, so that rows are taken
+ * out in the frames that draw new ones and the frames between change nothing.
+ */
+export function rowsToDraw(drawn: readonly number[], near: number[], count: number): number[] {
+  if (!drawn.length || !near.length) return near;
+  const [was, wasEnd] = [drawn[0], Math.min(drawn[drawn.length - 1], count - 1)];
+  const [from, to] = [near[0], near[near.length - 1]];
+  if (from > wasEnd || to < was) return near;
+  const run = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  if (from > was && to === wasEnd) return run(was, to);
+  if (to < wasEnd && from === was) return run(from, wasEnd);
+  return near;
+}
+
 const estimateRow = () => ROW_ESTIMATE;
 
 /** A hidden list keeps the rows it drew: its scroller's size reads 0 until it is shown again. */
@@ -199,18 +215,20 @@ function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | u
  */
 function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null>; controller: RefreshController }): ReactNode {
   const self = useRef<RowVirtualizer | null>(null);
-  const keys = rows.map((row, index) => (typeof row === 'object' && row && 'key' in row && row.key !== null ? row.key : index));
+  // the keys are read again only for new rows, not on each scroll
+  const keys = useMemo(() => rows.map((row, index) => (typeof row === 'object' && row && 'key' in row && row.key !== null ? row.key : index)), [rows]);
   // the options keep their identity while the rows keep their keys, so that the virtualiser does not lay
   // out every row again on each scroll
   const keyList = useRef(keys);
   keyList.current = keys;
-  const keysOf = keys.join('\u0000');
+  const keysOf = useMemo(() => keys.join('\u0000'), [keys]);
   const getItemKey = useCallback((index: number) => keyList.current[index] ?? index, [keysOf]); // eslint-disable-line react-hooks/exhaustive-deps
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
-  const rangeExtractor = useCallback(
-    (range: Range) => rowsNearScreen(self.current?.measurementsCache ?? [], range, self.current?.scrollRect?.height ?? window.innerHeight),
-    [],
-  );
+  const drawn = useRef<number[]>([]);
+  const rangeExtractor = useCallback((range: Range) => {
+    const near = rowsNearScreen(self.current?.measurementsCache ?? [], range, self.current?.scrollRect?.height ?? window.innerHeight);
+    return (drawn.current = rowsToDraw(drawn.current, near, range.count));
+  }, []);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing here is memoised: the rows are read from the virtualiser on every render
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { isSoldOut } from '@/helper/cart';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
@@ -25,16 +25,22 @@ const SORTS: { label: string; sort: SortOrder }[] = [
   { label: '上新', sort: 'newest' },
 ];
 
-function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic; goods: JsonMap; index: number }): ReactNode {
-  const { state } = logic;
+interface ResultRowProps {
+  logic: CommodityKeywordSearchLogic;
+  goods: JsonMap;
+  index: number;
+  corner: string;
+  adverts: JsonMap[];
+}
+
+/** One goods row; it draws again only when its goods, corner label or the adverts change. */
+const ResultRow = memo(function ResultRow({ logic, goods, index, corner, adverts }: ResultRowProps): ReactNode {
   const soldOut = isSoldOut(goods);
   const preSale = goods.is_pre_sale === 1;
-  const corner = cornerLabelOf(state.cornerTags.get(textOrEmpty(goods.default_item_num_id)));
   const shop = isJsonMap(goods.ec_shop_info) ? textOrEmpty(goods.ec_shop_info.ec_shop_name) : undefined;
-  const icon = `url(${asset('shoppingCart_image')})`;
   return (
     <div className="kw-row" data-testid="result-row">
-      {state.advertList.length ? <AdvertModules adverts={state.advertList} select={onLine(index + 1)} absorbTaps /> : null}
+      {adverts.length ? <AdvertModules adverts={adverts} select={onLine(index + 1)} absorbTaps /> : null}
       <div className="kw-row-product">
         <button type="button" className="kw-open" onClick={() => logic.openGoods(goods)}>
           <span className="kw-picture">
@@ -56,20 +62,22 @@ function ResultRow({ logic, goods, index }: { logic: CommodityKeywordSearchLogic
         </button>
         {preSale ? null : (
           <button type="button" className="kw-cart" aria-label="加入购物车" data-sold-out={soldOut} onClick={() => logic.requestAddGoods(goods)}>
-            <span style={{ maskImage: icon, WebkitMaskImage: icon, background: soldOut ? '#CCCCCC' : '#EA5504' }} />
+            <span />
           </button>
         )}
       </div>
       <div className="kw-divider" />
     </div>
   );
-}
+});
 
 function ResultList({ logic }: { logic: CommodityKeywordSearchLogic }): ReactNode {
   const { state } = logic;
   const arrow = state.isPriceAscending === null ? 'def' : state.isPriceAscending ? 'asc' : 'desc';
+  // the cart icon once for the list, not in every row's style
+  const cartIcon = { '--kw-cart-icon': `url(${asset('shoppingCart_image')})` } as CSSProperties;
   return (
-    <div className="kw-results">
+    <div className="kw-results" style={cartIcon}>
       <SortBar
         testId="sort-bar"
         activeColor="#E7551E"
@@ -81,7 +89,14 @@ function ResultList({ logic }: { logic: CommodityKeywordSearchLogic }): ReactNod
       <div className="kw-list">
         <RefreshList controller={state.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} testId="result-list">
           {state.goodsList.map((goods, index) => (
-            <ResultRow key={index} logic={logic} goods={goods} index={index} />
+            <ResultRow
+              key={index}
+              logic={logic}
+              goods={goods}
+              index={index}
+              corner={cornerLabelOf(state.cornerTags.get(textOrEmpty(goods.default_item_num_id)))}
+              adverts={state.advertList}
+            />
           ))}
         </RefreshList>
       </div>

@@ -54,10 +54,11 @@ function ItemWidget({ component, logic, state }: { component: JsonMap; logic: Ma
   }
 }
 
+/** The search box: a screen reader reads "搜索" (its icon) and then the suggested words it shows. */
 function SearchBox({ text }: { text: string }): ReactNode {
   return (
     <button type="button" className="mall-search" data-testid="home-search" onClick={() => navigator.open(RouteNames.commoditySearch)}>
-      <span className="mall-search-icon" aria-hidden>
+      <span className="mall-search-icon" role="img" aria-label="搜索">
         ⌕
       </span>
       <span className="mall-search-text">{text}</span>
