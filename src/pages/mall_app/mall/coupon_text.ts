@@ -1,3 +1,4 @@
+import { rateWithPoint } from '@/helper/coupons';
 import { readDateTime } from '@/helper/date_time';
 import { parsePrice } from '@/helper/price';
 import { type JsonMap } from '@/platform/json';
@@ -17,14 +18,8 @@ export function couponAmount(value: unknown): string {
 
 /** A discount coupon's value: ten times the discount, shown with at least one decimal ("8.5折", "9.0折"). */
 export function discountText(faceValue: unknown): string {
-  const tenths = numeric(faceValue);
-  if (tenths === undefined) return '';
-  const whole = Math.round(tenths * 100);
-  // face values carry at most two decimals: work in hundredths to stay exact
-  const units = Math.trunc(whole / 1000);
-  const rest = Math.abs(whole % 1000);
-  const decimals = String(rest).padStart(3, '0').replace(/0+$/, '');
-  return `${whole < 0 && units === 0 ? '-' : ''}${units}.${decimals === '' ? '0' : decimals}折`;
+  const rate = rateWithPoint(faceValue);
+  return rate === '' ? '' : `${rate}折`;
 }
 
 export const isDiscount = (coupon: JsonMap): boolean => coupon.coupontype === 0 || coupon.coupontype === '0';

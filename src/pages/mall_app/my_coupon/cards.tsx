@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { couponKindName } from '@/helper/coupons';
 import { writtenDateTime } from '@/helper/date_time';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -8,7 +9,7 @@ import { asset } from '@/widgets/overlay';
 import { couponNumber, type CouponRule } from './logic';
 
 /** "现金券" for `qtype` "1", else "折扣券". */
-export const couponKind = (coupon: JsonMap): string => (coupon.qtype === '1' ? '现金券' : '折扣券');
+export const couponKind = (coupon: JsonMap): string => couponKindName(coupon.qtype === '1' ? 'cash' : 'discount');
 
 /** The face value after "¥": as sent, "0" when missing. */
 export const faceValue = (coupon: JsonMap): string => numberAsSent(coupon, 'qmz') || '0';
