@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import { helper } from '@/helper';
 import { kindByTicketType, rateWithPoint, type CouponKind } from '@/helper/coupons';
+import { dotDayText, writtenDotDay } from '@/helper/date_text';
 import { isJsonMap, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { store } from '@/platform/store';
@@ -63,9 +63,7 @@ export function couponUseLimitText(c: JsonMap): string {
 
 /** A date or date-time ("2023-01-01 08:00:00", or milliseconds) as "2023.01.01"; null when unreadable. */
 function dayText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return dayjs(value).format('YYYY.MM.DD');
-  const m = typeof value === 'string' ? /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T]|$)/.exec(value) : null;
-  return m ? `${m[1]}.${m[2].padStart(2, '0')}.${m[3].padStart(2, '0')}` : null;
+  return typeof value === 'number' && Number.isFinite(value) ? dotDayText(value) : writtenDotDay(value);
 }
 
 /** The validity "2023.01.01 - 2023.12.31" of `starttime`/`endtime`, else of `sdate`/`edate`. */

@@ -1,5 +1,6 @@
 import { rateWithPoint } from '@/helper/coupons';
 import { readDateTime } from '@/helper/date_time';
+import { dotDayText } from '@/helper/date_text';
 import { parsePrice } from '@/helper/price';
 import { type JsonMap } from '@/platform/json';
 import { numeric } from './params';
@@ -7,8 +8,7 @@ import { numeric } from './params';
 /** A date as "yyyy.MM.dd"; unreadable gives "". */
 export function dotDate(text: unknown): string {
   const date = readDateTime(text);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return date ? `${String(date.getFullYear()).padStart(4, '0')}.${two(date.getMonth() + 1)}.${two(date.getDate())}` : '';
+  return date ? dotDayText(date) : '';
 }
 
 /** A face value or least cost as printed: a trailing ".0"/".00" dropped; not a number gives "". */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { couponKindName } from '@/helper/coupons';
-import { writtenDateTime } from '@/helper/date_time';
+import { writtenDotDay } from '@/helper/date_text';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Code128Barcode } from '@/widgets/barcode';
@@ -20,15 +20,10 @@ export function threshold(coupon: JsonMap): string {
   return least !== undefined && least > 0 ? `满${numberAsSent(coupon, 'least_cost')}元可用` : '无限制使用';
 }
 
-const dotted = (text: unknown): string | null => {
-  const w = writtenDateTime(text);
-  return w ? `${w.year}.${String(w.month).padStart(2, '0')}.${String(w.day).padStart(2, '0')}` : null;
-};
-
 /** "2025.03.01-2025.03.31"; empty when either date does not read. */
 export function validity(coupon: JsonMap): string {
-  const start = dotted(coupon.sdate);
-  const end = dotted(coupon.edate);
+  const start = writtenDotDay(coupon.sdate);
+  const end = writtenDotDay(coupon.edate);
   return start && end ? `${start}-${end}` : '';
 }
 
