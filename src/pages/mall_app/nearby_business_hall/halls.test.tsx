@@ -11,6 +11,7 @@ import { BusinessHallDetailsPage } from '../business_hall_details/view';
 import { HallMapPage, mapApplicationUrl } from '../hall_map/view';
 import { queryPointOf } from './logic';
 import { NearbyBusinessHallPage } from './view';
+import { settle } from '@/test/settle';
 
 const HALLS = 'nexora.basicdata.sub.unit.shop.by.xy.get';
 const gateway = fakeGateway();
@@ -44,7 +45,6 @@ const hall = (fields: Record<string, unknown> = {}) => ({
   maplocation_y: '31.38',
   ...fields,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 
 describe('the query point', () => {
   it.each([

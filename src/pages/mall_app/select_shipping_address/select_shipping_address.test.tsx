@@ -6,6 +6,7 @@ import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { mapEquals } from './logic';
 import { SelectShippingAddressPage } from './view';
+import { settle } from '@/test/settle';
 
 const M = {
   addresses: 'tq.member.new.adr.list.get',
@@ -70,7 +71,6 @@ beforeEach(() => {
 });
 afterEach(() => appRoles.unregisterMallLocation(home));
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 async function open() {
   void openRoute('/select_shipping_address');
   await screen.findByText('选择收货地址');
