@@ -33,7 +33,7 @@ const tapChip = (name: string) => act(() => screen.getByRole('button', { name })
 async function pullUp() {
   const done = logic().state.refreshController.beginLoading();
   act(() => logic().loadMoreData());
-  await act(() => Promise.race([done, new Promise((resolve) => setTimeout(resolve, 500))]));
+  await act(() => done);
   await settle();
 }
 
