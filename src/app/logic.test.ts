@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { GlobalLogic } from './logic';
+import { settle as quiet, watchCalls } from '@/test/settle';
 
 const versionRequests: URL[] = [];
 let versionAnswer: unknown = {};
@@ -18,6 +19,7 @@ const server = setupServer(
   http.get('*/gateway/*', () => HttpResponse.json(styleAnswer as object)),
 );
 
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
@@ -27,7 +29,7 @@ beforeEach(() => {
 
 async function settle() {
   await vi.waitFor(() => expect(versionRequests.length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 20));
+  await quiet();
 }
 
 describe('version check', () => {

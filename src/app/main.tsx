@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     const bridge = await import('@/platform/velmoraBridge');
     if (import.meta.env.MODE === 'sandbox') {
       // drives the payment road from the gallery's pay demo until a checkout that pays exists
-      bridge.velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/payDemo').then((m) => m.showPayDemo(options as never)) };
+      bridge.velmoraControls.pay = { showPay: (options: unknown) => import('@/gallery/pay_demo').then((m) => m.showPayDemo(options as never)) };
     }
     // last: tests take window.velmora as the sign that the app is up
     bridge.installVelmoraBridge();

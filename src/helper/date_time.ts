@@ -66,3 +66,13 @@ export function writtenDay(text: unknown): string {
   const w = writtenDateTime(text);
   return w ? `${w.year}-${pad(String(w.month))}-${pad(String(w.day))}` : '';
 }
+
+/** The day a gateway date-time text names as written, at local midnight; null when it does not read. */
+export function readDay(text: unknown): Date | null {
+  const w = writtenDateTime(text);
+  if (!w) return null;
+  const day = new Date(2000, 0, 1);
+  // setFullYear, as `new Date(99, …)` would mean 1999
+  day.setFullYear(w.year, w.month - 1, w.day);
+  return day;
+}

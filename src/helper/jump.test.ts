@@ -9,6 +9,7 @@ import { toasts } from '@/platform/toast';
 import { intoDovanPage } from './intoDovanPage';
 import { jump } from './jump';
 import { getAndGoThirdShop } from './shop';
+import { settle, watchCalls } from '@/test/settle';
 
 vi.mock('./intoDovanPage', () => ({ intoDovanPage: vi.fn(() => Promise.resolve()) }));
 vi.mock('./shop', () => ({ getAndGoThirdShop: vi.fn() }));
@@ -23,6 +24,7 @@ const server = setupServer(
     return HttpResponse.json((answers[method] ?? { code: 0 }) as object);
   }),
 );
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -166,7 +168,7 @@ describe('kind "29", the influencer application', () => {
     if (member) answers[MEMBER] = member;
     jump(L, '29');
     await vi.waitFor(() => expect(sent).toHaveLength(member ? 2 : 1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(navigator.current()).toBe('/');
     expect(toasts.value.map((t) => t.message)).toEqual(toast);
   });

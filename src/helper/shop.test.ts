@@ -4,9 +4,11 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { getAndGoThirdShop } from './shop';
+import { settle, watchCalls } from '@/test/settle';
 
 let answer: unknown;
 const server = setupServer(http.get('*/gateway/api', () => HttpResponse.json(answer as object)));
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
@@ -47,7 +49,7 @@ describe('switching shops', () => {
   it('does nothing for an empty shop list, and forgets a number it wrote over none', async () => {
     answer = { code: 0, message: 'ok', ec_shop_infos: [] };
     getAndGoThirdShop(5);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(navigator.depth()).toBe(2);
     expect(store.getJson('getShopInfo')).toBeNull();
     expect(store.has('thirdStoreShopNum')).toBe(false);

@@ -1,22 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import type { GallerySaveResult, PhotoLibraryImpl } from './photo_library_contract';
 
-/** What the gallery saver answers: whether the picture was kept, and where, when the platform says. */
-export interface GallerySaveResult {
-  isSuccess: boolean;
-  filePath: string | null;
-  errorMessage?: string;
-}
-
-/** The permission states the saver's stand-in can be set to. */
-export type StoragePermissionSetting = 'granted' | 'grantOnRequest' | 'refused';
-
-export interface PhotoLibraryImpl {
-  save(bytes: Uint8Array, kind: string): Promise<GallerySaveResult>;
-  scanFile(path: string): Promise<void>;
-  /** The storage permission's status: granted, denied, or prompt (not asked yet). */
-  status(): Promise<'granted' | 'denied' | 'prompt'>;
-  request(): Promise<'granted' | 'denied' | 'prompt'>;
-}
+export type { GallerySaveResult, PhotoLibraryImpl, StoragePermissionSetting } from './photo_library_contract';
 
 const STAND_IN = import.meta.env.MODE === 'sandbox' || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
 

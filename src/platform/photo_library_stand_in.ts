@@ -1,4 +1,4 @@
-import type { GallerySaveResult, PhotoLibraryImpl, StoragePermissionSetting } from './photo_library';
+import type { GallerySaveResult, PhotoLibraryImpl, StoragePermissionSetting } from './photo_library_contract';
 
 /** A picture the stand-in kept. PNG pictures also give their size in pixels. */
 export interface SavedPicture {

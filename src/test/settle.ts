@@ -19,11 +19,14 @@ export function watchCalls(server: Pick<SetupServer, 'events'>): void {
     taken++;
     happened();
   });
-  server.events.on('request:end', ({ requestId }) => {
+  const ended = ({ requestId }: { requestId: string }) => {
     unanswered.delete(requestId);
     heldBack.delete(requestId);
     happened();
-  });
+  };
+  server.events.on('request:end', ended);
+  // a handler that throws is answered with an error, and its request never reports its end
+  server.events.on('unhandledException', ended);
 }
 
 /** How many calls the watched servers have taken so far (answered or not, refused or not). */

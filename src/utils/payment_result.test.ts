@@ -9,6 +9,7 @@ import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { GlobalLogic } from '@/app/logic';
 import { PAYMENT_RESULT_WINDOW_MS, paymentResults } from './payment_result';
+import { settle, watchCalls } from '@/test/settle';
 
 let sent: { method: string; params: Record<string, unknown> }[] = [];
 const server = setupServer(
@@ -18,6 +19,7 @@ const server = setupServer(
     return HttpResponse.json({ code: 0 });
   }),
 );
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
@@ -138,7 +140,7 @@ describe('the answer of the CPCN payment', () => {
     expect(paymentResults.isPending).toBe(true);
     new GlobalLogic().logout();
     await answer('{"status":"20"}');
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(messages()).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -163,7 +165,7 @@ describe('the answer of the CPCN payment', () => {
     expect(main.closed).toBe(true);
     navigator.push('/checkout');
     await answer('{"status":"20"}');
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(messages()).toEqual([]);
     expect(names()).toEqual(['/checkout']);
   });

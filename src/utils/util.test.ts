@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { paymentFinishReports } from './payment_finish';
 import { CARD_NOT_NEEDED, util, type PayState } from './util';
+import { settle, watchCalls } from '@/test/settle';
 
 interface Sent {
   method: string;
@@ -23,6 +24,7 @@ const server = setupServer(
     return HttpResponse.json((answer ?? { code: 0 }) as object);
   }),
 );
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -31,7 +33,6 @@ const CHARGE = 'tq.ccash.pay.submitPayment';
 const FINISH = 'tq.ccash.pay.client.payment.finish';
 const routes = () => navigator.routes().map((r) => [r.name, r.arguments]);
 const messages = () => toasts.value.map((t) => t.message);
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   sent = [];

@@ -4,6 +4,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, toastTexts } from '@/test/member_common';
 import { AdvertModules, couponTypeLabel, discountFigure, onLine, validityLine } from './index';
+import { settle } from '@/test/settle';
 
 vi.mock('@/utils/videoplayer/video_controller', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/utils/videoplayer/video_controller')>();
@@ -210,7 +211,7 @@ describe('AdvertModules: coupons', () => {
     expect(toastTexts()).toEqual(['领取中...']);
     await waitFor(() => expect(gateway.calls(CLAIM)).toHaveLength(1));
     fireEvent.click(button);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(gateway.calls(CLAIM)).toHaveLength(1);
     expect(gateway.calls(CLAIM)[0].params).toEqual({
       use_platform: 2,
@@ -238,7 +239,7 @@ describe('AdvertModules: coupons', () => {
     expect(within(covered).queryByText('立即领取')).toBeNull();
     expect(tagsShown()).toEqual(['t']);
     fireEvent.click(drawn);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     expect(gateway.calls(CLAIM)).toHaveLength(0);
     fireEvent.click(covered);
     await waitFor(() => expect(gateway.calls(CLAIM)).toHaveLength(1));

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { rateWithPoint, ruleKindName } from '@/helper/coupons';
 import { isJsonMap, mapsOf, numberOrUndefined, objectKeysInTextOrder, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -85,27 +86,13 @@ export function couponOf(advert: JsonMap): JsonMap | undefined {
   return isJsonMap(first) ? first : undefined;
 }
 
-/** The coupon's kind label. */
+/** The coupon's kind label by its rule type, written as text; any other value is "折扣券". */
 export function couponTypeLabel(type: unknown): string {
-  switch (type) {
-    case '1':
-      return '现金券';
-    case '2':
-      return '免邮券';
-    case '8':
-      return '兑换券';
-    default:
-      return '折扣券';
-  }
+  return ruleKindName(typeof type === 'string' ? type : undefined) ?? '折扣券';
 }
 
 /** A discount coupon's figure: a tenth of `face_value`, with its fraction digit kept when whole (85 → "8.5", 90 → "9.0"). */
-export function discountFigure(faceValue: unknown): string {
-  const n = numberOrUndefined(faceValue);
-  if (n === undefined) return '';
-  const figure = String(n / 10);
-  return /[.e]/.test(figure) ? figure : `${figure}.0`;
-}
+export const discountFigure = (faceValue: unknown): string => rateWithPoint(faceValue);
 
 const datePart = (text: string): string => text.split(' ')[0];
 

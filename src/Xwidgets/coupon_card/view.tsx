@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dec, fixed } from '@/base/money';
+import { dec } from '@/base/money';
+import { checkoutCardRate } from '@/helper/coupons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { asset } from '@/widgets/overlay';
@@ -14,12 +15,7 @@ export interface CouponFace {
 
 /** The value of a coupon as its card shows it: a rate followed by "折", or "￥" before an amount. */
 export function couponValue(coupon: JsonMap): CouponFace {
-  const value = dec(coupon.qmz);
-  if (coupon.qtype === '0') {
-    // a rate off the price: 80 reads 8, 88 reads 8.8
-    const figure = value === null ? '' : fixed({ units: value.units, scale: value.scale + 1 }, 1).replace(/\.0$/, '');
-    return { prefix: '', figure, suffix: '折' };
-  }
+  if (coupon.qtype === '0') return { prefix: '', figure: checkoutCardRate(coupon.qmz), suffix: '折' };
   return cashValue(coupon);
 }
 

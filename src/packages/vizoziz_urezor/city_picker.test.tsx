@@ -8,9 +8,11 @@ import { AddressInformation } from './city_information';
 import { CityPickerModel } from './city_picker_model';
 import { CityResult } from './city_result';
 import { OvacityPicker } from './vizoziz_urezor';
+import { settle, watchCalls } from '@/test/settle';
 
 const cityJson = readFileSync(join(process.cwd(), 'public/assets/city.json'), 'utf8');
 const server = setupServer(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text(cityJson)));
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -63,7 +65,7 @@ describe('the region picker', () => {
     server.use(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text('not json')));
     let answer: CityResult | null | undefined;
     open(() => OvacityPicker.showPicker().then((r) => (answer = r)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.getByTestId('city-picker').querySelector('.adm-spin-loading')).not.toBeNull();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());

@@ -6,6 +6,7 @@ import { tapOutside } from '@/widgets/testing';
 import { until } from '@/test/address_common';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { AddressListPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -41,7 +42,6 @@ beforeEach(() => {
   });
 });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const rows = () => screen.queryAllByTestId('address-row');
 /** Per row: whether it shows the mark of the current address; null where no mark column is drawn. */
 const marks = () => rows().map((row) => row.querySelector('.address-mark')?.getAttribute('src')?.includes('selectIcon1') ?? null);

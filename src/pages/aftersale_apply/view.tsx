@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { useFieldText } from '@/platform/text_field';
@@ -7,37 +7,10 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar, SelectButton } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
-import { showSheet } from '@/widgets/sheet_frame';
+import { showChoiceSheet } from '../after_sales_kit/choice_sheet';
 import { AftersaleApplyLogic } from './logic';
 import { MAX_PHOTOS, MAX_REMARK } from './state';
 import '../after_sales_kit/after_sales.css';
-
-/** The reason sheet "取消原因", drawn again on each change of the page's controller. */
-function ReasonSheet({ logic, finish, dismiss }: { logic: AftersaleApplyLogic; finish: () => void; dismiss: () => void }): ReactNode {
-  useSyncExternalStore(logic.subscribe, logic.getVersion);
-  return (
-    <div data-testid="reason-sheet">
-      <div className="as-sheet-head">
-        <button type="button" aria-label="关闭" onClick={dismiss} />
-        <span>取消原因</span>
-        <button type="button" aria-label="关闭原因" onClick={dismiss}>
-          <img src={asset('close2')} alt="" />
-        </button>
-      </div>
-      <div className="as-sheet-list">
-        {logic.state.reasonList.map((reason, index) => (
-          <button key={index} type="button" role="radio" aria-checked={reason.selected === true} className="as-sheet-row" onClick={() => logic.select(index)}>
-            <span>{textOrEmpty(reason.type_name) || '1111'}</span>
-            <img src={asset(reason.selected === true ? 'selectIcon1' : 'save')} alt="" />
-          </button>
-        ))}
-      </div>
-      <button type="button" className="as-submit" onClick={() => (logic.submit() ? finish() : undefined)}>
-        提交
-      </button>
-    </div>
-  );
-}
 
 function Line({ logic, line, first }: { logic: AftersaleApplyLogic; line: JsonMap; first: boolean }): ReactNode {
   const open = logic.formOpen;
@@ -85,7 +58,17 @@ export function AftersaleApplyPage(): ReactNode {
   const detail = state.orderDetail;
   const openReasons = () => {
     if (!open) return;
-    void showSheet(({ finish, dismiss }) => <ReasonSheet logic={logic} finish={() => finish(true)} dismiss={dismiss} />, { maxHeight: '90dvh' });
+    void showChoiceSheet({
+      source: logic,
+      title: '取消原因',
+      closeLabel: '关闭原因',
+      rows: () => logic.state.reasonList,
+      textKey: 'type_name',
+      select: (index) => logic.select(index),
+      confirmText: '提交',
+      confirm: () => logic.submit(),
+      testId: 'reason-sheet',
+    });
   };
   const addPhoto = () => {
     if (open) void showPhotoSourceSheet((source, close) => logic.loadAssets(source, close));

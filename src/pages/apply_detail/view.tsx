@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clipboard } from '@/platform/clipboard';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -8,40 +8,13 @@ import { toast } from '@/platform/toast';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { showSheet } from '@/widgets/sheet_frame';
+import { showChoiceSheet } from '../after_sales_kit/choice_sheet';
 import { lineQuantity, refundText } from '../after_sales_kit/texts';
 import { ApplyDetailLogic } from './logic';
 import '../after_sales_kit/after_sales.css';
 
 function copy(text: string): void {
   void clipboard.copy(text).then((done) => (done ? toast('复制成功') : undefined));
-}
-
-/** The courier sheet "快递公司", drawn again on each change of the page's controller. */
-function CourierSheet({ logic, finish, dismiss }: { logic: ApplyDetailLogic; finish: () => void; dismiss: () => void }): ReactNode {
-  useSyncExternalStore(logic.subscribe, logic.getVersion);
-  return (
-    <div data-testid="courier-sheet">
-      <div className="as-sheet-head">
-        <button type="button" aria-label="关闭" onClick={dismiss} />
-        <span>快递公司</span>
-        <button type="button" aria-label="关闭快递公司" onClick={dismiss}>
-          <img src={asset('close2')} alt="" />
-        </button>
-      </div>
-      <div className="as-sheet-list" style={{ height: 'calc(var(--du, 0.5px) * 700)' }}>
-        {logic.state.expressList.map((row, index) => (
-          <button key={index} type="button" role="radio" aria-checked={row.selected === true} className="as-sheet-row" onClick={() => logic.select(index)}>
-            <span>{textOrEmpty(row.value) || '1111'}</span>
-            <img src={asset(row.selected === true ? 'selectIcon1' : 'save')} alt="" />
-          </button>
-        ))}
-      </div>
-      <button type="button" className="as-submit" onClick={() => (logic.submitKd() ? finish() : undefined)}>
-        确定
-      </button>
-    </div>
-  );
 }
 
 function FieldRow({ label, field, hint, editable }: { label: string; field: TextField; hint: string; editable: boolean }): ReactNode {
@@ -80,7 +53,18 @@ function ReturnForm({ logic }: { logic: ApplyDetailLogic }): ReactNode {
   const region = [state.regionProvinceName, state.regionCityName, state.regionAreaName].map((name) => name ?? '').join('');
   const openCouriers = () => {
     if (!logic.courierEditable) return;
-    void showSheet(({ finish, dismiss }) => <CourierSheet logic={logic} finish={() => finish(true)} dismiss={dismiss} />, { maxHeight: '90dvh' });
+    void showChoiceSheet({
+      source: logic,
+      title: '快递公司',
+      closeLabel: '关闭快递公司',
+      rows: () => logic.state.expressList,
+      textKey: 'value',
+      select: (index) => logic.select(index),
+      confirmText: '确定',
+      confirm: () => logic.submitKd(),
+      testId: 'courier-sheet',
+      listHeight: 'calc(var(--du, 0.5px) * 700)',
+    });
   };
   return (
     <div data-testid="return-form">

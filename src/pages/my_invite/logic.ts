@@ -1,3 +1,5 @@
+import { readDay } from '@/helper/date_time';
+import { compactDayText, dayText } from '@/helper/date_text';
 import { mapsOf, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
@@ -5,23 +7,6 @@ import { Api } from '@/services/api';
 import { MyInviteState, type InviteFilter } from './state';
 
 const DAY_MS = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A day as yyyy-MM-dd, or as yyyyMMdd with `compact`, in local time. */
-export function dayText(date: Date, compact = false): string {
-  const parts = [String(date.getFullYear()).padStart(4, '0'), pad(date.getMonth() + 1), pad(date.getDate())];
-  return parts.join(compact ? '' : '-');
-}
-
-/** A calendar day written yyyy-MM-dd or yyyyMMdd, at local midnight; anything else is none. */
-export function readDay(text: string): Date | null {
-  const match = /^(\d{4})-?(\d{2})-?(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
 /** The range the picker starts on, each time it opens: four days back to three days ahead. */
 export function defaultRange(now: Date = new Date()): [Date, Date] {
   return [new Date(now.getTime() - 4 * DAY_MS), new Date(now.getTime() + 3 * DAY_MS)];
@@ -136,8 +121,8 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     let [begin, end] = defaultRange(now);
     if (s.beginTime !== '') begin = readDay(s.beginTime) ?? begin;
     if (s.endTime !== '') end = readDay(s.endTime) ?? end;
-    s.beginLabel = dayText(begin, true);
-    s.endLabel = dayText(end, true);
+    s.beginLabel = compactDayText(begin);
+    s.endLabel = compactDayText(end);
     s.beginTime = s.beginLabel;
     s.endTime = s.endLabel;
     s.filter = 5;

@@ -3,7 +3,9 @@ import { registry } from '@/platform/registry';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { drawEveryListRow } from '@/widgets/testing';
-import { dayText, defaultRange, MyInviteLogic, readDay } from './logic';
+import { readDay } from '@/helper/date_time';
+import { compactDayText } from '@/helper/date_text';
+import { defaultRange, MyInviteLogic } from './logic';
 import { MyInvitePage } from './view';
 
 const gateway = memberGateway();
@@ -31,7 +33,7 @@ const tapChip = (name: string) => act(() => screen.getByRole('button', { name })
 async function pullUp() {
   const done = logic().state.refreshController.beginLoading();
   act(() => logic().loadMoreData());
-  await act(() => Promise.race([done, new Promise((resolve) => setTimeout(resolve, 500))]));
+  await act(() => done);
   await settle();
 }
 
@@ -128,7 +130,7 @@ describe('the chosen range', () => {
     expect(readDay('2026-12-01')?.getDate()).toBe(1);
     expect(readDay('20261201')?.getMonth()).toBe(11);
     expect(readDay('2026-02-30')).toBeNull();
-    expect(defaultRange().map((d) => dayText(d, true))).toEqual(['20261223', '20261230']);
+    expect(defaultRange().map(compactDayText)).toEqual(['20261223', '20261230']);
   });
 
   it('"确定" without a pick sends four days back to three ahead; a pick then "取消" keeps the picked days for the next load', async () => {

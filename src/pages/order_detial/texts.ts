@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateTimeMillisText, dateTimeText, dayText } from '@/helper/date_text';
 import { isJsonMap, mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { twoDigits } from '@/helper/countdown';
@@ -29,10 +29,10 @@ export function paymentCountdownText(seconds: number): string {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" on the 24-hour clock, as the gateway stores a shipping date. */
-export const shipTimeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+export const shipTimeText = dateTimeText;
 /** The current moment as the scheduled shipping sends it: "yyyy-MM-dd HH:mm:ss.SSS". */
-export const nowShipTimeText = (now: Date): string => dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS');
-export const dayText = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
+export const nowShipTimeText = dateTimeMillisText;
+export { dayText };
 
 /** Each distinct `pay_type_name`, in order of first appearance, joined with "+". */
 export function payMethodsText(payInfos: unknown): string {

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNod
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { lockPortrait } from '@/platform/orientation';
-import { BackArrowIcon, ErrorIcon, PlayCircleOutlineIcon } from '@/widgets/icons';
+import { BackArrowIcon } from '@/widgets/icons';
+import { PlayingVideo, VideoFailed } from './controls';
 import { LoadView } from './LoadView';
 import { aspectRatioOf, isAtEnd, type VideoController, type VideoValue } from './video_controller';
-import { VideoSurface } from './video_surface';
 import './video.css';
 
 /**
@@ -114,51 +114,28 @@ export function FullScreen({ controller, playing: smallPlaying }: { controller: 
   if (preparation === 'running') videoPart = <LoadView />;
   else if (preparation === 'failed')
     videoPart = (
-      <div className="velmo-video-error">
-        <button
-          type="button"
-          aria-label="重新加载"
-          onClick={() => {
-            setPreparation('running');
-            setAttempt((n) => n + 1);
-          }}
-        >
-          <ErrorIcon color="#fff" size={30} />
-        </button>
-        <span>视频加载失败</span>
-      </div>
+      <VideoFailed
+        onRetry={() => {
+          setPreparation('running');
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   else
     videoPart = (
       <>
-        <div
-          className="velmo-fullscreen-box"
-          data-testid="fullscreen-video-box"
-          role="presentation"
-          style={{ width: boxWidth, height: boxHeight }}
-          onClick={() => {
-            setPlaying(false);
-            controller.pause();
+        <PlayingVideo
+          controller={controller}
+          playing={playing}
+          setPlaying={setPlaying}
+          look={{
+            className: 'velmo-fullscreen-box',
+            testId: 'fullscreen-video-box',
+            style: { width: boxWidth, height: boxHeight },
+            playTestId: 'fullscreen-play-button',
+            playColor: '#fff',
           }}
-        >
-          <VideoSurface controller={controller} />
-        </div>
-        {!playing ? (
-          <div className="velmo-video-play" style={{ bottom: 0 }}>
-            <button
-              type="button"
-              aria-label="播放"
-              data-testid="fullscreen-play-button"
-              onClick={() => {
-                setPlaying(true);
-                if (isAtEnd(controller.value)) controller.seekTo(0);
-                void controller.play();
-              }}
-            >
-              <PlayCircleOutlineIcon size={40} color="#fff" />
-            </button>
-          </div>
-        ) : null}
+        />
         <div className="velmo-fullscreen-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={getProgress(value)}>
           <span style={{ width: `${getProgress(value) * 100}%` }} />
         </div>

@@ -7,6 +7,7 @@ import { setNetworkTypeSource, type NetworkType } from './connectivity';
 import { getProgress } from './FullScreen';
 import { FakeVideoController } from './testing';
 import { VideoPlayerPlus } from './video_player_plus';
+import { settle } from '@/test/settle';
 
 afterEach(() => setNetworkTypeSource(null));
 
@@ -82,7 +83,7 @@ describe('VideoPlayerPlus', () => {
     expect(controller.calls.slice(-2)).toEqual(['pause', 'dispose']);
     expect(controller.listenerCount()).toBe(0);
     eventBus.fire(new PlayVideoEvent());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(controller.calls.filter((c) => c === 'pause')).toHaveLength(1);
   });
 });

@@ -4,21 +4,16 @@ import { PlayVideoEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
-import { ErrorIcon, FullscreenIcon, PlayCircleOutlineIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/icons';
+import { FullscreenIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/icons';
 import { currentNetworkType } from './connectivity';
+import { PlayingVideo, VideoFailed } from './controls';
 import { FullScreen } from './FullScreen';
 import { LoadView } from './LoadView';
 import { isAtEnd, type VideoController } from './video_controller';
-import { VideoSurface } from './video_surface';
 import './video.css';
 
-type Preparation = 'running' | 'failed' | 'done';
 
-/** Play button of both players: rewinds a finished video, else plays. */
-export function pressPlay(controller: VideoController): void {
-  if (isAtEnd(controller.value)) controller.seekTo(0);
-  void controller.play();
-}
+type Preparation = 'running' | 'failed' | 'done';
 
 /**
  * The small player. It owns the controller it is given: it prepares it, starts it by itself on
@@ -87,44 +82,19 @@ export function VideoPlayerPlus({ controller, testId = 'video-player' }: { contr
   if (preparation === 'failed') {
     return (
       <div className="velmo-video-player" data-testid={testId} data-state="failed">
-        <div className="velmo-video-error">
-          <button type="button" aria-label="重新加载" data-testid="video-retry" onClick={() => void prepare(false)}>
-            <ErrorIcon color="#fff" size={30} />
-          </button>
-          <span>视频加载失败</span>
-        </div>
+        <VideoFailed onRetry={() => void prepare(false)} retryTestId="video-retry" />
       </div>
     );
   }
 
   return (
     <div className="velmo-video-player" data-testid={testId} data-state="ready" data-playing={playing ? 'true' : 'false'}>
-      <div
-        className="velmo-video-area"
-        data-testid="video-area"
-        role="presentation"
-        onClick={() => {
-          setPlaying(false);
-          controller.pause();
-        }}
-      >
-        <VideoSurface controller={controller} />
-      </div>
-      {!playing ? (
-        <div className="velmo-video-play" style={{ bottom: 0 }}>
-          <button
-            type="button"
-            aria-label="播放"
-            data-testid="video-play-button"
-            onClick={() => {
-              setPlaying(true);
-              pressPlay(controller);
-            }}
-          >
-            <PlayCircleOutlineIcon size={40} color="#D5D0D0" />
-          </button>
-        </div>
-      ) : null}
+      <PlayingVideo
+        controller={controller}
+        playing={playing}
+        setPlaying={setPlaying}
+        look={{ className: 'velmo-video-area', testId: 'video-area', playTestId: 'video-play-button', playColor: '#D5D0D0' }}
+      />
       <button
         type="button"
         className="velmo-video-corner right"

@@ -4,9 +4,11 @@ import { setupServer } from 'msw/node';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
 import { AgreementPage } from './view';
+import { settle, watchCalls } from '@/test/settle';
 
 let answer: unknown;
 const server = setupServer(http.all('*/gateway/api', () => HttpResponse.json(answer as object)));
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -51,7 +53,7 @@ describe('agreement page', () => {
     async (reply) => {
       answer = reply;
       open();
-      await new Promise((r) => setTimeout(r, 50));
+      await settle();
       expect(screen.getByTestId('agreement-content')).toBeEmptyDOMElement();
     },
   );

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { dec, fixed } from '@/base/money';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap, JsonTypeError } from '@/platform/json';
@@ -11,8 +10,8 @@ export function yearBack(now: Date): Date {
 /** 180 days of 24 hours. */
 export const DAYS_180_MS = 180 * 24 * 3600 * 1000;
 
-export const monthText = (date: Date): string => dayjs(date).format('YYYYMM');
-export const dayText = (date: Date): string => dayjs(date).format('YYYYMMDD');
+/** The CRM's months and days: "202403", "20240301". */
+export { compactMonthText as monthText, compactDayText as dayText } from '@/helper/date_text';
 
 /**
  * A bill amount or quantity with two decimals, exactly ("0" when absent or empty). A value that is no

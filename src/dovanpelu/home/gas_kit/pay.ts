@@ -3,6 +3,9 @@ import { DovanPeluPayManager } from '@/dovanpelu/common/dovan_common_pay_manager
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { failText, gasRequest, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { isJsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
 
 /** How a page reads a wallet answer. */
@@ -73,3 +76,35 @@ export const showCancelled = (): void => dovanHud.flashInfo(USER_CANCELLED);
 
 /** The text the card-writing map carries as `sid`: the app-info header's value. */
 export const sessionTag = (appId: string): string => `${appId}/${userInfo().sid ?? ''}`;
+
+/** The wallets a page of the gas recharges offers, and the one chosen. */
+export interface WalletChoice {
+  wxOffered: boolean;
+  zfbOffered: boolean;
+  alipayChosen: boolean;
+}
+
+/**
+ * Asks the CRM which wallets it offers the account (`custCode`, `envir`) under the HUD "请稍候..." as the
+ * page's `latest('getPayWay')`, a refusal flashing its text, and writes the answer into `choice`: both
+ * offered, the remembered wallet is chosen; one offered, that one; none, the choice stays. Resolves true
+ * when the answer was applied (the page then redraws).
+ */
+export async function loadPayWays(page: Logic<unknown>, path: string, account: Record<string, unknown>, choice: WalletChoice): Promise<boolean> {
+  const hud = dovanHud.show(WAIT_TEXT);
+  const reply = await page.latest('getPayWay', () => gasRequest(path, { custCode: account.custCode, envir: account.envir }));
+  dovanHud.dismiss(hud);
+  if (!reply) return false;
+  const { ok, answer } = reply;
+  if (!ok) {
+    dovanHud.flashError(failText(answer));
+    return false;
+  }
+  const data = isJsonMap(answer.data) ? answer.data : {};
+  choice.wxOffered = data.wx === true;
+  choice.zfbOffered = data.zfb === true;
+  if (choice.wxOffered && choice.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (choice.alipayChosen = alipay));
+  else if (choice.wxOffered) choice.alipayChosen = false;
+  else if (choice.zfbOffered) choice.alipayChosen = true;
+  return true;
+}

@@ -142,7 +142,7 @@ describe('work orders', () => {
     await settled();
     release();
     await flush();
-    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    await settled();
     expect(navigator.current()).toBe(ServiceRoutes.servicePage);
   });
 

@@ -1,4 +1,4 @@
-import { couponKindName } from '@/helper/coupon_kinds';
+import { ruleKindName } from '@/helper/coupons';
 import { mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -18,7 +18,7 @@ export const SHARE_THUMBNAIL = 'assets/images/ic_launcher.png';
 
 /** The coupon kind's text by `type_id`; empty for any other kind. */
 export function couponKind(typeId: unknown): string {
-  return couponKindName(numberOrUndefined(typeId)) ?? '';
+  return ruleKindName(numberOrUndefined(typeId)) ?? '';
 }
 
 /** The activity banner of `activity_type`: its text and the page it opens, or none. */

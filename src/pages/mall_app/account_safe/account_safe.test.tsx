@@ -4,6 +4,7 @@ import { store } from '@/platform/store';
 import { SetPayPwdPage } from '../set_pay_pwd/view';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { AccountSafePage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -20,7 +21,6 @@ const SWITCH = 'nexora.card.prepaid.modify.free.open.sogn';
 const SMS = 'tq.member.new.sms.verify.code.get';
 const SEARCH = 'tq.member.new.basic.info.get';
 const SAVE = 'nexora.card.prepaid.modify.password.code';
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
 function open(args?: unknown) {
   mountRoutes({ '/account_safe': AccountSafePage, '/set_pay_pwd': SetPayPwdPage });

@@ -7,6 +7,7 @@ import { ModifyPhonseSurePage } from '../account_safe_modify_phone_sure/view';
 import { ModifyPhonseSuccessPage } from '../account_safe_modfiy_phone_success/view';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { VerifyPhonePage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -30,7 +31,6 @@ const SMS = 'tq.member.new.sms.verify.code.get';
 const CHECK = 'nexora.member.new.sms.verify.code.check';
 const CHANGE = 'nexora.cmember.user.mobile.change.for.weapp';
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const codeButton = () => screen.getAllByTestId('sms-code-button').at(-1)!;
 
 async function stepOne() {

@@ -1,3 +1,4 @@
+import { centreRate, kindByTicketType } from '@/helper/coupons';
 import { parsePrice } from '@/helper/price';
 import { numberOrUndefined, textOrUndefined, type JsonMap, mapsOf } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -6,7 +7,6 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { plainText, tenthOf } from '@/base/money';
 import { Api } from '@/services/api';
 import { CollectCouponsCentreState } from './state';
 
@@ -30,26 +30,18 @@ export function stockFill(percent: unknown): number {
 }
 
 /** The kind of a coupon by `type_id` (compared as a number): 1 cash, 2 discount, any other free shipping. */
-export const ticketKind = (ticket: JsonMap): 1 | 2 | 3 => {
-  const type = numberOrUndefined(ticket.type_id);
-  return type === 1 ? 1 : type === 2 ? 2 : 3;
+export const ticketKind = (ticket: JsonMap): 'cash' | 'discount' | 'freeDelivery' => {
+  const kind = kindByTicketType(numberOrUndefined(ticket.type_id));
+  return kind === 'cash' || kind === 'discount' ? kind : 'freeDelivery';
 };
-
-export const KIND_NAMES = { 1: '现金券', 2: '折扣券', 3: '免邮券' } as const;
-
-/** A discount sent as ten times its figure: 85 → "8.5", 80 → "8". */
-export function discountText(faceValue: unknown): string {
-  const tenth = tenthOf(typeof faceValue === 'string' ? faceValue.trim() : faceValue);
-  return tenth ? parsePrice(plainText(tenth)) : '';
-}
 
 /** The value line of a row, by kind. */
 export function valueLine(ticket: JsonMap): { figure: string; unit: string; note: string } {
   switch (ticketKind(ticket)) {
-    case 1:
+    case 'cash':
       return { figure: `￥${numberAsSent(ticket, 'face_value')}`, unit: '', note: numberOrUndefined(ticket.apply_type) === 0 ? '全部商品可用' : '部分商品可用' };
-    case 2:
-      return { figure: discountText(ticket.face_value), unit: '折', note: `满${parsePrice(ticket.least_cost)}元可用` };
+    case 'discount':
+      return { figure: centreRate(ticket.face_value), unit: '折', note: `满${parsePrice(ticket.least_cost)}元可用` };
     default:
       return { figure: '', unit: '', note: `满${numberAsSent(ticket, 'face_value')}元可用` };
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { couponKindName } from '@/helper/coupons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';
@@ -6,7 +7,7 @@ import { useBackIntercept } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
-import { claimState, CollectCouponsCentreLogic, KIND_NAMES, stockFill, ticketKind, valueLine } from './logic';
+import { claimState, CollectCouponsCentreLogic, stockFill, ticketKind, valueLine } from './logic';
 import './collect_coupons_centre.css';
 
 function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; onClaim: () => void }): ReactNode {
@@ -15,9 +16,9 @@ function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; 
   const state = claimState(ticket);
   return (
     <div className="centre-row" data-testid="centre-row">
-      <img className="centre-row-picture" src={asset(kind === 2 ? 'discountCoupon_image' : 'priceCoupon_image')} alt="" />
+      <img className="centre-row-picture" src={asset(kind === 'discount' ? 'discountCoupon_image' : 'priceCoupon_image')} alt="" />
       <div className="centre-row-left">
-        <span className="centre-row-title">{`【${KIND_NAMES[kind]}】${textOrEmpty(ticket.title)}`}</span>
+        <span className="centre-row-title">{`【${couponKindName(kind)}】${textOrEmpty(ticket.title)}`}</span>
         <span className="centre-row-value" data-testid="centre-value">
           {value.figure ? <b>{value.figure}</b> : null}
           {value.unit}

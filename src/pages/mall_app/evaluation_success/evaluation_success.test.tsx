@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { EvaluateProductPage } from '../evaluate_product/view';
 import { EvaluationSuccessPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = memberGateway();
 
@@ -17,7 +18,7 @@ describe('the review samples', () => {
     expect(icons[0]).toContain('/save.');
     expect(icons[1]).toContain('/selectIcon1.');
     act(() => screen.getByText('查看我的评价').click());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(gateway.sent).toHaveLength(0);
   });
 

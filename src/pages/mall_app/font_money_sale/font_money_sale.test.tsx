@@ -3,6 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { FontMoneySalePage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -19,7 +20,6 @@ const goods = [
 const answerWith = (over: Record<string, unknown> = {}) =>
   gateway.answer(INFO, { code: 0, config_info: { slide_images: ['https://img.example/s.png'] }, goods_list: goods, pre_end_time: END, ...over });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const countdown = () => screen.queryByTestId('deposit-countdown')?.textContent ?? null;
 

@@ -4,11 +4,10 @@ import { registry } from '@/platform/registry';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { GiftCardConsumptionRecordLogic, setType } from './logic';
 import { GiftCardConsumptionRecordPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = memberGateway();
 
-// this file's held answers are released by hand: a short fixed wait, not the kit's wait for every call
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const RECORDS = 'nexora.scrm.card.prepaidcard.consume.detail.get';
 const record = (n: number) => ({ card_no: `WC${n}`, trade_no: `SO${n}`, amount: n, consume_type: 1, create_dtme: `2025-01-0${n % 9}` });
 const records = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));

@@ -4,6 +4,7 @@ import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { GoodsCommentLogic } from './logic';
 import { GoodsCommentListPage } from './view';
+import { settle } from '@/test/settle';
 
 const gallery = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/Xwidgets/photo_gallery', () => ({ openPhotoGallery: gallery }));
@@ -28,7 +29,7 @@ async function open(answer: unknown) {
   gateway.answer(COMMENTS, answer as never);
   void openRoute('/goods_comment_list', { arguments: { styleNumId: '20002' } });
   await waitFor(() => expect(gateway.calls(COMMENTS)).toHaveLength(1));
-  await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+  await settle();
 }
 
 describe('the comment list', () => {

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
-import { dec, pointText } from '@/base/money';
 import { helper } from '@/helper';
+import { kindByTicketType, rateWithPoint, type CouponKind } from '@/helper/coupons';
+import { dotDayText, writtenDotDay } from '@/helper/date_text';
 import { isJsonMap, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { store } from '@/platform/store';
@@ -14,17 +14,24 @@ import { Api } from '@/services/api';
 export const CLAIMABLE_TITLE = '可领优惠券';
 export const OWNED_TITLE = '已领取优惠券（以下是你账户可用优惠券）';
 
-export const isCashCoupon = (c: JsonMap): boolean => c.type_id === 1 || c.qtype === '1';
-export const isDiscountCoupon = (c: JsonMap): boolean => c.type_id === 2 || c.qtype === '2';
-export const isFreePostCoupon = (c: JsonMap): boolean => c.type_id === 3 || c.qtype === '3';
+/** Whether the record's `type_id` (a number) or `qtype` (a text) names that kind in the claimable tickets' code. */
+function isTicketOf(c: JsonMap, kind: SheetCouponKind): boolean {
+  const typeId = typeof c.type_id === 'number' ? c.type_id : undefined;
+  const qtype = typeof c.qtype === 'string' ? c.qtype : undefined;
+  return kindByTicketType(typeId) === kind || kindByTicketType(qtype) === kind;
+}
 
-export type CouponKind = 'cash' | 'discount' | 'freePost';
+export const isCashCoupon = (c: JsonMap): boolean => isTicketOf(c, 'cash');
+export const isDiscountCoupon = (c: JsonMap): boolean => isTicketOf(c, 'discount');
+export const isFreePostCoupon = (c: JsonMap): boolean => isTicketOf(c, 'freeDelivery');
+
+export type SheetCouponKind = Exclude<CouponKind, 'exchange'>;
 
 /** The card a coupon is drawn as, by the kind tests in order; null for a record of no kind. */
-export function couponKind(c: JsonMap): CouponKind | null {
+export function couponKind(c: JsonMap): SheetCouponKind | null {
   if (isCashCoupon(c)) return 'cash';
   if (isDiscountCoupon(c)) return 'discount';
-  if (isFreePostCoupon(c)) return 'freePost';
+  if (isFreePostCoupon(c)) return 'freeDelivery';
   return null;
 }
 
@@ -40,8 +47,7 @@ export function faceValueText(c: JsonMap): string {
 /** A discount's rate: the face value divided by 10 with at least one decimal (85 → "8.5", 80 → "8.0"). */
 export function discountText(c: JsonMap): string {
   const key = firstKey(c, ['face_value', 'qmz']);
-  const value = key ? dec(numberAsSent(c, key)) : null;
-  return value ? pointText({ units: value.units, scale: value.scale + 1 }) : '';
+  return key ? rateWithPoint(numberAsSent(c, key)) : '';
 }
 
 export function couponTitle(c: JsonMap): string {
@@ -57,9 +63,7 @@ export function couponUseLimitText(c: JsonMap): string {
 
 /** A date or date-time ("2023-01-01 08:00:00", or milliseconds) as "2023.01.01"; null when unreadable. */
 function dayText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return dayjs(value).format('YYYY.MM.DD');
-  const m = typeof value === 'string' ? /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T]|$)/.exec(value) : null;
-  return m ? `${m[1]}.${m[2].padStart(2, '0')}.${m[3].padStart(2, '0')}` : null;
+  return typeof value === 'number' && Number.isFinite(value) ? dotDayText(value) : writtenDotDay(value);
 }
 
 /** The validity "2023.01.01 - 2023.12.31" of `starttime`/`endtime`, else of `sdate`/`edate`. */

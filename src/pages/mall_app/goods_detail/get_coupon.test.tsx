@@ -106,7 +106,7 @@ describe('coupon records', () => {
     [{ type_id: 1, qtype: '2' }, 'cash'],
     [{ type_id: 2, qtype: '1' }, 'cash'],
     [{ type_id: 2 }, 'discount'],
-    [{ qtype: '3' }, 'freePost'],
+    [{ qtype: '3' }, 'freeDelivery'],
     [{ type_id: '1' }, null],
     [{ qtype: 1 }, null],
     [{ type_id: 4 }, null],

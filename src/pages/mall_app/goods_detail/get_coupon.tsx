@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { productSheetKindName } from '@/helper/coupons';
 import type { JsonMap } from '@/platform/json';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
@@ -11,14 +12,12 @@ import {
   faceValueText,
   isCouponGot,
   couponUseLimitText,
-  type CouponKind,
+  type SheetCouponKind,
 } from './coupon';
 import { HorizontalDash } from './horizontal_dash';
 import { useUpdates } from './use_updates';
 
-const KIND_LABEL: Record<CouponKind, string> = { cash: '现金券', discount: '抵扣券', freePost: '免邮券' };
-
-function CouponValue({ coupon, kind }: { coupon: JsonMap; kind: CouponKind }): ReactNode {
+function CouponValue({ coupon, kind }: { coupon: JsonMap; kind: SheetCouponKind }): ReactNode {
   if (kind === 'cash') {
     return (
       <div className="goods-coupon-value" data-testid="coupon-value">
@@ -53,7 +52,7 @@ function CouponCard({ coupon, model }: { coupon: JsonMap; model: CouponSheetMode
       </div>
       <div className="goods-coupon-middle">
         <div className="goods-coupon-title-line">
-          <span className="goods-coupon-tag">{KIND_LABEL[kind]}</span>
+          <span className="goods-coupon-tag">{productSheetKindName(kind)}</span>
           <span className="goods-coupon-title">{couponTitle(coupon)}</span>
         </div>
         <HorizontalDash height={1} color="#CCCCCC" />

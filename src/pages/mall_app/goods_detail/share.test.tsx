@@ -163,10 +163,8 @@ describe('the poster', () => {
   });
 
   it('an answer after the page closed opens nothing', async () => {
-    gateway.answer(QR, async () => {
-      await new Promise((r) => setTimeout(r, 150));
-      return { code: 0, qrcode: { qrcode_url: 'https://img.example/qr.png' } };
-    });
+    let release = () => {};
+    gateway.answer(QR, () => new Promise((resolve) => (release = () => resolve({ code: 0, qrcode: { qrcode_url: 'https://img.example/qr.png' } }))));
     await openDetail();
     await openSheet();
     tap('生成海报');
@@ -175,6 +173,8 @@ describe('the poster', () => {
       for (let i = 0; i < 3 && navigator.current() !== '/'; i++) navigator.back();
     });
     expect(navigator.current()).toBe('/');
+    await waitFor(() => expect(gateway.calls(QR)).toHaveLength(1));
+    release();
     await settle();
     expect(screen.queryByTestId('poster')).toBeNull();
   });

@@ -6,10 +6,10 @@ import { permissions } from '@/platform/permissions';
 import { photoLibrary } from '@/platform/photo_library';
 import { webAddressOrNull } from '@/utils/web_address';
 import { CachedImage } from '@/Xwidgets/CachedImage';
+import { showShareSheet } from '@/Xwidgets/share_sheet';
 import { showFramedDialog } from '@/widgets/dialog_frame';
 import { du } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { showSheet } from '@/widgets/sheet_frame';
 import { posterFacts } from './share';
 import './share_sheet.css';
 
@@ -23,35 +23,13 @@ export interface ShareActions {
 
 /** The share sheet over the product page. */
 export function showShareBottomSheet(actions: ShareActions): Promise<void | undefined> {
-  return showSheet<void>(
-    ({ dismiss }) => {
-      const item = (icon: string, label: string, run: () => void) => (
-        <button
-          type="button"
-          className="goods-share-item"
-          onClick={() => {
-            run();
-            dismiss();
-          }}
-        >
-          <img src={asset(icon)} alt="" />
-          <span>{label}</span>
-        </button>
-      );
-      return (
-        <div className="goods-share-sheet">
-          <button type="button" className="goods-share-close" aria-label="关闭" onClick={dismiss}>
-            <img src={asset('close2')} alt="" />
-          </button>
-          <div className="goods-share-items">
-            {item('share1', '微信好友', () => actions.shareToFriend())}
-            {item('pyq', '朋友圈', () => actions.shareToWechatCircle())}
-            {item('poster', '生成海报', () => actions.makePoster())}
-          </div>
-        </div>
-      );
-    },
-    { background: 'transparent', radius: 12, height: '33.3vh', testId: 'share-sheet' },
+  return showShareSheet(
+    [
+      { icon: 'share1', label: '微信好友', run: () => actions.shareToFriend() },
+      { icon: 'share4', label: '朋友圈', run: () => actions.shareToWechatCircle() },
+      { icon: 'poster', label: '生成海报', run: () => actions.makePoster() },
+    ],
+    'share-sheet',
   );
 }
 

@@ -1,16 +1,30 @@
 import type { ReactNode } from 'react';
 import { helper } from '@/helper';
-import { mapsOf, textOrEmpty } from '@/platform/json';
+import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { VelmoLine } from '@/Xwidgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showSheet, type SheetControls } from '@/widgets/sheet_frame';
-import type { GoodsDetailLogic } from './logic';
+import type { GoodsDetailState } from './state';
 import { defaultSku, hasDimensions, stockOf } from './sku';
 import { useUpdates } from './use_updates';
 
+/** The product page's controller as the sheet uses it: its state, the choices and the purchase buttons. */
+export interface SkuSheetHost {
+  readonly state: GoodsDetailState;
+  subscribe: (listener: () => void) => () => void;
+  getVersion: () => number;
+  getBottomMoney(): { priceStr: string };
+  specificationChoose(index: number, value: JsonMap): void;
+  addNum(): void;
+  minusNum(): void;
+  sheetAddToCart(closeSheet: () => void): void;
+  sheetBuyNow(closeSheet: () => void): void;
+  sheetBook(closeSheet: () => void): void;
+}
+
 /** The sheet's header: the SKU under the current key, else (none there, or no dimensions) the default SKU. */
-function SheetHeader({ logic }: { logic: GoodsDetailLogic }): ReactNode {
+function SheetHeader({ logic }: { logic: SkuSheetHost }): ReactNode {
   const state = logic.state;
   const price = logic.getBottomMoney().priceStr;
   const none = price === '0';
@@ -37,7 +51,7 @@ function SheetHeader({ logic }: { logic: GoodsDetailLogic }): ReactNode {
   );
 }
 
-function Dimensions({ logic }: { logic: GoodsDetailLogic }): ReactNode {
+function Dimensions({ logic }: { logic: SkuSheetHost }): ReactNode {
   const state = logic.state;
   return (
     <div className="goods-spec-dimensions">
@@ -70,7 +84,7 @@ function Dimensions({ logic }: { logic: GoodsDetailLogic }): ReactNode {
   );
 }
 
-function SpecSheet({ logic, controls }: { logic: GoodsDetailLogic; controls: SheetControls<void> }): ReactNode {
+function SpecSheet({ logic, controls }: { logic: SkuSheetHost; controls: SheetControls<void> }): ReactNode {
   useUpdates(logic);
   const state = logic.state;
   return (
@@ -113,6 +127,6 @@ function SpecSheet({ logic, controls }: { logic: GoodsDetailLogic; controls: She
 }
 
 /** The SKU sheet over the page: header, dimensions, quantity and the purchase buttons. */
-export function openSkuSheet(logic: GoodsDetailLogic): Promise<void | undefined> {
+export function openSkuSheet(logic: SkuSheetHost): Promise<void | undefined> {
   return showSheet<void>((controls) => <SpecSheet logic={logic} controls={controls} />, { height: '60vh', testId: 'sku-sheet-frame' });
 }

@@ -3,6 +3,7 @@ import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { AccountInvalid1Page } from './account_invalid1/view';
 import { AccountInvalid2Page } from './account_invalid2/view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -24,7 +25,6 @@ beforeEach(() => {
 
 const SMS = 'tq.member.new.sms.verify.code.get';
 const CANCEL = 'qimbo.masterdata.general.configuration.info.submit.member.cancel';
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
 describe('account cancellation', () => {
   it('"确认注销" puts the SMS page in place of the settings page', () => {

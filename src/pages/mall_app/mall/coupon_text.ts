@@ -1,4 +1,6 @@
+import { rateWithPoint } from '@/helper/coupons';
 import { readDateTime } from '@/helper/date_time';
+import { dotDayText } from '@/helper/date_text';
 import { parsePrice } from '@/helper/price';
 import { type JsonMap } from '@/platform/json';
 import { numeric } from './params';
@@ -6,8 +8,7 @@ import { numeric } from './params';
 /** A date as "yyyy.MM.dd"; unreadable gives "". */
 export function dotDate(text: unknown): string {
   const date = readDateTime(text);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return date ? `${String(date.getFullYear()).padStart(4, '0')}.${two(date.getMonth() + 1)}.${two(date.getDate())}` : '';
+  return date ? dotDayText(date) : '';
 }
 
 /** A face value or least cost as printed: a trailing ".0"/".00" dropped; not a number gives "". */
@@ -17,14 +18,8 @@ export function couponAmount(value: unknown): string {
 
 /** A discount coupon's value: ten times the discount, shown with at least one decimal ("8.5折", "9.0折"). */
 export function discountText(faceValue: unknown): string {
-  const tenths = numeric(faceValue);
-  if (tenths === undefined) return '';
-  const whole = Math.round(tenths * 100);
-  // face values carry at most two decimals: work in hundredths to stay exact
-  const units = Math.trunc(whole / 1000);
-  const rest = Math.abs(whole % 1000);
-  const decimals = String(rest).padStart(3, '0').replace(/0+$/, '');
-  return `${whole < 0 && units === 0 ? '-' : ''}${units}.${decimals === '' ? '0' : decimals}折`;
+  const rate = rateWithPoint(faceValue);
+  return rate === '' ? '' : `${rate}折`;
 }
 
 export const isDiscount = (coupon: JsonMap): boolean => coupon.coupontype === 0 || coupon.coupontype === '0';

@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { util } from '@/utils/util';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { MallLoginPage } from './view';
+import { settle } from '@/test/settle';
 
 vi.mock('@/utils/util', () => ({ util: { argumentsRouter: vi.fn() } }));
 
@@ -31,11 +32,6 @@ const passwordInput = () => screen.getByPlaceholderText('请输入密码');
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const agree = () => act(() => screen.getByRole('checkbox', { name: '同意协议' }).click());
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 
 describe('password login', () => {
   it('acts exactly when both inputs hold text and the agreement is ticked', async () => {

@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { util } from '@/utils/util';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { MallVerificationCodeLoginPage } from './view';
+import { settle } from '@/test/settle';
 
 vi.mock('@/utils/util', () => ({ util: { argumentsRouter: vi.fn() } }));
 
@@ -29,11 +30,6 @@ function open(args?: unknown) {
 const codeButton = () => screen.getByTestId('sms-code-button');
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
 async function seconds(n: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(n * 1000);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { writtenDateTime } from '@/helper/date_time';
+import { couponKindName } from '@/helper/coupons';
+import { writtenDotDay } from '@/helper/date_text';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Code128Barcode } from '@/widgets/barcode';
@@ -8,7 +9,7 @@ import { asset } from '@/widgets/overlay';
 import { couponNumber, type CouponRule } from './logic';
 
 /** "现金券" for `qtype` "1", else "折扣券". */
-export const couponKind = (coupon: JsonMap): string => (coupon.qtype === '1' ? '现金券' : '折扣券');
+export const couponKind = (coupon: JsonMap): string => couponKindName(coupon.qtype === '1' ? 'cash' : 'discount');
 
 /** The face value after "¥": as sent, "0" when missing. */
 export const faceValue = (coupon: JsonMap): string => numberAsSent(coupon, 'qmz') || '0';
@@ -19,15 +20,10 @@ export function threshold(coupon: JsonMap): string {
   return least !== undefined && least > 0 ? `满${numberAsSent(coupon, 'least_cost')}元可用` : '无限制使用';
 }
 
-const dotted = (text: unknown): string | null => {
-  const w = writtenDateTime(text);
-  return w ? `${w.year}.${String(w.month).padStart(2, '0')}.${String(w.day).padStart(2, '0')}` : null;
-};
-
 /** "2025.03.01-2025.03.31"; empty when either date does not read. */
 export function validity(coupon: JsonMap): string {
-  const start = dotted(coupon.sdate);
-  const end = dotted(coupon.edate);
+  const start = writtenDotDay(coupon.sdate);
+  const end = writtenDotDay(coupon.edate);
   return start && end ? `${start}-${end}` : '';
 }
 

@@ -3,6 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { MyGasPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -24,7 +25,6 @@ beforeEach(() => {
   mountRoutes({ '/my_gas': MyGasPage });
 });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cards = () => screen.queryAllByTestId('gas-card');
 
 async function open(args?: unknown) {

@@ -11,6 +11,7 @@ import { BusinessHallDetailsPage } from '../business_hall_details/view';
 import { HallMapPage, mapApplicationUrl } from '../hall_map/view';
 import { queryPointOf } from './logic';
 import { NearbyBusinessHallPage } from './view';
+import { settle } from '@/test/settle';
 
 const HALLS = 'nexora.basicdata.sub.unit.shop.by.xy.get';
 const gateway = fakeGateway();
@@ -44,7 +45,6 @@ const hall = (fields: Record<string, unknown> = {}) => ({
   maplocation_y: '31.38',
   ...fields,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 
 describe('the query point', () => {
   it.each([
@@ -117,11 +117,11 @@ describe('the hall list', () => {
 
   it('shows only the answer to the latest search', async () => {
     let slow = true;
-    gateway.answer(HALLS, async (params) => {
+    let releaseSlow = () => {};
+    gateway.answer(HALLS, (params) => {
       if (params.sub_unit_name === '城' && slow) {
         slow = false;
-        await new Promise((r) => setTimeout(r, 200));
-        return { code: 0, sub_unit_shop_list: [hall({ sub_unit_name: '旧的答复' })] };
+        return new Promise((resolve) => (releaseSlow = () => resolve({ code: 0, sub_unit_shop_list: [hall({ sub_unit_name: '旧的答复' })] })));
       }
       return { code: 0, sub_unit_shop_list: [hall({ sub_unit_name: `${String(params.sub_unit_name)}营业厅` })] };
     });
@@ -134,7 +134,11 @@ describe('the hall list', () => {
     act(() => {
       fireEvent.change(screen.getByRole('searchbox'), { target: { value: '城东' } });
     });
-    await act(async () => void (await new Promise((r) => setTimeout(r, 350))));
+    await waitFor(() => expect(gateway.calls(HALLS).at(-1)?.params.sub_unit_name).toBe('城东'));
+    await settle();
+    // the first search's answer arrives last
+    releaseSlow();
+    await settle();
     expect(screen.getAllByTestId('hall-row').map((row) => row.querySelector('.hall-name')?.textContent)).toEqual(['城东营业厅']);
   });
 

@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { mediaUploads } from '../review_kit/uploads';
 import { OpinionFeedbackPage } from './view';
+import { settle } from '@/test/settle';
 
 const QUERY = 'nexora.order.new.opinion.feedback.content.query';
 const SUBMIT = 'nexora.order.new.opinion.feedback.submit';
@@ -25,7 +26,7 @@ async function open(labels: unknown = GROUPS) {
   gateway.answer(QUERY, labels as never);
   void openRoute('/opinion_feedback');
   await waitFor(() => expect(gateway.calls(QUERY)).toHaveLength(1));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
 }
 
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });

@@ -6,6 +6,7 @@ import { toasts } from '@/platform/toast';
 import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
 import { mediaUploads } from '../review_kit/uploads';
 import { PingJiaShaiDanPage } from './view';
+import { settle } from '@/test/settle';
 
 const SUBMIT = 'order.new.trade.ratings.comments.store';
 const gateway = memberGateway();
@@ -243,7 +244,7 @@ describe('the review media', () => {
     act(() => void navigator.back());
     expect(loadingVisible.value).toBe(false);
     await uploads.answer('https://f.example/a.jpg');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(uploads.sent).toHaveLength(1);
     expect(loadingVisible.value).toBe(false);
   });

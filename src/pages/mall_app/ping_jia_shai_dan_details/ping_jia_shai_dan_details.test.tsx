@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { PingJiaShaiDanDetailsPage } from './view';
+import { settle } from '@/test/settle';
 
 const REVIEW = 'nexora.order.new.tml.traderate.info.get';
 const gateway = memberGateway();
@@ -23,7 +24,7 @@ async function open(answer: unknown, order: unknown = ORDER, name = '/ping_jia_s
   gateway.answer(REVIEW, answer as never);
   void openRoute(name, order === undefined ? undefined : { arguments: order });
   await waitFor(() => expect(screen.getByText('评价晒单')).toBeTruthy());
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await settle();
 }
 
 const lit = (row: HTMLElement) => row.querySelectorAll('img[data-lit="true"]').length;

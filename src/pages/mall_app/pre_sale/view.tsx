@@ -6,7 +6,7 @@ import { util } from '@/utils/util';
 import { CloseIcon, ErrorIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { showSheet } from '@/widgets/sheet_frame';
+import { showShareSheet } from '@/Xwidgets/share_sheet';
 import { PICTURE_QUALITY, PreSaleActiveLogic } from './logic';
 import './view.css';
 
@@ -83,34 +83,12 @@ function ProductCard({ item, onTap }: { item: JsonMap; onTap: () => void }): Rea
 
 /** The share sheet: "微信好友" and "朋友圈"; each and the close picture close it. */
 function showShareBottomSheet(logic: PreSaleActiveLogic): Promise<void | undefined> {
-  return showSheet<void>(
-    ({ dismiss }) => {
-      const item = (icon: string, label: string, run: () => void) => (
-        <button
-          type="button"
-          className="pre-sale-share-item"
-          onClick={() => {
-            run();
-            dismiss();
-          }}
-        >
-          <img src={asset(icon)} alt="" />
-          <span>{label}</span>
-        </button>
-      );
-      return (
-        <div className="pre-sale-share-sheet">
-          <button type="button" className="pre-sale-share-close" aria-label="关闭" onClick={dismiss}>
-            <img src={asset('close')} alt="" />
-          </button>
-          <div className="pre-sale-share-items">
-            {item('share1', '微信好友', () => logic.shareToFriend())}
-            {item('share4', '朋友圈', () => logic.shareToWechatCircle())}
-          </div>
-        </div>
-      );
-    },
-    { background: 'transparent', radius: 10, height: '33.3vh', testId: 'pre-sale-share-sheet' },
+  return showShareSheet(
+    [
+      { icon: 'share1', label: '微信好友', run: () => logic.shareToFriend() },
+      { icon: 'share4', label: '朋友圈', run: () => logic.shareToWechatCircle() },
+    ],
+    'pre-sale-share-sheet',
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { ResetPasswordPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -10,7 +11,6 @@ beforeEach(() => gateway.reset());
 const SMS = 'tq.member.new.sms.verify.code.get';
 const RESET = 'tq.member.new.login.password.setting';
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
 function fill(values: Partial<Record<'phone' | 'code' | 'pw' | 'repeat', string>>) {
   type('请输入手机号', values.phone ?? '');

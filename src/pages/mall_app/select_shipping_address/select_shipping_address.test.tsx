@@ -6,6 +6,7 @@ import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { mapEquals } from './logic';
 import { SelectShippingAddressPage } from './view';
+import { settle } from '@/test/settle';
 
 const M = {
   addresses: 'tq.member.new.adr.list.get',
@@ -70,7 +71,6 @@ beforeEach(() => {
 });
 afterEach(() => appRoles.unregisterMallLocation(home));
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 async function open() {
   void openRoute('/select_shipping_address');
   await screen.findByText('选择收货地址');
@@ -146,11 +146,11 @@ describe('the delivery-location picker', () => {
     await waitFor(() => expect(screen.getByTestId('city-label').textContent).toBe('南京市'));
     expect(gateway.calls(M.nearby)).toHaveLength(1);
     let first = true;
-    gateway.answer(M.nearby, async (params) => {
+    let releaseFirst = () => {};
+    gateway.answer(M.nearby, (params) => {
       if (first) {
         first = false;
-        await new Promise((r) => setTimeout(r, 200));
-        return { code: 0, address_list: [{ name: '旧答复', address: '' }] };
+        return new Promise((resolve) => (releaseFirst = () => resolve({ code: 0, address_list: [{ name: '旧答复', address: '' }] })));
       }
       return { code: 0, address_list: [{ name: `${String(params.key_words)}大厦`, address: '' }] };
     });
@@ -161,7 +161,11 @@ describe('the delivery-location picker', () => {
     act(() => {
       fireEvent.change(field, { target: { value: '新城' } });
     });
-    await act(async () => void (await new Promise((r) => setTimeout(r, 350))));
+    await waitFor(() => expect(gateway.calls(M.nearby)).toHaveLength(3));
+    await settle();
+    // the first search's answer arrives last
+    releaseFirst();
+    await settle();
     expect(gateway.calls(M.nearby).slice(1).map((c) => [c.params.key_words, c.params.city])).toEqual([
       ['新', '南京市'],
       ['新城', '南京市'],

@@ -3,6 +3,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { SurplusMarketPage } from './view';
+import { settle } from '@/test/settle';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -27,7 +28,6 @@ const answer = (over: Record<string, unknown> = {}) => ({
   goods_list: goods,
   ...over,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const names = () => screen.queryAllByTestId('surplus-card').map((c) => c.querySelector('.surplus-card-title')?.textContent);
 
 beforeEach(() => {

@@ -183,10 +183,9 @@ describe('the prize wheel page', () => {
     act(() => release());
     await waitFor(() => expect(wheel().dataset.spinning).toBe('true'));
     tap('抽奖');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(calls(M.draw).length).toBe(1);
-    // a thank-you segment ends in the sorry dialog with the thank-you picture
+    // a thank-you segment ends in the sorry dialog with the thank-you picture; the tap while it turned asked nothing
     const card = await screen.findByTestId('sorry-card', {}, { timeout: 3000 });
+    expect(calls(M.draw).length).toBe(1);
     expect(card).toHaveTextContent('抱歉，本次没有抽中哦');
     expect(card.querySelector('img')?.getAttribute('src')).toBe('https://img.example/thanks.png');
     await waitFor(() => expect(logic().drawing).toBe(false));

@@ -3,6 +3,7 @@ import { navigator, useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { ViewCommentsPage } from './view';
+import { settle } from '@/test/settle';
 
 const REVIEWS = 'nexora.order.new.tml.traderate.info.get';
 const gateway = fakeGateway();
@@ -27,7 +28,7 @@ async function open(order: Record<string, unknown>, answer: unknown) {
   gateway.answer(REVIEWS, answer as never);
   void openRoute('/view_comments', { arguments: order });
   await waitFor(() => expect(gateway.calls(REVIEWS).length).toBeGreaterThan(0));
-  await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+  await settle();
 }
 
 describe('the reviews of an order', () => {
@@ -105,7 +106,7 @@ describe('the reviews of an order', () => {
 
   it('opens without an order record and asks nothing', async () => {
     void openRoute('/view_comments');
-    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    await settle();
     expect(screen.getByText('查看评价')).toBeTruthy();
     expect(gateway.calls(REVIEWS)).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { rules } from '@/config/rules';
-import { couponKindName } from '@/helper/coupon_kinds';
+import { ruleKindName } from '@/helper/coupons';
 import { mapsOf, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -12,7 +12,7 @@ import { IntegralMallState } from './state';
 
 /** The name of a coupon type on the grid; gas coupons and anything unknown read "燃气券". */
 export function couponTypeName(type: unknown): string {
-  return couponKindName(typeof type === 'number' ? type : undefined) ?? '燃气券';
+  return ruleKindName(typeof type === 'number' ? type : undefined) ?? '燃气券';
 }
 
 type Load = 'member' | 'points' | 'coupons' | 'goods' | 'tasks' | 'shop';

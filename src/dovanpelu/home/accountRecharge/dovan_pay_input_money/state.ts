@@ -6,7 +6,7 @@ import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_i
 import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, yuanToFen, ZERO, type Dec } from '@/base/money';
-import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
+import { launchWallet, loadPayWays, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 
 export const CHIPS = ['50', '100', '200', '300'] as const;
@@ -96,18 +96,7 @@ export class PayInputMoneyLogic extends Logic<null> {
 
   getPayWay(): void {
     runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('getPayWay', () => gasRequest(RechargePaths.payWay, { custCode: this.account.custCode, envir: this.account.envir }));
-      dovanHud.dismiss(hud);
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const data = isJsonMap(answer.data) ? answer.data : {};
-      this.wxOffered = data.wx === true;
-      this.zfbOffered = data.zfb === true;
-      if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
-      else this.alipayChosen = !this.wxOffered && this.zfbOffered;
-      this.update();
+      if (await loadPayWays(this, RechargePaths.payWay, this.account, this)) this.update();
     });
   }
 

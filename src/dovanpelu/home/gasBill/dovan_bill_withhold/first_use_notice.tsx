@@ -2,9 +2,17 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
 import { RoundCheckBox } from '@/dovanpelu/common/dovan_define_widget';
-import type { BillWithholdLogic } from './state';
 
-function Notice({ logic, close }: { logic: BillWithholdLogic; close: () => void }): ReactNode {
+/** The page behind the notice: its "不再提示" flag, redrawn with each of its updates. */
+export interface FirstUseNoticeHost {
+  subscribe: (listener: () => void) => () => void;
+  getVersion: () => number;
+  readonly state: { readonly dontShowAgain: boolean };
+  setDontShowAgain(value: boolean): void;
+  closeNotice(): void;
+}
+
+function Notice({ logic, close }: { logic: FirstUseNoticeHost; close: () => void }): ReactNode {
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
   const flag = logic.state.dontShowAgain;
   return (
@@ -54,6 +62,6 @@ function Notice({ logic, close }: { logic: BillWithholdLogic; close: () => void 
 }
 
 /** The first-use notice of the withholding page; a tap outside does not close it. */
-export function showFirstUseNotice(logic: BillWithholdLogic): void {
+export function showFirstUseNotice(logic: FirstUseNoticeHost): void {
   void navigator.showOverlay((close) => <Notice logic={logic} close={() => close()} />, { dismissible: true });
 }

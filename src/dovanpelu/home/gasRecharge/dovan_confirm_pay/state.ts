@@ -8,7 +8,7 @@ import { isJsonMap } from '@/platform/json';
 import { cardWritingMap } from '../recharge_kit/card_map';
 import { decOr, formatDec, isPositive, yuanToFen } from '@/base/money';
 import { sendMeterTask } from '../recharge_kit/meter_task';
-import { launchWallet, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
+import { launchWallet, loadPayWays, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
 import { rechargeTypeOf, RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 
 /**
@@ -58,19 +58,7 @@ export class ConfirmPayLogic extends Logic<null> {
 
   getPayWay(): void {
     runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('getPayWay', () => gasRequest(RechargePaths.payWay, { custCode: this.codeInfo.custCode, envir: this.codeInfo.envir }));
-      dovanHud.dismiss(hud);
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const data = isJsonMap(answer.data) ? answer.data : {};
-      this.wxOffered = data.wx === true;
-      this.zfbOffered = data.zfb === true;
-      if (this.wxOffered && this.zfbOffered) userInfo().getDefaultPaymentType((alipay) => (this.alipayChosen = alipay));
-      else if (this.wxOffered) this.alipayChosen = false;
-      else if (this.zfbOffered) this.alipayChosen = true;
-      this.update();
+      if (await loadPayWays(this, RechargePaths.payWay, this.codeInfo, this)) this.update();
     });
   }
 

@@ -7,6 +7,7 @@ import { RefreshController } from '@/widgets/refresh_list';
 import { drawEveryListRow } from '@/widgets/testing';
 import { FeedbackHistoryLogic } from './logic';
 import { FeedbackHistoryPage } from './view';
+import { settle } from '@/test/settle';
 
 const QUERY = 'nexora.order.new.opinion.feedback.content.query';
 const gateway = memberGateway();
@@ -30,7 +31,7 @@ async function open(answers: unknown[]) {
   gateway.answer(QUERY, () => (queue.shift() ?? page(0, 0)) as never);
   void openRoute('/feedback_history');
   await waitFor(() => expect(gateway.calls(QUERY)).toHaveLength(1));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
 }
 
 /** The page's logic, to drive the list's pulls as the list does. */
