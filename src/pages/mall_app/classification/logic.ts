@@ -272,6 +272,6 @@ export class ClassificationLogic extends Logic<ClassificationState> {
   }
 
   addGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 }

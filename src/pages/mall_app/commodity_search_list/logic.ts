@@ -65,7 +65,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   }
 
   requestAddGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 
   openGoods(goods: JsonMap): void {

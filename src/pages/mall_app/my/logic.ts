@@ -230,7 +230,7 @@ export class MyLogic extends Logic<MyState> {
   /** The cart icon of a recommended goods: only a goods in stock whose `nospec` is the text "1". */
   requestAddGoods(goods: JsonMap): void {
     if (isSoldOut(goods) || goods.nospec !== '1') return;
-    void addGoodsToCart(goods, { alive: () => !this.closed, successText: '加入购物车成功' });
+    void addGoodsToCart(goods, { page: this, successText: '加入购物车成功' });
   }
 
   // ----- where taps lead -----
