@@ -60,11 +60,8 @@ export class MyLogic extends Logic<MyState> {
 
   /** What the page does when one of the pages that change everything closes: all loads, then the counts after the next frame. */
   initHook(): void {
-    if (this.closed) return;
     this.reload();
-    afterNextFrame(() => {
-      if (!this.closed) this.queryCount();
-    });
+    afterNextFrame(this.whileOpen(() => this.queryCount()));
   }
 
   reload(): void {
@@ -239,12 +236,13 @@ export class MyLogic extends Logic<MyState> {
   open(name: string, options: OpenOptions = {}, onReturn?: OnReturn): void {
     const closed = navigator.open(name, options);
     if (!closed || !onReturn) return;
-    void closed.then(() => {
-      if (this.closed) return;
-      if (onReturn === 'everything') this.initHook();
-      else if (onReturn === 'signIn') this.signInRefresh();
-      else this.couponsInfo();
-    });
+    void closed.then(
+      this.whileOpen(() => {
+        if (onReturn === 'everything') this.initHook();
+        else if (onReturn === 'signIn') this.signInRefresh();
+        else this.couponsInfo();
+      }),
+    );
   }
 
   openMyGas(): void {
