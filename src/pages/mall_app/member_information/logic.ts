@@ -121,17 +121,20 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   }
 
   /** "城市": the region picker over the loaded tree; nothing before the tree has come, nothing when it is dismissed. */
-  async pickRegion(): Promise<void> {
+  pickRegion(): Promise<void> {
     const tree = this.state.regionTree;
-    if (!tree) return;
-    const result = await OvacityPicker.showPicker(tree);
-    if (!result || this.closed) return;
-    const s = this.state;
-    s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));
-    s.prvNumId = textOrEmpty(result.provinceCode);
-    s.cityNumId = textOrEmpty(result.cityCode);
-    s.cityAreaNumId = textOrEmpty(result.areaCode);
-    this.update();
+    if (!tree) return Promise.resolve();
+    return OvacityPicker.showPicker(tree).then(
+      this.whileOpen((result) => {
+        if (!result) return;
+        const s = this.state;
+        s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));
+        s.prvNumId = textOrEmpty(result.provinceCode);
+        s.cityNumId = textOrEmpty(result.cityCode);
+        s.cityAreaNumId = textOrEmpty(result.areaCode);
+        this.update();
+      }),
+    );
   }
 
   /** The chooser's "确定". */
@@ -150,13 +153,15 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
     const picked = files?.[0];
     if (!picked) return;
     closeSheet();
+    const take = this.whileOpen((cropped: Blob) => {
+      const s = this.state;
+      if (s.avatarPreview) URL.revokeObjectURL(s.avatarPreview);
+      s.avatarBytes = cropped;
+      s.avatarPreview = URL.createObjectURL(cropped);
+      this.update();
+    });
     const cropped = await openCropPage(picked);
-    if (!cropped || this.closed) return;
-    const s = this.state;
-    if (s.avatarPreview) URL.revokeObjectURL(s.avatarPreview);
-    s.avatarBytes = cropped;
-    s.avatarPreview = URL.createObjectURL(cropped);
-    this.update();
+    if (cropped) take(cropped);
   }
 
   /** The first check that fails, or null. Only a text of no characters is empty. */
