@@ -1,5 +1,6 @@
 import { numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { RealNumber } from '@/platform/json_numbers';
+import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
@@ -21,11 +22,11 @@ const idOrNull = (value: unknown): string | null => textOrUndefined(value) ?? nu
 /**
  * The cart button of a goods list: one of the goods into the member's cart. Without a member it
  * opens the mall login and sends nothing; a sold-out goods does nothing. On success the cart badge
- * reloads and "添加成功" shows; a refusal shows the gateway's message. `alive` says whether the page
- * that asked is still open, so that a late answer of a closed page shows nothing; `successText` is the
+ * reloads and "添加成功" shows; a refusal shows the gateway's message. The answer goes through the
+ * asking `page`'s `latest`, so that a late answer of a closed page shows nothing; `successText` is the
  * toast of a page that says it its own way; `onAdded` runs after a success (a page that reloads its lists).
  */
-export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean; successText?: string; onAdded?: () => void } = {}): Promise<void> {
+export function addGoodsToCart(goods: JsonMap, options: { page?: Logic<unknown>; successText?: string; onAdded?: () => void } = {}): Promise<void> {
   const token = store.getString('token') ?? '';
   if (!token) {
     navigator.open(RouteNames.mallLogin);
@@ -33,7 +34,7 @@ export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean;
   }
   if (isSoldOut(goods)) return Promise.resolve();
   const shop = textOrUndefined(goods.shop_num_id) ?? idOrNull(store.getJson('getShopInfo')?.shop_id);
-  return Api.addShoppingCart({
+  const sent = Api.addShoppingCart({
     use_platform: 2,
     usr_num_id: store.getInt('empeNumId') ?? 0,
     emp_num_id: 0,
@@ -44,9 +45,11 @@ export function addGoodsToCart(goods: JsonMap, options: { alive?: () => boolean;
     style_num_id: idOrNull(goods.style_num_id),
     ec_style_num_id: idOrNull(goods.ec_style_num_id),
     access_token: token,
-  }).then(
+  });
+  // each add answers for itself: a later add does not drop an earlier one's answer
+  return (options.page ? options.page.latest('addGoodsToCart', () => sent, { join: true }) : sent).then(
     (reply) => {
-      if (options.alive && !options.alive()) return;
+      if (!reply) return;
       if (reply.code === 0) {
         appRoles.main()?.getCartNum();
         toast(options.successText ?? '添加成功');

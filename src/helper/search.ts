@@ -77,7 +77,7 @@ export abstract class SearchPageLogic<S extends SearchPageState> extends Logic<S
 
   /** One piece into the cart (the login check and the messages are the cart button's). */
   requestAddGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 
   /** Recommended goods of a shop; a failed answer keeps the earlier ones. */

@@ -31,14 +31,11 @@ export type TextFieldKey = 'receiverInput' | 'mobileInput' | 'detailInput';
 
 /** What the create and edit forms share: the region tree and picker, the tags, the checks, one request at a time. */
 export abstract class AddressFormLogic<S extends AddressFormState> extends Logic<S> {
-  /** A save or delete is on its way; further taps send nothing. */
-  private pending = false;
-
   protected loadRegionTree(): void {
-    Api.cityInformation({ access_token: token() }).then(
+    this.latest('regions', () => Api.cityInformation({ access_token: token() })).then(
       (answer) => {
-        const tree = regionTreeOf(answer);
-        if (this.closed || !tree) return;
+        const tree = answer && regionTreeOf(answer);
+        if (!tree) return;
         this.state.regionTree = tree;
         this.update();
       },
@@ -73,9 +70,12 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
   }
 
   /** Opens the region picker over the gateway's tree (its built-in data until that has come). */
-  async pickRegion(): Promise<void> {
-    const result = await OvacityPicker.showPicker(this.state.regionTree);
-    if (result && !this.closed) this.selectCity(result);
+  pickRegion(): Promise<void> {
+    return OvacityPicker.showPicker(this.state.regionTree).then(
+      this.whileOpen((result) => {
+        if (result) this.selectCity(result);
+      }),
+    );
   }
 
   /** Takes the picked region's names and ids together (`pickedRegion`); an answer without a province changes nothing. */
@@ -97,13 +97,13 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
     void showCustomTagDialog(
       this.state.customTagInput,
       (text) => (this.state.customTagInput = text),
-      () => {
+      this.whileOpen(() => {
         const text = this.state.customTagInput;
-        if (text === '' || this.closed) return;
+        if (text === '') return;
         storeAddressTag(text);
         this.state.tagTexts[2] = text;
         this.update();
-      },
+      }),
     );
   }
 
@@ -128,22 +128,15 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
   }
 
   /**
-   * Sends one request unless another is on its way; `done` handles the answer of a page still open.
-   * A failed request only frees the form again.
+   * Sends one request unless another is on its way; `always` runs once it is answered or failed, `done`
+   * handles the answer of a page still open. A failed request only frees the form again.
    */
   protected sendOnce(send: () => Promise<Record<string, unknown>>, done: (answer: Record<string, unknown>) => void, always?: () => void): void {
-    if (this.pending) return;
-    this.pending = true;
-    send().then(
+    void this.once('send', () => send().finally(() => always?.())).then(
       (answer) => {
-        this.pending = false;
-        always?.();
-        if (!this.closed) done(answer);
+        if (answer) done(answer);
       },
-      () => {
-        this.pending = false;
-        always?.();
-      },
+      () => undefined,
     );
   }
 

@@ -66,9 +66,11 @@ export class AddressListLogic extends Logic<AddressListState> {
   }
 
   private reloadAfter(closed: Promise<unknown> | undefined): void {
-    void closed?.then((result) => {
-      if (saved(result) && !this.closed) this.loadData();
-    });
+    void closed?.then(
+      this.whileOpen((result) => {
+        if (saved(result)) this.loadData();
+      }),
+    );
   }
 
   /** The bin of a row: "是否删除地址"; "确定" closes at once and deletes. */
@@ -88,9 +90,9 @@ export class AddressListLogic extends Logic<AddressListState> {
 
   /** Deletes an address and reloads, whatever the answer says. */
   dedAss(addressId: string): void {
-    Api.deleteAss({ adr_num_id: addressId, access_token: token() }).then(
-      () => {
-        if (!this.closed) this.loadData();
+    this.latest('delete', () => Api.deleteAss({ adr_num_id: addressId, access_token: token() }), { join: true }).then(
+      (answer) => {
+        if (answer) this.loadData();
       },
       () => undefined,
     );

@@ -23,9 +23,9 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
 
   override onReady(): void {
     if (this.state.addressId === '') return;
-    Api.editAddressMsg({ usr_num_id: memberNumber(), access_token: token(), adr_num_id: this.state.addressId }).then(
+    this.latest('address', () => Api.editAddressMsg({ usr_num_id: memberNumber(), access_token: token(), adr_num_id: this.state.addressId })).then(
       (answer) => {
-        if (!this.closed && isJsonMap(answer.member_adr)) this.fill(answer.member_adr);
+        if (answer && isJsonMap(answer.member_adr)) this.fill(answer.member_adr);
       },
       () => undefined,
     );

@@ -173,10 +173,13 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
   }
 
   /** Opens the region picker over the region tree; nothing before the tree has come. */
-  async pickRegion(): Promise<void> {
-    if (!this.formEditable || !this.state.regionTree) return;
-    const result = await OvacityPicker.showPicker(this.state.regionTree);
-    if (result && !this.closed) this.selectCity(result);
+  pickRegion(): Promise<void> {
+    if (!this.formEditable || !this.state.regionTree) return Promise.resolve();
+    return OvacityPicker.showPicker(this.state.regionTree).then(
+      this.whileOpen((result) => {
+        if (result) this.selectCity(result);
+      }),
+    );
   }
 
   selectCity(result: CityResult): void {

@@ -68,7 +68,7 @@ export class MyCollectLogic extends Logic<MyCollectState> {
   /** One of the goods into the cart (one request per row at a time); both lists reload after it. */
   collectAddShoopingCart(row: JsonMap): void {
     void this.once(`cart:${textOrEmpty(row.style_num_id)}`, () =>
-      addGoodsToCart(row, { successText: '添加成功...', alive: () => !this.closed, onAdded: () => this.loadBoth() }),
+      addGoodsToCart(row, { successText: '添加成功...', page: this, onAdded: () => this.loadBoth() }),
     );
   }
 

@@ -84,9 +84,9 @@ export class MyInviteLogic extends Logic<MyInviteState> {
   loadMoreData(): void {
     const s = this.state;
     s.pageNum += 1;
-    void this.request(s.pageNum).then((answer) => {
+    void this.request(s.pageNum).then(this.whileOpen((answer) => {
       if (!answer) {
-        if (!this.closed) s.refreshController.loadComplete();
+        s.refreshController.loadComplete();
         return;
       }
       const records = mapsOf(answer.member_user_relational_models);
@@ -96,7 +96,7 @@ export class MyInviteLogic extends Logic<MyInviteState> {
         s.refreshController.loadComplete();
       } else s.refreshController.loadNoData();
       this.update();
-    });
+    }));
   }
 
   onSelect(filter: Exclude<InviteFilter, 5>): void {

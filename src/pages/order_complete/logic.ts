@@ -55,9 +55,7 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
 
   override onStart(): void {
     // after the first build, like the rest of the page's requests
-    setTimeout(() => {
-      if (!this.closed) this.requestReward();
-    }, 0);
+    this.after(0, () => this.requestReward());
   }
 
   override onReady(): void {
@@ -67,13 +65,15 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
 
   /** Asks whether the order earns a sharing reward; one that does opens the sheet over this page. */
   requestReward(): void {
-    Api.fissionTrigger({
-      fission_condition_least_cost: store.getDouble('need_pay_amount') ?? 0,
-      access_token: store.getString('token') ?? '',
-      tml_num_id: store.getString('tml_num_id') ?? '',
-    }).then(
+    this.latest('reward', () =>
+      Api.fissionTrigger({
+        fission_condition_least_cost: store.getDouble('need_pay_amount') ?? 0,
+        access_token: store.getString('token') ?? '',
+        tml_num_id: store.getString('tml_num_id') ?? '',
+      }),
+    ).then(
       (answer) => {
-        if (this.closed || answer.code !== 0) return;
+        if (answer?.code !== 0) return;
         this.state.reward = answer;
         if (rewardLink(answer) === null) return;
         // only over this page itself: not once it was left, not under a page pushed above it
@@ -103,18 +103,20 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
   }
 
   getrecommendGoods(): void {
-    Api.recommendGoods({
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-      access_token: store.getString('token') ?? '',
-      use_platform: 2,
-      is_recommend: 1,
-      shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
-      page_no: 1,
-      page_size: 10,
-      order_by: 'sold_quantity desc',
-    }).then(
+    this.latest('recommend', () =>
+      Api.recommendGoods({
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+        access_token: store.getString('token') ?? '',
+        use_platform: 2,
+        is_recommend: 1,
+        shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
+        page_no: 1,
+        page_size: 10,
+        order_by: 'sold_quantity desc',
+      }),
+    ).then(
       (answer) => {
-        if (this.closed || answer.code !== 0) return;
+        if (answer?.code !== 0) return;
         const lists = mapsOf(answer.lists);
         if (lists.length) this.state.recommendList = lists;
         this.update();
@@ -124,9 +126,9 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
   }
 
   getAdvertising(): void {
-    Api.getAdvertising({ adv_category: ADVERT_CATEGORY, page_num: 1, page_size: 10, status_num_id: 3 }).then(
+    this.latest('adverts', () => Api.getAdvertising({ adv_category: ADVERT_CATEGORY, page_num: 1, page_size: 10, status_num_id: 3 })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         this.state.advertList = answer.code === 0 ? mapsOf(answer.list) : [];
         this.update();
       },
@@ -143,7 +145,7 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
   /** One piece of the goods into the cart of its shop; a sold-out goods does nothing. */
   addShoppingCart(goods: JsonMap): void {
     if (isSoldOut(goods)) return;
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 
   openGoods(goods: JsonMap): void {

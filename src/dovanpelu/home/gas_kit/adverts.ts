@@ -3,6 +3,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { AdvertModel } from '@/dovanpelu/model/gas_records';
 import { failText, gasOk, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import type { Logic } from '@/platform/logic';
 
 export const ADVERT_PATH = '/portalApp/home/adver/getAdver';
 
@@ -19,19 +20,20 @@ export function firstAdvert(data: unknown): AdvertModel | null {
 
 /**
  * Asks for the adverts of a channel behind the wait HUD and gives the first one; a refusal is shown as
- * the HUD error. Null as well when `stale()` says the asking page has gone meanwhile.
+ * the HUD error. Null as well when the asking `page` has closed meanwhile.
  */
-export function loadFirstAdvert(channel: string, stale: () => boolean): Promise<AdvertModel | null> {
+export function loadFirstAdvert(channel: string, page: Logic<unknown>): Promise<AdvertModel | null> {
   const hud = dovanHud.show(WAIT_TEXT);
-  return new Promise((resolve) => {
-    void DovanHttpClient.startRawRequest(ADVERT_PATH, { adChannelType: channel }, (code: number, answer: GasAnswer) => {
-      dovanHud.dismiss(hud);
-      if (stale()) return resolve(null);
-      if (!gasOk(code, answer)) {
-        dovanHud.flashError(failText(answer));
-        return resolve(null);
-      }
-      resolve(firstAdvert(answer.data));
-    });
+  const asked = new Promise<{ code: number; answer: GasAnswer }>((resolve) => {
+    void DovanHttpClient.startRawRequest(ADVERT_PATH, { adChannelType: channel }, (code: number, answer: GasAnswer) => resolve({ code, answer }));
+  });
+  return page.latest('firstAdvert', () => asked).then((reply) => {
+    dovanHud.dismiss(hud);
+    if (!reply) return null;
+    if (!gasOk(reply.code, reply.answer)) {
+      dovanHud.flashError(failText(reply.answer));
+      return null;
+    }
+    return firstAdvert(reply.answer.data);
   });
 }

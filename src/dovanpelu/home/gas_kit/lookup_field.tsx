@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { userInfo, type GasHistoryKey } from '@/dovanpelu/common/dovan_common_data';
 import { ClearCircleIcon, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
@@ -8,7 +9,8 @@ import './lookup_field.css';
 
 /**
  * The text and the shown history of a look-up field. The history lives in the store under its key
- * (newest first); `changed` redraws the page that holds the field.
+ * (newest first); it redraws the page that holds the field, and a dialog or page it opens changes
+ * nothing once that page has closed.
  */
 export class LookupInput {
   text = '';
@@ -17,9 +19,12 @@ export class LookupInput {
 
   constructor(
     readonly historyKey: GasHistoryKey,
-    private readonly changed: () => void,
-    private readonly gone: () => boolean = () => false,
+    private readonly page: Logic<unknown>,
   ) {}
+
+  private changed(): void {
+    this.page.update();
+  }
 
   setText(text: string): void {
     this.text = text;
@@ -57,20 +62,25 @@ export class LookupInput {
 
   /** After "确定" of the confirmation: the field and the stored history are emptied. */
   clearAll(): void {
-    dovanAlertView('Pelu提示', '确定清空所有历史记录吗？', () => {
-      if (this.gone()) return;
-      userInfo().clearGasCodeHistory(this.historyKey);
-      this.text = '';
-      this.history = null;
-      this.changed();
-    });
+    dovanAlertView(
+      'Pelu提示',
+      '确定清空所有历史记录吗？',
+      this.page.whileOpen(() => {
+        userInfo().clearGasCodeHistory(this.historyKey);
+        this.text = '';
+        this.history = null;
+        this.changed();
+      }),
+    );
   }
 
   /** Opens a page that closes with a number (bound accounts, scanner); a number replaces the text. */
-  async fillFrom(route: string): Promise<void> {
-    const result = await navigator.open(route);
-    if (this.gone() || result === undefined || result === null) return;
-    this.setText(gasText(result));
+  fillFrom(route: string): Promise<void> {
+    return Promise.resolve(navigator.open(route)).then(
+      this.page.whileOpen((result: unknown) => {
+        if (result !== undefined && result !== null) this.setText(gasText(result));
+      }),
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import type { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { failText, gasRequest, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
 import { showBottomCardType } from '@/dovanpelu/utils/dovan_choosers';
 import { readLeniently } from './bill_format';
 import { GasPaths } from './routes';
@@ -17,28 +18,31 @@ export function sortedCards(data: unknown[]): MoreCardModel[] {
  * The meter of an account with several: asks for its cards with the account's own `custCode` and
  * `envir`; meters of two or more types go through the chooser (the account then carries `deviceNo`
  * "04" and the chosen card's fields), one type is taken at once (`deviceNo` "05"). `then` gets the
- * account's whole JSON; nothing happens when the page has gone, the answer holds no card or no card
- * is chosen.
+ * account's whole JSON; nothing happens when `page` has closed, a newer look-up of `page` was sent, the
+ * answer holds no card or no card is chosen.
  */
-export async function resolveMultiMeter(account: CustCodeListModel, gone: () => boolean, then: (map: Record<string, unknown>) => void): Promise<void> {
+export async function resolveMultiMeter(account: CustCodeListModel, page: Logic<unknown>, then: (map: Record<string, unknown>) => void): Promise<void> {
   dovanHud.show(WAIT_TEXT);
-  const { ok, answer } = await gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir });
+  const reply = await page.latest('multiMeter', () => gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir }));
   dovanHud.dismiss();
-  if (gone()) return;
+  if (!reply) return;
+  const { ok, answer } = reply;
   if (!ok) return dovanHud.flashError(failText(answer));
   if (!Array.isArray(answer.data)) return;
   const cards = sortedCards(answer.data);
   if (!cards.length) return;
   if (new Set(cards.map((card) => card.meterType)).size >= 2) {
-    showBottomCardType(cards, (card) => {
-      if (gone()) return;
-      account.deviceNo = '04';
-      account.cardType = card.cardTypeCode;
-      account.cardNo = card.cardNo;
-      account.metertype = card.meterType;
-      account.meterSeq = card.meterSeq;
-      then(account.toJson());
-    });
+    showBottomCardType(
+      cards,
+      page.whileOpen((card) => {
+        account.deviceNo = '04';
+        account.cardType = card.cardTypeCode;
+        account.cardNo = card.cardNo;
+        account.metertype = card.meterType;
+        account.meterSeq = card.meterSeq;
+        then(account.toJson());
+      }),
+    );
     return;
   }
   account.deviceNo = '05';

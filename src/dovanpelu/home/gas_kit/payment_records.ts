@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 
@@ -6,13 +7,14 @@ type Row = Record<string, unknown>;
 
 /**
  * Asks for payment records behind the wait HUD. The records of the answer's `data` list, in its order;
- * null after a refusal (shown as the HUD error) or when `stale()` says the page has gone.
+ * null after a refusal (shown as the HUD error) or when `page` has closed meanwhile.
  */
-export async function loadPaymentRecords(path: string, params: Record<string, unknown>, stale: () => boolean): Promise<Row[] | null> {
+export async function loadPaymentRecords(path: string, params: Record<string, unknown>, page: Logic<unknown>): Promise<Row[] | null> {
   dovanHud.show(WAIT_TEXT);
-  const { ok, answer } = await gasRequest(path, params);
+  const reply = await page.latest(path, () => gasRequest(path, params));
   dovanHud.dismiss();
-  if (stale()) return null;
+  if (!reply) return null;
+  const { ok, answer } = reply;
   if (!ok) {
     dovanHud.flashError(failText(answer));
     return null;

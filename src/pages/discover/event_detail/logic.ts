@@ -138,7 +138,7 @@ export class EventDetailLogic extends Logic<EventDetailState> {
   share(index: number): void {
     const detail = this.state.detailRecord;
     const link = this.shareLink();
-    if (!detail || !link || this.closed) return;
+    if (!detail || !link) return;
     const model = new WeChatShareWebPageModel({
       webPage: link,
       title: textOrEmpty(detail.title),

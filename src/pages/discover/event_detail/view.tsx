@@ -97,7 +97,7 @@ function Goods({ logic }: { logic: EventDetailLogic }): ReactNode {
 function BottomBar({ logic }: { logic: EventDetailLogic }): ReactNode {
   const liked = logic.liked;
   const subscribed = logic.subscribed;
-  const share = () => VelmoBottomSheet.showShareGift((index) => logic.share(index), { title: '' });
+  const share = () => VelmoBottomSheet.showShareGift(logic.whileOpen((index) => logic.share(index)), { title: '' });
   return (
     <div className="event-bottom" data-testid="event-bottom" style={{ bottom: bottomInset() }}>
       <button type="button" className="event-heart" aria-label="点赞" aria-pressed={liked} onClick={() => logic.toggle('like')}>

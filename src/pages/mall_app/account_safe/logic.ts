@@ -12,8 +12,6 @@ import { RouteNames } from '@/platform/route_names';
  * the route arguments is not used.
  */
 export class AccountSafeLogic extends Logic<AccountSafeState> {
-  private switching = false;
-
   constructor(state: AccountSafeState = new AccountSafeState()) {
     super(state);
   }
@@ -28,9 +26,9 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
   }
 
   queryUserInfo(): void {
-    Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 }).then(
+    this.latest('card', () => Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 })).then(
       (reply) => {
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           this.state.freePaymentOn = reply.free_open_sign === 1;
           this.state.passwordSet = reply.password_flag === 1;
@@ -43,22 +41,18 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
 
   /** Asks the server to flip password-free payment; the switch follows only an agreeing answer. */
   setNoPwdPay(): void {
-    if (this.switching) return;
-    this.switching = true;
+    if (this.pendingOnce('switch')) return;
     loading.show();
     const asked = this.state.freePaymentOn ? 0 : 1;
-    Api.noPwdPay({ usr_num_id: this.memberNumber, card_type: 1, free_open_sign: asked, free_amount: 200 }).then(
+    this.once('switch', () =>
+      Api.noPwdPay({ usr_num_id: this.memberNumber, card_type: 1, free_open_sign: asked, free_amount: 200 }).finally(() => loading.hide()),
+    ).then(
       (reply) => {
-        this.switching = false;
-        loading.hide();
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) this.state.freePaymentOn = asked === 1;
         this.update();
       },
-      () => {
-        this.switching = false;
-        loading.hide();
-      },
+      () => undefined,
     );
   }
 
@@ -68,10 +62,12 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
 
   /** Opens the payment-password page; a result of true means a password is now set. */
   openPayPassword(): void {
-    void navigator.open(RouteNames.setPayPwd)?.then((result) => {
-      if (this.closed || result !== true) return;
-      this.state.passwordSet = true;
-      this.update();
-    });
+    void navigator.open(RouteNames.setPayPwd)?.then(
+      this.whileOpen((result) => {
+        if (result !== true) return;
+        this.state.passwordSet = true;
+        this.update();
+      }),
+    );
   }
 }

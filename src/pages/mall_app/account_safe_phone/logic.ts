@@ -12,7 +12,6 @@ import { RouteNames } from '@/platform/route_names';
 export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
   protected readonly smsType = 'memBindCode';
   protected readonly restartFrom = 5;
-  private checking = false;
 
   constructor(state: VerifyPhoneState = new VerifyPhoneState()) {
     super(state);
@@ -22,23 +21,23 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
   netStep(): void {
     if (!this.codeReady()) return;
     const s = this.state;
-    if (this.checking) return;
-    this.checking = true;
+    if (this.pendingOnce('check')) return;
     s.maySend = false;
     this.update();
     const code = s.code;
     const token = smsTokenOf(s.smsReply);
-    Api.modfiyOldPhone({
-      tenant_num_id: 1,
-      data_sign: '1',
-      sms_verify_type: 'memBindCode',
-      sms_verify_code: code,
-      sms_verify_token: token,
-      mobile: store.getString('number') ?? '',
-    }).then(
+    this.once('check', () =>
+      Api.modfiyOldPhone({
+        tenant_num_id: 1,
+        data_sign: '1',
+        sms_verify_type: 'memBindCode',
+        sms_verify_code: code,
+        sms_verify_token: token,
+        mobile: store.getString('number') ?? '',
+      }),
+    ).then(
       (reply) => {
-        this.checking = false;
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           s.code = '';
           this.update();
@@ -47,9 +46,7 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
           toast(messageOf(reply) || '验证失败');
         }
       },
-      () => {
-        this.checking = false;
-      },
+      () => undefined,
     );
   }
 }

@@ -3,16 +3,13 @@ import { intOrUndefined, mapOrUndefined, textOrUndefined } from '@/platform/json
 import { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
 import { memberKeys } from '../invoice_common/member';
-import { saveAndClose } from '../invoice_common/save';
+import { saveAndClose, saving } from '../invoice_common/save';
 import type { TextField } from '@/platform/text_field';
 import { fillFromHeader } from '../invoice_common/text_field';
 import { AddInvoiceHeadState } from './state';
 
 /** Adds or edits one saved invoice header. */
 export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
-  /** True while a save request is outstanding. */
-  isSaving = false;
-
   constructor(state: AddInvoiceHeadState = new AddInvoiceHeadState()) {
     super(state);
   }
@@ -68,7 +65,7 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
 
   /** "保存": checks the form and saves it; ignored while a save is outstanding. */
   addOrEditorClick(): void {
-    if (this.isSaving) return;
+    if (saving(this)) return;
     const failed = this.failedCheck();
     if (failed) {
       toast(failed);
@@ -87,10 +84,7 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
       default_sign: s.defaultSign ? 1 : 0,
     };
     if (head) info.invoice_title_num_id = head.invoice_title_num_id;
-    this.isSaving = true;
     // the member may leave the editor while the save is outstanding: only its own route closes
-    saveAndClose(this, Api.addInvoiceHeader({ operate_type: head ? 2 : 1, ...memberKeys(), invoice_title_info: info }), () => {
-      this.isSaving = false;
-    });
+    saveAndClose(this, () => Api.addInvoiceHeader({ operate_type: head ? 2 : 1, ...memberKeys(), invoice_title_info: info }));
   }
 }

@@ -61,9 +61,9 @@ export class ClassificationLogic extends Logic<ClassificationState> {
       this.getGoodsCategories();
       return;
     }
-    Api.homeTemplate({ channel_num_id: 99, use_platform: 2, tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' }).then(
+    this.latest('shopTemplate', () => Api.homeTemplate({ channel_num_id: 99, use_platform: 2, tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' })).then(
       (answer) => {
-        if (this.closed || !isJsonMap(answer.instance)) return;
+        if (!answer || !isJsonMap(answer.instance)) return;
         if (this.takeTemplate(answer.instance, false)) this.getGoodsCategories();
       },
       () => undefined,
@@ -91,9 +91,9 @@ export class ClassificationLogic extends Logic<ClassificationState> {
 
   requestGoodsCategories(): void {
     loading.show();
-    Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' }).then(
+    this.latest('template', () => Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' })).then(
       (answer) => {
-        if (this.closed || answer.code !== 0 || !isJsonMap(answer.instance) || !this.takeTemplate(answer.instance, true)) {
+        if (answer?.code !== 0 || !isJsonMap(answer.instance) || !this.takeTemplate(answer.instance, true)) {
           loading.hide();
           return;
         }
@@ -105,9 +105,9 @@ export class ClassificationLogic extends Logic<ClassificationState> {
 
   getGoodsCategories(): void {
     const templateNumId = this.state.templateNumId || (store.getString('template_num_id') ?? '');
-    Api.goodsCategories({ template_type: 2, template_num_id: templateNumId, shop_id: this.shopId() }).then(
+    this.latest('categories', () => Api.goodsCategories({ template_type: 2, template_num_id: templateNumId, shop_id: this.shopId() })).then(
       (answer) => {
-        if (this.closed) {
+        if (!answer) {
           loading.hide();
           return;
         }
@@ -272,6 +272,6 @@ export class ClassificationLogic extends Logic<ClassificationState> {
   }
 
   addGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 }

@@ -18,11 +18,6 @@ export function cornerLabelOf(tag: JsonMap | undefined): string {
 }
 
 export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywordSearchState> {
-  /** The number of the latest search request; only its answer is applied. */
-  private latestRequest = 0;
-  /** The number of the latest first-page search; tags of its pages are applied. */
-  private generation = 0;
-
   constructor() {
     super(new CommodityKeywordSearchState());
   }
@@ -66,15 +61,13 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
   private requestPage(page: number, kind: 'first' | 'refresh' | 'more' | 'sort'): void {
     const { state } = this;
     const controller = state.refreshController;
-    const request = ++this.latestRequest;
     if (page === 1) {
-      this.generation = request;
-      // a running pull-up belongs to the old results
+      // the tags on their way belong to the old results, and so does a running pull-up
+      this.dropLatest('tags');
       controller.resetNoData();
     }
-    const generation = this.generation;
     const order = state.orderBy();
-    Api.getSearchList({
+    const sent = Api.getSearchList({
       title: state.searchText,
       shop_id: currentShopNumber(),
       shop_num_id: currentShopNumber(),
@@ -84,25 +77,22 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
       page_size: state.goodsPerPage,
       access_token: store.getString('token') ?? '',
       ...(order === undefined ? {} : { order_by: order }),
-    }).then(
-      (answer) => {
-        if (this.closed) return;
-        if (kind === 'refresh') controller.refreshCompleted();
-        if (request !== this.latestRequest) {
-          if (kind === 'more') controller.loadComplete();
-          return;
-        }
-        this.applyPage(page, answer.lists, generation);
-      },
-      () => {
-        if (this.closed) return;
-        if (kind === 'refresh') controller.refreshFailed();
+    });
+    // a pull-down's spinner ends with its own answer, also one that a newer search has overtaken
+    if (kind === 'refresh') void sent.then(this.whileOpen(() => controller.refreshCompleted()), this.whileOpen(() => controller.refreshFailed()));
+    // only the newest search's answer is applied; a pull-up's ends either way while the page is open
+    this.latest('search', () => sent).then(
+      this.whileOpen((answer) => {
+        if (answer) this.applyPage(page, answer.lists);
+        else if (kind === 'more') controller.loadComplete();
+      }),
+      this.whileOpen(() => {
         if (kind === 'more') controller.loadComplete();
-      },
+      }),
     );
   }
 
-  private applyPage(page: number, lists: unknown, generation: number): void {
+  private applyPage(page: number, lists: unknown): void {
     const { state } = this;
     const controller = state.refreshController;
     if (!Array.isArray(lists)) {
@@ -118,19 +108,20 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
     } else {
       state.goodsList = [...state.goodsList, ...received];
     }
-    if (received.length) this.getCornerTags(received, generation);
+    if (received.length) this.getCornerTags(received);
     if (page > 1 && received.length < FULL_PAGE && state.goodsList.length) controller.loadNoData();
     else controller.loadComplete();
     this.update();
     if (!state.goodsList.length) this.getRecommendCommodityList();
   }
 
-  private getCornerTags(goods: JsonMap[], generation: number): void {
+  /** The corner tags of one page of results; each page's answer counts until a new first page is asked for. */
+  private getCornerTags(goods: JsonMap[]): void {
     const ids = goods.map((g) => textOrEmpty(g.default_item_num_id));
     const shop = currentShopNumber();
-    Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }).then(
+    this.latest('tags', () => Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }), { join: true }).then(
       (answer) => {
-        if (this.closed || generation !== this.generation) return;
+        if (!answer) return;
         if (answer.code === 0) {
           const tags = listOrEmpty(answer.tag_list);
           ids.forEach((id, index) => {

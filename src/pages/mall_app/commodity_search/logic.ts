@@ -110,10 +110,10 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
 
   getRealTimeHotSearchList(showLoading: boolean): void {
     if (showLoading) loading.show();
-    Api.getRealTimeHotSearchList({ shop_id: defaultShop(), type: 'word' })
+    this.latest('hotWords', () => Api.getRealTimeHotSearchList({ shop_id: defaultShop(), type: 'word' }))
       .then(
         (answer) => {
-          if (this.closed || answer.code !== 0) return;
+          if (answer?.code !== 0) return;
           if (answer.word !== undefined) this.state.realTimeHotSearchList = mapsOf(answer.word);
           this.update();
         },
@@ -125,17 +125,19 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
   }
 
   getHotSearchList(): void {
-    Api.recommendGoods({
-      shop_id: defaultShop(),
-      use_platform: 2,
-      ...SEARCH_REGION,
-      page_no: 1,
-      page_size: 10,
-      order_by: 'sold_quantity desc',
-      access_token: store.getString('token') ?? '',
-    }).then(
+    this.latest('hotGoods', () =>
+      Api.recommendGoods({
+        shop_id: defaultShop(),
+        use_platform: 2,
+        ...SEARCH_REGION,
+        page_no: 1,
+        page_size: 10,
+        order_by: 'sold_quantity desc',
+        access_token: store.getString('token') ?? '',
+      }),
+    ).then(
       (answer) => {
-        if (this.closed || answer.code !== 0 || answer.lists === undefined) return;
+        if (answer?.code !== 0 || answer.lists === undefined) return;
         this.state.hotSearchList = mapsOf(answer.lists);
         this.update();
       },
@@ -144,9 +146,9 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
   }
 
   private getPlaceholder(): void {
-    Api.getRealTimeHotSearchList({ shop_id: defaultShop(), type: 'defword' }).then(
+    this.latest('placeholder', () => Api.getRealTimeHotSearchList({ shop_id: defaultShop(), type: 'defword' })).then(
       (answer) => {
-        if (this.closed || answer.code !== 0) return;
+        if (answer?.code !== 0) return;
         const words = mapsOf(answer.defword);
         if (answer.word !== undefined && words.length) {
           const picked = words[Math.min(words.length - 1, Math.floor(this.random() * words.length))];
@@ -160,9 +162,6 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
 
   private openSearch(word: string): void {
     const route = this.state.searchType === 0 ? RouteNames.commodityKeywordSearch : RouteNames.shopSearch;
-    const closed = navigator.push(route, { arguments: word });
-    void closed.then(() => {
-      if (!this.closed) this.cancelSearch();
-    });
+    void navigator.push(route, { arguments: word }).then(this.whileOpen(() => this.cancelSearch()));
   }
 }

@@ -14,9 +14,6 @@ const VIRTUAL_PARENT_ID = '21061000010004';
 type GoodsRequest = 'first' | 'refresh' | 'more' | 'sort';
 
 export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
-  /** The number of the latest goods request; an earlier one's answer is not applied. */
-  private latestRequest = 0;
-
   constructor(state: CommoditySearchListState = new CommoditySearchListState()) {
     super(state);
   }
@@ -27,9 +24,9 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   }
 
   override onReady(): void {
-    Api.getClassificationName({ cat_id: this.state.catId, type: 2 }).then(
+    this.latest('title', () => Api.getClassificationName({ cat_id: this.state.catId, type: 2 })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0) this.state.catTitle = textOrEmpty(answer.cat_name);
         this.update();
       },
@@ -65,7 +62,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   }
 
   requestAddGoods(goods: JsonMap): void {
-    void addGoodsToCart(goods, { alive: () => !this.closed });
+    void addGoodsToCart(goods, { page: this });
   }
 
   openGoods(goods: JsonMap): void {
@@ -80,12 +77,11 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
   }
 
   private requestGoods(kind: GoodsRequest): void {
-    const request = ++this.latestRequest;
     const { state } = this;
     const controller = state.refreshController;
     // a new first page makes a running pull-up's answer worthless: end it now
     if (kind !== 'more') controller.resetNoData();
-    Api.goodsList({
+    const sent = Api.goodsList({
       shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
       virtual_cat_id: state.catId,
       virtual_parent_id: VIRTUAL_PARENT_ID,
@@ -96,11 +92,13 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
       customer_type: 3,
       user_num_id: store.getInt('empeNumId') ?? 0,
       order_by: state.orderBy(),
-    }).then(
+    });
+    // a pull-down's spinner ends with its own answer, also one that a newer request has overtaken
+    if (kind === 'refresh') void sent.then(this.whileOpen(() => controller.refreshCompleted()), this.whileOpen(() => controller.refreshFailed()));
+    // only the newest request's answer is applied
+    this.latest('goods', () => sent).then(
       (answer) => {
-        if (this.closed) return;
-        if (kind === 'refresh') controller.refreshCompleted();
-        if (request !== this.latestRequest) return;
+        if (!answer) return;
         const lists = mapsOf(answer.lists);
         if (kind === 'more') {
           if (answer.code === 0 && lists.length) state.goodsList = [...state.goodsList, ...lists];
@@ -112,9 +110,6 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
         this.update();
       },
       () => {
-        if (this.closed) return;
-        if (kind === 'refresh') controller.refreshFailed();
-        if (request !== this.latestRequest) return;
         if (kind === 'more') {
           state.currentPage -= 1;
           controller.loadFailed();

@@ -16,9 +16,6 @@ export function goodsPageSize(params: JsonMap): number {
 }
 
 export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> {
-  /** The number of the latest template load; answers of an earlier load change nothing. */
-  private load = 0;
-
   constructor(state: DecorationActivitiesState = new DecorationActivitiesState()) {
     super(state);
   }
@@ -43,25 +40,27 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
     return store.getJson('getShopInfo')?.shop_id ?? null;
   }
 
+  /** The template; only the newest load's answer applies, and the components of earlier loads change nothing. */
   private loadTemplate(refresh: boolean, shown: JsonMap[] = []): void {
-    const load = ++this.load;
     const controller = this.state.refreshController;
-    Api.channelPageTemplate({
+    this.dropLatest('components');
+    const sent = Api.channelPageTemplate({
       from_sign: 1,
       usr_num_id: store.getInt('empeNumId') ?? 0,
       tmpl_num_id: textAt(this.arguments, 'linktarget'),
       ec_shop_num_id: this.shopId(),
-    }).then(
+    });
+    // a pull-down's spinner ends with its own answer, also one that a newer load has overtaken
+    if (refresh) void sent.then(this.whileOpen(() => controller.refreshCompleted()), this.whileOpen(() => controller.refreshFailed()));
+    this.latest('template', () => sent).then(
       (answer) => {
-        if (this.closed) return;
-        if (refresh) controller.refreshCompleted();
-        if (load !== this.load) return;
+        if (!answer) return;
         if (answer.code === 0) {
           const instance = mapOrEmpty(answer.instance);
           this.state.pageTitle = textOrEmpty(instance.tmpl_title);
           if (Array.isArray(instance.data)) {
             this.state.widgetList = mapsOf(instance.data).filter((component) => component.widgets_data_status === 1);
-            this.processingList(load);
+            this.processingList();
           } else {
             this.state.widgetList = [];
           }
@@ -69,31 +68,28 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
         this.update();
       },
       () => {
-        if (this.closed) return;
-        if (refresh) controller.refreshFailed();
         // no answer at all: the page keeps what it showed
-        if (load === this.load && refresh) this.state.widgetList = shown;
+        if (refresh) this.state.widgetList = shown;
         this.update();
       },
     );
   }
 
   /** The own goods and the corner tags of every goods component. */
-  private processingList(load: number): void {
+  private processingList(): void {
     this.state.tagList = [];
     const goods = (this.state.componentGoods = new Map());
     this.state.widgetList.forEach((component, index) => {
       if (component.widgets_sign !== 4) return;
       loadComponentGoods(this, String(index), component, goodsPageSize(templateParams(component) ?? {}), (list) => goods.set(component, list));
-      this.refreshList(component, load);
+      this.refreshList(component);
     });
   }
 
   /** One goods component: the ids of its goods, then their corner tags, kept by item id. */
-  private refreshList(component: JsonMap, load: number): void {
+  private refreshList(component: JsonMap): void {
     const params = templateParams(component) ?? {};
-    const current = () => !this.closed && load === this.load;
-    Api.optionalGoods({
+    const sent = Api.optionalGoods({
       use_platform: '2',
       shop_id: this.shopId(),
       page_no: '1',
@@ -103,14 +99,15 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
       access_token: store.getString('token') ?? '',
       customer_type: 3,
       user_num_id: store.getInt('empeNumId') ?? 0,
-    }).then(
+    });
+    this.latest('components', () => sent, { join: true }).then(
       (answer) => {
-        if (!current()) return;
+        if (!answer) return;
         if (answer.code === 0) {
           const ids = mapsOf(answer.lists)
             .map((goods) => textOrEmpty(goods.default_item_num_id))
             .filter((id) => id !== '');
-          if (ids.length) this.requestTags(component, ids, current);
+          if (ids.length) this.requestTags(component, ids);
           else this.state.tagList.push({ widgets_data_id: component.widgets_data_id, listMap: [] });
         }
         this.update();
@@ -119,11 +116,11 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
     );
   }
 
-  private requestTags(component: JsonMap, ids: string[], current: () => boolean): void {
+  private requestTags(component: JsonMap, ids: string[]): void {
     const shop = this.shopId();
-    Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }).then(
+    this.latest('components', () => Api.shopTag({ shop_id: shop, super_ec_shop_num_id: shop, item_num_id_list: ids }), { join: true }).then(
       (answer) => {
-        if (!current()) return;
+        if (!answer) return;
         if (answer.code === 0) {
           // one entry per asked id, in the order asked
           const tags = listOrEmpty(answer.tag_list);

@@ -26,9 +26,6 @@ export interface DrawBillResult {
 
 /** Page controller of the electronic invoice form; its route registers it lazily, one per opening. */
 export class DrawBillLogic extends Logic<DrawBillState> {
-  /** Set by the first "确定": a page sends one create request. */
-  private submitted = false;
-
   private get routeArguments(): JsonMap {
     return mapOrEmpty(this.arguments);
   }
@@ -67,9 +64,9 @@ export class DrawBillLogic extends Logic<DrawBillState> {
   }
 
   private loadOrderInvoice(): void {
-    Api.queryInvoiceDetails({ tml_num_id: this.orderNumber }).then(
+    this.latest('invoice', () => Api.queryInvoiceDetails({ tml_num_id: this.orderNumber })).then(
       (answer) => {
-        if (this.closed || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
+        if (!answer || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
         const info = answer.invoice_info;
         const s = this.state;
         s.isNeedBill = true;
@@ -88,9 +85,9 @@ export class DrawBillLogic extends Logic<DrawBillState> {
   }
 
   private loadDefaultHeader(): void {
-    Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() }).then(
+    this.latest('header', () => Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (succeeded(answer)) for (const header of headersOf(answer)) if (header.default_sign === 1) this.fillFromHeader(header);
         this.update();
       },
@@ -134,12 +131,14 @@ export class DrawBillLogic extends Logic<DrawBillState> {
   /** "请选择": takes a header from the list in choose mode; closed without one, nothing changes. */
   chooseInvoice(): void {
     const chosen = navigator.open(RouteNames.invoiceHeaderManagement, { arguments: { chooseType: true } });
-    void chosen?.then((header) => {
-      if (this.closed || !isJsonMap(header)) return;
-      this.fillFromHeader(header);
-      this.state.billLabel = header.invoice_type === 1 ? '(个人/非企业)' : '(企业)';
-      this.update();
-    });
+    void chosen?.then(
+      this.whileOpen((header) => {
+        if (!isJsonMap(header)) return;
+        this.fillFromHeader(header);
+        this.state.billLabel = header.invoice_type === 1 ? '(个人/非企业)' : '(企业)';
+        this.update();
+      }),
+    );
   }
 
   /** The invoice model of the form as it stands. */
@@ -171,30 +170,34 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     return null;
   }
 
-  /** "确定": checks, sends the create request once and closes at once with the result. */
+  /**
+   * "确定": checks, sends the create request once and closes at once with the result. The page has closed
+   * by the time the answer comes: its toast is shown all the same.
+   */
   submit(): void {
-    if (this.submitted || this.closed) return;
+    if (this.pendingOnce('submit')) return;
     const failed = this.failedCheck();
     if (failed) {
       toast(failed);
       return;
     }
-    this.submitted = true;
     const s = this.state;
     // the label and title follow what the form shows, so the opener never pairs "不需要" with a title
     s.billLabel = s.isNeedBill ? (s.isPersonal ? '(个人/非企业)' : '(企业)') : '不需要';
     const model = this.invoiceModel();
     const result: DrawBillResult = { a: s.billLabel, b: s.isNeedBill ? s.invoiceTitleController.text : '', c: model };
     const fromOrder = textOrEmpty(this.orderNumber) !== '';
-    Api.createInvoice({ tml_num_id: this.orderNumber, invoice_model: model }).then(
-      (answer) => {
-        if (succeeded(answer)) toast('开票成功');
-        // from checkout the order carries the model; from an order a refusal must not pass for a request made
-        else if (fromOrder) toast(textOrEmpty(answer.message) || '开票失败');
-      },
-      () => {
-        if (fromOrder) toast('开票失败');
-      },
+    void this.once('submit', () =>
+      Api.createInvoice({ tml_num_id: this.orderNumber, invoice_model: model }).then(
+        (answer) => {
+          if (succeeded(answer)) toast('开票成功');
+          // from checkout the order carries the model; from an order a refusal must not pass for a request made
+          else if (fromOrder) toast(textOrEmpty(answer.message) || '开票失败');
+        },
+        () => {
+          if (fromOrder) toast('开票失败');
+        },
+      ),
     );
     const route = this.route;
     if (route) navigator.close(route, result);

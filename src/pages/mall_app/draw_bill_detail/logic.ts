@@ -28,9 +28,9 @@ export class DrawBillDetailLogic extends Logic<DrawBillDetailState> {
   override onInit(): void {
     const order = mapOrEmpty(this.arguments).tml_num_id;
     if (!textOrUndefined(order)) return;
-    Api.queryInvoiceDetails({ tml_num_id: order }).then(
+    this.latest('invoice', () => Api.queryInvoiceDetails({ tml_num_id: order })).then(
       (answer) => {
-        if (this.closed || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
+        if (!answer || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
         this.state.invoiceInfo = answer.invoice_info;
         this.update();
       },

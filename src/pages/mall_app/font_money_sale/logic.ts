@@ -61,15 +61,18 @@ export class FontMoneySaleLogic extends Logic<FontMoneySaleState> {
   /** Counts down from `secondsLeft`, one second a tick; a period already over only shows the products. */
   startTimer(): void {
     const counting = this.state.secondsLeft >= 1;
-    this.timer.start(Math.max(0, this.state.secondsLeft) * 1000, (msLeft) => {
-      if (this.closed) return;
-      this.state.goodsShown = true;
-      if (counting) {
-        this.state.secondsLeft = Math.round(msLeft / 1000);
-        this.state.countdownView = splitTime(msLeft);
-      }
-      this.update();
-    }, { first: 'lowered' });
+    this.timer.start(
+      Math.max(0, this.state.secondsLeft) * 1000,
+      this.whileOpen((msLeft) => {
+        this.state.goodsShown = true;
+        if (counting) {
+          this.state.secondsLeft = Math.round(msLeft / 1000);
+          this.state.countdownView = splitTime(msLeft);
+        }
+        this.update();
+      }),
+      { first: 'lowered' },
+    );
   }
 
   cancelTimer(): void {

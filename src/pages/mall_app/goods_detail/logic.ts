@@ -469,9 +469,9 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     const done = navigator.open(RouteNames.mallLogin, {
       arguments: { itemNumId: this.itemNumId, styleNumId: this.styleNumId, shopId: this.shopId, typeIndex: this.state.typeIndex },
     });
-    void done?.then(() => {
-      if (!this.closed && token()) this.requestDetail();
-    });
+    void done?.then(this.whileOpen(() => {
+      if (token()) this.requestDetail();
+    }));
     return true;
   }
 

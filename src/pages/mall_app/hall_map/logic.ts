@@ -39,15 +39,17 @@ export class HallMapLogic extends Logic<HallMapState> {
   async getApprovalNumber(): Promise<void> {
     const controller = this.mapController;
     if (!controller) return;
-    try {
-      const content = await controller.getMapContentApprovalNumber();
-      const satellite = await controller.getSatelliteImageApprovalNumber();
-      if (this.closed) return;
+    const show = this.whileOpen((content: string | null, satellite: string | null) => {
       const numbers = [...this.state.approvalNumbers];
       if (content) numbers.push(content);
       if (satellite) numbers.push(satellite);
       this.state.approvalNumbers = numbers;
       this.update();
+    });
+    try {
+      const content = await controller.getMapContentApprovalNumber();
+      const satellite = await controller.getSatelliteImageApprovalNumber();
+      show(content, satellite);
     } catch {
       // a map that cannot answer leaves the numbers as they are
     }

@@ -4,27 +4,39 @@ import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
 import { succeeded } from './member';
 
+const SAVE = 'save';
+
+/** Whether the page's save is outstanding (a tap meanwhile does nothing). */
+export function saving(logic: Logic<unknown>): boolean {
+  return logic.pendingOnce(SAVE);
+}
+
 /**
- * Sends a save under the loading overlay. Success: "保存成功" and the page closes, only its own route
- * and only while it is open. A refusal: "保存失败". `settled` runs unless the page is closing.
+ * Sends a save under the loading overlay, one at a time. Success: "保存成功" and the page closes, only
+ * its own route and only while it is open. A refusal: "保存失败", and the next tap sends again.
  */
-export function saveAndClose(logic: Logic<unknown>, request: Promise<unknown>, settled: () => void): void {
-  loading.show();
-  request.then(
-    (answer) => {
-      loading.hide();
-      if (succeeded(answer)) {
-        toast('保存成功');
-        const route = logic.route;
-        if (!logic.closed && route) navigator.close(route);
-        return;
-      }
-      settled();
-      toast('保存失败');
-    },
-    () => {
-      loading.hide();
-      settled();
-    },
-  );
+export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unknown>): void {
+  void logic
+    .once(SAVE, () => {
+      loading.show();
+      return request().then(
+        (answer) => {
+          loading.hide();
+          if (!succeeded(answer)) {
+            toast('保存失败');
+            return false;
+          }
+          toast('保存成功');
+          return true;
+        },
+        () => {
+          loading.hide();
+          return false;
+        },
+      );
+    })
+    .then((saved) => {
+      const route = logic.route;
+      if (saved && route) navigator.close(route);
+    });
 }

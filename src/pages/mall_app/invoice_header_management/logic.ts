@@ -59,9 +59,7 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
 
   private openEditor(indexType: '1' | '2', header?: JsonMap): void {
     const closed = navigator.open(RouteNames.addInvoiceHead, { parameters: { indexType }, arguments: header });
-    void closed?.then(() => {
-      if (!this.closed) this.load();
-    });
+    void closed?.then(this.whileOpen(() => this.load()));
   }
 
   /** The delete icon: asks first; "取消" or a tap outside sends nothing. */
@@ -81,9 +79,9 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
    */
   private deleteHeader(header: JsonMap): void {
     const id = header.invoice_title_num_id;
-    Api.deleteInvoiceHeader({ ...memberKeys(), invoice_title_num_id: id }).then(
+    this.latest('delete', () => Api.deleteInvoiceHeader({ ...memberKeys(), invoice_title_num_id: id }), { join: true }).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (succeeded(answer)) {
           const sameHeader = (row: JsonMap) => (id === undefined || id === null ? row === header : row.invoice_title_num_id === id);
           this.state.invoiceTitleInfos = this.state.invoiceTitleInfos.filter((row) => !sameHeader(row));

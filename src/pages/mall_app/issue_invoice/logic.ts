@@ -7,7 +7,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { showAlert } from '../member_common/alert';
 import { memberKeys, succeeded } from '../invoice_common/member';
-import { saveAndClose } from '../invoice_common/save';
+import { saveAndClose, saving } from '../invoice_common/save';
 import type { TextField } from '@/platform/text_field';
 import { fillFromHeader } from '../invoice_common/text_field';
 import { showInvoiceWidget } from './invoice_widget';
@@ -20,9 +20,6 @@ export const IMPORT_TITLE = '“Sarvik优选”要获取您的发票抬头， �
 
 /** The paper invoice form: its choices, the receiving addresses, the checks and the request. */
 export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
-  /** True while the create request is outstanding. */
-  private saving = false;
-
   constructor(state: IssueInvoiceState = new IssueInvoiceState()) {
     super(state);
   }
@@ -93,47 +90,56 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
 
   /** "请选择" of a company header: the six texts take the header's values it has. */
   chooseCompanyHeader(): void {
-    void this.chooseHeader().then((header) => {
-      if (this.closed || !header) return;
-      const s = this.state;
-      s.invoiceHeader = header;
-      fillFromHeader(s, header);
-      this.update();
-    });
+    void this.chooseHeader().then(
+      this.whileOpen((header) => {
+        if (!header) return;
+        const s = this.state;
+        s.invoiceHeader = header;
+        fillFromHeader(s, header);
+        this.update();
+      }),
+    );
   }
 
   /** "请选择" of a personal header: shows the header's title; the company texts are cleared either way. */
   choosePersonalHeader(): void {
-    void this.chooseHeader().then((header) => {
-      if (this.closed) return;
-      if (header) this.state.invoiceHeader = header;
-      for (const field of this.companyFields) field.text = '';
-      this.update();
-    });
+    void this.chooseHeader().then(
+      this.whileOpen((header) => {
+        if (header) this.state.invoiceHeader = header;
+        for (const field of this.companyFields) field.text = '';
+        this.update();
+      }),
+    );
   }
 
   openAddressDialog(): void {
-    void showInvoiceWidget(this.state.receiverIndex, this.state.receivingAddresses).then((result) => {
-      if (this.closed || result === undefined) return;
-      if (result === 'add') this.addAddress();
-      else this.ticketReceiptInformation(result.choose);
-    });
+    void showInvoiceWidget(this.state.receiverIndex, this.state.receivingAddresses).then(
+      this.whileOpen((result) => {
+        if (result === undefined) return;
+        if (result === 'add') this.addAddress();
+        else this.ticketReceiptInformation(result.choose);
+      }),
+    );
   }
 
   /** The address form; after a save the addresses are reloaded and the choice stays. */
   private addAddress(): void {
     const done = navigator.open(RouteNames.addressCreate, { arguments: { userNum: store.getInt('empeNumId') ?? 0 } });
-    void done?.then((result) => {
-      if (this.closed || result === undefined || result === null || result === '') return;
-      this.loadAddresses();
-    });
+    void done?.then(
+      this.whileOpen((result) => {
+        if (result === undefined || result === null || result === '') return;
+        this.loadAddresses();
+      }),
+    );
   }
 
   /** "导入微信发票": asks, then opens the import sample page. */
   importInvoice(): void {
-    void showAlert({ title: IMPORT_TITLE, message: '' }).then((confirmed) => {
-      if (confirmed === true && !this.closed) void navigator.open(RouteNames.selectInvoiceHead);
-    });
+    void showAlert({ title: IMPORT_TITLE, message: '' }).then(
+      this.whileOpen((confirmed) => {
+        if (confirmed === true) void navigator.open(RouteNames.selectInvoiceHead);
+      }),
+    );
   }
 
   private failedCheck(): string | null {
@@ -159,7 +165,7 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
 
   /** "保存": checks the form and asks for the paper invoice once; taps while it is outstanding send nothing. */
   preservationIssueInvoice(): void {
-    if (this.saving) return;
+    if (saving(this)) return;
     const failed = this.failedCheck();
     if (failed) {
       toast(failed);
@@ -183,9 +189,6 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
       taker_city_area_num_id: taker.city_area_num_id,
       taker_addr: taker.adr,
     };
-    this.saving = true;
-    saveAndClose(this, Api.createInvoice({ tml_num_id: mapOrEmpty(this.arguments).tml_num_id, invoice_model: model }), () => {
-      this.saving = false;
-    });
+    saveAndClose(this, () => Api.createInvoice({ tml_num_id: mapOrEmpty(this.arguments).tml_num_id, invoice_model: model }));
   }
 }

@@ -46,9 +46,9 @@ export class LocalLifeLogic extends Logic<LocalLifeState> {
   }
 
   private getCityShops(location: NonNullable<ReturnType<typeof shopLocation>>): void {
-    Api.cityShopList({ data_sign: 0, channel_num_id: 99, use_platform: 2, ...location }).then(
+    this.latest('shops', () => Api.cityShopList({ data_sign: 0, channel_num_id: 99, use_platform: 2, ...location })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0) this.state.shopList = mapsOf(answer.ec_sub_shop_infos);
         this.update();
       },
@@ -58,14 +58,16 @@ export class LocalLifeLogic extends Logic<LocalLifeState> {
 
   private getBanner(): void {
     const model = this.argumentMap.model;
-    Api.channelPageTemplate({
-      from_sign: 1,
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-      tmpl_num_id: (isJsonMap(model) ? textOrUndefined(model.linktarget) : undefined) ?? '',
-      ec_shop_num_id: currentShopNumber(),
-    }).then(
+    this.latest('banner', () =>
+      Api.channelPageTemplate({
+        from_sign: 1,
+        usr_num_id: store.getInt('empeNumId') ?? 0,
+        tmpl_num_id: (isJsonMap(model) ? textOrUndefined(model.linktarget) : undefined) ?? '',
+        ec_shop_num_id: currentShopNumber(),
+      }),
+    ).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0) {
           const first = mapsOf(mapOrEmpty(answer.instance).data)[0];
           let params: unknown;

@@ -100,11 +100,14 @@ export class MallLogic extends Logic<MallState> {
     this.locationMap.value = { ...storedLocation() };
     appRoles.registerMallLocation(this);
     this.hotWord();
+    const locate = this.whileOpen((granted: boolean) => {
+      if (granted) this.startLocation();
+    });
     this.cancels.push(
-      eventBus.on(InitPackage, () => void this.permitted().then((granted) => granted && this.startLocation())),
-      locationService.onResult((result) => this.onLocation(result)),
+      eventBus.on(InitPackage, () => void this.permitted().then(locate)),
+      locationService.onResult(this.whileOpen((result: LocationResult) => this.onLocation(result))),
     );
-    if (store.getBool('isAgree') === true) void this.permitted().then((granted) => granted && this.startLocation());
+    if (store.getBool('isAgree') === true) void this.permitted().then(locate);
     this.startLocation();
   }
 
@@ -123,7 +126,6 @@ export class MallLogic extends Logic<MallState> {
    * shop's lookup and the template it led to have answered (or failed).
    */
   ready(): Promise<void> {
-    if (this.closed) return Promise.resolve();
     this.signInClick();
     this.state.signInLeft = SIGN_IN_LEFT;
     this.state.signInTop = setHeight(DESIGN_HEIGHT) - SIGN_IN_FROM_BOTTOM;
@@ -349,7 +351,6 @@ export class MallLogic extends Logic<MallState> {
   }
 
   startLocation(): void {
-    if (this.closed) return;
     locationService.setOptions(LOCATION_OPTIONS);
     this.isPositioning.value = true;
     this.update();
@@ -357,7 +358,6 @@ export class MallLogic extends Logic<MallState> {
   }
 
   private onLocation(result: LocationResult): void {
-    if (this.closed) return;
     this.isPositioning.value = false;
     const good = filled(result) && !('errorCode' in result) && !('errorInfo' in result);
     this.locationMap.value = { ...this.locationMap.value, AMapResult: good ? { ...result } : {} };

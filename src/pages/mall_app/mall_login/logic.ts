@@ -7,7 +7,7 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { Api } from '@/services/api';
+import { Api, type GatewayAnswer } from '@/services/api';
 import { textOrEmpty } from '@/platform/json';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { MallLoginState } from './state';
@@ -19,6 +19,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
   pendingArguments: Record<string, unknown> | null = null;
   /** The WeChat code of the last WeChat login request. */
   lastWeChatCodeSent: string | null = null;
+  // its own flag, not once or latest: the continuation runs in the turn the answer comes, before the login
+  // style's answer that lands beside it can redraw the form (once redraws as its key frees, a turn later)
   private submitting = false;
   private weChatAnswers: Subscription | null = null;
   private lastWeChatAnswer: BaseWeChatResponse | null = null;
@@ -82,32 +84,36 @@ export class MallLoginLogic extends Logic<MallLoginState> {
     if (this.submitting) return;
     this.submitting = true;
     const phone = this.state.phone;
+    const take = this.whileOpen((reply: GatewayAnswer) => this.takeLogin(reply, phone));
     Api.login({ account: phone, password: this.state.password, use_platform: 2 }).then(
       (reply) => {
         this.submitting = false;
-        if (this.closed) return;
-        if (reply.code === 0) {
-          const session = readLoginSession(reply);
-          if (!session) {
-            toast(messageOf(reply) || LOGIN_FAILED);
-            return;
-          }
-          writeLoginSession('password', session, phone);
-          this.state.password = '';
-          this.textControllerClick();
-          toast('登录成功');
-          continueAfterLogin(this.pendingArguments);
-        } else if (reply.code === 401) {
-          // the server's refusal as it is: an empty one shows nothing
-          toast(messageOf(reply));
-        } else {
-          toast('登录错误：' + messageOf(reply));
-        }
+        take(reply);
       },
       () => {
         this.submitting = false;
       },
     );
+  }
+
+  private takeLogin(reply: GatewayAnswer, phone: string): void {
+    if (reply.code === 0) {
+      const session = readLoginSession(reply);
+      if (!session) {
+        toast(messageOf(reply) || LOGIN_FAILED);
+        return;
+      }
+      writeLoginSession('password', session, phone);
+      this.state.password = '';
+      this.textControllerClick();
+      toast('登录成功');
+      continueAfterLogin(this.pendingArguments);
+    } else if (reply.code === 401) {
+      // the server's refusal as it is: an empty one shows nothing
+      toast(messageOf(reply));
+    } else {
+      toast('登录错误：' + messageOf(reply));
+    }
   }
 
   /** The WeChat entry: asks WeChat for an authorisation; its answer comes on the response stream. */
@@ -127,7 +133,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
   }
 
   override onReady(): void {
-    this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((answer) => this.onWeChatAnswer(answer));
+    this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen(this.whileOpen((answer: BaseWeChatResponse) => this.onWeChatAnswer(answer)));
   }
 
   override onClose(): void {
@@ -137,7 +143,6 @@ export class MallLoginLogic extends Logic<MallLoginState> {
 
   /** Acts on the answer to this page's own authorisation request only (its `state` must match). */
   private onWeChatAnswer(answer: BaseWeChatResponse): void {
-    if (this.closed) return;
     const previous = this.lastWeChatAnswer;
     this.lastWeChatAnswer = answer;
     if (previous instanceof WeChatAuthResponse && previous.equals(answer)) return;
@@ -157,9 +162,9 @@ export class MallLoginLogic extends Logic<MallLoginState> {
     const code = this.state.weChatCode;
     if (code === this.lastWeChatCodeSent) return;
     this.lastWeChatCodeSent = code;
-    Api.wxLogin({ appid: settings.weChatAppId, code, use_platform: 2 }).then(
+    this.latest('wxLogin', () => Api.wxLogin({ appid: settings.weChatAppId, code, use_platform: 2 }), { join: true }).then(
       (reply) => {
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === -147213) {
           navigator.replace(RouteNames.userBind, {
             parameters: {

@@ -7,7 +7,6 @@ import { Logic } from '@/platform/logic';
 import { ImagePicker, type PickSource } from '@/platform/image_picker';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import type { CityResult } from '@/packages/vizoziz_urezor/city_result';
 import { OvacityPicker } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { Api } from '@/services/api';
 import { VelmoShowDialog } from '@/Xwidgets/show_dialog';
@@ -122,11 +121,11 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   }
 
   /** "城市": the region picker over the loaded tree; nothing before the tree has come, nothing when it is dismissed. */
-  async pickRegion(): Promise<void> {
+  pickRegion(): Promise<void> {
     const tree = this.state.regionTree;
-    if (!tree) return;
-    await OvacityPicker.showPicker(tree).then(
-      this.whileOpen((result: CityResult | null) => {
+    if (!tree) return Promise.resolve();
+    return OvacityPicker.showPicker(tree).then(
+      this.whileOpen((result) => {
         if (!result) return;
         const s = this.state;
         s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));

@@ -60,11 +60,8 @@ export class MyLogic extends Logic<MyState> {
 
   /** What the page does when one of the pages that change everything closes: all loads, then the counts after the next frame. */
   initHook(): void {
-    if (this.closed) return;
     this.reload();
-    afterNextFrame(() => {
-      if (!this.closed) this.queryCount();
-    });
+    afterNextFrame(this.whileOpen(() => this.queryCount()));
   }
 
   reload(): void {
@@ -230,7 +227,7 @@ export class MyLogic extends Logic<MyState> {
   /** The cart icon of a recommended goods: only a goods in stock whose `nospec` is the text "1". */
   requestAddGoods(goods: JsonMap): void {
     if (isSoldOut(goods) || goods.nospec !== '1') return;
-    void addGoodsToCart(goods, { alive: () => !this.closed, successText: '加入购物车成功' });
+    void addGoodsToCart(goods, { page: this, successText: '加入购物车成功' });
   }
 
   // ----- where taps lead -----
@@ -239,12 +236,13 @@ export class MyLogic extends Logic<MyState> {
   open(name: string, options: OpenOptions = {}, onReturn?: OnReturn): void {
     const closed = navigator.open(name, options);
     if (!closed || !onReturn) return;
-    void closed.then(() => {
-      if (this.closed) return;
-      if (onReturn === 'everything') this.initHook();
-      else if (onReturn === 'signIn') this.signInRefresh();
-      else this.couponsInfo();
-    });
+    void closed.then(
+      this.whileOpen(() => {
+        if (onReturn === 'everything') this.initHook();
+        else if (onReturn === 'signIn') this.signInRefresh();
+        else this.couponsInfo();
+      }),
+    );
   }
 
   openMyGas(): void {

@@ -106,9 +106,11 @@ export class MyCouponLogic extends Logic<MyCouponState> {
   /** The scanner's code goes into the redeem field; a scan backed out or failed leaves the field. */
   scan(): Promise<void> {
     const done = navigator.open(GasRouteNames.commonErCodeScanner) ?? Promise.resolve(undefined);
-    return done.then((code) => {
-      if (typeof code === 'string' && !this.closed) this.onRedeemChanged(code);
-    });
+    return done.then(
+      this.whileOpen((code) => {
+        if (typeof code === 'string') this.onRedeemChanged(code);
+      }),
+    );
   }
 
   /** "查看券说明": opens that card, or closes it when it was open. */

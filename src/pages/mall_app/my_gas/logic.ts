@@ -73,7 +73,7 @@ export class MyGasLogic extends Logic<MyGasState> {
 
   /** Takes over the add page's answer: the new number, and pick mode. */
   addDone(result: unknown): void {
-    if (this.closed || !isJsonMap(result)) return;
+    if (!isJsonMap(result)) return;
     this.state.gasCode = textOrEmpty(result.gasCode);
     this.state.from = textOrEmpty(result.from);
     this.update();

@@ -65,7 +65,7 @@ function GasCard({ entry, logic }: { entry: GasEntry; logic: MyGasLogic }): Reac
 export function MyGasPage(): ReactNode {
   const logic = usePutLogic(() => new MyGasLogic());
   const add = () => {
-    void navigator.pushPage(() => <GasAddPage />, { arguments: { from: PICK_MODE } }).then((result) => logic.addDone(result));
+    void navigator.pushPage(() => <GasAddPage />, { arguments: { from: PICK_MODE } }).then(logic.whileOpen((result) => logic.addDone(result)));
   };
   return (
     <div className="gas-page" data-testid="my-gas">

@@ -112,9 +112,7 @@ export class MyWalletLogic extends Logic<MyWalletState> {
 
   /** The binding form; its closing reloads the wallet whatever it returns. */
   openBinding(): void {
-    void navigator.push(RouteNames.bindWelfareCard).then(() => {
-      if (!this.closed) this.getWelfareCardList();
-    });
+    void navigator.push(RouteNames.bindWelfareCard).then(this.whileOpen(() => this.getWelfareCardList()));
   }
 }
 

@@ -69,8 +69,6 @@ export class PingJiaShaiDanDetailsLogic extends Logic<PingJiaShaiDanDetailsState
         titleStr: textOrEmpty(record.item_name),
       },
     });
-    void done?.then(() => {
-      if (!this.closed) this.requestData();
-    });
+    void done?.then(this.whileOpen(() => this.requestData()));
   }
 }

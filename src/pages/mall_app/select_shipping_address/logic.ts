@@ -40,9 +40,9 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
   }
 
   getReceivingAddressList(): void {
-    Api.getReceivingAddressList({ access_token: token() }).then(
+    this.latest('saved', () => Api.getReceivingAddressList({ access_token: token() })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0 && Array.isArray(answer.member_adrs)) this.state.savedAddresses = [{}, ...mapsOf(answer.member_adrs)];
         this.update();
       },
@@ -51,9 +51,9 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
   }
 
   getCities(): void {
-    Api.getCity({ access_token: token() }).then(
+    this.latest('cities', () => Api.getCity({ access_token: token() })).then(
       (answer) => {
-        if (this.closed) return;
+        if (!answer) return;
         if (answer.code === 0 && Array.isArray(answer.citys)) this.state.cities = mapsOf(answer.citys);
         this.update();
       },
@@ -137,9 +137,12 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
     this.closeRoute();
   }
 
-  /** The saved address as the member's default, keeping its own tag; the choice holds whatever the answer. */
+  /**
+   * The saved address as the member's default, keeping its own tag; the choice holds whatever the answer,
+   * so a failure resolves null. Undefined once the page has closed.
+   */
   private resave(address: JsonMap): Promise<unknown> {
-    return Api.editAddressUpdate({
+    const sent = Api.editAddressUpdate({
       access_token: token(),
       usr_num_id: store.getInt('empeNumId'),
       adr_num_id: address.adr_num_id,
@@ -152,44 +155,45 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
       default_sign: 1,
       address_tag: address.address_tag,
     });
+    return this.latest('resave', () => sent.catch(() => null), { join: true });
   }
 
   chooseSaved(address: JsonMap): void {
     const loaded = { ...address };
     loading.show();
-    const done = () => {
+    void this.resave(address).then((answer) => {
       loading.hide();
-      if (this.closed) return;
+      if (answer === undefined) return;
       this.location.setUserSelectAddress(loaded);
       this.closeRoute();
-    };
-    this.resave(address).then(done, done);
+    });
   }
 
   /** "展开更多地址": the full list; an address chosen there becomes the choice, the picker stays. */
   showMoreAddresses(): void {
-    void navigator.open(RouteNames.addressList)?.then((result) => {
-      const address = isJsonMap(result) ? mapOrUndefined(result.address) : undefined;
-      if (!address || this.closed) return;
-      const loaded = { ...address };
-      const done = () => {
-        if (!this.closed) this.location.setUserSelectAddress(loaded);
-      };
-      this.resave(address).then(done, done);
-    });
+    void navigator.open(RouteNames.addressList)?.then(
+      this.whileOpen((result) => {
+        const address = isJsonMap(result) ? mapOrUndefined(result.address) : undefined;
+        if (!address) return;
+        const loaded = { ...address };
+        void this.resave(address).then((answer) => {
+          if (answer !== undefined) this.location.setUserSelectAddress(loaded);
+        });
+      }),
+    );
   }
 
   private reloadOnSaved(done: Promise<unknown> | undefined): void {
-    void done?.then((result) => {
-      if (result === true && !this.closed) this.getReceivingAddressList();
-    });
+    void done?.then(
+      this.whileOpen((result) => {
+        if (result === true) this.getReceivingAddressList();
+      }),
+    );
   }
 
   createAddress(): void {
     if (!token()) {
-      void navigator.open(RouteNames.mallLogin)?.then(() => {
-        if (!this.closed) this.onInit();
-      });
+      void navigator.open(RouteNames.mallLogin)?.then(this.whileOpen(() => this.onInit()));
       return;
     }
     this.reloadOnSaved(navigator.open(RouteNames.addressCreate));

@@ -12,7 +12,6 @@ import { SetPayPwdState } from './state';
 export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
   protected readonly smsType = 'forgot';
   protected readonly restartFrom = 5;
-  private saving = false;
 
   constructor(state: SetPayPwdState = new SetPayPwdState()) {
     super(state);
@@ -31,53 +30,45 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
     this.requestCode(this.state.mobile);
   }
 
-  /** "保存": checks the form, then looks up the card number and saves; a second tap meanwhile waits. */
+  /** "保存": checks the form, then looks up the card number and saves; a second tap meanwhile does nothing. */
   submitAction(): void {
     const s = this.state;
     if (s.code === '') return toast('请输入验证码');
     if (s.smsReply === null) return toast('请先获取验证码');
     if (s.password === '') return toast('请输入支付密码');
     if ([...s.password].length !== 6) return toast('请输入6位支付密码');
-    if (this.saving) return;
-    this.saving = true;
+    if (this.pendingOnce('save')) return;
     loading.show();
-    this.queryUserInfo();
+    void this.once('save', () => this.queryUserInfo());
   }
 
-  queryUserInfo(): void {
-    Api.searchMember({ access_token: store.getString('token') ?? '', mobile: store.getString('number') ?? '' }).then(
+  queryUserInfo(): Promise<void> {
+    return this.latest('saveSteps', () => Api.searchMember({ access_token: store.getString('token') ?? '', mobile: store.getString('number') ?? '' }), { join: true }).then(
       (reply) => {
         loading.hide();
-        if (this.closed) return;
+        if (!reply) return;
         const cardNo = textOrUndefined(reply.usr_no);
-        if (reply.code === 0 && cardNo !== undefined && cardNo !== '') {
-          this.submit(cardNo);
-          return;
-        }
+        if (reply.code === 0 && cardNo !== undefined && cardNo !== '') return this.submit(cardNo);
         // no member number to set the password for: nothing is shown, the page stays with its inputs
-        this.saving = false;
       },
-      () => {
-        loading.hide();
-        this.saving = false;
-      },
+      () => loading.hide(),
     );
   }
 
-  submit(cardNo: string): void {
+  submit(cardNo: string): Promise<void> {
     const s = this.state;
-    Api.setPayPwd({
+    const sent = Api.setPayPwd({
       mobile: s.mobile,
       card_no: cardNo,
       sms_verify_code: s.code,
       sms_verify_token: smsTokenOf(s.smsReply),
       sms_verify_type: 'forgot',
       new_password: s.password,
-    }).then(
+    });
+    return this.latest('saveSteps', () => sent, { join: true }).then(
       (reply) => {
-        this.saving = false;
         loading.hide();
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           s.password = '';
           s.code = '';
@@ -87,10 +78,7 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
           toast(messageOf(reply) || '设置失败');
         }
       },
-      () => {
-        this.saving = false;
-        loading.hide();
-      },
+      () => loading.hide(),
     );
   }
 }

@@ -11,11 +11,10 @@ export class SetUpLogic extends Logic<SetUpState> {
 
   override onInit(): void {
     packageInfo().then(
-      (info) => {
-        if (this.closed) return;
+      this.whileOpen((info) => {
         this.state.version = info.version;
         this.update();
-      },
+      }),
       () => undefined,
     );
   }

@@ -148,8 +148,6 @@ export class GoExchangeLogic extends AddOnLogic {
   }
 
   protected afterAdd(): void {
-    void this.trolley.refreshCount({ channel_num_id: 99 }).then(() => {
-      if (!this.closed) this.loadList();
-    });
+    void this.trolley.refreshCount({ channel_num_id: 99 }).then(this.whileOpen(() => this.loadList()));
   }
 }

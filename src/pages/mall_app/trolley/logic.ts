@@ -54,9 +54,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   openedLine: JsonMap | null = null;
   /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */
   specFor: string | null = null;
-  private loads = 0;
-  /** Lines whose edit is on its way: cart id → the reload that will show it (Infinity until it is sent). */
-  private readonly pendingEdits = new Map<string, number>();
+  /** Lines whose edit is on its way: cart id → whether the gateway took it and a reload is to show it. */
+  // the reload whose answer shows a taken edit is the first sent after it, so each edit keeps its own mark
+  private readonly pendingEdits = new Map<string, boolean>();
 
   constructor(state: TrolleyState = new TrolleyState()) {
     super(state);
@@ -78,9 +78,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   loadAdverts(): void {
-    Api.getAdvertising({ adv_category: '3', page_num: 1, page_size: 10, status_num_id: 3 }).then(
+    this.latest('adverts', () => Api.getAdvertising({ adv_category: '3', page_num: 1, page_size: 10, status_num_id: 3 })).then(
       (reply) => {
-        if (this.closed) return;
+        if (!reply) return;
         this.state.cartAdverts = reply.code === 0 && Array.isArray(reply.list) ? mapsOf(reply.list) : [];
         this.update();
       },
@@ -90,16 +90,14 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   /** Loads the cart; resolves once the answer is in (applied, or dropped because a newer load was sent). */
   cartGoodsData(params: GatewayParams = standardCartRequest()): Promise<void> {
-    const n = ++this.loads;
-    return Api.cartGoodsData(params).then(
+    const shown = [...this.pendingEdits].filter(([, taken]) => taken).map(([id]) => id);
+    return this.latest('cart', () => Api.cartGoodsData(params)).then(
       (reply) => {
-        if (this.closed || n !== this.loads) return;
+        if (!reply) return;
         this.applyCart(reply);
-        this.releaseEdits(n);
+        this.releaseEdits(shown);
       },
-      () => {
-        if (!this.closed && n === this.loads) this.releaseEdits(n);
-      },
+      () => this.releaseEdits(shown),
     );
   }
 
@@ -198,27 +196,29 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     return this.pendingEdits.has(idText(line.cart_id));
   }
 
-  private releaseEdits(upTo: number): void {
-    for (const [id, needed] of this.pendingEdits) if (needed <= upTo) this.pendingEdits.delete(id);
+  private releaseEdits(shown: string[]): void {
+    for (const id of shown) this.pendingEdits.delete(id);
     this.update();
   }
 
   cartItemEdit(line: JsonMap, checked: number, quantity: number): void {
     const id = idText(line.cart_id);
     if (!id || this.pendingEdits.has(id)) return;
-    this.pendingEdits.set(id, Infinity);
+    this.pendingEdits.set(id, false);
     this.update();
-    Api.cartItemEdit({
-      usr_num_id: member(),
-      use_platform: 2,
-      cart_params: [{ cart_id: line.cart_id, is_checked: checked, total_quantity: quantity }],
-      access_token: token(),
-      channel_num_id: 99,
-    }).then(
+    this.once(`edit:${id}`, () =>
+      Api.cartItemEdit({
+        usr_num_id: member(),
+        use_platform: 2,
+        cart_params: [{ cart_id: line.cart_id, is_checked: checked, total_quantity: quantity }],
+        access_token: token(),
+        channel_num_id: 99,
+      }),
+    ).then(
       (reply) => {
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
-          this.pendingEdits.set(id, this.loads + 1);
+          this.pendingEdits.set(id, true);
           void this.cartGoodsData();
         } else {
           this.pendingEdits.delete(id);
@@ -248,10 +248,10 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   cartChoose(params: GatewayParams): void {
-    const reload = () => {
-      if (!this.closed) void this.cartGoodsData();
-    };
-    Api.cartChoose(params).then(reload, reload);
+    const reload = () => void this.cartGoodsData();
+    this.latest('choose', () => Api.cartChoose(params), { join: true }).then((reply) => {
+      if (reply) reload();
+    }, reload);
   }
 
   /** Select-all: "cancel" when every line is checked (`checkedall` 0), else "checked". */
@@ -261,9 +261,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   cartDelete(params: GatewayParams): void {
-    Api.cartDelete(params).then(
+    this.latest('delete', () => Api.cartDelete(params), { join: true }).then(
       (reply) => {
-        if (this.closed || reply.code !== 0) return;
+        if (reply?.code !== 0) return;
         void this.cartGoodsData();
         this.update();
       },
@@ -297,9 +297,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   clearsxArr(): void {
     const ids = getTaskScreen(this.state.invalidLines.map((line) => line.cart_id));
     if (!ids) return;
-    Api.cartDelete({ access_token: token(), usr_num_id: member(), use_platform: 2, cart_id: ids }).then(
+    this.latest('delete', () => Api.cartDelete({ access_token: token(), usr_num_id: member(), use_platform: 2, cart_id: ids }), { join: true }).then(
       (reply) => {
-        if (this.closed || reply.code !== 0) return;
+        if (reply?.code !== 0) return;
         this.state.invalidLines = [];
         this.update();
       },
@@ -330,8 +330,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   /** Adds; on success "添加成功" and a reload. Resolves whether the gateway took it. */
   async addShoppingCart(params: GatewayParams): Promise<boolean> {
-    const reply = await Api.addShoppingCart(params).catch(() => null);
-    if (this.closed || reply === null) return false;
+    const reply = await this.latest('add', () => Api.addShoppingCart(params), { join: true }).catch(() => null);
+    if (!reply) return false;
     if (reply.code === 0) {
       toast(ADDED);
       void this.cartGoodsData();
@@ -344,8 +344,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** The cart icon of a recommended goods: one unit into the cart. */
   bottomaddShoppingCart(goods: JsonMap): Promise<void> {
     const key = `recommend:${idText(goods.default_item_num_id)}`;
-    return this.once(key, async () => {
-      const reply = await Api.addShoppingCart({
+    return this.once(key, () =>
+      Api.addShoppingCart({
         use_platform: 2,
         usr_num_id: member(),
         emp_num_id: 0,
@@ -356,15 +356,19 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         style_num_id: idText(goods.style_num_id),
         ec_style_num_id: idText(goods.ec_style_num_id),
         access_token: token(),
-      }).catch(() => null);
-      if (this.closed || reply === null) return;
-      if (reply.code === 0) {
-        void this.cartGoodsData();
-        toast(ADDED);
-      } else {
-        toast(textOrEmpty(reply.message));
-      }
-    }).then(() => undefined);
+      }),
+    ).then(
+      (reply) => {
+        if (!reply) return;
+        if (reply.code === 0) {
+          void this.cartGoodsData();
+          toast(ADDED);
+        } else {
+          toast(textOrEmpty(reply.message));
+        }
+      },
+      () => undefined,
+    );
   }
 
   // ----- the size and colour change of a line -----
@@ -448,10 +452,11 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     const shop = state.editedShopId;
     const item = state.skuItemId;
     return this.once('spec', async () => {
-      const removed = await Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }).catch(() => null);
-      if (this.closed || removed?.code !== 0) return false;
+      const removed = await this.step(() => Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }));
+      if (removed?.code !== 0) return false;
       const ecStyle = sku.ec_style_num_id;
-      const added = await Api.addShoppingCart({
+      const added = await this.step(() =>
+        Api.addShoppingCart({
         use_platform: 2,
         usr_num_id: member(),
         access_token: token(),
@@ -462,24 +467,29 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         inv_from_type: 2,
         style_num_id: ecStyle,
         ec_style_num_id: ecStyle,
-      }).catch(() => null);
-      if (this.closed) return false;
+        }),
+      );
+      if (added === undefined) return false;
       if (added?.code === 0) {
         toast(ADDED);
         void this.cartGoodsData();
         return true;
       }
-      await this.addBack(line);
-      if (this.closed) return false;
+      if ((await this.addBack(line)) === undefined) return false;
       void this.cartGoodsData();
       if (added) toast(textOrEmpty(added.message));
       return false;
     }).then((closes) => closes === true);
   }
 
-  /** Puts a deleted line back with its own SKU and quantity. */
+  /** One call of the change: its answer, null when it failed, undefined once the page has closed. */
+  private step<T>(call: () => Promise<T>): Promise<T | null | undefined> {
+    return this.latest('specCart', call, { join: true }).catch(() => null);
+  }
+
+  /** Puts a deleted line back with its own SKU and quantity; undefined once the page has closed. */
   private addBack(line: JsonMap): Promise<unknown> {
-    return Api.addShoppingCart({
+    return this.step(() => Api.addShoppingCart({
       use_platform: 2,
       usr_num_id: member(),
       access_token: token(),
@@ -490,16 +500,14 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       inv_from_type: 2,
       style_num_id: line.style_num_id,
       ec_style_num_id: line.ec_style_num_id,
-    }).catch(() => null);
+    }));
   }
 
   // ----- navigation -----
 
   /** A line's picture or title: the product page, and a reload when it closes. */
   openLine(line: JsonMap): void {
-    void navigator.open(RouteNames.goodsDetail, { arguments: productArguments(line, 'item_num_id', 'ec_shop_num_id') })?.then(() => {
-      if (!this.closed) void this.cartGoodsData();
-    });
+    void navigator.open(RouteNames.goodsDetail, { arguments: productArguments(line, 'item_num_id', 'ec_shop_num_id') })?.then(this.whileOpen(() => void this.cartGoodsData()));
   }
 
   /** A recommendation card: the product page; nothing happens on return. */
@@ -512,9 +520,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     const target = addOnTarget(group);
     if (!target) return;
     const route = target.exchange ? RouteNames.goExchange : RouteNames.goCollect;
-    void navigator.open(route, { arguments: { reservedNo: target.reservedNo, cornerDetail: target.cornerDetail } })?.then(() => {
-      if (!this.closed) void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } });
-    });
+    void navigator.open(route, { arguments: { reservedNo: target.reservedNo, cornerDetail: target.cornerDetail } })?.then(this.whileOpen(() => void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } })));
   }
 
   /** The settle button. */
@@ -523,12 +529,13 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     if (outcome === 'tooMany') toast(TOO_MANY);
     else if (outcome === 'none') toast(NOTHING_CHOSEN);
     else
-      void navigator.open(RouteNames.settleAccounts)?.then(() => {
-        if (this.closed) return;
-        void this.cartGoodsData();
-        this.state.editMode = false;
-        this.update();
-      });
+      void navigator.open(RouteNames.settleAccounts)?.then(
+        this.whileOpen(() => {
+          void this.cartGoodsData();
+          this.state.editMode = false;
+          this.update();
+        }),
+      );
   }
 
   /** The empty cart's "去购物": the main page's mall home tab. */
@@ -543,9 +550,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   /** Refreshes the badge from the gateway's own count. */
   refreshCount(extra: GatewayParams = {}): Promise<void> {
-    return Api.cartItemNum({ usr_num_id: member(), ...extra, use_platform: 2, access_token: token() }).then(
+    return this.latest('count', () => Api.cartItemNum({ usr_num_id: member(), ...extra, use_platform: 2, access_token: token() })).then(
       (reply) => {
-        if (this.closed) return;
+        if (!reply) return;
         const variety = numberOrUndefined(reply.variety);
         this.count.value = variety === undefined ? null : Math.trunc(variety);
         this.update();

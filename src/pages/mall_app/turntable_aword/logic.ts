@@ -92,8 +92,8 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
       loading.show('领取中');
       let claimed = false;
       try {
-        const answer = await Api.getTurntableAward({ ...wheelParams(wheel), reward_id: log.series });
-        claimed = answer.code === 0 && !this.closed;
+        const answer = await this.latest('claimed', () => Api.getTurntableAward({ ...wheelParams(wheel), reward_id: log.series }), { join: true });
+        claimed = answer?.code === 0;
       } finally {
         loading.hide();
         this.update();

@@ -69,10 +69,9 @@ export class CoinDetailLogic extends Logic<CoinDetailState> {
     if (!rule) return;
     const type = couponTypeOf(rule.coupontype);
     if (type === GAS_COUPON && this.state.gasCode === '') {
+      const take = this.whileOpen((gasCode: string) => (this.state.gasCode = gasCode));
       const picked = await navigator.push(RouteNames.myGas, { arguments: { from: PICK_GAS_ACCOUNT } });
-      if (isJsonMap(picked) && typeof picked.gasCode === 'string' && !this.closed) {
-        this.state.gasCode = picked.gasCode;
-      }
+      if (isJsonMap(picked) && typeof picked.gasCode === 'string') take(picked.gasCode);
       return;
     }
     const params = {

@@ -31,9 +31,17 @@ export class GongDanLogic extends Logic<GongDanState> {
       return;
     }
     const tmlId = this.argumentMap.tmlId;
+    const answer = await this.latest('workOrders', () => this.ask(appSecret, tmlId));
+    if (!answer) return;
+    const body = answer.body;
+    this.state.workOrders = isJsonMap(body) && body.result_flag === 0 ? mapsOf(body.orderList) : [];
+    this.update();
+  }
+
+  /** The service's answer, or null when it could not be had (refused, unreadable, no answer in time). */
+  private async ask(appSecret: number, tmlId: unknown): Promise<{ body: unknown } | null> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-    let body: unknown;
     try {
       const response = await fetch(`${settings.workOrderUrl}${WORK_ORDER_PATH}`, {
         method: 'POST',
@@ -41,15 +49,12 @@ export class GongDanLogic extends Logic<GongDanState> {
         body: JSON.stringify({ appSecret, companyName: COMPANY_NAME, orderNos: [tmlId ?? null] }),
         signal: abort.signal,
       });
-      if (!response.ok) return;
-      body = JSON.parse(await response.text()) as unknown;
+      if (!response.ok) return null;
+      return { body: JSON.parse(await response.text()) as unknown };
     } catch {
-      return;
+      return null;
     } finally {
       clearTimeout(timer);
     }
-    if (this.closed) return;
-    this.state.workOrders = isJsonMap(body) && body.result_flag === 0 ? mapsOf(body.orderList) : [];
-    this.update();
   }
 }

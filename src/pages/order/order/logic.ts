@@ -195,15 +195,15 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** "取消退款/退货": after the confirmation the after-sales request is withdrawn. */
   withdraw(order: JsonMap): void {
-    void showAlert({ title: '提示', message: '确认取消退款？', cancelText: '取消', confirmText: '确定' }).then((confirmed) => {
-      if (confirmed !== true || this.closed) return;
+    void showAlert({ title: '提示', message: '确认取消退款？', cancelText: '取消', confirmText: '确定' }).then(this.whileOpen((confirmed) => {
+      if (confirmed !== true) return;
       this.latest('withdraw', () => Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
         (answer) => {
           if (answer) toast(answer.code === 0 ? '撤销成功' : textOrEmpty(answer.message));
         },
         () => undefined,
       );
-    });
+    }));
   }
 
   /** A card's tap: the order detail (the after-sales detail on "售后"); with `refreshAfter` the tab reloads on return. */

@@ -105,14 +105,15 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   /** Each photo goes to the customer-service file server as soon as it is picked. */
   private uploadKf(photo: Photo): void {
     dovanHud.show(WAIT_TEXT);
-    void DovanHttpClient.uploadImageKf(this.account, photo.file, photo.id, (code, answer) => {
-      if (code !== 0 || typeof answer.imageUrl !== 'string') {
-        if (!this.closed) dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
-        else dovanHud.dismiss();
-        return;
-      }
+    const sent = new Promise<{ code: number; answer: GasAnswer }>((resolve) => {
+      void DovanHttpClient.uploadImageKf(this.account, photo.file, photo.id, (code, answer) => resolve({ code, answer }));
+    });
+    void this.latest('uploadKf', () => sent, { join: true }).then((reply) => {
+      if (!reply) return dovanHud.dismiss();
+      const { code, answer } = reply;
+      if (code !== 0 || typeof answer.imageUrl !== 'string') return dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
       dovanHud.dismiss();
-      if (this.closed || !this.state.photos.includes(photo)) return;
+      if (!this.state.photos.includes(photo)) return;
       photo.imageUrl = answer.imageUrl;
       this.uploaded.push(photo);
       this.update();
@@ -178,10 +179,10 @@ export class AutoReportLogic extends Logic<AutoReportState> {
     const uploads = await this.latest('reportCrm', () =>
       Promise.all(
         this.state.photos.map(async (photo, index) => {
-          const upload = await this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index);
-          if (upload.ok || failed) return;
+          const upload = await this.latest('uploadCrm', () => this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index), { join: true });
+          if (!upload || upload.ok || failed) return;
           failed = true;
-          if (!this.closed) dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
+          dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
         }),
       ),
     );

@@ -38,7 +38,7 @@ export class ReportResultLogic extends Logic<ReportResultState> {
 
   override onReady(): void {
     runStep(async () => {
-      const advert = await loadFirstAdvert(RESULT_ADVERT_CHANNEL, () => this.closed);
+      const advert = await loadFirstAdvert(RESULT_ADVERT_CHANNEL, this);
       if (!advert) return;
       this.state.advert = advert;
       this.update();

@@ -36,12 +36,15 @@ export class AddGasAccountLogic extends Logic<null> {
   }
 
   chooseLabel(): void {
-    dovanActionView(LABELS, (index) => {
-      if (index < 0 || this.closed) return;
-      this.chosen = index;
-      this.label = index === CUSTOM ? null : LABELS[index];
-      this.update();
-    });
+    dovanActionView(
+      LABELS,
+      this.whileOpen((index) => {
+        if (index < 0) return;
+        this.chosen = index;
+        this.label = index === CUSTOM ? null : LABELS[index];
+        this.update();
+      }),
+    );
   }
 
   bind(): void {

@@ -37,7 +37,8 @@ export class BindAccountListLogic extends Logic<null> {
   /** "绑定": the remark, then the binding. */
   chooseRemark(): void {
     if (!this.rows.length) return;
-    showRemarkPop((remark) => (remark === '其他' ? showInputPop((text) => this.bind(text)) : this.bind(remark)));
+    const bind = this.whileOpen((remark: string) => this.bind(remark));
+    showRemarkPop((remark) => (remark === '其他' ? showInputPop(bind) : bind(remark)));
   }
 
   /** Closes this page and the one below it, unless the member has left already. */
@@ -55,13 +56,13 @@ export class BindAccountListLogic extends Logic<null> {
   private succeed(): void {
     dovanHud.showSuccess(BOUND_TEXT);
     dovanHud.dismissAfter(GAS_HUD_FLASH_MS);
-    setTimeout(() => this.closeBoth(), CLOSE_AFTER_MS);
+    this.after(CLOSE_AFTER_MS, () => this.closeBoth());
   }
 
   bind(remark: string): void {
     runStep(async () => {
       const row = this.rows[this.selected];
-      if (!row || this.closed) return;
+      if (!row) return;
       const heating = this.heating;
       const userId = userInfo().userId;
       const adding = dovanHud.show(WAIT_TEXT);

@@ -98,9 +98,10 @@ export class GasAccountManagerLogic extends Logic<null> {
   }
 
   private openThenReload(route: string, args?: Account): void {
+    const reload = this.whileOpen(() => this.load());
     runStep(async () => {
       await navigator.open(route, args ? { arguments: args } : {});
-      if (!this.closed) this.load();
+      reload();
     });
   }
 }

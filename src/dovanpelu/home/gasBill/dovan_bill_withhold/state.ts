@@ -81,9 +81,9 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
     this.state.contract = contractOf(args.withholdModel);
     this.state.status = gasText(args.status);
     // the signing in WeChat is seen when the app comes back, also while a page lies over this one
-    this.stopListening = onLifecycle((state) => {
-      if (state === 'resumed' && !this.closed) this.requery();
-    });
+    this.stopListening = onLifecycle(this.whileOpen((state) => {
+      if (state === 'resumed') this.requery();
+    }));
   }
 
   override onReady(): void {
@@ -154,16 +154,13 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
-      dovanAlertView('代扣状态', failText(answer), () => {
-        if (!this.closed) this.set({ status: '1', contract: null });
-      });
+      dovanAlertView('代扣状态', failText(answer), this.whileOpen(() => this.set({ status: '1', contract: null })));
     });
   }
 
   /** "取消代扣", after the confirmation. */
   cancel(): void {
-    dovanAlertView(CANCEL_TITLE, CANCEL_TEXT, () => {
-      if (this.closed) return;
+    dovanAlertView(CANCEL_TITLE, CANCEL_TEXT, this.whileOpen(() => {
       runStep(async () => {
         dovanHud.show(WAIT_TEXT);
         const reply = await this.latest('cancel', () => gasRequest(BillPaths.terminateEntrust, {
@@ -176,7 +173,7 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
         if (!ok) return dovanHud.flashError(failText(answer));
         this.requery();
       });
-    });
+    }));
   }
 
   /** "重新开通": the sign-up form again, with this visit's tick. */

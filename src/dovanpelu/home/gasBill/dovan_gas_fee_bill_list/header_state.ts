@@ -64,15 +64,16 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
       const data = answer.data;
       if (Array.isArray(data)) {
         this.state.custList = data.filter(isJsonMap).map((entry) => readLeniently(MoreCustModel.fromJson, entry));
-        return showBottomCustList(this.state.custList, (picked) => {
-          if (!this.closed) this.lookUp(picked.custCode ?? '');
-        });
+        return showBottomCustList(
+          this.state.custList,
+          this.whileOpen((picked) => this.lookUp(picked.custCode ?? '')),
+        );
       }
       if (!isJsonMap(data)) return;
       if (gasText(data.metertype) !== '05') return this.adopt(data);
       // an account with several meters is taken over with its own meter, asked for as the hub asks
       const account = readLeniently(CustCodeListModel.fromJson, data);
-      await resolveMultiMeter(account, () => this.closed, (map) => this.adopt(map));
+      await resolveMultiMeter(account, this, (map) => this.adopt(map));
     });
   }
 
@@ -97,16 +98,19 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
       this.state.cardList = [];
       if (!Array.isArray(answer.data)) return;
       this.state.cardList = answer.data.filter(isJsonMap).map((entry) => readLeniently(MoreCardModel.fromJson, entry));
-      showBottomCardType(this.state.cardList, (card) => {
-        if (this.closed || account !== this.state.account) return;
-        // the bill list holds this same map
-        account.metertype = card.meterType;
-        account.cardNo = card.cardNo;
-        account.cardType = card.cardTypeCode;
-        account.meterSeq = card.meterSeq;
-        this.update();
-        this.onChange(account);
-      });
+      showBottomCardType(
+        this.state.cardList,
+        this.whileOpen((card) => {
+          if (account !== this.state.account) return;
+          // the bill list holds this same map
+          account.metertype = card.meterType;
+          account.cardNo = card.cardNo;
+          account.cardType = card.cardTypeCode;
+          account.meterSeq = card.meterSeq;
+          this.update();
+          this.onChange(account);
+        }),
+      );
     });
   }
 }

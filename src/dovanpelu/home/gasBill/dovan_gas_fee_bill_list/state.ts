@@ -77,9 +77,11 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     this.releaseBack = null;
   }
 
-  /** The header switched the account (or its meter): what was shown goes at once, then the new account loads. */
+  /**
+   * The header switched the account (or its meter): what was shown goes at once, then the new account loads.
+   * The header's logic lives in this page's route, so it calls this only while the page is open.
+   */
   changeAccount(account: Row): void {
-    if (this.closed) return;
     this.state.account = account;
     this.state.billRows = [];
     this.state.icRecords = [];

@@ -20,7 +20,7 @@ export class GasPayfeeLogic extends Logic<GasPayfeeState> {
     const now = new Date();
     const params = { custCode: mapOrEmpty(this.arguments).custCode, startTime: dayText(yearBack(now)), endTime: dayText(now) };
     runStep(async () => {
-      const records = await loadPaymentRecords(BillPaths.paymentLog, params, () => this.closed);
+      const records = await loadPaymentRecords(BillPaths.paymentLog, params, this);
       if (!records) return;
       this.state.records = records.map((record) => readLeniently(PaymentModel.fromJson, record));
       this.update();

@@ -44,7 +44,7 @@ function copyCard(account: AccountMap, card: MoreCardModel): void {
  * account found opens the purchase road its meter class calls for.
  */
 export class QueryUserInfoLogic extends Logic<null> {
-  readonly input = new LookupInput(HISTORY_KEY, () => this.update(), () => this.closed);
+  readonly input = new LookupInput(HISTORY_KEY, this);
 
   constructor() {
     super(null);
@@ -91,11 +91,13 @@ export class QueryUserInfoLogic extends Logic<null> {
       } catch {
         return dovanHud.flashError(failText(answer));
       }
-      showBottomCardType(cards, (card) => {
-        if (this.closed) return;
-        copyCard(account, card);
-        this.routeByMeter(account, true);
-      });
+      showBottomCardType(
+        cards,
+        this.whileOpen((card) => {
+          copyCard(account, card);
+          this.routeByMeter(account, true);
+        }),
+      );
     });
   }
 

@@ -38,7 +38,6 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
   codeInfo: Record<string, unknown> = {};
   meterMode = false;
   private accept = false;
-  private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private writeStarted = false;
   private done = false;
 
@@ -63,7 +62,6 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
   /** The page has gone (back, "返回重试", or removed under the result): nothing more is written. */
   override onClose(): void {
     this.accept = false;
-    clearTimeout(this.writeTimer);
     this.disConnection();
   }
 
@@ -78,11 +76,11 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
     this.state = 1;
     this.accept = true;
     this.update();
-    void Kelvo.searchBluetooth(this.meterMode, (answer) => this.scanAnswer(answer));
+    void Kelvo.searchBluetooth(this.meterMode, this.whileOpen((answer) => this.scanAnswer(answer)));
   }
 
   private scanAnswer(answer: KelvoAnswer): void {
-    if (this.closed || !this.accept) return;
+    if (!this.accept) return;
     if (answer.code === 0) {
       this.state = 2;
       return this.update();
@@ -104,20 +102,21 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
     this.state = 4;
     device.state = '连接中...';
     this.update();
-    void Kelvo.connectionBluetooth(this.meterMode, device, (answer) => this.connectAnswer(device, answer)).then((sent) => {
+    const answered = this.whileOpen((answer: KelvoAnswer) => this.connectAnswer(device, answer));
+    void Kelvo.connectionBluetooth(this.meterMode, device, answered).then((sent) => {
       // a call the native half could not take gives no answer: count it as a failed connection
-      if (!sent) this.connectAnswer(device, { code: 0, response: null });
+      if (!sent) answered({ code: 0, response: null });
     });
   }
 
   private connectAnswer(device: KelvoDevice, answer: KelvoAnswer): void {
-    if (this.closed || this.state !== 4 || this.writeStarted) return;
+    if (this.state !== 4 || this.writeStarted) return;
     if (answer.code !== 0) {
       this.state = 5;
       this.writeStarted = true;
       dovanHud.showSuccess('连接成功');
       device.state = '已连接';
-      this.writeTimer = setTimeout(() => this.writeCardWithData(), WRITE_DELAY_MS);
+      this.after(WRITE_DELAY_MS, () => this.writeCardWithData());
     } else {
       this.accept = true;
       dovanHud.showError('连接失败');
@@ -128,15 +127,15 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
   }
 
   private writeCardWithData(): void {
-    if (this.closed) return;
     const map = cardWritingMap(this.codeInfo, { buyGas: this.args.buyGas, totalPayMoney: this.args.totalPayMoney });
-    void Kelvo.writeCardWithData(this.meterMode, map, (answer) => this.writeAnswer(answer)).then((sent) => {
-      if (!sent) this.writeAnswer({ code: 0, response: undefined });
+    const answered = this.whileOpen((answer: KelvoAnswer) => this.writeAnswer(answer));
+    void Kelvo.writeCardWithData(this.meterMode, map, answered).then((sent) => {
+      if (!sent) answered({ code: 0, response: undefined });
     });
   }
 
   private writeAnswer(answer: KelvoAnswer): void {
-    if (this.closed || this.done || this.state !== 5) return;
+    if (this.done || this.state !== 5) return;
     if (answer.code === 1) {
       this.done = true;
       this.disConnection();

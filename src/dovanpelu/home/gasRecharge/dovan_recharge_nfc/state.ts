@@ -35,17 +35,18 @@ export class NfcRechargeLogic extends Logic<NfcPageState> {
   }
 
   override onStart(): void {
-    void Kelvo.askNfcPermisson((granted) => {
-      if (this.closed || granted) return;
-      dovanHud.showError(NO_NFC_PERMISSION);
-      dovanHud.dismissAfter(2000);
-    });
+    void Kelvo.askNfcPermisson(
+      this.whileOpen((granted) => {
+        if (granted) return;
+        dovanHud.showError(NO_NFC_PERMISSION);
+        dovanHud.dismissAfter(2000);
+      }),
+    );
     void Kelvo.enableNfc();
-    void Kelvo.nfcCheckState((present) => this.cardState(present));
+    void Kelvo.nfcCheckState(this.whileOpen((present) => this.cardState(present)));
   }
 
   private cardState(present: boolean): void {
-    if (this.closed) return;
     if (!present) return DovanLogUtil.d('连接失败');
     if (this.written || (this.state !== 0 && this.state !== 3)) return;
     this.state = 2;
@@ -54,11 +55,11 @@ export class NfcRechargeLogic extends Logic<NfcPageState> {
   }
 
   private toRechargeNFCCard(): void {
-    void Kelvo.nfcRecharge(this.map, (answer) => this.writeAnswer(answer));
+    void Kelvo.nfcRecharge(this.map, this.whileOpen((answer) => this.writeAnswer(answer)));
   }
 
   private writeAnswer(answer: KelvoAnswer): void {
-    if (this.closed || this.written || this.state !== 2) return;
+    if (this.written || this.state !== 2) return;
     if (answer.code === 1) {
       this.written = true;
       navigator.open(RechargeRoutes.result, {

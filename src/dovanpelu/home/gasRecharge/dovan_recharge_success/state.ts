@@ -56,8 +56,8 @@ export class RechargeSuccessLogic extends Logic<null> {
   }
 
   override onStart(): void {
-    void loadFirstAdvert(advertChannel(this.args.tipString), () => this.closed).then((advert) => {
-      if (this.closed) return;
+    void loadFirstAdvert(advertChannel(this.args.tipString), this).then((advert) => {
+      if (!advert) return;
       this.advert = advert;
       this.update();
     });

@@ -53,11 +53,13 @@ export class SelectRechargeTypeLogic extends Logic<null> {
   /** An NFC phone also offers the NFC card, for a card of type "2800". */
   override onStart(): void {
     if (settings.platform !== 'android' || this.argumentMap.cardType !== '2800') return;
-    void Kelvo.isSupportNFC((supported) => {
-      if (!supported || this.closed) return;
-      this.options = withNfc(this.options);
-      this.update();
-    });
+    void Kelvo.isSupportNFC(
+      this.whileOpen((supported) => {
+        if (!supported) return;
+        this.options = withNfc(this.options);
+        this.update();
+      }),
+    );
   }
 
   choose(option: RechargeOption): void {

@@ -58,9 +58,10 @@ export class HeatAccountListLogic extends Logic<null> {
   }
 
   modifyRemark(row: BoundRow): void {
+    const sendRemark = this.whileOpen((groupName: string) => this.sendRemark(row, groupName));
     showRemarkPop((tag) => {
-      if (tag === '其他') showInputPop((text) => this.sendRemark(row, text));
-      else this.sendRemark(row, tag);
+      if (tag === '其他') showInputPop(sendRemark);
+      else sendRemark(tag);
     });
   }
 
@@ -71,22 +72,23 @@ export class HeatAccountListLogic extends Logic<null> {
   }
 
   unbind(row: BoundRow): void {
-    dovanAlertView('Pelu提示', '确定删除该常用燃气账户吗?', () => {
-      this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
-        this.rows = this.rows.filter((r) => !sameCustomer(r, row));
-      });
-    });
+    dovanAlertView(
+      'Pelu提示',
+      '确定删除该常用燃气账户吗?',
+      this.whileOpen(() => {
+        this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
+          this.rows = this.rows.filter((r) => !sameCustomer(r, row));
+        });
+      }),
+    );
   }
 
   /** "新 增": however the add page is left, the list is read again. */
   addAccount(): void {
-    void navigator.open(HeatRoutes.addBind)?.then(() => {
-      if (!this.closed) this.getAllBindList();
-    });
+    void navigator.open(HeatRoutes.addBind)?.then(this.whileOpen(() => this.getAllBindList()));
   }
 
   private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void): void {
-    if (this.closed) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }));

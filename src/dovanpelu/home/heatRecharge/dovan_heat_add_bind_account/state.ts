@@ -18,7 +18,6 @@ export const filterHolderName = filterRemark;
 export class HeatAddBindLogic extends Logic<null> {
   readonly number = new TextField();
   readonly name = new TextField();
-  private looking = false;
 
   constructor() {
     super(null);
@@ -33,13 +32,11 @@ export class HeatAddBindLogic extends Logic<null> {
   }
 
   confirm(): void {
-    if (this.looking) return;
-    this.looking = true;
+    if (this.pendingOnce('confirm')) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('confirm', () => gasRequest(HeatPaths.findCustomer, { custCode: this.number.text }));
+      const reply = await this.once('confirm', () => gasRequest(HeatPaths.findCustomer, { custCode: this.number.text }));
       dovanHud.dismiss(hud);
-      this.looking = false;
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));

@@ -1,6 +1,5 @@
 import { Logic } from '@/platform/logic';
 import { isJsonMap } from '@/platform/json';
-import { SecondTimer } from '@/helper/countdown';
 import { backToFirstPage, closeRoute } from '../heat_kit';
 
 /** Ticks before the page leaves by itself (it leaves on the tick after the count reached 0). */
@@ -11,7 +10,7 @@ export class PayResultLogic extends Logic<null> {
   readonly paySuccess: boolean;
   readonly payFailReason: string;
   counter = RESULT_COUNT;
-  private readonly timer = new SecondTimer();
+  private stopTimer: () => void = () => undefined;
 
   constructor(args: unknown) {
     super(null);
@@ -21,27 +20,22 @@ export class PayResultLogic extends Logic<null> {
   }
 
   override onInit(): void {
-    this.timer.start(() => this.tick());
-  }
-
-  override onClose(): void {
-    this.timer.cancel();
+    this.stopTimer = this.every(1000, () => this.tick());
   }
 
   private tick(): void {
-    if (this.closed) return;
     if (this.counter > 0) {
       this.counter--;
       return;
     }
-    this.timer.cancel();
+    this.stopTimer();
     if (this.paySuccess) backToFirstPage();
     else closeRoute(this.route);
   }
 
   /** Back (arrow or key): to the first page at once, whatever the result; the page itself decides. */
   back(): boolean {
-    this.timer.cancel();
+    this.stopTimer();
     backToFirstPage();
     return false;
   }

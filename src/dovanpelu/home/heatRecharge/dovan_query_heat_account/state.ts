@@ -16,10 +16,9 @@ export const canLookUpHeat = (text: string): boolean => text.length >= MIN_INPUT
 
 /** The heating lookup: finds records by a typed, scanned, remembered or bound number and hands one on. */
 export class QueryHeatAccountLogic extends Logic<null> {
-  readonly input = new LookupInput(UserInfoManager.spKeyHeatCodeHistory, () => this.update(), () => this.closed);
+  readonly input = new LookupInput(UserInfoManager.spKeyHeatCodeHistory, this);
   /** 1 pays heating fees, 0 shows heating bills. */
   queryType = 1;
-  private looking = false;
 
   constructor() {
     super(null);
@@ -42,25 +41,22 @@ export class QueryHeatAccountLogic extends Logic<null> {
 
   /** The lookup; one at a time, so a double tap opens one page. */
   queryHeatCodeInfo(custCode: string): void {
-    if (this.looking) return;
-    this.looking = true;
+    if (this.pendingOnce('queryHeatCodeInfo')) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));
+      const reply = await this.once('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));
       dovanHud.dismiss(hud);
-      this.looking = false;
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.input.remember();
       const found = heatCustomersOf(answer.data);
       if (found.length === 1) return this.goOn(found[0]);
-      if (found.length > 1) showMoreCustomerDialog(found, (customer) => this.goOn(customer));
+      if (found.length > 1) showMoreCustomerDialog(found, this.whileOpen((customer) => this.goOn(customer)));
     });
   }
 
   private goOn(customer: HeatCustomer): void {
-    if (this.closed) return;
     if (!this.billMode) return void navigator.open(HeatRoutes.paymentDetail, { arguments: customer });
     this.getBillInfo(customer);
   }

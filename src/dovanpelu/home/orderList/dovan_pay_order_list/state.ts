@@ -19,7 +19,7 @@ export class PayOrderListLogic extends Logic<PayOrderListState> {
     const now = Date.now();
     const params = { custCode: mapOrEmpty(this.arguments).custCode, startTime: dayText(new Date(now - DAYS_180_MS)), endTime: dayText(new Date(now)) };
     runStep(async () => {
-      const rows = await loadPaymentRecords(BillPaths.paymentList, params, () => this.closed);
+      const rows = await loadPaymentRecords(BillPaths.paymentList, params, this);
       if (!rows) return;
       this.state.rows.push(...rows);
       this.update();

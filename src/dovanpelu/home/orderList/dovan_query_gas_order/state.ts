@@ -56,7 +56,7 @@ export class QueryGasOrderState {
 
 /** The gas bill hub: looks an account up and leads to its bills, its withholding or its self-reading. */
 export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
-  readonly input = new LookupInput(UserInfoManager.spKeyGasCodeHistory, () => this.update(), () => this.closed);
+  readonly input = new LookupInput(UserInfoManager.spKeyGasCodeHistory, this);
 
   constructor(state: QueryGasOrderState = new QueryGasOrderState()) {
     super(state);
@@ -119,16 +119,17 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
 
   private chooseCustomer(data: unknown[]): void {
     this.state.custList = data.filter(isJsonMap).map((entry) => readLeniently(MoreCustModel.fromJson, entry));
-    showBottomCustList(this.state.custList, (picked) => {
-      if (!this.closed) this.lookUp(picked.custCode ?? '');
-    });
+    showBottomCustList(
+      this.state.custList,
+      this.whileOpen((picked) => this.lookUp(picked.custCode ?? '')),
+    );
   }
 
   private openBills(data: Record<string, unknown>): void {
     if (gasText(data.metertype) !== '05') return void navigator.open(GasRoutes.billList, { arguments: data });
     const account = readLeniently(CustCodeListModel.fromJson, data);
     runStep(() =>
-      resolveMultiMeter(account, () => this.closed, (map) => void navigator.open(GasRoutes.billList, { arguments: map })),
+      resolveMultiMeter(account, this, (map) => void navigator.open(GasRoutes.billList, { arguments: map })),
     );
   }
 

@@ -128,9 +128,11 @@ export class PhonePaymentLogic extends Logic<null> {
     }
     if (this.cards.length === 1) return this.choose([0]);
     if (this.cards.length > 1) {
-      showBottomDovanPeluCoupons(this.cards, fenToYuan(this.price), (indices) => {
-        if (!this.closed) this.choose(indices);
-      });
+      showBottomDovanPeluCoupons(
+        this.cards,
+        fenToYuan(this.price),
+        this.whileOpen((indices) => this.choose(indices)),
+      );
     }
   }
 

@@ -36,7 +36,7 @@ export class PhoneRechargeLogic extends Logic<null> {
     this.frame = handle;
   };
   private openId = '';
-  channel: WebChannel = { name: TOP_UP_CHANNEL, origin: '', onMessage: (text) => this.onChannel(text) };
+  channel: WebChannel = { name: TOP_UP_CHANNEL, origin: '', onMessage: this.whileOpen((text: string) => this.onChannel(text)) };
 
   override onInit(): void {
     const args = this.argumentMap;
@@ -60,21 +60,22 @@ export class PhoneRechargeLogic extends Logic<null> {
   }
 
   onChannel(text: string): void {
-    if (this.hidden || this.closed) return;
+    if (this.hidden) return;
     const message = readChannelMessage(text, this.openId);
     if (message.kind === 'error') return dovanHud.flashError(message.text);
     if (message.kind !== 'pay') return;
     const order = message.order;
     this.hidden = true;
     this.update();
-    void Promise.resolve(navigator.open(PhoneRoutes.payment, { arguments: { ...order } })).then(() => {
-      if (this.closed) return;
-      this.hidden = false;
-      this.shown = false;
-      this.progress = 0;
-      this.generation++;
-      this.update();
-    });
+    void Promise.resolve(navigator.open(PhoneRoutes.payment, { arguments: { ...order } })).then(
+      this.whileOpen(() => {
+        this.hidden = false;
+        this.shown = false;
+        this.progress = 0;
+        this.generation++;
+        this.update();
+      }),
+    );
   }
 
   /** Back goes back in the web history first; true lets the page close. */

@@ -30,14 +30,16 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
   private async cancelAccount(): Promise<boolean> {
     const s = this.state;
     try {
-      const reply = await Api.accountInvalid({
+      const sent = Api.accountInvalid({
         usr_num_id: store.getInt('empeNumId') ?? 0,
         mobile: store.getString('number') ?? '',
         sms_verify_code: s.code,
         sms_verify_token: smsTokenOf(s.smsReply),
         sms_verify_type: 'logout',
       });
-      if (this.closed) return true;
+      const reply = await this.latest('cancel', () => sent, { join: true });
+      // the page has closed meanwhile: the alert goes with it
+      if (!reply) return true;
       if (reply.code === 0) {
         this.logout();
         return true;

@@ -78,12 +78,12 @@ export class InviteKocLogic extends Logic<InviteKocState> {
       if (!(await storageGranted())) return;
       const picture = capture();
       if (!picture) return;
+      const tell = this.whileOpen((text: string) => toast(text));
       try {
         const result = await photoLibrary.save(await picture, 'image/png');
-        if (this.closed) return;
-        toast(result.isSuccess ? '保存成功' : '图片保存失败，请稍后重试');
+        tell(result.isSuccess ? '保存成功' : '图片保存失败，请稍后重试');
       } catch {
-        if (!this.closed) toast('图片保存失败，请稍后重试');
+        tell('图片保存失败，请稍后重试');
       }
     }).then(() => undefined);
   }

@@ -10,8 +10,6 @@ import { GasAddState } from './state';
 
 /** Binds a gas number, with an optional tag, to the mall member. */
 export class GasAddLogic extends Logic<GasAddState> {
-  private binding = false;
-
   constructor(state: GasAddState = new GasAddState()) {
     super(state);
   }
@@ -57,17 +55,16 @@ export class GasAddLogic extends Logic<GasAddState> {
   }
 
   bindingNaturalGas(gasCode: string): void {
-    if (this.binding) return;
-    this.binding = true;
     const s = this.state;
-    Api.bindingNaturalGas({
-      gas_code: gasCode,
-      gas_association: s.chosenTagIndex >= 10 ? '' : (s.tags[s.chosenTagIndex] ?? ''),
-      access_token: store.getString('token') ?? '',
-    }).then(
+    this.once('bind', () =>
+      Api.bindingNaturalGas({
+        gas_code: gasCode,
+        gas_association: s.chosenTagIndex >= 10 ? '' : (s.tags[s.chosenTagIndex] ?? ''),
+        access_token: store.getString('token') ?? '',
+      }),
+    ).then(
       (reply) => {
-        this.binding = false;
-        if (this.closed) return;
+        if (!reply) return;
         if (reply.code === 0) {
           this.setGasNumber('');
           toast('绑定成功');
@@ -79,9 +76,7 @@ export class GasAddLogic extends Logic<GasAddState> {
           this.update();
         }
       },
-      () => {
-        this.binding = false;
-      },
+      () => undefined,
     );
   }
 }
