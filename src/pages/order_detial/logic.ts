@@ -365,22 +365,24 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   // ----- order actions -----
 
   closeOrder(): void {
-    void showAlert({ title: '提示', message: '是否关闭订单', cancelText: '取消', confirmText: '确定', confirmDanger: true }).then((confirmed) => {
-      if (confirmed !== true || this.closed) return;
-      this.answer(
-        'closeOrder',
-        () => Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }),
-        (reply) => {
-          if (succeeded(reply)) {
-            toast('操作成功');
-            this.closeRoute(true);
-          } else toast(messageOf(reply));
-          this.update();
-        },
-        undefined,
-        { join: true },
-      );
-    });
+    void showAlert({ title: '提示', message: '是否关闭订单', cancelText: '取消', confirmText: '确定', confirmDanger: true }).then(
+      this.whileOpen((confirmed) => {
+        if (confirmed !== true) return;
+        this.answer(
+          'closeOrder',
+          () => Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }),
+          (reply) => {
+            if (succeeded(reply)) {
+              toast('操作成功');
+              this.closeRoute(true);
+            } else toast(messageOf(reply));
+            this.update();
+          },
+          undefined,
+          { join: true },
+        );
+      }),
+    );
   }
 
   /** "确认收货": one request at a time; a tap while it is unanswered sends nothing. */
@@ -498,9 +500,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         addrDetail: textOrEmpty(order.consumer_adr),
       },
     });
-    void opened?.then(() => {
-      if (!this.closed) this.load();
-    });
+    void opened?.then(this.whileOpen(() => this.load()));
   }
 
   openLogistics(): void {
@@ -557,9 +557,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       toast('您已申请退款');
       return;
     }
-    void navigator.open(RouteNames.aftersaleApply, { arguments: { id: this.state.orderNumber, data: line } })?.then(() => {
-      if (!this.closed) this.load();
-    });
+    void navigator.open(RouteNames.aftersaleApply, { arguments: { id: this.state.orderNumber, data: line } })?.then(this.whileOpen(() => this.load()));
   }
 
   /** "追加评论": the line's first review, then the follow-up review page. */
