@@ -15,7 +15,7 @@ describe('the wallet launch', () => {
       throw new Error('no wallet bridge');
     });
     const answered = vi.fn();
-    launchWallet(alipay, { prepayId: 'p' }, { closed: false }, answered);
+    launchWallet(alipay, { prepayId: 'p' }, { whileOpen: (callback) => callback }, answered);
     expect(toasts.value.map((t) => t.message)).toEqual(['支付失败']);
     expect(answered).not.toHaveBeenCalled();
   });

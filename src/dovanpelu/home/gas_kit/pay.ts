@@ -38,7 +38,7 @@ export const PAY_FAILED = '支付失败';
 export function launchWallet(
   alipay: boolean,
   order: unknown,
-  page: { readonly closed: boolean },
+  page: Pick<Logic<unknown>, 'whileOpen'>,
   onAnswer: (outcome: WalletOutcome, text: string | null) => void,
 ): boolean {
   const payManager = manager();
@@ -47,28 +47,30 @@ export function launchWallet(
     return false;
   }
   let answered = false;
-  const callback = (code: number | null, text: string | null) => {
-    if (answered || page.closed) return;
+  const callback = page.whileOpen((code: number | null, text: string | null) => {
+    if (answered) return;
     answered = true;
     onAnswer(walletOutcome(alipay, code), text);
-  };
+  });
   if (alipay) payManager.launchAlipay(order, callback);
   else payManager.launchWechat(order, callback);
   return true;
 }
 
 /** Calls `then` when WeChat is installed; else the notice "未安装微信，请先安装微信". */
-export function whenWeChatInstalled(page: { readonly closed: boolean }, then: () => void, settled?: () => void): void {
+export function whenWeChatInstalled(page: Pick<Logic<unknown>, 'whileOpen'>, then: () => void, settled?: () => void): void {
   const payManager = manager();
   if (!payManager) {
     settled?.();
     return void dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
   }
-  payManager.isInstalledWechat((installed) => {
-    settled?.();
-    if (page.closed) return;
+  const answered = page.whileOpen((installed: boolean) => {
     if (installed) then();
     else dovanHud.flashInfo(NOT_INSTALLED_WECHAT);
+  });
+  payManager.isInstalledWechat((installed) => {
+    settled?.();
+    answered(installed);
   });
 }
 
