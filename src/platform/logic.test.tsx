@@ -276,6 +276,32 @@ describe('only the newest answer of a key applies', () => {
   });
 });
 
+describe('whether the newest request is on its way', () => {
+  it('follows the newest request of a key with its joined calls, whether it answers or fails', async () => {
+    const logic = new PlainLogic();
+    const first = held<string>();
+    const second = held<string>();
+    const joined = held<string>();
+    expect(logic.pendingLatest('fee')).toBe(false);
+    const a = logic.latest('fee', () => first.promise);
+    expect(logic.pendingLatest('fee')).toBe(true);
+    const b = logic.latest('fee', () => second.promise);
+    const c = logic.latest('fee', () => joined.promise, { join: true });
+    first.resolve('old');
+    await a;
+    expect(logic.pendingLatest('fee')).toBe(true);
+    second.resolve('new');
+    await b;
+    expect(logic.pendingLatest('fee')).toBe(true);
+    joined.reject(new Error('broken'));
+    await expect(c).rejects.toThrow('broken');
+    expect(logic.pendingLatest('fee')).toBe(false);
+    void logic.latest('fee', () => new Promise<string>(() => undefined));
+    logic.dropLatest('fee');
+    expect(logic.pendingLatest('fee')).toBe(false);
+  });
+});
+
 describe('one tap, one request', () => {
   it('ignores a second tap while the first is unanswered, and frees the key with the answer', async () => {
     const logic = new PlainLogic();

@@ -26,6 +26,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   private keptArguments: Record<string, unknown> | undefined;
   readonly #newest = new Map<string, number>();
   readonly #pendingOnce = new Set<string>();
+  /** The newest ticket of each key whose calls are not all answered, and how many are out. */
+  readonly #unanswered = new Map<string, { ticket: number; calls: number }>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #intervals = new Set<ReturnType<typeof setInterval>>();
   /** True once the route that owned this logic was removed; late answers must change nothing. */
@@ -85,6 +87,13 @@ export abstract class Logic<S = unknown> implements Scoped {
     const ticket = (this.#newest.get(key) ?? 0) + (options.join ? 0 : 1);
     this.#newest.set(key, ticket);
     const live = () => !this.closed && this.#newest.get(key) === ticket;
+    const waiting = this.#unanswered.get(key);
+    if (waiting?.ticket === ticket) waiting.calls++;
+    else this.#unanswered.set(key, { ticket, calls: 1 });
+    const answered = () => {
+      const newest = this.#unanswered.get(key);
+      if (newest?.ticket === ticket && --newest.calls === 0) this.#unanswered.delete(key);
+    };
     let started: Promise<T>;
     try {
       started = call();
@@ -92,17 +101,28 @@ export abstract class Logic<S = unknown> implements Scoped {
       started = Promise.reject(error as Error);
     }
     return started.then(
-      (answer) => (live() ? answer : undefined),
+      (answer) => {
+        answered();
+        return live() ? answer : undefined;
+      },
       (error: unknown) => {
+        answered();
         if (live()) throw error;
         return undefined;
       },
     );
   }
 
+  /** Whether the newest request of `key` (with the calls that joined it) is still unanswered. */
+  pendingLatest(key: string): boolean {
+    const waiting = this.#unanswered.get(key);
+    return !this.closed && waiting !== undefined && waiting.ticket === this.#newest.get(key);
+  }
+
   /** Makes every answer of `key` still on its way stale, as a newer `latest` would, without a request. */
   dropLatest(key: string): void {
     this.#newest.set(key, (this.#newest.get(key) ?? 0) + 1);
+    this.#unanswered.delete(key);
   }
 
   /**

@@ -24,7 +24,6 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   prepayAmount = '0';
   settleAmount = '0';
   totalAmount = '0';
-  private asking = false;
 
   constructor(args: unknown) {
     super(null);
@@ -48,14 +47,12 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   }
 
   private getRjlMoney(calType: string): void {
-    this.asking = true;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('fee', () => gasRequest(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType }));
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
-      this.asking = false;
       if (!ok) return dovanHud.flashError(failText(answer));
       const data = mapOrEmpty(answer.data);
       const base = calType === '02';
@@ -72,7 +69,7 @@ export class HeatPaymentDetailLogic extends Logic<null> {
 
   /** "支付"; while a fee request is out the amount is not yet known and nothing happens. */
   pay(): void {
-    if (this.asking) return;
+    if (this.pendingLatest('fee')) return;
     if (this.metering && this.choice === null) return dovanHud.flashError(CHOOSE_FEE_TYPE);
     if (isAmountDue(this.record.totalAmt)) return void navigator.open(HeatRoutes.payConfirm, { arguments: this.record });
     dovanHud.flashError(NOTHING_DUE);
