@@ -26,6 +26,8 @@ const member: Record<string, StoreEntry> = {
 
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const shownCards = (page: Page) => page.locator('[role=tabpanel]:not([hidden]) [data-testid=pre-sale-card]');
+/** The orders the shown tab's list holds (drawn or not: a long list draws only the rows near the screen). */
+const listedOrders = async (page: Page) => Number(await page.locator('[role=tabpanel]:not([hidden]) [data-count]').first().getAttribute('data-count'));
 const cardOf = (page: Page, orderNo: string) => shownCards(page).filter({ hasText: `订单号：${orderNo}` });
 const cpcn = (page: Page) => page.evaluate(() => (window as unknown as Controls).velmora.wexlo.calls().filter((c) => c.method === 'payWithCPCN'));
 
@@ -85,12 +87,14 @@ test('pre-sale orders: the deposit refunded from the list opens the accepted app
 
 test('pre-sale orders: a refused page says why once and keeps the orders shown; a pull brings them again', async ({ page }) => {
   await openPreSaleOrders(page);
-  const shown = await shownCards(page).count();
+  const shown = await listedOrders(page);
+  expect(shown).toBeGreaterThan(0);
   await sandbox(page).override({ kind: 'gateway', key: LIST, answer: { code: -1, message: '系统繁忙，请稍后再试' } });
   await pullDown(page, 'pre-sale-list-0');
   await page.getByText('系统繁忙，请稍后再试').waitFor();
   expect(await page.getByText('系统繁忙，请稍后再试').count()).toBe(1);
-  expect(await shownCards(page).count()).toBe(shown);
+  expect(await listedOrders(page)).toBe(shown);
+  await cardOf(page, 'PS2099').waitFor();
   expect(await page.locator('[role=tabpanel]:not([hidden]) [data-testid=refresh-footer]').getAttribute('data-status')).not.toBe('noMore');
 
   // a tab first shown while refused: nothing to keep, the reason, and a pull that brings its orders
