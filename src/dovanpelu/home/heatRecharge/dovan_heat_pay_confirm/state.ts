@@ -26,8 +26,6 @@ export class HeatPayConfirmLogic extends Logic<null> {
   record: HeatCustomer;
   /** True: WeChat Pay; false: Alipay. */
   wxPay = true;
-  private stepping = false;
-  private walletPending = false;
 
   constructor(args: unknown) {
     super(null);
@@ -45,49 +43,53 @@ export class HeatPayConfirmLogic extends Logic<null> {
     this.update();
   }
 
-  /** "支付". */
+  /** "支付": one payment at a time, from the tap until its step ends or, once launched, the wallet answers. */
   clickPay(): void {
-    if (this.busy) return;
-    if (this.record.acctNo) return this.payCommit();
-    if (this.record.unitType === HEAT_METERING) this.fetchOrderNumber();
-    else this.refreshRecord();
+    void this.once('pay', () => new Promise<void>((done) => {
+      runStep(async () => {
+        let launched = false;
+        try {
+          if (this.record.acctNo) launched = await this.commit(done);
+          else if (this.record.unitType === HEAT_METERING) launched = await this.fetchOrderNumber(done);
+          else launched = await this.refreshRecord(done);
+        } finally {
+          if (!launched) done();
+        }
+      });
+    }));
   }
 
-  private fetchOrderNumber(): void {
-    this.step(async () => {
-      const calType = this.record.baseHotFee === true ? '02' : '01';
-      const reply = await this.latest('fetchOrderNumber', () => this.ask(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType }));
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      this.record.acctNo = textOrUndefined(mapOrEmpty(answer.data).hpAcctNo);
-      await this.commit();
-    });
+  private async fetchOrderNumber(answered: () => void): Promise<boolean> {
+    const calType = this.record.baseHotFee === true ? '02' : '01';
+    const reply = await this.latest('fetchOrderNumber', () => this.ask(HeatPaths.feeAmounts, { custCode: this.record.custCode, calType }));
+    if (!reply) return false;
+    const { ok, answer } = reply;
+    if (!ok) return this.refused(answer);
+    this.record.acctNo = textOrUndefined(mapOrEmpty(answer.data).hpAcctNo);
+    return this.commit(answered);
   }
 
-  private refreshRecord(): void {
-    this.step(async () => {
-      const reply = await this.latest('refreshRecord', () => this.ask(HeatPaths.findCustomer, { custCode: this.record.custCode }));
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(failText(answer));
-      const fresh = heatCustomersOf(answer.data)[0];
-      if (!fresh) return dovanHud.flashError(failText(answer));
-      const changed = !sameAmount(fresh.totalAmt, this.record.totalAmt);
-      this.record = fresh;
-      this.update();
-      // an amount the customer has not seen is shown first and ordered on the next "支付"
-      if (!changed) await this.commit();
-    });
+  private async refreshRecord(answered: () => void): Promise<boolean> {
+    const reply = await this.latest('refreshRecord', () => this.ask(HeatPaths.findCustomer, { custCode: this.record.custCode }));
+    if (!reply) return false;
+    const { ok, answer } = reply;
+    if (!ok) return this.refused(answer);
+    const fresh = heatCustomersOf(answer.data)[0];
+    if (!fresh) return this.refused(answer);
+    const changed = !sameAmount(fresh.totalAmt, this.record.totalAmt);
+    this.record = fresh;
+    this.update();
+    // an amount the customer has not seen is shown first and ordered on the next "支付"
+    return changed ? false : this.commit(answered);
   }
 
-  private payCommit(): void {
-    this.step(() => this.commit());
-  }
-
-  private async commit(): Promise<void> {
+  /** Orders and hands the order to the wallet; true when the wallet was launched (`answered` runs on its answer). */
+  private async commit(answered: () => void): Promise<boolean> {
     const totalFee = heatTotalFee(this.record.totalAmt);
-    if (totalFee === null) return dovanHud.flashError(NOTHING_DUE);
+    if (totalFee === null) {
+      dovanHud.flashError(NOTHING_DUE);
+      return false;
+    }
     const r = this.record;
     const alipay = !this.wxPay;
     const reply = await this.latest('commit', () => this.ask(alipay ? HeatPaths.aliOrder : HeatPaths.wxOrder, {
@@ -98,20 +100,23 @@ export class HeatPayConfirmLogic extends Logic<null> {
       payOrderNO: r.acctNo,
       totalFee,
     }));
-    if (!reply) return;
+    if (!reply) return false;
     const { ok, answer } = reply;
-    if (!ok) return dovanHud.flashError(failText(answer));
+    if (!ok) return this.refused(answer);
     r.acctNo = undefined;
-    this.walletPending = true;
-    const launched = launchWallet(alipay, answer.data, this, (outcome, text) => {
-      this.walletPending = false;
+    return launchWallet(alipay, answer.data, this, (outcome, text) => {
+      answered();
       if (outcome === 'paid') return void navigator.open(HeatRoutes.payResult, { arguments: { paySuccess: true, payFailReason: '' } });
       if (outcome === 'cancelled') return showCancelled();
       const reason = text ?? '';
       dovanHud.flashInfo(reason);
       void navigator.open(HeatRoutes.payResult, { arguments: { paySuccess: false, payFailReason: reason } });
     });
-    if (!launched) this.walletPending = false;
+  }
+
+  private refused(answer: Record<string, unknown>): false {
+    dovanHud.flashError(failText(answer));
+    return false;
   }
 
   /** A request under the progress HUD. */
@@ -120,22 +125,5 @@ export class HeatPayConfirmLogic extends Logic<null> {
     const reply = await gasRequest(path, params);
     dovanHud.dismiss(hud);
     return reply;
-  }
-
-  /** A query, an order or a wallet payment of this page is under way. */
-  get busy(): boolean {
-    return this.stepping || this.walletPending;
-  }
-
-  /** Runs one payment step; "支付" stays shut until it has finished. */
-  private step(run: () => Promise<void>): void {
-    this.stepping = true;
-    runStep(async () => {
-      try {
-        await run();
-      } finally {
-        this.stepping = false;
-      }
-    });
   }
 }

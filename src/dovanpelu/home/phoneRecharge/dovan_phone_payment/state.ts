@@ -45,7 +45,6 @@ export class PhonePaymentLogic extends Logic<null> {
   /** 0 no wallet chosen, 1 WeChat Pay. */
   method = 0;
   wxDisabled = false;
-  private paying = false;
 
   override onInit(): void {
     const args = this.argumentMap;
@@ -118,7 +117,7 @@ export class PhonePaymentLogic extends Logic<null> {
 
   /** A tap on the card row. */
   tapCards(): void {
-    if (this.paying) return;
+    if (this.pendingOnce('pay')) return;
     if (this.cardsChosen) {
       this.cardsChosen = false;
       this.deductionFen = 0;
@@ -136,42 +135,41 @@ export class PhonePaymentLogic extends Logic<null> {
     }
   }
 
-  /** "支付". */
+  /** "支付": one payment at a time, from the tap until the wallet's answer (after a success, until the page goes). */
   pay(): void {
-    if (this.paying || !this.payEnabled) return;
-    this.paying = true;
+    if (this.pendingOnce('pay') || !this.payEnabled) return;
     const params: Record<string, unknown> = { outTradeNo: this.outTradeNo, type: this.type, openId: this.openId };
     if (this.deductionFen > 0) params.ecardId = this.chosenIds.join(',');
     const covered = this.covered;
-    runStep(async () => {
+    void this.once('pay', () => new Promise<void>((done) => runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('pay', () => gasRequest(PhonePaths.pay, params));
       dovanHud.dismiss(hud);
-      if (!reply) return;
+      if (!reply) return done();
       const { ok, answer } = reply;
       if (!ok) {
-        this.paying = false;
+        done();
         return dovanHud.flashError(failText(answer));
       }
       if (!Object.hasOwn(answer, 'data')) {
         if (!covered) {
-          this.paying = false;
+          done();
           return dovanHud.flashError(PAY_FAILED);
         }
         dovanHud.flashSuccess(failText(answer));
-        return this.closeLater();
+        return this.closeLater(done);
       }
       if (!isJsonMap(answer.data)) {
-        this.paying = false;
+        done();
         dovanHud.flashInfo(PAY_FAILED);
         return this.cancel(PAY_FAILED);
       }
       const launched = launchWallet(false, answer.data, this, (outcome, text) => {
         if (outcome === 'paid') {
           dovanHud.flashSuccess(TOPPED_UP);
-          return this.closeLater();
+          return this.closeLater(done);
         }
-        this.paying = false;
+        done();
         if (outcome === 'cancelled') {
           showCancelled();
           return this.cancel(USER_CANCELLED);
@@ -179,12 +177,16 @@ export class PhonePaymentLogic extends Logic<null> {
         dovanHud.flashInfo(text ?? '');
         this.cancel(text || PAY_FAILED);
       });
-      if (!launched) this.paying = false;
-    });
+      if (!launched) done();
+    })));
   }
 
-  private closeLater(): void {
-    setTimeout(() => this.closeRoute(), GAS_HUD_FLASH_MS);
+  /** Closes the page once the flash has shown; the payment stays under way until then. */
+  private closeLater(done: () => void): void {
+    this.after(GAS_HUD_FLASH_MS, () => {
+      this.closeRoute();
+      done();
+    });
   }
 
   /** Tells the server the order was given up; its answer is not read. */

@@ -16,22 +16,19 @@ export class QualificationListLogic extends Logic<null> {
   page = 1;
   hasMore = true;
   rows: Record<string, unknown>[] = [];
-  private loading = false;
 
   override onStart(): void {
     this.load();
   }
 
   load(): void {
-    if (this.loading) return;
-    this.loading = true;
+    if (this.pendingLatest('list')) return;
     const page = this.page;
     runStep(async () => {
       const params = { custPhone: userInfo().mobile ?? '', page: String(page), rows: String(PAGE_SIZE) };
       // a pull-down starts a newer load: the answer for the older list is dropped
       const reply = await this.latest('list', () => askUnderHud(ServicePaths.certificates, params));
       if (!reply) return;
-      this.loading = false;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       const list = mapOrEmpty(answer.data).list;
@@ -48,7 +45,7 @@ export class QualificationListLogic extends Logic<null> {
   }
 
   refresh(): void {
-    this.loading = false;
+    this.dropLatest('list');
     this.hasMore = true;
     this.page = 1;
     this.rows = [];
