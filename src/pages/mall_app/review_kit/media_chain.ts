@@ -35,12 +35,10 @@ async function sendOne(file: File): Promise<string | null> {
  * Picks media for a review and uploads the picked files that have no URL yet, one after another, under
  * the loading overlay with "k/n " (the file's place in the selection). A refusal, a failed upload or a
  * file that cannot be made stops the chain with the overlay closed; the files left without a URL go up
- * with the next pick. Answers come through the page's `latest`, so nothing goes on once the page closed
- * (its `onClose` calls `pageClosed`).
+ * with the next pick. Each upload is the page's `once('media-upload')` (the overlay blocks touches
+ * meanwhile), so nothing goes on once the page closed (its `onClose` calls `pageClosed`).
  */
 export class MediaChain {
-  private uploading = false;
-
   constructor(
     private readonly logic: Logic<unknown>,
     private readonly changed: () => void,
@@ -64,17 +62,15 @@ export class MediaChain {
     for (let i = 0; i < all.length; i++) {
       const file = all[i];
       if (media.urls.has(file)) continue;
-      this.uploading = true;
       loading.show(`${i + 1}/${all.length} `);
       let url: string | null | undefined;
       try {
-        url = await this.logic.latest('media-upload', () => sendOne(file));
+        url = await this.logic.once('media-upload', () => sendOne(file));
       } catch {
         url = null;
       }
       // undefined: the page closed meanwhile, and took the overlay with it
       if (url === undefined) return;
-      this.uploading = false;
       loading.hide();
       if (!url) return;
       media.urls.set(file, url);
@@ -84,8 +80,6 @@ export class MediaChain {
 
   /** The page closed: the overlay of a running upload goes at once. */
   pageClosed(): void {
-    if (!this.uploading) return;
-    this.uploading = false;
-    loading.hide();
+    if (this.logic.pendingOnce('media-upload')) loading.hide();
   }
 }

@@ -23,8 +23,6 @@ export class ConfirmPayLogic extends Logic<null> {
   alipayChosen = false;
   /** The wallet has reported this purchase paid (or nothing was left to pay and loading began). */
   paid = false;
-  private checkingWeChat = false;
-  private taskSending = false;
   private cardMap: Record<string, unknown> | null = null;
 
   constructor() {
@@ -74,15 +72,7 @@ export class ConfirmPayLogic extends Logic<null> {
     if (this.paid || !this.needsWallet) return this.paySuccess();
     if (this.alipayChosen) return this.addRechargeTips();
     // a second tap while WeChat is being asked for must not raise a second tip
-    if (this.checkingWeChat) return;
-    this.checkingWeChat = true;
-    whenWeChatInstalled(
-      this,
-      () => this.addRechargeTips(),
-      () => {
-        this.checkingWeChat = false;
-      },
-    );
+    void this.once('checkWeChat', () => new Promise<void>((settled) => whenWeChatInstalled(this, () => this.addRechargeTips(), settled)));
   }
 
   private addRechargeTips(): void {
@@ -145,8 +135,7 @@ export class ConfirmPayLogic extends Logic<null> {
   }
 
   private rechargeForIOT(): void {
-    if (this.taskSending) return;
-    this.taskSending = true;
+    if (this.pendingLatest('rechargeForIOT')) return;
     const c = this.codeInfo;
     const task: Record<string, unknown> = {
       icCardCode: c.cardNo,
@@ -167,7 +156,6 @@ export class ConfirmPayLogic extends Logic<null> {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('rechargeForIOT', () => sendMeterTask(task));
-      this.taskSending = false;
       dovanHud.dismiss(hud);
       if (!reply) return;
       const args: Record<string, unknown> = {
