@@ -17,6 +17,8 @@ const calls = async (page: Page, key: string) => (await sandbox(page).log()).fil
 
 test('the surplus market: a category, a product joined with points on the surplus checkout, paid through the mini program', async ({ page }) => {
   await openApp(page, { store: MEMBER });
+  // the activity is the shop's: open it once the home has chosen the shop
+  await expect.poll(() => velmora(page).store('getShopInfo'), { timeout: 15_000 }).toBeTruthy();
   await velmora(page).open('/surplusMarketPage');
   await page.getByText('~到底了~').waitFor();
   expect((await calls(page, INFO))[0]).toMatchObject({ use_platform: 2, activities: [], classify: 8 });
