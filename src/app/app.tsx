@@ -12,7 +12,6 @@ import { useRx } from '@/platform/rx';
 import { installScaling } from '@/platform/scaling';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
-import { jumpPage } from './deepLinkDispatch';
 
 export const EXIT_WINDOW_MS = 1000;
 
@@ -30,10 +29,16 @@ export function createRootBackHandler(now: () => number = Date.now): () => void 
   };
 }
 
+/** Hands a link with a query to the dispatch, which loads with the first such link. */
 function dispatchLink(link: string | null): void {
   if (!link) return;
   const query = queryOf(link);
-  if (Object.keys(query).length) jumpPage(query);
+  if (!Object.keys(query).length) return;
+  const arrived = Date.now();
+  import('./deepLinkDispatch').then(
+    ({ jumpPage }) => jumpPage(query, Date.now() - arrived),
+    () => log.warn('the link dispatch did not load'),
+  );
 }
 
 /** Starts the root's services: scaling, back key, lifecycle notice and deep links. */

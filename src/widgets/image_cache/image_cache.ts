@@ -40,12 +40,39 @@ function isPicture(blob: Blob): boolean {
   return !blob.type || blob.type.startsWith('image/') || blob.type === 'application/octet-stream';
 }
 
+/** The load of an address on its way, or a new one: one load per address at a time. */
+function joined(inflight: Map<string, Promise<ImageSource>>, key: string, start: (key: string) => Promise<ImageSource>): Promise<ImageSource> {
+  let running = inflight.get(key);
+  if (!running) {
+    running = start(key).finally(() => inflight.delete(key));
+    inflight.set(key, running);
+  }
+  return running;
+}
+
+/** The picture of an absolute address from the network. */
+async function fetchPicture(key: string, fetcher: (url: string, init?: RequestInit) => Promise<Response>): Promise<ImageSource> {
+  let response: Response;
+  try {
+    response = await fetcher(key, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    // not readable from here (no CORS) or offline: let the browser try the address itself
+    return { kind: 'direct', url: key };
+  }
+  if (!response.ok) throw new ImageLoadError(`picture answered ${response.status}`, response.status);
+  const blob = await response.blob().catch(() => {
+    throw new ImageLoadError('picture body failed');
+  });
+  if (!isPicture(blob)) throw new ImageLoadError(`not a picture: ${blob.type}`);
+  return { kind: 'blob', blob };
+}
+
 /**
  * The network-image cache: a picture fetched once is served from the byte store afterwards (also
  * after a reload); an index records sizes and last use and evicts the least recently used pictures
  * beyond the size cap. Bookkeeping runs in the background, after the picture is handed out.
  */
-export class NetworkImageCache {
+export class NetworkImageCache implements ImageCache {
   private inflight = new Map<string, Promise<ImageSource>>();
   private background = new Set<Promise<unknown>>();
   private indexUsable = true;
@@ -59,13 +86,7 @@ export class NetworkImageCache {
 
   /** The picture of an address; rejects with `ImageLoadError` when it cannot be had. */
   load(url: string): Promise<ImageSource> {
-    const key = absolute(url);
-    let running = this.inflight.get(key);
-    if (!running) {
-      running = this.loadOnce(key).finally(() => this.inflight.delete(key));
-      this.inflight.set(key, running);
-    }
-    return running;
+    return joined(this.inflight, absolute(url), (key) => this.loadOnce(key));
   }
 
   /** Drops a stored picture that turned out not to decode. */
@@ -75,6 +96,11 @@ export class NetworkImageCache {
       await this.deps.bytes.delete(key);
       if (this.indexUsable) await this.deps.index.remove(key);
     });
+  }
+
+  /** Opens the index and tidies the byte store in the background, before the next picture needs them. */
+  prepare(): void {
+    if (this.indexUsable && !this.reconciled) this.inBackground(() => this.withIndex(async () => undefined));
   }
 
   /** Resolves once the background bookkeeping started so far has ended (tests). */
@@ -94,20 +120,9 @@ export class NetworkImageCache {
       return { kind: 'blob', blob: stored };
     }
 
-    let response: Response;
-    try {
-      response = await (this.deps.fetch ?? fetch)(key, { mode: 'cors', credentials: 'omit' });
-    } catch {
-      // not readable from here (no CORS) or offline: let the browser try the address itself
-      return { kind: 'direct', url: key };
-    }
-    if (!response.ok) throw new ImageLoadError(`picture answered ${response.status}`, response.status);
-    const blob = await response.blob().catch(() => {
-      throw new ImageLoadError('picture body failed');
-    });
-    if (!isPicture(blob)) throw new ImageLoadError(`not a picture: ${blob.type}`);
-    this.inBackground(() => this.store(key, blob));
-    return { kind: 'blob', blob };
+    const source = await fetchPicture(key, this.deps.fetch ?? fetch);
+    if (source.kind === 'blob') this.inBackground(() => this.store(key, source.blob));
+    return source;
   }
 
   private async afterHit(key: string): Promise<void> {
@@ -165,21 +180,56 @@ export class NetworkImageCache {
   }
 }
 
+/** What the pictures ask of the cache. */
+export interface ImageCache {
+  /** The picture of an address; rejects with `ImageLoadError` when it cannot be had. */
+  load(url: string): Promise<ImageSource>;
+  /** Drops a stored picture that turned out not to decode. */
+  forget(url: string): void;
+}
+
+/** Whether this browser keeps pictures across starts: a module worker for the index and the origin's files. */
+function persistent(): boolean {
+  return typeof Worker !== 'undefined' && typeof globalThis.navigator !== 'undefined' && typeof globalThis.navigator.storage?.getDirectory === 'function';
+}
+
 function createDefault(): NetworkImageCache {
-  const persistent =
-    typeof Worker !== 'undefined' && typeof globalThis.navigator !== 'undefined' && typeof globalThis.navigator.storage?.getDirectory === 'function';
-  const index: ImageIndex = persistent
+  const keeps = persistent();
+  const index: ImageIndex = keeps
     ? new WorkerImageIndex(() => new Worker(new URL('./image_index.worker.ts', import.meta.url), { type: 'module', name: 'image-index' }))
     : new MemoryImageIndex();
-  const bytes: ByteStore = persistent && CacheStorageByteStore.available() ? new CacheStorageByteStore() : new MemoryByteStore();
+  const bytes: ByteStore = keeps && CacheStorageByteStore.available() ? new CacheStorageByteStore() : new MemoryByteStore();
   return new NetworkImageCache({ index, bytes });
 }
 
-let current: NetworkImageCache | null = null;
+/** Until the persistent cache starts: every picture comes from the network, as on a first start, and is not kept. */
+const fetching = new Map<string, Promise<ImageSource>>();
+const fromNetwork: ImageCache = {
+  load: (url) => joined(fetching, absolute(url), (key) => fetchPicture(key, fetch)),
+  forget: () => undefined,
+};
 
-/** The app's image cache, made on first use. */
-export function imageCache(): NetworkImageCache {
-  current ??= createDefault();
+let current: NetworkImageCache | null = null;
+let started = false;
+
+/**
+ * Starts the persistent cache (its index worker with the database, and the stored pictures); until then
+ * pictures come from the network. A browser that keeps nothing across starts has its cache at once.
+ */
+export function startImageCache(): void {
+  if (started) return;
+  started = true;
+  if (!current && persistent()) {
+    current = createDefault();
+    current.prepare();
+  }
+}
+
+/** The app's image cache, made on first use once it may start. */
+export function imageCache(): ImageCache {
+  if (current) return current;
+  if (!started && persistent()) return fromNetwork;
+  current = createDefault();
   return current;
 }
 

@@ -1,9 +1,8 @@
 import { Config } from '@/config/config';
 import { initUmengAnalytics } from '@/config/dovan_umeng_analysis';
-import { Api } from '@/services/api';
 import { packageInfo } from '@/platform/appInfo';
-import { locationService } from '@/platform/location';
 import { mapOrUndefined } from '@/platform/json';
+import { log } from '@/platform/logger';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
@@ -11,8 +10,6 @@ import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { wexloIml, type Subscription } from '@/packages/wexlo';
-import { paymentResults } from '@/utils/payment_result';
 import { MainState } from './state';
 
 export const MALL_LOGIN = RouteNames.mallLogin;
@@ -20,7 +17,6 @@ export const MALL_LOGIN = RouteNames.mallLogin;
 export class MainLogic extends Logic<MainState> {
   /** The cart badge's count: the app's one observable, which the cart writes as well. */
   readonly cartNum: Rx<number | null> = appRoles.cartCount;
-  private weChatAnswers: Subscription | null = null;
 
   constructor(state: MainState = new MainState()) {
     super(state);
@@ -37,7 +33,7 @@ export class MainLogic extends Logic<MainState> {
       store.setInt('isChangeShop', 0);
       store.remove('getShopInfo');
     }
-    void this.initPackage();
+    this.initPackage().catch((error: unknown) => log.warn('main page services did not start', error instanceof Error ? error.name : 'error'));
   }
 
   override onReady(): void {
@@ -59,37 +55,30 @@ export class MainLogic extends Logic<MainState> {
 
   /** Reloads the cart count from the gateway. */
   getCartNum(): void {
-    Api.cartItemNum({
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-      use_platform: 2,
-      access_token: store.getString('token') ?? '',
-    }).then(
-      (reply) => {
-        if (this.closed) return;
-        const variety = reply.variety;
-        this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
-        this.update();
-      },
-      () => undefined,
-    );
+    const params = { usr_num_id: store.getInt('empeNumId') ?? 0, use_platform: 2, access_token: store.getString('token') ?? '' };
+    import('@/services/api')
+      .then(({ Api }) => Api.cartItemNum(params))
+      .then(
+        (reply) => {
+          if (this.closed) return;
+          const variety = reply.variety;
+          this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
+          this.update();
+        },
+        () => undefined,
+      );
   }
 
   private async initPackage(): Promise<void> {
     void initUmengAnalytics();
+    const weChat = import('@/packages/wexlo');
+    const location = import('@/platform/location');
     Config.AMap_ios_get = settings.amapIosKey;
     if (settings.platform === 'ios') {
       const info = await packageInfo().catch(() => null);
       if (info && info.bundleId === settings.amapIosBundleId) Config.AMap_ios_get = settings.amapIosBundleKey;
     }
-    locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
-    wexloIml.registerWxApi().catch(() => undefined);
-    if (!this.closed && !this.weChatAnswers) {
-      this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
-    }
-  }
-
-  override onClose(): void {
-    this.weChatAnswers?.cancel();
-    this.weChatAnswers = null;
+    (await location).locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
+    (await weChat).wexloIml.registerWxApi().catch(() => undefined);
   }
 }
