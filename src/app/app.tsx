@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Config } from '@/config/config';
-import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
+import { hudItem } from '@/dovanpelu/common/dovan_hud';
 import { backKey, installBackKey } from '@/platform/backKey';
 import { deepLinks, queryOf } from '@/platform/deepLinks';
 import { LoadingHost } from '@/platform/host/LoadingHost';
@@ -70,6 +70,21 @@ function dismissKeyboard(event: React.PointerEvent): void {
   if (active && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
+const DovanHudHost = lazy(() => import('@/dovanpelu/common/DovanHudHost').then((m) => ({ default: m.DovanHudHost })));
+
+/** The gas pages' HUD, whose host loads with the first HUD shown. */
+function GasHud(): ReactNode {
+  const shown = useRx(hudItem) !== null;
+  const [wanted, setWanted] = useState(shown);
+  if (shown && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <DovanHudHost />
+    </Suspense>
+  );
+}
+
 function ClosedScreen(): ReactNode {
   return (
     <div className="app-closed" data-testid="app-closed">
@@ -87,7 +102,7 @@ export function MyApp(): ReactNode {
       <NavigatorHost />
       <LoadingHost />
       <ToastHost />
-      <DovanHudHost />
+      <GasHud />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
-import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
+import { gasSessionInMemory } from '@/dovanpelu/common/dovan_session_memory';
 import { settings } from '@/platform/settings';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -39,7 +39,13 @@ export class GlobalLogic extends Logic<GlobalState> {
     const keepYes = store.getString('yes') === 'a';
     const isAgree = store.getBool('isAgree') ?? false;
     // The gas session in memory and the push alias go too, or the next customer inherits them.
-    UserInfoManager._getInstance().clearLoginInfo();
+    const gasSession = gasSessionInMemory.get();
+    if (gasSession) gasSession.clearLoginInfo();
+    else
+      import('@/dovanpelu/common/dovan_common_event').then(
+        (m) => m.deleteJPushAlias(),
+        () => undefined,
+      );
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);

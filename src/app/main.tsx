@@ -7,7 +7,7 @@ import { store } from '@/platform/store';
 import { lockPortrait } from '@/platform/orientation';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
-import { whenStartIdle } from './start_phases';
+import { whenStartIdle } from '@/platform/start_phases';
 import { MyApp } from './app';
 import '@/config/theme.css';
 
@@ -38,10 +38,9 @@ async function main(): Promise<void> {
   // the image cache with its database (pictures come from the network until then)
   whenStartIdle(() => void loadRouteModules().catch(() => undefined));
   whenStartIdle(() => {
-    import('@/widgets/image_cache/image_cache').then(
-      (m) => m.startImageCache(),
-      () => undefined,
-    );
+    import('@/widgets/image_cache/image_cache')
+      .then((m) => m.startImageCache())
+      .catch(() => undefined);
   });
 }
 

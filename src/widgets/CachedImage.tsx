@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache } from './image_cache/image_cache';
-import { insetsCss, type Insets } from './kit';
+import { insetsCss, type Insets } from './lengths';
 import { asset } from './overlay';
 import './cached_image.css';
 

@@ -1,10 +1,9 @@
-import { DovanPeluPayManager } from './dovan_common_pay_manager';
-import { DovanLogUtil } from './dovan_log_util';
-import { dovanWeChat } from './dovan_wx_bridge';
+import { log } from '@/platform/logger';
+import { dovanWallet, dovanWeChat } from './dovan_wx_bridge';
 
 /** The wexlo bridge, loaded with the gas half's first use of it. */
 const wexlo = () => import('@/packages/wexlo');
-const notLoaded = () => DovanLogUtil.d('wexlo did not load');
+const notLoaded = () => log.debug('wexlo did not load');
 
 /** Hands the gas half the WeChat and Alipay operations it uses, over the wexlo bridge (once, at start). */
 export function connectGasHalf(): void {
@@ -12,8 +11,7 @@ export function connectGasHalf(): void {
     isWeChatInstalled: () => wexlo().then((m) => m.wexloIml.isWeChatInstalled),
     launchWeChatMiniProgram: ({ username, path }) => wexlo().then((m) => m.wexloIml.launchWeChatMiniProgram(path, username)),
   });
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: the gas wallet's bridge setter
-  DovanPeluPayManager.useBridge(() => ({
+  dovanWallet.provide(() => ({
     isWeChatInstalled: () => wexlo().then((m) => m.wexloIml.isWeChatInstalled),
     payWithWeChat: (a) =>
       wexlo().then((m) =>

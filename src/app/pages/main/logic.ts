@@ -9,14 +9,22 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
+import { whenStartIdle } from '@/platform/start_phases';
 import { store } from '@/platform/store';
+import type { Subscription } from '@/packages/wexlo';
 import { MainState } from './state';
 
 export const MALL_LOGIN = RouteNames.mallLogin;
 
+let listening: () => void = () => undefined;
+
+/** Resolves once the first main page listens for WeChat's answers, which finish a payment. */
+export const mainListensToWeChat = new Promise<void>((resolve) => (listening = resolve));
+
 export class MainLogic extends Logic<MainState> {
   /** The cart badge's count: the app's one observable, which the cart writes as well. */
   readonly cartNum: Rx<number | null> = appRoles.cartCount;
+  private weChatAnswers: Subscription | null = null;
 
   constructor(state: MainState = new MainState()) {
     super(state);
@@ -33,7 +41,10 @@ export class MainLogic extends Logic<MainState> {
       store.setInt('isChangeShop', 0);
       store.remove('getShopInfo');
     }
-    this.initPackage().catch((error: unknown) => log.warn('main page services did not start', error instanceof Error ? error.name : 'error'));
+    const failed = (error: unknown) => log.warn('main page services did not start', error instanceof Error ? error.name : 'error');
+    this.initPackage().catch(failed);
+    // WeChat is not needed by the first screen: its bridge loads once the start is over
+    whenStartIdle(() => void this.listenToWeChat().catch(failed).finally(listening));
   }
 
   override onReady(): void {
@@ -71,14 +82,26 @@ export class MainLogic extends Logic<MainState> {
 
   private async initPackage(): Promise<void> {
     void initUmengAnalytics();
-    const weChat = import('@/packages/wexlo');
-    const location = import('@/platform/location');
+    const { locationService } = await import('@/platform/location');
     Config.AMap_ios_get = settings.amapIosKey;
     if (settings.platform === 'ios') {
       const info = await packageInfo().catch(() => null);
       if (info && info.bundleId === settings.amapIosBundleId) Config.AMap_ios_get = settings.amapIosBundleKey;
     }
-    (await location).locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
-    (await weChat).wexloIml.registerWxApi().catch(() => undefined);
+    locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
+  }
+
+  /** Registers the app with WeChat and, while the page is open, hands WeChat's answers to the payment results. */
+  private async listenToWeChat(): Promise<void> {
+    const [{ wexloIml }, { paymentResults }] = await Promise.all([import('@/packages/wexlo'), import('@/utils/payment_result')]);
+    wexloIml.registerWxApi().catch(() => undefined);
+    if (!this.closed && !this.weChatAnswers) {
+      this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
+    }
+  }
+
+  override onClose(): void {
+    this.weChatAnswers?.cancel();
+    this.weChatAnswers = null;
   }
 }

@@ -1,4 +1,4 @@
-import { log } from '@/platform/logger';
+import { log } from './logger';
 
 /**
  * The phases of the app's start: work the first screen does not need waits for its paint, and
