@@ -22,6 +22,8 @@ const dist = distArg ?? join(root, 'dist');
 const QUIET_MS = 2000;
 const LIMIT_MS = 30_000;
 const IDLE_MARK = 'velmora:start-idle';
+// the files of the modules only stand-in builds hold, by the names the build gives them
+const SANDBOX_TOOLING = /\/(?:[a-z_]*stand_in|sandbox_controls|dovan_sandbox_controls|velmoraBridge)-[^/]+\.js$/;
 const zone = process.argv.find((arg) => arg.startsWith('--zone='))?.slice('--zone='.length);
 
 if (!existsSync(join(dist, 'index.html'))) {
@@ -80,13 +82,14 @@ try {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   // a worker's own script (the image cache's index) runs off the page's thread: shown apart as well
   const workers = new Set(page.workers().map((worker) => new URL(worker.url()).pathname));
+  const sum = (part) => part.reduce((total, row) => total + row.size, 0);
   const report = (title, part) => {
-    const total = part.reduce((sum, row) => sum + row.size, 0);
-    const inWorkers = part.filter((row) => workers.has(row.path)).reduce((sum, row) => sum + row.size, 0);
-    const workerCount = part.filter((row) => workers.has(row.path)).length;
+    const inWorkers = part.filter((row) => workers.has(row.path));
+    const tooling = part.filter((row) => SANDBOX_TOOLING.test(row.path));
     console.log(title);
     if (process.argv.includes('--list')) for (const row of part.sort((a, b) => b.size - a.size)) console.log(`  ${kb(row.size).padStart(9)}  ${row.path}`);
-    console.log(`  ${kb(total).padStart(9)}  total in ${part.length} scripts (${kb(inWorkers)} of it in ${workerCount} worker scripts)`);
+    console.log(`  ${kb(sum(part)).padStart(9)}  total in ${part.length} scripts (${kb(sum(inWorkers))} of it in ${inWorkers.length} worker scripts)`);
+    if (tooling.length) console.log(`  ${kb(sum(tooling)).padStart(9)}  of it in ${tooling.length} scripts of the sandbox's stand-ins and controls, which a production build has not`);
   };
   if (idleAt === null) console.log('(the build sets no end-of-start mark: everything until the network was quiet counts)');
   report('JavaScript of a returning start until the home is idle (gzip -9):', rows.filter((row) => !row.later));

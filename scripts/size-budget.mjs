@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
-const GOAL_KB = 120;
+const GOAL_KB = 100;
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const indexFile = join(dist, 'index.html');
 
