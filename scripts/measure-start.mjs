@@ -1,4 +1,4 @@
-/* global console, process, URL, localStorage, setTimeout */
+/* global console, process, URL, localStorage, setTimeout, performance */
 // The JavaScript a returning start downloads until the home is idle: serves dist/ with `vite preview`,
 // starts the app once with consent given (the first start), then starts it again in the same browser
 // profile with the HTTP cache off and sums every script it fetches until the app marks the end of its
