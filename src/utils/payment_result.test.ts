@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { MainLogic, mainListensToWeChat } from '@/app/pages/main/logic';
+import { MainLogic } from '@/app/pages/main/logic';
 import { wexloIml } from '@/packages/wexlo';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
@@ -35,8 +35,8 @@ beforeEach(async () => {
   navigator.configure(['/', '/checkout', '/orderComplete', '/order', '/tuanOrder', '/join_group'].map((name) => ({ name, page })));
   navigator.push('/');
   main = registry.put(new MainLogic(), { scope: navigator.topRoute()!.id });
-  // the main page's WeChat services load after it opens
-  await mainListensToWeChat;
+  // the main page registers the app with WeChat once the start is over
+  await main.weChatReady;
   navigator.push('/checkout');
   store.setString('token', 'tk');
   store.setString('dingdan', 'T7');

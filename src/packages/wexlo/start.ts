@@ -1,5 +1,8 @@
+import type { Subscription } from './broadcast';
 import type { WexloCallHandler } from './definitions';
 import { wexloNativeChannel } from './plugin';
+import { weChatResponses } from './streams';
+import type { BaseWeChatResponse } from './wechat_response';
 
 let taking = false;
 
@@ -22,4 +25,12 @@ export function takeWexloCallsFromStart(ready: Promise<void>): void {
     );
     return handling.then((handle) => handle(method, args));
   });
+}
+
+/**
+ * Listens to every decoded WeChat answer without loading the bridge (`weChatResponseEventHandler` of the
+ * bridge is the same stream).
+ */
+export function listenToWeChatAnswers(listener: (response: BaseWeChatResponse) => void): Subscription {
+  return weChatResponses.listen(listener);
 }

@@ -11,7 +11,8 @@ import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
 import { whenStartIdle } from '@/platform/start_phases';
 import { store } from '@/platform/store';
-import type { Subscription } from '@/packages/wexlo';
+import type { BaseWeChatResponse, Subscription } from '@/packages/wexlo';
+import { listenToWeChatAnswers } from '@/packages/wexlo/start';
 import { MainState } from './state';
 
 export const MALL_LOGIN = RouteNames.mallLogin;
@@ -21,10 +22,30 @@ let listening: () => void = () => undefined;
 /** Resolves once the first main page listens for WeChat's answers, which finish a payment. */
 export const mainListensToWeChat = new Promise<void>((resolve) => (listening = resolve));
 
+type PaymentResults = (typeof import('@/utils/payment_result'))['paymentResults'];
+let paymentResults: PaymentResults | null = null;
+/** The handling of payment results, loaded with the first answer or once the start is over. */
+const loadPaymentResults = (): Promise<PaymentResults> =>
+  import('@/utils/payment_result').then((m) => (paymentResults = m.paymentResults));
+
+/** A WeChat answer to the payment results: at once once their handling is here, else when it has loaded. */
+function passOnToPayment(response: BaseWeChatResponse): void {
+  if (paymentResults) {
+    paymentResults.handle(response);
+    return;
+  }
+  loadPaymentResults().then(
+    (results) => results.handle(response),
+    () => log.warn('payment result: its handling did not load'),
+  );
+}
+
 export class MainLogic extends Logic<MainState> {
   /** The cart badge's count: the app's one observable, which the cart writes as well. */
   readonly cartNum: Rx<number | null> = appRoles.cartCount;
   private weChatAnswers: Subscription | null = null;
+  /** Resolves once the page has registered the app with WeChat and loaded the handling of its answers. */
+  weChatReady: Promise<void> = Promise.resolve();
 
   constructor(state: MainState = new MainState()) {
     super(state);
@@ -43,8 +64,10 @@ export class MainLogic extends Logic<MainState> {
     }
     const failed = (error: unknown) => log.warn('main page services did not start', error instanceof Error ? error.name : 'error');
     this.initPackage().catch(failed);
-    // WeChat is not needed by the first screen: its bridge loads once the start is over
-    whenStartIdle(() => void this.listenToWeChat().catch(failed).finally(listening));
+    // WeChat's answers are heard from the start; its bridge, not needed by the first screen, loads once the start is over
+    this.weChatAnswers ??= listenToWeChatAnswers((response) => passOnToPayment(response));
+    listening();
+    this.weChatReady = new Promise((resolve) => whenStartIdle(() => void this.startWeChat().catch(failed).finally(resolve)));
   }
 
   override onReady(): void {
@@ -91,13 +114,10 @@ export class MainLogic extends Logic<MainState> {
     locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
   }
 
-  /** Registers the app with WeChat and, while the page is open, hands WeChat's answers to the payment results. */
-  private async listenToWeChat(): Promise<void> {
-    const [{ wexloIml }, { paymentResults }] = await Promise.all([import('@/packages/wexlo'), import('@/utils/payment_result')]);
+  /** Registers the app with WeChat and loads the handling of its answers. */
+  private async startWeChat(): Promise<void> {
+    const [{ wexloIml }] = await Promise.all([import('@/packages/wexlo'), loadPaymentResults()]);
     wexloIml.registerWxApi().catch(() => undefined);
-    if (!this.closed && !this.weChatAnswers) {
-      this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
-    }
   }
 
   override onClose(): void {
