@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { CachedImageView, type CachedImageProps } from '@/widgets/CachedImage';
 import { du } from '@/widgets/lengths';
+import { loadable } from '@/widgets/loadable';
 import type { VideoAppProps } from './video_app';
 import './cached_image.css';
 
@@ -19,19 +20,15 @@ export async function openVideoPlayerPage(url: string): Promise<unknown> {
   return navigator.pushPage(() => <VideoPlayerPage controller={controller} />);
 }
 
-const LazyVideoApp = lazy(() => import('./video_app').then((m) => ({ default: m.VideoApp })));
-const LazyPlayIcon = lazy(() => import('@/widgets/icons').then((m) => ({ default: m.PlayCircleFilledIcon })));
+const videoApp = loadable(() => import('./video_app').then((m) => m.VideoApp));
+const playIcon = loadable(() => import('@/widgets/icons').then((m) => m.PlayCircleFilledIcon));
 
 /**
  * A still of a video: its first frame in a square once prepared, nothing before. Never plays. Its
  * player's code loads with the first still.
  */
 export function VideoApp(props: VideoAppProps): ReactNode {
-  return (
-    <Suspense fallback={<div className="velmo-video-app" data-testid="video-app" data-ready="false" />}>
-      <LazyVideoApp {...props} />
-    </Suspense>
-  );
+  return <videoApp.Loadable {...props} fallback={<div className="velmo-video-app" data-testid="video-app" data-ready="false" />} />;
 }
 
 /**
@@ -47,9 +44,7 @@ export function CachedImage(props: CachedImageProps): ReactNode {
           <VideoApp url={url} />
         </span>
         <span className="velmo-video-thumb-icon">
-          <Suspense fallback={null}>
-            <LazyPlayIcon color="#000" />
-          </Suspense>
+          <playIcon.Loadable color="#000" />
         </span>
       </button>
     );

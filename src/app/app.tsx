@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Config } from '@/config/config';
 import { hudItem } from '@/dovanpelu/common/dovan_hud';
 import { backKey, installBackKey } from '@/platform/backKey';
@@ -12,6 +12,7 @@ import { useRx } from '@/platform/rx';
 import { installScaling } from '@/platform/scaling';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
+import { loadable } from '@/widgets/loadable';
 
 export const EXIT_WINDOW_MS = 1000;
 
@@ -70,19 +71,11 @@ function dismissKeyboard(event: React.PointerEvent): void {
   if (active && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
-const DovanHudHost = lazy(() => import('@/dovanpelu/common/DovanHudHost').then((m) => ({ default: m.DovanHudHost })));
+const hudHost = loadable(() => import('@/dovanpelu/common/DovanHudHost').then((m) => m.DovanHudHost));
 
 /** The gas pages' HUD, whose host loads with the first HUD shown. */
 function GasHud(): ReactNode {
-  const shown = useRx(hudItem) !== null;
-  const [wanted, setWanted] = useState(shown);
-  if (shown && !wanted) setWanted(true);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <DovanHudHost />
-    </Suspense>
-  );
+  return <hudHost.Loadable wanted={useRx(hudItem) !== null} />;
 }
 
 function ClosedScreen(): ReactNode {

@@ -31,6 +31,11 @@ export function afterFirstPaint(task: () => void): void {
 let waiting: (() => void)[] | null = null;
 let over = false;
 
+/** Whether the start is over (its background work has begun). */
+export function isStartOver(): boolean {
+  return over;
+}
+
 /**
  * Runs `task` once the start is over: the first screen painted, then no resource arrived for a second
  * (or ten seconds passed since the start), then an idle moment of the browser. Once over, at once.

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { setWidth } from '@/platform/scaling';
-import { whenStartIdle } from '@/platform/start_phases';
+import { isStartOver, whenStartIdle } from '@/platform/start_phases';
+import { loadable } from '@/widgets/loadable';
 import { BannerStill } from './banner_slide';
-import type { BannerSwiper } from './banner_swiper';
 import { decimalOf, hidesMore, hidesTitle, inTimeWindow, withClass, type TemplateComponent } from './params';
 import './template.css';
 
@@ -34,20 +34,23 @@ export interface BannerCarouselProps {
   onMore?: () => void;
 }
 
-/** The carousel, once its code (with the spring and gesture libraries) has loaded. */
-let loadedCarousel: typeof BannerSwiper | null = null;
-let carouselLoad: Promise<void> | null = null;
+const carousel = loadable(() => import('./banner_swiper').then((m) => m.BannerSwiper));
 
 /** Loads the banners' carousel; a banner drawn after that turns from its first frame. */
-export function loadBannerCarousel(): Promise<void> {
-  carouselLoad ??= import('./banner_swiper').then(
-    (m) => void (loadedCarousel = m.BannerSwiper),
-    (error: unknown) => {
-      carouselLoad = null;
-      throw error;
-    },
-  );
-  return carouselLoad;
+export const loadBannerCarousel = carousel.preload;
+
+/** Whether the app's start is over, redrawing when it ends. */
+function useStartOver(): boolean {
+  const [over, setOver] = useState(isStartOver);
+  useEffect(() => {
+    if (over) return;
+    let live = true;
+    whenStartIdle(() => live && setOver(true));
+    return () => {
+      live = false;
+    };
+  }, [over]);
+  return over;
 }
 
 /**
@@ -56,24 +59,10 @@ export function loadBannerCarousel(): Promise<void> {
  */
 function Slides({ pictures, autoplay, width, height, areaHeight, testId }: { pictures: JsonMap[]; autoplay: boolean; width: number; height: number; areaHeight: number; testId: string }): ReactNode {
   const [index, setIndex] = useState(0);
-  const [Carousel, setCarousel] = useState(() => loadedCarousel);
   const [touched, setTouched] = useState(false);
-  const turnsByItself = autoplay && pictures.length > 1;
-  useEffect(() => {
-    if (Carousel || pictures.length === 0) return;
-    let live = true;
-    const load = () =>
-      loadBannerCarousel().then(
-        () => live && setCarousel(() => loadedCarousel),
-        () => undefined,
-      );
-    if (turnsByItself || touched) void load();
-    else whenStartIdle(() => void load());
-    return () => {
-      live = false;
-    };
-  }, [Carousel, pictures.length, turnsByItself, touched]);
+  const startOver = useStartOver();
   const slides = { pictures, autoplay, width, height };
+  const wanted = (autoplay && pictures.length > 1) || touched || startOver;
   return (
     <div
       className="tpl-banner-area"
@@ -81,9 +70,9 @@ function Slides({ pictures, autoplay, width, height, areaHeight, testId }: { pic
       data-index={index}
       data-count={pictures.length}
       style={{ height: areaHeight }}
-      onPointerDownCapture={Carousel ? undefined : () => setTouched(true)}
+      onPointerDownCapture={touched ? undefined : () => setTouched(true)}
     >
-      {pictures.length === 0 ? null : Carousel ? <Carousel {...slides} onIndexChange={setIndex} /> : <BannerStill {...slides} />}
+      {pictures.length === 0 ? null : <carousel.Loadable {...slides} onIndexChange={setIndex} wanted={wanted} fallback={<BannerStill {...slides} />} />}
     </div>
   );
 }
