@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { CachedImageView, type CachedImageProps } from '@/widgets/CachedImage';
-import { du } from '@/widgets/lengths';
+import { du } from '@/widgets/kit_base';
 import { loadable } from '@/widgets/loadable';
 import type { VideoAppProps } from './video_app';
 import './cached_image.css';

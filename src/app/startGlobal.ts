@@ -23,8 +23,11 @@ export function startGlobalServices(): GlobalLogic {
       );
     });
   }
-  whenStartIdle(() => {
+  // the member pages draw by the login-screen switch
+  afterFirstPaint(() => {
     GlobalLogic.getLoginScreenStyle().catch(() => undefined);
+  });
+  whenStartIdle(() => {
     // a payment of the last run whose window has closed is forgotten
     import('@/utils/payment_result').then(
       (m) => m.paymentResults.expireStale(),

@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { log } from '@/platform/logger';
 import { settings } from '@/platform/settings';
 import { BackArrowIcon, BackChevronIcon } from './icons';
-import { du, insetsCss, type Insets } from './lengths';
+import { du, insetsCss, type Insets } from './kit_base';
 import { asset } from './overlay';
 import './kit.css';
 

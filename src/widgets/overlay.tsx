@@ -58,4 +58,4 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-export { asset } from './asset';
+export { asset } from './kit_base';

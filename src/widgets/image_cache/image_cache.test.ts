@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { NetworkImageCache, ImageLoadError } from './image_cache';
+import { NetworkImageCache, ImageLoadError } from './network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from './memory_index';
 import { SqliteImageIndex, type SqlDatabase } from './sqlite_index';
 import { IndexUnavailableError, type ImageIndex } from './types';

@@ -1,6 +1,8 @@
-import { absolute, fetchPicture, joined, type ImageCache, type ImageSource, type NetworkImageCache } from './network_image_cache';
+import type { ImageCache, NetworkImageCache } from './network_image_cache';
+import { absolute, fetchPicture, joined, type ImageSource } from './picture_fetch';
 
-export { ImageLoadError, NetworkImageCache, DEFAULT_CAP_BYTES, type ImageCache, type ImageCacheDeps, type ImageSource } from './network_image_cache';
+export { ImageLoadError, type ImageSource } from './picture_fetch';
+export type { ImageCache } from './network_image_cache';
 
 /** Whether this browser keeps pictures across starts: a module worker for the index and the origin's files. */
 function persistent(): boolean {

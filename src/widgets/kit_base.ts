@@ -1,4 +1,5 @@
-// Lengths as CSS, apart from the kit: a picture or a home section needs them without the kit's controls.
+// The kit's smallest pieces, apart from its controls (a picture or a home section needs them without
+// those): lengths as CSS and the addresses of the kits' pictures.
 
 export interface Insets {
   top?: number;
@@ -15,4 +16,9 @@ export function insetsCss(insets: Insets | undefined): string | undefined {
 /** A length in design units of the 750-wide design, as CSS. */
 export function du(n: number): string {
   return `calc(${n} * var(--du))`;
+}
+
+/** Pictures of the kits, drawn by us, under public/assets/images. */
+export function asset(name: string): string {
+  return `/assets/images/${name}.svg`;
 }

@@ -1,4 +1,0 @@
-/** Pictures of the kits, drawn by us, under public/assets/images. */
-export function asset(name: string): string {
-  return `/assets/images/${name}.svg`;
-}
