@@ -112,7 +112,8 @@ test('when the table of page modules failed to arrive while the app was idle, th
     return route.continue();
   });
   await openApp(page, { store: consent });
-  await expect.poll(() => refused.length).toBeGreaterThan(0);
+  // the table is fetched once the start is over
+  await expect.poll(() => refused.length, { timeout: 15_000 }).toBeGreaterThan(0);
   await velmora(page).open('/about');
   await shownRoutes(page).getByTestId('about').waitFor();
   expect(await page.getByText('页面出错了').count()).toBe(0);

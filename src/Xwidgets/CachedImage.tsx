@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
-import { NetworkVideoController, type VideoController } from '@/utils/videoplayer/video_controller';
-import { VideoSurface } from '@/utils/videoplayer/video_surface';
 import { CachedImageView, type CachedImageProps } from '@/widgets/CachedImage';
-import { PlayCircleFilledIcon } from '@/widgets/icons';
-import { du } from '@/widgets/kit';
+import { du } from '@/widgets/kit_base';
+import { loadable } from '@/widgets/loadable';
+import type { VideoAppProps } from './video_app';
 import './cached_image.css';
 
 export type { BoxFit, CachedImageProps } from '@/widgets/CachedImage';
@@ -16,31 +15,20 @@ export function isVideoAddress(url: string | null | undefined): url is string {
 
 /** Opens the video player as a page of its own, on a new controller for the address. */
 export async function openVideoPlayerPage(url: string): Promise<unknown> {
-  const { VideoPlayerPage } = await import('@/utils/videoplayer/video_player_plus');
+  const [{ VideoPlayerPage }, { NetworkVideoController }] = await Promise.all([import('@/utils/videoplayer/video_player_plus'), import('@/utils/videoplayer/video_controller')]);
   const controller = new NetworkVideoController(url);
   return navigator.pushPage(() => <VideoPlayerPage controller={controller} />);
 }
 
-/** A still of a video: its first frame in a square once prepared, nothing before. Never plays. */
-export function VideoApp({ url, createController }: { url: string; createController?: (url: string) => VideoController }): ReactNode {
-  const controller = useMemo(() => (createController ?? ((u: string) => new NetworkVideoController(u)))(url), [url, createController]);
-  const [readyFor, setReadyFor] = useState<VideoController | null>(null);
-  useEffect(() => {
-    let live = true;
-    controller.initialize().then(
-      () => live && setReadyFor(controller),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      controller.dispose();
-    };
-  }, [controller]);
-  return (
-    <div className="velmo-video-app" data-testid="video-app" data-ready={readyFor === controller ? 'true' : 'false'}>
-      {readyFor === controller ? <VideoSurface controller={controller} className="velmo-video-app-square" /> : null}
-    </div>
-  );
+const videoApp = loadable(() => import('./video_app').then((m) => m.VideoApp));
+const playIcon = loadable(() => import('@/widgets/icons').then((m) => m.PlayCircleFilledIcon));
+
+/**
+ * A still of a video: its first frame in a square once prepared, nothing before. Never plays. Its
+ * player's code loads with the first still.
+ */
+export function VideoApp(props: VideoAppProps): ReactNode {
+  return <videoApp.Loadable {...props} fallback={<div className="velmo-video-app" data-testid="video-app" data-ready="false" />} />;
 }
 
 /**
@@ -56,7 +44,7 @@ export function CachedImage(props: CachedImageProps): ReactNode {
           <VideoApp url={url} />
         </span>
         <span className="velmo-video-thumb-icon">
-          <PlayCircleFilledIcon color="#000" />
+          <playIcon.Loadable color="#000" />
         </span>
       </button>
     );

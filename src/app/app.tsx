@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Config } from '@/config/config';
-import { DovanHudHost } from '@/dovanpelu/common/DovanHudHost';
+import { hudItem } from '@/dovanpelu/common/dovan_hud';
 import { backKey, installBackKey } from '@/platform/backKey';
 import { deepLinks, queryOf } from '@/platform/deepLinks';
 import { LoadingHost } from '@/platform/host/LoadingHost';
@@ -12,7 +12,7 @@ import { useRx } from '@/platform/rx';
 import { installScaling } from '@/platform/scaling';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
-import { jumpPage } from './deepLinkDispatch';
+import { loadable } from '@/widgets/loadable';
 
 export const EXIT_WINDOW_MS = 1000;
 
@@ -30,10 +30,16 @@ export function createRootBackHandler(now: () => number = Date.now): () => void 
   };
 }
 
+/** Hands a link with a query to the dispatch, which loads with the first such link. */
 function dispatchLink(link: string | null): void {
   if (!link) return;
   const query = queryOf(link);
-  if (Object.keys(query).length) jumpPage(query);
+  if (!Object.keys(query).length) return;
+  const arrived = Date.now();
+  import('./deepLinkDispatch').then(
+    ({ jumpPage }) => jumpPage(query, Date.now() - arrived),
+    () => log.warn('the link dispatch did not load'),
+  );
 }
 
 /** Starts the root's services: scaling, back key, lifecycle notice and deep links. */
@@ -65,6 +71,13 @@ function dismissKeyboard(event: React.PointerEvent): void {
   if (active && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
+const hudHost = loadable(() => import('@/dovanpelu/common/DovanHudHost').then((m) => m.DovanHudHost));
+
+/** The gas pages' HUD, whose host loads with the first HUD shown. */
+function GasHud(): ReactNode {
+  return <hudHost.Loadable wanted={useRx(hudItem) !== null} />;
+}
+
 function ClosedScreen(): ReactNode {
   return (
     <div className="app-closed" data-testid="app-closed">
@@ -82,7 +95,7 @@ export function MyApp(): ReactNode {
       <NavigatorHost />
       <LoadingHost />
       <ToastHost />
-      <DovanHudHost />
+      <GasHud />
     </div>
   );
 }

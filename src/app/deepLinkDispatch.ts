@@ -13,8 +13,11 @@ const LINK_ROUTES: { key: string; route: string; values: string[] }[] = [
 
 export const DEEP_LINK_DELAY_MS = 1000;
 
-/** One second after a link arrives, opens each page its query names, the later ones on top. */
-export function jumpPage(query: LinkQuery): void {
+/**
+ * One second after a link arrives, opens each page its query names, the later ones on top; `waited` is
+ * the time that has passed since it arrived.
+ */
+export function jumpPage(query: LinkQuery, waited = 0): void {
   setTimeout(() => {
     for (const { key, route, values } of LINK_ROUTES) {
       if (!(key in query)) continue;
@@ -22,5 +25,5 @@ export function jumpPage(query: LinkQuery): void {
       for (const name of values) args[name] = query[name] ?? '';
       navigator.open(route, values.length ? { arguments: args } : {});
     }
-  }, DEEP_LINK_DELAY_MS);
+  }, Math.max(0, DEEP_LINK_DELAY_MS - waited));
 }

@@ -1,8 +1,6 @@
-import { fetchLoginScreenStyle } from '@/config/login_screen_style';
 import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
-import { UserInfoManager } from '@/dovanpelu/common/dovan_common_data';
-import { DovanHttpClient } from '@/http/upload_app_http';
+import { gasSessionInMemory } from '@/dovanpelu/common/dovan_session_memory';
 import { settings } from '@/platform/settings';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -16,12 +14,13 @@ export class GlobalLogic extends Logic<GlobalState> {
   }
 
   override onInit(): void {
-    void this.getVersionInfo();
+    this.getVersionInfo().catch(() => undefined);
   }
 
   /** Keeps the newest version's record for the mall home's upgrade prompt; failures are ignored. */
-  private getVersionInfo(): Promise<void> {
+  private async getVersionInfo(): Promise<void> {
     const params = { appCode: 'dovanpelu', flag: settings.platform === 'android' ? 'android' : 'ios' };
+    const { DovanHttpClient } = await import('@/http/upload_app_http');
     return DovanHttpClient.startRequest(params, (code, answer) => {
       if (code !== 0 || String(answer.status) !== '1') return;
       const data = answer.data;
@@ -30,7 +29,8 @@ export class GlobalLogic extends Logic<GlobalState> {
   }
 
   /** Fetches the remote login-screen switch; returns once the request is sent. */
-  static getLoginScreenStyle(): Promise<void> {
+  static async getLoginScreenStyle(): Promise<void> {
+    const { fetchLoginScreenStyle } = await import('@/config/login_screen_style');
     return fetchLoginScreenStyle();
   }
 
@@ -39,7 +39,13 @@ export class GlobalLogic extends Logic<GlobalState> {
     const keepYes = store.getString('yes') === 'a';
     const isAgree = store.getBool('isAgree') ?? false;
     // The gas session in memory and the push alias go too, or the next customer inherits them.
-    UserInfoManager._getInstance().clearLoginInfo();
+    const gasSession = gasSessionInMemory.get();
+    if (gasSession) gasSession.clearLoginInfo();
+    else
+      import('@/dovanpelu/common/dovan_common_event').then(
+        (m) => m.deleteJPushAlias(),
+        () => undefined,
+      );
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);

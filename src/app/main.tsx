@@ -7,6 +7,7 @@ import { store } from '@/platform/store';
 import { lockPortrait } from '@/platform/orientation';
 import { connectGasHalf } from '@/dovanpelu/common/dovan_wexlo_adapters';
 import { startGlobalServices } from './startGlobal';
+import { whenStartIdle } from '@/platform/start_phases';
 import { MyApp } from './app';
 import '@/config/theme.css';
 
@@ -33,13 +34,14 @@ async function main(): Promise<void> {
     bridge.installVelmoraBridge();
   }
   createRoot(document.getElementById('root')!, { onCaughtError: logCaughtError }).render(<MyApp />);
-  // the pages' table of modules comes once the first screen is up, so that the first tap opens at once
-  whenIdle(() => void loadRouteModules().catch(() => undefined));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  // once the first screen is up: the pages' table of modules, so that the first tap opens at once, and
+  // the image cache with its database (pictures come from the network until then)
+  whenStartIdle(() => void loadRouteModules().catch(() => undefined));
+  whenStartIdle(() => {
+    import('@/widgets/image_cache/image_cache')
+      .then((m) => m.startImageCache())
+      .catch(() => undefined);
+  });
 }
 
 void main();

@@ -1,6 +1,5 @@
 import { SwitchTabEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
-import { wexloIml } from '@/packages/wexlo';
 import { anyTextOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
@@ -112,7 +111,10 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
       navigator.open(RouteNames.collectCouponsCentre);
       return;
     case '11':
-      wexloIml.launchWeChatMiniProgram('', anyTextOrEmpty(target)).catch(() => log.debug('jump: mini program not launched'));
+      // the WeChat bridge loads with the first launch
+      import('@/packages/wexlo')
+        .then(({ wexloIml }) => wexloIml.launchWeChatMiniProgram('', anyTextOrEmpty(target)))
+        .catch(() => log.debug('jump: mini program not launched'));
       return;
     case '12':
       navigator.open(RouteNames.preSaleActive, { arguments: { linktarget: anyTextOrEmpty(target), shopId: currentShop() } });

@@ -2,7 +2,8 @@
 import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { NetworkImageCache, setImageCache } from '@/widgets/image_cache/image_cache';
+import { setImageCache } from '@/widgets/image_cache/image_cache';
+import { NetworkImageCache } from '@/widgets/image_cache/network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
 import { fakeGateway } from '@/test/member_common';
 import { settle } from './settle';

@@ -37,6 +37,8 @@ beforeEach(async () => {
   navigator.configure(['/', '/checkout', '/orderComplete', '/order', '/tuanOrder', '/join_group'].map((name) => ({ name, page })));
   navigator.push('/');
   main = registry.put(new MainLogic(), { scope: navigator.topRoute()!.id });
+  // the main page registers the app with WeChat once the start is over
+  await main.weChatReady;
   navigator.push('/checkout');
   store.setString('token', 'tk');
   store.setString('dingdan', 'T7');

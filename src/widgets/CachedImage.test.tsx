@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { CachedImage as XCachedImage } from '@/Xwidgets/CachedImage';
 import { CachedImage } from './CachedImage';
-import { NetworkImageCache, setImageCache } from './image_cache/image_cache';
+import { setImageCache } from './image_cache/image_cache';
+import { NetworkImageCache } from './image_cache/network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from './image_cache/memory_index';
 import { renderHost } from './testing';
 

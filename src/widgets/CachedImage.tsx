@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache } from './image_cache/image_cache';
-import { insetsCss, type Insets } from './kit';
-import { asset } from './overlay';
+import { asset, insetsCss, type Insets } from './kit_base';
 import './cached_image.css';
 
 /** How a picture fills its box. */

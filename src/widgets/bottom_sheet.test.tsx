@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { backKey } from '@/platform/backKey';
 import { VelmoBottomSheet as XSheet } from '@/Xwidgets/bottom_sheet';
 import { VelmoBottomSheet } from './bottom_sheet';
-import { NetworkImageCache, setImageCache } from './image_cache/image_cache';
+import { setImageCache } from './image_cache/image_cache';
+import { NetworkImageCache } from './image_cache/network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from './image_cache/memory_index';
 import { open, overlayOpen, overlaysGone, renderHost, tapOutside } from './testing';
 

@@ -4,26 +4,12 @@ import { navigator } from '@/platform/navigator';
 import { log } from '@/platform/logger';
 import { settings } from '@/platform/settings';
 import { BackArrowIcon, BackChevronIcon } from './icons';
+import { du, insetsCss, type Insets } from './kit_base';
 import { asset } from './overlay';
 import './kit.css';
 
 /** Edge insets in logical pixels. */
-export interface Insets {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
-
-export function insetsCss(insets: Insets | undefined): string | undefined {
-  if (!insets) return undefined;
-  return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
-}
-
-/** A length in design units of the 750-wide design, as CSS. */
-export function du(n: number): string {
-  return `calc(${n} * var(--du))`;
-}
+export { du, insetsCss, type Insets };
 
 // ----- ButtonWidget -----
 

@@ -58,7 +58,4 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
-/** Pictures of the kits, drawn by us, under public/assets/images. */
-export function asset(name: string): string {
-  return `/assets/images/${name}.svg`;
-}
+export { asset } from './kit_base';

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { jump } from '@/helper/jump';
+import { useEffect, useState, type ReactNode } from 'react';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { setWidth } from '@/platform/scaling';
-import { CachedImage } from '@/Xwidgets/CachedImage';
-import { decimalOf, hidesMore, hidesTitle, inTimeWindow, linkTypeOf, withClass, type TemplateComponent } from './params';
+import { isStartOver, whenStartIdle } from '@/platform/start_phases';
+import { loadable } from '@/widgets/loadable';
+import { BannerStill } from './banner_slide';
+import { decimalOf, hidesMore, hidesTitle, inTimeWindow, withClass, type TemplateComponent } from './params';
 import './template.css';
 
 /** The base height of a banner: from `ratio` when it is given, else `height`, else 220. */
@@ -34,33 +34,45 @@ export interface BannerCarouselProps {
   onMore?: () => void;
 }
 
+const carousel = loadable(() => import('./banner_swiper').then((m) => m.BannerSwiper));
+
+/** Loads the banners' carousel; a banner drawn after that turns from its first frame. */
+export const loadBannerCarousel = carousel.preload;
+
+/** Whether the app's start is over, redrawing when it ends. */
+function useStartOver(): boolean {
+  const [over, setOver] = useState(isStartOver);
+  useEffect(() => {
+    if (over) return;
+    let live = true;
+    whenStartIdle(() => live && setOver(true));
+    return () => {
+      live = false;
+    };
+  }, [over]);
+  return over;
+}
+
+/**
+ * The pictures: the first one with the dots until the carousel has loaded. A banner that turns by itself
+ * loads it at once; one that waits for the member's swipe once the start is over, or at the first touch.
+ */
 function Slides({ pictures, autoplay, width, height, areaHeight, testId }: { pictures: JsonMap[]; autoplay: boolean; width: number; height: number; areaHeight: number; testId: string }): ReactNode {
   const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const startOver = useStartOver();
+  const slides = { pictures, autoplay, width, height };
+  const wanted = (autoplay && pictures.length > 1) || touched || startOver;
   return (
-    <div className="tpl-banner-area" data-testid={testId} data-index={index} data-count={pictures.length} style={{ height: areaHeight }}>
-      {pictures.length ? (
-        <Swiper
-          autoplay={autoplay && pictures.length > 1}
-          autoplayInterval={3000}
-          loop
-          onIndexChange={setIndex}
-          indicator={(total, current) => (
-            <div className="tpl-banner-dots">
-              {Array.from({ length: total }, (_, i) => (
-                <span key={i} className={i === current ? 'tpl-banner-dot tpl-on' : 'tpl-banner-dot'} />
-              ))}
-            </div>
-          )}
-        >
-          {pictures.map((picture, i) => (
-            <Swiper.Item key={i}>
-              <button type="button" className="tpl-banner-page" aria-label={`轮播图${i + 1}`} onClick={() => jump(picture, linkTypeOf(picture))}>
-                <CachedImage url={textOrEmpty(picture.pic_url)} width={width} height={height} borderRadius={setWidth(10)} scale="fill" testId="banner-picture" />
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      ) : null}
+    <div
+      className="tpl-banner-area"
+      data-testid={testId}
+      data-index={index}
+      data-count={pictures.length}
+      style={{ height: areaHeight }}
+      onPointerDownCapture={touched ? undefined : () => setTouched(true)}
+    >
+      {pictures.length === 0 ? null : <carousel.Loadable {...slides} onIndexChange={setIndex} wanted={wanted} fallback={<BannerStill {...slides} />} />}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { colorOr } from '@/helper/colors';
 import { jump } from '@/helper/jump';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
-import { du } from '@/widgets/kit';
+import { du } from '@/widgets/kit_base';
 import { CachedImage, type CachedImageProps } from '@/Xwidgets/CachedImage';
 import { setWidth } from '@/platform/scaling';
 import { withClass, type TemplateComponent, type TemplateOptions } from './params';

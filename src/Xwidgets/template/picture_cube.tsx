@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { jump } from '@/helper/jump';
 import { anyTextOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { setWidth } from '@/platform/scaling';
-import { du } from '@/widgets/kit';
+import { du } from '@/widgets/kit_base';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { withClass, type TemplateComponent, type TemplateOptions } from './params';
 import { SectionHeader } from './section_header';

@@ -1,5 +1,6 @@
 import { store, type StoreKeyOf } from '@/platform/store';
 import { deleteJPushAlias, setJPushAlias } from './dovan_common_event';
+import { gasSessionInMemory } from './dovan_session_memory';
 
 /** The gas profile's store keys, in the order they are written on sign-on and removed on session end. */
 export const GAS_PROFILE_KEYS = [
@@ -50,7 +51,11 @@ export class UserInfoManager {
   }
 
   static _getInstance(): UserInfoManager {
-    return (UserInfoManager.instance ??= new UserInfoManager());
+    if (!UserInfoManager.instance) {
+      UserInfoManager.instance = new UserInfoManager();
+      gasSessionInMemory.keep(UserInfoManager.instance);
+    }
+    return UserInfoManager.instance;
   }
 
   getLocalData(): void {

@@ -1,31 +1,11 @@
 import { isJsonMap } from '@/platform/json';
 import { DovanLogUtil } from './dovan_log_util';
+import { dovanWallet, type DovanWalletBridge, type WeChatPayArguments } from './dovan_wx_bridge';
+
+export type { DovanWalletBridge, WeChatPayArguments } from './dovan_wx_bridge';
 
 /** The wallet's numeric result code (none when Alipay sent no numeric status) and its text. */
 export type DovanPayCallback = (code: number | null, text: string | null) => void;
-
-/** The WeChat app-payment arguments, as the bridge's `payWithWeChat` takes them. */
-export interface WeChatPayArguments {
-  appId?: string;
-  partnerId?: string;
-  prepayId?: string;
-  packageValue?: string;
-  nonceStr?: string;
-  timeStamp: number;
-  sign?: string;
-}
-
-/** What the manager needs of the WeChat and Alipay bridge. */
-export interface DovanWalletBridge {
-  isWeChatInstalled(): Promise<boolean>;
-  payWithWeChat(args: WeChatPayArguments): unknown;
-  /** Alipay's order payment with the signed order text (absent when the order had none). */
-  payOrderSign(orderInfo: string | undefined): unknown;
-  /** Every WeChat payment response, (errCode, errStr); other WeChat responses are not passed on. */
-  onWeChatPayment(listener: (errCode: number, errStr: string | null) => void): void;
-  /** Every Alipay pay response, (resultStatus, result). */
-  onAlipayPayment(listener: (resultStatus: number | null, result: string | null) => void): void;
-}
 
 const WECHAT_KEYS = [
   ['appid', 'appId'],
@@ -56,8 +36,6 @@ export function weChatPayArguments(order: unknown): WeChatPayArguments {
   return args;
 }
 
-let bridgeSource: (() => DovanWalletBridge) | null = null;
-
 /**
  * The gas side's one wallet launcher. It hands a server's wallet order to WeChat or Alipay and delivers
  * each wallet answer to the callback of the most recent launch (one pending callback, replaced by every
@@ -71,7 +49,7 @@ export class DovanPeluPayManager {
 
   /** Names the bridge the instance binds to on first use (the app's wexlo bridge, or a test's). */
   static useBridge(source: () => DovanWalletBridge): void {
-    bridgeSource = source;
+    dovanWallet.provide(source);
   }
 
   static get instance(): DovanPeluPayManager {
@@ -80,8 +58,9 @@ export class DovanPeluPayManager {
 
   static _getInstance(): DovanPeluPayManager {
     if (!DovanPeluPayManager.single) {
-      if (!bridgeSource) throw new Error('no wallet bridge');
-      const manager = new DovanPeluPayManager(bridgeSource());
+      const source = dovanWallet.bridgeSource();
+      if (!source) throw new Error('no wallet bridge');
+      const manager = new DovanPeluPayManager(source());
       manager.initManager();
       DovanPeluPayManager.single = manager;
     }

@@ -1,23 +1,35 @@
-import { Alipay, WeChatPaymentResponse, wexloIml } from '@/packages/wexlo';
-import { DovanPeluPayManager } from './dovan_common_pay_manager';
-import { dovanWeChat } from './dovan_wx_bridge';
+import { log } from '@/platform/logger';
+import { dovanWallet, dovanWeChat } from './dovan_wx_bridge';
+
+/** The wexlo bridge, loaded with the gas half's first use of it. */
+const wexlo = () => import('@/packages/wexlo');
+const notLoaded = () => log.debug('wexlo did not load');
 
 /** Hands the gas half the WeChat and Alipay operations it uses, over the wexlo bridge (once, at start). */
 export function connectGasHalf(): void {
   dovanWeChat.register({
-    isWeChatInstalled: () => wexloIml.isWeChatInstalled,
-    launchWeChatMiniProgram: ({ username, path }) => wexloIml.launchWeChatMiniProgram(path, username),
+    isWeChatInstalled: () => wexlo().then((m) => m.wexloIml.isWeChatInstalled),
+    launchWeChatMiniProgram: ({ username, path }) => wexlo().then((m) => m.wexloIml.launchWeChatMiniProgram(path, username)),
   });
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: the gas wallet's bridge setter
-  DovanPeluPayManager.useBridge(() => ({
-    isWeChatInstalled: () => wexloIml.isWeChatInstalled,
+  dovanWallet.provide(() => ({
+    isWeChatInstalled: () => wexlo().then((m) => m.wexloIml.isWeChatInstalled),
     payWithWeChat: (a) =>
-      wexloIml.payWithWeChat(a.appId ?? '', a.nonceStr ?? '', a.packageValue ?? '', a.partnerId ?? '', a.prepayId ?? '', a.sign ?? '', a.timeStamp),
-    payOrderSign: (orderInfo) => new Alipay().payOrderSign(orderInfo ?? ''),
+      wexlo().then((m) =>
+        m.wexloIml.payWithWeChat(a.appId ?? '', a.nonceStr ?? '', a.packageValue ?? '', a.partnerId ?? '', a.prepayId ?? '', a.sign ?? '', a.timeStamp),
+      ),
+    payOrderSign: (orderInfo) => wexlo().then((m) => new m.Alipay().payOrderSign(orderInfo ?? '')),
     onWeChatPayment: (listener) =>
-      void wexloIml.weChatResponseEventHandler.listen((response) => {
-        if (response instanceof WeChatPaymentResponse) listener(response.errCode, response.errStr);
-      }),
-    onAlipayPayment: (listener) => void new Alipay().payResult.listen((resp) => listener(resp.resultStatus, resp.result)),
+      void wexlo().then(
+        (m) =>
+          void m.wexloIml.weChatResponseEventHandler.listen((response) => {
+            if (response instanceof m.WeChatPaymentResponse) listener(response.errCode, response.errStr);
+          }),
+        notLoaded,
+      ),
+    onAlipayPayment: (listener) =>
+      void wexlo().then(
+        (m) => void new m.Alipay().payResult.listen((resp) => listener(resp.resultStatus, resp.result)),
+        notLoaded,
+      ),
   }));
 }

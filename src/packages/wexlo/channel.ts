@@ -1,5 +1,6 @@
 import { AlipayResp } from './alipay_resp';
 import { AlipayAnswerMethod, type WexloChannel, type WexloMethod } from './definitions';
+import { wexloNativeChannel } from './plugin';
 import { alipayAuthResults, alipayPayResults, weChatResponses } from './streams';
 import { weChatResponseOf } from './wechat_response';
 
@@ -20,7 +21,8 @@ export async function handleIncomingCall(method: string, args: unknown): Promise
 }
 
 function current(): WexloChannel {
-  if (!channel) throw new Error('wexlo: no channel');
+  // the native plugin's, unless another was chosen: a part of the bridge imported on its own works too
+  channel ??= wexloNativeChannel;
   if (!handlerInstalled) {
     channel.setCallHandler(handleIncomingCall);
     handlerInstalled = true;
@@ -39,7 +41,7 @@ export const wexloChannel = {
   },
   /** Installs the handler without a call (a stream gets its first listener). */
   ensureHandler(): void {
-    if (channel) current();
+    current();
   },
 };
 

@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { NetworkImageCache, ImageLoadError } from './image_cache';
+import { NetworkImageCache, ImageLoadError } from './network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from './memory_index';
 import { SqliteImageIndex, type SqlDatabase } from './sqlite_index';
 import { IndexUnavailableError, type ImageIndex } from './types';
@@ -88,5 +88,27 @@ describe('the image cache', () => {
     await cache.load('https://img.example/a');
     await cache.settled();
     expect([...bytes.blobs.keys()]).toEqual(['https://img.example/a']);
+  });
+});
+
+describe('the app’s image cache', () => {
+  it('serves every picture from the network until it has started, keeping none; then keeps them', async () => {
+    vi.resetModules();
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      requests.push(url);
+      return picture(100);
+    });
+    try {
+      const { imageCache, startImageCache } = await import('./image_cache');
+      const url = 'https://img.example/a';
+      for (let i = 0; i < 2; i++) expect((await imageCache().load(url)).kind).toBe('blob');
+      expect(requests).toEqual([url, url]);
+      await startImageCache();
+      for (let i = 0; i < 2; i++) expect((await imageCache().load(url)).kind).toBe('blob');
+      expect(requests).toEqual([url, url, url]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

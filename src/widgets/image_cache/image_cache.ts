@@ -1,186 +1,49 @@
-import { log } from '@/platform/logger';
-import { CacheStorageByteStore } from './cache_storage';
-import { MemoryByteStore, MemoryImageIndex } from './memory_index';
-import { IndexUnavailableError, type ByteStore, type ImageIndex } from './types';
-import { WorkerImageIndex } from './worker_index';
+import type { ImageCache, NetworkImageCache } from './network_image_cache';
+import { absolute, fetchPicture, joined, type ImageSource } from './picture_fetch';
 
-/** A picture to show: its bytes, or (when the host allows no reading, e.g. no CORS) its address for the browser to load. */
-export type ImageSource = { kind: 'blob'; blob: Blob } | { kind: 'direct'; url: string };
+export { ImageLoadError, type ImageSource } from './picture_fetch';
+export type { ImageCache } from './network_image_cache';
 
-/** A download that ended in an HTTP error or a body that is not a picture. */
-export class ImageLoadError extends Error {
-  constructor(
-    message: string,
-    public status?: number,
-  ) {
-    super(message);
-    this.name = 'ImageLoadError';
-  }
+/** Whether this browser keeps pictures across starts: a module worker for the index and the origin's files. */
+function persistent(): boolean {
+  return typeof Worker !== 'undefined' && typeof globalThis.navigator !== 'undefined' && typeof globalThis.navigator.storage?.getDirectory === 'function';
 }
 
-export const DEFAULT_CAP_BYTES = 64 * 1024 * 1024;
-
-export interface ImageCacheDeps {
-  index: ImageIndex;
-  bytes: ByteStore;
-  fetch?: (url: string, init?: RequestInit) => Promise<Response>;
-  capBytes?: number;
-  now?: () => number;
-}
-
-function absolute(url: string): string {
-  try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').href;
-  } catch {
-    return url;
-  }
-}
-
-function isPicture(blob: Blob): boolean {
-  return !blob.type || blob.type.startsWith('image/') || blob.type === 'application/octet-stream';
-}
-
-/**
- * The network-image cache: a picture fetched once is served from the byte store afterwards (also
- * after a reload); an index records sizes and last use and evicts the least recently used pictures
- * beyond the size cap. Bookkeeping runs in the background, after the picture is handed out.
- */
-export class NetworkImageCache {
-  private inflight = new Map<string, Promise<ImageSource>>();
-  private background = new Set<Promise<unknown>>();
-  private indexUsable = true;
-  private reconciled = false;
-
-  constructor(private deps: ImageCacheDeps) {}
-
-  private get now(): number {
-    return (this.deps.now ?? Date.now)();
-  }
-
-  /** The picture of an address; rejects with `ImageLoadError` when it cannot be had. */
-  load(url: string): Promise<ImageSource> {
-    const key = absolute(url);
-    let running = this.inflight.get(key);
-    if (!running) {
-      running = this.loadOnce(key).finally(() => this.inflight.delete(key));
-      this.inflight.set(key, running);
-    }
-    return running;
-  }
-
-  /** Drops a stored picture that turned out not to decode. */
-  forget(url: string): void {
-    const key = absolute(url);
-    this.inBackground(async () => {
-      await this.deps.bytes.delete(key);
-      if (this.indexUsable) await this.deps.index.remove(key);
-    });
-  }
-
-  /** Resolves once the background bookkeeping started so far has ended (tests). */
-  async settled(): Promise<void> {
-    while (this.background.size) await Promise.allSettled([...this.background]);
-  }
-
-  private async loadOnce(key: string): Promise<ImageSource> {
-    let stored: Blob | null = null;
-    try {
-      stored = await this.deps.bytes.get(key);
-    } catch (error) {
-      log.debug('image cache read failed', error instanceof Error ? error.message : error);
-    }
-    if (stored) {
-      this.inBackground(() => this.afterHit(key));
-      return { kind: 'blob', blob: stored };
-    }
-
-    let response: Response;
-    try {
-      response = await (this.deps.fetch ?? fetch)(key, { mode: 'cors', credentials: 'omit' });
-    } catch {
-      // not readable from here (no CORS) or offline: let the browser try the address itself
-      return { kind: 'direct', url: key };
-    }
-    if (!response.ok) throw new ImageLoadError(`picture answered ${response.status}`, response.status);
-    const blob = await response.blob().catch(() => {
-      throw new ImageLoadError('picture body failed');
-    });
-    if (!isPicture(blob)) throw new ImageLoadError(`not a picture: ${blob.type}`);
-    this.inBackground(() => this.store(key, blob));
-    return { kind: 'blob', blob };
-  }
-
-  private async afterHit(key: string): Promise<void> {
-    if (!this.indexUsable) return;
-    await this.withIndex(async (index) => {
-      if (await index.has(key)) await index.touch(key, this.now);
-      else await index.record(key, (await this.deps.bytes.get(key))?.size ?? 0, this.now);
-    });
-  }
-
-  private async store(key: string, blob: Blob): Promise<void> {
-    if (!this.indexUsable) return;
-    await this.withIndex(async (index) => {
-      await index.record(key, blob.size, this.now);
-      try {
-        await this.deps.bytes.put(key, blob);
-      } catch (error) {
-        await index.remove(key);
-        throw error;
-      }
-      const evicted = await index.evict(this.deps.capBytes ?? DEFAULT_CAP_BYTES);
-      for (const url of evicted) await this.deps.bytes.delete(url);
-    });
-  }
-
-  private async withIndex(work: (index: ImageIndex) => Promise<void>): Promise<void> {
-    try {
-      await work(this.deps.index);
-      if (!this.reconciled) {
-        this.reconciled = true;
-        await this.reconcile();
-      }
-    } catch (error) {
-      if (error instanceof IndexUnavailableError) {
-        // another tab holds the persistent index: pictures come from the network, unstored
-        this.indexUsable = false;
-        log.debug('image index unavailable', error.message);
-      } else {
-        log.debug('image cache bookkeeping failed', error instanceof Error ? error.message : error);
-      }
-    }
-  }
-
-  /** Removes stored bytes that the index does not know (a store cut short). */
-  private async reconcile(): Promise<void> {
-    const known = new Set(await this.deps.index.urls());
-    for (const url of await this.deps.bytes.keys()) if (!known.has(url)) await this.deps.bytes.delete(url);
-  }
-
-  private inBackground(task: () => Promise<void>): void {
-    const running: Promise<void> = task()
-      .catch((error: unknown) => log.debug('image cache', error instanceof Error ? error.message : error))
-      .finally(() => this.background.delete(running));
-    this.background.add(running);
-  }
-}
-
-function createDefault(): NetworkImageCache {
-  const persistent =
-    typeof Worker !== 'undefined' && typeof globalThis.navigator !== 'undefined' && typeof globalThis.navigator.storage?.getDirectory === 'function';
-  const index: ImageIndex = persistent
-    ? new WorkerImageIndex(() => new Worker(new URL('./image_index.worker.ts', import.meta.url), { type: 'module', name: 'image-index' }))
-    : new MemoryImageIndex();
-  const bytes: ByteStore = persistent && CacheStorageByteStore.available() ? new CacheStorageByteStore() : new MemoryByteStore();
-  return new NetworkImageCache({ index, bytes });
-}
+/** Until the persistent cache starts: every picture comes from the network, as on a first start, and is not kept. */
+const fetching = new Map<string, Promise<ImageSource>>();
+const fromNetwork: ImageCache = {
+  load: (url) => joined(fetching, absolute(url), (key) => fetchPicture(key, fetch)),
+  forget: () => undefined,
+};
 
 let current: NetworkImageCache | null = null;
+let starting: Promise<void> | null = null;
 
-/** The app's image cache, made on first use. */
-export function imageCache(): NetworkImageCache {
-  current ??= createDefault();
-  return current;
+/**
+ * Starts the cache: the persistent one (its index worker with the database, and the stored pictures), or
+ * one in memory where the browser keeps nothing across starts. Until it is there pictures come from the
+ * network.
+ */
+export function startImageCache(): Promise<void> {
+  if (current) return Promise.resolve();
+  starting ??= import('./caches').then(
+    ({ persistentImageCache, memoryImageCache }) => {
+      if (current) return;
+      const cache = persistent() ? persistentImageCache() : memoryImageCache();
+      current = cache;
+      cache.prepare();
+    },
+    (error: unknown) => {
+      starting = null;
+      throw error;
+    },
+  );
+  return starting;
+}
+
+/** The app's image cache: from the network until it has started. */
+export function imageCache(): ImageCache {
+  return current ?? fromNetwork;
 }
 
 /** Replaces the app's image cache (tests). */

@@ -1,26 +1,51 @@
 import { Config } from '@/config/config';
 import { initUmengAnalytics } from '@/config/dovan_umeng_analysis';
-import { Api } from '@/services/api';
 import { packageInfo } from '@/platform/appInfo';
-import { locationService } from '@/platform/location';
 import { mapOrUndefined } from '@/platform/json';
+import { log } from '@/platform/logger';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import type { Rx } from '@/platform/rx';
 import { settings } from '@/platform/settings';
+import { whenStartIdle } from '@/platform/start_phases';
 import { store } from '@/platform/store';
-import { wexloIml, type Subscription } from '@/packages/wexlo';
-import { paymentResults } from '@/utils/payment_result';
+import type { BaseWeChatResponse, Subscription } from '@/packages/wexlo';
+import { listenToWeChatAnswers } from '@/packages/wexlo/start';
 import { MainState } from './state';
 
 export const MALL_LOGIN = RouteNames.mallLogin;
+
+let listening: () => void = () => undefined;
+
+/** Resolves once the first main page listens for WeChat's answers, which finish a payment. */
+export const mainListensToWeChat = new Promise<void>((resolve) => (listening = resolve));
+
+type PaymentResults = (typeof import('@/utils/payment_result'))['paymentResults'];
+let paymentResults: PaymentResults | null = null;
+/** The handling of payment results, loaded with the first answer or once the start is over. */
+const loadPaymentResults = (): Promise<PaymentResults> =>
+  import('@/utils/payment_result').then((m) => (paymentResults = m.paymentResults));
+
+/** A WeChat answer to the payment results: at once once their handling is here, else when it has loaded. */
+function passOnToPayment(response: BaseWeChatResponse): void {
+  if (paymentResults) {
+    paymentResults.handle(response);
+    return;
+  }
+  loadPaymentResults().then(
+    (results) => results.handle(response),
+    () => log.warn('payment result: its handling did not load'),
+  );
+}
 
 export class MainLogic extends Logic<MainState> {
   /** The cart badge's count: the app's one observable, which the cart writes as well. */
   readonly cartNum: Rx<number | null> = appRoles.cartCount;
   private weChatAnswers: Subscription | null = null;
+  /** Resolves once the page has registered the app with WeChat and loaded the handling of its answers. */
+  weChatReady: Promise<void> = Promise.resolve();
 
   constructor(state: MainState = new MainState()) {
     super(state);
@@ -37,7 +62,12 @@ export class MainLogic extends Logic<MainState> {
       store.setInt('isChangeShop', 0);
       store.remove('getShopInfo');
     }
-    void this.initPackage();
+    const failed = (error: unknown) => log.warn('main page services did not start', error instanceof Error ? error.name : 'error');
+    this.initPackage().catch(failed);
+    // WeChat's answers are heard from the start; its bridge, not needed by the first screen, loads once the start is over
+    this.weChatAnswers ??= listenToWeChatAnswers((response) => passOnToPayment(response));
+    listening();
+    this.weChatReady = new Promise((resolve) => whenStartIdle(() => void this.startWeChat().catch(failed).finally(resolve)));
   }
 
   override onReady(): void {
@@ -59,33 +89,35 @@ export class MainLogic extends Logic<MainState> {
 
   /** Reloads the cart count from the gateway. */
   getCartNum(): void {
-    Api.cartItemNum({
-      usr_num_id: store.getInt('empeNumId') ?? 0,
-      use_platform: 2,
-      access_token: store.getString('token') ?? '',
-    }).then(
-      (reply) => {
-        if (this.closed) return;
-        const variety = reply.variety;
-        this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
-        this.update();
-      },
-      () => undefined,
-    );
+    const params = { usr_num_id: store.getInt('empeNumId') ?? 0, use_platform: 2, access_token: store.getString('token') ?? '' };
+    import('@/services/api')
+      .then(({ Api }) => Api.cartItemNum(params))
+      .then(
+        (reply) => {
+          if (this.closed) return;
+          const variety = reply.variety;
+          this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
+          this.update();
+        },
+        () => undefined,
+      );
   }
 
   private async initPackage(): Promise<void> {
     void initUmengAnalytics();
+    const { locationService } = await import('@/platform/location');
     Config.AMap_ios_get = settings.amapIosKey;
     if (settings.platform === 'ios') {
       const info = await packageInfo().catch(() => null);
       if (info && info.bundleId === settings.amapIosBundleId) Config.AMap_ios_get = settings.amapIosBundleKey;
     }
     locationService.setApiKeys(settings.amapAndroidKey, Config.AMap_ios_get ?? '');
+  }
+
+  /** Registers the app with WeChat and loads the handling of its answers. */
+  private async startWeChat(): Promise<void> {
+    const [{ wexloIml }] = await Promise.all([import('@/packages/wexlo'), loadPaymentResults()]);
     wexloIml.registerWxApi().catch(() => undefined);
-    if (!this.closed && !this.weChatAnswers) {
-      this.weChatAnswers = wexloIml.weChatResponseEventHandler.listen((response) => paymentResults.handle(response));
-    }
   }
 
   override onClose(): void {

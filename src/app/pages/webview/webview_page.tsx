@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
+import { Spinner } from '@/platform/host/Spinner';
 import { useRoute } from '@/platform/navigator';
 import { AppBar } from '../common/AppBar';
 import { safeWebUrl } from './safeUrl';
@@ -43,7 +43,10 @@ export function WebViewPage(): ReactNode {
           title ? (
             <span className="webview-title">{title}</span>
           ) : (
-            <SpinLoading className="webview-spinner" style={{ '--size': '18px' }} aria-label="加载中" />
+            // the app's own spinner: the consent dialog's documents open before the component kit has loaded
+            <span className="webview-spinner">
+              <Spinner size={18} color="#999" label="加载中" />
+            </span>
           )
         }
       />

@@ -5,7 +5,7 @@ import { installScaling } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
-import { BannerCarousel } from '@/Xwidgets/template/banner';
+import { BannerCarousel, loadBannerCarousel } from '@/Xwidgets/template/banner';
 import { DecorationActivitiesLogic, goodsPageSize } from './logic';
 import { DecorationActivitiesPage } from './view';
 
@@ -275,6 +275,8 @@ describe('channel components', () => {
   it('advances every 3 seconds and wraps to the first picture', async () => {
     // the slide itself runs on animation frames in real time; only the 3-second timer is driven here
     const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+    // the carousel's code loads on its own; here it is there before the banner is drawn
+    await loadBannerCarousel();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<BannerCarousel component={component(1, {})} params={{ pictures: [picture(), picture(), picture()] }} />);
     const index = () => screen.getByTestId('banner-area').dataset.index;
