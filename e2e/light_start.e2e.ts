@@ -11,13 +11,18 @@ async function holdScripts(page: Page, hold: (url: string, body: () => Promise<s
   const released = new Promise<void>((resolve) => (release = resolve));
   const held: string[] = [];
   await page.route('**/assets/*.js', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (await hold(route.request().url(), async () => body)) {
-      held.push(route.request().url());
-      await released;
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (await hold(route.request().url(), async () => body)) {
+        held.push(route.request().url());
+        await released;
+      }
+      await route.fulfill({ response, body });
+    } catch (error) {
+      // a script still on its way when the test ends and its page goes: nothing left to answer
+      if (!/disposed|closed/i.test(error instanceof Error ? error.message : String(error))) throw error;
     }
-    await route.fulfill({ response, body });
   });
   return { held, release };
 }
