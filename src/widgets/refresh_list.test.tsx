@@ -202,6 +202,39 @@ describe('a list that does not fill its screen', () => {
     }
   });
 
+  it('a list that got its rows while hidden asks for the next page once it shows', async () => {
+    const sizeChanged: ResizeObserverCallback[] = [];
+    const hadObserver = 'ResizeObserver' in globalThis;
+    const observer = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        sizeChanged.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    let shown = false;
+    Object.defineProperty(Element.prototype, 'getClientRects', { configurable: true, value: () => (shown ? [new DOMRect(0, 0, 375, 600)] : []) });
+    try {
+      const controller = new RefreshController();
+      const onLoading = vi.fn();
+      const show = list(controller, onLoading);
+      show(rowsOf(3));
+      await wait(10);
+      expect(onLoading).not.toHaveBeenCalled();
+      shown = true;
+      act(() => sizeChanged.forEach((callback) => callback([], {} as ResizeObserver)));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      // shown again with the same rows while the page loads: nothing more is asked
+      act(() => sizeChanged.forEach((callback) => callback([], {} as ResizeObserver)));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    } finally {
+      if (hadObserver) globalThis.ResizeObserver = observer;
+      else delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    }
+  });
+
   it('a list emptied for a new search asks for nothing until its first page came', async () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();

@@ -335,17 +335,30 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
     await done;
   };
 
-  // a first page that leaves the list unfilled cannot be scrolled to its end: the next page comes by itself
+  // a first page that leaves the list unfilled cannot be scrolled to its end: the next page comes by itself;
+  // the check of the newest render is kept for the list's size changes below
+  const fillIfShort = useRef(() => {});
   useEffect(() => {
     if (identity !== shownRows.current) {
       shownRows.current = identity;
       newRows.current = true;
     }
-    const element = scroller.current;
-    if (!newRows.current || rows.length === 0 || !onLoading || status !== 'idle' || controller.isLoading || controller.isRefreshing) return;
-    if (!element || !laidOut(element) || element.scrollHeight > element.clientHeight) return;
-    void load();
+    fillIfShort.current = () => {
+      const element = scroller.current;
+      if (!newRows.current || rows.length === 0 || !onLoading || status !== 'idle' || controller.isLoading || controller.isRefreshing) return;
+      if (!element || !laidOut(element) || element.scrollHeight > element.clientHeight) return;
+      void load();
+    };
+    fillIfShort.current();
   });
+  // rows that came while the list was hidden (a tab not shown) are measured against the screen once it shows
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fillIfShort.current());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const body = (
     <>
