@@ -264,7 +264,6 @@ describe('the join-group count-down', () => {
     ['the same as text', '1500.9', 0, ['0天0时0分1秒', '0天0时0分0秒']],
     ['less than a second', 999, 0, ['0天0时0分0秒']],
     ['a moment a tenth past its second, read at nine tenths past', new Date(2025, 5, 1, 11, 0, 0, 100).getTime(), 900, ['0天1时0分0秒', '0天0时59分59秒']],
-    ['a date-time text, read at nine tenths past', '2025-06-01 11:00:00', 900, ['0天1时0分0秒', '0天0时59分59秒']],
   ])('%s: %j', async (_name, value, clockMs, texts) => {
     await openCounting({ buy_end_time: value }, new Date(2025, 5, 1, 10, 0, 0, clockMs));
     for (const text of texts) {
@@ -292,9 +291,7 @@ describe('the count-down readers', () => {
     [1_748_743_200_100, 60_000],
     ['12', 0],
     ['61500', 61_000],
-    ['2025-06-01T02:00:00.999Z', 60_000],
-    ['2025-06-01 10:00:00+08:00', 60_000],
-    ['2025-06-31 10:00:00', null],
+    ['2025-06-01 10:00:00', null],
     ['soon', null],
     [null, null],
   ])('buy_end_time %j leaves %j ms', (value, ms) => expect(msLeftOf(value, 1_748_743_140_900)).toBe(ms));

@@ -1,5 +1,4 @@
 import { Countdown, splitTime } from '@/helper/countdown';
-import { readDateTime } from '@/helper/date_time';
 import { intOrUndefined, isJsonMap, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -37,15 +36,14 @@ const wholeSeconds = (ms: number): number => Math.floor(ms / 1000);
 
 /**
  * The time left of a group's `buy_end_time`, in milliseconds of whole seconds: a number is the time left
- * in milliseconds, cut down to its whole seconds, or above `MOMENT_FROM` the moment of the end; a
- * date-time text is that moment too. From a moment, it and the clock are each cut to whole seconds
- * before the one is taken from the other. Null when it is neither a number nor a date-time text.
+ * in milliseconds, cut down to its whole seconds, or above `MOMENT_FROM` the moment of the end. From a
+ * moment, it and the clock are each cut to whole seconds before the one is taken from the other. Null
+ * when it is no number.
  */
 export function msLeftOf(buyEndTime: unknown, nowMs: number = Date.now()): number | null {
   const number = numberOrUndefined(buyEndTime);
   if (number !== undefined && number <= MOMENT_FROM) return wholeSeconds(number) * 1000;
-  const end = number ?? readDateTime(buyEndTime)?.getTime();
-  return end === undefined ? null : (wholeSeconds(end) - wholeSeconds(nowMs)) * 1000;
+  return number === undefined ? null : (wholeSeconds(number) - wholeSeconds(nowMs)) * 1000;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
