@@ -1,4 +1,6 @@
-import { uploadFile, uploadName, uploadPicture, uploadedUrl } from './upload';
+import { GlobalException, ViewStateErrorType } from '@/exceptions/global_exception';
+import { GatewayError } from '@/http/gateway_error';
+import { uploadFile, uploadName, uploadOutcome, uploadPicture, uploadedUrl } from './upload';
 
 const upImage = vi.hoisted(() => vi.fn<(form: FormData) => Promise<Record<string, unknown>>>());
 vi.mock('@/services/api', () => ({ Api: { upImage } }));
@@ -87,6 +89,31 @@ describe('uploading a picture', () => {
   ])('resolves null for %s', async (_, answer) => {
     answering(answer);
     await expect(uploadPicture(new File(['x'], 'a.png', { type: 'image/png' }))).resolves.toBeNull();
+  });
+});
+
+describe('whether the transport told of a failed upload', () => {
+  const picture = () => new File(['x'], 'a.png', { type: 'image/png' });
+
+  it.each<[string, () => Promise<Record<string, unknown>>, boolean]>([
+    ['a refusal', () => Promise.resolve({ code: -1, message: '失败' }), false],
+    ['an answer without an address', () => Promise.resolve({ code: 0, result: [] }), false],
+    ['the code whose message the transport shows', () => Promise.resolve({ code: -40002, message: '稍后再试' }), true],
+    ['a session-ending code, as text', () => Promise.resolve({ code: '-20050' }), true],
+    ['a status the transport tells of', () => Promise.reject(new GlobalException(ViewStateErrorType.DEFAULT, 'Accepted')), true],
+    ['an HTTP error', () => Promise.reject(new GatewayError('status', 'HTTP 500', 500)), false],
+    ['no answer', () => Promise.reject(new GatewayError('network', 'no answer')), false],
+  ])('%s: told %s', async (_, answer, told) => {
+    upImage.mockImplementation(answer);
+    await expect(uploadOutcome(picture(), 'picture')).resolves.toEqual({ url: null, told });
+    await expect(uploadPicture(picture())).resolves.toBeNull();
+  });
+
+  it('a stored picture and a file that is not sent are nothing the transport told of', async () => {
+    upImage.mockResolvedValue({ code: 0, result: [{ url: 'https://img.example/s.jpg' }] });
+    await expect(uploadOutcome(picture(), 'picture')).resolves.toEqual({ url: 'https://img.example/s.jpg', told: false });
+    await expect(uploadOutcome(new File(['x'], 'x.svg', { type: 'image/svg+xml' }), 'picture')).resolves.toEqual({ url: null, told: false });
+    expect(upImage).toHaveBeenCalledTimes(1);
   });
 });
 

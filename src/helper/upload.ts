@@ -1,3 +1,4 @@
+import { TRANSPORT_ANNOUNCED_CODES, transportFailureText } from '@/http/failure_notice';
 import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { Api } from '@/services/api';
@@ -52,6 +53,13 @@ export interface UploadOptions {
 }
 
 /**
+ * How an upload ended: the stored file's address, or null for a failed upload, and then `told` when the
+ * transport has told the member itself (its own toast, or the login page of an ended session), so that a
+ * page that tells of failed uploads stays silent then and every failure is told once.
+ */
+export type UploadOutcome = { url: string; told: false } | { url: null; told: boolean };
+
+/**
  * Sends one picture to the mall's file server (`Api.upImage`, one form field `file`). Resolves with the
  * stored picture's address, or null for a failed upload: a file that is no picture (nothing is sent), an
  * answer with another `code` or without `result[0].url`, a transport error. Never rejects.
@@ -62,14 +70,25 @@ export function uploadPicture(file: Blob, options: UploadOptions = {}): Promise<
 
 /** `uploadPicture` for a file of the given kind (a review's video): a file of another kind is not sent. */
 export async function uploadFile(file: Blob, kind: UploadKind, options: UploadOptions = {}): Promise<string | null> {
-  if (!(file instanceof Blob) || !isUploadable(file, kind)) return null;
+  return (await uploadOutcome(file, kind, options)).url;
+}
+
+/**
+ * `uploadFile` for a page that tells the member of a failed upload: it also says whether the transport
+ * has told of the failure already. Never rejects.
+ */
+export async function uploadOutcome(file: Blob, kind: UploadKind, options: UploadOptions = {}): Promise<UploadOutcome> {
+  if (!(file instanceof Blob) || !isUploadable(file, kind)) return { url: null, told: false };
   const ownName = file instanceof File ? file.name : undefined;
   const form = new FormData();
   form.append('file', file, uploadName(options.name ?? ownName));
   try {
-    return uploadedUrl(await Api.upImage(form));
+    const answer = await Api.upImage(form);
+    const url = uploadedUrl(answer);
+    if (url !== null) return { url, told: false };
+    return { url: null, told: isJsonMap(answer) && TRANSPORT_ANNOUNCED_CODES.has(textOrNullWord(answer.code)) };
   } catch (error) {
     log.debug('upload failed', error instanceof Error ? error.name : 'error');
-    return null;
+    return { url: null, told: transportFailureText(error) !== null };
   }
 }

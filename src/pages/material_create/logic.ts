@@ -6,7 +6,7 @@ import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { DEFAULT_UPLOAD_NAME, uploadPicture } from '@/helper/upload';
+import { DEFAULT_UPLOAD_NAME, uploadOutcome } from '@/helper/upload';
 import { Api } from '@/services/api';
 import { MaterialCreateState } from './state';
 
@@ -141,8 +141,11 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     if (!picked) return;
     if (source !== 'camera') return this.upload(picked.picture);
     loading.show();
-    await this.upload(picked.picture, picked.name);
-    loading.hide();
+    try {
+      await this.upload(picked.picture, picked.name);
+    } finally {
+      loading.hide();
+    }
   }
 
   /** One picture's upload: its address joins the post, or the member reads that it did not. */
@@ -151,11 +154,12 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     s.uploadsUnderWay += 1;
     this.update();
     // every upload under way lands; none lands once the page has closed
-    const landed = this.latest('upload', () => uploadPicture(picture, name === undefined ? {} : { name }), { join: true }).then((url) => {
+    const landed = this.latest('upload', () => uploadOutcome(picture, 'picture', name === undefined ? {} : { name }), { join: true }).then((outcome) => {
       s.uploadsUnderWay -= 1;
       this.uploading.delete(landed);
-      if (url) s.picUrls = [...s.picUrls, url];
-      else if (url === null) toast(UPLOAD_FAILED_TEXT);
+      if (outcome?.url) s.picUrls = [...s.picUrls, outcome.url];
+      // a failure the transport has told of already is not told twice
+      else if (outcome && !outcome.told) toast(UPLOAD_FAILED_TEXT);
       this.update();
     });
     this.uploading.add(landed);

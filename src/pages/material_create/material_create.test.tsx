@@ -13,9 +13,10 @@ import { MaterialCreatePage } from './view';
 const uploads = vi.hoisted(() => ({ sent: [] as { name: string | undefined; type: string }[], answer: (async () => null) as () => Promise<string | null> }));
 vi.mock('@/helper/upload', () => ({
   DEFAULT_UPLOAD_NAME: 'a.jpg',
-  uploadPicture: (file: Blob, options: { name?: string }) => {
+  uploadOutcome: async (file: Blob, _kind: string, options: { name?: string }) => {
     uploads.sent.push({ name: options.name ?? (file instanceof File ? file.name : undefined), type: file.type });
-    return uploads.answer();
+    const url = await uploads.answer();
+    return { url, told: false };
   },
 }));
 vi.mock('@/platform/image_compressor', () => ({

@@ -219,12 +219,12 @@ describe('the join-group count-down', () => {
     });
 
   /** Opens the page with its group answer held on the real clock, then releases it on a fake one. */
-  async function openCounting(fields: Record<string, unknown>) {
+  async function openCounting(fields: Record<string, unknown>, clock = new Date(2025, 5, 1, 10, 0, 0)) {
     gateway.answer(GROUP, () => new Promise((resolve) => held.push(() => resolve({ code: 0, detail: detail(fields) }))));
     await openJoin();
     await until(() => held.length === 1);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    vi.setSystemTime(new Date(2025, 5, 1, 10, 0, 0));
+    vi.setSystemTime(clock);
     held.splice(0)[0]();
     await until(() => screen.queryByTestId('join-item') !== null);
     await settle();
@@ -257,6 +257,22 @@ describe('the join-group count-down', () => {
     expect(running()).toBe(0);
   });
 
+  // a time left counts its whole seconds only; a moment and the clock are each cut to whole seconds first
+  it.each<[string, unknown, number, string[]]>([
+    ['milliseconds with a part of a second', 90_061_600, 0, ['1天1时1分1秒', '1天1时1分0秒']],
+    ['a second and a half', 1_500, 0, ['0天0时0分1秒', '0天0时0分0秒']],
+    ['the same as text', '1500.9', 0, ['0天0时0分1秒', '0天0时0分0秒']],
+    ['less than a second', 999, 0, ['0天0时0分0秒']],
+    ['a moment a tenth past its second, read at nine tenths past', new Date(2025, 5, 1, 11, 0, 0, 100).getTime(), 900, ['0天1时0分0秒', '0天0时59分59秒']],
+  ])('%s: %j', async (_name, value, clockMs, texts) => {
+    await openCounting({ buy_end_time: value }, new Date(2025, 5, 1, 10, 0, 0, clockMs));
+    for (const text of texts) {
+      second();
+      expect(tip()).toBe(`还差2人即可组团成功，${text}后结束`);
+    }
+    expect(running()).toBe(texts.at(-1) === '0天0时0分0秒' ? 0 : 1);
+  });
+
   it('stops with its page', async () => {
     await openCounting({});
     expect(running()).toBe(1);
@@ -269,11 +285,16 @@ describe('the join-group count-down', () => {
 describe('the count-down readers', () => {
   it.each<[unknown, number | null]>([
     [5000, 5000],
+    [5999.9, 5000],
+    [-500, -1000],
     [1_748_743_200_000, 60_000],
-    ['12', 12],
+    [1_748_743_200_100, 60_000],
+    ['12', 0],
+    ['61500', 61_000],
+    ['2025-06-01 10:00:00', null],
     ['soon', null],
     [null, null],
-  ])('buy_end_time %j leaves %j ms', (value, ms) => expect(msLeftOf(value, 1_748_743_140_000)).toBe(ms));
+  ])('buy_end_time %j leaves %j ms', (value, ms) => expect(msLeftOf(value, 1_748_743_140_900)).toBe(ms));
 
   it('writes days, hours, minutes and seconds without leading zeros', () => {
     expect([90_061_000, 59_000, 0].map(joinCountdownText)).toEqual(['1天1时1分1秒', '0天0时0分59秒', '0天0时0分0秒']);

@@ -31,11 +31,19 @@ export function joinCountdownText(ms: number): string {
   return `${t.days}天${t.hours}时${t.minutes}分${t.seconds}秒`;
 }
 
-/** The milliseconds left of a group's `buy_end_time` (a moment, or the time left); null when it is no number. */
+/** Whole seconds of milliseconds, cut down (1.9 s is 1 s, -0.5 s is -1 s). */
+const wholeSeconds = (ms: number): number => Math.floor(ms / 1000);
+
+/**
+ * The time left of a group's `buy_end_time`, in milliseconds of whole seconds: a number is the time left
+ * in milliseconds, cut down to its whole seconds, or above `MOMENT_FROM` the moment of the end. From a
+ * moment, it and the clock are each cut to whole seconds before the one is taken from the other. Null
+ * when it is no number.
+ */
 export function msLeftOf(buyEndTime: unknown, nowMs: number = Date.now()): number | null {
-  const value = numberOrUndefined(buyEndTime);
-  if (value === undefined) return null;
-  return value > MOMENT_FROM ? value - nowMs : value;
+  const number = numberOrUndefined(buyEndTime);
+  if (number !== undefined && number <= MOMENT_FROM) return wholeSeconds(number) * 1000;
+  return number === undefined ? null : (wholeSeconds(number) - wholeSeconds(nowMs)) * 1000;
 }
 
 function sameId(a: unknown, b: unknown): boolean {

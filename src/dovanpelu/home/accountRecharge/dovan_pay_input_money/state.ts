@@ -3,10 +3,11 @@ import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { DovanNumberTextInputFormatter } from '@/dovanpelu/common/dovan_number_input_formatter';
-import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, yuanToFen, ZERO, type Dec } from '@/base/money';
 import { launchWallet, loadPayWays, showCancelled, whenWeChatInstalled } from '../../gas_kit/pay';
+import { loadAwardInfo } from '../../gasRecharge/recharge_kit/award_info';
 import { RechargePaths, RechargeRoutes } from '../../gasRecharge/recharge_kit/routes';
 
 export const CHIPS = ['50', '100', '200', '300'] as const;
@@ -101,12 +102,8 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   getAwardInfo(): void {
-    runStep(async () => {
-      const reply = await this.latest('getAwardInfo', () => gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode }));
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(lookupFailText(answer));
-      this.campaign = isJsonMap(answer.data) ? answer.data : null;
+    loadAwardInfo(this, this.account, (campaign) => {
+      this.campaign = campaign;
       this.update();
     });
   }

@@ -5,6 +5,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '@/base/money';
+import { loadAwardInfo } from '../recharge_kit/award_info';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { acceptableInput, splitCost, withinCap } from './pricing';
 
@@ -209,12 +210,8 @@ export class GasUserInfoLogic extends Logic<null> {
   }
 
   getAwardInfo(): void {
-    runStep(async () => {
-      const reply = await this.latest('getAwardInfo', () => gasRequest(RechargePaths.awardInfo, { compcode: this.account.compcode }));
-      if (!reply) return;
-      const { ok, answer } = reply;
-      if (!ok) return dovanHud.flashError(lookupFailText(answer));
-      this.awardInfo = isJsonMap(answer.data) ? answer.data : null;
+    loadAwardInfo(this, this.account, (campaign) => {
+      this.awardInfo = campaign;
       this.resetShowData();
     });
   }
