@@ -3,7 +3,10 @@
 // in Chromium at phone size with the processor slowed four times, paged to 500 rows. At every 100 rows
 // it prints the DOM element count, the JS heap and the p50/p95 frame time of a scripted scroll over the
 // whole list; then two flings of two seconds from the middle of the list, at 60 and at 150 px a frame,
-// each with its frame times and the most DOM elements seen.
+// each with its frame times and the most DOM elements seen, and then each fling once more without the
+// slowdown, traced, for the main thread's work per frame: a figure that swings far less than the slowed
+// frame times on a busy machine (at 4× slower, a frame keeps within two frames of 16.7 ms while this stays
+// under about 8 ms).
 // `npm run bench:lists [-- --flings]` (`--flings`: the flings only); BENCH_ROWS and BENCH_STEP (pixels
 // per frame of the scroll over the list) change the run; BENCH_TRACE=file.json writes a Chrome trace of
 // the hard fling (open it in the performance panel).
@@ -83,15 +86,15 @@ const scrollFrames = (page, { step, frames: count = Infinity }) =>
     { step, count: Number.isFinite(count) ? count : Number.MAX_SAFE_INTEGER },
   );
 
-/** Starts a Chrome trace of the page's main thread (the performance panel's categories). */
-const startTrace = (cdp) =>
-  cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] },
-  });
+const FULL_TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+/** The tasks and frames only: light enough not to weigh on what it measures. */
+const TASK_TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
-/** Ends the trace and writes its events to `file`. */
-async function stopTrace(cdp, file) {
+/** Starts a Chrome trace of the page (by default the performance panel's categories). */
+const startTrace = (cdp, categories = FULL_TRACE) => cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories } });
+
+/** Ends the trace; returns its text. */
+async function stopTrace(cdp) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   const { stream } = await done;
@@ -102,8 +105,27 @@ async function stopTrace(cdp, file) {
     eof = chunk.eof;
   }
   await cdp.send('IO.close', { handle: stream });
-  writeFileSync(file, text);
-  console.log(`(trace of the hard fling in ${file})`);
+  return text;
+}
+
+/** The renderer main thread's work (its tasks' time) per animation frame of a trace. */
+function mainThreadPerFrame(traceText) {
+  const parsed = JSON.parse(traceText);
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`);
+  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'));
+  const frames = events.filter((e) => onMain(e) && e.name === 'FireAnimationFrame').length;
+  return tasks.reduce((sum, e) => sum + e.dur, 0) / 1000 / Math.max(1, frames);
+}
+
+/** Scrolls to the middle of the list and lets it settle. */
+async function toMiddle(page) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="result-list"]');
+    list.scrollTop = Math.floor((list.scrollHeight - list.clientHeight) / 2);
+  });
+  await page.waitForTimeout(1000);
 }
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
@@ -159,19 +181,29 @@ try {
   console.log('| px a frame | DOM elements (most) | frame p50 / p95 / max | frames over 20 ms |');
   console.log('|---|---|---|---|');
   for (const step of FLING_STEPS) {
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="result-list"]');
-      list.scrollTop = Math.floor((list.scrollHeight - list.clientHeight) / 2);
-    });
-    await page.waitForTimeout(1000);
+    await toMiddle(page);
     const traced = TRACE && step === Math.max(...FLING_STEPS);
     if (traced) await startTrace(cdp);
     const fling = await scrollFrames(page, { step, frames: FLING_FRAMES });
-    if (traced) await stopTrace(cdp, TRACE);
+    if (traced) {
+      writeFileSync(TRACE, await stopTrace(cdp));
+      console.log(`(trace of the hard fling in ${TRACE})`);
+    }
     const frames = [...fling.frames].sort((a, b) => a - b);
     console.log(
       `| ${step} | ${fling.elements.toLocaleString('en')} | ${percentile(frames, 50).toFixed(1)} / ${percentile(frames, 95).toFixed(1)} / ${frames.at(-1).toFixed(1)} ms | ${frames.filter((f) => f > 20).length} of ${frames.length} |`,
     );
+  }
+
+  console.log('\nthe same flings without the slowdown: the main thread\'s work per frame\n');
+  console.log('| px a frame | main thread per frame |');
+  console.log('|---|---|');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const step of FLING_STEPS) {
+    await toMiddle(page);
+    await startTrace(cdp, TASK_TRACE);
+    await scrollFrames(page, { step, frames: FLING_FRAMES });
+    console.log(`| ${step} | ${mainThreadPerFrame(await stopTrace(cdp)).toFixed(2)} ms |`);
   }
   await context.close();
 } finally {
