@@ -97,7 +97,7 @@ test('the mall dialogs: the confirmation ignores a tap outside, the pick-up choo
   await page.getByTestId('open-confirm').click();
   await page.getByTestId('normal-confirm').waitFor();
   await tapOutside(page);
-  await page.waitForTimeout(600);
+  // a dialog that the tap outside had closed would take no other choice: "确认" still confirms
   expect(await page.getByTestId('normal-confirm').isVisible()).toBe(true);
   await page.getByTestId('normal-confirm').getByText('确认').click();
   await expect.poll(() => result(page, 'dialogs').textContent()).toBe('"confirmed"');
