@@ -20,6 +20,23 @@ async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(20, 40);
 }
 
+/**
+ * A finger's tap on the middle of `target`, held 80 ms by the events' own clock. Playwright's `tap()` sends
+ * the touch's start and its end together, and a busy browser often stamps the two with the same time: the
+ * picture viewer takes a touch that lasted no time at all for no tap and stays open.
+ */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap has no box');
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const lifted = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: lifted - 0.08 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: lifted });
+  await cdp.detach();
+}
+
 /** Taps a control inside the open sheet or dialog. */
 const inOverlay = (page: Page, text: string | RegExp): Locator => overlays(page).getByText(text, { exact: typeof text === 'string' }).first();
 
@@ -80,7 +97,7 @@ test('the mall dialogs: the confirmation ignores a tap outside, the pick-up choo
   await page.getByTestId('open-confirm').click();
   await page.getByTestId('normal-confirm').waitFor();
   await tapOutside(page);
-  await page.waitForTimeout(600);
+  // a dialog that the tap outside had closed would take no other choice: "确认" still confirms
   expect(await page.getByTestId('normal-confirm').isVisible()).toBe(true);
   await page.getByTestId('normal-confirm').getByText('确认').click();
   await expect.poll(() => result(page, 'dialogs').textContent()).toBe('"confirmed"');
@@ -227,7 +244,7 @@ test('the goods components: stars by score, the heart, the picture gallery with 
   await expect.poll(() => heart.locator('[data-testid="heart"]').getAttribute('data-favorite')).toBe('true');
   await page.getByTestId('open-photo-gallery').click();
   await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('2/3');
-  await page.locator('.adm-image-viewer-slides').getByTestId('gallery-picture').nth(1).tap();
+  await fingerTap(page, page.locator('.adm-image-viewer-slides').getByTestId('gallery-picture').nth(1));
   await page.getByTestId('gallery-counter').waitFor({ state: 'detached' });
   // the recommended-goods cards: the struck price only where given, "售罄" over the sold-out one
   const cards = page.getByTestId('demo-recommend-goods').locator('.rgc');

@@ -6,6 +6,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { EndSaleOrderPage } from '@/pages/mall_app/font_money_sale/font_end_order/view';
 import { FontSaleOrderPage } from '@/pages/mall_app/font_money_sale/font_sale_order/view';
 import { PreSaleOrderPage } from '@/pages/mall_app/pre_sale/pre_sale_order/view';
@@ -27,7 +28,6 @@ const SETTLED = 83.4;
 const DUE = 80;
 
 const click = (element: HTMLElement) => act(() => element.click());
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
 const switches = () => screen.queryAllByRole('switch').map((element) => element.getAttribute('aria-checked'));
 const fixedToasts = () => toastTexts().filter((text) => text === ORDER_FIXED).length;

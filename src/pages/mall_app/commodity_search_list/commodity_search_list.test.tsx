@@ -187,13 +187,18 @@ describe('category goods list', () => {
   });
 
   it('applies only the latest sort when an earlier one is answered late', async () => {
-    gateway.answer(GOODS, async (p) => {
-      if (p.order_by === 'price desc') await new Promise((r) => setTimeout(r, 80));
-      return { code: 0, lists: goodsOf(p.order_by || 'all', p.page_no, 2) };
+    let answerLate: () => void = () => undefined;
+    gateway.answer(GOODS, (p) => {
+      const answer = { code: 0, lists: goodsOf(p.order_by || 'all', p.page_no, 2) };
+      return p.order_by === 'price desc' ? new Promise((resolve) => (answerLate = () => resolve(answer))) : answer;
     });
     await open();
     sortTap('价格排序');
     sortTap('上新');
+    await quiet();
+    expect(goodsCalls().map((c) => c.order_by)).toContain('price desc');
+    expect(titles()).toEqual(['onsale_time desc-1-1', 'onsale_time desc-1-2']);
+    answerLate();
     await quiet();
     expect(titles()).toEqual(['onsale_time desc-1-1', 'onsale_time desc-1-2']);
   });

@@ -21,7 +21,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 type Component = Record<string, unknown>;
-const realSetTimeout = globalThis.setTimeout;
+
+/** An answer the test holds back until it calls `release`. */
+function heldAnswer<T>(value: T): { answer: Promise<T>; release: () => void } {
+  let release: () => void = () => undefined;
+  const answer = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { answer, release };
+}
 
 function component(sign: unknown, params: unknown, extra: Component = {}): Component {
   return {
@@ -60,14 +66,14 @@ describe('channel page logic', () => {
   it('asks for the template of the link with the member and the shop; the title is empty until the answer', async () => {
     store.setInt('empeNumId', 7);
     store.setJson('getShopInfo', { shop_id: 66 });
-    gateway.answer(TEMPLATE, async () => {
-      await new Promise((r) => setTimeout(r, 40));
-      return template([], '夏日饮品节');
-    });
+    const held = heldAnswer(template([], '夏日饮品节'));
+    gateway.answer(TEMPLATE, () => held.answer);
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
     void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
     await waitFor(() => expect(gateway.calls(TEMPLATE)).toHaveLength(1));
+    await quiet();
     expect(title()).toBe('');
+    held.release();
     await quiet();
     expect(title()).toBe('夏日饮品节');
     expect(gateway.calls(TEMPLATE).map((c) => c.params)).toEqual([{ from_sign: 1, usr_num_id: 7, tmpl_num_id: 'CH-1', ec_shop_num_id: 66 }]);
@@ -168,36 +174,36 @@ describe('channel page logic', () => {
 
   it('shows the own goods of the newest load: an answer of an earlier load that comes late changes nothing', async () => {
     let calls = 0;
-    gateway.answer(GOODS, async (p) => {
+    const late = heldAnswer({ code: 0, lists: [{ default_item_num_id: 1, title: '旧货', price: 5 }] });
+    gateway.answer(GOODS, (p) => {
       if (p.use_platform === '2') return { code: 0, lists: [] };
-      const late = ++calls === 1;
-      if (late) await new Promise((r) => realSetTimeout(r, 80));
-      return { code: 0, lists: [{ default_item_num_id: 1, title: late ? '旧货' : '新货', price: 5 }] };
+      return ++calls === 1 ? late.answer : { code: 0, lists: [{ default_item_num_id: 1, title: '新货', price: 5 }] };
     });
     await open([component(4, { select_type: 'goods' })]);
     await pullDown();
-    await waitFor(() => expect(screen.getAllByTestId('goods-card').map((c) => c.textContent)).toEqual([expect.stringContaining('新货')]));
-    await act(() => new Promise((r) => realSetTimeout(r, 120)));
+    expect(screen.getAllByTestId('goods-card').map((c) => c.textContent)).toEqual([expect.stringContaining('新货')]);
+    late.release();
+    await quiet();
     expect(screen.getAllByTestId('goods-card').map((c) => c.textContent)).toEqual([expect.stringContaining('新货')]);
     expect(calls).toBe(2);
   });
 
   it('drops the tags of an earlier load that arrive after a refresh', async () => {
-    let slow = true;
+    const late = heldAnswer({ code: 0, tag_list: [{ item_promotion: { parameter_corner: '旧' } }] });
     gateway.answer(GOODS, { code: 0, lists: [{ default_item_num_id: 1 }] });
-    gateway.answer(TAGS, async () => {
-      const late = slow;
-      slow = false;
-      if (late) await new Promise((r) => setTimeout(r, 80));
-      return { code: 0, tag_list: [{ item_promotion: { parameter_corner: late ? '旧' : '新' } }] };
-    });
+    gateway.answer(TAGS, () => (gateway.calls(TAGS).length === 1 ? late.answer : { code: 0, tag_list: [{ item_promotion: { parameter_corner: '新' } }] }));
     gateway.answer(TEMPLATE, template([component(4, { select_type: 'none' })]));
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });
     void openRoute('/decoration_activities', { arguments: { linktarget: 'CH-1' } });
     await waitFor(() => expect(gateway.calls(TAGS)).toHaveLength(1));
     await pullDown();
     await quiet();
-    expect(logic().state.tagList).toEqual([{ widgets_data_id: 'W4', listMap: [{ itemId: '1', tag: { item_promotion: { parameter_corner: '新' } } }] }]);
+    const fresh = [{ widgets_data_id: 'W4', listMap: [{ itemId: '1', tag: { item_promotion: { parameter_corner: '新' } } }] }];
+    expect(logic().state.tagList).toEqual(fresh);
+    late.release();
+    await quiet();
+    expect(gateway.calls(TAGS)).toHaveLength(2);
+    expect(logic().state.tagList).toEqual(fresh);
   });
 
   it('reloads on a pull-down; a refused answer empties the page, one that never comes keeps it; both end the refresh', async () => {
@@ -273,8 +279,9 @@ describe('channel components', () => {
   });
 
   it('advances every 3 seconds and wraps to the first picture', async () => {
-    // the slide itself runs on animation frames in real time; only the 3-second timer is driven here
-    const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+    // the slide itself runs on animation frames in real time; only the 3-second timer is driven here.
+    // The next turn starts from where the slide is, so each turn waits until the slide has come to rest.
+    const atRest = () => vi.waitFor(() => expect(document.querySelector<HTMLElement>('.adm-swiper-slide-active')?.style.transform).toBe('none'), { timeout: 5000 });
     // the carousel's code loads on its own; here it is there before the banner is drawn
     await loadBannerCarousel();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -286,7 +293,7 @@ describe('channel components', () => {
     for (let i = 0; i < 3; i++) {
       act(() => void vi.advanceTimersByTime(i === 0 ? 100 : 3000));
       seen.push(index());
-      await act(() => realWait(700));
+      await atRest();
     }
     expect(seen).toEqual(['1', '2', '0']);
   });

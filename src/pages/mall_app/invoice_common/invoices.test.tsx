@@ -6,6 +6,7 @@ import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
 import { isEmailAddress } from '../draw_bill/logic';
 import { DrawBillPage } from '../draw_bill/view';
@@ -31,8 +32,12 @@ const QUERY = 'nexora.order.new.invoice.info.by.tml.num.id.get';
 const CREATE = 'nexora.order.new.invoice.info.create';
 const ADDRESSES = 'tq.member.new.adr.list.get';
 
-const settle = (ms = 30) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-const later = <T,>(value: T, ms: number) => () => new Promise<T>((r) => setTimeout(() => r(value), ms));
+/** An answer the test holds back until it calls `release`. */
+function heldAnswer<T>(value: T): { answer: () => Promise<T>; release: () => void } {
+  let release: () => void = () => undefined;
+  const answer = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { answer: () => answer, release };
+}
 const tap = (name: string | RegExp) => act(() => screen.getByRole('button', { name }).click());
 const choose = (name: string) => act(() => screen.getByRole('radio', { name, exact: true } as never).click());
 const type = (label: string, text: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
@@ -153,15 +158,18 @@ describe('header editor', () => {
 
   it('sends one request for two quick taps; a late success after leaving by back closes nothing else', async () => {
     mount();
-    gateway.answer(EDIT, later({ code: 0 }, 60));
+    const saved = heldAnswer({ code: 0 });
+    gateway.answer(EDIT, saved.answer);
     void open('/invoice_header_management');
     void open('/add_invoice_head', { parameters: { indexType: '1' } });
     type('发票名称', '李雷');
     tap('保存');
     tap('保存');
+    await waitFor(() => expect(gateway.calls(EDIT)).toHaveLength(1));
     act(() => void navigator.back());
     expect(navigator.current()).toBe('/invoice_header_management');
-    await settle(120);
+    saved.release();
+    await settle();
     expect(gateway.calls(EDIT)).toHaveLength(1);
     expect(navigator.current()).toBe('/invoice_header_management');
   });
@@ -201,7 +209,8 @@ describe('header list', () => {
 
   it('removes exactly the deleted header when a reload reorders the rows; a refusal keeps the row', async () => {
     gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL, COMPANY] });
-    gateway.answer(DELETE, later({ code: 0 }, 60));
+    const deleted = heldAnswer({ code: 0 });
+    gateway.answer(DELETE, deleted.answer);
     mount();
     void open('/invoice_header_management');
     await screen.findByText('王小明');
@@ -213,7 +222,10 @@ describe('header list', () => {
     gateway.answer(LIST, { code: 0, invoice_title_infos: [{ ...COMPANY }, { ...PERSONAL }] });
     tap('添加发票抬头');
     act(() => void navigator.back());
-    await settle(120);
+    await settle();
+    expect(screen.getAllByText(/王小明|示例科技/).map((row) => row.textContent)).toEqual(['示例科技', '王小明']);
+    deleted.release();
+    await settle();
     expect(gateway.calls(DELETE)[0].params).toEqual({ access_token: 'member-token', usr_num_id: 1001, invoice_title_num_id: 7001 });
     expect(screen.queryByText('王小明')).toBeNull();
     expect(screen.getByText('示例科技')).toBeInTheDocument();
@@ -343,7 +355,8 @@ describe('paper invoice', () => {
     await screen.findByText('收票信息');
     act(() => screen.getAllByRole('button', { pressed: false })[index]?.click());
     tap('确定');
-    await settle(500);
+    await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
+    await settle();
   }
 
   it('draws the company rows as labelled rows: a read-only name with its link, a telephone keyboard, digits and a one-line address area', async () => {
@@ -391,7 +404,8 @@ describe('paper invoice', () => {
   it('sends one request for two taps, and a reload with fewer addresses drops the choice', async () => {
     gateway.answer(ADDRESSES, { code: 0, member_adrs: [ADDRESS] });
     gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
-    gateway.answer(CREATE, later({ code: 0 }, 50));
+    const created = heldAnswer({ code: 0 });
+    gateway.answer(CREATE, created.answer);
     await openPaper({ tml_num_id: 'VO2' });
     tap('请选择');
     await screen.findByText('王小明');
@@ -400,7 +414,10 @@ describe('paper invoice', () => {
     expect(screen.getByTestId('receiver-line')).toHaveTextContent('韩梅梅 139');
     tap('保存');
     tap('保存');
-    await settle(100);
+    await waitFor(() => expect(gateway.calls(CREATE)).toHaveLength(1));
+    tap('保存');
+    await settle();
+    created.release();
     await waitFor(() => expect(navigator.current()).toBe('/'));
     expect(gateway.calls(CREATE)).toHaveLength(1);
     expect(gateway.calls(CREATE)[0].params.invoice_model).toMatchObject({
@@ -421,7 +438,7 @@ describe('paper invoice', () => {
     tap(/更换地址/);
     await screen.findByText('收票信息');
     tap('+新增收票信息');
-    await settle(500);
+    await waitFor(() => expect(navigator.current()).toBe('/addressCreate'));
     expect(navigator.topRoute()?.arguments).toEqual({ userNum: 1001 });
     act(() => void navigator.back(true));
     await settle();

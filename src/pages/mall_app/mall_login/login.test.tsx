@@ -67,18 +67,22 @@ describe('password login', () => {
   it('sends account, password and use_platform 2 without a token, once while pending, and logs in to a fresh main page', async () => {
     store.setString('token', 'stale');
     store.setJson('getShopInfo', { a: 1 });
-    gateway.answer(LOGIN, async () => {
-      await new Promise((r) => setTimeout(r, 20));
-      return success;
-    });
+    let release: () => void = () => undefined;
+    gateway.answer(LOGIN, () => new Promise((resolve) => (release = () => resolve(success))));
     open();
     type(phoneInput(), '13800000000');
     type(passwordInput(), 'secret1');
     agree();
     tap('立即登录');
     tap('立即登录');
-    // the answer comes after a delay of its own: wait for its outcome rather than for a fixed time
-    await waitFor(() => expect(toastTexts()).toContain('登录成功'));
+    // a tap while the answer is held back sends nothing more
+    await waitFor(() => expect(gateway.calls(LOGIN)).toHaveLength(1));
+    tap('立即登录');
+    await settle();
+    expect(toastTexts()).not.toContain('登录成功');
+    release();
+    await settle();
+    expect(toastTexts()).toContain('登录成功');
     expect(gateway.calls(LOGIN)).toEqual([{ method: LOGIN, params: { account: '13800000000', password: 'secret1', use_platform: 2 } }]);
     expect(store.getString('token')).toBe('tok-new');
     expect(store.getJson('getShopInfo')).toBeNull();

@@ -5,6 +5,7 @@ import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { UserBindPage } from '../user_bind/view';
 import { MallLoginPage } from './view';
 
@@ -23,12 +24,6 @@ beforeEach(() => {
 const WX_LOGIN = 'member.new.login.by.weixin';
 const BIND = 'member.new.union.login.bind';
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 async function startWeChat(args?: unknown) {
   mountRoutes({ '/mall_login': MallLoginPage, '/user_bind': UserBindPage });
   void openRoute('/mall_login', args === undefined ? {} : { arguments: args });
@@ -40,11 +35,10 @@ async function startWeChat(args?: unknown) {
   return (auth?.arguments as { state: string } | undefined)?.state ?? '';
 }
 
-const answer = (map: Record<string, unknown>) =>
-  act(async () => {
-    await wexloStandIn.deliver('onAuthResponse', { type: 1, country: 'CN', lang: 'zh_CN', ...map });
-    await new Promise((r) => setTimeout(r, 30));
-  });
+async function answer(map: Record<string, unknown>) {
+  await act(() => wexloStandIn.deliver('onAuthResponse', { type: 1, country: 'CN', lang: 'zh_CN', ...map }));
+  await settle();
+}
 
 describe('WeChat login', () => {
   it('says "未安装微信" when WeChat is missing and asks nothing', async () => {

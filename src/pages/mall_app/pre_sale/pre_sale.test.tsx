@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { PreSaleActivePage } from './view';
 
 const gateway = fakeGateway();
@@ -21,7 +22,6 @@ const activity = (over: Record<string, unknown> = {}) => ({ ecactivity_name: 'å£
 const answerWith = (over: Record<string, unknown> = {}, items: unknown = [item()]) => gateway.answer(ACTIVITY, { code: 0, seckill_items: items, seckill_activity: activity(over) });
 
 /** Lets the gateway answer (real timeouts; only the intervals and the clock are fake). */
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const countdown = () => screen.queryByTestId('pre-sale-countdown')?.textContent ?? null;
 const band = () => screen.getByTestId('pre-sale-band').textContent;
@@ -40,7 +40,6 @@ afterEach(() => vi.useRealTimers());
 
 async function open(args: unknown = { linktarget: 'P31', shopId: '55' }) {
   void openRoute('/preSaleActive', { arguments: args });
-  await settle();
   await settle();
 }
 
@@ -221,6 +220,7 @@ describe('the pre-sale activity page', () => {
     gateway.answer(ACTIVITY, () => new Promise((resolve) => (release = () => resolve({ code: 0, seckill_items: [item()], seckill_activity: activity() }))));
     void openRoute('/preSaleActive', { arguments: { linktarget: 'P31' } });
     await settle();
+    expect(gateway.calls(ACTIVITY)).toHaveLength(1);
     act(() => void navigator.back());
     release();
     await settle();

@@ -3,6 +3,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { couponPart } from './logic';
 import { EndSaleOrderPage } from './view';
 
@@ -40,7 +41,6 @@ const settleAnswer = (over: Record<string, unknown> = {}) => ({
   disable_cash_coupons: [coupon({ activityid: 4004, qbarcode: 'BC2', qname: '过期券' })],
   ...over,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
 const bar = () => screen.getByTestId('balance-bar').textContent;
 

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, tap } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { FontSaleOrderPage } from './view';
 
 const gateway = fakeGateway();
@@ -29,7 +30,6 @@ const settleAnswer = (over: Record<string, unknown> = {}) => ({
   settle_shop_item_list: [{ ec_shop_name: 'Velmora自营店', ec_packages: [{ cartitemlist: [{ title: '定金预售 燃气灶', quantity: 1 }, { title: '赠品', quantity: 1 }] }] }],
   ...over,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
 
 beforeEach(() => {

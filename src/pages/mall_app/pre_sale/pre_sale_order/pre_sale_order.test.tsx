@@ -6,6 +6,7 @@ import { store } from '@/platform/store';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { PreSaleOrderPage } from './view';
 
 const gateway = fakeGateway();
@@ -39,7 +40,6 @@ const settleText = (total: string | null, memberAdr: unknown = home) =>
   `{"code":0,${total === null ? '' : `"total":${total},`}"member_adr":${JSON.stringify(memberAdr)},"settle_shop_item_list":[{"ec_shop_name":"Velmora预售店","ec_packages":[{"cartitemlist":[{"image_default_id":"","title":"预售电饭煲","quantity":3},{"title":"第二件","quantity":1}]}]}]}`;
 const TOTAL = '{"all_fee":77.4,"actual_freight":6.0,"all_payment":83.4}';
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
 const answerPayment = (extMsg: string) => act(() => wexloStandIn.deliver('onLaunchMiniProgramResponse', { errCode: 0, errStr: null, extMsg }));
 

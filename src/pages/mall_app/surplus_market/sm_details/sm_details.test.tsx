@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { constructTime } from './logic';
 import { SMDetailsPage } from './view';
 
@@ -27,7 +28,6 @@ const detail = (over: Record<string, unknown> = {}) => ({
   super_group_item_user_is_buy: 0,
   ...over,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const args = { activity_id: 7101, item_num_id: 30011 };
 const ids = { shop_id: 101, item_num_id: 30011, style_num_id: 20011, ec_style_num_id: 40011, shopnum: 1 };
@@ -49,7 +49,6 @@ afterEach(() => vi.useRealTimers());
 
 async function open(routeArgs: unknown = args) {
   void openRoute('/surplusMarketDetails', { arguments: routeArgs });
-  await settle();
   await settle();
 }
 const button = (name: string) => screen.getByRole('button', { name });

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
 import { SMSettlementPage } from './view';
 
 const gateway = fakeGateway();
@@ -29,7 +30,6 @@ const settleAnswer = (params: Record<string, unknown>, over: Record<string, unkn
   settle_shop_item_list: [{ ec_shop_name: 'Velmora自营店', ec_packages: [{ cartitemlist: [{ title: '超级团 燃气灶', quantity: 2.0 }] }] }],
   ...over,
 });
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 40))));
 const cpcnCalls = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN');
 const amounts = () => screen.getAllByTestId('surplus-amount').map((row) => row.textContent);
 
