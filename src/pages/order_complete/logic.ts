@@ -7,8 +7,9 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { wexloIml, WeChatScene, WeChatShareWebPageModel } from '@/packages/wexlo';
+import { WeChatScene } from '@/packages/wexlo';
 import { Api } from '@/services/api';
+import { shareWebPage } from '@/Xwidgets/wechat_share';
 import { openRewardSheet } from './reward_sheet';
 import { orderCompleteState } from './state';
 
@@ -88,18 +89,7 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
   shareReward(): void {
     const link = rewardLink(this.state.reward);
     if (link === null) return;
-    const model = new WeChatShareWebPageModel({
-      webPage: link,
-      title: SHARE_TITLE,
-      description: link,
-      scene: WeChatScene.SESSION,
-      thumbnail: null,
-      compressThumbnail: true,
-    });
-    wexloIml.shareToWeChat(model).then(
-      () => undefined,
-      () => undefined,
-    );
+    void shareWebPage({ webPage: link, title: SHARE_TITLE, description: link, thumbnail: null, scene: WeChatScene.SESSION });
   }
 
   getrecommendGoods(): void {

@@ -4,9 +4,9 @@ import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { WeChatImage, WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
 import { Api, HASH_CODE } from '@/services/api';
 import { VelmoBottomSheet } from '@/Xwidgets/bottom_sheet';
+import { networkThumbnail, sceneOfChoice, shareWebPage } from '@/Xwidgets/wechat_share';
 import { SecKillState } from './state';
 
 /** The named server query of the running flash-sale activities. */
@@ -16,13 +16,6 @@ const PLATFORM_SHOP = '102002001';
 export const SECKILL_TITLE = '秒杀活动';
 
 const shopNumber = (): number => store.getInt('storeShopNum') ?? 0;
-
-/** A picture address's file suffix, ".jpeg" when its path has none. */
-function pictureSuffix(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/') ? path.slice(dot) : '.jpeg';
-}
 
 /**
  * "/seckill_home": the running flash-sale activities of the member's shop and the items of the selected
@@ -133,19 +126,13 @@ export class SecKillLogic extends Logic<SecKillState> {
   share(): void {
     VelmoBottomSheet.showShareGift(
       (index) => {
-        const picture = textOrEmpty(this.state.saleItems[0]?.image_default_id);
-        const model = new WeChatShareWebPageModel({
+        void shareWebPage({
           webPage: `${settings.h5SiteUrl}/#/seckill_home`,
           title: SECKILL_TITLE,
           description: '限时抢购',
-          thumbnail: picture ? WeChatImage.network(picture, pictureSuffix(picture)) : null,
-          scene: index === 0 ? WeChatScene.SESSION : WeChatScene.TIMELINE,
-          compressThumbnail: true,
+          thumbnail: networkThumbnail(textOrEmpty(this.state.saleItems[0]?.image_default_id)),
+          scene: sceneOfChoice(index),
         });
-        wexloIml.shareToWeChat(model).then(
-          () => undefined,
-          () => undefined,
-        );
       },
       { title: SECKILL_TITLE },
     );

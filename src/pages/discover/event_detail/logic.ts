@@ -6,8 +6,9 @@ import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
-import { WeChatImage, WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
+import { WeChatImage } from '@/packages/wexlo';
 import { webAddressOrNull } from '@/utils/web_address';
+import { sceneOfChoice, shareWebPage } from '@/Xwidgets/wechat_share';
 import { isLiked, isSubscribed, sendToggle, strictInt, toggleKey, toggled, type Toggle } from '../content';
 import { EventDetailState } from './state';
 
@@ -139,15 +140,13 @@ export class EventDetailLogic extends Logic<EventDetailState> {
     const detail = this.state.detailRecord;
     const link = this.shareLink();
     if (!detail || !link) return;
-    const model = new WeChatShareWebPageModel({
+    void shareWebPage({
       webPage: link,
       title: textOrEmpty(detail.title),
       description: textOrUndefined(detail.sub_title) || link,
       thumbnail: WeChatImage.asset(SHARE_THUMBNAIL, '.png'),
-      scene: index === 0 ? WeChatScene.SESSION : WeChatScene.TIMELINE,
-      compressThumbnail: true,
+      scene: sceneOfChoice(index),
     });
-    void wexloIml.shareToWeChat(model).catch(() => undefined);
   }
 
   get inStock(): boolean {

@@ -6,7 +6,8 @@ import type { Logic } from '@/platform/logic';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
-import { WeChatImage, WeChatScene, WeChatShareMiniProgramModel, WeChatShareWebPageModel, WXMiniProgramType, wexloIml } from '@/packages/wexlo';
+import { WeChatImage, WeChatScene, WeChatShareMiniProgramModel, WXMiniProgramType, wexloIml } from '@/packages/wexlo';
+import { shareWebPage } from '@/Xwidgets/wechat_share';
 
 /** The friend card's picture when the product has none (an app asset). */
 export const DEFAULT_CARD_PICTURE = 'assets/images/defaultAvatar_image.png';
@@ -79,15 +80,8 @@ export function shareToWechatCircle(detail: JsonMap | null, shopId: string | nul
     return;
   }
   const name = textOrEmpty(sku.item_name);
-  const model = new WeChatShareWebPageModel({
-    webPage: momentsLink(sku, shopId),
-    title: name,
-    description: name,
-    thumbnail: WeChatImage.network(picture, '.jpeg'),
-    scene: WeChatScene.TIMELINE,
-    compressThumbnail: true,
-  });
-  void wexloIml.shareToWeChat(model).catch(() => undefined);
+  const thumbnail = WeChatImage.network(picture, '.jpeg');
+  void shareWebPage({ webPage: momentsLink(sku, shopId), title: name, description: name, thumbnail, scene: WeChatScene.TIMELINE });
 }
 
 /** The data the poster's QR code carries, as JSON text in its fixed key order. */

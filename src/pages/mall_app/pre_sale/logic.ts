@@ -1,6 +1,6 @@
 import { Countdown, splitTime } from '@/helper/countdown';
 import { readDateTime } from '@/helper/date_time';
-import { FileSchema, WeChatImage, WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
+import { FileSchema, WeChatImage, WeChatScene } from '@/packages/wexlo';
 import { isJsonMap, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator, withParameters } from '@/platform/navigator';
@@ -9,6 +9,7 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
+import { shareWebPage } from '@/Xwidgets/wechat_share';
 import { PreSaleActiveState } from './state';
 
 /** The picture a friend share shows when the activity has none. */
@@ -146,15 +147,7 @@ export class PreSaleActiveLogic extends Logic<PreSaleActiveState> {
   private share(scene: WeChatScene, thumbnail: WeChatImage): void {
     const link = this.shareLink();
     const description = textOrEmpty(this.state.activityInfo?.ecactivity_desc);
-    const model = new WeChatShareWebPageModel({
-      scene,
-      webPage: link,
-      title: this.state.activityName,
-      description: description || link,
-      thumbnail,
-      compressThumbnail: true,
-    });
-    void wexloIml.shareToWeChat(model).catch(() => undefined);
+    void shareWebPage({ webPage: link, title: this.state.activityName, description: description || link, thumbnail, scene });
   }
 
   /** To a friend's chat, with the first picture or the default one; also before the activity loaded. */

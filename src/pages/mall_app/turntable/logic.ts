@@ -6,14 +6,14 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { wexloIml } from '@/packages/wexlo';
 import { showAlert } from '@/widgets/alert';
 import { VelmoBottomSheet } from '@/widgets/bottom_sheet';
 import { WheelTargets } from '@/widgets/prize_wheel';
 import { VelmoShowDialog } from '@/widgets/show_dialog';
+import { shareWebPage } from '@/Xwidgets/wechat_share';
 import { awardListParams, currentShopId, drawTime, hasRewardLevel, sameSeries, TurntableState, turntableId, wheelParams } from '../turntable_kit/state';
 import { showAwardChance } from './chance_dialog';
-import { turntableShareLink, turntableShareModel } from './share';
+import { turntableShare, turntableShareLink } from './share';
 
 /** The ways to more chances, as the chance dialog numbers them. */
 export const ChanceWay = { points: 0, share: 1, order: 2 } as const;
@@ -223,13 +223,11 @@ export class TurntableLogic extends Logic<TurntableState> {
     VelmoBottomSheet.showShareGift(
       this.whileOpen((target) => {
         const link = turntableShareLink(turntableId(this.state), currentShopId());
-        const model = turntableShareModel(link, this.state.basicInfo, target);
-        void wexloIml.shareToWeChat(model).then(
+        void shareWebPage(turntableShare(link, this.state.basicInfo, target)).then(
           this.whileOpen((accepted) => {
             // a share reward the server credited shows in the counts
-            if (accepted === true) this.reload();
+            if (accepted) this.reload();
           }),
-          () => undefined,
         );
       }),
     );

@@ -9,10 +9,11 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { tapOutside } from '@/widgets/testing';
+import { pictureSuffix } from '@/Xwidgets/wechat_share';
 import { TurntableAwardPage } from '../turntable_aword/view';
 import { TurntableState } from '../turntable_kit/state';
 import { TurntableLogic } from './logic';
-import { pictureSuffix, turntableShareLink } from './share';
+import { turntableShareLink } from './share';
 import { TurntablePage } from './view';
 
 const gateway = memberGateway();

@@ -3,22 +3,15 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
-import { WeChatImage, WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
 import { Api } from '@/services/api';
 import { util } from '@/utils/util';
 import { VelmoBottomSheet } from '@/Xwidgets/bottom_sheet';
+import { networkThumbnail, sceneOfChoice, shareWebPage } from '@/Xwidgets/wechat_share';
 import { CollageState } from './state';
 
 /** The fixed platform shop of group buying. */
 const GROUP_SHOP = 102002001;
 export const SHARE_TITLE = '超值拼团';
-
-/** A picture address's file suffix, ".jpeg" when its path has none. */
-function pictureSuffix(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/') ? path.slice(dot) : '.jpeg';
-}
 
 /** The banner pictures of a configuration value: a JSON text with `turnimages` joined by ","; null when it is none. */
 function bannersOf(value: unknown): JsonMap[] | null {
@@ -131,19 +124,13 @@ export class CollageLogic extends Logic<CollageState> {
   share(): void {
     VelmoBottomSheet.showShareGift(
       (index) => {
-        const picture = textOrEmpty(this.state.todayList[0]?.image_default_id);
-        const model = new WeChatShareWebPageModel({
+        void shareWebPage({
           webPage: `${settings.h5SiteUrl}/#/collage`,
           title: SHARE_TITLE,
           description: SHARE_TITLE,
-          thumbnail: picture ? WeChatImage.network(picture, pictureSuffix(picture)) : null,
-          scene: index === 0 ? WeChatScene.SESSION : WeChatScene.TIMELINE,
-          compressThumbnail: true,
+          thumbnail: networkThumbnail(textOrEmpty(this.state.todayList[0]?.image_default_id)),
+          scene: sceneOfChoice(index),
         });
-        wexloIml.shareToWeChat(model).then(
-          () => undefined,
-          () => undefined,
-        );
       },
       { title: SHARE_TITLE },
     );

@@ -8,10 +8,10 @@ import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
 import { Api } from '@/services/api';
 import { webAddressOrNull } from '@/utils/web_address';
 import { VelmoBottomSheet } from '@/Xwidgets/bottom_sheet';
+import { sceneOfChoice, shareWebPage } from '@/Xwidgets/wechat_share';
 import { InviteFriendState } from './state';
 
 /** The friend invitation's activity. */
@@ -126,15 +126,7 @@ export class InviteFriendLogic extends Logic<InviteFriendState> {
     if (!this.requireMember()) return;
     VelmoBottomSheet.showShareGift((index) => {
       const link = this.invitationLink();
-      const model = new WeChatShareWebPageModel({
-        webPage: link,
-        title: '分享领券',
-        description: link,
-        thumbnail: null,
-        scene: index === 0 ? WeChatScene.SESSION : WeChatScene.TIMELINE,
-        compressThumbnail: true,
-      });
-      void wexloIml.shareToWeChat(model).catch(() => undefined);
+      void shareWebPage({ webPage: link, title: '分享领券', description: link, thumbnail: null, scene: sceneOfChoice(index) });
     });
   }
 

@@ -6,9 +6,9 @@ import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { WeChatImage, WeChatScene, WeChatShareWebPageModel, wexloIml } from '@/packages/wexlo';
 import { Api } from '@/services/api';
 import { VelmoBottomSheet } from '@/Xwidgets/bottom_sheet';
+import { networkThumbnail, sceneOfChoice, shareWebPage } from '@/Xwidgets/wechat_share';
 
 /** From this on `buy_end_time` is a moment in milliseconds; below it, the milliseconds left. */
 const MOMENT_FROM = 1e12;
@@ -49,13 +49,6 @@ export function msLeftOf(buyEndTime: unknown, nowMs: number = Date.now()): numbe
 function sameId(a: unknown, b: unknown): boolean {
   const x = textOrUndefined(a);
   return x !== undefined && x === textOrUndefined(b);
-}
-
-/** A picture address's file suffix, ".jpeg" when its path has none. */
-function pictureSuffix(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/') ? path.slice(dot) : '.jpeg';
 }
 
 /** "/join_group": the group of one of the member's group-buy orders, its seats, its count-down and the invitation. */
@@ -163,20 +156,14 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
   invite(): void {
     VelmoBottomSheet.showShareGift(
       (index) => {
-        const picture = textOrEmpty(this.state.groupDetail?.image_default_id);
         const query = new URLSearchParams({ tml_num_id: this.state.orderNumber });
-        const model = new WeChatShareWebPageModel({
+        void shareWebPage({
           webPage: `${settings.h5SiteUrl}/#/join_group?${query.toString()}`,
           title: INVITE_TITLE,
           description: INVITE_TITLE,
-          thumbnail: picture ? WeChatImage.network(picture, pictureSuffix(picture)) : null,
-          scene: index === 0 ? WeChatScene.SESSION : WeChatScene.TIMELINE,
-          compressThumbnail: true,
+          thumbnail: networkThumbnail(textOrEmpty(this.state.groupDetail?.image_default_id)),
+          scene: sceneOfChoice(index),
         });
-        wexloIml.shareToWeChat(model).then(
-          () => undefined,
-          () => undefined,
-        );
       },
       { title: '邀请好友' },
     );
