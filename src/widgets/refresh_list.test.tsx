@@ -10,6 +10,8 @@ beforeAll(() => {
 afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent!));
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Runs the effects and promise callbacks of what was just rendered. */
+const effects = () => act(async () => undefined);
 
 function setStatus(controller: RefreshController, status: LoadStatus): void {
   act(() => {
@@ -157,19 +159,19 @@ describe('a list that does not fill its screen', () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();
     const show = list(controller, onLoading);
-    await wait(10);
+    await effects();
     // nothing shown yet: its first page is on the way
     expect(onLoading).not.toHaveBeenCalled();
     show(rowsOf(3));
-    await wait(10);
+    await effects();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(controller.isLoading).toBe(true);
     act(() => controller.loadComplete());
     show(rowsOf(5));
-    await wait(10);
+    await effects();
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
-    await wait(10);
+    await effects();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -184,20 +186,20 @@ describe('a list that does not fill its screen', () => {
     if (kind === 'filled') contentHeight = 1200;
     if (kind !== 'filled') {
       show(rowsOf(3));
-      await wait(10);
+      await effects();
       expect(onLoading).toHaveBeenCalledTimes(1);
       if (kind === 'failed') act(() => controller.loadFailed());
       else act(() => controller.resetNoData());
-      await wait(10);
+      await effects();
       onLoading.mockClear();
     }
     show(rowsOf(3));
-    await wait(10);
+    await effects();
     expect(onLoading).not.toHaveBeenCalled();
     if (kind === 'restarted') {
       // the new first page's rows come, and still leave room
       show(rowsOf(3, 'new'));
-      await wait(10);
+      await effects();
       expect(onLoading).toHaveBeenCalledTimes(1);
     }
   });
@@ -221,7 +223,7 @@ describe('a list that does not fill its screen', () => {
       const onLoading = vi.fn();
       const show = list(controller, onLoading);
       show(rowsOf(3));
-      await wait(10);
+      await effects();
       expect(onLoading).not.toHaveBeenCalled();
       shown = true;
       act(() => sizeChanged.forEach((callback) => callback([], {} as ResizeObserver)));
@@ -240,15 +242,15 @@ describe('a list that does not fill its screen', () => {
     const onLoading = vi.fn();
     const show = list(controller, onLoading);
     show(rowsOf(3));
-    await wait(10);
+    await effects();
     act(() => controller.loadComplete());
     onLoading.mockClear();
     act(() => controller.resetNoData());
     show([]);
-    await wait(10);
+    await effects();
     expect(onLoading).not.toHaveBeenCalled();
     show(rowsOf(3));
-    await wait(10);
+    await effects();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });
