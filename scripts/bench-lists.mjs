@@ -4,9 +4,10 @@
 // it prints the DOM element count, the JS heap and the p50/p95 frame time of a scripted scroll over the
 // whole list; then two flings of two seconds from the middle of the list, at 60 and at 150 px a frame,
 // each with its frame times and the most DOM elements seen, and then each fling once more without the
-// slowdown, traced, for the main thread's work per frame: a figure that swings far less than the slowed
-// frame times on a busy machine (at 4× slower, a frame keeps within two frames of 16.7 ms while this stays
-// under about 8 ms).
+// slowdown, traced, for the main thread's work per frame: a figure without the frames' 16.7 ms steps, so
+// that it shows a change the slowed frame times round away (at 4× slower, a frame keeps within two frames of
+// 16.7 ms while this stays under about 8 ms). Both follow the machine's own speed: compare builds in runs
+// side by side.
 // `npm run bench:lists [-- --flings]` (`--flings`: the flings only); BENCH_ROWS and BENCH_STEP (pixels
 // per frame of the scroll over the list) change the run; BENCH_TRACE=file.json writes a Chrome trace of
 // the hard fling (open it in the performance panel).
