@@ -1,4 +1,4 @@
-import { TRANSPORT_ANNOUNCED_CODES, transportFailureText } from '@/http/failure_notice';
+import { transportAnnounced, transportFailureText } from '@/http/failure_notice';
 import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { Api } from '@/services/api';
@@ -86,7 +86,7 @@ export async function uploadOutcome(file: Blob, kind: UploadKind, options: Uploa
     const answer = await Api.upImage(form);
     const url = uploadedUrl(answer);
     if (url !== null) return { url, told: false };
-    return { url: null, told: isJsonMap(answer) && TRANSPORT_ANNOUNCED_CODES.has(textOrNullWord(answer.code)) };
+    return { url: null, told: transportAnnounced(answer) };
   } catch (error) {
     log.debug('upload failed', error instanceof Error ? error.name : 'error');
     return { url: null, told: transportFailureText(error) !== null };

@@ -37,12 +37,14 @@ export function transportFailureText(error: unknown): string | null {
   return message.trim() || FAILURE_TEXT;
 }
 
+/** Whether the transport has announced a refused answer itself (its toast, or the login page). */
+export function transportAnnounced(answer: unknown): boolean {
+  return isJsonMap(answer) && TRANSPORT_ANNOUNCED_CODES.has(textOrNullWord(answer.code));
+}
+
 /** Shows why a refused answer (`code` other than 0) was refused: its `message`, else the failure text. */
 export function tellRefusal(answer: unknown): void {
-  if (isJsonMap(answer)) {
-    const code = textOrNullWord(answer.code);
-    if (code === '0' || TRANSPORT_ANNOUNCED_CODES.has(code)) return;
-  }
+  if ((isJsonMap(answer) && textOrNullWord(answer.code) === '0') || transportAnnounced(answer)) return;
   toast(refusalText(answer));
 }
 
