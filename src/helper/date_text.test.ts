@@ -19,6 +19,11 @@ describe('the date formatter', () => {
     expect(dotDayText(moment.getTime())).toBe('2024.03.01');
   });
 
+  it('writes a moment that is no date as "Invalid Date"', () => {
+    expect(dayText(Number.NaN)).toBe('Invalid Date');
+    expect(dateTimeText(new Date('soon'))).toBe('Invalid Date');
+  });
+
   it.each([
     ['2023-01-01 08:00:00', '2023.01.01'],
     ['2023-1-5', '2023.01.05'],

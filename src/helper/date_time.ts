@@ -1,16 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 /**
  * The shapes of the gateway's date-time texts: "yyyy-MM-dd HH:mm:ss" and the other ISO 8601 forms (a
  * date, optionally a time after a space or "T", seconds and a fraction optional, an optional zone; the
- * basic form without "-" and ":" too). The text is cut to its parts here and checked by dayjs with the
- * one explicit format below, so a day or time that does not exist reads as nothing.
+ * basic form without "-" and ":" too). The text is cut to its parts here and its parts must stand as
+ * written on the local clock, so a day or time that does not exist reads as nothing.
  */
 const SHAPE = /^(\d{4})(-?)(\d{1,2})\2(\d{1,2})(?:[T ](\d{1,2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-const FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
 
 /** A date-time text's parts as written, with its zone's offset in minutes (null: the text names none). */
 export interface WrittenDateTime {
@@ -37,20 +31,35 @@ export function writtenDateTime(text: unknown): WrittenDateTime | null {
   if (typeof text !== 'string') return null;
   const m = SHAPE.exec(text.trim());
   if (!m) return null;
-  const fraction = (m[8] ?? '').slice(0, 3).padEnd(3, '0');
-  const canonical = `${m[1]}-${pad(m[3])}-${pad(m[4])} ${pad(m[5])}:${pad(m[6])}:${pad(m[7])}.${fraction}`;
-  const checked = dayjs(canonical, FORMAT, true);
-  if (!checked.isValid()) return null;
-  return {
+  const written: WrittenDateTime = {
     year: Number(m[1]),
     month: Number(m[3]),
     day: Number(m[4]),
     hour: Number(m[5] ?? 0),
     minute: Number(m[6] ?? 0),
     second: Number(m[7] ?? 0),
-    millisecond: Number(fraction),
+    millisecond: Number((m[8] ?? '').slice(0, 3).padEnd(3, '0')),
     offsetMinutes: m[9] ? offsetOf(m[9]) : null,
   };
+  return standsOnLocalClock(written) ? written : null;
+}
+
+/**
+ * Whether the parts name a moment of the local clock as they stand: no 30 February, 24 o'clock or 60th
+ * minute, no hour the clock skips when it is put forward, and (as the two-digit years of the local date
+ * constructor would mean 19xx) no year before 100.
+ */
+function standsOnLocalClock(w: WrittenDateTime): boolean {
+  const local = new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.millisecond);
+  return (
+    local.getFullYear() === w.year &&
+    local.getMonth() === w.month - 1 &&
+    local.getDate() === w.day &&
+    local.getHours() === w.hour &&
+    local.getMinutes() === w.minute &&
+    local.getSeconds() === w.second &&
+    local.getMilliseconds() === w.millisecond
+  );
 }
 
 /** A gateway date-time text as a time: on the local clock when it names no zone; null when it does not read. */
