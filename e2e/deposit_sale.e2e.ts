@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { MEMBER, openApp, sandbox, startClocksAt, test, velmora } from './harness';
 
 const INFO = 'nexora.basicdata.activity.getPreSellActivityInfo';
 const DETAIL = 'nexora.basicdata.activity.getEcActivityPreSellProductDetail';
@@ -17,6 +17,8 @@ const cpcn = (page: Page) => page.evaluate(() => (window as unknown as Controls)
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 
 test('the deposit-sale list opens a product whose deposit is paid on the deposit checkout through the mini program', async ({ page }) => {
+  // the deposit's time left is read from the fixture's end
+  await startClocksAt(page);
   await openApp(page, { store: MEMBER });
   await velmora(page).open('/fontMoneySalePage', { targetType: 61 });
   await page.getByText('距预付定金结束还有').waitFor();

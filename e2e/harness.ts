@@ -188,6 +188,18 @@ export function sandbox(page: Page) {
   };
 }
 
+/**
+ * A moment inside the sandbox fixtures' activity windows, which end in January 2027 and later: a test whose
+ * page reads an activity's time left runs its page and the sandbox from here, so that it passes on any date.
+ */
+export const FIXTURE_TIME = new Date('2026-12-28T10:00:00+08:00').getTime();
+
+/** Starts the page's clock and the sandbox session's at `at`; both run on from there. Call before the page opens. */
+export async function startClocksAt(page: Page, at: number = FIXTURE_TIME): Promise<void> {
+  await page.clock.install({ time: at });
+  await sandbox(page).clock(at);
+}
+
 interface VelmoraWindow {
   velmora: {
     current(): string;

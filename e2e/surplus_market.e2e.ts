@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { MEMBER, openApp, sandbox, startClocksAt, test, velmora } from './harness';
 
 const INFO = 'nexora.basicdata.activity.getActivityInfo';
 const DETAIL = 'nexora.basicdata.activity.getEcActivityProductDetail';
@@ -16,6 +16,8 @@ const cpcn = (page: Page) => page.evaluate(() => (window as unknown as Controls)
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 
 test('the surplus market: a category, a product joined with points on the surplus checkout, paid through the mini program', async ({ page }) => {
+  // the activity's time left is read from the fixture's end
+  await startClocksAt(page);
   await openApp(page, { store: MEMBER });
   // the activity is the shop's: open it once the home has chosen the shop
   await expect.poll(() => velmora(page).store('getShopInfo'), { timeout: 15_000 }).toBeTruthy();
