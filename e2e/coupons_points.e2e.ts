@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { listCount, openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { listCount, openApp, pageProblems, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
 
 /** The sandbox's coupon member 1042: three usable coupons, two expired, 150 points and a turnover of 25. */
 const member: Record<string, StoreEntry> = {
@@ -88,8 +88,7 @@ test('from the My tab: redeem a code, give a coupon, read its rules; then claim 
 
 test('sign in under a fixed clock: the reward, "今日已签" and the higher points on the My tab', async ({ page }) => {
   const now = new Date('2025-12-01T23:05:09+08:00').getTime();
-  await page.clock.install({ time: now - 60_000 });
-  await sandbox(page).clock(now - 60_000);
+  await startClocksAt(page, now - 60_000);
   await sandbox(page).override(WALLET_SHOWN);
   await openApp(page, { store: member });
   await page.getByRole('tab', { name: '我的' }).click();

@@ -194,7 +194,7 @@ export function sandbox(page: Page) {
  */
 export const FIXTURE_TIME = new Date('2026-12-28T10:00:00+08:00').getTime();
 
-/** Starts the page's clock and the sandbox session's at `at`; both run on from there. Call before the page opens. */
+/** Starts the page's clock and the sandbox session's at `at`; both run on from there (call it before the page opens, where the page should see no other time). */
 export async function startClocksAt(page: Page, at: number = FIXTURE_TIME): Promise<void> {
   await page.clock.install({ time: at });
   await sandbox(page).clock(at);

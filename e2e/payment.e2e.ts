@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { openApp, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -150,8 +150,7 @@ test('an answer 31 minutes after the start does nothing', async ({ page }) => {
   await openApp(page, { store: member });
   await startWeChatPayment(page, 'VO20240600002');
   const later = Date.now() + 31 * 60 * 1000;
-  await page.clock.install({ time: later });
-  await sandbox(page).clock(later);
+  await startClocksAt(page, later);
   await restart(page);
   await expectSuccessIgnored(page);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { MEMBER, openApp, sandbox, startClocksAt, test, velmora } from './harness';
 
 interface Controls {
   velmora: {
@@ -33,8 +33,7 @@ function secondsOf(text: string | null): number {
 test('the pre-sale activity counts down on the clock and a card opens the product in pre-sale mode', async ({ page }) => {
   // 2 days 3 h 4 min 6 s before the activity's end (2027-01-10 20:00:00 in the app's zone)
   const start = new Date('2027-01-08T16:55:54+08:00').getTime();
-  await page.clock.install({ time: start });
-  await sandbox(page).clock(start);
+  await startClocksAt(page, start);
   // the link is opened before the home has chosen its shop, so the page keeps the link's shop
   await sandbox(page).override({ kind: 'gateway', key: SHOP, delayMs: 10_000 });
   await openApp(page, { store: MEMBER });
