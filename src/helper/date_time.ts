@@ -18,7 +18,7 @@ export interface WrittenDateTime {
   offsetMinutes: number | null;
 }
 
-const pad = (digits: string | undefined, width = 2): string => (digits ?? '0').padStart(width, '0');
+const pad = (n: number): string => String(n).padStart(2, '0');
 
 function offsetOf(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
@@ -73,7 +73,7 @@ export function readDateTime(text: unknown): Date | null {
 /** The day a gateway date-time text names, as written: "yyyy-MM-dd"; "" when it does not read. */
 export function writtenDay(text: unknown): string {
   const w = writtenDateTime(text);
-  return w ? `${w.year}-${pad(String(w.month))}-${pad(String(w.day))}` : '';
+  return w ? `${w.year}-${pad(w.month)}-${pad(w.day)}` : '';
 }
 
 /** The day a gateway date-time text names as written, at local midnight; null when it does not read. */
