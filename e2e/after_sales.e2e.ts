@@ -12,6 +12,8 @@ const ORDERS_MEMBER: Record<string, StoreEntry> = {
 };
 const LIST_MEMBER: Record<string, StoreEntry> = { ...ORDERS_MEMBER, token: { type: 'string', value: 'sandbox-token' }, empeNumId: { type: 'int', value: 1001 } };
 
+const TRACK = 'order.new.logisticsinfo.by.tml.and.package.id.get';
+
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key);
 
 /** A real PNG of `size` × `size` pixels, so that the app's compressor has a picture to decode. */
@@ -162,14 +164,17 @@ test('track two parcels: a slow answer of the first tab never covers the second'
   await page.getByRole('tab', { name: '包裹二' }).click();
   await page.getByTestId('courier-card').waitFor();
   expect(await page.getByTestId('courier-card').textContent()).toContain('中通快递');
-  await page.waitForTimeout(1800);
+  // the first tab's slow answer has come (the sandbox logs a call as it answers it) and the page has had time to draw it
+  const firstTrack = async () => (await calls(page, TRACK)).filter((c) => c.params.waybill_code === 'SF1001').length;
+  await expect.poll(firstTrack, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(300);
   expect(await page.getByTestId('courier-card').textContent()).toContain('快递编号：SF1002');
   expect(await page.getByText('共计1件商品').count()).toBe(1);
 
   await page.getByRole('tab', { name: '包裹一' }).click();
   await expect.poll(() => page.getByTestId('courier-card').textContent(), { timeout: 5000 }).toContain('顺丰速运');
   expect(await page.getByText('共计3件商品').count()).toBe(1);
-  const tracks = (await calls(page, 'order.new.logisticsinfo.by.tml.and.package.id.get')).map((c) => c.params.waybill_code);
+  const tracks = (await calls(page, TRACK)).map((c) => c.params.waybill_code);
   // the log keeps the order of the answers: the slow first one came after the second tab's
   expect(tracks.sort()).toEqual(['SF1001', 'SF1001', 'SF1002']);
   expect(pageProblems(page).pageErrors).toEqual([]);

@@ -9,7 +9,8 @@ beforeAll(() => {
 });
 afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent!));
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Lets `ms` of the fake clock pass (the loader checks the scroll at most every 100 ms). */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** Runs the effects and promise callbacks of what was just rendered. */
 const effects = () => act(async () => undefined);
 
@@ -80,6 +81,9 @@ describe('refresh list footers', () => {
 });
 
 describe('refresh list loading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('starts a load when the member scrolls to the end, never by itself, and not twice at once', async () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();
@@ -88,18 +92,18 @@ describe('refresh list loading', () => {
         <p>rows</p>
       </RefreshList>,
     );
-    await wait(150);
+    await pass(150);
     expect(onLoading).not.toHaveBeenCalled();
     fireEvent.scroll(screen.getByTestId('list'));
-    await wait(150);
+    await pass(150);
     fireEvent.scroll(screen.getByTestId('list'));
-    await wait(150);
+    await pass(150);
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => controller.loadComplete());
-    await wait(150);
+    await pass(150);
     expect(onLoading).toHaveBeenCalledTimes(1);
     fireEvent.scroll(screen.getByTestId('list'));
-    await wait(150);
+    await pass(150);
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -109,7 +113,7 @@ describe('refresh list loading', () => {
     render(<RefreshList controller={controller} onLoading={onLoading} testId="list" />);
     act(() => controller.loadNoData());
     fireEvent.scroll(screen.getByTestId('list'));
-    await wait(150);
+    await pass(150);
     expect(onLoading).not.toHaveBeenCalled();
   });
 
@@ -119,7 +123,7 @@ describe('refresh list loading', () => {
     render(<RefreshList controller={controller} onLoading={onLoading} footer="universal" />);
     act(() => controller.loadFailed());
     fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
-    await wait(10);
+    await pass(10);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(controller.loadStatus.value).toBe('loading');
   });
