@@ -1,4 +1,4 @@
-import { readDay } from './date_time';
+import { digits, readDay } from './date_time';
 
 /*
  * Dates as the pages write them, on the local clock. Read a gateway text with `readDateTime` first. A
@@ -6,8 +6,6 @@ import { readDay } from './date_time';
  */
 
 type Moment = Date | number;
-
-const digits = (n: number, width: number): string => String(n).padStart(width, '0');
 
 /** A moment's local fields by the writer's letters: Y year, M month, D day, H hour, m minute, s second, S millisecond. */
 function written(moment: Moment, write: (f: Record<'Y' | 'M' | 'D' | 'H' | 'm' | 's' | 'S', string>) => string): string {

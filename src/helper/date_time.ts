@@ -18,12 +18,13 @@ export interface WrittenDateTime {
   offsetMinutes: number | null;
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+/** A number in at least `width` digits, zeros in front. */
+export const digits = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 function offsetOf(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  return (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
+  const hhmm = zone.slice(1).replace(':', '');
+  return (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
 }
 
 /** The parts of a gateway date-time text as written; null for anything that is not one. */
@@ -73,7 +74,7 @@ export function readDateTime(text: unknown): Date | null {
 /** The day a gateway date-time text names, as written: "yyyy-MM-dd"; "" when it does not read. */
 export function writtenDay(text: unknown): string {
   const w = writtenDateTime(text);
-  return w ? `${w.year}-${pad(w.month)}-${pad(w.day)}` : '';
+  return w ? `${w.year}-${digits(w.month)}-${digits(w.day)}` : '';
 }
 
 /** The day a gateway date-time text names as written, at local midnight; null when it does not read. */
