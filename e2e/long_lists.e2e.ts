@@ -124,3 +124,102 @@ test('a long list keeps its place under a page opened above it, and a list in a 
   expect(await my.locator('.refresh-list-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-index')))).toEqual(drawnBefore);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+/** The goods numbers of the drawn result rows, in the order of the rows' places on the screen. */
+const shownGoods = (list: Locator) =>
+  list.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('.refresh-list-row')]
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((row) => ({ index: Number(row.dataset.index), title: row.querySelector('.kw-title')?.textContent ?? '' })),
+  );
+
+/** Scrolls the list `step` px a frame until it stands at `to`. */
+const flingTo = (list: Locator, to: number, step = 150) =>
+  list.evaluate(
+    async (el, { to, step }) => {
+      while (Math.abs(el.scrollTop - to) > 1) {
+        el.scrollTop = el.scrollTop < to ? Math.min(to, el.scrollTop + step) : Math.max(to, el.scrollTop - step);
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+    },
+    { to, step },
+  );
+
+test('a fling hands the rows’ elements on to the rows coming in, and the keyboard and a screen reader meet the rows in the order they show', async ({ page }) => {
+  await openLongList(page);
+  expect(await page.evaluate(() => CSS.supports('reading-flow', 'grid-rows'))).toBe(true);
+  await pageTo(page, 80);
+  const list = resultList(page);
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await resultRow(page, 0).waitFor();
+  await list.evaluate((el) => {
+    (window as unknown as { firstRows: Set<Element> }).firstRows = new Set(el.querySelectorAll('.refresh-list-row'));
+  });
+
+  // a screen reader is already reading the page while the list scrolls
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.getFullAXTree');
+
+  await flingTo(list, 3600);
+  await expect.poll(async () => (await shownGoods(list))[0]?.index).toBeGreaterThan(15);
+  // the first rows' elements now show other goods, and the list draws only the rows near the screen
+  const handedOn = await list.evaluate((el) => {
+    const first = (window as unknown as { firstRows: Set<Element> }).firstRows;
+    return [...el.querySelectorAll<HTMLElement>('.refresh-list-row')].filter((row) => first.has(row)).map((row) => Number(row.dataset.index));
+  });
+  expect(handedOn.length).toBeGreaterThan(0);
+  expect(Math.min(...handedOn)).toBeGreaterThan(15);
+  expect(await drawnRows(page)).toBeLessThan(40);
+  // a row stays where it is in the list while rows come in below it and go above it (each row that came in was measured)
+  const placeOf = (index: number) =>
+    list.evaluate((el, index) => el.querySelector(`[data-index="${index}"]`)!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop, index);
+  const before = await shownGoods(list);
+  const watched = before[before.length - 4].index;
+  const place = await placeOf(watched);
+  await flingTo(list, (await scrollTop(list)) + 450);
+  await resultRow(page, watched + 6).waitFor();
+  expect(Math.abs((await placeOf(watched)) - place)).toBeLessThan(0.5);
+
+  // each row shows its own goods, one under the other
+  const shown = await shownGoods(list);
+  shown.forEach(({ index, title }, place) => {
+    expect(title.startsWith(`${LONG_LIST} ${index + 1}号`)).toBe(true);
+    if (place > 0) expect(index).toBe(shown[place - 1].index + 1);
+  });
+
+  // a screen reader reads the goods in that order
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const read = nodes
+    .filter((node) => node.role?.value === 'button' && isGoodsName(String(node.name?.value ?? '')))
+    .map((node) => Number(/(\d+)号/.exec(String(node.name?.value))![1]) - 1);
+  expect(read.length).toBeGreaterThan(shown.length / 2);
+  expect(read).toEqual([...read].sort((a, b) => a - b));
+  expect(read.every((index) => shown.some((row) => row.index === index))).toBe(true);
+
+  // and the keyboard goes from row to row down the screen
+  const top = shown[0].index;
+  await resultRow(page, top).locator('.kw-open').focus();
+  const focused: number[] = [];
+  for (let step = 0; step < 30; step++) {
+    focused.push(await page.evaluate(() => Number(document.activeElement?.closest<HTMLElement>('.refresh-list-row')?.dataset.index ?? -1)));
+    await page.keyboard.press('Tab');
+  }
+  expect(focused[0]).toBe(top);
+  expect(focused).toEqual([...focused].sort((a, b) => a - b));
+  expect(focused.at(-1)).toBeGreaterThanOrEqual(top + 12);
+
+  // a row that holds the focus is not handed to other goods when it leaves
+  const drawnNow = await shownGoods(list);
+  const kept = drawnNow[Math.floor(drawnNow.length / 2)].index;
+  await resultRow(page, kept).locator('.kw-open').focus();
+  await flingTo(list, (await scrollTop(list)) + 3600);
+  await expect.poll(async () => (await shownGoods(list))[0]?.index).toBeGreaterThan(kept + 10);
+  const focusedRow = await page.evaluate(() => document.activeElement?.closest<HTMLElement>('.refresh-list-row')?.dataset.index ?? null);
+  expect(focusedRow === null || Number(focusedRow) === kept).toBe(true);
+  expect(pageProblems(page).pageErrors).toEqual([]);
+});
+
+/** Whether an accessible name is a result row's goods button (its title first). */
+function isGoodsName(name: string): boolean {
+  return name.startsWith(`${LONG_LIST} `) && /\d+号/.test(name);
+}

@@ -1,8 +1,9 @@
 import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Children, isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Children, isValidElement, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
+import { noRowSlots, placeInSlots, readsGridByRows, withoutKey } from './row_slots';
 import './refresh_list.css';
 
 /** Where the pull-up loading stands. */
@@ -213,7 +214,7 @@ function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | u
  * list is hidden (a covered route, a hidden tab) it keeps its rows and their sizes, so that it comes
  * back as it was.
  */
-function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null>; controller: RefreshController }): ReactNode {
+function VirtualRows({ rows, scroller, controller, reuseRows }: { rows: ReactNode[]; scroller: RefObject<HTMLDivElement | null>; controller: RefreshController; reuseRows?: boolean }): ReactNode {
   const self = useRef<RowVirtualizer | null>(null);
   // the keys are read again only for new rows, not on each scroll
   const keys = useMemo(() => rows.map((row, index) => (typeof row === 'object' && row && 'key' in row && row.key !== null ? row.key : index)), [rows]);
@@ -258,6 +259,60 @@ function VirtualRows({ rows, scroller, controller }: { rows: ReactNode[]; scroll
   const total = virtualizer.getTotalSize();
   const before = items.length ? items[0].start : 0;
   const after = items.length ? Math.max(0, total - items[items.length - 1].end) : total;
+
+  const slots = useRef(noRowSlots());
+  const slotElements = useRef(new Map<number, HTMLDivElement>());
+  const slotRefs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  // the slots given another row, measured for it once that is committed
+  const retaken = useRef(new Set<number>());
+  const slotName = useId();
+  const slotted = reuseRows && readsGridByRows;
+  if (slotted) {
+    // a slot that holds the focus is not handed to another row: it goes, as a row that left would
+    const holdsFocus = (id: number) => slotElements.current.get(id)?.contains(document.activeElement) ?? false;
+    const wanted = items.map((item) => item.index);
+    for (const id of placeInSlots(slots.current, wanted, (id) => !holdsFocus(id))) retaken.current.add(id);
+  }
+  useLayoutEffect(() => {
+    for (const id of retaken.current) {
+      const element = slotElements.current.get(id);
+      if (element) virtualizer.measureElement(element);
+    }
+    retaken.current.clear();
+  });
+
+  if (slotted) {
+    const refOf = (id: number) => {
+      let ref = slotRefs.current.get(id);
+      if (!ref) {
+        ref = (element) => {
+          if (element) slotElements.current.set(id, element);
+          else {
+            slotElements.current.delete(id);
+            slotRefs.current.delete(id);
+          }
+          virtualizer.measureElement(element);
+        };
+        slotRefs.current.set(id, ref);
+      }
+      return ref;
+    };
+    const { ids, rowOf } = slots.current;
+    const row = (id: number) => rowOf.get(id) ?? 0;
+    // each slot stands in the grid row of the row it shows; a screen reader reads them in that order
+    const shownOrder = [...ids].sort((a, b) => row(a) - row(b));
+    return (
+      <div className="refresh-list-rows slotted" aria-owns={shownOrder.map((id) => `${slotName}${id}`).join(' ')}>
+        {before > 0 ? <div aria-hidden="true" style={{ height: before, gridRow: 1 }} /> : null}
+        {ids.map((id) => (
+          <div key={id} id={`${slotName}${id}`} className="refresh-list-row" data-index={row(id)} style={{ gridRow: row(id) + 2 }} ref={refOf(id)}>
+            {withoutKey(rows[row(id)])}
+          </div>
+        ))}
+        {after > 0 ? <div aria-hidden="true" style={{ height: after, gridRow: rows.length + 2 }} /> : null}
+      </div>
+    );
+  }
   return (
     <div className="refresh-list-rows">
       {before > 0 ? <div aria-hidden="true" style={{ height: before }} /> : null}
@@ -281,6 +336,12 @@ export interface RefreshListProps {
   footer?: 'standard' | 'universal';
   className?: string;
   testId?: string;
+  /**
+   * The rows keep no state of their own: a row that leaves the reach hands its elements to the row that
+   * comes in, instead of new ones being made for it. Only where the browser reads and focuses the rows in
+   * the order they show; elsewhere rows come and go as in any list.
+   */
+  reuseRows?: boolean;
   children?: ReactNode;
 }
 
@@ -297,7 +358,7 @@ function rowsIdentity(rows: ReactNode[]): string {
  * is a row; a long list draws only the rows near the screen, and the list tells its row count in
  * `data-count`.
  */
-export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, children }: RefreshListProps): ReactNode {
+export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, reuseRows, children }: RefreshListProps): ReactNode {
   const status = useRx(controller.loadStatus);
   const [armed, setArmed] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -362,7 +423,7 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
 
   const body = (
     <>
-      <VirtualRows rows={rows} scroller={scroller} controller={controller} />
+      <VirtualRows rows={rows} scroller={scroller} controller={controller} reuseRows={reuseRows} />
       {onLoading ? (
         <InfiniteScroll loadMore={load} hasMore={armed && status !== 'noMore' && status !== 'loading'} threshold={60}>
           {footer === 'universal' ? <UniversalFooter status={status} retry={() => void load()} /> : <StandardFooter status={status} />}

@@ -33,14 +33,17 @@ interface ResultRowProps {
   adverts: JsonMap[];
 }
 
-/** One goods row; it draws again only when its goods, corner label or the adverts change. */
+/**
+ * One goods row; it draws again only when its goods, corner label or the adverts change. It keeps no state,
+ * so a row the list hands on to other goods shows them as new (the adverts of a line start again for it).
+ */
 const ResultRow = memo(function ResultRow({ logic, goods, index, corner, adverts }: ResultRowProps): ReactNode {
   const soldOut = isSoldOut(goods);
   const preSale = goods.is_pre_sale === 1;
   const shop = isJsonMap(goods.ec_shop_info) ? textOrEmpty(goods.ec_shop_info.ec_shop_name) : undefined;
   return (
     <div className="kw-row" data-testid="result-row">
-      {adverts.length ? <AdvertModules adverts={adverts} select={onLine(index + 1)} absorbTaps /> : null}
+      {adverts.length ? <AdvertModules key={index} adverts={adverts} select={onLine(index + 1)} absorbTaps /> : null}
       <div className="kw-row-product">
         <button type="button" className="kw-open" onClick={() => logic.openGoods(goods)}>
           <span className="kw-picture">
@@ -87,7 +90,7 @@ function ResultList({ logic }: { logic: CommodityKeywordSearchLogic }): ReactNod
         items={SORTS.map(({ label, sort }) => ({ label, active: state.sort === sort, arrow: sort === 'price' ? arrow : undefined, onTap: () => logic.chooseSort(sort) }))}
       />
       <div className="kw-list">
-        <RefreshList controller={state.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} testId="result-list">
+        <RefreshList controller={state.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} testId="result-list" reuseRows>
           {state.goodsList.map((goods, index) => (
             <ResultRow
               key={index}
