@@ -177,7 +177,7 @@ test('a fling hands the rows’ elements on to the rows coming in, and the keybo
   const watched = before[before.length - 4].index;
   const place = await placeOf(watched);
   await flingTo(list, (await scrollTop(list)) + 450);
-  await resultRow(page, watched + 6).waitFor();
+  await expect.poll(async () => (await shownGoods(list))[0]?.index).toBeGreaterThan(before[0].index + 2);
   expect(Math.abs((await placeOf(watched)) - place)).toBeLessThan(0.5);
 
   // each row shows its own goods, one under the other
