@@ -133,11 +133,12 @@ const shownGoods = (list: Locator) =>
       .map((row) => ({ index: Number(row.dataset.index), title: row.querySelector('.kw-title')?.textContent ?? '' })),
   );
 
-/** Scrolls the list `step` px a frame until it stands at `to`. */
+/** Scrolls the list `step` px a frame until it stands at `to` (or at its end). */
 const flingTo = (list: Locator, to: number, step = 150) =>
   list.evaluate(
     async (el, { to, step }) => {
-      while (Math.abs(el.scrollTop - to) > 1) {
+      for (let was = NaN; Math.abs(el.scrollTop - to) > 1 && el.scrollTop !== was; ) {
+        was = el.scrollTop;
         el.scrollTop = el.scrollTop < to ? Math.min(to, el.scrollTop + step) : Math.max(to, el.scrollTop - step);
         await new Promise((frame) => requestAnimationFrame(frame));
       }
@@ -212,10 +213,14 @@ test('a fling hands the rows’ elements on to the rows coming in, and the keybo
   const drawnNow = await shownGoods(list);
   const kept = drawnNow[Math.floor(drawnNow.length / 2)].index;
   await resultRow(page, kept).locator('.kw-open').focus();
-  await flingTo(list, (await scrollTop(list)) + 3600);
-  await expect.poll(async () => (await shownGoods(list))[0]?.index).toBeGreaterThan(kept + 10);
-  const focusedRow = await page.evaluate(() => document.activeElement?.closest<HTMLElement>('.refresh-list-row')?.dataset.index ?? null);
-  expect(focusedRow === null || Number(focusedRow) === kept).toBe(true);
+  const focusedRow = () => page.evaluate(() => document.activeElement?.closest<HTMLElement>('.refresh-list-row')?.dataset.index ?? null);
+  // frame by frame until the row has left: the focus is in its row or in none, never in a row of other goods
+  for (let frame = 0; frame < 60 && (await resultList(page).locator(`[data-index="${kept}"]`).count()) > 0; frame++) {
+    await flingTo(list, (await scrollTop(list)) + 150);
+    const row = await focusedRow();
+    expect(row === null || Number(row) === kept).toBe(true);
+  }
+  expect(await resultList(page).locator(`[data-index="${kept}"]`).count()).toBe(0);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
 
