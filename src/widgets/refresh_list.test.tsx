@@ -330,6 +330,25 @@ describe('refresh list rows', () => {
     expect(drawn().length).toBeLessThan(20);
   });
 
+  it('shows a drawn row anew when the page changes it at its place, and leaves the other rows as they were', () => {
+    const controller = new RefreshController();
+    const goods = (third: string) => Array.from({ length: 500 }, (_, i) => <p key={i}>{i === 2 ? third : `row ${i}`}</p>);
+    const { rerender } = render(
+      <RefreshList controller={controller} testId="list">
+        {goods('row 2')}
+      </RefreshList>,
+    );
+    const [first, third] = [screen.getByText('row 0'), screen.getByText('row 2')];
+    rerender(
+      <RefreshList controller={controller} testId="list">
+        {goods('row 2 售罄')}
+      </RefreshList>,
+    );
+    expect(screen.queryByText('row 2')).toBeNull();
+    expect(screen.getByText('row 2 售罄')).toBe(third);
+    expect(screen.getByText('row 0')).toBe(first);
+  });
+
   it('follows the scroll, keeps its rows when its hidden scroller reads 0, and jumps to its top for a new first page', () => {
     const controller = new RefreshController();
     render(

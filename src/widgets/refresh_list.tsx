@@ -1,6 +1,6 @@
 import { observeElementOffset, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Children, isValidElement, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Children, isValidElement, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Spinner } from '@/platform/host/Spinner';
 import { Rx, useRx } from '@/platform/rx';
 import { noRowSlots, placeInSlots, readsGridByRows, withoutKey } from './row_slots';
@@ -209,6 +209,39 @@ function measureShownRow(element: HTMLDivElement, entry: ResizeObserverEntry | u
 }
 
 /**
+ * The drawn rows' elements, kept from one render to the next while a row shows the same child at the same
+ * place: React then passes over them, so that a scroll that brings no new row commits nothing, and one that
+ * does commits only the rows that changed.
+ */
+class KeptViews {
+  private views = new Map<Key, { at: number; child: ReactNode; view: ReactElement }>();
+  private used = new Set<Key>();
+
+  /** The element for `key`, made again only when the row it shows or that row's child changed. */
+  view(key: Key, at: number, child: ReactNode, make: () => ReactElement): ReactElement {
+    this.used.add(key);
+    const kept = this.views.get(key);
+    if (kept && kept.at === at && kept.child === child) return kept.view;
+    const view = make();
+    this.views.set(key, { at, child, view });
+    return view;
+  }
+
+  /** Forgets the elements this render did not ask for. */
+  endRender(): void {
+    for (const key of this.views.keys()) if (!this.used.has(key)) this.views.delete(key);
+    this.used.clear();
+  }
+}
+
+/** The spacers above and below the drawn rows (in a slotted list, in the grid's first and last rows). */
+function spacerViews(views: KeptViews, before: number, after: number, lastGridRow?: number): { before: ReactNode; after: ReactNode } {
+  const spacer = (key: string, height: number, gridRow: number | undefined) =>
+    height > 0 ? views.view(key, height, gridRow, () => <div key={key} aria-hidden="true" style={gridRow === undefined ? { height } : { height, gridRow }} />) : null;
+  return { before: spacer('\u0000before', before, lastGridRow === undefined ? undefined : 1), after: spacer('\u0000after', after, lastGridRow) };
+}
+
+/**
  * The rows of a list, only those near the screen in the page: the rows above and below them are stood
  * for by two spacers of their measured (or, before they were ever drawn, estimated) heights. While the
  * list is hidden (a covered route, a hidden tab) it keeps its rows and their sizes, so that it comes
@@ -266,6 +299,9 @@ function VirtualRows({ rows, scroller, controller, reuseRows }: { rows: ReactNod
   // the slots given another row, measured for it once that is committed
   const retaken = useRef(new Set<number>());
   const slotName = useId();
+  const kept = useRef<KeptViews | null>(null);
+  kept.current ??= new KeptViews();
+  const views = kept.current;
   const slotted = reuseRows && readsGridByRows;
   if (slotted) {
     // a slot that holds the focus is not handed to another row: it goes, as a row that left would
@@ -301,27 +337,39 @@ function VirtualRows({ rows, scroller, controller, reuseRows }: { rows: ReactNod
     const row = (id: number) => rowOf.get(id) ?? 0;
     // each slot stands in the grid row of the row it shows; a screen reader reads them in that order
     const shownOrder = [...ids].sort((a, b) => row(a) - row(b));
+    const slotViews = ids.map((id) => {
+      const at = row(id);
+      const child = withoutKey(rows[at]);
+      return views.view(id, at, child, () => (
+        <div key={id} id={`${slotName}${id}`} className="refresh-list-row" data-index={at} style={{ gridRow: at + 2 }} ref={refOf(id)}>
+          {child}
+        </div>
+      ));
+    });
+    const spacers = spacerViews(views, before, after, rows.length + 2);
+    views.endRender();
     return (
       <div className="refresh-list-rows slotted" aria-owns={shownOrder.map((id) => `${slotName}${id}`).join(' ')}>
-        {before > 0 ? <div aria-hidden="true" style={{ height: before, gridRow: 1 }} /> : null}
-        {ids.map((id) => (
-          <div key={id} id={`${slotName}${id}`} className="refresh-list-row" data-index={row(id)} style={{ gridRow: row(id) + 2 }} ref={refOf(id)}>
-            {withoutKey(rows[row(id)])}
-          </div>
-        ))}
-        {after > 0 ? <div aria-hidden="true" style={{ height: after, gridRow: rows.length + 2 }} /> : null}
+        {spacers.before}
+        {slotViews}
+        {spacers.after}
       </div>
     );
   }
+  const rowViews = items.map((item) =>
+    views.view(item.key, item.index, rows[item.index], () => (
+      <div key={item.key} className="refresh-list-row" data-index={item.index} ref={virtualizer.measureElement}>
+        {rows[item.index]}
+      </div>
+    )),
+  );
+  const spacers = spacerViews(views, before, after);
+  views.endRender();
   return (
     <div className="refresh-list-rows">
-      {before > 0 ? <div aria-hidden="true" style={{ height: before }} /> : null}
-      {items.map((item) => (
-        <div key={item.key} className="refresh-list-row" data-index={item.index} ref={virtualizer.measureElement}>
-          {rows[item.index]}
-        </div>
-      ))}
-      {after > 0 ? <div aria-hidden="true" style={{ height: after }} /> : null}
+      {spacers.before}
+      {rowViews}
+      {spacers.after}
     </div>
   );
 }
