@@ -234,11 +234,11 @@ class KeptViews {
   }
 }
 
-/** The spacers above and below the drawn rows (in a slotted list, in the grid's first and last rows). */
-function spacerViews(views: KeptViews, before: number, after: number, lastGridRow?: number): { before: ReactNode; after: ReactNode } {
+/** The spacers above and below the drawn rows; a slotted list stands them in the grid rows `gridRows` names. */
+function spacerViews(views: KeptViews, before: number, after: number, gridRows?: { first: number; last: number }): { before: ReactNode; after: ReactNode } {
   const spacer = (key: string, height: number, gridRow: number | undefined) =>
     height > 0 ? views.view(key, height, gridRow, () => <div key={key} aria-hidden="true" style={gridRow === undefined ? { height } : { height, gridRow }} />) : null;
-  return { before: spacer('\u0000before', before, lastGridRow === undefined ? undefined : 1), after: spacer('\u0000after', after, lastGridRow) };
+  return { before: spacer('\u0000before', before, gridRows?.first), after: spacer('\u0000after', after, gridRows?.last) };
 }
 
 /**
@@ -346,7 +346,7 @@ function VirtualRows({ rows, scroller, controller, reuseRows }: { rows: ReactNod
         </div>
       ));
     });
-    const spacers = spacerViews(views, before, after, rows.length + 2);
+    const spacers = spacerViews(views, before, after, { first: 1, last: rows.length + 2 });
     views.endRender();
     return (
       <div className="refresh-list-rows slotted" aria-owns={shownOrder.map((id) => `${slotName}${id}`).join(' ')}>
