@@ -97,9 +97,8 @@ test('the installation form filled through the three choosers is accepted, and "
   await choose('市', '北海市');
   await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryDistrictListByCityID.do')).length).toBe(1);
   await choose('区', '银海区');
-  const unnamed = page.locator('.dovan-field-input[placeholder=""]');
-  await unnamed.nth(0).fill('暖心小区');
-  await unnamed.nth(1).fill('2栋1201');
+  await page.getByRole('textbox', { name: '小区名称' }).fill('暖心小区');
+  await page.getByRole('textbox', { name: '详细门牌' }).fill('2栋1201');
   await page.getByRole('radio', { name: '周六周日' }).click();
   await page.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/router/heat_install_result_page');

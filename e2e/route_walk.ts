@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, test } from './harness';
@@ -18,6 +20,32 @@ interface Walker {
     back(): boolean;
     depth(): number;
   };
+}
+
+/**
+ * The axe rules of WCAG 2.1 A and AA that the walk holds every page to, less four: colour contrast (the
+ * pages keep their given colours), controls inside a tappable card, scroll areas without a focusable
+ * element, and names that add to a control's visible text.
+ */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const RULES_LEFT_OUT = ['color-contrast', 'nested-interactive', 'scrollable-region-focusable', 'label-content-name-mismatch'];
+let axeSource: string | undefined;
+
+/** What the shown page (and any dialog it raised) breaks of those rules, as "rule: element". */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+    await page.addScriptTag({ content: axeSource });
+  }
+  return page.evaluate(
+    async ({ tags, leftOut }) => {
+      type Axe = { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: { html: string }[] }[] }> };
+      const rules = Object.fromEntries(leftOut.map((id) => [id, { enabled: false }]));
+      const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] });
+      return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html.slice(0, 200)}`));
+    },
+    { tags: AXE_TAGS, leftOut: RULES_LEFT_OUT },
+  );
 }
 
 /** Counts the page's requests in flight (gateway, CRM, chunks), to wait for its answers instead of sleeping. */
@@ -52,8 +80,11 @@ function drawn(): boolean {
   return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea, [data-empty-page]') !== null;
 }
 
-/** Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page. */
-async function walkOne(page: Page, name: string, args: unknown, inFlight: () => number): Promise<void> {
+/**
+ * Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page;
+ * returns what `audit` found on it once drawn.
+ */
+async function walkOne<T>(page: Page, name: string, args: unknown, inFlight: () => number, audit: (page: Page) => Promise<T>): Promise<T> {
   const opened = await page.evaluate(
     ([n, a]) => {
       const v = (window as unknown as Walker).velmora;
@@ -68,6 +99,7 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
   });
   await quiet(page, inFlight);
   expect(await page.getByText('页面出错了').count(), `${name} showed the error page`).toBe(0);
+  const found = await audit(page);
   // close whatever opened (the page and any dialog it raised) until the first page is back
   const left = await page.evaluate(async () => {
     const v = (window as unknown as Walker).velmora;
@@ -81,16 +113,26 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
     return v.depth();
   });
   expect(left, `closing ${name} left entries on the stack`).toBe(1);
+  return found;
 }
 
-/** The walk of every route with one shape of arguments, in chunks of one fresh app each. */
-export function walkRoutes(label: string, args: unknown): void {
+/**
+ * The walk of every route with one shape of arguments, in chunks of one fresh app each; with `audit`, every
+ * page as drawn also keeps the accessibility rules above: a name for each control, sound roles and states.
+ */
+export function walkRoutes(label: string, args: unknown, { audit = false }: { audit?: boolean } = {}): void {
   for (let from = 0; from < WALKED.length; from += CHUNK) {
     const chunk = WALKED.slice(from, from + CHUNK);
-    test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}`, async ({ page }) => {
+    const what = audit ? ', each page readable by a screen reader' : '';
+    test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}${what}`, async ({ page }) => {
       const inFlight = trackRequests(page);
       await openApp(page, { store: MEMBER });
-      for (const name of chunk) await walkOne(page, name, args, inFlight);
+      const faults: string[] = [];
+      for (const name of chunk) {
+        const found = await walkOne(page, name, args, inFlight, audit ? accessibilityFaults : async () => []);
+        faults.push(...found.map((fault) => `${name} ${fault}`));
+      }
+      expect(faults).toEqual([]);
     });
   }
 }

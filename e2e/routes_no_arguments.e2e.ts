@@ -8,4 +8,4 @@ test("the walk's own list holds the app's 204 routes, each once", () => {
   expect(new Set(ROUTE_NAMES).size).toBe(204);
 });
 
-walkRoutes('no arguments', undefined);
+walkRoutes('no arguments', undefined, { audit: true });

@@ -43,4 +43,10 @@ describe('sanitizeHtml', () => {
     expect(img.hasAttribute('style')).toBe(false);
     expect(img.hasAttribute('srcset')).toBe(false);
   });
+
+  it('keeps a picture\'s own text and passes over a picture without one', () => {
+    const [named, bare] = [...shown('<img src="https://img.example/a.jpg" alt="积分规则"><img src="https://img.example/b.jpg">').querySelectorAll('img')];
+    expect(named.getAttribute('alt')).toBe('积分规则');
+    expect(bare.getAttribute('alt')).toBe('');
+  });
 });

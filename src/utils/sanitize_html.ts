@@ -6,7 +6,8 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'poster', 'xlink:href', 'action', 'fo
 
 /**
  * Server HTML made safe to show: no scripts, styles, frames, forms or event attributes; links and
- * pictures only to http(s) addresses (anything else loses its address); links open outside the app.
+ * pictures only to http(s) addresses (anything else loses its address), and without a text of their own
+ * passed over by a screen reader; links open outside the app.
  */
 export function sanitizeHtml(html: string): string {
   const purifier = DOMPurify();
@@ -14,6 +15,8 @@ export function sanitizeHtml(html: string): string {
     for (const name of ADDRESS_ATTRIBUTES) {
       if (node.hasAttribute(name) && !WEB_ADDRESS.test((node.getAttribute(name) ?? '').trim())) node.removeAttribute(name);
     }
+    // a picture the server says nothing of: a screen reader passes over it instead of reading its address
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

@@ -162,6 +162,8 @@ const INPUT_MODES: Record<DovanKeyboardType, 'text' | 'numeric' | 'tel' | 'decim
 export interface DovanTextFieldProps {
   controller: TextField;
   hint: string;
+  /** What a screen reader calls the field where the hint does not say it (an empty hint). */
+  label?: string;
   keyboardType?: DovanKeyboardType;
   onChange?: (text: string) => void;
   className?: string;
@@ -169,7 +171,6 @@ export interface DovanTextFieldProps {
   readOnly?: boolean;
 }
 
-/** One-line outlined field; its clear mark empties the controller without a change call. */
 /** The grey round cross of the clear buttons at the end of a text field. */
 export function ClearCircleIcon(): ReactNode {
   return (
@@ -180,7 +181,8 @@ export function ClearCircleIcon(): ReactNode {
   );
 }
 
-export function DovanTextField({ controller, hint, keyboardType = 'text', onChange, className, readOnly = false }: DovanTextFieldProps): ReactNode {
+/** One-line outlined field; its clear mark empties the controller without a change call. */
+export function DovanTextField({ controller, hint, label, keyboardType = 'text', onChange, className, readOnly = false }: DovanTextFieldProps): ReactNode {
   const text = useFieldText(controller);
   return (
     <div className={`dovan-field ${className ?? ''}`}>
@@ -188,7 +190,7 @@ export function DovanTextField({ controller, hint, keyboardType = 'text', onChan
         className="dovan-field-input"
         value={text}
         placeholder={hint}
-        aria-label={hint}
+        aria-label={label ?? (hint || undefined)}
         inputMode={INPUT_MODES[keyboardType]}
         readOnly={readOnly}
         onChange={(event) => {

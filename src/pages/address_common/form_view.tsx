@@ -36,6 +36,7 @@ export function AddressFormRows({
   const s = logic.state;
   const bind = (field: TextFieldKey) => TextField.bound(() => s[field], (text) => logic.setText(field, text));
   const placeholder = !regionPicked && variant.regionPlaceholder !== undefined;
+  const regionText = placeholder ? variant.regionPlaceholder : s.regionInput;
   return (
     <div className="address-form">
       <TextInputWidget {...variant.look} title="收货人" controller={bind('receiverInput')} hintText={variant.receiverHint} />
@@ -48,9 +49,10 @@ export function AddressFormRows({
             type="button"
             className={`address-region${variant.regionAtEnd ? ' at-end' : ''}${placeholder ? ' placeholder' : ''}`}
             data-testid="address-region"
+            aria-label={regionText ? undefined : '所在地区'}
             onClick={() => void logic.pickRegion()}
           >
-            <span className="address-region-text">{placeholder ? variant.regionPlaceholder : s.regionInput}</span>
+            <span className="address-region-text">{regionText}</span>
             <ForwardIcon size={16} color="#999" />
           </button>
         }

@@ -39,9 +39,8 @@ async function fillAll() {
   await until(() => crm.sent(HeatPaths.districts).length === 1);
   await flush();
   await choose('区', '海城区');
-  const [community, address] = screen.getAllByRole('textbox', { name: '' });
-  fireEvent.change(community, { target: { value: '暖心小区 ' } });
-  fireEvent.change(address, { target: { value: '2栋1201' } });
+  type('小区名称', '暖心小区 ');
+  type('详细门牌', '2栋1201');
 }
 
 describe('the installation draft', () => {

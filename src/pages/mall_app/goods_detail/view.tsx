@@ -34,8 +34,8 @@ export function GoodsDetailPage(): ReactNode {
 
   if (!detail) {
     return (
-      <div className="goods-page goods-loading" data-testid="goods-loading">
-        <SpinLoading color="#999999" style={{ '--size': '36px' }} aria-label="加载中" />
+      <div className="goods-page goods-loading" data-testid="goods-loading" role="progressbar" aria-label="加载中">
+        <SpinLoading color="#999999" style={{ '--size': '36px' }} />
       </div>
     );
   }

@@ -105,9 +105,10 @@ describe('member information: filling', () => {
     expect(field('账号')).toBeDisabled();
     expect(field('账号').placeholder).toBe('请输入账号');
     expect(field('姓名').placeholder).toBe('请输入姓名');
-    expect(screen.getByRole('button', { name: '生日' }).textContent).toBe('点击选择出生年月日');
-    expect(screen.getByRole('button', { name: '城市' }).textContent).toBe('点击选择地区');
-    expect(screen.getByRole('button', { name: '感兴趣的领域' }).textContent).toBe('点击选择，支持多选');
+    // a screen reader reads each value (here its hint) after the row's name
+    expect(screen.getByRole('button', { name: '生日', description: '点击选择出生年月日' }).textContent).toBe('点击选择出生年月日');
+    expect(screen.getByRole('button', { name: '城市', description: '点击选择地区' }).textContent).toBe('点击选择地区');
+    expect(screen.getByRole('button', { name: '感兴趣的领域', description: '点击选择，支持多选' }).textContent).toBe('点击选择，支持多选');
     expect(screen.getByRole('radio', { name: '保密' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('member-info-avatar').getAttribute('src')).toBe('/assets/images/defaultAvatar_image.svg');
     expect(document.querySelectorAll('.velmo-text-input-required')).toHaveLength(5);
@@ -135,7 +136,7 @@ describe('member information: birthday', () => {
   it('writes the picked day as yyyy-MM-dd', async () => {
     await open(FULL);
     act(() => logic().pickedBirthday(new Date(2001, 1, 3)));
-    expect(screen.getByRole('button', { name: '生日' }).textContent).toBe('2001-02-03');
+    expect(screen.getByRole('button', { name: '生日', description: '2001-02-03' }).textContent).toBe('2001-02-03');
   });
 
   it('a locked birthday is still sent as stored', async () => {

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
@@ -46,11 +46,12 @@ function openBirthdayPicker(logic: MemberInformationLogic): void {
   });
 }
 
-/** A row's value that cannot be typed in: its text (or the hint) as a button. */
+/** A row's value that cannot be typed in: its text (or the hint) as a button named for the row, which a screen reader reads after the name. */
 function TappedValue({ text: shown, hint, onTap, label, className = '' }: { text: string; hint: string; onTap: () => void; label: string; className?: string }): ReactNode {
+  const valueId = useId();
   return (
-    <button type="button" aria-label={label} className={`member-info-value ${className}${shown ? '' : ' member-info-value-hint'}`} onClick={onTap}>
-      {shown || hint}
+    <button type="button" aria-label={label} aria-describedby={valueId} className={`member-info-value ${className}${shown ? '' : ' member-info-value-hint'}`} onClick={onTap}>
+      <span id={valueId}>{shown || hint}</span>
     </button>
   );
 }

@@ -44,6 +44,8 @@ describe('add gas account', () => {
     expect(confirm()).toBeEnabled();
     chooseLabel('房东');
     expect(screen.queryByRole('textbox', { name: '名称' })).toBeNull();
+    // the chosen label is read after the button's name
+    expect(screen.getByRole('button', { name: '标签' })).toHaveAccessibleDescription('房东');
     chooseLabel('自定义');
     expect(screen.getByRole('textbox', { name: '名称' })).toHaveValue('');
     expect(confirm()).toBeDisabled();

@@ -19,14 +19,15 @@ export function DovanGasFeeBillHeaderWidget({ account, onChange }: { account: Re
   const deviceNo = gasText(shown.deviceNo);
   const metertype = gasText(shown.metertype);
   const cardNo = gasText(shown.cardNo);
+  const custCode = gasText(shown.custCode);
   const meter = deviceNo === '05' ? '一户多表' : getMeterType(metertype);
   return (
     <div className="bill-header" data-testid="bill-header">
       <div className="bill-header-line">{getEncryptedAddress(gasText(shown.address))}</div>
       <div className="bill-header-line">
         <span>{hideUserName(gasText(shown.custName))}</span>
-        <button type="button" className="bill-header-tap" onClick={() => logic.switchAccount()}>
-          <span>{gasText(shown.custCode)}</span>
+        <button type="button" className="bill-header-tap" aria-label={custCode ? undefined : '户号'} onClick={() => logic.switchAccount()}>
+          <span>{custCode}</span>
           {logic.accountMark ? <DropMark /> : null}
         </button>
       </div>

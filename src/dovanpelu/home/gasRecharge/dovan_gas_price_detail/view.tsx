@@ -15,23 +15,25 @@ export default function DovanGasPriceDetailPage(): ReactNode {
       <DovanAppbar title="气价明细" />
       <div className="gas-body">
         <div className="rc-price-used">{`计价周期内累计用气量：${logic.gasQtyUsed}m³`}</div>
-        <div className="rc-price-grid rc-price-head" role="row">
-          {HEADER.map((text) => (
-            <span key={text} role="columnheader">
-              {text}
-            </span>
-          ))}
-        </div>
-        <div style={{ height: 125 }} role="table" aria-label="阶梯气价">
-          {rows.map((row) => (
-            <div key={row.title} className="rc-price-grid rc-price-line" role="row">
-              {[row.title, row.step1, row.step2, row.step3].map((cell, i) => (
-                <span key={i} role="cell">
-                  {cell}
-                </span>
-              ))}
-            </div>
-          ))}
+        <div role="table" aria-label="阶梯气价">
+          <div className="rc-price-grid rc-price-head" role="row">
+            {HEADER.map((text) => (
+              <span key={text} role="columnheader">
+                {text}
+              </span>
+            ))}
+          </div>
+          <div style={{ height: 125 }} role="rowgroup">
+            {rows.map((row) => (
+              <div key={row.title} className="rc-price-grid rc-price-line" role="row">
+                {[row.title, row.step1, row.step2, row.step3].map((cell, i) => (
+                  <span key={i} role="cell">
+                    {cell}
+                  </span>
+                ))}
+              </div>
+            ))}
+          </div>
         </div>
       </div>
     </div>

@@ -97,11 +97,11 @@ export default function DovanHeatInstallPage(): ReactNode {
           </div>
           <div className="heat-form-row">
             <Label text="小区名称" />
-            <DovanTextField controller={inputs.communityName} hint="" />
+            <DovanTextField controller={inputs.communityName} hint="" label="小区名称" />
           </div>
           <div className="heat-form-row">
             <Label text="详细门牌" />
-            <DovanTextField controller={inputs.address} hint="" />
+            <DovanTextField controller={inputs.address} hint="" label="详细门牌" />
           </div>
           <div className="heat-form-row">
             <span className="heat-star">*</span>是否有壁挂炉（暖气片/地暖）(单选）
