@@ -48,6 +48,7 @@ test('choose a nearby place from the home header, then find, call and map a busi
   await shown(page).getByText('GS(2024)0650号').waitFor();
   const [view] = await page.evaluate(() => (window as unknown as Stands).velmora.map.calls());
   expect(view).toEqual({ center: { latitude: 31.32, longitude: 120.73 }, zoom: 16, markers: [{ latitude: 31.32, longitude: 120.73 }] });
+  await expect.poll(() => shown(page).getByRole('img', { name: '标记' }).count()).toBe(1);
   await shown(page).getByRole('button', { name: '导航' }).click();
   await expect.poll(async () => (await page.evaluate(() => (window as unknown as Stands).velmora.launcher.calls())).at(-1)).toBe(`geo:0,0?q=31.32,120.73(${encodeURIComponent('星湖街8号')})`);
 });

@@ -40,8 +40,9 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
 /** Taps a control inside the open sheet or dialog. */
 const inOverlay = (page: Page, text: string | RegExp): Locator => overlays(page).getByText(text, { exact: typeof text === 'string' }).first();
 
-test('each bottom sheet opens, reports the confirmed choice and closes', async ({ page }) => {
+test('each bottom sheet opens, reports the confirmed choice and closes; the page lets the member zoom', async ({ page }) => {
   await openGallery(page);
+  expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
   const cases: { open: string; steps: (string | RegExp)[]; expected: unknown }[] = [
     { open: 'open-share', steps: ['分享到朋友圈'], expected: { index: 1, name: '分享到朋友圈' } },
     { open: 'open-share-x-title', steps: ['分享到微信'], expected: { index: 0, name: '分享到微信' } },

@@ -21,12 +21,13 @@ export function OrderNumberRow({ order, onCopy, className, testId }: { order: Js
   );
 }
 
-/** A card's goods block: a tap (or Enter) opens the order in its own way, not with the card's own tap. */
-export function OrderGoodsBlock({ onOpen, className, testId, children }: { onOpen: () => void; className: string; testId: string; children: ReactNode }): ReactNode {
+/** A card's goods block: a tap (or Enter) opens the order in its own way, not with the card's own tap; `label` names a block that shows no goods. */
+export function OrderGoodsBlock({ onOpen, className, testId, label, children }: { onOpen: () => void; className: string; testId: string; label?: string; children: ReactNode }): ReactNode {
   return (
     <div
       className={className}
       data-testid={testId}
+      aria-label={label}
       role="button"
       tabIndex={0}
       onClick={(e) => {

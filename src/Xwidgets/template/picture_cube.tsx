@@ -8,11 +8,15 @@ import { withClass, type TemplateComponent, type TemplateOptions } from './param
 import { SectionHeader } from './section_header';
 import './template.css';
 
+/** What a screen reader calls the cube's picture at `index`: the pictures carry no text of their own. */
+const pictureName = (index: number) => `图片${index + 1}`;
+
 /** One cell of a cube: the picture, or an empty box of the cell's size that takes no tap. */
-function Cell({ picture, width, height, look }: { picture: JsonMap | undefined; width: number; height: number; look: CellLook }): ReactNode {
+function Cell({ pictures, index, width, height, look }: { pictures: JsonMap[]; index: number; width: number; height: number; look: CellLook }): ReactNode {
+  const picture = pictures[index];
   if (!picture) return <span className="tpl-cube-empty" data-testid={look.emptyTestId} style={{ width: du(width), height: du(height) }} />;
   return (
-    <button type="button" className="tpl-cube-cell" onClick={() => jump(picture, look.readText(picture.linktype))}>
+    <button type="button" className="tpl-cube-cell" aria-label={pictureName(index)} onClick={() => jump(picture, look.readText(picture.linktype))}>
       <CachedImage url={textOrEmpty(picture.pic_url)} width={setWidth(width)} height={setWidth(height)} scale="fill" borderRadius={look.borderRadius} />
     </button>
   );
@@ -46,18 +50,17 @@ export function PictureCube({
 }: PictureCubeProps): ReactNode {
   const pictures = mapsOf(params.pictures);
   const look: CellLook = { readText, emptyTestId, borderRadius };
-  const at = (i: number) => pictures[i];
   let body: ReactNode;
   switch (params.styletag) {
     case 4:
       body = (
         <div className="tpl-cube-row">
-          <Cell picture={at(0)} width={296} height={410} look={look} />
+          <Cell pictures={pictures} index={0} width={296} height={410} look={look} />
           <div className="tpl-cube-column">
-            <Cell picture={at(1)} width={390} height={196} look={look} />
+            <Cell pictures={pictures} index={1} width={390} height={196} look={look} />
             <div className="tpl-cube-row tpl-cube-pair">
-              <Cell picture={at(2)} width={190} height={200} look={look} />
-              <Cell picture={at(3)} width={190} height={200} look={look} />
+              <Cell pictures={pictures} index={2} width={190} height={200} look={look} />
+              <Cell pictures={pictures} index={3} width={190} height={200} look={look} />
             </div>
           </div>
         </div>
@@ -66,25 +69,25 @@ export function PictureCube({
     case 2:
       body = (
         <div className="tpl-cube-row tpl-cube-ends">
-          <Cell picture={at(0)} width={345} height={345} look={look} />
-          <Cell picture={at(1)} width={345} height={345} look={look} />
+          <Cell pictures={pictures} index={0} width={345} height={345} look={look} />
+          <Cell pictures={pictures} index={1} width={345} height={345} look={look} />
         </div>
       );
       break;
     case 3:
       body = (
         <div className="tpl-cube-row">
-          <Cell picture={at(0)} width={296} height={410} look={look} />
+          <Cell pictures={pictures} index={0} width={296} height={410} look={look} />
           <div className="tpl-cube-column">
-            <Cell picture={at(1)} width={390} height={196} look={look} />
-            <Cell picture={at(2)} width={390} height={196} look={look} />
+            <Cell pictures={pictures} index={1} width={390} height={196} look={look} />
+            <Cell pictures={pictures} index={2} width={390} height={196} look={look} />
           </div>
         </div>
       );
       break;
     default:
       body = pictures.length ? (
-        <button type="button" className="tpl-cube-single" onClick={() => jump(pictures[0], readText(pictures[0].linktype))}>
+        <button type="button" className="tpl-cube-single" aria-label={pictureName(0)} onClick={() => jump(pictures[0], readText(pictures[0].linktype))}>
           <img src={textOrEmpty(pictures[0].pic_url)} alt="" style={{ width: du(710) }} />
         </button>
       ) : null;

@@ -45,7 +45,7 @@ function BrowserMap({ camera, markers, onMapCreated }: MapViewProps): ReactNode 
   return (
     <div className="velmora-map" data-testid="map-view" data-latitude={latitude} data-longitude={longitude} data-zoom={camera.zoom} data-markers={markers.length}>
       <div className="velmora-map-grid" />
-      {markers.length ? <span className="velmora-map-marker" aria-label="标记" /> : null}
+      {markers.length ? <span className="velmora-map-marker" role="img" aria-label="标记" /> : null}
       <div className="velmora-map-centre">
         {latitude.toFixed(6)}, {longitude.toFixed(6)}
       </div>

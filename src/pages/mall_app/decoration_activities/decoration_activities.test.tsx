@@ -331,10 +331,10 @@ describe('channel components', () => {
   it('leaves the missing cell of a four-picture cube an empty box that takes no tap; without a style it shows picture 0 alone', async () => {
     await open([component(3, { styletag: 4, pictures: [picture(), picture(), picture()] }), component(3, { pictures: [picture(), picture()] }, { widgets_data_id: 'W3b' })]);
     const [four, single] = screen.getAllByTestId('picture-cube');
-    expect(within(four).getAllByRole('button')).toHaveLength(3);
+    expect(within(four).getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '图片3']);
     expect(within(four).getAllByTestId('cube-empty')).toHaveLength(1);
     expect(within(four).getByTestId('cube-empty').tagName).toBe('SPAN');
-    expect(within(single).getAllByRole('button')).toHaveLength(1);
+    expect(within(single).getAllByRole('button', { name: '图片1' })).toHaveLength(1);
   });
 
   it('spans a hot zone with radio 0 to the right edge, leaves out a zone that does not read and follows a zone\'s link', async () => {

@@ -52,8 +52,9 @@ describe('order card actions', () => {
     expect(listCalls().length - before).toBe(refreshes);
   });
 
-  it('sends no refund and no cart line for an order without lines', async () => {
+  it('sends no refund and no cart line for an order without lines, and still names its goods block', async () => {
     await openWith([order({ order_status: 9, so_sign: 19, operate_status_num_id: 90088, item_details: [] })]);
+    expect(screen.getByRole('button', { name: '订单商品' })).toBe(screen.getByTestId('order-goods'));
     tap('加入购物车');
     expect(await logic().refunds.send(logic().state.orderLists[0][0])).toBeNull();
     await quiet();

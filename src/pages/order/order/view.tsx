@@ -146,7 +146,8 @@ export function OrderCard({ order, index }: { order: JsonMap; index: number }): 
   return (
     <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} onOpen={() => open(true)} className="order-card" testId="order-card">
       <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="order-number-row" testId="order-number" />
-      <OrderGoodsBlock onOpen={() => open(false)} className="order-goods" testId="order-goods">
+      {/* an order without goods lines still names the block that opens it */}
+      <OrderGoodsBlock onOpen={() => open(false)} className="order-goods" testId="order-goods" label={lines.length ? undefined : '订单商品'}>
         {lines.length > 1 ? <SeveralGoods lines={lines} /> : <OneGood line={lines[0]} />}
       </OrderGoodsBlock>
       <div className="order-sum-row">
