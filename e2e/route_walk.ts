@@ -84,7 +84,7 @@ function drawn(): boolean {
  * Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page;
  * returns what `audit` found on it once drawn.
  */
-async function walkOne<T>(page: Page, name: string, args: unknown, inFlight: () => number, audit: (page: Page) => Promise<T>): Promise<T> {
+async function walkOne(page: Page, name: string, args: unknown, inFlight: () => number, audit: (page: Page) => Promise<string[]>): Promise<string[]> {
   const opened = await page.evaluate(
     ([n, a]) => {
       const v = (window as unknown as Walker).velmora;
