@@ -204,6 +204,12 @@ test('a fling hands the rows’ elements on to the rows coming in, and the keybo
   for (let step = 0; step < 30; step++) {
     focused.push(await page.evaluate(() => Number(document.activeElement?.closest<HTMLElement>('.refresh-list-row')?.dataset.index ?? -1)));
     await page.keyboard.press('Tab');
+    // the list draws the row below the focused one once the focus has scrolled it (a frame or a few on a
+    // busy machine) before the next key comes, as it does for a member's keys
+    await page.waitForFunction(() => {
+      const row = document.activeElement?.closest<HTMLElement>('.refresh-list-row');
+      return !row || row.parentElement!.querySelector(`[data-index="${Number(row.dataset.index) + 1}"]`) !== null;
+    });
   }
   expect(focused[0]).toBe(top);
   expect(focused).toEqual([...focused].sort((a, b) => a - b));
