@@ -42,7 +42,7 @@ test('from the My tab: redeem a code, give a coupon, read its rules; then claim 
   expect(await calls(page, 'nexora.scrm.card.coupon.usr.info.sync')).toEqual([{ qbarcode: 'QX 7', access_token: 'sandbox-coupons-token', usr_num_id: 1042 }]);
 
   // the rules of a coupon without shops: its barcode and "全部店铺"
-  await coupons.getByRole('button', { name: '家电9折券' }).click();
+  await coupons.getByTestId('coupon-card').getByText('家电9折券').click();
   const rule = page.getByTestId('coupon-rule');
   await rule.getByText('适用店铺：全部店铺').waitFor();
   expect(await rule.getByTestId('coupon-barcode').getAttribute('data-barcode')).toBe('QB4202');

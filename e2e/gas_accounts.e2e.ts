@@ -2,7 +2,8 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
 
-const card = (page: Page, custCode: string) => page.getByRole('button', { name: `账户 ${custCode}` });
+/** The card of an account: the one whose button (the keyboard's and the screen reader's way in) names it. */
+const card = (page: Page, custCode: string) => page.getByTestId('gas-account-card').filter({ has: page.getByRole('button', { name: `账户 ${custCode}`, exact: true }) });
 
 async function bindByNumber(page: Page, custCode: string, name: string) {
   await page.getByRole('button', { name: '新增' }).click();

@@ -54,22 +54,22 @@ test('member information from the avatar: fill, choose interests and a region, c
   await form(page).getByLabel(/^地址/).fill('文三路100号');
   await form(page).getByRole('radio', { name: '女' }).click();
 
-  await form(page).getByRole('button', { name: '生日' }).click();
+  await form(page).getByRole('button', { name: /^生日 / }).click();
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await expect.poll(() => form(page).getByRole('button', { name: '生日' }).textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect.poll(() => form(page).getByRole('button', { name: /^生日 / }).textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
-  await form(page).getByRole('button', { name: '感兴趣的领域' }).click();
+  await form(page).getByRole('button', { name: /^感兴趣的领域 / }).click();
   const chooser = page.getByTestId('interests-chooser');
   await chooser.getByRole('button', { name: '美食' }).click();
   await chooser.getByRole('button', { name: '燃气服务' }).click();
   await expect.poll(() => chooser.getByTestId('interests-count').textContent()).toBe('已选：2个领域');
   await chooser.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => form(page).getByRole('button', { name: '感兴趣的领域' }).textContent()).toBe('燃气服务, 美食');
+  await expect.poll(() => form(page).getByRole('button', { name: /^感兴趣的领域 / }).textContent()).toBe('燃气服务, 美食');
 
-  await form(page).getByRole('button', { name: '城市' }).click();
+  await form(page).getByRole('button', { name: /^城市 / }).click();
   await page.getByTestId('city-picker').getByText('东城区').waitFor();
   await page.getByTestId('city-picker').getByText('确定').click();
-  await expect.poll(() => form(page).getByRole('button', { name: '城市' }).textContent()).toBe('北京市 北京市 东城区');
+  await expect.poll(() => form(page).getByRole('button', { name: /^城市 / }).textContent()).toBe('北京市 北京市 东城区');
 
   // the avatar: the camera stand-in, then the crop page
   const picture = await photo(page);

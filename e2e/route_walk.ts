@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { accessibilityFaults } from './accessibility';
 import { MEMBER, openApp, test } from './harness';
 import { ROUTE_NAMES } from './route_names';
 
@@ -20,32 +19,6 @@ interface Walker {
     back(): boolean;
     depth(): number;
   };
-}
-
-/**
- * The axe rules of WCAG 2.1 A and AA that the walk holds every page to, less four: colour contrast (the
- * pages keep their given colours), controls inside a tappable card, scroll areas without a focusable
- * element, and names that add to a control's visible text.
- */
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const RULES_LEFT_OUT = ['color-contrast', 'nested-interactive', 'scrollable-region-focusable', 'label-content-name-mismatch'];
-let axeSource: string | undefined;
-
-/** What the shown page (and any dialog it raised) breaks of those rules, as "rule: element". */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: axeSource });
-  }
-  return page.evaluate(
-    async ({ tags, leftOut }) => {
-      type Axe = { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: { html: string }[] }[] }> };
-      const rules = Object.fromEntries(leftOut.map((id) => [id, { enabled: false }]));
-      const { violations } = await (window as unknown as { axe: Axe }).axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] });
-      return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html.slice(0, 200)}`));
-    },
-    { tags: AXE_TAGS, leftOut: RULES_LEFT_OUT },
-  );
 }
 
 /** Counts the page's requests in flight (gateway, CRM, chunks), to wait for its answers instead of sleeping. */

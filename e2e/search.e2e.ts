@@ -112,7 +112,7 @@ test('local life from a home icon: the city of the chosen address, the dial, the
   await shops.nth(1).getByRole('button', { name: '拨打电话' }).click();
   expect(await velmora(page).current()).toBe('/local_life');
 
-  await shops.first().getByRole('button', { name: '进入湖西店' }).click();
+  await shops.first().getByRole('button', { name: /^湖西店 / }).click();
   await expect.poll(() => velmora(page).current()).toBe('/');
   await page.getByTestId('third-shop-header').waitFor();
   expect(await velmora(page).store('getShopInfo')).toMatchObject({ shop_id: 20002 });

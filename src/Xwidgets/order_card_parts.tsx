@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { ShopName, VelmoLine } from '@/widgets/kit';
+import { TapCard } from '@/widgets/tap_card';
 
 /** "订单号：" and the number at the left, "复制" at the right; the copy takes its own tap, not the card's. */
 export function OrderNumberRow({ order, onCopy, className, testId }: { order: JsonMap; onCopy: () => void; className: string; testId: string }): ReactNode {
@@ -47,12 +48,14 @@ export function OrderGoodsBlock({ onOpen, className, testId, label, children }: 
 }
 
 /**
- * An order card: tappable as a whole (or by Enter), headed by the shop's name with the order's state
- * and a thin line; what its parts take for themselves they keep from the card's tap.
+ * An order card: a tap anywhere opens it, as does its button `label` for keyboards and screen readers;
+ * headed by the shop's name with the order's state and a thin line; what its parts take for themselves
+ * they keep from the card's tap.
  */
 export function OrderCardFrame({
   shopName,
   status,
+  label,
   onOpen,
   className,
   testId,
@@ -60,25 +63,23 @@ export function OrderCardFrame({
 }: {
   shopName: unknown;
   status: unknown;
+  label: string;
   onOpen: () => void;
   className: string;
   testId: string;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      className={className}
-      data-testid={testId}
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
-    >
+    <TapCard label={label} onOpen={onOpen} className={className} testId={testId}>
       <ShopName shopName={textOrEmpty(shopName)} status={textOrEmpty(status)} />
       <VelmoLine />
       {children}
-    </div>
+    </TapCard>
   );
+}
+
+/** The name of an order card's button: "订单详情" and the order's number, where it has one. */
+export function orderCardLabel(orderNumber: unknown): string {
+  const number = textOrEmpty(orderNumber);
+  return number ? `订单详情 ${number}` : '订单详情';
 }

@@ -23,7 +23,7 @@ export interface RecommendGoodsCardProps {
 export function RecommendGoodsCard({ image, title, price, marketPrice, soldOut, onOpen, onCart, testId }: RecommendGoodsCardProps): ReactNode {
   return (
     <div className="rgc" data-testid={testId} data-sold-out={soldOut ? 'true' : 'false'}>
-      <button type="button" className="rgc-open" onClick={onOpen} aria-label={title}>
+      <button type="button" className="rgc-open" onClick={onOpen}>
         <span className="rgc-picture">
           <CachedImageView url={image} width={Infinity} height={Infinity} scale="cover" borderRadius={0} />
           {soldOut ? <span className="rgc-sold-out">售罄</span> : null}

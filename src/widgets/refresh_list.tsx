@@ -390,6 +390,11 @@ export interface RefreshListProps {
    * the order they show; elsewhere rows come and go as in any list.
    */
   reuseRows?: boolean;
+  /**
+   * The list's name, for a list whose rows hold no control: it makes the list a named region that the
+   * keyboard can reach and scroll. A list of rows with buttons is reached through them and needs none.
+   */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -406,7 +411,7 @@ function rowsIdentity(rows: ReactNode[]): string {
  * is a row; a long list draws only the rows near the screen, and the list tells its row count in
  * `data-count`.
  */
-export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, reuseRows, children }: RefreshListProps): ReactNode {
+export function RefreshList({ controller, onRefresh, onLoading, footer = 'standard', className, testId, reuseRows, label, children }: RefreshListProps): ReactNode {
   const status = useRx(controller.loadStatus);
   const [armed, setArmed] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -486,6 +491,9 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
       className={className ? `refresh-list ${className}` : 'refresh-list'}
       data-testid={testId}
       data-count={rows.length}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
       onScroll={(event) => {
         // a scroll while a page loads does not ask for the one after it; the jump's landing at the top is not the member's
         const landed = jumping.current && event.currentTarget.scrollTop === 0;

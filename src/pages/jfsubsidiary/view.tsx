@@ -16,7 +16,8 @@ export function JfsubsidiaryPage(): ReactNode {
         总积分:<b data-testid="jf-total">{logic.total}</b>
       </div>
       <div className="jf-band" />
-      <div className="jf-list">
+      {/* the rows hold no control: the list itself takes the keyboard, to scroll */}
+      <div className="jf-list" role="region" aria-label="积分明细" tabIndex={0}>
         {logic.state.rows.map((row, index) => (
           <div key={index} className="jf-row" data-testid="jf-row">
             <div className="jf-row-left">

@@ -63,7 +63,7 @@ describe('my favourites', () => {
 
   it('a row opens the product with text ids and its pre-sale index', async () => {
     await open();
-    act(() => within(goodsRows()[1]).getByRole('button', { name: '商品20005' }).click());
+    act(() => within(goodsRows()[1]).getByRole('button', { name: /商品20005/ }).click());
     expect(routeNames().at(-1)).toBe(RouteNames.goodsDetail);
     expect(navigator.routes().at(-1)?.arguments).toEqual({ itemNumId: '30005', styleNumId: '20005', shopId: '10001', ecStyleNumId: '40005', typeIndex: 1 });
   });

@@ -23,7 +23,7 @@ function NoData(): ReactNode {
 function GoodsRow({ logic, row }: { logic: MyCollectLogic; row: JsonMap }): ReactNode {
   return (
     <div className="collect-row" data-testid="collect-goods" style={{ marginTop: setWidth(24) }}>
-      <button type="button" className="collect-open" aria-label={textOrEmpty(row.goods_name) || '商品'} onClick={() => logic.enterGoodsDetail(row)}>
+      <button type="button" className="collect-open" onClick={() => logic.enterGoodsDetail(row)}>
         <CachedImage url={textOrEmpty(row.image_default_id)} width={setWidth(80)} height={setWidth(100)} scale="cover" />
         <span className="collect-goods-text">
           <span className="collect-shop-name">{textOrEmpty(row.ec_shop_name)}</span>

@@ -94,7 +94,7 @@ export function MyInvitePage(): ReactNode {
         <b>{s.total}</b>
         <span>{`个邀请成功${logic.summaryEnd}`}</span>
       </div>
-      <RefreshList controller={s.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} className="invite-list" testId="invite-list">
+      <RefreshList controller={s.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} className="invite-list" testId="invite-list" label="邀请列表">
         {s.invitations.map((record, index) => (
           <InvitationRow key={index} record={record} />
         ))}

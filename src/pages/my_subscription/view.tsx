@@ -6,6 +6,7 @@ import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { newMySubscriptionLogic, type MySubscriptionLogic } from './logic';
 import './my_subscription.css';
+import { TapCard } from '@/widgets/tap_card';
 
 function NoData(): ReactNode {
   return (
@@ -22,14 +23,7 @@ function NoData(): ReactNode {
 function Row({ logic, record }: { logic: MySubscriptionLogic; record: JsonMap }): ReactNode {
   const picture = textOrEmpty(record.img_url);
   return (
-    <div
-      className="subscription-row"
-      role="button"
-      tabIndex={0}
-      data-testid="subscription-row"
-      onClick={() => logic.getDetail(record)}
-      onKeyDown={(event) => event.key === 'Enter' && logic.getDetail(record)}
-    >
+    <TapCard className="subscription-row" testId="subscription-row" label={textOrEmpty(record.title) || '订阅内容'} onOpen={() => logic.getDetail(record)}>
       <div className="subscription-title">{textOrEmpty(record.title)}</div>
       {picture ? <img className="subscription-picture" src={picture} alt="" style={{ height: setWidth(400) }} /> : null}
       <div className="subscription-subtitle">{textOrEmpty(record.sub_title)}</div>
@@ -45,7 +39,7 @@ function Row({ logic, record }: { logic: MySubscriptionLogic; record: JsonMap })
           取消订阅
         </button>
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
 import { OrderTabList } from '@/Xwidgets/order_tab_list';
-import { OrderCardFrame } from '@/Xwidgets/order_card_parts';
+import { orderCardLabel, OrderCardFrame } from '@/Xwidgets/order_card_parts';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -57,7 +57,7 @@ export function TuanOrderCard({ order }: { order: JsonMap }): ReactNode {
   const quantity = count === '' ? '' : `X${count}`;
   const due = rules.rules('a1', order);
   return (
-    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_state_name} onOpen={open} className="tuan-order-card" testId="tuan-order-card">
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_state_name} label={orderCardLabel(order.tml_num_id)} onOpen={open} className="tuan-order-card" testId="tuan-order-card">
       <div className="tuan-order-goods" data-testid="tuan-order-goods">
         <CachedImage url={textOrEmpty(order.image_default_id)} width={setWidth(DESIGN_WIDTH / 7)} height={setWidth(DESIGN_WIDTH / 7)} border="1px solid #EEEEEE" />
         <div className="tuan-order-text">

@@ -250,7 +250,7 @@ describe('the bound heating accounts', () => {
     const card = cards()[0];
     expect(within(card).getByText('用户名称：').nextSibling?.textContent).toBe('张*明');
     expect(remark(card)).toBe('我家');
-    fireEvent.click(within(card).getByRole('button', { name: '选择RL2024000001' }));
+    fireEvent.click(within(card).getByRole('button', { name: /^供暖编号：RL2024000001/ }));
     await expect(closed).resolves.toBe('RL2024000001');
   });
 

@@ -8,6 +8,7 @@ import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
 import { webAddressOrNull } from '@/utils/web_address';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
+import { TapCard } from '@/widgets/tap_card';
 import { InfoList } from '../info_list/view';
 import { DiscoverLogic } from './logic';
 import './discover.css';
@@ -22,17 +23,9 @@ function CarouselVideo({ url }: { url: string }): ReactNode {
 function CarouselPage({ logic, record }: { logic: DiscoverLogic; record: JsonMap }): ReactNode {
   const video = webAddressOrNull(record.video_url);
   return (
-    <div
-      className="discover-carousel-page"
-      role="button"
-      tabIndex={0}
-      aria-label={textOrEmpty(record.title) || '内容'}
-      data-testid="carousel-page"
-      onClick={() => logic.openDetail(record)}
-      onKeyDown={(event) => event.key === 'Enter' && logic.openDetail(record)}
-    >
+    <TapCard className="discover-carousel-page" testId="carousel-page" label={textOrEmpty(record.title) || '内容'} onOpen={() => logic.openDetail(record)}>
       {video ? <CarouselVideo url={video} /> : <CachedImage url={textOrEmpty(record.img_url)} width={Infinity} height={setWidth(300)} scale="fill" testId="carousel-picture" />}
-    </div>
+    </TapCard>
   );
 }
 

@@ -7,6 +7,7 @@ import { AdvertModules } from '@/Xwidgets/advert_modules';
 import { CachedImage } from '@/widgets/CachedImage';
 import { FavoriteBorderIcon, FavoriteIcon } from '@/widgets/icons';
 import { EsOutLineButton } from '@/widgets/kit';
+import { TapCard } from '@/widgets/tap_card';
 import { isLiked, isSubscribed } from '../content';
 import { InfoListLogic, onFeedLine } from './logic';
 import './info_list.css';
@@ -55,15 +56,7 @@ function Card({ logic, record, index }: { logic: InfoListLogic; record: JsonMap;
   const picture = textOrEmpty(record.img_url);
   const { heart, subscribe } = contentToggles({ record, onLike: () => logic.toggle('like', record), onCollect: () => logic.toggle('collect', record) });
   return (
-    <div
-      className="content-card"
-      role="button"
-      tabIndex={0}
-      data-testid="content-card"
-      style={{ padding: setWidth(24) }}
-      onClick={() => logic.openDetail(record)}
-      onKeyDown={(event) => event.key === 'Enter' && logic.openDetail(record)}
-    >
+    <TapCard className="content-card" testId="content-card" label={textOrEmpty(record.title) || '内容'} style={{ padding: setWidth(24) }} onOpen={() => logic.openDetail(record)}>
       {index === 0 ? <Slot adverts={advertList} line={1} /> : null}
       {picture ? (
         <div style={{ marginBottom: setWidth(24) }}>
@@ -83,7 +76,7 @@ function Card({ logic, record, index }: { logic: InfoListLogic; record: JsonMap;
       </div>
       <div style={{ height: setWidth(30) }} />
       <Slot adverts={advertList} line={index + 2} />
-    </div>
+    </TapCard>
   );
 }
 

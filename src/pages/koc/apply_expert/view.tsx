@@ -74,27 +74,12 @@ export function ApplyExpertPage(): ReactNode {
         <Row title="学历" hint="请输入您的最高学历" field={s.education} />
         <Row title="职业" hint="请输入您的职业" field={s.occupation} />
         <Row title="生日" hint="请输入您的生日" field={s.birthday} line={false} />
-        <div
-          className="koc-protocol"
-          role="checkbox"
-          aria-checked={s.agreed}
-          tabIndex={0}
-          data-testid="koc-protocol"
-          onClick={() => logic.toggleAgreement()}
-          onKeyDown={(event) => {
-            if (event.key === ' ' || event.key === 'Enter') logic.toggleAgreement();
-          }}
-        >
-          <img src={asset(s.agreed ? 'select2' : 'select1')} alt="" />
-          <span className="koc-protocol-text">我已阅读并同意</span>
-          <button
-            type="button"
-            className="koc-protocol-link"
-            onClick={(event) => {
-              event.stopPropagation();
-              showAgreement(s.agreementName, s.agreementText);
-            }}
-          >
+        <div className="koc-protocol">
+          <button type="button" className="koc-protocol-check" role="checkbox" aria-checked={s.agreed} data-testid="koc-protocol" onClick={() => logic.toggleAgreement()}>
+            <img src={asset(s.agreed ? 'select2' : 'select1')} alt="" />
+            <span className="koc-protocol-text">我已阅读并同意</span>
+          </button>
+          <button type="button" className="koc-protocol-link" onClick={() => showAgreement(s.agreementName, s.agreementText)}>
             《Mirel申请协议》
           </button>
         </div>

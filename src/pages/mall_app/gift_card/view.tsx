@@ -26,7 +26,7 @@ export function GiftCardPage(): ReactNode {
         <TabHeading label="有效(2)" chosen={chosen === 0} onTap={() => logic.onChooseIndexClick(0)} />
         <TabHeading label="失效(1)" chosen={chosen !== 0} onTap={() => logic.onChooseIndexClick(1)} />
       </div>
-      <div className="gift-card-body">
+      <div className="gift-card-body" role="region" aria-label={chosen === 0 ? '有效' : '失效'} tabIndex={0}>
         {chosen === 0 ? (
           <div className="gift-card-list">
             {Array.from({ length: SAMPLE_CARD_COUNT }, (_, index) => (

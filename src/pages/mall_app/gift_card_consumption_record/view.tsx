@@ -57,6 +57,7 @@ export function GiftCardConsumptionRecordPage(): ReactNode {
           footer="universal"
           className="card-records-list"
           testId="card-records"
+          label="福利卡消费记录"
         >
           {s.recordList.map((record, index) => (
             <RecordItem key={index} record={record} />

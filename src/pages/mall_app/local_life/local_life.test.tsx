@@ -122,7 +122,7 @@ describe('local life', () => {
     fireEvent.click(within(rows()[1]).getByRole('button', { name: '拨打电话' }));
     await quiet();
     expect(launcherStandIn.calls()).toHaveLength(1);
-    fireEvent.click(within(rows()[0]).getByRole('button', { name: '进入湖西店' }));
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: /^湖西店/ }));
     expect(store.getInt('thirdStoreShopNum')).toBe(301);
     await quiet();
     expect(store.getJson('getShopInfo')).toMatchObject({ shop_id: 301, shop_name: '湖西店' });

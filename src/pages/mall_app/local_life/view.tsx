@@ -46,7 +46,7 @@ function ShopRow({ logic, shop }: { logic: LocalLifeLogic; shop: JsonMap }): Rea
   const distance = shop.distance === undefined || shop.distance === null ? '0' : numberAsSent(shop, 'distance');
   return (
     <div className="local-life-row" data-testid="local-shop">
-      <button type="button" className="local-life-enter" aria-label={`进入${textOrEmpty(shop.sub_unit_name)}`} onClick={() => logic.enterShop(shop)}>
+      <button type="button" className="local-life-enter" onClick={() => logic.enterShop(shop)}>
         <span className={logo ? 'local-life-logo' : 'local-life-logo empty'}>
           {logo ? <CachedImage url={logo} width={setWidth(130)} height={setWidth(130)} scale="cover" borderRadius={setWidth(10)} /> : <img src={Config.orderEmpty} alt="" />}
         </span>

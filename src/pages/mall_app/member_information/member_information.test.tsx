@@ -105,10 +105,10 @@ describe('member information: filling', () => {
     expect(field('账号')).toBeDisabled();
     expect(field('账号').placeholder).toBe('请输入账号');
     expect(field('姓名').placeholder).toBe('请输入姓名');
-    // a screen reader reads each value (here its hint) after the row's name
-    expect(screen.getByRole('button', { name: '生日', description: '点击选择出生年月日' }).textContent).toBe('点击选择出生年月日');
-    expect(screen.getByRole('button', { name: '城市', description: '点击选择地区' }).textContent).toBe('点击选择地区');
-    expect(screen.getByRole('button', { name: '感兴趣的领域', description: '点击选择，支持多选' }).textContent).toBe('点击选择，支持多选');
+    // each value (here its hint) is read with the row's caption, and is the name a member can say
+    expect(screen.getByRole('button', { name: '生日 点击选择出生年月日' }).textContent).toBe('点击选择出生年月日');
+    expect(screen.getByRole('button', { name: '城市 点击选择地区' }).textContent).toBe('点击选择地区');
+    expect(screen.getByRole('button', { name: '感兴趣的领域 点击选择，支持多选' }).textContent).toBe('点击选择，支持多选');
     expect(screen.getByRole('radio', { name: '保密' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('member-info-avatar').getAttribute('src')).toBe('/assets/images/defaultAvatar_image.svg');
     expect(document.querySelectorAll('.velmo-text-input-required')).toHaveLength(5);
@@ -128,7 +128,7 @@ describe('member information: birthday', () => {
     gateway.answer(M.export, answer);
     await open(FULL);
     expect(gateway.calls(M.export)[0].params).toEqual({ sql_id: 'USR_USER_INFO_CHANGE_BIRTHDAY_LOG', input_param: { usr_num_id: 1001 }, access_token: 'member-token' });
-    tap('生日');
+    tap(/^生日 /);
     await settle();
     expect(pickerOpen()).toBe(opens);
   });
@@ -136,7 +136,7 @@ describe('member information: birthday', () => {
   it('writes the picked day as yyyy-MM-dd', async () => {
     await open(FULL);
     act(() => logic().pickedBirthday(new Date(2001, 1, 3)));
-    expect(screen.getByRole('button', { name: '生日', description: '2001-02-03' }).textContent).toBe('2001-02-03');
+    expect(screen.getByRole('button', { name: '生日 2001-02-03' }).textContent).toBe('2001-02-03');
   });
 
   it('a locked birthday is still sent as stored', async () => {
@@ -251,14 +251,14 @@ describe('member information: region', () => {
     const show = vi.spyOn(OvacityPicker, 'showPicker');
     await open(FULL);
     show.mockResolvedValueOnce(null);
-    tap('城市');
+    tap(/^城市 /);
     await settle();
-    expect(screen.getByRole('button', { name: '城市' }).textContent).toBe('浙江省 杭州市 西湖区');
+    expect(screen.getByRole('button', { name: /^城市 / }).textContent).toBe('浙江省 杭州市 西湖区');
     show.mockResolvedValueOnce(Object.assign(new CityResult(), { province: '海南省', city: '儋州市', area: '', provinceCode: '460000', cityCode: '460400', areaCode: '' }));
-    tap('城市');
+    tap(/^城市 /);
     await settle();
     expect(show.mock.calls[0][0]).toEqual([expect.objectContaining({ label: '浙江省', value: '330000' })]);
-    expect(screen.getByRole('button', { name: '城市' }).textContent).toBe('海南省 儋州市 ');
+    expect(screen.getByRole('button', { name: /^城市 / }).textContent).toBe('海南省 儋州市 ');
     expect([logic().state.prvNumId, logic().state.cityNumId, logic().state.cityAreaNumId]).toEqual(['460000', '460400', '']);
   });
 
@@ -269,7 +269,7 @@ describe('member information: region', () => {
     gateway.answer(M.regions, answer);
     const show = vi.spyOn(OvacityPicker, 'showPicker');
     await open(FULL);
-    tap('城市');
+    tap(/^城市 /);
     await settle();
     expect(show).not.toHaveBeenCalled();
   });
@@ -279,7 +279,7 @@ describe('member information: interests', () => {
   const chip = (name: string) => screen.getByRole('button', { name });
   const count = () => screen.getByTestId('interests-count').textContent;
   const openChooser = async () => {
-    tap('感兴趣的领域');
+    tap(/^感兴趣的领域 /);
     await settle();
   };
 
@@ -297,7 +297,7 @@ describe('member information: interests', () => {
     expect(count()).toBe('已选：2个领域');
     tap('确定');
     await settle();
-    expect(screen.getByRole('button', { name: '感兴趣的领域' }).textContent).toBe('燃气服务, 美食');
+    expect(screen.getByRole('button', { name: /^感兴趣的领域 / }).textContent).toBe('燃气服务, 美食');
   });
 
   it('"确定" without a tap keeps the saved interests; a tap outside keeps the flips, not the text', async () => {
@@ -305,12 +305,12 @@ describe('member information: interests', () => {
     await openChooser();
     tap('确定');
     await settle();
-    expect(screen.getByRole('button', { name: '感兴趣的领域' }).textContent).toBe('美食');
+    expect(screen.getByRole('button', { name: /^感兴趣的领域 / }).textContent).toBe('美食');
     await openChooser();
     act(() => chip('护肤').click());
     act(() => void navigator.back());
     await settle();
-    expect(screen.getByRole('button', { name: '感兴趣的领域' }).textContent).toBe('美食');
+    expect(screen.getByRole('button', { name: /^感兴趣的领域 / }).textContent).toBe('美食');
     await openChooser();
     expect(chip('护肤')).toHaveAttribute('aria-pressed', 'true');
     expect(count()).toBe('已选：2个领域');

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
@@ -46,12 +46,11 @@ function openBirthdayPicker(logic: MemberInformationLogic): void {
   });
 }
 
-/** A row's value that cannot be typed in: its text (or the hint) as a button named for the row, which a screen reader reads after the name. */
+/** A row's value that cannot be typed in: its text (or the hint) as a button named by the row's caption and what it shows, as read and as said. */
 function TappedValue({ text: shown, hint, onTap, label, className = '' }: { text: string; hint: string; onTap: () => void; label: string; className?: string }): ReactNode {
-  const valueId = useId();
   return (
-    <button type="button" aria-label={label} aria-describedby={valueId} className={`member-info-value ${className}${shown ? '' : ' member-info-value-hint'}`} onClick={onTap}>
-      <span id={valueId}>{shown || hint}</span>
+    <button type="button" aria-label={`${label} ${shown || hint}`} className={`member-info-value ${className}${shown ? '' : ' member-info-value-hint'}`} onClick={onTap}>
+      <span>{shown || hint}</span>
     </button>
   );
 }

@@ -395,7 +395,8 @@ describe('recommended goods', () => {
   it('a card, sold out too, opens the product page with its ids as text', async () => {
     gateway.answer(M.goods, { code: 0, lists: GOODS });
     await openMy();
-    tap('甲');
+    // a sold-out card is read with its mark
+    tap('售罄甲');
     expect(routeNames().at(-1)).toBe('/goods_detail');
     expect(navigator.topRoute()!.arguments).toEqual({ itemNumId: '1', styleNumId: '11', shopId: '101', cat1Id: '5', ecStyleNumId: '111', typeIndex: 0 });
   });

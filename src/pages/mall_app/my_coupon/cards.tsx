@@ -6,6 +6,7 @@ import { numberAsSent } from '@/platform/json_numbers';
 import { Code128Barcode } from '@/widgets/barcode';
 import { showFramedDialog } from '@/widgets/dialog_frame';
 import { asset } from '@/widgets/overlay';
+import { TapCard } from '@/widgets/tap_card';
 import { couponNumber, type CouponRule } from './logic';
 
 /** "现金券" for `qtype` "1", else "折扣券". */
@@ -86,17 +87,9 @@ export function AvailableCouponCard({
 }): ReactNode {
   return (
     <div className="coupon-card" data-testid="coupon-card" data-expanded={expanded}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={textOrEmpty(coupon.qname)}
-        onClick={expanded ? onToggle : onRule}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') (expanded ? onToggle : onRule)();
-        }}
-      >
+      <TapCard label={textOrEmpty(coupon.qname) || couponKind(coupon)} onOpen={expanded ? onToggle : onRule}>
         <CardFace coupon={coupon} faded={false} onDetails={onToggle} />
-      </div>
+      </TapCard>
       {expanded ? (
         // a tap on the panel closes the card, as a tap on its face does
         // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions

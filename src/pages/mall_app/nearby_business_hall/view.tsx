@@ -8,6 +8,7 @@ import { dial } from '@/packages/url_launcher';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { TapCard } from '@/widgets/tap_card';
 import { NearbyBusinessHallLogic } from './logic';
 import './halls.css';
 
@@ -18,7 +19,7 @@ function NoData({ list }: { list: JsonMap[] }): ReactNode {
 function HallRow({ hall }: { hall: JsonMap }): ReactNode {
   const photo = textOrEmpty(hall.shop_photo);
   return (
-    <div className="hall-row" data-testid="hall-row" role="button" tabIndex={0} onClick={() => void navigator.open(RouteNames.businessHallDetails, { arguments: hall })} onKeyDown={(e) => e.key === 'Enter' && void navigator.open(RouteNames.businessHallDetails, { arguments: hall })}>
+    <TapCard className="hall-row" testId="hall-row" label={textOrEmpty(hall.sub_unit_name) || '营业厅'} onOpen={() => void navigator.open(RouteNames.businessHallDetails, { arguments: hall })}>
       <div className="hall-photo">{photo ? <CachedImage url={photo} width={Infinity} height={Infinity} scale="cover" /> : null}</div>
       <div className="hall-side">
         <div className="hall-line">
@@ -54,7 +55,7 @@ function HallRow({ hall }: { hall: JsonMap }): ReactNode {
           </button>
         </div>
       </div>
-    </div>
+    </TapCard>
   );
 }
 

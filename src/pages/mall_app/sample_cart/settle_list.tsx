@@ -49,7 +49,7 @@ export function SettleList({ tabs = [''] }: { tabs?: string[] }): ReactNode {
     <div className="sample-cart-page" data-testid="settle-list">
       <NavigationBar title="商品列表" />
       <TabHeader tabs={tabs} active={active} onChange={setActive} />
-      <div className="sample-goods-list">
+      <div className="sample-goods-list" role="region" aria-label="商品列表" tabIndex={0}>
         {GOODS.map((goods, i) => (
           <div key={i}>
             <GoodsItem gift={goods.gift} />

@@ -6,6 +6,7 @@ import { Spinner } from '@/platform/host/Spinner';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
+import { TapCard } from '@/widgets/tap_card';
 import { SelectShippingAddressLogic } from './logic';
 import './select_shipping_address.css';
 
@@ -76,7 +77,7 @@ function openCityChooser(logic: SelectShippingAddressLogic): void {
 function CurrentBlock({ logic }: { logic: SelectShippingAddressLogic }): ReactNode {
   const positioning = useRx(logic.location.isPositioning);
   return (
-    <div className="ship-current" data-testid="current-location" role="button" tabIndex={0} onClick={() => logic.useCurrentPosition()} onKeyDown={(e) => e.key === 'Enter' && logic.useCurrentPosition()}>
+    <TapCard className="ship-current" testId="current-location" label={logic.state.address ? `当前定位 ${logic.state.address}` : '当前定位'} onOpen={() => logic.useCurrentPosition()}>
       <div className="ship-current-text">
         <span className="ship-grey">当前定位</span>
         <b data-testid="current-address">{logic.state.address}</b>
@@ -98,7 +99,7 @@ function CurrentBlock({ logic }: { logic: SelectShippingAddressLogic }): ReactNo
           重新定位
         </button>
       )}
-    </div>
+    </TapCard>
   );
 }
 

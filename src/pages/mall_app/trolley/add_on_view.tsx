@@ -19,7 +19,7 @@ function AddOnCard({ logic, goods, exchange }: { logic: AddOnLogic; goods: JsonM
   const title = textOrEmpty(goods.title);
   return (
     <div className="add-on-card" data-testid="add-on-card">
-      <button type="button" className="add-on-open" aria-label={`查看 ${title}`} onClick={() => logic.openGoods(goods)}>
+      <button type="button" className="add-on-open" onClick={() => logic.openGoods(goods)}>
         <img className="add-on-picture" src={thumbnail(goods.image_default_id)} alt="" />
         <span className="add-on-title">{title}</span>
         {exchange ? <span className="add-on-mark">加价购</span> : null}

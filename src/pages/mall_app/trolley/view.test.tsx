@@ -276,7 +276,8 @@ describe('the size and colour sheet', () => {
   it('chips change the key, the stepper stays at 1 or more, a combination without SKU is "无货"; "确定" replaces the line', async () => {
     gateway.answer(C.spec, SPEC);
     await openCart(cartWith(line(5, { nospec: 0, spec_info: '红 S' })));
-    tapButton('更换规格 商品5');
+    // the chip is named by the spec it shows, then what it does
+    tapButton('红 S 更换规格 商品5');
     await settle();
     const sheet = within(screen.getByTestId('spec-change-sheet'));
     expect(sheet.getByTestId('spec-change-price').textContent).toBe('￥59.00');

@@ -155,7 +155,7 @@ function CartLine({
           </button>
           {isPurchase ? <span className="trolley-purchase-mark">加价购</span> : null}
           {numberOrUndefined(line.nospec) === 1 ? null : (
-            <button type="button" className="trolley-spec-chip-line" aria-label={`更换规格 ${title}`} onClick={changeSpec}>
+            <button type="button" className="trolley-spec-chip-line" aria-label={`${textOrEmpty(line.spec_info)} 更换规格 ${title}`} onClick={changeSpec}>
               <span>{textOrEmpty(line.spec_info)}</span>
               <span className="trolley-spec-arrow" aria-hidden="true">
                 ▾

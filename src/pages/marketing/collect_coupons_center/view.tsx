@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { TapCard } from '@/widgets/tap_card';
 import { CollectCouponsCenterLogic, stampOf, type SampleCoupon } from './logic';
 import '../marketing.css';
+
+const couponTitle = (coupon: SampleCoupon): string => (coupon.discount ? '[折扣券]滨江旗舰店可用' : '[现金券]全部门店可用');
 
 function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim: () => void; onOpen: () => void }): ReactNode {
   const stamp = stampOf(coupon);
   return (
-    <div className="mk-centre-row" data-testid="sample-coupon" role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()} style={{ backgroundImage: `url(${asset('coupon_1')})` }}>
+    <TapCard className="mk-centre-row" testId="sample-coupon" label={couponTitle(coupon)} onOpen={onOpen} style={{ backgroundImage: `url(${asset('coupon_1')})` }}>
       <img className="mk-centre-kind" src={asset(coupon.discount ? 'discountCoupon_image' : 'priceCoupon_image')} alt="" />
       <div className="mk-centre-left">
-        <span className="mk-centre-title">{coupon.discount ? '[折扣券]滨江旗舰店可用' : '[现金券]全部门店可用'}</span>
+        <span className="mk-centre-title">{couponTitle(coupon)}</span>
         <span className="mk-centre-value">
           <b>{coupon.discount ? `${coupon.num}折` : `￥${coupon.num}`}</b>
           {`  ${coupon.tips}`}
@@ -40,7 +43,7 @@ function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim:
           </>
         )}
       </div>
-    </div>
+    </TapCard>
   );
 }
 

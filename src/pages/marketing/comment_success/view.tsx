@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { log } from '@/platform/logger';
 import { usePutLogic } from '@/platform/logic';
 import { CachedImage } from '@/widgets/CachedImage';
@@ -6,6 +6,7 @@ import { showFramedDialog } from '@/widgets/dialog_frame';
 import { EsOutLineButton, NavigationBar, ShopName } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
+import { TapCard } from '@/widgets/tap_card';
 import { SAMPLE_PICTURE } from '../samples';
 import { CommentSuccessLogic } from './logic';
 import '../marketing.css';
@@ -28,13 +29,12 @@ function showRewardNotice(): void {
 
 function OrderCard({ onOpen }: { onOpen: () => void }): ReactNode {
   // the goods row and the review button do nothing; the rest of the card opens the order
-  const open = (target: EventTarget) => {
-    if (!(target instanceof Element && target.closest('[data-inert]'))) onOpen();
-  };
+  const keep = (event: MouseEvent) => event.stopPropagation();
   return (
-    <div className="mk-order" data-testid="sample-card" role="button" tabIndex={0} onClick={(e) => open(e.target)} onKeyDown={(e) => e.key === 'Enter' && open(e.target)}>
+    <TapCard className="mk-order" testId="sample-card" label="订单详情" onOpen={onOpen}>
       <ShopName shopName="维摩生活馆" status="待评价" />
-      <div className="mk-order-goods" data-inert>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div className="mk-order-goods" data-inert onClick={keep}>
         {[0, 1, 2, 3].map((i) => (
           <CachedImage key={i} height={60} url={SAMPLE_PICTURE} />
         ))}
@@ -44,11 +44,12 @@ function OrderCard({ onOpen }: { onOpen: () => void }): ReactNode {
         <span>
           实付：￥<b>298.67</b>
         </span>
-        <span data-inert>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+        <span data-inert onClick={keep}>
           <EsOutLineButton text="评价有礼" onPressed={() => undefined} />
         </span>
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -110,7 +110,7 @@ export default function HelpLotteryPage(): ReactNode {
             </button>
           ))}
         </div>
-        <div className="mk-lot-panel" role="tabpanel" aria-label={LOTTERY_TABS[logic.state.tabIndex]} data-testid="lottery-panel" {...swipe}>
+        <div className="mk-lot-panel" role="tabpanel" tabIndex={0} aria-label={LOTTERY_TABS[logic.state.tabIndex]} data-testid="lottery-panel" {...swipe}>
           <Page />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { rules } from '@/config/rules';
-import { OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
+import { orderCardLabel, OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
 import { orderFilledButton, orderOutlinedButton, soSignPayBtn } from '@/Xwidgets/order_buttons';
 import { fixed, dec } from '@/base/money';
 import { Countdown, hoursClock } from '@/helper/countdown';
@@ -144,7 +144,7 @@ export function OrderCard({ order, index }: { order: JsonMap; index: number }): 
   const due = rules.rules('a1', order);
   const open = (refreshAfter: boolean) => logic.openOrder(order, index, refreshAfter);
   return (
-    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} onOpen={() => open(true)} className="order-card" testId="order-card">
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} label={orderCardLabel(order.order_num_id)} onOpen={() => open(true)} className="order-card" testId="order-card">
       <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="order-number-row" testId="order-number" />
       {/* an order without goods lines still names the block that opens it */}
       <OrderGoodsBlock onOpen={() => open(false)} className="order-goods" testId="order-goods" label={lines.length ? undefined : '订单商品'}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { rules } from '@/config/rules';
 import { OrderTabList } from '@/Xwidgets/order_tab_list';
-import { OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
+import { orderCardLabel, OrderCardFrame, OrderGoodsBlock, OrderNumberRow } from '@/Xwidgets/order_card_parts';
 import { anyTextOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { useLogic, usePutLogic } from '@/platform/logic';
@@ -78,7 +78,7 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
   const due = rules.rules('a1', order);
   const open = (refreshAfter: boolean) => logic.openOrder(order, tabIndex, refreshAfter);
   return (
-    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} onOpen={() => open(true)} className="pre-sale-card" testId="pre-sale-card">
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} label={orderCardLabel(order.order_num_id)} onOpen={() => open(true)} className="pre-sale-card" testId="pre-sale-card">
       <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="pre-sale-number-row" testId="pre-sale-number" />
       <OrderGoodsBlock onOpen={() => open(false)} className="pre-sale-goods" testId="pre-sale-goods">
         {lines.length > 1 ? <SeveralItems lines={lines} /> : <OneItem lines={lines} />}

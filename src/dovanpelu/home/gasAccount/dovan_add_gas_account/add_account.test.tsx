@@ -10,7 +10,7 @@ const open = () => mountPages({ [GasRoutes.addAccount]: DovanAddGasAccountPage }
 const number = () => screen.getByRole('textbox', { name: '燃气编号' });
 const confirm = () => screen.getByRole('button', { name: '确定' });
 const chooseLabel = (label: string) => {
-  fireEvent.click(screen.getByRole('button', { name: '标签' }));
+  fireEvent.click(screen.getByRole('button', { name: /^标签 / }));
   fireEvent.click(screen.getByText(label, { selector: '.adm-action-sheet-button-item-name' }));
 };
 
@@ -44,8 +44,8 @@ describe('add gas account', () => {
     expect(confirm()).toBeEnabled();
     chooseLabel('房东');
     expect(screen.queryByRole('textbox', { name: '名称' })).toBeNull();
-    // the chosen label is read after the button's name
-    expect(screen.getByRole('button', { name: '标签' })).toHaveAccessibleDescription('房东');
+    // the chosen label is read, and said, with the button's name
+    expect(screen.getByRole('button', { name: '标签 房东' })).toBeInTheDocument();
     chooseLabel('自定义');
     expect(screen.getByRole('textbox', { name: '名称' })).toHaveValue('');
     expect(confirm()).toBeDisabled();

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { AddGasAccountLogic, CUSTOM, LABELS } from './state';
@@ -11,7 +11,6 @@ import './add_account.css';
  */
 export default function DovanAddGasAccountPage(): ReactNode {
   const logic = usePutLogic(() => new AddGasAccountLogic());
-  const labelId = useId();
   return (
     <div className="gas-page gas-page-white">
       <DovanAppbar title="添加账户" />
@@ -30,8 +29,8 @@ export default function DovanAddGasAccountPage(): ReactNode {
             </button>
           ) : null}
         </div>
-        <button type="button" className="gas-add-label" aria-label="标签" aria-describedby={labelId} onClick={() => logic.chooseLabel()}>
-          <span id={labelId}>{LABELS[logic.chosen]}</span>
+        <button type="button" className="gas-add-label" data-testid="gas-add-label" aria-label={`标签 ${LABELS[logic.chosen]}`} onClick={() => logic.chooseLabel()}>
+          <span>{LABELS[logic.chosen]}</span>
           <span className="gas-add-arrow" aria-hidden="true">
             ›
           </span>

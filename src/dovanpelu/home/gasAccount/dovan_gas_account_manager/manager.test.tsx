@@ -14,7 +14,8 @@ function open() {
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^账户 / });
-const card = (custCode: string) => screen.getByRole('button', { name: `账户 ${custCode}` });
+/** The card whose button (the one keyboards and screen readers open it by) is named for the account. */
+const card = (custCode: string) => screen.getByRole('button', { name: `账户 ${custCode}` }).closest<HTMLElement>('.gas-manager-card')!;
 const balance = (custCode: string) => within(card(custCode)).getByTestId('balance').textContent;
 const eye = (custCode: string) => within(card(custCode)).getByRole('button', { name: /余额$/ });
 

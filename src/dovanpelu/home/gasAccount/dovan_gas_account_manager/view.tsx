@@ -1,13 +1,12 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { TapCard } from '@/widgets/tap_card';
 import { balanceLine, balanceShown, GasAccountManagerLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './manager.css';
-
-type Account = Record<string, unknown>;
 
 function Eye({ open }: { open: boolean }): ReactNode {
   // the open eye invites to show a hidden balance; the crossed one hides a shown balance
@@ -24,10 +23,6 @@ export default function DovanGasAccountManagerPage(): ReactNode {
   const logic = usePutLogic(() => new GasAccountManagerLogic());
   const accounts = logic.accounts;
 
-  const cardKey = (event: KeyboardEvent, card: Account) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) logic.openDetail(card);
-  };
-
   return (
     <div className="gas-page">
       <DovanAppbar title="户号绑定" />
@@ -40,14 +35,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
               const shown = balanceShown(card);
               return (
                 <li key={index}>
-                  <div
-                    className="gas-manager-card"
-                    role="button"
-                    tabIndex={0}
-                    aria-label={`账户 ${gasText(card.custCode)}`}
-                    onClick={() => logic.openDetail(card)}
-                    onKeyDown={(event) => cardKey(event, card)}
-                  >
+                  <TapCard className="gas-manager-card" testId="gas-account-card" label={`账户 ${gasText(card.custCode)}`} onOpen={() => logic.openDetail(card)}>
                     <div className="gas-manager-caption">
                       <span>账户余额（元）</span>
                       <button
@@ -92,7 +80,7 @@ export default function DovanGasAccountManagerPage(): ReactNode {
                     </div>
                     <div className="gas-manager-info">编号：{gasText(card.custCode)}</div>
                     <div className="gas-manager-info">地址：{getEncryptedAddress(gasText(card.address))}</div>
-                  </div>
+                  </TapCard>
                 </li>
               );
             })}

@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { TapCard } from '@/widgets/tap_card';
 import banner from '../../gas_kit/images/balance_remind_banner.svg';
 import { REMIND_OPTIONS, SetBalanceRemindLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -38,16 +39,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
             </p>
             <div role="radiogroup" aria-label="提醒方式">
               {REMIND_OPTIONS.map((option, index) => (
-                <div
-                  key={index}
-                  role="radio"
-                  aria-checked={index === selected}
-                  aria-label={option.title}
-                  tabIndex={0}
-                  className="gas-remind-option"
-                  onClick={() => logic.select(index)}
-                  onKeyDown={(event) => event.key === 'Enter' && logic.select(index)}
-                >
+                <TapCard key={index} className="gas-remind-option" label={option.title} checked={index === selected} onOpen={() => logic.select(index)}>
                   {option.needInput ? (
                     <span className="gas-remind-option-title">
                       {before}
@@ -65,7 +57,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                     <span className="gas-remind-option-title">{option.title}</span>
                   )}
                   {index === selected ? <Check /> : null}
-                </div>
+                </TapCard>
               ))}
             </div>
             <button type="button" className="gas-wide-button" onClick={() => logic.resetPushState()}>

@@ -16,7 +16,7 @@ function AccountCard({ logic, row }: { logic: HeatAccountListLogic; row: BoundRo
   const custCode = gasText(row.custCode);
   return (
     <div className="heat-card" data-testid="heat-bound-card">
-      <button type="button" className="gas-card-button" aria-label={`选择${custCode}`} onClick={() => logic.choose(row)}>
+      <button type="button" className="gas-card-button" onClick={() => logic.choose(row)}>
         <InfoLine label="供暖编号：" value={custCode} />
         <InfoLine label="用户名称：" value={textOf(hideUserName(textOf(row.custName) || undefined))} />
         <InfoLine label="用户地址：" value={getEncryptedAddress(textOf(row.custAddr))} />

@@ -36,7 +36,7 @@ export default function DovanQualificationInfoPage(): ReactNode {
   return (
     <div className="gas-page gas-page-white">
       <DovanAppbar title="燃气具合格证" />
-      <div className="gas-body">
+      <div className="gas-body" role="region" aria-label="燃气具合格证" tabIndex={0}>
         {SECTIONS.map(([title, lines]) => (
           <section key={title}>
             <div className="service-section">{title}</div>

@@ -1,0 +1,69 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { accessibilityFaults } from './accessibility';
+import { GAS_SESSION, MEMBER, openApp, test, velmora, type StoreEntry } from './harness';
+
+const member: Record<string, StoreEntry> = { ...MEMBER, storeShopNum: { type: 'int', value: 10001 }, number: { type: 'string', value: '13800138000' } };
+/** The sandbox's member with points and coupons. */
+const pointsMember: Record<string, StoreEntry> = {
+  isAgree: { type: 'bool', value: true },
+  token: { type: 'string', value: 'sandbox-coupons-token' },
+  empeNumId: { type: 'int', value: 1042 },
+  number: { type: 'string', value: '13700137042' },
+};
+const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
+
+/**
+ * Pages the walk without arguments meets empty, here with the sandbox's rows: cards that open on a tap and
+ * hold controls of their own, lists whose rows hold none, and buttons that show a value.
+ */
+const PAGES: { route: string; args?: unknown; store?: Record<string, StoreEntry>; tab?: string; rows: string }[] = [
+  { route: '/order', rows: 'order-card' },
+  { route: '/preSaleOrder', rows: 'pre-sale-card' },
+  { route: '/tuanOrder', rows: 'tuan-order-card' },
+  { route: '/mySubscriptionPage', tab: '内容', rows: 'subscription-row' },
+  { route: '/discover', rows: 'carousel-page' },
+  { route: '/discover', rows: 'content-card' },
+  { route: '/comment_success', rows: 'sample-card' },
+  { route: '/collect_coupons_center', rows: 'sample-coupon' },
+  { route: '/my_coupon', rows: 'coupon-card' },
+  { route: '/JfsubsidiaryPage', args: { userIntegralNum: 35 }, store: pointsMember, rows: 'jf-row' },
+  { route: '/gift_card_consumption_record', rows: 'card-record' },
+  { route: '/myInvite', rows: 'invite-row' },
+  { route: '/select_shipping_address', rows: 'current-location' },
+  { route: '/nearby_business_hall', rows: 'hall-row' },
+  { route: '/router/heat_bind_account_page', store: GAS_SESSION, rows: 'heat-bound-card' },
+  { route: '/help_lottery', tab: '我的奖品', rows: 'lottery-panel' },
+  { route: '/member_information', rows: 'member-info-avatar' },
+  { route: '/router/about_add_gas_account', store: GAS_SESSION, rows: 'gas-add-label' },
+  { route: '/router/about_gas_account_manager', store: GAS_SESSION, rows: 'balance' },
+];
+
+test.for(PAGES)('$route with its rows breaks none of the page rules', async ({ route, args, store, tab, rows }, { page }) => {
+  await openApp(page, { store: store ?? member });
+  await velmora(page).open(route, args);
+  if (tab) await shown(page).getByRole('tab', { name: tab }).click();
+  await shown(page).getByTestId(rows).first().waitFor();
+  expect(await accessibilityFaults(page)).toEqual([]);
+});
+
+test('the keyboard reaches an order card by its button, the card shows the focus, and Enter opens the order', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/order');
+  const card = shown(page).getByTestId('order-card').first();
+  await card.waitFor();
+  const opener = card.getByRole('button', { name: /^订单详情 / });
+  const name = await opener.getAttribute('aria-label');
+  // Tab from the top of the page until the first card's button has the focus
+  for (let step = 0; step < 40 && !(await opener.evaluate((button) => button === document.activeElement)); step++) await page.keyboard.press('Tab');
+  expect(await opener.evaluate((button) => button === document.activeElement)).toBe(true);
+  expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('auto');
+  // the card's own controls come after it, each on its own
+  await page.keyboard.press('Tab');
+  expect(await card.getByRole('button', { name: '复制' }).evaluate((button) => button === document.activeElement)).toBe(true);
+  expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
+  expect((await velmora(page).route()).arguments).toEqual({ id: name?.replace('订单详情 ', '') });
+});
