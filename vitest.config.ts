@@ -80,6 +80,8 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // a busy machine can take more than the default second to draw a page; a locator waits 15 s
+          expect: { poll: { timeout: 5_000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

@@ -100,7 +100,8 @@ test("an order's reviews: add a follow-up and come back to the reloaded page", a
 
 test('the sample product page leads to its sample reviews and asks the gateway nothing', async ({ page }) => {
   await openApp(page, { store: member });
-  // the home's own requests first
+  // the home's own requests first: its start is over (a second without a request), and the log stands still
+  await page.waitForFunction(() => performance.getEntriesByName('velmora:start-idle').length > 0, undefined, { timeout: 20_000 });
   let before = -1;
   await expect
     .poll(async () => {
