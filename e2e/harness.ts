@@ -135,6 +135,11 @@ export async function openApp(page: Page, opts: { store?: Record<string, StoreEn
 }
 
 
+/** Waits until the app's start is over: the first screen painted and a second passed without a request. */
+export function startIsOver(page: Page) {
+  return page.waitForFunction(() => performance.getEntriesByName('velmora:start-idle').length > 0, undefined, { timeout: 20_000 });
+}
+
 export interface SandboxOverride {
   kind: 'gateway' | 'crm' | 'workOrder';
   /** Gateway method name or CRM path. */

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openApp, test, velmora, type StoreEntry } from './harness';
+import { openApp, startIsOver, test, velmora, type StoreEntry } from './harness';
 
 const consent: Record<string, StoreEntry> = { isAgree: { type: 'bool', value: true } };
 const IMAGE_CACHE = 'velmora-images-v1';
@@ -26,9 +26,6 @@ async function holdScripts(page: Page, hold: (url: string, body: () => Promise<s
   });
   return { held, release };
 }
-
-/** The end of the start as the app marks it (its background work begins then). */
-const startIsOver = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('velmora:start-idle').length > 0, undefined, { timeout: 20_000 });
 
 const cachedPictures = (page: Page) =>
   page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname), IMAGE_CACHE);

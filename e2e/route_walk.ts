@@ -91,7 +91,7 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
 
 /**
  * The walk of every route with one shape of arguments, in chunks of one fresh app each; with `audit`, every
- * page as drawn also keeps the accessibility rules above: a name for each control, sound roles and states.
+ * page as drawn also keeps the accessibility rules of `accessibilityFaults`: a name for each control, sound roles and states.
  */
 export function walkRoutes(label: string, args: unknown, { audit = false }: { audit?: boolean } = {}): void {
   for (let from = 0; from < WALKED.length; from += CHUNK) {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { listCount, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { listCount, openApp, sandbox, startIsOver, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -101,7 +101,7 @@ test("an order's reviews: add a follow-up and come back to the reloaded page", a
 test('the sample product page leads to its sample reviews and asks the gateway nothing', async ({ page }) => {
   await openApp(page, { store: member });
   // the home's own requests first: its start is over (a second without a request), and the log stands still
-  await page.waitForFunction(() => performance.getEntriesByName('velmora:start-idle').length > 0, undefined, { timeout: 20_000 });
+  await startIsOver(page);
   let before = -1;
   await expect
     .poll(async () => {

@@ -493,6 +493,8 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
       data-count={rows.length}
       role={label === undefined ? undefined : 'region'}
       aria-label={label}
+      // a tab stop only as the named region above
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={label === undefined ? undefined : 0}
       onScroll={(event) => {
         // a scroll while a page loads does not ask for the one after it; the jump's landing at the top is not the member's

@@ -50,7 +50,7 @@ function openBirthdayPicker(logic: MemberInformationLogic): void {
 function TappedValue({ text: shown, hint, onTap, label, className = '' }: { text: string; hint: string; onTap: () => void; label: string; className?: string }): ReactNode {
   return (
     <button type="button" aria-label={`${label} ${shown || hint}`} className={`member-info-value ${className}${shown ? '' : ' member-info-value-hint'}`} onClick={onTap}>
-      <span>{shown || hint}</span>
+      {shown || hint}
     </button>
   );
 }
