@@ -142,7 +142,7 @@ export function startIsOver(page: Page) {
 
 export interface SandboxOverride {
   kind: 'gateway' | 'crm' | 'workOrder';
-  /** Gateway method name or CRM path. */
+  /** Gateway method name or CRM path; `*` for every call of the kind. */
   key: string;
   answer?: unknown;
   /** A raw (non-JSON) body. */
@@ -152,6 +152,10 @@ export interface SandboxOverride {
   delayMs?: number;
   status?: number;
   fail?: 'close';
+  /** The handler's answer with contents no page expects (`sandbox/mangle.ts`). */
+  mangle?: 'empty' | 'types' | 'shapes' | 'refused';
+  /** With key `*`: only the half of the calls that this text picks. */
+  half?: string;
 }
 
 export interface SandboxLogEntry {

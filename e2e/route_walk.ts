@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
-import { MEMBER, openApp, test } from './harness';
+import { GAS_SESSION, MEMBER, openApp, sandbox, test, type SandboxOverride } from './harness';
 import { ROUTE_NAMES } from './route_names';
 
 /** Routes the walk opens: all but the two the app starts on. */
@@ -92,14 +92,23 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
 /**
  * The walk of every route with one shape of arguments, in chunks of one fresh app each; with `audit`, every
  * page as drawn also keeps the accessibility rules of `accessibilityFaults`: a name for each control, sound roles and states.
+ * With `answers`, the answers of the mall gateway, the gas CRM and the work-order service are mangled so
+ * (`sandbox/mangle.ts`), every answer or one half of the calls, from the app's start on, for a member signed
+ * in on both halves.
  */
-export function walkRoutes(label: string, args: unknown, { audit = false }: { audit?: boolean } = {}): void {
+export function walkRoutes(
+  label: string,
+  args: unknown,
+  { audit = false, answers }: { audit?: boolean; answers?: Pick<SandboxOverride, 'mangle' | 'half'> } = {},
+): void {
   for (let from = 0; from < WALKED.length; from += CHUNK) {
     const chunk = WALKED.slice(from, from + CHUNK);
-    const what = audit ? ', each page readable by a screen reader' : '';
+    const mangled = answers ? `, ${answers.half === undefined ? 'every answer' : `the answers of half ${answers.half}`} ${answers.mangle}` : '';
+    const what = audit ? ', each page readable by a screen reader' : mangled;
     test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}${what}`, async ({ page }) => {
       const inFlight = trackRequests(page);
-      await openApp(page, { store: MEMBER });
+      if (answers) for (const kind of ['gateway', 'crm', 'workOrder'] as const) await sandbox(page).override({ kind, key: '*', ...answers });
+      await openApp(page, { store: answers ? GAS_SESSION : MEMBER });
       const faults: string[] = [];
       for (const name of chunk) {
         const found = await walkOne(page, name, args, inFlight, audit ? accessibilityFaults : async () => []);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandbox, type SandboxReply } from './server.ts';
 import type { Handler } from './types.ts';
+import { inHalf } from './mangle.ts';
 
 // The envelope checks have their own tests; here a request passes when it names a method and is not marked bad.
 const verify = vi.hoisted(() =>
@@ -212,6 +213,31 @@ describe('overrides and sessions', () => {
     await override(sandbox, 'a', { kind: 'gateway', key: 'test.count', text: '<html>' });
     const reply = await sandbox.handle({ method: 'GET', url: gw('test.count'), headers: { cookie: 'sandbox_session=a' }, body: new Uint8Array() });
     expect(reply).toMatchObject({ status: 200, body: '<html>' });
+  });
+
+  it('mangles every answer of a kind for key "*", under the overrides of single methods', async () => {
+    const sandbox = makeSandbox();
+    await override(sandbox, 'a', { kind: 'gateway', key: '*', mangle: 'shapes' });
+    await override(sandbox, 'a', { kind: 'gateway', key: 'test.echo', answer: { code: 0, kept: true } });
+    expect(await call(sandbox, 'GET', gw('test.count'), { session: 'a' })).toEqual({ status: 200, json: { code: 0, count: { value: 1 }, list: 'x' } });
+    expect(await call(sandbox, 'GET', gw('test.echo'), { session: 'a' })).toEqual({ status: 200, json: { code: 0, kept: true } });
+    // an error stays the error the handler gave
+    expect(await call(sandbox, 'GET', gw('test.throws'), { session: 'a' })).toMatchObject({ status: 500, json: { code: -1, sandboxError: true } });
+    // the CRM's answers are not touched
+    expect(await call(sandbox, 'POST', '/controller/app/getAppVersion.do', { session: 'a', headers: appInfo() })).toEqual({ status: 200, json: { status: '1', data: {} } });
+    expect(await override(sandbox, 'a', { kind: 'crm', key: '*', mangle: 'all' })).toEqual({ status: 400, json: { error: 'override.mangle must be one of empty, types, shapes, refused' } });
+    expect(await override(sandbox, 'a', { kind: 'crm', key: '/x', mangle: 'empty', half: 'a' })).toEqual({ status: 400, json: { error: 'override.half must be a text, for key "*"' } });
+  });
+
+  it('holds an override of key "*" with half for the calls of that half only', async () => {
+    const texts = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const inside = texts.find((text) => inHalf('test.count', text));
+    const outside = texts.find((text) => !inHalf('test.count', text));
+    const sandbox = makeSandbox();
+    await override(sandbox, 'a', { kind: 'gateway', key: '*', mangle: 'refused', half: inside });
+    expect(await call(sandbox, 'GET', gw('test.count'), { session: 'a' })).toEqual({ status: 200, json: { code: -1, message: '服务繁忙，请稍后再试' } });
+    await override(sandbox, 'a', { kind: 'gateway', key: '*', mangle: 'refused', half: outside });
+    expect(await call(sandbox, 'GET', gw('test.count'), { session: 'a' })).toMatchObject({ status: 200, json: { code: 0 } });
   });
 
   it('refuses a malformed override', async () => {

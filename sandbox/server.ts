@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { verifyGatewayRequest } from './gateway/verify.ts';
 import { parseExact, writeExact } from './json.ts';
+import { MANGLINGS, inHalf, mangleAnswer, type Mangling } from './mangle.ts';
 import { gatewayHandlers as defaultGatewayHandlers } from './gateway/handlers.ts';
 import { crmHandlers as defaultCrmHandlers } from './crm/handlers.ts';
 import { verifyCrmHeaders } from './crm/verify.ts';
@@ -165,6 +166,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     return json(200, errorBody(kind, error, kind === 'gateway' ? -99999 : 0));
   }
 
+  /** The override of key `*` of `kind`, where it holds for `key`. */
+  function everyCallOverride(session: Session, kind: SandboxKind, key: string): Override | undefined {
+    const override = session.overrides.get(`${kind} *`);
+    return override && (override.half === undefined || inHalf(key, override.half)) ? override : undefined;
+  }
+
   async function answer(
     session: Session,
     kind: SandboxKind,
@@ -172,7 +179,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     params: Record<string, unknown>,
     ctx: HandlerContext,
   ): Promise<SandboxReply> {
-    const override = session.overrides.get(`${kind} ${key}`);
+    const override = session.overrides.get(`${kind} ${key}`) ?? everyCallOverride(session, kind, key);
     if (override?.delayMs) await sleep(override.delayMs);
     if (override?.fail === 'close') {
       record(session, { kind, key, params, ok: true, status: 0 });
@@ -186,6 +193,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     } else if (Object.hasOwn(handlers[kind], key)) {
       try {
         body = await handlers[kind][key](params, ctx);
+        if (override?.mangle) body = mangleAnswer(kind, body, override.mangle);
       } catch (e) {
         status = 500;
         error = `the handler of ${key} failed: ${e instanceof Error ? e.message : String(e)}`;
@@ -381,7 +389,7 @@ async function formFields(req: SandboxRequest): Promise<Record<string, unknown> 
 
 function toOverride(body: unknown): Override | string {
   if (!isObject(body)) return 'override needs a JSON object';
-  const { kind, key, delayMs, status, fail, text, json } = body;
+  const { kind, key, delayMs, status, fail, text, json, mangle, half } = body;
   if (kind !== 'gateway' && kind !== 'crm' && kind !== 'workOrder') return 'override.kind must be "gateway", "crm" or "workOrder"';
   if (typeof key !== 'string' || key === '') return 'override.key must be the method name or CRM path';
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return 'override.delayMs must be a number ≥ 0';
@@ -391,6 +399,8 @@ function toOverride(body: unknown): Override | string {
   if (fail !== undefined && fail !== 'close') return 'override.fail must be "close"';
   if (text !== undefined && typeof text !== 'string') return 'override.text must be a string';
   if (json !== undefined && (typeof json !== 'string' || !isJsonText(json))) return 'override.json must be a JSON text';
+  if (mangle !== undefined && !MANGLINGS.includes(mangle as Mangling)) return `override.mangle must be one of ${MANGLINGS.join(', ')}`;
+  if (half !== undefined && (typeof half !== 'string' || key !== '*')) return 'override.half must be a text, for key "*"';
   const override: Override = { kind, key };
   if ('answer' in body) override.answer = body.answer;
   if (text !== undefined) override.text = text;
@@ -398,5 +408,7 @@ function toOverride(body: unknown): Override | string {
   if (delayMs !== undefined) override.delayMs = delayMs;
   if (status !== undefined) override.status = status as number;
   if (fail !== undefined) override.fail = fail;
+  if (mangle !== undefined) override.mangle = mangle as Mangling;
+  if (half !== undefined) override.half = half as string;
   return override;
 }

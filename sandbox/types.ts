@@ -1,3 +1,5 @@
+import type { Mangling } from './mangle.ts';
+
 /** What a sandbox handler sees of the request and of the browser session that sent it. */
 export interface HandlerContext {
   /** The sandbox session id (the `sandbox_session` cookie, or "default"). */
@@ -29,7 +31,7 @@ export type SandboxKind = 'gateway' | 'crm' | 'workOrder';
 
 export interface Override {
   kind: SandboxKind;
-  /** Gateway method name, CRM path or work-order path. */
+  /** Gateway method name, CRM path or work-order path; `*` for every call of the kind without an override of its own. */
   key: string;
   /** Replaces the handler's answer. */
   answer?: unknown;
@@ -43,6 +45,10 @@ export interface Override {
   status?: number;
   /** 'close': drop the connection without an answer. */
   fail?: 'close';
+  /** The handler's answer, mangled (`sandbox/mangle.ts`). */
+  mangle?: Mangling;
+  /** With key `*`: the override holds for one half of the calls only, the half this text picks (`inHalf`). */
+  half?: string;
 }
 
 export interface LogEntry {

@@ -1,0 +1,5 @@
+import { walkRoutes } from './route_walk';
+
+walkRoutes('no arguments', undefined, { answers: { mangle: 'empty', half: 'c' } });
+walkRoutes('no arguments', undefined, { answers: { mangle: 'refused', half: 'd' } });
+walkRoutes('no arguments', undefined, { answers: { mangle: 'refused' } });

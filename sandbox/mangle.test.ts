@@ -1,0 +1,41 @@
+import { inHalf, mangleAnswer } from './mangle.ts';
+
+const answer = { code: 0, message: '成功', total: 2, name: '燃气', on: true, none: null, list: [{ id: 7, title: 'a' }], data: { page: { n: 1 } } };
+
+describe('mangled answers', () => {
+  it.each([
+    ['empty', { code: 0, message: '成功' }],
+    [
+      'types',
+      { code: 0, message: '成功', total: 'x1', name: 12345, on: 'true', none: null, list: [null, 'x', { id: 'x1', title: 12345 }], data: { page: { n: 'x1' } } },
+    ],
+    ['shapes', { code: 0, message: '成功', total: { value: 2 }, name: { value: '燃气' }, on: { value: true }, none: [], list: 'x', data: 'x' }],
+  ] as const)('%s keeps the envelope and changes the rest', (how, expected) => {
+    expect(mangleAnswer('gateway', answer, how)).toEqual(expected);
+  });
+
+  it.each([
+    ['gateway', { code: -1, message: '服务繁忙，请稍后再试' }],
+    ['crm', { status: '0', message: '服务繁忙，请稍后再试' }],
+    ['workOrder', { result_flag: 1, message: '服务繁忙，请稍后再试' }],
+  ] as const)('refused gives the refusal of %s', (kind, refusal) => {
+    expect(mangleAnswer(kind, answer, 'refused')).toEqual(refusal);
+  });
+
+  it('leaves the envelopes of the CRM and the work orders, errors and answers that are no object', () => {
+    expect(mangleAnswer('crm', { status: '1', msg: 'ok', data: [1] }, 'shapes')).toEqual({ status: '1', msg: 'ok', data: 'x' });
+    expect(mangleAnswer('workOrder', { result_flag: 0, rows: 3 }, 'types')).toEqual({ result_flag: 0, rows: 'x1' });
+    const refusal = { code: -1, message: 'sandbox: boom', sandboxError: true };
+    expect(mangleAnswer('gateway', refusal, 'refused')).toBe(refusal);
+    expect(mangleAnswer('gateway', [1, 2], 'types')).toEqual([1, 2]);
+  });
+
+  it('splits the calls in halves that differ by the text that picks them', () => {
+    const keys = Array.from({ length: 200 }, (_, i) => `method.${i}`);
+    const half = keys.filter((key) => inHalf(key, 'a'));
+    expect(half.length).toBeGreaterThan(70);
+    expect(half.length).toBeLessThan(130);
+    expect(keys.filter((key) => inHalf(key, 'a') === inHalf(key, 'b')).length).toBeLessThan(140);
+    expect(keys.filter((key) => inHalf(key, 'a')).every((key) => inHalf(key, 'a'))).toBe(true);
+  });
+});
