@@ -53,6 +53,10 @@ function drawn(): boolean {
   return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea, [data-empty-page]') !== null;
 }
 
+/** What the screen shows of a value the app printed without reading it: "undefined", "NaN", "[object Object]". */
+const garbledTexts = (page: Page) =>
+  page.evaluate(() => document.body.innerText.match(/.{0,20}(?:\bundefined\b|\bNaN\b|\[object Object\]).{0,20}/g) ?? []);
+
 /**
  * Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page;
  * returns what `audit` found on it once drawn.
@@ -72,6 +76,7 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
   });
   await quiet(page, inFlight);
   expect(await page.getByText('页面出错了').count(), `${name} showed the error page`).toBe(0);
+  expect(await garbledTexts(page), `${name} shows a value that no member should read`).toEqual([]);
   const found = await audit(page);
   // close whatever opened (the page and any dialog it raised) until the first page is back
   const left = await page.evaluate(async () => {

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { inHalf, mangleAnswer } from './mangle.ts';
 
 const answer = { code: 0, message: '成功', total: 2, name: '燃气', on: true, none: null, list: [{ id: 7, title: 'a' }], data: { page: { n: 1 } } };
@@ -28,6 +29,9 @@ describe('mangled answers', () => {
     const refusal = { code: -1, message: 'sandbox: boom', sandboxError: true };
     expect(mangleAnswer('gateway', refusal, 'refused')).toBe(refusal);
     expect(mangleAnswer('gateway', [1, 2], 'types')).toEqual([1, 2]);
+    // numbers as the handlers write them, a real kept with its point and a long integer, are numbers too
+    expect(mangleAnswer('gateway', { qty: new LosslessNumber('2.0'), id: 9007199254740993n }, 'types')).toEqual({ qty: 'x1', id: 'x1' });
+    expect(mangleAnswer('gateway', { qty: new LosslessNumber('2.0') }, 'shapes')).toEqual({ qty: { value: new LosslessNumber('2.0') } });
   });
 
   it('splits the calls in halves that differ by the text that picks them', () => {

@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import type { SandboxKind } from './types.ts';
 
 /**
@@ -25,13 +26,16 @@ const REFUSALS: Record<SandboxKind, object> = {
 /** The envelope's fields of the gateway, the CRM and the work-order service: never mangled. */
 const ENVELOPE = new Set(['code', 'message', 'msg', 'status', 'result_flag', 'sandboxError']);
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A JSON object as a handler builds it; a number kept as written (`sentAsReal`) is a number, not an object. */
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+
+const isNumber = (value: unknown) => typeof value === 'number' || typeof value === 'bigint' || isLosslessNumber(value);
 
 function otherType(value: unknown): unknown {
   if (Array.isArray(value)) return [null, 'x', ...value.map(otherType)];
   if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, otherType(inner)]));
   if (typeof value === 'string') return 12345;
-  if (typeof value === 'number') return 'x1';
+  if (isNumber(value)) return 'x1';
   if (typeof value === 'boolean') return String(value);
   return value;
 }
