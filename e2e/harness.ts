@@ -26,7 +26,8 @@ function recordOf(page: Page): ContextRecord {
 /**
  * `test` with a `page` fixture: one Chromium per test file, a fresh phone-sized context per test (in
  * Asia/Shanghai time) with its own sandbox session. After each test it fails the test on any page error (uncaught exception or
- * unhandled rejection) and on any request the sandbox refused (a `sandboxError` answer).
+ * unhandled rejection), on any request the sandbox refused (a `sandboxError` answer) and on a last screen
+ * that shows "undefined", "NaN" or "[object Object]".
  */
 export const test = base
   // eslint-disable-next-line no-empty-pattern
@@ -69,9 +70,12 @@ export const test = base
     onCleanup(async () => {
       try {
         const refused = (await sandbox(page).log()).filter((entry) => !entry.ok);
+        // a test that closed its page or left the app has no screen to read
+        const garbled = page.isClosed() ? [] : await garbledTexts(page).catch(() => []);
         const problems = [
           ...record.pageErrors.map((e) => `page error: ${e}`),
           ...refused.map((entry) => `sandbox refused ${entry.kind} ${entry.key}: ${entry.error}`),
+          ...garbled.map((text) => `the screen shows a value that no member should read: ${text}`),
         ];
         if (problems.length) throw new Error(problems.join('\n'));
       } finally {
@@ -80,6 +84,11 @@ export const test = base
     });
     return page;
   });
+
+/** What the screen shows of a value the app printed without reading it: "undefined", "NaN", "[object Object]". */
+export function garbledTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => document.body.innerText.match(/.{0,20}(?:\bundefined\b|\bNaN\b|\[object Object\]).{0,20}/g) ?? []);
+}
 
 export type StoreEntry =
   | { type: 'string'; value: string }

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
-import { GAS_SESSION, MEMBER, openApp, sandbox, test, type SandboxOverride } from './harness';
+import { garbledTexts, GAS_SESSION, MEMBER, openApp, sandbox, test, type SandboxOverride } from './harness';
 import { ROUTE_NAMES } from './route_names';
 
 /** Routes the walk opens: all but the two the app starts on. */
@@ -53,10 +53,6 @@ function drawn(): boolean {
   return top.innerText.trim() !== '' || top.querySelector('img, svg, canvas, iframe, video, input, textarea, [data-empty-page]') !== null;
 }
 
-/** What the screen shows of a value the app printed without reading it: "undefined", "NaN", "[object Object]". */
-const garbledTexts = (page: Page) =>
-  page.evaluate(() => document.body.innerText.match(/.{0,20}(?:\bundefined\b|\bNaN\b|\[object Object\]).{0,20}/g) ?? []);
-
 /**
  * Opens one route with `args`; fails it when it has no entry of its own, draws nothing or shows the error page;
  * returns what `audit` found on it once drawn.
@@ -94,22 +90,26 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
   return found;
 }
 
+function answersLabel({ half, mangle, fail, status }: Omit<SandboxOverride, 'kind' | 'key'>): string {
+  const how = mangle ?? (fail === 'close' ? 'dropped' : `answered by HTTP ${status ?? 200}`);
+  return `${half === undefined ? 'every call' : `the calls of half ${half}`} ${how}`;
+}
+
 /**
  * The walk of every route with one shape of arguments, in chunks of one fresh app each; with `audit`, every
  * page as drawn also keeps the accessibility rules of `accessibilityFaults`: a name for each control, sound roles and states.
- * With `answers`, the answers of the mall gateway, the gas CRM and the work-order service are mangled so
- * (`sandbox/mangle.ts`), every answer or one half of the calls, from the app's start on, for a member signed
- * in on both halves.
+ * With `answers`, the mall gateway, the gas CRM and the work-order service answer so (an override of key `*`:
+ * mangled as `sandbox/mangle.ts` says, an HTTP status with a text, a dropped connection), every call or one
+ * half of them, from the app's start on, for a member signed in on both halves.
  */
 export function walkRoutes(
   label: string,
   args: unknown,
-  { audit = false, answers }: { audit?: boolean; answers?: Pick<SandboxOverride, 'mangle' | 'half'> } = {},
+  { audit = false, answers }: { audit?: boolean; answers?: Omit<SandboxOverride, 'kind' | 'key'> } = {},
 ): void {
   for (let from = 0; from < WALKED.length; from += CHUNK) {
     const chunk = WALKED.slice(from, from + CHUNK);
-    const mangled = answers ? `, ${answers.half === undefined ? 'every answer' : `the answers of half ${answers.half}`} ${answers.mangle}` : '';
-    const what = audit ? ', each page readable by a screen reader' : mangled;
+    const what = audit ? ', each page readable by a screen reader' : answers ? `, ${answersLabel(answers)}` : '';
     test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}${what}`, async ({ page }) => {
       const inFlight = trackRequests(page);
       if (answers) for (const kind of ['gateway', 'crm', 'workOrder'] as const) await sandbox(page).override({ kind, key: '*', ...answers });

@@ -4,3 +4,4 @@ import { walkRoutes } from './route_walk';
 // that read them; the halves differ from walk to walk.
 walkRoutes('no arguments', undefined, { answers: { mangle: 'types', half: 'a' } });
 walkRoutes('no arguments', undefined, { answers: { mangle: 'shapes', half: 'b' } });
+walkRoutes('no arguments', undefined, { answers: { mangle: 'empty', half: 'c' } });
