@@ -74,8 +74,14 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
   expect(await page.getByText('页面出错了').count(), `${name} showed the error page`).toBe(0);
   expect(await garbledTexts(page), `${name} shows a value that no member should read`).toEqual([]);
   const found = await audit(page);
-  // close whatever opened (the page and any dialog it raised) until the first page is back
-  const left = await page.evaluate(async () => {
+  const left = await closeAll(page);
+  expect(left, `closing ${name} left entries on the stack`).toBe(1);
+  return found;
+}
+
+/** Closes whatever opened (the page and any dialog it raised) until the first page is back; returns the stack's depth. */
+function closeAll(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const v = (window as unknown as Walker).velmora;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (let tries = 0; tries < 20 && v.depth() > 1; tries++) {
@@ -86,12 +92,47 @@ async function walkOne(page: Page, name: string, args: unknown, inFlight: () => 
     }
     return v.depth();
   });
-  expect(left, `closing ${name} left entries on the stack`).toBe(1);
-  return found;
 }
 
-function answersLabel({ half, mangle, fail, status }: Omit<SandboxOverride, 'kind' | 'key'>): string {
-  const how = mangle ?? (fail === 'close' ? 'dropped' : `answered by HTTP ${status ?? 200}`);
+/** How long a page left early may take to send its first call; a page that sends none by then is left all the same. */
+const FIRST_CALL_MS = 1_000;
+
+/**
+ * Opens one route with `args` and leaves it as soon as it sends its first call to a server, while the answer
+ * is on its way; once the answers are in, fails it when they opened or closed a page or a dialog, or showed the
+ * error page. Returns whether a call was on its way as the page closed.
+ */
+async function leaveOne(page: Page, name: string, args: unknown, inFlight: () => number): Promise<boolean> {
+  const firstCall = page
+    .waitForEvent('request', { predicate: (request) => ['fetch', 'xhr'].includes(request.resourceType()), timeout: FIRST_CALL_MS })
+    .then(
+      () => true,
+      () => false,
+    );
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as Walker).velmora.open(n as string, a);
+    },
+    [name, args] as const,
+  );
+  const calling = await firstCall;
+  const left = await closeAll(page);
+  expect(left, `closing ${name} left entries on the stack`).toBe(1);
+  const shown = () =>
+    page.evaluate(() => {
+      const v = (window as unknown as Walker).velmora;
+      const dialogs = [...document.querySelectorAll<HTMLElement>('[role=dialog], [role=alertdialog]')].filter((d) => d.getClientRects().length > 0);
+      return { depth: v.depth(), route: v.route().name, dialogs: dialogs.map((d) => d.innerText.slice(0, 60)) };
+    });
+  const closed = await shown();
+  await quiet(page, inFlight);
+  expect(await shown(), `the answers of ${name}, closed, changed the page below`).toEqual(closed);
+  expect(await page.getByText('页面出错了').count(), `${name} showed the error page`).toBe(0);
+  return calling;
+}
+
+function answersLabel({ half, mangle, fail, status, delayMs }: Omit<SandboxOverride, 'kind' | 'key'>): string {
+  const how = mangle ?? (fail === 'close' ? 'dropped' : status !== undefined ? `answered by HTTP ${status}` : `answered after ${delayMs ?? 0} ms`);
   return `${half === undefined ? 'every call' : `the calls of half ${half}`} ${how}`;
 }
 
@@ -105,17 +146,24 @@ function answersLabel({ half, mangle, fail, status }: Omit<SandboxOverride, 'kin
 export function walkRoutes(
   label: string,
   args: unknown,
-  { audit = false, answers }: { audit?: boolean; answers?: Omit<SandboxOverride, 'kind' | 'key'> } = {},
+  { audit = false, answers, leaveEarly = false }: { audit?: boolean; answers?: Omit<SandboxOverride, 'kind' | 'key'>; leaveEarly?: boolean } = {},
 ): void {
   for (let from = 0; from < WALKED.length; from += CHUNK) {
     const chunk = WALKED.slice(from, from + CHUNK);
     const what = audit ? ', each page readable by a screen reader' : answers ? `, ${answersLabel(answers)}` : '';
-    test(`routes ${from + 1}–${from + chunk.length} open and close with ${label}${what}`, async ({ page }) => {
+    const verb = leaveEarly ? 'close before their answers' : 'open and close';
+    test(`routes ${from + 1}–${from + chunk.length} ${verb} with ${label}${what}`, async ({ page }) => {
       const inFlight = trackRequests(page);
       if (answers) for (const kind of ['gateway', 'crm', 'workOrder'] as const) await sandbox(page).override({ kind, key: '*', ...answers });
       await openApp(page, { store: answers ? GAS_SESSION : MEMBER });
       const faults: string[] = [];
-      for (const name of chunk) {
+      if (leaveEarly) {
+        await quiet(page, inFlight);
+        let calling = 0;
+        for (const name of chunk) if (await leaveOne(page, name, args, inFlight)) calling++;
+        expect(calling, 'pages closed while a call of theirs was on its way').toBeGreaterThan(0);
+      }
+      for (const name of leaveEarly ? [] : chunk) {
         const found = await walkOne(page, name, args, inFlight, audit ? accessibilityFaults : async () => []);
         faults.push(...found.map((fault) => `${name} ${fault}`));
       }
