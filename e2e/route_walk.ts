@@ -8,6 +8,8 @@ import { ROUTE_NAMES } from './route_names';
 export const WALKED = ROUTE_NAMES.filter((name) => name !== '/' && name !== '/splash');
 
 const CHUNK = 35;
+/** A walk that leaves early waits out every page's late answers: fewer routes a test keep it inside the test's time-out. */
+const LEAVING_CHUNK = 18;
 /** How long a page may take to draw, and to finish the requests it sent, before the walk moves on. */
 const DRAW_TIMEOUT_MS = 8_000;
 const QUIET_TIMEOUT_MS = 3_000;
@@ -148,8 +150,10 @@ export function walkRoutes(
   args: unknown,
   { audit = false, answers, leaveEarly = false }: { audit?: boolean; answers?: Omit<SandboxOverride, 'kind' | 'key'>; leaveEarly?: boolean } = {},
 ): void {
-  for (let from = 0; from < WALKED.length; from += CHUNK) {
-    const chunk = WALKED.slice(from, from + CHUNK);
+  // chunks of about one size, so that the last holds more than a few routes
+  const size = Math.ceil(WALKED.length / Math.ceil(WALKED.length / (leaveEarly ? LEAVING_CHUNK : CHUNK)));
+  for (let from = 0; from < WALKED.length; from += size) {
+    const chunk = WALKED.slice(from, from + size);
     const what = audit ? ', each page readable by a screen reader' : answers ? `, ${answersLabel(answers)}` : '';
     const verb = leaveEarly ? 'close before their answers' : 'open and close';
     test(`routes ${from + 1}–${from + chunk.length} ${verb} with ${label}${what}`, async ({ page }) => {
