@@ -34,12 +34,19 @@ describe('mangled answers', () => {
     expect(mangleAnswer('gateway', { qty: new LosslessNumber('2.0') }, 'shapes')).toEqual({ qty: { value: new LosslessNumber('2.0') } });
   });
 
-  it('splits the calls in halves that differ by the text that picks them', () => {
+  it('splits the calls in halves of their own for each text that picks one', () => {
     const keys = Array.from({ length: 200 }, (_, i) => `method.${i}`);
-    const half = keys.filter((key) => inHalf(key, 'a'));
-    expect(half.length).toBeGreaterThan(70);
-    expect(half.length).toBeLessThan(130);
-    expect(keys.filter((key) => inHalf(key, 'a') === inHalf(key, 'b')).length).toBeLessThan(140);
-    expect(keys.filter((key) => inHalf(key, 'a')).every((key) => inHalf(key, 'a'))).toBe(true);
+    const texts = ['a', 'b', 'c', 'd', 'e', 'f'];
+    for (const text of texts) {
+      const size = keys.filter((key) => inHalf(key, text)).length;
+      expect(size, text).toBeGreaterThan(70);
+      expect(size, text).toBeLessThan(130);
+    }
+    // two texts pick halves that share about half their calls: neither the same half nor its complement
+    for (const [one, other] of texts.flatMap((a, i) => texts.slice(i + 1).map((b) => [a, b]))) {
+      const same = keys.filter((key) => inHalf(key, one) === inHalf(key, other)).length;
+      expect(same, `${one} ${other}`).toBeGreaterThan(60);
+      expect(same, `${one} ${other}`).toBeLessThan(140);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { isLosslessNumber } from 'lossless-json';
 import type { SandboxKind } from './types.ts';
 
@@ -55,9 +56,7 @@ function mangleFields(record: Record<string, unknown>, mangle: (value: unknown) 
  * reaches the pages that the other half's answers open.
  */
 export function inHalf(key: string, half: string): boolean {
-  let hash = 0;
-  for (const char of `${half}:${key}`) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
-  return (hash & 1) === 0;
+  return (createHash('sha1').update(`${half}:${key}`).digest()[0] & 1) === 0;
 }
 
 /**
