@@ -55,6 +55,15 @@ describe('installation work orders', () => {
     expect(screen.queryAllByTestId('work-order')).toHaveLength(0);
   });
 
+  it('reads a refused answer to its end, so that its connection is free again', async () => {
+    const read = vi.spyOn(Response.prototype, 'text');
+    answer(() => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }));
+    await open();
+    expect(read).toHaveBeenCalled();
+    expect(await read.mock.results[0]?.value).toBe('<html>502 Bad Gateway</html>');
+    read.mockRestore();
+  });
+
   it('without an access code set asks nothing and stays blank', async () => {
     settings.workOrderAppSecret = '';
     answer(() => HttpResponse.json({ result_flag: 0, orderList: [] }));

@@ -49,8 +49,10 @@ export class GongDanLogic extends Logic<GongDanState> {
         body: JSON.stringify({ appSecret, companyName: COMPANY_NAME, orderNos: [tmlId ?? null] }),
         signal: abort.signal,
       });
+      // read to its end even when refused: a body left unread holds its connection until it is collected
+      const text = await response.text();
       if (!response.ok) return null;
-      return { body: JSON.parse(await response.text()) as unknown };
+      return { body: JSON.parse(text) as unknown };
     } catch {
       return null;
     } finally {
