@@ -1,6 +1,7 @@
 import { parseJson } from '@/platform/json_numbers';
 import type { GatewayEnvelope } from '@/util/util';
 import { GatewayError } from './gateway_error';
+import { discardBody } from '@/platform/http_body';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -106,10 +107,6 @@ function statusTextOf(response: Response): string {
   }
 }
 
-function discard(response: Response): void {
-  response.body?.cancel().catch(() => undefined);
-}
-
 /** The HTTP client under `ApiService`: encodes the request, runs the hooks, applies the limits. */
 export class HttpClient {
   constructor(readonly config: HttpClientConfig) {}
@@ -148,7 +145,7 @@ export class HttpClient {
       }
       for (const hook of this.config.interceptors) hook.onResponse?.(options, url, response.status);
       if (response.status < 200 || response.status > 299) {
-        discard(response);
+        discardBody(response);
         throw new GatewayError('status', `HTTP ${response.status}`, response.status);
       }
       const text = await readBody(response, controller, this.config.receiveTimeoutMs);

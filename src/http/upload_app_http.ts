@@ -1,6 +1,7 @@
 import { log } from '@/platform/logger';
 import { packageInfo } from '@/platform/appInfo';
 import { settings } from '@/platform/settings';
+import { discardBody } from '@/platform/http_body';
 
 /** Transport code and answer map, as the gas clients report them. */
 export type VersionCallback = (code: number, answer: Record<string, unknown>) => void;
@@ -56,7 +57,7 @@ async function request(params: Record<string, unknown>): Promise<Record<string, 
   log.debug('请求地址', APP_VERSION_PATH);
   const response = await fetchHead(url);
   if (response.status !== 200) {
-    response.body?.cancel().catch(() => undefined);
+    discardBody(response);
     log.debug('请求失败', response.status);
     return null;
   }

@@ -9,6 +9,8 @@
  * modules that loaded point at the loaded ones, so that no module is evaluated twice.
  */
 
+import { discardBody } from './http_body';
+
 /** Messages of Chromium, Firefox and WebKit for a dynamic import whose module (or one it imports) did not arrive. */
 const FETCH_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed/i;
 const NAMED_ADDRESS = /(?:module|imported module):\s*(\S+)\s*$/i;
@@ -88,7 +90,10 @@ async function probe(address: string, making: readonly string[]): Promise<string
 
 async function copyOf(address: string, making: readonly string[]): Promise<string> {
   const response = await fetch(address, { cache: 'no-cache' });
-  if (!response.ok) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+  if (!response.ok) {
+    discardBody(response);
+    throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+  }
   const source = await response.text();
   const targets = new Map<string, string>();
   // one after another, in the module's own order, so that the modules run in the order they would have

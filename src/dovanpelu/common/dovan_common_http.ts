@@ -7,6 +7,7 @@ import { DovanLogUtil } from './dovan_log_util';
 import { dovanSettings } from './dovan_settings';
 import { crmUrl, gasQuery, hostUrl } from './dovan_common_url';
 import { MALL_LOGIN_ROUTE } from './dovan_route_names';
+import { discardBody } from '@/platform/http_body';
 
 /** A gas answer as the server sends it; callers read `status`, `message`/`msg`, `data`. */
 export type GasAnswer = Record<string, unknown>;
@@ -98,7 +99,7 @@ async function crmExchange(path: string, params: GasParams, raw: boolean, needAp
     GAS_TIMEOUT_MS,
   );
   if (response.status !== 200) {
-    response.body?.cancel().catch(() => undefined);
+    discardBody(response);
     throw new Error(`HTTP ${response.status}`);
   }
   const answer = await jsonMap(response);
@@ -200,7 +201,7 @@ export const DovanHttpClient = {
           answer.imageUrl = fileName;
           return [0, answer];
         }
-        response.body?.cancel().catch(() => undefined);
+        discardBody(response);
         if (response.status > 200 && response.status < 300) return [response.status, { message: response.statusText }];
         return [-1, uploadFailure()];
       })();
@@ -252,7 +253,7 @@ export const DovanHttpClient = {
           outcome = [0, answer];
         } else outcome = [-1, answer];
       } else {
-        response.body?.cancel().catch(() => undefined);
+        discardBody(response);
         outcome = [response.status, { message: response.statusText }];
       }
     } catch (error) {

@@ -9,6 +9,8 @@ import { CityPickerModel } from './city_picker_model';
 import { CityResult } from './city_result';
 import { OvacityPicker } from './vizoziz_urezor';
 import { settle, watchCalls } from '@/test/settle';
+import { refusedAnswer } from '@/test/refused_answer';
+import { _loadCitys } from './city_picker';
 
 const cityJson = readFileSync(join(process.cwd(), 'public/assets/city.json'), 'utf8');
 const server = setupServer(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text(cityJson)));
@@ -70,6 +72,17 @@ describe('the region picker', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());
     expect(Object.values(six(answer)!).every((v) => v === undefined)).toBe(true);
+  });
+
+  it('lets go of the body of a refused answer for the data', async () => {
+    const refused = refusedAnswer(500);
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(refused.response);
+    try {
+      await expect(_loadCitys()).rejects.toThrow('city.json answered 500');
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(refused.released()).toBe(true);
   });
 
   it('"确定" while the data is on its way answers what it showed: nothing, whatever loads as the sheet closes', async () => {

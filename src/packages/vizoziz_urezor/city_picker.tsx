@@ -4,6 +4,7 @@ import { log } from '@/platform/logger';
 import { CityPickerModel, labelOf, type RegionNode } from './city_picker_model';
 import type { CityResult } from './city_result';
 import './city_picker.css';
+import { discardBody } from '@/platform/http_body';
 
 /** Where the built-in region data lies. */
 export const CITY_JSON_URL = '/assets/city.json';
@@ -11,7 +12,10 @@ export const CITY_JSON_URL = '/assets/city.json';
 /** Reads the built-in region data: provinces → cities → districts with their codes. */
 export async function _loadCitys(): Promise<unknown> {
   const response = await fetch(CITY_JSON_URL);
-  if (!response.ok) throw new Error(`city.json answered ${response.status}`);
+  if (!response.ok) {
+    discardBody(response);
+    throw new Error(`city.json answered ${response.status}`);
+  }
   const list: unknown = JSON.parse(await response.text());
   if (!Array.isArray(list)) throw new Error('city.json is not a list');
   return list;

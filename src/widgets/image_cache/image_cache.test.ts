@@ -3,6 +3,7 @@ import { NetworkImageCache, ImageLoadError } from './network_image_cache';
 import { MemoryByteStore, MemoryImageIndex } from './memory_index';
 import { SqliteImageIndex, type SqlDatabase } from './sqlite_index';
 import { IndexUnavailableError, type ImageIndex } from './types';
+import { refusedAnswer } from '@/test/refused_answer';
 
 const picture = (size: number, type = 'image/png') => new Response(new Uint8Array(size), { headers: { 'content-type': type } });
 
@@ -64,6 +65,13 @@ describe('the image cache', () => {
     await expect(cache.load('https://img.example/x')).rejects.toBeInstanceOf(ImageLoadError);
     await cache.settled();
     expect(bytes.blobs.size).toBe(0);
+  });
+
+  it('lets go of the body of a refused picture, which it does not read', async () => {
+    const refused = refusedAnswer(503);
+    const { cache } = setup({ answer: async () => refused.response });
+    await expect(cache.load('https://img.example/x')).rejects.toMatchObject({ status: 503 });
+    expect(refused.released()).toBe(true);
   });
 
   it('lets the browser load a picture it may not read (no CORS) itself', async () => {

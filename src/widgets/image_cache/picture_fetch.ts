@@ -1,3 +1,5 @@
+import { discardBody } from '@/platform/http_body';
+
 /** A picture to show: its bytes, or (when the host allows no reading, e.g. no CORS) its address for the browser to load. */
 export type ImageSource = { kind: 'blob'; blob: Blob } | { kind: 'direct'; url: string };
 
@@ -44,7 +46,10 @@ export async function fetchPicture(key: string, fetcher: (url: string, init?: Re
     // not readable from here (no CORS) or offline: let the browser try the address itself
     return { kind: 'direct', url: key };
   }
-  if (!response.ok) throw new ImageLoadError(`picture answered ${response.status}`, response.status);
+  if (!response.ok) {
+    discardBody(response);
+    throw new ImageLoadError(`picture answered ${response.status}`, response.status);
+  }
   const blob = await response.blob().catch(() => {
     throw new ImageLoadError('picture body failed');
   });
