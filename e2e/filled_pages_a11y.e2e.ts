@@ -67,3 +67,28 @@ test('the keyboard reaches an order card by its button, the card shows the focus
   await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
   expect((await velmora(page).route()).arguments).toEqual({ id: name?.replace('订单详情 ', '') });
 });
+
+test('a radio group is one stop for the keyboard, and its arrow keys choose: 性别 on the member information', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/member_information');
+  const group = shown(page).getByRole('radiogroup', { name: '性别' });
+  await group.getByRole('radio', { name: '男' }).waitFor();
+  const focusedName = () => page.evaluate(() => (document.activeElement?.closest('[role=radiogroup]') ? document.activeElement.textContent : null));
+  const chosen = () => group.locator('[role=radio][aria-checked=true]').textContent();
+  const start = await chosen();
+  for (let step = 0; step < 40 && (await focusedName()) === null; step++) await page.keyboard.press('Tab');
+  // the stop is the chosen radio
+  expect(await focusedName()).toBe(start);
+  const order = ['保密', '男', '女'];
+  for (const step of [1, 2]) {
+    await page.keyboard.press('ArrowRight');
+    const next = order[(order.indexOf(start!) + step) % order.length];
+    expect(await focusedName()).toBe(next);
+    await expect.poll(chosen).toBe(next);
+  }
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(chosen).toBe(order[(order.indexOf(start!) + 1) % order.length]);
+  // the next Tab leaves the group
+  await page.keyboard.press('Tab');
+  expect(await focusedName()).toBeNull();
+});

@@ -3,6 +3,7 @@ import { subUnitAddress } from '@/helper/hall';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { showFramedDialog } from '@/widgets/dialog_frame';
 import { asset } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import './pick_up_point_dialog.css';
 
 /** What the dialog shows and where a tap goes: the page's controller behind it. */
@@ -49,7 +50,7 @@ export function PickUpPointDialog({ choice, options, onConfirm }: { choice: Pick
   return (
     <div className={`pick-up-dialog${options.className ? ` ${options.className}` : ''}`} data-testid="pick-up-dialog">
       <h2 className="pick-up-title">选择自提点</h2>
-      <div className="pick-up-list" role="radiogroup" aria-label="自提点" data-testid="pick-up-list" style={height === undefined ? undefined : { height }}>
+      <RadioGroup className="pick-up-list" label="自提点" testId="pick-up-list" style={height === undefined ? undefined : { height }}>
         {points.map((point, index) => {
           const marked = choice.isMarked(index);
           const { name, address } = texts(point);
@@ -63,7 +64,7 @@ export function PickUpPointDialog({ choice, options, onConfirm }: { choice: Pick
             </button>
           );
         })}
-      </div>
+      </RadioGroup>
       {options.confirmButton ? (
         options.confirmButton(tap)
       ) : (

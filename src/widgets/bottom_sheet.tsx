@@ -6,6 +6,7 @@ import { CloseIcon, RadioCheckedIcon, RadioEmptyIcon } from './icons';
 import { EsBottomWidget, EsIconButton, EsOutLineButton } from './kit';
 import { asset } from './overlay';
 import { showSheet } from './sheet_frame';
+import { RadioGroup } from './radio_group';
 
 /** A chooser's handler: the chosen index first, its label second; `info` where a sheet passes one. */
 export type ChoiceHandler<I = unknown> = (index: number, name: string, options?: { info?: I }) => void;
@@ -314,7 +315,7 @@ function SelectBody({ items, initial, onSubmit, onClose }: { items: unknown[]; i
         取消原因
         <EsIconButton icon={<CloseIcon size={20} />} label="关闭" size={24} onPressed={onClose} testId="select-close" />
       </div>
-      <div className="velmo-sheet-list" data-testid="select-list" style={{ minHeight: 50, maxHeight: rows * 50 }}>
+      <RadioGroup className="velmo-sheet-list" label="取消原因" testId="select-list" style={{ minHeight: 50, maxHeight: rows * 50 }}>
         {items.map((item, index) => (
           <button
             key={index}
@@ -331,7 +332,7 @@ function SelectBody({ items, initial, onSubmit, onClose }: { items: unknown[]; i
             {marks[index]?.select ? <RadioCheckedIcon size={20} color="#EA5504" /> : <RadioEmptyIcon size={20} color="#CCCCCC" />}
           </button>
         ))}
-      </div>
+      </RadioGroup>
       <div style={{ flex: 1 }} />
       <div className="velmo-sheet-bottom-bar">
         <EsBottomWidget

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
+import { RadioGroup } from '@/widgets/radio_group';
 import './after_sales.css';
 
 /** The page controller behind a choice sheet: its rows redraw with each of its updates. */
@@ -38,14 +39,14 @@ function ChoiceSheet({ spec, finish, dismiss }: { spec: ChoiceSheetSpec; finish:
           <img src={asset('close2')} alt="" />
         </button>
       </div>
-      <div className="as-sheet-list" style={spec.listHeight ? { height: spec.listHeight } : undefined}>
+      <RadioGroup className="as-sheet-list" label={spec.title} style={spec.listHeight ? { height: spec.listHeight } : undefined}>
         {spec.rows().map((row, index) => (
           <button key={index} type="button" role="radio" aria-checked={row.selected === true} className="as-sheet-row" onClick={() => spec.select(index)}>
             <span>{textOrEmpty(row[spec.textKey]) || '1111'}</span>
             <img src={asset(row.selected === true ? 'selectIcon1' : 'save')} alt="" />
           </button>
         ))}
-      </div>
+      </RadioGroup>
       <button type="button" className="as-submit" onClick={() => (spec.confirm() ? finish() : undefined)}>
         {spec.confirmText}
       </button>

@@ -3,6 +3,7 @@ import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { usePutLogic } from '@/platform/logic';
 import { RadioCheckedIcon, RadioEmptyIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
+import { RadioGroup } from '@/widgets/radio_group';
 import { ACCENT, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { AddInvoiceHeadLogic } from './logic';
 
@@ -17,10 +18,10 @@ export function AddInvoiceHeadPage(): ReactNode {
       <div className="invoice-scroll">
         <div className="invoice-block">
           <SectionTitle>发票类型</SectionTitle>
-          <div className="invoice-choices" role="radiogroup" aria-label="发票类型">
+          <RadioGroup className="invoice-choices" label="发票类型">
             <Choice label="个人/非企业" chosen={!company} onTap={() => logic.setType('1')} />
             <Choice label="企业" chosen={company} onTap={() => logic.setType('2')} />
-          </div>
+          </RadioGroup>
           <Divider />
           <TextInputWidget {...TextInputLooks.invoice} title="发票名称" controller={s.invoiceTitleController} hintText="请输入发票名称" onChange={(text) => setText(s.invoiceTitleController, text)} />
           {company ? (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
+import { RadioGroup } from '@/widgets/radio_group';
 import { ChooseLink, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { DrawBillLogic } from './logic';
 import { DrawBillState } from './state';
@@ -21,18 +22,18 @@ export function DrawBillPage(): ReactNode {
       <div className="invoice-scroll">
         <div className="invoice-block">
           <SectionTitle>开具发票</SectionTitle>
-          <div className="invoice-choices" role="radiogroup" aria-label="开具发票">
+          <RadioGroup className="invoice-choices" label="开具发票">
             <Choice look="marker" label="电子发票" chosen={s.isNeedBill} onTap={() => logic.changeDrawBillSelect(true)} />
             <Choice look="marker" label="不需要发票" chosen={!s.isNeedBill} onTap={() => logic.changeDrawBillSelect(false)} />
-          </div>
+          </RadioGroup>
           <Divider />
           {s.isNeedBill ? (
             <>
               <SectionTitle>发票抬头</SectionTitle>
-              <div className="invoice-choices" role="radiogroup" aria-label="发票抬头">
+              <RadioGroup className="invoice-choices" label="发票抬头">
                 <Choice look="marker" label="个人/非企业" chosen={s.isPersonal} onTap={() => logic.changeInvoiceHeade(true)} />
                 <Choice look="marker" label="企业" chosen={!s.isPersonal} onTap={() => logic.changeInvoiceHeade(false)} />
-              </div>
+              </RadioGroup>
               {titleRow}
               {s.isPersonal ? null : (
                 <>

@@ -5,6 +5,7 @@ import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import { ChooseLink, Choice, Divider, SectionTitle } from '../invoice_common/parts';
 import { addressLine, receiverLine } from './address';
 import { IssueInvoiceLogic } from './logic';
@@ -37,18 +38,18 @@ export function IssueInvoicePage(): ReactNode {
               导入微信发票
             </button>
           </div>
-          <div className="invoice-choices" role="radiogroup" aria-label="开具发票">
+          <RadioGroup className="invoice-choices" label="开具发票">
             <Choice label="纸质发票" chosen={s.isPaperInvoice} onTap={() => logic.setPaperInvoice(true)} />
             <Choice label="不需要发票" chosen={!s.isPaperInvoice} onTap={() => logic.setPaperInvoice(false)} />
-          </div>
+          </RadioGroup>
         </div>
         <Divider />
         <div className="invoice-block">
           <SectionTitle>发票抬头</SectionTitle>
-          <div className="invoice-choices" role="radiogroup" aria-label="发票抬头">
+          <RadioGroup className="invoice-choices" label="发票抬头">
             <Choice label="个人/非企业" chosen={s.isPersonal} onTap={() => logic.setPersonal(true)} />
             <Choice label="企业" chosen={!s.isPersonal} onTap={() => logic.setPersonal(false)} />
-          </div>
+          </RadioGroup>
           {s.isPersonal ? (
             <div className="invoice-row">
               <span className="invoice-label">发票名称</span>

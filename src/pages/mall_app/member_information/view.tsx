@@ -5,6 +5,7 @@ import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset, useClosing } from '@/widgets/overlay';
 import { TextInputWidget } from '@/widgets/text_input';
+import { RadioGroup } from '@/widgets/radio_group';
 import { MemberAvatar } from '../member_common/avatar';
 import { openInterestChooser } from './interests';
 import { MemberInformationLogic } from './logic';
@@ -85,14 +86,14 @@ export function MemberInformationPage(): ReactNode {
             title="性别"
             required
             child={
-              <div className="member-info-sex" role="radiogroup" aria-label="性别">
+              <RadioGroup className="member-info-sex" label="性别">
                 {SEXES.map(({ id, label }) => (
                   <button key={id} type="button" role="radio" aria-checked={s.sexId === id} onClick={() => logic.setSex(id)}>
                     <img src={asset(s.sexId === id ? 'selectIcon1' : 'save')} alt="" />
                     {label}
                   </button>
                 ))}
-              </div>
+              </RadioGroup>
             }
           />
           <TextInputWidget {...LOOK} title="职业" controller={s.industryController} hintText="请输入职业" />

@@ -5,6 +5,7 @@ import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { accountBalance, dec, formatDec, isPositive } from '@/base/money';
+import { RadioGroup } from '@/widgets/radio_group';
 import { WalletButtons } from '../../gas_kit/wallet_buttons';
 import { CHIPS, PayInputMoneyLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -87,10 +88,10 @@ export default function DovanPayInputMoneyPage(): ReactNode {
             onChange={(event) => logic.edit(event.target.value)}
           />
         </section>
-        <section className="rc-card" aria-label="支付方式">
+        <RadioGroup className="rc-card" label="支付方式">
           <div className="rc-card-title">{'\u3000支付方式'}</div>
           <WalletButtons choice={logic} />
-        </section>
+        </RadioGroup>
       </div>
       <div className="rc-pay-bar">
         <div className="rc-pay-bar-text rc-pay-bar-actual" data-testid="pay-amount">

@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { RadioGroup } from '@/widgets/radio_group';
 import { GasLine } from '../../gas_kit/gas_line';
 import { BindAccountListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -19,7 +20,7 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
         {rows.length === 0 ? (
           dovanDataIsNull()
         ) : (
-          <div role="radiogroup" aria-label="查询到的账户">
+          <RadioGroup label="查询到的账户">
             {rows.map((row, index) => {
               const address = heating ? row.custAddr : present(row.addr) ? row.addr : row.address;
               return (
@@ -38,7 +39,7 @@ export default function DovanBindDefaultAccountListPage(): ReactNode {
                 </button>
               );
             })}
-          </div>
+          </RadioGroup>
         )}
         <div className="gas-pad" style={{ marginTop: 20 }}>
           <button type="button" className="gas-wide-button" onClick={() => logic.chooseRemark()}>

@@ -75,7 +75,7 @@ describe('purchase confirmation', () => {
 
   it('with nothing to pay asks no pay way and loads the purchase at once', async () => {
     open(purchase({ actualPayMoney: 0, remainPayMoney: 126.5 }));
-    expect(screen.queryByRole('region', { name: '支付方式' })).toBeNull();
+    expect(screen.queryByRole('radiogroup', { name: '支付方式' })).toBeNull();
     fireEvent.click(confirm());
     await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
     expect(crm.sent(RechargePaths.payWay)).toEqual([]);

@@ -4,6 +4,7 @@ import { getEncryptedAddress, hideUserName, isMoneyMeter } from '@/dovanpelu/com
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { money2 } from '@/base/money';
+import { RadioGroup } from '@/widgets/radio_group';
 import { WalletButtons } from '../../gas_kit/wallet_buttons';
 import { ConfirmPayLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -56,10 +57,10 @@ export default function DovanConfirmPayPage(): ReactNode {
           }
           if (row.block === 'ways') {
             return (
-              <section key={i} className="rc-ways" aria-label="支付方式">
+              <RadioGroup key={i} className="rc-ways" label="支付方式">
                 <div className="rc-ways-title">请选择支付方式</div>
                 <WalletButtons choice={logic} />
-              </section>
+              </RadioGroup>
             );
           }
           return (

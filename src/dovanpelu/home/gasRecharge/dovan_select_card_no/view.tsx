@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getMeterType } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { RadioGroup } from '@/widgets/radio_group';
 import { SelectCardNoLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './select_card.css';
@@ -22,7 +23,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
             <span>表序号及表类型</span>
             <span>卡号</span>
           </div>
-          <div role="radiogroup" aria-label="表具">
+          <RadioGroup label="表具">
             {meters.map((meter, index) => (
               <button
                 key={index}
@@ -50,7 +51,7 @@ export default function DovanSelectCardNOPage(): ReactNode {
                 <span className="gas-meter-card">{gasText(meter.cardNo)}</span>
               </button>
             ))}
-          </div>
+          </RadioGroup>
           <div className="gas-pad" style={{ padding: '30px 15px' }}>
             <button type="button" className="gas-wide-button" disabled={selected < 0} onClick={() => logic.confirm()}>
               确定

@@ -4,6 +4,7 @@ import { hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { TapCard } from '@/widgets/tap_card';
+import { RadioGroup } from '@/widgets/radio_group';
 import banner from '../../gas_kit/images/balance_remind_banner.svg';
 import { REMIND_OPTIONS, SetBalanceRemindLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -37,7 +38,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
               <br />
               您可订阅以下账期余额提醒服务：
             </p>
-            <div role="radiogroup" aria-label="提醒方式">
+            <RadioGroup label="提醒方式">
               {REMIND_OPTIONS.map((option, index) => (
                 <TapCard key={index} className="gas-remind-option" label={option.title} checked={index === selected} onOpen={() => logic.select(index)}>
                   {option.needInput ? (
@@ -59,7 +60,7 @@ export default function DovanSetBalanceRemindPage(): ReactNode {
                   {index === selected ? <Check /> : null}
                 </TapCard>
               ))}
-            </div>
+            </RadioGroup>
             <button type="button" className="gas-wide-button" onClick={() => logic.resetPushState()}>
               开启提醒
             </button>

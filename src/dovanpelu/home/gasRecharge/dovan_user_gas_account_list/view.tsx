@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, dovanDataIsNull } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { RadioGroup } from '@/widgets/radio_group';
 import { UserGasAccountListLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import './pick_list.css';
@@ -33,7 +34,7 @@ export default function DovanUserGasAccountListPage(): ReactNode {
   return (
     <div className="gas-page">
       <DovanAppbar title="账户信息" />
-      <div className="gas-body" role="radiogroup" aria-label="已绑定账户">
+      <RadioGroup className="gas-body" label="已绑定账户">
         {accounts.map((account, index) => (
           <button
             key={index}
@@ -50,7 +51,7 @@ export default function DovanUserGasAccountListPage(): ReactNode {
             <Line label="备    注：" value={gasText(account.groupName)} />
           </button>
         ))}
-      </div>
+      </RadioGroup>
       <div className="gas-pad gas-pick-footer">
         <button type="button" className="gas-wide-button" onClick={() => logic.confirm()}>
           确定

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { filterRemark } from '@/dovanpelu/common/dovan_common_popup';
 import { DovanAppbar, DovanTextField } from '@/dovanpelu/common/dovan_define_widget';
 import { useFieldText } from '@/platform/text_field';
+import { RadioGroup } from '@/widgets/radio_group';
 import { Radio } from '../../gas_kit/wallet_buttons';
 import { BOILER_ANSWERS, HeatInstallLogic, VISIT_TIMES, type OptionItem } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -106,19 +107,19 @@ export default function DovanHeatInstallPage(): ReactNode {
           <div className="heat-form-row">
             <span className="heat-star">*</span>是否有壁挂炉（暖气片/地暖）(单选）
           </div>
-          <div className="heat-radios" role="radiogroup" aria-label="是否有壁挂炉">
+          <RadioGroup className="heat-radios" label="是否有壁挂炉">
             {BOILER_ANSWERS.map((answer) => (
               <RadioOption key={answer} text={answer} on={logic.boiler === answer} onTap={() => logic.chooseBoiler(answer)} />
             ))}
-          </div>
+          </RadioGroup>
           <div className="heat-form-row">
             <span className="heat-star">*</span>可上门报装时间（单选）
           </div>
-          <div role="radiogroup" aria-label="可上门报装时间">
+          <RadioGroup label="可上门报装时间">
             {VISIT_TIMES.map((time) => (
               <RadioOption key={time} text={time} on={logic.visitTime === time} onTap={() => logic.chooseVisitTime(time)} />
             ))}
-          </div>
+          </RadioGroup>
           <div className="heat-form-row">
             <Label text="备注" required={false} />
           </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { useRoute } from '@/platform/navigator';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { RadioGroup } from '@/widgets/radio_group';
 import { WalletButtons, type WalletChoice } from '../../gas_kit/wallet_buttons';
 import { shown } from '../heat_kit';
 import stepPicture from '../images/heat_pay_step_2.svg';
@@ -30,10 +31,10 @@ export default function DovanHeatPayConfirmPage(): ReactNode {
             ￥{shown(logic.record.totalAmt)}
           </div>
         </div>
-        <div className="heat-card" role="radiogroup" aria-label="请选择支付方式:">
+        <RadioGroup className="heat-card" label="请选择支付方式:">
           <div>请选择支付方式:</div>
           <WalletButtons choice={choice} />
-        </div>
+        </RadioGroup>
         <div className="gas-pad">
           <button type="button" className="gas-wide-button" onClick={() => logic.clickPay()}>
             支付

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
+import { RadioGroup } from '@/widgets/radio_group';
 import { Radio, WalletButtons, type WalletChoice } from '../../gas_kit/wallet_buttons';
 import phoneIcon from '../images/recharge_phone_icon.svg';
 import { PhonePaymentLogic, yuan2 } from './state';
@@ -36,10 +37,10 @@ export default function DovanPhonePaymentPage(): ReactNode {
             <Radio on={logic.cardsChosen} />
           </button>
         ) : null}
-        <div className="phone-ways" role="radiogroup" aria-label="请选择支付方式">
+        <RadioGroup className="phone-ways" label="请选择支付方式">
           <div className="phone-ways-title">请选择支付方式</div>
           <WalletButtons choice={choice} />
-        </div>
+        </RadioGroup>
       </div>
       <div className="phone-bottom">
         <div className="phone-sums">
