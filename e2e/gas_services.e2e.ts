@@ -43,7 +43,7 @@ test('a partner order paid with a card that does not cover and WeChat Pay; the p
   await partner.getByRole('button', { name: '充值10元' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/router/home_phone_payment');
   await expect.poll(() => page.getByTestId('phone-price').textContent()).toBe('充值金额：￥10.00');
-  await page.getByRole('radio', { name: /DovanQuiro卡/ }).click();
+  await page.getByRole('checkbox', { name: /DovanQuiro卡/ }).click();
   await page.getByTestId('prepaid-row-2').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByTestId('phone-due').textContent()).toBe('Quiro卡支付：￥5.00  实付：￥5.00');

@@ -107,7 +107,7 @@ describe('the top-up payment', () => {
   };
   const payButton = () => screen.getByRole('button', { name: '支付', hidden: true });
   const weChat = () => screen.getByRole('radio', { name: /微信支付/, hidden: true });
-  const cardRow = () => screen.queryByRole('radio', { name: /DovanQuiro卡/, hidden: true });
+  const cardRow = () => screen.queryByRole('checkbox', { name: /DovanQuiro卡/, hidden: true });
   const confirmSheet = async () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await until(() => cardRow()?.getAttribute('aria-checked') === 'true');

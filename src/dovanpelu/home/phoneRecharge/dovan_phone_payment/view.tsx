@@ -31,7 +31,7 @@ export default function DovanPhonePaymentPage(): ReactNode {
           </div>
         </div>
         {logic.cards.length > 0 ? (
-          <button type="button" role="radio" aria-checked={logic.cardsChosen} className="phone-cards" onClick={() => logic.tapCards()}>
+          <button type="button" role="checkbox" aria-checked={logic.cardsChosen} className="phone-cards" onClick={() => logic.tapCards()}>
             <span>DovanQuiro卡</span>
             <span className="phone-cards-total">金额￥{yuan2(logic.cardTotalFen)}</span>
             <Radio on={logic.cardsChosen} />
