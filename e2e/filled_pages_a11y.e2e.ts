@@ -92,3 +92,22 @@ test('a radio group is one stop for the keyboard, and its arrow keys choose: 性
   await page.keyboard.press('Tab');
   expect(await focusedName()).toBeNull();
 });
+
+test('a sheet takes the focus as it opens and hands it back as it closes: the birthday picker, then the region picker', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/member_information');
+  const inSheet = () => page.evaluate(() => Boolean(document.activeElement?.closest('.adm-popup')));
+  for (const [opener, close] of [
+    [/^生日 /, '取消'],
+    [/^城市 /, '取消'],
+  ] as const) {
+    const button = shown(page).getByRole('button', { name: opener });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(inSheet).toBe(true);
+    // the page beneath did not keep the focus, and a screen reader starts in the sheet
+    expect(await button.evaluate((element) => element === document.activeElement)).toBe(false);
+    await page.locator('.adm-popup').getByText(close, { exact: true }).last().click();
+    await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+  }
+});

@@ -1,5 +1,6 @@
 import { createElement, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, RouteContext, type RouteEntry, type RouteRecord } from '../navigator';
+import { OverlayFocus } from './OverlayFocus';
 import { renderFault } from './renderFault';
 import { RouteBoundary, RouteLoading } from './RouteBoundary';
 
@@ -54,7 +55,10 @@ export function NavigatorHost(): ReactNode {
                 {body}
               </div>
             ) : (
-              body
+              <>
+                {body}
+                <OverlayFocus />
+              </>
             )}
           </RouteContext.Provider>
         );
