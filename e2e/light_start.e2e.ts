@@ -31,8 +31,9 @@ const cachedPictures = (page: Page) =>
   page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname), IMAGE_CACHE);
 
 test('the consent dialog and both its documents work while the component kit is held back', async ({ page }) => {
-  // every script that carries a component of the kit (their class names start with "adm-") stays on its way
-  const kit = await holdScripts(page, async (_url, body) => (await body()).includes('adm-'));
+  // every script that carries a component of the kit stays on its way: the kit writes its class names as texts
+  // that start with "adm-" (a selector of the app's that looks for them within a longer text is not the kit)
+  const kit = await holdScripts(page, async (_url, body) => /["'`]adm-/.test(await body()));
   await openApp(page);
   const dialog = page.getByRole('dialog', { name: '个人信息保护' });
   await dialog.waitFor();
