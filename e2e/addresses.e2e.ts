@@ -118,7 +118,9 @@ test('the member centre\'s list: an address edited, then deleted by a swipe', as
   await expect.poll(() => rows(page).count()).toBe(1);
   expect(await calls(page, 'tq.member.new.adr.delete')).toEqual([{ adr_num_id: '3002', access_token: 'sandbox-token' }]);
 
-  // the bin is reachable by keyboard as well: the next stop after the edit icon shows it
+  // the bin is reachable by keyboard as well: the next stop after the edit icon shows it (once the dialog has
+  // gone: the page beneath a dialog takes no focus)
+  await expect.poll(() => page.getByText('是否删除地址').count()).toBe(0);
   const other = row(page, '张三丰');
   await other.getByRole('button', { name: '编辑地址' }).focus();
   await page.keyboard.press('Tab');

@@ -93,7 +93,7 @@ test('a radio group is one stop for the keyboard, and its arrow keys choose: 性
   expect(await focusedName()).toBeNull();
 });
 
-test('a sheet takes the focus as it opens and hands it back as it closes: the birthday picker, then the region picker', async ({ page }) => {
+test('a sheet takes the focus as it opens, leaves the page beneath inert, and hands the focus back as it closes: the birthday picker, then the region picker', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/member_information');
   const inSheet = () => page.evaluate(() => Boolean(document.activeElement?.closest('.adm-popup')));
@@ -105,9 +105,11 @@ test('a sheet takes the focus as it opens and hands it back as it closes: the bi
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(inSheet).toBe(true);
-    // the page beneath did not keep the focus, and a screen reader starts in the sheet
+    // the page beneath did not keep the focus, and neither the keyboard nor a screen reader reaches it
     expect(await button.evaluate((element) => element === document.activeElement)).toBe(false);
+    expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
     await page.locator('.adm-popup').getByText(close, { exact: true }).last().click();
     await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
   }
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { log, logCaughtError } from '../logger';
 import { navigator, type PageComponent } from '../navigator';
 import { NavigatorHost } from './NavigatorHost';
@@ -140,5 +141,48 @@ describe('route loading', () => {
     expect(screen.queryByRole('img', { name: '加载中' })).toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(60)));
     expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
+  });
+});
+
+describe('overlays', () => {
+  const frames = (count = 2) =>
+    act(async () => {
+      for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+  /** A sheet as the kit draws one: through a portal at the end of the document. */
+  const sheet = (name: string) => () =>
+    createPortal(
+      <div className="sheet-root">
+        <div role="dialog" aria-label={name}>
+          <button type="button">{name}确定</button>
+        </div>
+      </div>,
+      document.body,
+    );
+  const rootOf = (name: string) => screen.getByRole('dialog', { name }).parentElement!;
+
+  it('take the focus as they open and leave what lies beneath them inert until they close', async () => {
+    mount();
+    const opener = screen.getByRole('button', { name: 'count 0' });
+    const page = opener.closest('.velmora-route')!;
+    opener.focus();
+    act(() => void navigator.showOverlay(sheet('甲')));
+    await frames();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '甲' }));
+    expect(page).toHaveAttribute('inert');
+
+    act(() => void navigator.showOverlay(sheet('乙')));
+    await frames();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '乙' }));
+    expect(rootOf('甲')).toHaveAttribute('inert');
+    expect(rootOf('乙')).not.toHaveAttribute('inert');
+
+    act(() => void navigator.back());
+    await frames();
+    expect(rootOf('甲')).not.toHaveAttribute('inert');
+    expect(page).toHaveAttribute('inert');
+    act(() => void navigator.back());
+    await frames();
+    expect(page).not.toHaveAttribute('inert');
   });
 });

@@ -33,6 +33,9 @@ export function NavigatorHost(): ReactNode {
       topRouteIndex = i;
       break;
     }
+  // an overlay above the top page is modal: its mask stops the page's taps, and `inert` stops the rest
+  // (the keyboard, a screen reader's swipe)
+  const underOverlay = stack.length - 1 > topRouteIndex;
   return (
     <>
       {stack.map((record, index) => {
@@ -50,6 +53,7 @@ export function NavigatorHost(): ReactNode {
                 data-route={record.name}
                 hidden={!shown}
                 aria-hidden={!shown}
+                inert={underOverlay}
                 style={shown ? undefined : { display: 'none' }}
               >
                 {body}
@@ -57,7 +61,7 @@ export function NavigatorHost(): ReactNode {
             ) : (
               <>
                 {body}
-                <OverlayFocus />
+                <OverlayFocus covered={index < stack.length - 1} />
               </>
             )}
           </RouteContext.Provider>

@@ -1,10 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** The part of a sheet, dialog, picker or picture viewer that holds its content. */
 const OVERLAY_CONTENT = '[role="dialog"], .adm-popup-body, .adm-center-popup-body, .adm-image-viewer-content, .adm-image-viewer-slides';
 
 /** Marks a content element that takes the focus only from us, so that it draws no focus ring. */
 const FOCUS_HOLDER_CLASS = 'velmora-focus-holder';
+
+/** The control that opened each overlay, by the elements the overlay added to the document. */
+const openers = new WeakMap<Element, Element | null>();
 
 function contentOf(added: Element[]): HTMLElement | null {
   for (const root of [...added].reverse()) {
@@ -26,38 +29,66 @@ function focusWithin(content: HTMLElement, roots: Element[]): void {
   content.focus({ preventScroll: true });
 }
 
+function setInert(roots: Element[], inert: boolean): void {
+  for (const root of roots) root.toggleAttribute('inert', inert);
+}
+
 function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
+}
+
+/** The outermost element of the part of the document that `element` belongs to, in it or taken out of it. */
+function outermost(element: Element): Element {
+  let top = element;
+  while (top.parentElement && top.parentElement !== document.body) top = top.parentElement;
+  return top;
+}
+
+/**
+ * Where the focus goes back to: the opener, or, when the opener was inside an overlay that has closed since
+ * (a dialog that replaced a sheet), what opened that overlay, and so on.
+ */
+function returnTarget(opener: Element | null): HTMLElement | null {
+  for (let target = opener, steps = 0; target && steps < 10; steps++) {
+    if (isShown(target)) return target instanceof HTMLElement && target !== document.body ? target : null;
+    const root = outermost(target);
+    target = openers.has(root) ? (openers.get(root) ?? null) : null;
+  }
+  return null;
 }
 
 /**
  * Beside each overlay of the stack: when it opens, the focus moves into its content, so that a screen
  * reader reads the sheet or dialog that came up rather than staying on the page beneath; when it closes,
  * the focus goes back to where it was (the control that opened it), if nothing else has taken it and that
- * control is still shown. The overlays draw themselves through portals at the end of the document: their
- * content is what the document gained as the overlay opened.
+ * control is still shown. While another entry lies above it, the overlay is `inert`, as the page beneath
+ * an overlay is. The overlays draw themselves through portals at the end of the document: their content is
+ * what the document gained as the overlay opened.
  */
-export function OverlayFocus(): ReactNode {
+export function OverlayFocus({ covered }: { covered: boolean }): ReactNode {
   // read while rendering, before the overlay's portal is in the document
   const [before] = useState(() => ({ children: new Set(document.body.children), opener: document.activeElement }));
+  const added = useRef<Element[]>([]);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       // a frame later: the overlay's first frame is drawn and its own effects have run
       frame = 0;
-      const added = [...document.body.children].filter((child) => !before.children.has(child));
-      const content = contentOf(added);
-      if (content) focusWithin(content, added);
+      added.current = [...document.body.children].filter((child) => !before.children.has(child));
+      for (const root of added.current) openers.set(root, before.opener);
+      const content = contentOf(added.current);
+      if (content) focusWithin(content, added.current);
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
-      const { opener } = before;
-      if (!(opener instanceof HTMLElement) || opener === document.body) return;
       requestAnimationFrame(() => {
         const active = document.activeElement;
         const lost = active === null || active === document.body || !active.isConnected;
-        if (lost && isShown(opener)) opener.focus({ preventScroll: true });
+        if (lost) returnTarget(before.opener)?.focus({ preventScroll: true });
       });
     };
   }, [before]);
+  useEffect(() => {
+    setInert(added.current, covered);
+  }, [covered]);
   return null;
 }
