@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** The part of a sheet, dialog, picker or picture viewer that holds its content. */
 const OVERLAY_CONTENT = '[role="dialog"], .adm-popup-body, .adm-center-popup-body, .adm-image-viewer-content, .adm-image-viewer-slides';
@@ -69,12 +69,15 @@ export function OverlayFocus({ covered }: { covered: boolean }): ReactNode {
   // read while rendering, before the overlay's portal is in the document
   const [before] = useState(() => ({ children: new Set(document.body.children), opener: document.activeElement }));
   const added = useRef<Element[]>([]);
+  useLayoutEffect(() => {
+    // the overlay's portal came into the document with this commit, before any later entry's
+    added.current = [...document.body.children].filter((child) => !before.children.has(child));
+    for (const root of added.current) openers.set(root, before.opener);
+  }, [before]);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       // a frame later: the overlay's first frame is drawn and its own effects have run
       frame = 0;
-      added.current = [...document.body.children].filter((child) => !before.children.has(child));
-      for (const root of added.current) openers.set(root, before.opener);
       const content = contentOf(added.current);
       if (content) focusWithin(content, added.current);
     });
