@@ -1,7 +1,7 @@
 import { parseJson } from '@/platform/json_numbers';
+import { discardBody } from '@/platform/http_body';
 import type { GatewayEnvelope } from '@/util/util';
 import { GatewayError } from './gateway_error';
-import { discardBody } from '@/platform/http_body';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

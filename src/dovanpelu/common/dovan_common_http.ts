@@ -1,13 +1,13 @@
 import { anyTextOrEmpty, isJsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
+import { discardBody } from '@/platform/http_body';
 import { formatNumber, generateMD5, getAppverify } from './dovan_macro_core';
 import { userInfo } from './dovan_common_data';
 import { DovanLogUtil } from './dovan_log_util';
 import { dovanSettings } from './dovan_settings';
 import { crmUrl, gasQuery, hostUrl } from './dovan_common_url';
 import { MALL_LOGIN_ROUTE } from './dovan_route_names';
-import { discardBody } from '@/platform/http_body';
 
 /** A gas answer as the server sends it; callers read `status`, `message`/`msg`, `data`. */
 export type GasAnswer = Record<string, unknown>;

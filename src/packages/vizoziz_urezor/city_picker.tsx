@@ -1,10 +1,10 @@
 import { PickerView, SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { discardBody } from '@/platform/http_body';
 import { log } from '@/platform/logger';
 import { CityPickerModel, labelOf, type RegionNode } from './city_picker_model';
 import type { CityResult } from './city_result';
 import './city_picker.css';
-import { discardBody } from '@/platform/http_body';
 
 /** Where the built-in region data lies. */
 export const CITY_JSON_URL = '/assets/city.json';
