@@ -93,18 +93,21 @@ test('a radio group is one stop for the keyboard, and its arrow keys choose: 性
   expect(await focusedName()).toBeNull();
 });
 
-test('a sheet takes the focus as it opens, leaves the page beneath inert, and hands the focus back as it closes: the birthday picker, then the region picker', async ({ page }) => {
+test('a sheet takes the focus as it opens, is announced as a named modal dialog, leaves the page beneath inert, and hands the focus back as it closes: the birthday picker, then the region picker', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/member_information');
   const inSheet = () => page.evaluate(() => Boolean(document.activeElement?.closest('.adm-popup')));
-  for (const [opener, close] of [
-    [/^生日 /, '取消'],
-    [/^城市 /, '取消'],
+  for (const [opener, name, close] of [
+    [/^生日 /, '选择生日', '取消'],
+    [/^城市 /, '选择地区', '取消'],
   ] as const) {
     const button = shown(page).getByRole('button', { name: opener });
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(inSheet).toBe(true);
+    const dialog = page.getByRole('dialog', { name, exact: true });
+    // the focus rests on the dialog itself, so that a screen reader announces it by its name
+    expect(await dialog.evaluate((element) => element === document.activeElement && element.getAttribute('aria-modal'))).toBe('true');
     // the page beneath did not keep the focus, and neither the keyboard nor a screen reader reaches it
     expect(await button.evaluate((element) => element === document.activeElement)).toBe(false);
     expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);

@@ -114,7 +114,7 @@ export const payBottomSheet = {
           }}
         />
       ),
-      { minHeight: '90px', maxHeight: 'calc(100dvh / 1.2)', testId: 'pay-bottom-sheet' },
+      { label: '选择支付方式', minHeight: '90px', maxHeight: 'calc(100dvh / 1.2)', testId: 'pay-bottom-sheet' },
     );
   },
 };

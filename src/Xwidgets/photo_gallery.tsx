@@ -49,5 +49,5 @@ function PhotoGallery({ urls, initialIndex, close }: { urls: string[]; initialIn
 export function openPhotoGallery(urls: string[], initialIndex: number): Promise<unknown> {
   if (!urls.length) return Promise.resolve(undefined);
   const start = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), urls.length - 1);
-  return navigator.showOverlay((close) => <PhotoGallery urls={urls} initialIndex={start} close={() => close()} />);
+  return navigator.showOverlay((close) => <PhotoGallery urls={urls} initialIndex={start} close={() => close()} />, { label: '查看图片' });
 }

@@ -81,7 +81,7 @@ export function PickUpPointDialog({ choice, options, onConfirm }: { choice: Pick
  * closed any other way (a tap outside, the back); the page applies its own closing rule.
  */
 export function showPickUpPointDialog(choice: PickUpPointChoice, options: PickUpPointDialogOptions = {}): Promise<boolean> {
-  return showFramedDialog<true>(({ finish }) => <PickUpPointDialog choice={choice} options={options} onConfirm={() => finish(true)} />, { testId: 'pick-up-frame' }).then(
+  return showFramedDialog<true>(({ finish }) => <PickUpPointDialog choice={choice} options={options} onConfirm={() => finish(true)} />, { label: '选择自提点', testId: 'pick-up-frame' }).then(
     (confirmed) => confirmed === true,
   );
 }

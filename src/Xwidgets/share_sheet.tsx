@@ -38,6 +38,6 @@ export function showShareSheet(items: readonly ShareSheetItem[], testId: string)
         </div>
       </div>
     ),
-    { background: 'transparent', radius: 10, height: '33.3vh', testId },
+    { label: '分享', background: 'transparent', radius: 10, height: '33.3vh', testId },
   );
 }

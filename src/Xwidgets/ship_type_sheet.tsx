@@ -19,27 +19,30 @@ export function shipTypeLabel(type: number): string {
  * undefined after "取消" or a tap outside.
  */
 export function showShipTypeSheet(current: number): Promise<number | undefined> {
-  return navigator.showOverlay<number>((close) => (
-    <ActionSheet
-      visible
-      className="ship-type-sheet"
-      extra="选择配送类型"
-      cancelText="取消"
-      actions={SHIP_TYPES.map(({ label, value }) => ({
-        key: value,
-        text: (
-          <span className="ship-type-action" data-testid={`ship-type-${value}`}>
-            {label}
-            {value === current ? (
-              <span className="ship-type-tick" role="img" aria-label="已选">
-                ✓
-              </span>
-            ) : null}
-          </span>
-        ),
-      }))}
-      onAction={(action) => close(Number(action.key))}
-      onClose={() => close()}
-    />
-  ));
+  return navigator.showOverlay<number>(
+    (close) => (
+      <ActionSheet
+        visible
+        className="ship-type-sheet"
+        extra="选择配送类型"
+        cancelText="取消"
+        actions={SHIP_TYPES.map(({ label, value }) => ({
+          key: value,
+          text: (
+            <span className="ship-type-action" data-testid={`ship-type-${value}`}>
+              {label}
+              {value === current ? (
+                <span className="ship-type-tick" role="img" aria-label="已选">
+                  ✓
+                </span>
+              ) : null}
+            </span>
+          ),
+        }))}
+        onAction={(action) => close(Number(action.key))}
+        onClose={() => close()}
+      />
+    ),
+    { label: '选择配送类型' },
+  );
 }

@@ -24,8 +24,8 @@ const VALUE: CSSProperties = { color: '#EA5504', fontWeight: 500 };
 /** The mall's dialogs of the second kit. */
 export const VelmoShowDialog = {
   /** Centres any content in a dialog with 25 px at the sides; a tap outside closes it. */
-  dialog(content: ReactNode): void {
-    void showFramedDialog<never>(() => content, { padding: 25, testId: 'velmo-dialog' });
+  dialog(content: ReactNode, label: string): void {
+    void showFramedDialog<never>(() => content, { label, padding: 25, testId: 'velmo-dialog' });
   },
 
   /** The rewards for a completed member profile. */
@@ -59,7 +59,7 @@ export const VelmoShowDialog = {
           </div>
         </div>
       ),
-      { padding: 25, testId: 'velmo-dialog' },
+      { label: '恭喜您获得以下奖励', padding: 25, testId: 'velmo-dialog' },
     );
   },
 };

@@ -86,6 +86,6 @@ function Prompt({ close, record }: { close: () => void; record: Record<string, u
  */
 export function showUpgradePrompt(record: Record<string, unknown>): Promise<void> {
   return navigator
-    .showOverlay<void>((close) => <Prompt close={() => close()} record={record} />, { dismissible: true })
+    .showOverlay<void>((close) => <Prompt close={() => close()} record={record} />, { label: '升级提示', dismissible: true })
     .then(() => undefined);
 }

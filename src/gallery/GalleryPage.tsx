@@ -156,6 +156,7 @@ function DialogsDemo(): ReactNode {
               <div className="velmo-card" style={{ padding: 24, textAlign: 'center' }}>
                 评价成功，感谢您的反馈
               </div>,
+              { label: '通用弹窗' },
             )
           }
         />

@@ -96,7 +96,7 @@ describe('back intercept', () => {
     mount();
     let overlay!: Promise<unknown>;
     act(() => {
-      overlay = navigator.showOverlay(() => <p>sheet</p>);
+      overlay = navigator.showOverlay(() => <p>sheet</p>, { label: 'sheet' });
     });
     act(() => void navigator.userBack());
     await expect(overlay).resolves.toBeUndefined();

@@ -37,6 +37,9 @@ describe('JSON readers', () => {
     [false, undefined, 'false'],
     [null, undefined, ''],
     [undefined, undefined, ''],
+    [{ a: 1 }, undefined, ''],
+    [['a', 'b'], undefined, ''],
+    [{ isLongInteger: true, toString: () => '9007199254740993' }, undefined, '9007199254740993'],
   ])('%j reads as a string %j and as any text %j', (value, string, any) => {
     expect(stringOrUndefined(value)).toBe(string);
     expect(anyTextOrEmpty(value)).toBe(any);

@@ -57,9 +57,15 @@ export function textOrEmpty(value: unknown): string {
   return textOrUndefined(value) ?? '';
 }
 
-/** Any value as JavaScript writes it out (true → "true"); only a missing or null value reads as "". */
+/**
+ * Any plain value as JavaScript writes it out (true → "true"); a missing or null value reads as "", and so
+ * does an object or a list, which would otherwise print as "[object Object]" on the page or in a link.
+ */
 export function anyTextOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined) return '';
+  if (isDigitsValue(value)) return value.toString();
+  if (typeof value === 'object') return '';
+  return String(value);
 }
 
 /** Like `textOrEmpty`, but a missing or null value reads as the word "null" (as the servers' own readers print it). */

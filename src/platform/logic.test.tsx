@@ -110,7 +110,7 @@ describe('page logic', () => {
     render(<NavigatorHost />);
     let done!: Promise<unknown>;
     act(() => {
-      done = navigator.showOverlay((close) => <OverlayBody close={() => close('ok')} />);
+      done = navigator.showOverlay((close) => <OverlayBody close={() => close('ok')} />, { label: 'overlay' });
     });
     const button = screen.getByRole('button', { name: 'request 1' });
     // the page beneath does not see what the overlay registered
@@ -188,7 +188,7 @@ describe('page logic over its route', () => {
       done = navigator.open('/page');
     });
     const logic = shown!;
-    act(() => void navigator.showOverlay(() => <span>over</span>));
+    act(() => void navigator.showOverlay(() => <span>over</span>, { label: 'over' }));
     act(() => logic.closeRoute('picked'));
     await expect(done).resolves.toBe('picked');
     expect(navigator.current()).toBe('/');

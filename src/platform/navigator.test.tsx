@@ -107,7 +107,7 @@ describe('navigation rules', () => {
     act(() => {
       navigator.open('/goods_detail');
       navigator.open('/webview');
-      void navigator.showOverlay(() => null);
+      void navigator.showOverlay(() => null, { label: 'empty' });
     });
     act(() => void navigator.pushAndRemoveUntil('/router/home', () => false));
     expect(navigator.depth()).toBe(1);
@@ -165,11 +165,14 @@ describe('navigation rules', () => {
     act(() => void navigator.open('/about'));
     let closed!: Promise<string | undefined>;
     act(() => {
-      closed = navigator.showOverlay<string>((close) => (
-        <button type="button" onClick={() => close('picked')}>
-          pick
-        </button>
-      ));
+      closed = navigator.showOverlay<string>(
+        (close) => (
+          <button type="button" onClick={() => close('picked')}>
+            pick
+          </button>
+        ),
+        { label: 'pick' },
+      );
     });
     expect(navigator.current()).toBe('/about');
     act(() => screen.getByText('pick').click());

@@ -55,6 +55,8 @@ export interface RouteRecord {
   render?: (close: (value?: unknown) => void) => ReactNode;
   /** Overlays: whether the back key may close it (dialogs that must be answered say no). */
   dismissible: boolean;
+  /** Overlays: the name a screen reader gives the dialog, where its content names itself no other way. */
+  label?: string;
   settle: (value: unknown) => void;
 }
 
@@ -377,10 +379,13 @@ class Navigator {
     return done;
   }
 
-  /** Opens a dialog or sheet as a stack entry without a name; resolves with its closing value. */
+  /**
+   * Opens a dialog or sheet as a stack entry without a route name; resolves with its closing value.
+   * `label` is what a screen reader announces the dialog as (what it is for, in the member's words).
+   */
   showOverlay<T = unknown>(
     render: (close: (value?: T) => void) => ReactNode,
-    options: { dismissible?: boolean } = {},
+    options: { label: string; dismissible?: boolean },
   ): Promise<T | undefined> {
     loadImperativeRender();
     let settle!: (value: unknown) => void;
@@ -394,6 +399,7 @@ class Navigator {
       arguments: undefined,
       render: render as (close: (value?: unknown) => void) => ReactNode,
       dismissible: options.dismissible ?? true,
+      label: options.label,
       settle,
     };
     this.attach(record);

@@ -57,6 +57,7 @@ function ShareBody({ title, subtitle, targets, onPick }: { title: string; subtit
 export function openShareSheet(handler: ChoiceHandler, title: string, subtitle: string): void {
   const targets = shareTargets();
   void showSheet<number>(({ finish }) => <ShareBody title={title} subtitle={subtitle} targets={targets} onPick={finish} />, {
+    label: title,
     minHeight: '200px',
     maxHeight: `calc(220px + ${SAFE_BOTTOM})`,
     testId: 'share-sheet',
@@ -414,6 +415,7 @@ export const VelmoBottomSheet = {
   showCoupon(coupons: Row[], handler: ChoiceHandler<Row>): void {
     const rows = Math.min(coupons.length, 3);
     void showSheet<number>(({ finish }) => <CouponBody coupons={coupons} onConfirm={finish} />, {
+      label: '可用优惠券',
       minHeight: '90px',
       maxHeight: `calc(${rows * 110 + 120}px + ${SAFE_BOTTOM})`,
       testId: 'coupon-sheet',
@@ -433,7 +435,7 @@ export const VelmoBottomSheet = {
           }}
         />
       ),
-      { minHeight: '300px', maxHeight: 'calc(100dvh / 1.6)', testId: 'coupon-detail-sheet' },
+      { label: '券使用规则', minHeight: '300px', maxHeight: 'calc(100dvh / 1.6)', testId: 'coupon-detail-sheet' },
     );
   },
 
@@ -447,7 +449,7 @@ export const VelmoBottomSheet = {
       ({ finish, dismiss }) => (
         <NormChoiceBody norms={list} item={item ?? {}} onConfirm={(quantity, norm) => finish({ quantity, norm })} onClose={dismiss} />
       ),
-      { minHeight: '300px', maxHeight: 'calc(100dvh / 1.5)', testId: 'norm-sheet' },
+      { label: '选择规格', minHeight: '300px', maxHeight: 'calc(100dvh / 1.5)', testId: 'norm-sheet' },
     ).then((result) => {
       if (result) handler(result.quantity, result.norm);
     });
@@ -458,6 +460,7 @@ export const VelmoBottomSheet = {
     const list = Array.isArray(items) ? items : [];
     const rows = Math.min(list.length, 6);
     void showSheet<number>(({ finish, dismiss }) => <SelectBody items={list} initial={initial} onSubmit={finish} onClose={dismiss} />, {
+      label: '取消原因',
       minHeight: '90px',
       maxHeight: `calc(${rows * 50 + 60}px + ${SAFE_BOTTOM})`,
       testId: 'select-sheet',
@@ -496,13 +499,14 @@ export const VelmoBottomSheet = {
           </button>
         </>
       ),
-      { minHeight: '120px', maxHeight: `${rows * 40 + 50}px`, radius: 0, testId: 'text-sheet' },
+      { label: '请选择', minHeight: '120px', maxHeight: `${rows * 40 + 50}px`, radius: 0, testId: 'text-sheet' },
     );
   },
 
   /** WeChat Pay or Alipay over fixed sample amounts and cards. */
   showPayWay(handler: ChoiceHandler<{ gift: string }>): void {
     void showSheet<number>(({ finish, dismiss }) => <PayWayBody onConfirm={finish} onClose={dismiss} />, {
+      label: '选择支付方式',
       minHeight: '90px',
       maxHeight: 'calc(100dvh / 1.2)',
       testId: 'payway-sheet',

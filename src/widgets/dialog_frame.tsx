@@ -43,8 +43,13 @@ function Frame<T>({
  * A dialog whose content is centred on a transparent surface with horizontal padding; a tap
  * outside closes it. Resolves with the value the body finished with, undefined otherwise.
  */
-export function showFramedDialog<T>(body: (controls: FrameControls<T>) => ReactNode, options: { padding?: number; testId?: string } = {}): Promise<T | undefined> {
-  return navigator.showOverlay<T>((close) => <Frame<T> close={close} body={body} padding={options.padding ?? 25} testId={options.testId} />);
+export function showFramedDialog<T>(
+  body: (controls: FrameControls<T>) => ReactNode,
+  options: { label: string; padding?: number; testId?: string },
+): Promise<T | undefined> {
+  return navigator.showOverlay<T>((close) => <Frame<T> close={close} body={body} padding={options.padding ?? 25} testId={options.testId} />, {
+    label: options.label,
+  });
 }
 
 function ConfirmDialog({
@@ -82,5 +87,5 @@ function ConfirmDialog({
 
 /** The two-button confirmation; a tap outside does not close it. Resolves true when confirmed. */
 export function showConfirmDialog(message: string, leftText: string): Promise<boolean | undefined> {
-  return navigator.showOverlay<boolean>((close) => <ConfirmDialog close={close} message={message} leftText={leftText} />);
+  return navigator.showOverlay<boolean>((close) => <ConfirmDialog close={close} message={message} leftText={leftText} />, { label: message });
 }

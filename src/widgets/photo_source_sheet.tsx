@@ -73,5 +73,5 @@ export async function showPhotoSourceSheet(onSource: PhotoSourceAction): Promise
 export async function showPhotoSourceSheet<T>(onSource: PhotoSourceAction<T>, rows: readonly SourceRow<T>[]): Promise<void>;
 export async function showPhotoSourceSheet<T>(onSource: PhotoSourceAction<T>, rows?: readonly SourceRow<T>[]): Promise<void> {
   const shown = (rows ?? PHOTO_SOURCES) as readonly SourceRow<T>[];
-  await showSheet<never>(({ dismiss }) => <PhotoSourceBody onSource={onSource} close={dismiss} rows={shown} />, { radius: 0 });
+  await showSheet<never>(({ dismiss }) => <PhotoSourceBody onSource={onSource} close={dismiss} rows={shown} />, { label: '选择来源', radius: 0 });
 }

@@ -5,6 +5,8 @@ import { useClosing, useKeyboardInset } from './overlay';
 import './sheets.css';
 
 export interface SheetLook {
+  /** What a screen reader announces the sheet as: what it is for, in the member's words. */
+  label: string;
   /** Smallest height, a CSS length. */
   minHeight?: string;
   /** Largest height, a CSS length. */
@@ -66,6 +68,6 @@ function SheetFrame<T>({
  * Opens a modal bottom sheet on the route stack. Resolves with the value the body finished with,
  * or undefined when the sheet was closed otherwise (tap outside, swipe down, back key).
  */
-export function showSheet<T>(body: (controls: SheetControls<T>) => ReactNode, look: SheetLook = {}): Promise<T | undefined> {
-  return navigator.showOverlay<T>((close) => <SheetFrame<T> close={close} look={look} body={body} />);
+export function showSheet<T>(body: (controls: SheetControls<T>) => ReactNode, look: SheetLook): Promise<T | undefined> {
+  return navigator.showOverlay<T>((close) => <SheetFrame<T> close={close} look={look} body={body} />, { label: look.label });
 }

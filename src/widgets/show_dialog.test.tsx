@@ -57,7 +57,7 @@ describe('the other dialogs close on a tap outside without a call', () => {
     ['showCongratulations', (cb: () => void) => VelmoShowDialog.showCongratulations({ reward_level: '一等奖' }, cb), 'velmo-dialog'],
     ['showPickUpStation', (cb: () => void) => VelmoShowDialog.showPickUpStation([{ name: '滨江店', isSelect: true }], cb), 'pick-up-dialog'],
     ['showCompleteMemberReward', (cb: () => void) => (void cb, XDialog.showCompleteMemberReward({ integral_point: 5 })), 'velmo-dialog'],
-    ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>)), 'velmo-dialog'],
+    ['dialog', (cb: () => void) => (void cb, VelmoShowDialog.dialog(<p>内容</p>, { label: '内容' })), 'velmo-dialog'],
   ])('%s', async (_, opener, testId) => {
     vi.useFakeTimers();
     const callback = vi.fn();

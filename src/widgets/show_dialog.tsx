@@ -70,8 +70,8 @@ export const VelmoShowDialog = {
   },
 
   /** Centres any content in a dialog; a tap outside closes it. */
-  dialog(content: ReactNode, options: { padding?: number } = {}): void {
-    void showFramedDialog<never>(() => content, { padding: options.padding ?? 25, testId: 'velmo-dialog' });
+  dialog(content: ReactNode, options: { label: string; padding?: number }): void {
+    void showFramedDialog<never>(() => content, { label: options.label, padding: options.padding ?? 25, testId: 'velmo-dialog' });
   },
 
   showActivitiesRule(): void {
@@ -87,7 +87,7 @@ export const VelmoShowDialog = {
           </button>
         </>
       ),
-      { testId: 'velmo-dialog' },
+      { label: '活动规则', testId: 'velmo-dialog' },
     );
   },
 
@@ -106,7 +106,7 @@ export const VelmoShowDialog = {
           <span className="grow" />
         </div>
       ),
-      { testId: 'velmo-dialog' },
+      { label: '未中奖', testId: 'velmo-dialog' },
     );
   },
 
@@ -134,7 +134,7 @@ export const VelmoShowDialog = {
           </button>
         </div>
       ),
-      { testId: 'velmo-dialog' },
+      { label: '恭喜中奖', testId: 'velmo-dialog' },
     ).then((checked) => {
       if (checked && delay) void delay.then(onCheck);
     });

@@ -40,6 +40,6 @@ function openRemarkSheet(logic: RemarkChooser, testIds: string): void {
         </button>
       </div>
     ),
-    { testId: `${testIds}-remark` },
+    { label: '如遇缺货', testId: `${testIds}-remark` },
   );
 }

@@ -62,7 +62,7 @@ export class DovanCommonDialog {
   showAddMobileDialog(custCode: string, callback: (status: string) => void): void {
     const requests = new AddMobileRequests(String(custCode ?? ''));
     void navigator
-      .showOverlay<string>((close) => <AddMobileDialog requests={requests} close={close} />, { dismissible: true })
+      .showOverlay<string>((close) => <AddMobileDialog requests={requests} close={close} />, { label: '补充练习方式', dismissible: true })
       .then((status) => {
         if (typeof status === 'string') safely(() => callback(status));
       });

@@ -74,11 +74,14 @@ export function DovanShowSelectRemarkPop({ callback, close }: { callback: (remar
 
 /** Bottom sheet to choose one of six remarks; the close mark or a tap outside close it without a call. */
 export function showRemarkPop(callback: (remark: string) => void): void {
-  void navigator.showOverlay((close) => (
-    <Popup visible position="bottom" onMaskClick={() => close()} bodyStyle={{ height: 300 }}>
-      <DovanShowSelectRemarkPop callback={callback} close={() => close()} />
-    </Popup>
-  ));
+  void navigator.showOverlay(
+    (close) => (
+      <Popup visible position="bottom" onMaskClick={() => close()} bodyStyle={{ height: 300 }}>
+        <DovanShowSelectRemarkPop callback={callback} close={() => close()} />
+      </Popup>
+    ),
+    { label: '请选择' },
+  );
 }
 
 // ---------- remark input ----------
@@ -145,7 +148,7 @@ function InputPop({ callback, close }: { callback: (text: string) => void; close
 
 /** Dialog to type a remark of at most 8 characters. */
 export function showInputPop(callback: (text: string) => void): void {
-  void navigator.showOverlay((close) => <InputPop callback={callback} close={() => close()} />);
+  void navigator.showOverlay((close) => <InputPop callback={callback} close={() => close()} />, { label: '请输入' });
 }
 
 // ---------- captcha input ----------
@@ -181,7 +184,9 @@ function ImageVerifyCodePop({ flag, callback, close }: { flag: string; callback:
 
 /** Dialog to type the characters of a captcha picture made for `flag` (the phone number). */
 export function showImageVerifyCodePop(flag: string, callback: (code: string) => void): void {
-  void navigator.showOverlay((close) => <ImageVerifyCodePop flag={String(flag ?? '')} callback={callback} close={() => close()} />);
+  void navigator.showOverlay((close) => <ImageVerifyCodePop flag={String(flag ?? '')} callback={callback} close={() => close()} />, {
+    label: '图形验证码',
+  });
 }
 
 // ---------- card-loading reminder ----------
@@ -262,7 +267,9 @@ export function DovanShowPayMoneyTips({
 
 /** The reminder before a gas payment: 1 for "继续支付", 0 for "更换圈存方式". */
 export function showPayMoneyTips(rechargeType: number, callback: (choice: number) => void): void {
-  void navigator.showOverlay((close) => <DovanShowPayMoneyTips rechargeType={rechargeType} callback={callback} close={() => close()} />);
+  void navigator.showOverlay((close) => <DovanShowPayMoneyTips rechargeType={rechargeType} callback={callback} close={() => close()} />, {
+    label: 'Pelu提示',
+  });
 }
 
 // ---------- app-bar menu ----------
@@ -307,9 +314,10 @@ function ContentPickerButton({ items, callback }: { items: string[]; callback: (
       onClick={() => {
         const anchor = button.current?.getBoundingClientRect();
         if (!anchor) return;
-        void navigator.showOverlay((close) => (
-          <PickerMenu items={items} anchor={anchor} close={() => close()} choose={(index) => safely(() => callback(index))} />
-        ));
+        void navigator.showOverlay(
+          (close) => <PickerMenu items={items} anchor={anchor} close={() => close()} choose={(index) => safely(() => callback(index))} />,
+          { label: '更多' },
+        );
       }}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -347,5 +355,5 @@ function IOTDealMethodPop({ text, close }: { text: string; close: () => void }):
 
 /** A text of advice with "我知道了". */
 export function showIOTDealMethodPop(text: string): void {
-  void navigator.showOverlay((close) => <IOTDealMethodPop text={String(text ?? '')} close={() => close()} />);
+  void navigator.showOverlay((close) => <IOTDealMethodPop text={String(text ?? '')} close={() => close()} />, { label: '处理方法' });
 }

@@ -47,7 +47,7 @@ function AlertBody({ title, message, close }: { title: string; message: string; 
  */
 export function dovanAlertView(title: string, message: string, callback: (ok: boolean) => void): void {
   void navigator
-    .showOverlay<boolean>((close) => <AlertBody title={title} message={message} close={close} />, { dismissible: true })
+    .showOverlay<boolean>((close) => <AlertBody title={title} message={message} close={close} />, { label: title, dismissible: true })
     .then((ok) => {
       if (ok === true) safely(() => callback(true));
     });
@@ -118,7 +118,7 @@ export function dovanActionView(items: string[], callback: (index: number) => vo
         onClose={() => close()}
       />
     ),
-    { dismissible: true },
+    { label: '请选择', dismissible: true },
   );
 }
 

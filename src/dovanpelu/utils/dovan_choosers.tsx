@@ -56,7 +56,7 @@ function ChooserFrame({
 }
 
 function openChooser<T>(height: number, body: (controls: SheetControls<T>) => ReactNode): Promise<T | undefined> {
-  return showSheet<T>(body, { height: `${height}px`, radius: 0 });
+  return showSheet<T>(body, { label: '请选择', height: `${height}px`, radius: 0 });
 }
 
 // ----- meter rows -----

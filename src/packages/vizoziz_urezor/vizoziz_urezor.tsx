@@ -33,7 +33,9 @@ export const OvacityPicker = {
    * Resolves with the result on "确定", with null when the sheet closes any other way.
    */
   async showPicker(regions?: unknown): Promise<CityResult | null> {
-    const result = await navigator.showOverlay<CityResult>((close) => <PickerSheet regions={Array.isArray(regions) ? regions : undefined} close={close} />);
+    const result = await navigator.showOverlay<CityResult>((close) => <PickerSheet regions={Array.isArray(regions) ? regions : undefined} close={close} />, {
+      label: '选择地区',
+    });
     return result ?? null;
   },
 };

@@ -60,5 +60,5 @@ function ChoiceSheet({ spec, finish, dismiss }: { spec: ChoiceSheetSpec; finish:
  * once a row is taken. Resolves true when the pill closed it.
  */
 export function showChoiceSheet(spec: ChoiceSheetSpec): Promise<boolean | undefined> {
-  return showSheet<boolean>(({ finish, dismiss }) => <ChoiceSheet spec={spec} finish={() => finish(true)} dismiss={dismiss} />, { maxHeight: '90dvh' });
+  return showSheet<boolean>(({ finish, dismiss }) => <ChoiceSheet spec={spec} finish={() => finish(true)} dismiss={dismiss} />, { label: spec.title, maxHeight: '90dvh' });
 }

@@ -59,7 +59,7 @@ function GoodsSheet({ confirm, cancel }: { confirm: () => void; cancel: () => vo
 
 /** Opens the goods sheet; "完成" confirms the chosen row, "取消" changes nothing. */
 export function openGoodsSheet(logic: MaterialCreateLogic): void {
-  void showSheet<boolean>(({ finish, dismiss }) => <GoodsSheet confirm={() => finish(true)} cancel={dismiss} />, { height: '75vh', testId: 'post-goods-frame' }).then((confirmed) => {
+  void showSheet<boolean>(({ finish, dismiss }) => <GoodsSheet confirm={() => finish(true)} cancel={dismiss} />, { label: '选择商品', height: '75vh', testId: 'post-goods-frame' }).then((confirmed) => {
     if (confirmed === true) logic.confirmGoods();
   });
 }

@@ -66,7 +66,7 @@ function RangeDialog({ logic, close }: { logic: MyInviteLogic; close: (confirmed
 }
 
 function openRangeDialog(logic: MyInviteLogic): void {
-  void navigator.showOverlay<boolean>((close) => <RangeDialog logic={logic} close={close} />).then((confirmed) => {
+  void navigator.showOverlay<boolean>((close) => <RangeDialog logic={logic} close={close} />, { label: '自定义时间' }).then((confirmed) => {
     if (confirmed === true) logic.submitTime();
   });
 }

@@ -16,6 +16,6 @@ export function openRewardSheet(onShare: () => void): Promise<unknown> {
         <div className="velmo-sheet-safe-bottom" />
       </div>
     ),
-    { testId: 'reward-sheet' },
+    { label: REWARD_TITLE, testId: 'reward-sheet' },
   );
 }

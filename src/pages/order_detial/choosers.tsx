@@ -53,7 +53,9 @@ function ShipDatePicker({ close, onPick }: { close: (value?: Date) => void; onPi
 
 /** The shipping-date picker, on today's date; confirming hands the day to the controller. */
 export function openShipDatePicker(logic: OrderDetialLogic): void {
-  void navigator.showOverlay<Date>((close) => <ShipDatePicker close={close} onPick={(date) => logic.selectDate(date)} />);
+  void navigator.showOverlay<Date>((close) => <ShipDatePicker close={close} onPick={(date) => logic.selectDate(date)} />, {
+    label: '预约发货时间',
+  });
 }
 
 /** The order's pick-up points for the dialog: the marked row is `pickupIndex`; a tap chooses without telling the shop. */

@@ -32,18 +32,21 @@ export function lastShipDay(today = new Date()): Date {
 export function pickShipDate(value: Date): Promise<Date | undefined> {
   const max = lastShipDay();
   const shown = value < FIRST_SHIP_DAY ? FIRST_SHIP_DAY : value > max ? max : value;
-  return navigator.showOverlay<Date>((close) => (
-    <DatePicker
-      visible
-      title="发货日期"
-      precision="day"
-      min={FIRST_SHIP_DAY}
-      max={max}
-      defaultValue={shown}
-      onConfirm={(date) => close(date)}
-      onClose={() => close()}
-    />
-  ));
+  return navigator.showOverlay<Date>(
+    (close) => (
+      <DatePicker
+        visible
+        title="发货日期"
+        precision="day"
+        min={FIRST_SHIP_DAY}
+        max={max}
+        defaultValue={shown}
+        onConfirm={(date) => close(date)}
+        onClose={() => close()}
+      />
+    ),
+    { label: '发货日期' },
+  );
 }
 
 /** The goods of a shop entry as the strip shows them: the first package's lines, then the shop's gifts. */

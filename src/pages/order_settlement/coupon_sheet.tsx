@@ -82,5 +82,10 @@ export function CouponItem({ logic, close }: { logic: CheckoutLogic; close: () =
 
 /** Opens the coupon sheet of a checkout. */
 export function selectProduct(logic: CheckoutLogic): Promise<unknown> {
-  return showSheet<never>(({ dismiss }) => <CouponItem logic={logic} close={dismiss} />, { radius: 10, maxHeight: '80dvh', testId: 'coupon-bottom-sheet' });
+  return showSheet<never>(({ dismiss }) => <CouponItem logic={logic} close={dismiss} />, {
+    label: '选择优惠券',
+    radius: 10,
+    maxHeight: '80dvh',
+    testId: 'coupon-bottom-sheet',
+  });
 }

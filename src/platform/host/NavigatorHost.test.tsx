@@ -109,7 +109,7 @@ describe('route error boundary', () => {
     mount();
     let done!: Promise<unknown>;
     act(() => {
-      done = navigator.showOverlay(() => <Fragile />);
+      done = navigator.showOverlay(() => <Fragile />, { label: 'fragile' });
     });
     await expect(done).resolves.toBeUndefined();
     expect(navigator.depth()).toBe(1);
@@ -166,12 +166,12 @@ describe('overlays', () => {
     const opener = screen.getByRole('button', { name: 'count 0' });
     const page = opener.closest('.velmora-route')!;
     opener.focus();
-    act(() => void navigator.showOverlay(sheet('甲')));
+    act(() => void navigator.showOverlay(sheet('甲'), { label: '甲' }));
     await frames();
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '甲' }));
     expect(page).toHaveAttribute('inert');
 
-    act(() => void navigator.showOverlay(sheet('乙')));
+    act(() => void navigator.showOverlay(sheet('乙'), { label: '乙' }));
     await frames();
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '乙' }));
     expect(rootOf('甲')).toHaveAttribute('inert');
@@ -184,5 +184,24 @@ describe('overlays', () => {
     act(() => void navigator.back());
     await frames();
     expect(page).not.toHaveAttribute('inert');
+  });
+
+  it.each([
+    ['a sheet body without a role', <div className="adm-popup-body">选项</div>, { role: 'dialog', name: '选择规格' }],
+    ['a dialog that names itself', <div role="alertdialog" aria-label="提示">确定吗</div>, { role: 'alertdialog', name: '提示' }],
+    [
+      'a dialog named by its title',
+      <div role="dialog" aria-labelledby="overlay-title">
+        <h2 id="overlay-title">手机号验证</h2>
+      </div>,
+      { role: 'dialog', name: '手机号验证' },
+    ],
+  ])('are announced as modal dialogs: %s', async (_, content, expected) => {
+    mount();
+    act(() => void navigator.showOverlay(() => createPortal(<div>{content}</div>, document.body), { label: '选择规格' }));
+    await frames();
+    const dialog = screen.getByRole(expected.role, { name: expected.name });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(document.activeElement).toBe(dialog);
   });
 });

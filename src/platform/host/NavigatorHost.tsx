@@ -61,7 +61,7 @@ export function NavigatorHost(): ReactNode {
             ) : (
               <>
                 {body}
-                <OverlayFocus covered={index < stack.length - 1} />
+                <OverlayFocus covered={index < stack.length - 1} label={record.label} />
               </>
             )}
           </RouteContext.Provider>

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** The part of a sheet, dialog, picker or picture viewer that holds its content. */
-const OVERLAY_CONTENT = '[role="dialog"], .adm-popup-body, .adm-center-popup-body, .adm-image-viewer-content, .adm-image-viewer-slides';
+/** The element that is the dialog itself, where the overlay marks one. */
+const DIALOG_ELEMENT = '[role="dialog"], [role="alertdialog"]';
+
+/** Otherwise, the part of a sheet, dialog, picker or picture viewer that holds its content. */
+const OVERLAY_CONTENT = '.adm-popup-body, .adm-center-popup-body, .adm-image-viewer-content, .adm-image-viewer-slides';
 
 /** Marks a content element that takes the focus only from us, so that it draws no focus ring. */
 const FOCUS_HOLDER_CLASS = 'velmora-focus-holder';
@@ -10,12 +13,24 @@ const FOCUS_HOLDER_CLASS = 'velmora-focus-holder';
 const openers = new WeakMap<Element, Element | null>();
 
 function contentOf(added: Element[]): HTMLElement | null {
-  for (const root of [...added].reverse()) {
-    if (root instanceof HTMLElement && root.matches(OVERLAY_CONTENT)) return root;
-    const inner = root.querySelector<HTMLElement>(OVERLAY_CONTENT);
-    if (inner) return inner;
-  }
+  for (const selector of [DIALOG_ELEMENT, OVERLAY_CONTENT])
+    for (const root of [...added].reverse()) {
+      if (root instanceof HTMLElement && root.matches(selector)) return root;
+      const inner = root.querySelector<HTMLElement>(selector);
+      if (inner) return inner;
+    }
   return null;
+}
+
+/**
+ * Makes the content a modal dialog for a screen reader: its role, and the overlay's label as its name
+ * where the content has no name of its own.
+ */
+function markDialog(content: HTMLElement, label: string | undefined): void {
+  if (!content.hasAttribute('role')) content.setAttribute('role', 'dialog');
+  if (!content.hasAttribute('aria-modal')) content.setAttribute('aria-modal', 'true');
+  const named = content.hasAttribute('aria-label') || content.hasAttribute('aria-labelledby');
+  if (!named && label) content.setAttribute('aria-label', label);
 }
 
 function focusWithin(content: HTMLElement, roots: Element[]): void {
@@ -61,13 +76,14 @@ function returnTarget(opener: Element | null): HTMLElement | null {
  * Beside each overlay of the stack: when it opens, the focus moves into its content, so that a screen
  * reader reads the sheet or dialog that came up rather than staying on the page beneath; when it closes,
  * the focus goes back to where it was (the control that opened it), if nothing else has taken it and that
- * control is still shown. While another entry lies above it, the overlay is `inert`, as the page beneath
+ * control is still shown. The content is a modal dialog to a screen reader, named by the overlay's label
+ * where it has no name of its own. While another entry lies above it, the overlay is `inert`, as the page beneath
  * an overlay is. The overlays draw themselves through portals at the end of the document: their content is
  * what the document gained as the overlay opened.
  */
-export function OverlayFocus({ covered }: { covered: boolean }): ReactNode {
+export function OverlayFocus({ covered, label }: { covered: boolean; label?: string }): ReactNode {
   // read while rendering, before the overlay's portal is in the document
-  const [before] = useState(() => ({ children: new Set(document.body.children), opener: document.activeElement }));
+  const [before] = useState(() => ({ children: new Set(document.body.children), opener: document.activeElement, label }));
   const added = useRef<Element[]>([]);
   useLayoutEffect(() => {
     // the overlay's portal came into the document with this commit, before any later entry's
@@ -79,7 +95,9 @@ export function OverlayFocus({ covered }: { covered: boolean }): ReactNode {
       // a frame later: the overlay's first frame is drawn and its own effects have run
       frame = 0;
       const content = contentOf(added.current);
-      if (content) focusWithin(content, added.current);
+      if (!content) return;
+      markDialog(content, before.label);
+      focusWithin(content, added.current);
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);

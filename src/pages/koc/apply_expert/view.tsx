@@ -55,7 +55,7 @@ function showAgreement(name: string, html: string): void {
         </button>
       </div>
     ),
-    { padding: 20 },
+    { label: name, padding: 20 },
   );
 }
 

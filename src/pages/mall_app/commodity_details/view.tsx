@@ -201,7 +201,7 @@ function showPoster(): void {
         </button>
       </div>
     ),
-    { padding: 0 },
+    { label: '生成海报', padding: 0 },
   );
 }
 
@@ -232,7 +232,7 @@ function showShare(): void {
         </div>
       </div>
     ),
-    { radius: 0 },
+    { label: '分享至', radius: 0 },
   );
 }
 

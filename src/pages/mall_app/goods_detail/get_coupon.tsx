@@ -108,6 +108,6 @@ export function GetCouponBottomSheet({
 export function openCouponSheet(claimable: unknown[], owned: unknown[] | undefined, onChanged: () => void): Promise<void | undefined> {
   return showSheet<void>(
     (controls) => <GetCouponBottomSheet claimableCoupons={claimable} ownedCoupons={owned} onChanged={onChanged} close={controls.dismiss} />,
-    { background: 'transparent', radius: 10, maxHeight: '70vh', testId: 'coupon-sheet-frame' },
+    { label: '领取优惠券', background: 'transparent', radius: 10, maxHeight: '70vh', testId: 'coupon-sheet-frame' },
   );
 }

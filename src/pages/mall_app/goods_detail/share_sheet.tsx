@@ -117,12 +117,16 @@ function showSavedNotice(): Promise<void | undefined> {
         </button>
       </div>
     ),
-    { padding: 60 },
+    { label: '图片已保存到相册', padding: 60 },
   );
 }
 
 /** The poster with its save button; a saved poster closes and the notice opens. */
 export async function showSharePosterDialog(detail: JsonMap | null, qrUrl: string): Promise<void> {
-  const saved = await showFramedDialog<boolean>(({ finish }) => <PosterDialog detail={detail} qrUrl={qrUrl} close={finish} />, { padding: 0, testId: 'poster-frame' });
+  const saved = await showFramedDialog<boolean>(({ finish }) => <PosterDialog detail={detail} qrUrl={qrUrl} close={finish} />, {
+    label: '分享海报',
+    padding: 0,
+    testId: 'poster-frame',
+  });
   if (saved) await showSavedNotice();
 }

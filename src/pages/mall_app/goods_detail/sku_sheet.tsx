@@ -128,5 +128,5 @@ function SpecSheet({ logic, controls }: { logic: SkuSheetHost; controls: SheetCo
 
 /** The SKU sheet over the page: header, dimensions, quantity and the purchase buttons. */
 export function openSkuSheet(logic: SkuSheetHost): Promise<void | undefined> {
-  return showSheet<void>((controls) => <SpecSheet logic={logic} controls={controls} />, { height: '60vh', testId: 'sku-sheet-frame' });
+  return showSheet<void>((controls) => <SpecSheet logic={logic} controls={controls} />, { label: '选择规格', height: '60vh', testId: 'sku-sheet-frame' });
 }

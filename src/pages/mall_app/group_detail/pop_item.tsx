@@ -51,7 +51,7 @@ function JoinDialog({ group, logic, msLeft }: { group: JsonMap; logic: Group_det
 
 /** Opens the join dialog of a group; a tap outside closes it. */
 export function showJoinDialog(group: JsonMap, logic: Group_detailLogic): void {
-  VelmoShowDialog.dialog(<JoinDialog group={group} logic={logic} msLeft={msUntil(group.end_time)} />);
+  VelmoShowDialog.dialog(<JoinDialog group={group} logic={logic} msLeft={msUntil(group.end_time)} />, { label: '加入团队' });
 }
 
 function GroupRow({ group, header, logic }: { group: JsonMap; header: JsonMap; logic: Group_detailLogic }): ReactNode {

@@ -25,6 +25,7 @@ function showAllGroups(logic: Group_detailLogic): void {
     <div className="group-all" data-testid="all-groups">
       <GroupRows groups={logic.state.groupList} logic={logic} />
     </div>,
+    { label: '全部拼团' },
   );
 }
 

@@ -58,6 +58,6 @@ export function showInvoiceWidget(receiverIndex: number, receivingAddresses: Jso
     ({ finish, dismiss }) => (
       <InvoiceWidget receiverIndex={receiverIndex} receivingAddresses={receivingAddresses} finish={finish} dismiss={dismiss} />
     ),
-    { height: '50vh', radius: 0 },
+    { label: '收票信息', height: '50vh', radius: 0 },
   );
 }

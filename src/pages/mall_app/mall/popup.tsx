@@ -43,7 +43,7 @@ function PictureDialog({ picture, close }: { picture: JsonMap; close: (choice?: 
 
 /** The pop-up picture: its tap or its close icon closes it, with which of the two it was. */
 export function openPictureDialog(picture: JsonMap): Promise<PictureChoice | undefined> {
-  return navigator.showOverlay<PictureChoice>((close) => <PictureDialog picture={picture} close={close} />);
+  return navigator.showOverlay<PictureChoice>((close) => <PictureDialog picture={picture} close={close} />, { label: '弹屏图片' });
 }
 
 function CouponRow({ coupon }: { coupon: JsonMap }): ReactNode {
@@ -90,6 +90,6 @@ function CouponDialog(props: { coupon: JsonMap; coupons: JsonMap[]; claim: (clos
 /** The pop-up's coupons with "一键领取"; `claim` gets the dialog's own close. */
 export function openCouponDialog(coupon: JsonMap, coupons: JsonMap[], claim: (close: () => void) => void): Promise<void> {
   return navigator
-    .showOverlay<void>((close) => <CouponDialog coupon={coupon} coupons={coupons} claim={claim} close={() => close()} />)
+    .showOverlay<void>((close) => <CouponDialog coupon={coupon} coupons={coupons} claim={claim} close={() => close()} />, { label: '优惠券' })
     .then(() => undefined);
 }

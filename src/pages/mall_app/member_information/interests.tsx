@@ -46,14 +46,17 @@ export function AreasInterestWidget({ list, count, onConfirm }: { list: Interest
 export function openInterestChooser(logic: MemberInformationLogic): void {
   const list = logic.state.interestList;
   const count = list.filter((area) => area.chooseBool).length;
-  void showSheet<never>(({ dismiss }) => (
-    <AreasInterestWidget
-      list={list}
-      count={count}
-      onConfirm={(text) => {
-        logic.onAreasInterestClick(text);
-        dismiss();
-      }}
-    />
-  ));
+  void showSheet<never>(
+    ({ dismiss }) => (
+      <AreasInterestWidget
+        list={list}
+        count={count}
+        onConfirm={(text) => {
+          logic.onAreasInterestClick(text);
+          dismiss();
+        }}
+      />
+    ),
+    { label: '选择感兴趣的领域' },
+  );
 }

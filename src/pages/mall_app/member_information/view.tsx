@@ -42,7 +42,7 @@ function BirthdayPicker({ close }: { close: (value?: Date) => void }): ReactNode
 /** "生日": the date picker at today, only while the birthday may still change. */
 function openBirthdayPicker(logic: MemberInformationLogic): void {
   if (!logic.canPickBirthday) return;
-  void navigator.showOverlay<Date>((close) => <BirthdayPicker close={close} />).then((date) => {
+  void navigator.showOverlay<Date>((close) => <BirthdayPicker close={close} />, { label: '选择生日' }).then((date) => {
     if (date instanceof Date) logic.pickedBirthday(date);
   });
 }

@@ -147,6 +147,6 @@ export function showRuleDialog({ coupon, shop }: CouponRule): Promise<unknown> {
         </button>
       </div>
     ),
-    { padding: 30, testId: 'coupon-rule-dialog' },
+    { label: '使用规则', padding: 30, testId: 'coupon-rule-dialog' },
   );
 }

@@ -8,7 +8,7 @@ import { asset } from '@/widgets/overlay';
  * nothing. Resolves with the number to give to, or undefined.
  */
 export function showGiveDialog(): Promise<string | undefined> {
-  return showFramedDialog<string>(({ finish, dismiss }) => <CounterWidget onGive={finish} onClose={dismiss} />, { testId: 'give-dialog' });
+  return showFramedDialog<string>(({ finish, dismiss }) => <CounterWidget onGive={finish} onClose={dismiss} />, { label: '赠送给', testId: 'give-dialog' });
 }
 
 function CounterWidget({ onGive, onClose }: { onGive: (mobile: string) => void; onClose: () => void }): ReactNode {

@@ -89,10 +89,13 @@ export class MyWalletLogic extends Logic<MyWalletState> {
     this.state.moreMenuOpen = true;
     this.update();
     void navigator
-      .showOverlay((close) => {
-        this.closeMenu = () => close();
-        return render(() => close());
-      })
+      .showOverlay(
+        (close) => {
+          this.closeMenu = () => close();
+          return render(() => close());
+        },
+        { label: '更多' },
+      )
       .then(() => {
         this.closeMenu = null;
         this.state.moreMenuOpen = false;

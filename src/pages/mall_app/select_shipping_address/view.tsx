@@ -70,7 +70,7 @@ function openCityChooser(logic: SelectShippingAddressLogic): void {
         </div>
       </div>
     ),
-    { testId: 'city-sheet' },
+    { label: '已开通服务的城市', testId: 'city-sheet' },
   );
 }
 

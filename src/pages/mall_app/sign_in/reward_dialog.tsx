@@ -13,5 +13,5 @@ function RewardCard({ points }: { points: string }): ReactNode {
 
 /** The sign-in's reward: no buttons, closed by a tap outside or back. */
 export function showRewardDialog(points: string): void {
-  VelmoShowDialog.dialog(<RewardCard points={points} />);
+  VelmoShowDialog.dialog(<RewardCard points={points} />, { label: '签到成功' });
 }

@@ -87,6 +87,7 @@ function SpecChangeSheet({ logic, controls }: { logic: TrolleyLogic; controls: S
 /** The size and colour change of the line prepared by `logic.guige`; resolves true when the line was replaced. */
 export function selectProduct(logic: TrolleyLogic): Promise<boolean | undefined> {
   return showSheet<boolean>((controls) => <SpecChangeSheet logic={logic} controls={controls} />, {
+    label: '选择规格',
     height: `min(${helper.setWidth(1000)}px, 85vh)`,
     radius: 10,
     testId: 'spec-change-frame',

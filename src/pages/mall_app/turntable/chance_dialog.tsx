@@ -42,5 +42,5 @@ export function TurntableAwardChanceView({ data, choice }: { data: JsonMap; choi
 
 /** Opens the chance dialog; resolves with the way chosen (the dialog closed first), undefined when closed outside. */
 export function showAwardChance(data: JsonMap): Promise<number | undefined> {
-  return showFramedDialog<number>(({ finish }) => <TurntableAwardChanceView data={data} choice={finish} />, { testId: 'award-chance-dialog' });
+  return showFramedDialog<number>(({ finish }) => <TurntableAwardChanceView data={data} choice={finish} />, { label: '获取获奖机会', testId: 'award-chance-dialog' });
 }

@@ -29,6 +29,7 @@ export function TurntableAwardGetView({ prize, log, onClaim }: { prize: JsonMap;
 /** Opens the claim dialog; `claim` gets the dialog's closing. A tap outside closes it. */
 export function showAwardGet(prize: JsonMap, log: JsonMap, claim: (close: () => void) => unknown): Promise<unknown> {
   return showFramedDialog<never>(({ dismiss }) => <TurntableAwardGetView prize={prize} log={log} onClaim={() => void claim(dismiss)} />, {
+    label: '领取奖品',
     testId: 'award-get-dialog',
   });
 }

@@ -23,7 +23,7 @@ function showRewardNotice(): void {
         中查看！
       </div>
     ),
-    { testId: 'reward-notice' },
+    { label: '奖品还在路上', testId: 'reward-notice' },
   );
 }
 

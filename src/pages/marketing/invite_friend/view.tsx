@@ -85,7 +85,7 @@ export default function InviteFriendPage(): ReactNode {
   const s = logic.state;
   const openQr = () => {
     if (!logic.requireMember()) return;
-    void showFramedDialog<never>(() => <QrDialog logic={logic} />, { testId: 'invite-qr-dialog' });
+    void showFramedDialog<never>(() => <QrDialog logic={logic} />, { label: '邀请二维码', testId: 'invite-qr-dialog' });
   };
   return (
     <div className="mk-page" data-page="InviteFriend" data-testid="invite-page" style={{ background: pageColourOf(s.pageColour) }}>

@@ -63,5 +63,5 @@ function Notice({ logic, close }: { logic: FirstUseNoticeHost; close: () => void
 
 /** The first-use notice of the withholding page; a tap outside does not close it. */
 export function showFirstUseNotice(logic: FirstUseNoticeHost): void {
-  void navigator.showOverlay((close) => <Notice logic={logic} close={() => close()} />, { dismissible: true });
+  void navigator.showOverlay((close) => <Notice logic={logic} close={() => close()} />, { label: '代扣须知', dismissible: true });
 }

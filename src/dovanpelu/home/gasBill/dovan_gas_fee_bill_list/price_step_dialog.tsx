@@ -44,5 +44,5 @@ function PriceStepDialog({ tiers, curQty, close }: { tiers: BillStepPriceModel[]
 
 /** The tier prices of a bill's month, three tiers with their values as received; a tap outside closes it. */
 export function showPriceStepDialog(tiers: BillStepPriceModel[], curQty: string): void {
-  void navigator.showOverlay((close) => <PriceStepDialog tiers={tiers} curQty={curQty} close={() => close()} />, { dismissible: true });
+  void navigator.showOverlay((close) => <PriceStepDialog tiers={tiers} curQty={curQty} close={() => close()} />, { label: '阶梯气价', dismissible: true });
 }

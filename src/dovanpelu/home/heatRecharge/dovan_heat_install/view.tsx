@@ -24,17 +24,20 @@ function Label({ text, required = true }: { text: string; required?: boolean }):
 
 /** The menu of one chooser, as a bottom sheet over the page. */
 function pickPlace(title: string, items: OptionItem[]): Promise<OptionItem | undefined> {
-  return navigator.showOverlay<OptionItem>((close) => (
-    <Popup visible onMaskClick={() => close()} bodyStyle={{ maxHeight: '50vh', overflowY: 'auto' }}>
-      <div role="listbox" aria-label={title}>
-        {items.map((item, index) => (
-          <button key={`${item.id}:${index}`} type="button" role="option" aria-selected={false} className="heat-menu-item" onClick={() => close(item)}>
-            {item.name}
-          </button>
-        ))}
-      </div>
-    </Popup>
-  ));
+  return navigator.showOverlay<OptionItem>(
+    (close) => (
+      <Popup visible onMaskClick={() => close()} bodyStyle={{ maxHeight: '50vh', overflowY: 'auto' }}>
+        <div role="listbox" aria-label={title}>
+          {items.map((item, index) => (
+            <button key={`${item.id}:${index}`} type="button" role="option" aria-selected={false} className="heat-menu-item" onClick={() => close(item)}>
+              {item.name}
+            </button>
+          ))}
+        </div>
+      </Popup>
+    ),
+    { label: title },
+  );
 }
 
 function Chooser({ label, items, chosen, onChoose, onEmpty }: { label: string; items: OptionItem[]; chosen: OptionItem | null; onChoose: (item: OptionItem) => void; onEmpty: () => void }): ReactNode {

@@ -79,7 +79,7 @@ function VerifyMobileDialog({ phone: start, actions, close }: DialogProps): Reac
  */
 export function showVerifyMobileDialog(account: CustCodeListModel, phone: { phone: string; fixed: boolean }, actions: VerifyMobileActions): void {
   void navigator
-    .showOverlay<{ mobile: string; code: string }>((close) => <VerifyMobileDialog phone={phone} actions={actions} close={close} />, { dismissible: true })
+    .showOverlay<{ mobile: string; code: string }>((close) => <VerifyMobileDialog phone={phone} actions={actions} close={close} />, { label: '手机号验证', dismissible: true })
     .then((entered) => {
       if (entered) actions.checkMobileCode(account, entered.mobile, entered.code);
     });

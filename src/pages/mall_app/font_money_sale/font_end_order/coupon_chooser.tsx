@@ -55,5 +55,10 @@ export function FSActiveCouponItem({ close }: { close: () => void }): ReactNode 
 
 /** Opens the coupon chooser of the balance checkout (which finds the page's controller by its type). */
 export function selectProduct(): Promise<unknown> {
-  return showSheet<never>(({ dismiss }) => <FSActiveCouponItem close={dismiss} />, { radius: 10, maxHeight: '80dvh', testId: 'balance-coupon-bottom-sheet' });
+  return showSheet<never>(({ dismiss }) => <FSActiveCouponItem close={dismiss} />, {
+    label: '选择优惠券',
+    radius: 10,
+    maxHeight: '80dvh',
+    testId: 'balance-coupon-bottom-sheet',
+  });
 }

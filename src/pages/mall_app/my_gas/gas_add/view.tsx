@@ -84,7 +84,7 @@ export function GasAddPage(): ReactNode {
           <button
             type="button"
             className="gas-chip"
-            onClick={() => void navigator.showOverlay<boolean>((close) => <CustomTagDialog close={close} logic={logic} />, { dismissible: false })}
+            onClick={() => void navigator.showOverlay<boolean>((close) => <CustomTagDialog close={close} logic={logic} />, { label: '添加燃气标签', dismissible: false })}
           >
             自定义
           </button>
