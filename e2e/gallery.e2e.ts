@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { accessibilityFaults } from './accessibility';
 import { test } from './harness';
 
 const baseUrl = inject('baseUrl');
@@ -252,4 +253,26 @@ test('the goods components: stars by score, the heart, the picture gallery with 
   expect(await cards.locator('s').allTextContents()).toEqual(['¥29.9']);
   expect(await cards.nth(1).getByText('售罄', { exact: true }).count()).toBe(1);
   expect(await cards.nth(0).getByText('售罄', { exact: true }).count()).toBe(0);
+});
+
+test('every sheet and dialog of the showcase is a named modal dialog that holds the focus and breaks none of the page rules', async ({ page }) => {
+  await openGallery(page);
+  const openers = await page.locator('[data-testid^="open-"]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')!));
+  expect(openers.length).toBeGreaterThan(15);
+  const focusedDialog = () =>
+    page.evaluate(() => {
+      const dialog = document.activeElement?.closest('[role="dialog"], [role="alertdialog"]');
+      if (!dialog) return null;
+      const labelledBy = dialog.getAttribute('aria-labelledby');
+      const name = dialog.getAttribute('aria-label') ?? (labelledBy ? document.getElementById(labelledBy)?.textContent : null);
+      return { name: name?.trim() ? 'named' : 'no name', modal: dialog.getAttribute('aria-modal') };
+    });
+  const found: Record<string, unknown> = {};
+  for (const opener of openers) {
+    await openGallery(page);
+    await page.getByTestId(opener).click();
+    await expect.poll(focusedDialog, { message: opener }).not.toBeNull();
+    found[opener] = { ...(await focusedDialog()), faults: await accessibilityFaults(page) };
+  }
+  expect(found).toEqual(Object.fromEntries(openers.map((opener) => [opener, { name: 'named', modal: 'true', faults: [] }])));
 });

@@ -163,7 +163,7 @@ function CouponDetailBody({ onBuy }: { onBuy: () => void }): ReactNode {
       </div>
       <div className="velmo-coupon-sold">已售：2131件</div>
       <div className="velmo-coupon-rules-title">券使用规则</div>
-      <div className="velmo-coupon-rules">
+      <div className="velmo-coupon-rules" role="region" aria-label="券使用规则" tabIndex={0}>
         {rules.map((line, i) => (
           <div key={i}>
             {line}
@@ -369,7 +369,7 @@ function PayWayBody({ onConfirm, onClose }: { onConfirm: (payWay: number) => voi
         <span>礼品卡（已选2张，共5张）</span>
         <span className="amount">￥100.00</span>
       </div>
-      <div className="velmo-payway-cards">
+      <div className="velmo-payway-cards" role="region" aria-label="礼品卡" tabIndex={0}>
         {Array.from({ length: 5 }, (_, i) => (
           <div key={i} className="velmo-payway-card">
             <CachedImage height={100} width={176} url={SAMPLE_CARD} />

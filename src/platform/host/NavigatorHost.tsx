@@ -59,10 +59,9 @@ export function NavigatorHost(): ReactNode {
                 {body}
               </div>
             ) : (
-              <>
+              <OverlayFocus covered={index < stack.length - 1} label={record.label}>
                 {body}
-                <OverlayFocus covered={index < stack.length - 1} label={record.label} />
-              </>
+              </OverlayFocus>
             )}
           </RouteContext.Provider>
         );

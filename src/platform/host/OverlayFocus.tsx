@@ -52,7 +52,10 @@ function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
-/** The outermost element of the part of the document that `element` belongs to, in it or taken out of it. */
+/**
+ * The outermost element of the part of the document that `element` belongs to, in it or taken out of it
+ * (an overlay that closed took its own element out with everything in it).
+ */
 function outermost(element: Element): Element {
   let top = element;
   while (top.parentElement && top.parentElement !== document.body) top = top.parentElement;
@@ -73,21 +76,23 @@ function returnTarget(opener: Element | null): HTMLElement | null {
 }
 
 /**
- * Beside each overlay of the stack: when it opens, the focus moves into its content, so that a screen
+ * Around each overlay of the stack: when it opens, the focus moves into its content, so that a screen
  * reader reads the sheet or dialog that came up rather than staying on the page beneath; when it closes,
  * the focus goes back to where it was (the control that opened it), if nothing else has taken it and that
  * control is still shown. The content is a modal dialog to a screen reader, named by the overlay's label
  * where it has no name of its own. While another entry lies above it, the overlay is `inert`, as the page beneath
- * an overlay is. The overlays draw themselves through portals at the end of the document: their content is
- * what the document gained as the overlay opened.
+ * an overlay is. A sheet draws itself through a portal at the end of the document, a centred dialog where it
+ * stands: the overlay's content is what the document gained as it opened, and what it holds itself.
  */
-export function OverlayFocus({ covered, label }: { covered: boolean; label?: string }): ReactNode {
+export function OverlayFocus({ covered, label, children }: { covered: boolean; label?: string; children: ReactNode }): ReactNode {
   // read while rendering, before the overlay's portal is in the document
   const [before] = useState(() => ({ children: new Set(document.body.children), opener: document.activeElement, label }));
+  const own = useRef<HTMLDivElement>(null);
   const added = useRef<Element[]>([]);
   useLayoutEffect(() => {
     // the overlay's portal came into the document with this commit, before any later entry's
-    added.current = [...document.body.children].filter((child) => !before.children.has(child));
+    const portals = [...document.body.children].filter((child) => !before.children.has(child));
+    added.current = own.current ? [own.current, ...portals] : portals;
     for (const root of added.current) openers.set(root, before.opener);
   }, [before]);
   useEffect(() => {
@@ -111,5 +116,9 @@ export function OverlayFocus({ covered, label }: { covered: boolean; label?: str
   useEffect(() => {
     setInert(added.current, covered);
   }, [covered]);
-  return null;
+  return (
+    <div className="velmora-overlay" ref={own}>
+      {children}
+    </div>
+  );
 }
