@@ -187,21 +187,28 @@ describe('overlays', () => {
   });
 
   it.each([
-    ['a sheet body without a role', <div className="adm-popup-body">选项</div>, { role: 'dialog', name: '选择规格' }],
-    ['a dialog that names itself', <div role="alertdialog" aria-label="提示">确定吗</div>, { role: 'alertdialog', name: '提示' }],
+    ['a sheet body without a role', true, <div className="adm-popup-body">选项</div>, { role: 'dialog', name: '选择规格' }],
+    ['a centred dialog drawn where it stands', false, <div className="adm-center-popup-body">选项</div>, { role: 'dialog', name: '选择规格' }],
+    ['a dialog that names itself', true, <div role="alertdialog" aria-label="提示">确定吗</div>, { role: 'alertdialog', name: '提示' }],
     [
       'a dialog named by its title',
+      false,
       <div role="dialog" aria-labelledby="overlay-title">
         <h2 id="overlay-title">手机号验证</h2>
       </div>,
       { role: 'dialog', name: '手机号验证' },
     ],
-  ])('are announced as modal dialogs: %s', async (_, content, expected) => {
+  ])('are announced as modal dialogs: %s', async (_, throughPortal, content, expected) => {
     mount();
-    act(() => void navigator.showOverlay(() => createPortal(<div>{content}</div>, document.body), { label: '选择规格' }));
+    const render = () => (throughPortal ? createPortal(<div>{content}</div>, document.body) : <div>{content}</div>);
+    act(() => void navigator.showOverlay(render, { label: '选择规格' }));
     await frames();
     const dialog = screen.getByRole(expected.role, { name: expected.name });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(document.activeElement).toBe(dialog);
+    // a page opened above it leaves it inert
+    act(() => void navigator.pushPage(() => <p>上层</p>));
+    await frames();
+    expect(dialog.closest('[inert]')).not.toBeNull();
   });
 });
