@@ -103,6 +103,18 @@ export default tseslint.config(
       'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['ActionSheet'],
+              message: "Use the ActionSheet of src/platform/host/ActionSheet.tsx: the kit's lines are out of the keyboard's reach.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -116,3 +116,21 @@ test('a sheet takes the focus as it opens, is announced as a named modal dialog,
     expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
   }
 });
+
+test('the keyboard chooses in an action sheet: Tab reaches its lines, Enter takes one, and the focus goes back to the chooser', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await velmora(page).open('/router/about_add_gas_account');
+  const chooser = shown(page).getByRole('button', { name: /^标签 / });
+  await chooser.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '请选择' });
+  await expect.poll(() => dialog.evaluate((element) => element === document.activeElement)).toBe(true);
+  const focusedText = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim());
+  await page.keyboard.press('Tab');
+  expect(await focusedText()).toBe('我家');
+  await page.keyboard.press('Tab');
+  expect(await focusedText()).toBe('房东');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => chooser.getAttribute('aria-label').then((name) => name ?? chooser.innerText())).toMatch(/房东/);
+  await expect.poll(() => chooser.evaluate((element) => element === document.activeElement)).toBe(true);
+});

@@ -1,5 +1,5 @@
-import { ActionSheet } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
+import { ActionSheet } from '@/platform/host/ActionSheet';
 import './ship_type_sheet.css';
 
 /** The ship types in the order the sheet lists them, with the `tml_type` each stands for. */

@@ -38,6 +38,11 @@ const CASES = [
     ],
   },
   {
+    name: "the kit's action sheet",
+    file: 'src/platform/__lint_fixtures__/kit_action_sheet.ts',
+    refusals: [{ ruleId: 'no-restricted-imports', line: 2 }],
+  },
+  {
     name: 'an import from src/ in the sandbox',
     file: 'sandbox/__lint_fixtures__/reaches_src.ts',
     refusals: [{ ruleId: 'import-x/no-restricted-paths', line: 2 }],

@@ -57,7 +57,7 @@ function ShareBody({ title, subtitle, targets, onPick }: { title: string; subtit
 export function openShareSheet(handler: ChoiceHandler, title: string, subtitle: string): void {
   const targets = shareTargets();
   void showSheet<number>(({ finish }) => <ShareBody title={title} subtitle={subtitle} targets={targets} onPick={finish} />, {
-    label: title,
+    label: title || '分享',
     minHeight: '200px',
     maxHeight: `calc(220px + ${SAFE_BOTTOM})`,
     testId: 'share-sheet',

@@ -1,7 +1,8 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { type TextField, useFieldText } from '@/platform/text_field';
-import { ActionSheet, CenterPopup } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
+import { ActionSheet } from '@/platform/host/ActionSheet';
 import dataIsNullPicture from './images/data_is_null.svg';
 import { DovanLogUtil } from './dovan_log_util';
 import './dovan_widgets.css';

@@ -211,4 +211,24 @@ describe('overlays', () => {
     await frames();
     expect(dialog.closest('[inert]')).not.toBeNull();
   });
+
+  it('hand the focus to the first entry of a menu', async () => {
+    mount();
+    const menu = () => (
+      <div role="menu">
+        <button type="button" role="menuitem">
+          福利卡账单
+        </button>
+        <button type="button" role="menuitem">
+          使用帮助
+        </button>
+      </div>
+    );
+    act(() => void navigator.showOverlay(menu, { label: '更多' }));
+    await frames();
+    const first = screen.getByRole('menuitem', { name: '福利卡账单' });
+    expect(document.activeElement).toBe(first);
+    // still in the order of the Tab key
+    expect(first).not.toHaveAttribute('tabindex');
+  });
 });

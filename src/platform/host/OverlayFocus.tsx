@@ -33,10 +33,14 @@ function markDialog(content: HTMLElement, label: string | undefined): void {
   if (!named && label) content.setAttribute('aria-label', label);
 }
 
-function focusWithin(content: HTMLElement, roots: Element[]): void {
+/** Whether the overlay placed the focus itself. */
+function focusedWithin(roots: Element[]): boolean {
   const active = document.activeElement;
-  // the overlay placed the focus itself
-  if (active && roots.some((root) => root.contains(active))) return;
+  return active !== null && roots.some((root) => root.contains(active));
+}
+
+function focusContent(content: HTMLElement, roots: Element[]): void {
+  if (focusedWithin(roots)) return;
   if (!content.hasAttribute('tabindex')) {
     content.tabIndex = -1;
     content.classList.add(FOCUS_HOLDER_CLASS);
@@ -100,9 +104,14 @@ export function OverlayFocus({ covered, label, children }: { covered: boolean; l
       // a frame later: the overlay's first frame is drawn and its own effects have run
       frame = 0;
       const content = contentOf(added.current);
-      if (!content) return;
-      markDialog(content, before.label);
-      focusWithin(content, added.current);
+      if (content) {
+        markDialog(content, before.label);
+        focusContent(content, added.current);
+        return;
+      }
+      // a menu (no dialog) hands the focus to its first entry
+      const entry = added.current.map((root) => root.querySelector<HTMLElement>('[role="menu"] [role="menuitem"]')).find(Boolean);
+      if (entry && !focusedWithin(added.current)) entry.focus({ preventScroll: true });
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
