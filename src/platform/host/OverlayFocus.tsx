@@ -84,9 +84,9 @@ function returnTarget(opener: Element | null): HTMLElement | null {
  * reader reads the sheet or dialog that came up rather than staying on the page beneath; when it closes,
  * the focus goes back to where it was (the control that opened it), if nothing else has taken it and that
  * control is still shown. The content is a modal dialog to a screen reader, named by the overlay's label
- * where it has no name of its own. While another entry lies above it, the overlay is `inert`, as the page beneath
- * an overlay is. A sheet draws itself through a portal at the end of the document, a centred dialog where it
- * stands: the overlay's content is what the document gained as it opened, and what it holds itself.
+ * where it has no name of its own. While another entry lies above it, the overlay is `inert`, as the page
+ * beneath an overlay is. A sheet draws itself through a portal at the end of the document, a centred dialog
+ * where it stands: the overlay's content is what the document gained as it opened, and what it holds itself.
  */
 export function OverlayFocus({ covered, label, children }: { covered: boolean; label?: string; children: ReactNode }): ReactNode {
   // read while rendering, before the overlay's portal is in the document
