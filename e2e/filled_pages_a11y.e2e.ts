@@ -93,13 +93,13 @@ test('a radio group is one stop for the keyboard, and its arrow keys choose: 性
   expect(await focusedName()).toBeNull();
 });
 
-test('a sheet takes the focus as it opens, is announced as a named modal dialog, leaves the page beneath inert, and hands the focus back as it closes: the birthday picker, then the region picker', async ({ page }) => {
+test('a sheet takes the focus as it opens, is announced as a named modal dialog, leaves the page beneath inert, and hands the focus back as it closes: the birthday picker by its "取消", then the region picker by Escape', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/member_information');
   const inSheet = () => page.evaluate(() => Boolean(document.activeElement?.closest('.adm-popup')));
   for (const [opener, name, close] of [
     [/^生日 /, '选择生日', '取消'],
-    [/^城市 /, '选择地区', '取消'],
+    [/^城市 /, '选择地区', 'Escape'],
   ] as const) {
     const button = shown(page).getByRole('button', { name: opener });
     await button.focus();
@@ -111,7 +111,8 @@ test('a sheet takes the focus as it opens, is announced as a named modal dialog,
     // the page beneath did not keep the focus, and neither the keyboard nor a screen reader reaches it
     expect(await button.evaluate((element) => element === document.activeElement)).toBe(false);
     expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
-    await page.locator('.adm-popup').getByText(close, { exact: true }).last().click();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await page.locator('.adm-popup').getByText(close, { exact: true }).last().click();
     await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(await button.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
   }

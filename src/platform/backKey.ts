@@ -25,7 +25,8 @@ const TRAP = 'velmora-top';
 
 /**
  * Keeps one history entry above the app's base entry, so the browser's back becomes a back
- * key press instead of leaving the page. The entries carry only the stack depth.
+ * key press instead of leaving the page. The entries carry only the stack depth. Escape is the
+ * back key for the dialog on top.
  */
 export function installBackKey(): () => void {
   if (Capacitor.isNativePlatform()) {
@@ -44,9 +45,18 @@ export function installBackKey(): () => void {
     const state = history.state as { velmora?: string } | null;
     if (state?.velmora === TRAP) history.replaceState({ velmora: TRAP, depth: navigator.depth() }, '');
   });
+  // a keyboard's Escape closes the dialog on top, as a dialog promises; on a page it does nothing
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    if (navigator.top()?.kind !== 'overlay') return;
+    event.preventDefault();
+    backKey.press();
+  };
   window.addEventListener('popstate', onPop);
+  document.addEventListener('keydown', onKey);
   return () => {
     window.removeEventListener('popstate', onPop);
+    document.removeEventListener('keydown', onKey);
     unsubscribe();
   };
 }

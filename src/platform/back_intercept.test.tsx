@@ -104,6 +104,26 @@ describe('back intercept', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it('closes the overlay on top, unless it must be answered, on Escape, and leaves the page to its back', async () => {
+    mount();
+    const uninstall = installBackKey();
+    const escape = () => act(() => void document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+    let overlay!: Promise<unknown>;
+    act(() => void navigator.showOverlay(() => <p>must answer</p>, { label: 'must answer', dismissible: false }));
+    escape();
+    expect(screen.getByText('must answer')).toBeInTheDocument();
+    act(() => void navigator.back());
+    act(() => {
+      overlay = navigator.showOverlay(() => <p>sheet</p>, { label: 'sheet' });
+    });
+    escape();
+    await expect(overlay).resolves.toBeUndefined();
+    escape();
+    uninstall();
+    expect(asked).toBe(0);
+    expect(navigator.current()).toBe('/guarded');
+  });
+
   it('lets the page go when its handler fails', () => {
     answer = () => {
       throw new Error('broken handler');
