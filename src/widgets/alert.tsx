@@ -61,7 +61,8 @@ function AlertDialog({ close, options }: { close: (value?: boolean) => void; opt
 
 /** A two-action alert in the iOS look; resolves true after a confirm, false on cancel, undefined outside. */
 export function showAlert(options: AlertOptions): Promise<boolean | undefined> {
-  const label = options.title ?? (typeof options.message === 'string' ? options.message : '提示');
+  // an empty title or message names nothing
+  const label = options.title || (typeof options.message === 'string' && options.message) || '提示';
   return navigator.showOverlay<boolean>((close) => <AlertDialog close={close} options={options} />, {
     label,
     dismissible: options.closeOnOutside === true,

@@ -87,5 +87,5 @@ function ConfirmDialog({
 
 /** The two-button confirmation; a tap outside does not close it. Resolves true when confirmed. */
 export function showConfirmDialog(message: string, leftText: string): Promise<boolean | undefined> {
-  return navigator.showOverlay<boolean>((close) => <ConfirmDialog close={close} message={message} leftText={leftText} />, { label: message });
+  return navigator.showOverlay<boolean>((close) => <ConfirmDialog close={close} message={message} leftText={leftText} />, { label: message || '提示' });
 }
