@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
-import { GAS_SESSION, MEMBER, openApp, test, velmora, type StoreEntry } from './harness';
+import { GAS_SESSION, MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = { ...MEMBER, storeShopNum: { type: 'int', value: 10001 }, number: { type: 'string', value: '13800138000' } };
 /** The sandbox's member with points and coupons. */
@@ -47,7 +47,7 @@ test.for(PAGES)('$route with its rows breaks none of the page rules', async ({ r
   expect(await accessibilityFaults(page)).toEqual([]);
 });
 
-test('the keyboard reaches an order card by its button, the card shows the focus, and Enter opens the order', async ({ page }) => {
+test('the keyboard reaches an order card by its button, the card shows the focus, Enter opens the order with the focus in it, and back hands the focus to the card the list draws anew', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/order');
   const card = shown(page).getByTestId('order-card').first();
@@ -63,9 +63,18 @@ test('the keyboard reaches an order card by its button, the card shows the focus
   expect(await card.getByRole('button', { name: '复制' }).evaluate((button) => button === document.activeElement)).toBe(true);
   expect(await card.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
   await page.keyboard.press('Shift+Tab');
+  await opener.evaluate((button) => button.setAttribute('data-drawn-before', ''));
   await page.keyboard.press('Enter');
   await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
   expect((await velmora(page).route()).arguments).toEqual({ id: name?.replace('订单详情 ', '') });
+  // the order's page holds the focus, not the document's start
+  const inTopPage = () => page.evaluate(() => document.activeElement?.closest('.velmora-route:not([hidden])')?.getAttribute('data-route') ?? null);
+  await expect.poll(inTopPage).toBe('/orderDetial');
+  // on return the list asks for its rows again, slowly here, and draws its cards anew once they come
+  await sandbox(page).override({ kind: 'gateway', key: 'order.new.usr.order.list.query', delayMs: 1500 });
+  await shown(page).getByRole('button', { name: 'navigator_back' }).first().click();
+  await expect.poll(() => velmora(page).current()).toBe('/order');
+  await expect.poll(() => opener.evaluate((button) => button === document.activeElement && !button.hasAttribute('data-drawn-before'))).toBe(true);
 });
 
 test('a radio group is one stop for the keyboard, and its arrow keys choose: 性别 on the member information', async ({ page }) => {

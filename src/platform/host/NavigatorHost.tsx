@@ -2,6 +2,7 @@ import { createElement, Suspense, useState, useSyncExternalStore, type ReactNode
 import { navigator, RouteContext, type RouteEntry, type RouteRecord } from '../navigator';
 import { OverlayFocus } from './OverlayFocus';
 import { renderFault } from './renderFault';
+import { RouteFrame } from './RouteFrame';
 import { RouteBoundary, RouteLoading } from './RouteBoundary';
 
 /**
@@ -48,16 +49,9 @@ export function NavigatorHost(): ReactNode {
         return (
           <RouteContext.Provider key={record.id} value={record}>
             {record.kind === 'route' ? (
-              <div
-                className="velmora-route"
-                data-route={record.name}
-                hidden={!shown}
-                aria-hidden={!shown}
-                inert={underOverlay}
-                style={shown ? undefined : { display: 'none' }}
-              >
+              <RouteFrame first={index === 0} name={record.name} shown={shown} inert={underOverlay}>
                 {body}
-              </div>
+              </RouteFrame>
             ) : (
               <OverlayFocus covered={index < stack.length - 1} label={record.label}>
                 {body}

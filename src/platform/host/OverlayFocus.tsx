@@ -39,13 +39,17 @@ function focusedWithin(roots: Element[]): boolean {
   return active !== null && roots.some((root) => root.contains(active));
 }
 
-function focusContent(content: HTMLElement, roots: Element[]): void {
-  if (focusedWithin(roots)) return;
-  if (!content.hasAttribute('tabindex')) {
-    content.tabIndex = -1;
-    content.classList.add(FOCUS_HOLDER_CLASS);
+/** Focuses an element that takes the focus only from us (a page, a popup's body), without a focus ring. */
+export function holdFocus(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.classList.add(FOCUS_HOLDER_CLASS);
   }
-  content.focus({ preventScroll: true });
+  element.focus({ preventScroll: true });
+}
+
+function focusContent(content: HTMLElement, roots: Element[]): void {
+  if (!focusedWithin(roots)) holdFocus(content);
 }
 
 function setInert(roots: Element[], inert: boolean): void {
@@ -54,6 +58,12 @@ function setInert(roots: Element[], inert: boolean): void {
 
 function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
+}
+
+/** Whether nothing has the focus: the document's body, or an element taken out of the document. */
+export function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
 }
 
 /**
@@ -70,7 +80,7 @@ function outermost(element: Element): Element {
  * Where the focus goes back to: the opener, or, when the opener was inside an overlay that has closed since
  * (a dialog that replaced a sheet), what opened that overlay, and so on.
  */
-function returnTarget(opener: Element | null): HTMLElement | null {
+export function returnTarget(opener: Element | null): HTMLElement | null {
   for (let target = opener, steps = 0; target && steps < 10; steps++) {
     if (isShown(target)) return target instanceof HTMLElement && target !== document.body ? target : null;
     const root = outermost(target);
@@ -116,9 +126,7 @@ export function OverlayFocus({ covered, label, children }: { covered: boolean; l
     return () => {
       if (frame) cancelAnimationFrame(frame);
       requestAnimationFrame(() => {
-        const active = document.activeElement;
-        const lost = active === null || active === document.body || !active.isConnected;
-        if (lost) returnTarget(before.opener)?.focus({ preventScroll: true });
+        if (focusLost()) returnTarget(before.opener)?.focus({ preventScroll: true });
       });
     };
   }, [before]);
