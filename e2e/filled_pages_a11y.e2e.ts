@@ -127,6 +127,74 @@ test('a sheet takes the focus as it opens, is announced as a named modal dialog,
   }
 });
 
+test('the keyboard picks a day in a date picker: Tab reaches its buttons and wheels, the keys turn the wheels, and "确定" takes the day', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/member_information');
+  const opener = shown(page).getByRole('button', { name: /^生日 / });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '选择生日', exact: true });
+  await expect.poll(() => dialog.evaluate((element) => element === document.activeElement)).toBe(true);
+  const focused = () => page.evaluate(() => ({ name: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent, value: document.activeElement?.getAttribute('aria-valuetext') }));
+  const wheel = (name: string) => dialog.getByRole('spinbutton', { name });
+  for (const name of ['取消', '确定', '年']) {
+    await page.keyboard.press('Tab');
+    expect((await focused()).name).toBe(name);
+  }
+  const thisYear = Number.parseInt((await focused()).value ?? '', 10);
+  expect(thisYear).toBeGreaterThan(2000);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => wheel('年').getAttribute('aria-valuetext')).toBe(`${thisYear - 1}年`);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Home');
+  await expect.poll(() => wheel('月').getAttribute('aria-valuetext')).toBe('1月');
+  // the kit draws the days of the new month a moment after the month turns
+  await expect.poll(() => wheel('日').locator('.adm-picker-view-column-item').count()).toBe(31);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('End');
+  await expect.poll(() => wheel('日').getAttribute('aria-valuetext')).toBe('31日');
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await dialog.getByRole('button', { name: '确定' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => opener.getAttribute('aria-label')).toBe(`生日 ${thisYear - 1}-01-31`);
+  await expect.poll(() => opener.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('the keyboard picks a range in a calendar: one Tab stop on the range\'s first day, the arrow keys move by day and week, Enter chooses', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/myInvite');
+  const opener = shown(page).getByTestId('invite-range');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '自定义时间' });
+  await expect.poll(() => dialog.evaluate((element) => element === document.activeElement)).toBe(true);
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  await page.keyboard.press('Tab');
+  const first = await focusedName();
+  expect(first).toMatch(/^开始 \d{1,2}日 \d{4}年\d{1,2}月$/);
+  const day = (name: string) => {
+    const [, date, year, month] = /(\d{1,2})日 (\d{4})年(\d{1,2})月$/.exec(name) ?? [];
+    return new Date(Number(year), Number(month) - 1, Number(date));
+  };
+  const compact = (date: Date) => `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+  const begin = new Date(day(first).getFullYear(), day(first).getMonth(), day(first).getDate() + 1);
+  const end = new Date(begin.getFullYear(), begin.getMonth(), begin.getDate() + 7);
+  await page.keyboard.press('ArrowRight');
+  expect(compact(day(await focusedName()))).toBe(compact(begin));
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  expect(compact(day(await focusedName()))).toBe(compact(end));
+  await page.keyboard.press('Enter');
+  await expect.poll(focusedName).toBe(`结束 ${end.getDate()}日 ${end.getFullYear()}年${end.getMonth() + 1}月`);
+  // the days are one stop: the next Tab leaves them for the dialog's buttons
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('取消');
+  expect(await accessibilityFaults(page)).toEqual([]);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => opener.textContent()).toContain(`${compact(begin)} - ${compact(end)}`);
+});
+
 test('the keyboard chooses in an action sheet: Tab reaches its lines, Enter takes one, and the focus goes back to the chooser', async ({ page }) => {
   await openApp(page, { store: GAS_SESSION });
   await velmora(page).open('/router/about_add_gas_account');

@@ -7,6 +7,7 @@ import { useClosing } from '@/widgets/overlay';
 import { log } from '@/platform/logger';
 import type { OrderDetialLogic } from './logic';
 import { NO_DELIVERY_TYPE, tmlTypeOf } from './texts';
+import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 
 /** The earliest shipping date offered. */
 export const EARLIEST_SHIP_DATE = new Date(2010, 0, 1);
@@ -36,6 +37,7 @@ function ShipDatePicker({ close, onPick }: { close: (value?: Date) => void; onPi
       visible={visible}
       title="预约发货时间"
       precision="day"
+      data-column-names={DAY_COLUMN_NAMES}
       min={EARLIEST_SHIP_DATE}
       max={latestShipDate(today)}
       defaultValue={today}

@@ -16,6 +16,7 @@ import { selectProduct } from './coupon_sheet';
 import { isUnserved, type CheckoutLogic } from './logic';
 import { SHIP_SCHEDULED } from './state';
 import './checkout.css';
+import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 
 export const UNDELIVERABLE = '亲，此商品Dovan合作的快递公司无法派送到您的地址,暂时无法下单，给您带来的不便，敬请谅解';
 export const MEMO_LIMIT = 30;
@@ -38,6 +39,7 @@ export function pickShipDate(value: Date): Promise<Date | undefined> {
         visible
         title="发货日期"
         precision="day"
+        data-column-names={DAY_COLUMN_NAMES}
         min={FIRST_SHIP_DAY}
         max={max}
         defaultValue={shown}

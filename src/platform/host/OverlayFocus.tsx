@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { addPickerKeys } from './pickerKeys';
 
 /** The element that is the dialog itself, where the overlay marks one. */
 const DIALOG_ELEMENT = '[role="dialog"], [role="alertdialog"]';
@@ -110,12 +111,14 @@ export function OverlayFocus({ covered, label, children }: { covered: boolean; l
     for (const root of added.current) openers.set(root, before.opener);
   }, [before]);
   useEffect(() => {
+    let removeKeys = () => {};
     let frame = requestAnimationFrame(() => {
       // a frame later: the overlay's first frame is drawn and its own effects have run
       frame = 0;
       const content = contentOf(added.current);
       if (content) {
         markDialog(content, before.label);
+        removeKeys = addPickerKeys(content);
         focusContent(content, added.current);
         return;
       }
@@ -125,6 +128,7 @@ export function OverlayFocus({ covered, label, children }: { covered: boolean; l
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      removeKeys();
       requestAnimationFrame(() => {
         if (focusLost()) returnTarget(before.opener)?.focus({ preventScroll: true });
       });

@@ -10,6 +10,7 @@ import { MemberAvatar } from '../member_common/avatar';
 import { openInterestChooser } from './interests';
 import { MemberInformationLogic } from './logic';
 import './member_information.css';
+import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 
 const LOOK = { labelWidth: 200, fieldWidth: 450, margin: 30, look: 'line', placement: 'spread', textAlign: 'end' } as const;
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
@@ -27,6 +28,7 @@ function BirthdayPicker({ close }: { close: (value?: Date) => void }): ReactNode
     <DatePicker
       visible={visible}
       precision="day"
+      data-column-names={DAY_COLUMN_NAMES}
       min={EARLIEST_BIRTHDAY}
       max={today}
       defaultValue={today}
