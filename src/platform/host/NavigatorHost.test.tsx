@@ -232,3 +232,61 @@ describe('overlays', () => {
     expect(first).not.toHaveAttribute('tabindex');
   });
 });
+
+describe('pages', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  /** A list whose rows the test draws anew, as a list does once the server answers its refresh. */
+  let redraw: (rows: string[]) => void = () => {};
+  function List(): ReactNode {
+    const [rows, setRows] = useState({ generation: 0, names: ['订单甲', '订单乙'] });
+    redraw = (names) => setRows(({ generation }) => ({ generation: generation + 1, names }));
+    return (
+      <>
+        <button type="button">筛选</button>
+        {rows.names.map((name, index) => (
+          <button type="button" key={`${rows.generation}-${index}`} onClick={() => void navigator.pushPage(() => <p>订单详情</p>)}>
+            {name}
+          </button>
+        ))}
+      </>
+    );
+  }
+  const openFrom = async (name: string) => {
+    // jsdom lays nothing out: an element has a box unless it is out of the document or on a hidden page
+    vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+      const boxes = this.isConnected && !this.closest('[hidden]') ? [new DOMRect(0, 0, 1, 1)] : [];
+      return Object.assign(boxes, { item: (index: number) => boxes[index] ?? null }) as unknown as DOMRectList;
+    });
+    navigator.configure([{ name: '/', page: List }]);
+    navigator.push('/');
+    render(<NavigatorHost />);
+    const opener = screen.getByRole('button', { name });
+    opener.focus();
+    act(() => opener.click());
+    await settle();
+    return opener;
+  };
+
+  it('take the focus as they open, and give it back to their opener as they close', async () => {
+    const opener = await openFrom('订单乙');
+    expect(document.activeElement).toBe(screen.getByText('订单详情').closest('.velmora-route'));
+    act(() => void navigator.back());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['drawn anew alike', ['订单甲', '订单乙'], false, () => screen.getByRole('button', { name: '订单乙' })],
+    ['drawn anew with two alike', ['订单乙', '订单乙'], false, () => visibleRoutes()[0]],
+    ['drawn anew after the member moved on', ['订单甲', '订单乙'], true, () => screen.getByRole('button', { name: '筛选' })],
+  ])('give the focus, when their opener is %s, to what the member expects', async (_, rows, movedOn, expected) => {
+    const opener = await openFrom('订单乙');
+    act(() => void navigator.back());
+    await settle();
+    if (movedOn) screen.getByRole('button', { name: '筛选' }).focus();
+    act(() => redraw(rows));
+    await settle();
+    expect(opener.isConnected).toBe(false);
+    expect(document.activeElement).toBe(expected());
+  });
+});
