@@ -148,8 +148,6 @@ test('the keyboard picks a day in a date picker: Tab reaches its buttons and whe
   await page.keyboard.press('Tab');
   await page.keyboard.press('Home');
   await expect.poll(() => wheel('月').getAttribute('aria-valuetext')).toBe('1月');
-  // the kit draws the days of the new month a moment after the month turns
-  await expect.poll(() => wheel('日').locator('.adm-picker-view-column-item').count()).toBe(31);
   await page.keyboard.press('Tab');
   await page.keyboard.press('End');
   await expect.poll(() => wheel('日').getAttribute('aria-valuetext')).toBe('31日');

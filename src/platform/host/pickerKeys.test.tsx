@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CalendarPickerView, DatePicker } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { addPickerKeys, DAY_COLUMN_NAMES } from './pickerKeys';
+import { addPickerKeys, DAY_COLUMN_NAMES, TURN_HELD_MS } from './pickerKeys';
 
 /** The kit's control inside an element that has its keys, as an overlay's content does. */
 function WithKeys({ children }: { children: ReactNode }): ReactNode {
@@ -84,5 +84,61 @@ describe('the keys of the kit date picker', () => {
     expect(fireEvent.keyDown(month, { key: 'Home' })).toBe(false);
     fireEvent.keyDown(confirm, { key: 'Enter' });
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a wheel the kit sets back after a key turned it', () => {
+  /** Two wheels drawn as the kit draws them, whose items a tap chooses; `setBack` is the kit's late echo. */
+  function mountWheels() {
+    const root = document.createElement('div');
+    root.innerHTML = `<div class="adm-picker" data-column-names="年 月">${[['2025', '2026'], ['1', '12']]
+      .map((items, index) => `<div class="adm-picker-view-column">${items.map((item) => `<div class="adm-picker-view-column-item${item === ['2026', '12'][index] ? ' adm-picker-view-column-item-active' : ''}">${item}</div>`).join('')}</div>`)
+      .join('')}</div>`;
+    document.body.append(root);
+    const choose = (item: Element) => {
+      for (const other of item.parentElement!.children) other.classList.toggle('adm-picker-view-column-item-active', other === item);
+    };
+    for (const item of root.querySelectorAll('.adm-picker-view-column-item')) item.addEventListener('click', () => choose(item));
+    const remove = addPickerKeys(root);
+    const month = screen.getByRole('spinbutton', { name: '月' });
+    const setBack = () => choose(month.lastElementChild!);
+    return { root, month, setBack, remove };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['is turned again to what the key chose', () => {}, '1'],
+    ['keeps what a finger chose after', (root: HTMLElement) => root.dispatchEvent(new Event('pointerdown')), '12'],
+    ['keeps it once the moment is over', () => {
+      const now = performance.now();
+      vi.spyOn(performance, 'now').mockReturnValue(now + TURN_HELD_MS + 1);
+    }, '12'],
+  ])('%s', async (_, between, shown) => {
+    const { root, month, setBack, remove } = mountWheels();
+    fireEvent.keyDown(month, { key: 'Home' });
+    await flush();
+    expect(month).toHaveAttribute('aria-valuetext', '1');
+    between(root);
+    setBack();
+    await flush();
+    expect(month).toHaveAttribute('aria-valuetext', shown);
+    remove();
+  });
+
+  it('gives up after a few turns when the kit keeps setting it back', async () => {
+    const { month, setBack, remove } = mountWheels();
+    fireEvent.keyDown(month, { key: 'Home' });
+    for (let time = 0; time < 5; time++) {
+      await flush();
+      setBack();
+    }
+    await flush();
+    expect(month).toHaveAttribute('aria-valuetext', '12');
+    remove();
   });
 });

@@ -6,6 +6,11 @@
  * order): ArrowUp takes the next item, ArrowDown the one before, Home and End the first and the last, as
  * a spin button's keys go. The wheel's value is read from the item the kit marks as chosen.
  *
+ * The kit hands a wheel's turn up to its picker a moment late, and a late hand-up of one turn sets the
+ * wheels back to what they were then: a turn of a second wheel in that moment is undone on screen. A key
+ * is quicker than a finger, so a wheel a key turned, set back to what it showed before, is turned again
+ * (a few times at most, within a moment, and not after a touch).
+ *
  * The kit's calendar draws its days as plain elements. Each day becomes a button named by the kit's mark
  * above it ("开始", "结束" or "今日"), its day and its month, one of them a Tab stop: the arrow keys move between
  * the days (a week with ArrowUp and ArrowDown), Enter and Space choose, as a tap does.
@@ -27,7 +32,7 @@ const DAY_CELL = '.adm-calendar-picker-view-cell';
 const DAY_DATE = '.adm-calendar-picker-view-cell-date';
 const DAY_MARK = '.adm-calendar-picker-view-cell-top';
 const DAY_PLACES = ['.adm-calendar-picker-view-cell-selected-begin', '.adm-calendar-picker-view-cell-today'];
-const DAY_DISABLED = 'adm-calendar-picker-view-cell-disabled';
+const DAY_DISABLED = '.adm-calendar-picker-view-cell-disabled';
 const WEEK = 7;
 
 function valueOf(column: Element): string {
@@ -66,7 +71,7 @@ function prepareCalendar(calendar: Element): void {
     const name = `${mark ? `${mark} ` : ''}${day.querySelector(DAY_DATE)?.textContent?.trim()}日 ${year}年${month}月`;
     if (day.getAttribute('aria-label') !== name) day.setAttribute('aria-label', name);
     if (day.getAttribute('role') !== 'button') day.setAttribute('role', 'button');
-    if (day.classList.contains(DAY_DISABLED)) day.setAttribute('aria-disabled', 'true');
+    if (day.matches(DAY_DISABLED)) day.setAttribute('aria-disabled', 'true');
     else day.removeAttribute('aria-disabled');
   }
   // one Tab stop: the day the keys last reached, else the range's first day, today, or the first day
@@ -106,7 +111,44 @@ function itemFor(column: Element, key: string): HTMLElement | null {
   return items[target] ?? null;
 }
 
-function onKeyDown(event: KeyboardEvent): void {
+/** How long, and how often, a wheel a key turned is turned again when the kit sets it back. */
+export const TURN_HELD_MS = 1500;
+const TURN_HELD_TIMES = 3;
+
+/** A key's turn of a wheel: from the item it showed to the one the key chose. */
+interface Turn {
+  from: string;
+  to: string;
+  until: number;
+  timesLeft: number;
+}
+
+function turnWheel(turns: Map<Element, Turn>, column: Element, item: HTMLElement): void {
+  turns.set(column, { from: valueOf(column), to: item.textContent?.trim() ?? '', until: performance.now() + TURN_HELD_MS, timesLeft: TURN_HELD_TIMES });
+  // the kit's own tap on an item turns the wheel to it
+  item.click();
+}
+
+/** Turns again the wheels the kit set back to what they showed before a key turned them. */
+function holdTurns(turns: Map<Element, Turn>): void {
+  const now = performance.now();
+  for (const [column, turn] of turns) {
+    if (!column.isConnected || now > turn.until || turn.timesLeft === 0) {
+      turns.delete(column);
+      continue;
+    }
+    if (valueOf(column) !== turn.from) continue;
+    const item = [...column.querySelectorAll<HTMLElement>(ITEM)].find((candidate) => candidate.textContent?.trim() === turn.to);
+    if (!item) {
+      turns.delete(column);
+      continue;
+    }
+    turn.timesLeft -= 1;
+    item.click();
+  }
+}
+
+function onKeyDown(event: KeyboardEvent, turns: Map<Element, Turn>): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
   if (target.matches(HEADER_BUTTON) && (event.key === 'Enter' || event.key === ' ')) {
@@ -122,25 +164,31 @@ function onKeyDown(event: KeyboardEvent): void {
   const item = itemFor(target, event.key);
   if (!item) return;
   event.preventDefault();
-  // the kit's own tap on an item turns the wheel to it
-  item.click();
+  turnWheel(turns, target, item);
 }
 
 /** Gives the pickers and calendars in `root` their keys; the returned function takes them back. */
 export function addPickerKeys(root: HTMLElement): () => void {
   const within = (selector: string) => [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll<HTMLElement>(selector)];
+  const turns = new Map<Element, Turn>();
   const prepareAll = () => {
     within(PICKER).forEach(prepare);
     within(CALENDAR).forEach(prepareCalendar);
+    holdTurns(turns);
   };
   if (within(PICKER).length === 0 && within(CALENDAR).length === 0) return () => {};
   prepareAll();
   // the kit draws the wheels anew as they turn (and the days as the month changes), the days as they are chosen
   const watch = new MutationObserver(prepareAll);
   watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  root.addEventListener('keydown', onKeyDown);
+  const keyDown = (event: KeyboardEvent) => onKeyDown(event, turns);
+  // a finger's turn is the kit's own, and what it sets is not a key's turn set back
+  const touched = () => turns.clear();
+  root.addEventListener('keydown', keyDown);
+  root.addEventListener('pointerdown', touched);
   return () => {
     watch.disconnect();
-    root.removeEventListener('keydown', onKeyDown);
+    root.removeEventListener('keydown', keyDown);
+    root.removeEventListener('pointerdown', touched);
   };
 }
