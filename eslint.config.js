@@ -112,6 +112,11 @@ export default tseslint.config(
               importNames: ['ActionSheet'],
               message: "Use the ActionSheet of src/platform/host/ActionSheet.tsx: the kit's lines are out of the keyboard's reach.",
             },
+            {
+              name: 'antd-mobile',
+              importNames: ['Switch'],
+              message: "Use the Switch of src/platform/host/Switch.tsx: the kit's switch is out of the keyboard's reach.",
+            },
           ],
         },
       ],

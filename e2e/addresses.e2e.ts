@@ -127,4 +127,12 @@ test('the member centre\'s list: an address edited, then deleted by a swipe', as
   const otherBin = other.getByRole('button', { name: '删除' });
   await expect.poll(() => otherBin.evaluate((el) => el === document.activeElement)).toBe(true);
   await expect.poll(async () => (await otherBin.boundingBox())!.x).toBeLessThan(375);
+  // and the row slides shut as the focus goes back to it, its texts where they were
+  const texts = other.locator('.address-row-texts');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(async () => (await otherBin.boundingBox())!.x).toBeGreaterThanOrEqual(375);
+  expect((await texts.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByText('是否删除地址').waitFor();
 });

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
 import { GAS_SESSION, MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
@@ -209,4 +209,40 @@ test('the keyboard chooses in an action sheet: Tab reaches its lines, Enter take
   await page.keyboard.press('Enter');
   await expect.poll(() => chooser.getAttribute('aria-label').then((name) => name ?? chooser.innerText())).toMatch(/房东/);
   await expect.poll(() => chooser.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('a new address from the keyboard: the region picker\'s wheels turn with the arrow keys, and Space and Enter turn the 设为默认 switch', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/addressCreate');
+  const focusedOn = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+  const region = shown(page).getByTestId('address-region');
+  await region.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: '选择地区' });
+  const wheel = (name: string) => picker.getByRole('spinbutton', { name });
+  await wheel('省').waitFor();
+  await expect.poll(() => picker.evaluate((element) => element === document.activeElement)).toBe(true);
+  for (let step = 0; step < 5 && !(await focusedOn(wheel('省'))); step++) await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => wheel('区').getAttribute('aria-valuetext')).toBe('和平区');
+  expect(await wheel('省').getAttribute('aria-valuetext')).toBe('天津市');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => wheel('区').getAttribute('aria-valuetext')).toBe('河东区');
+  await picker.getByRole('button', { name: '确定' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => region.textContent()).toBe('天津市 天津市 河东区');
+  await expect.poll(() => focusedOn(region)).toBe(true);
+
+  const toggle = shown(page).getByRole('switch', { name: '设为默认' });
+  const before = await toggle.getAttribute('aria-checked');
+  for (let step = 0; step < 40 && !(await focusedOn(toggle)); step++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Space');
+  await expect.poll(() => toggle.getAttribute('aria-checked')).not.toBe(before);
+  // drawn as the kit draws its switch, in its checked colour once it is on
+  expect(await toggle.evaluate((element) => element.classList.contains('adm-switch-checked'))).toBe(before === 'false');
+  expect((await toggle.boundingBox())!.width).toBeGreaterThan(30);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe(before);
 });

@@ -43,6 +43,11 @@ const CASES = [
     refusals: [{ ruleId: 'no-restricted-imports', line: 2 }],
   },
   {
+    name: "the kit's switch",
+    file: 'src/platform/__lint_fixtures__/kit_switch.ts',
+    refusals: [{ ruleId: 'no-restricted-imports', line: 2 }],
+  },
+  {
     name: 'an import from src/ in the sandbox',
     file: 'sandbox/__lint_fixtures__/reaches_src.ts',
     refusals: [{ ruleId: 'import-x/no-restricted-paths', line: 2 }],

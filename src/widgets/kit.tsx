@@ -1,5 +1,5 @@
-import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Switch } from '@/platform/host/Switch';
 import { navigator } from '@/platform/navigator';
 import { log } from '@/platform/logger';
 import { settings } from '@/platform/settings';
@@ -324,7 +324,7 @@ export function EsSwitch({
     <span className="velmo-switch" style={{ transform: `scale(${scale})` }}>
       <Switch
         checked={checked}
-        aria-label={ariaLabel}
+        aria-label={ariaLabel ?? '开关'}
         onChange={(next) => {
           if (onChanged) onChanged(next);
           else log.debug('EsSwitch', next);

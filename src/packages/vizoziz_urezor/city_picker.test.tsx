@@ -63,6 +63,19 @@ describe('the region picker', () => {
     }
   });
 
+  it('takes keys: its wheels are spin buttons named 省, 市 and 区, and the lower wheels follow a province a key chose', async () => {
+    let answer: CityResult | null | undefined;
+    open(() => OvacityPicker.showPicker(regions).then((r) => (answer = r)));
+    const province = await screen.findByRole('spinbutton', { name: '省' });
+    expect(province).toHaveAttribute('aria-valuetext', '浙江省');
+    expect(screen.getByRole('spinbutton', { name: '区' })).toHaveAttribute('aria-valuetext', '上城区');
+    fireEvent.keyDown(province, { key: 'End' });
+    await waitFor(() => expect(screen.getByRole('spinbutton', { name: '市' })).toHaveAttribute('aria-valuetext', '南京市'));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(six(answer)).toEqual({ province: '江苏省', provinceCode: '32', city: '南京市', cityCode: '3201', area: '玄武区', areaCode: '320102' });
+  });
+
   it('keeps its spinner when the data cannot be read; "确定" then answers six unset fields', async () => {
     server.use(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text('not json')));
     let answer: CityResult | null | undefined;

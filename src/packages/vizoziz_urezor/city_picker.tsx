@@ -70,7 +70,7 @@ export function CityPickerView({
   const value = [String(model.provinceIndex ?? 0), citys.length ? String(model.cityIndex ?? 0) : null, areas.length ? String(model.areaIndex ?? 0) : null];
 
   return (
-    <div className="velmo-city-picker" data-testid="city-picker">
+    <div className="velmo-city-picker" data-testid="city-picker" data-column-names="省 市 区">
       <div className="velmo-city-picker-head">
         <button type="button" onClick={() => onCancel?.()}>
           取消

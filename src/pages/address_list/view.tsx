@@ -1,5 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef, type FocusEvent, type ReactNode } from 'react';
 import { addressIdOf, addressLine, addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
 import { usePutLogic } from '@/platform/logic';
 import { DeleteIcon } from '@/widgets/icons';
@@ -27,9 +27,23 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
   const manage = logic.state.manageOnly;
   const marked = logic.isMarked(address);
   const texts = <RowTexts address={address} />;
+  const swipe = useRef<SwipeActionRef>(null);
+  const inActions = (target: EventTarget | null) => target instanceof Element && target.closest('.adm-swipe-action-actions') !== null;
+  // the keyboard reaches the delete button behind the row: the row slides open while the button has the focus
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (!inActions(event.target)) return;
+    // the browser scrolls the clipped row to the focused button; the slide shows it instead
+    const clip = event.currentTarget.querySelector('.adm-swipe-action');
+    if (clip) clip.scrollLeft = 0;
+    swipe.current?.show('right');
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (inActions(event.target) && !inActions(event.relatedTarget)) swipe.current?.close();
+  };
   return (
-    <div data-testid="address-row" data-marked={marked || undefined}>
+    <div data-testid="address-row" data-marked={marked || undefined} onFocus={onFocus} onBlur={onBlur}>
     <SwipeAction
+      ref={swipe}
       rightActions={[
         {
           key: 'delete',

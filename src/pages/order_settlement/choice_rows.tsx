@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { Switch } from '@/platform/host/Switch';
 import type { ReactNode } from 'react';
 import { numberAsSent } from '@/platform/json_numbers';
 import { showPickUpPointDialog, type PickUpPointChoice } from '@/Xwidgets/pick_up_point_dialog';

@@ -3,7 +3,8 @@
  * "取消" and "确定" are links without an address, which Tab passes by, and its wheels take no keys.
  * Inside an overlay's content this makes the two header buttons Tab stops that Enter and Space press, and
  * each wheel a spin button named by the picker's `data-column-names` (space-separated, in the wheels'
- * order): ArrowUp takes the next item, ArrowDown the one before, Home and End the first and the last, as
+ * order). Bare wheels of the kit under an element of ours that has `data-column-names` (the region
+ * picker, whose buttons are our own) take the same keys: ArrowUp takes the next item, ArrowDown the one before, Home and End the first and the last, as
  * a spin button's keys go. The wheel's value is read from the item the kit marks as chosen.
  *
  * The kit hands a wheel's turn up to its picker a moment late, and a late hand-up of one turn sets the
@@ -21,7 +22,7 @@ import './picker_keys.css';
 /** The wheels of a date picker that chooses a day, for its `data-column-names`. */
 export const DAY_COLUMN_NAMES = '年 月 日';
 
-const PICKER = '.adm-picker';
+const PICKER = '.adm-picker, [data-column-names]';
 const HEADER_BUTTON = '.adm-picker-header-button';
 const COLUMN = '.adm-picker-view-column';
 const ITEM = '.adm-picker-view-column-item';
@@ -178,9 +179,10 @@ export function addPickerKeys(root: HTMLElement): () => void {
   };
   if (within(PICKER).length === 0 && within(CALENDAR).length === 0) return () => {};
   prepareAll();
-  // the kit draws the wheels anew as they turn (and the days as the month changes), the days as they are chosen
+  // the kit draws the wheels anew as they turn (and the days as the month changes), the days as they are chosen;
+  // a wheel that follows another (the region picker's city) keeps its items and changes their texts
   const watch = new MutationObserver(prepareAll);
-  watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  watch.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
   const keyDown = (event: KeyboardEvent) => onKeyDown(event, turns);
   // a finger's turn is the kit's own, and what it sets is not a key's turn set back
   const touched = () => turns.clear();

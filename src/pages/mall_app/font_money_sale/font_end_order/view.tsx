@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { Switch } from '@/platform/host/Switch';
 import type { ReactNode } from 'react';
 import { depositFullPrice, plainText } from '@/base/money';
 import type { JsonMap } from '@/platform/json';
