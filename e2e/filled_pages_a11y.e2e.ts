@@ -246,3 +246,32 @@ test('a new address from the keyboard: the region picker\'s wheels turn with the
   await page.keyboard.press('Enter');
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe(before);
 });
+
+test('no stop of the keyboard on the cart hides under its bottom bar: the list scrolls each one clear of it', async ({ page }) => {
+  await openApp(page, { store: member });
+  const tab = page.getByRole('tab', { name: '购物车' });
+  await tab.click();
+  await shown(page).getByRole('button', { name: '清空失效商品' }).waitFor();
+  await tab.focus();
+  const covered: string[] = [];
+  let stops = 0;
+  for (let step = 0; step < 100; step++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body || focused.closest('[role="tablist"]')) return null;
+      const box = focused.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { name: (focused.getAttribute('aria-label') ?? focused.innerText).trim(), shown: top !== null && focused.contains(top) };
+    });
+    // the tabs come first, then the page; back at the tabs, the walk has gone round it
+    if (!stop) {
+      if (stops > 0) break;
+      continue;
+    }
+    stops += 1;
+    if (!stop.shown) covered.push(stop.name);
+  }
+  expect(stops).toBeGreaterThan(10);
+  expect(covered).toEqual([]);
+});
