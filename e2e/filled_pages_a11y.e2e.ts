@@ -275,3 +275,33 @@ test('no stop of the keyboard on the cart hides under its bottom bar: the list s
   expect(stops).toBeGreaterThan(10);
   expect(covered).toEqual([]);
 });
+
+test.for([
+  { route: '/discover', args: undefined, slides: 'discover-carousel', slide: '.adm-swiper-slide' },
+  { route: '/goods_detail', args: { itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 }, slides: 'banner', slide: '.adm-swiper-slide' },
+])('the keyboard walks the slides of a carousel on $route, and each slide it reaches is the one shown', async ({ route, args, slides, slide }, { page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open(route, args);
+  const carousel = shown(page).getByTestId(slides);
+  const pages = carousel.locator(slide);
+  await expect.poll(() => pages.count()).toBeGreaterThan(1);
+  const count = await pages.count();
+  const focusedSlide = () =>
+    page.evaluate((selector) => {
+      const within = document.activeElement?.closest(selector);
+      return within ? [...within.parentElement!.children].indexOf(within) : -1;
+    }, slide);
+  const reached = new Set<number>();
+  for (let step = 0; step < 40 && reached.size < count; step++) {
+    await page.keyboard.press('Tab');
+    const index = await focusedSlide();
+    if (index < 0) continue;
+    // the slide with the focus comes into sight, where the carousel shows its slides
+    const area = (await carousel.boundingBox())!;
+    await expect.poll(async () => Math.round((await pages.nth(index).boundingBox())!.x)).toBe(Math.round(area.x));
+    // turned there by the carousel itself, not scrolled there by the browser behind its back
+    expect(await carousel.locator('.adm-swiper').first().evaluate((clip) => clip.scrollLeft)).toBe(0);
+    reached.add(index);
+  }
+  expect(reached.size).toBeGreaterThan(1);
+});

@@ -8,6 +8,7 @@ import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
 import { webAddressOrNull } from '@/utils/web_address';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
+import { useSlideFocus } from '@/widgets/slide_focus';
 import { TapCard } from '@/widgets/tap_card';
 import { InfoList } from '../info_list/view';
 import { DiscoverLogic } from './logic';
@@ -31,10 +32,12 @@ function CarouselPage({ logic, record }: { logic: DiscoverLogic; record: JsonMap
 
 function Carousel({ logic }: { logic: DiscoverLogic }): ReactNode {
   const list = logic.state.carouselList;
+  const { swiperRef, focusProps } = useSlideFocus();
   if (!list.length) return null;
   return (
-    <div className="discover-carousel" data-testid="discover-carousel" style={{ height: setWidth(300) }}>
+    <div className="discover-carousel" data-testid="discover-carousel" style={{ height: setWidth(300) }} {...focusProps}>
       <Swiper
+        ref={swiperRef}
         autoplay={false}
         loop={false}
         style={{ '--height': `${setWidth(300)}px` }}

@@ -5,6 +5,7 @@ import { VideoPlayerPlus } from '@/utils/videoplayer/video_player_plus';
 import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { asset } from '@/widgets/overlay';
+import { useSlideFocus } from '@/widgets/slide_focus';
 import type { GoodsDetailLogic } from './logic';
 import { bannerEntries, isBannerVideo } from './texts';
 
@@ -17,6 +18,7 @@ function BannerVideo({ url }: { url: string }): ReactNode {
 export function Banner({ logic, detail }: { logic: GoodsDetailLogic; detail: JsonMap }): ReactNode {
   const { videos, pictures } = bannerEntries(detail);
   const entries = [...videos, ...pictures];
+  const { swiperRef, focusProps } = useSlideFocus();
   if (!entries.length) {
     return (
       <div className="goods-banner" data-testid="banner">
@@ -25,8 +27,8 @@ export function Banner({ logic, detail }: { logic: GoodsDetailLogic; detail: Jso
     );
   }
   return (
-    <div className="goods-banner" data-testid="banner">
-      <Swiper style={{ '--height': '100%' }} indicatorProps={{ style: { '--active-dot-color': '#EA5504' } }}>
+    <div className="goods-banner" data-testid="banner" {...focusProps}>
+      <Swiper ref={swiperRef} style={{ '--height': '100%' }} indicatorProps={{ style: { '--active-dot-color': '#EA5504' } }}>
         {entries.map((url, index) => (
           <Swiper.Item key={`${index}:${url}`}>
             {isBannerVideo(url) ? (

@@ -6,6 +6,7 @@ import { usePutLogic } from '@/platform/logic';
 import { asset } from '@/widgets/overlay';
 import { NavigationBar } from '@/widgets/kit';
 import { ForwardArrowIcon } from '@/widgets/icons';
+import { useSlideFocus } from '@/widgets/slide_focus';
 import { MyWalletLogic } from './logic';
 import './my_wallet.css';
 
@@ -69,6 +70,7 @@ export function MyWalletPage(): ReactNode {
   const logic = usePutLogic(() => new MyWalletLogic());
   const s = logic.state;
   const pages = logic.pageCount;
+  const { swiperRef, focusProps } = useSlideFocus();
   const amount = s.totalAvailable === undefined ? '' : numberWithPoint(s.totalAvailable);
   return (
     <div className="wallet-page" data-page="MyWalletPage">
@@ -100,8 +102,8 @@ export function MyWalletPage(): ReactNode {
         </div>
         <div aria-hidden="true" />
         <CardsHeading />
-        <div className="wallet-pager">
-          <Swiper key={pages} indicator={() => null} defaultIndex={0} onIndexChange={(index) => logic.setCardPage(index)} data-testid="wallet-pager">
+        <div className="wallet-pager" {...focusProps}>
+          <Swiper ref={swiperRef} key={pages} indicator={() => null} defaultIndex={0} onIndexChange={(index) => logic.setCardPage(index)} data-testid="wallet-pager">
             {[
               ...(pages === 2
                 ? [
