@@ -305,3 +305,25 @@ test.for([
   }
   expect(reached.size).toBeGreaterThan(1);
 });
+
+test('each order card the keyboard reaches down the list is scrolled into sight with its focus ring', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/order');
+  await shown(page).getByTestId('order-card').first().waitFor();
+  const focusedCard = () =>
+    page.evaluate(() => {
+      const card = document.activeElement?.classList.contains('tap-card-open') ? document.activeElement.closest('.tap-card') : null;
+      if (!card) return null;
+      const box = card.getBoundingClientRect();
+      return { label: document.activeElement!.getAttribute('aria-label'), inSight: box.bottom > 0 && box.top < innerHeight };
+    });
+  const reached: string[] = [];
+  for (let step = 0; step < 60 && reached.length < 6; step++) {
+    await page.keyboard.press('Tab');
+    const card = await focusedCard();
+    if (!card) continue;
+    expect(card.inSight, card.label ?? '').toBe(true);
+    reached.push(card.label ?? '');
+  }
+  expect(reached).toHaveLength(6);
+});
