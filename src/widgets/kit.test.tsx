@@ -11,12 +11,18 @@ describe('EsOutLineButton', () => {
     expect(screen.getByRole('button', { name: '规格' }).style).toMatchObject({ color: 'rgb(51, 51, 51)', borderColor: 'rgb(228, 228, 228)' });
   });
 
-  it('without a callback it looks enabled and ignores taps; a missing text is an empty label', () => {
-    render(<EsOutLineButton text={null} />);
-    const button = screen.getByRole('button');
-    expect(button).toBeEnabled();
-    expect(button.textContent).toBe('');
-    fireEvent.click(button);
+  it('without a callback it looks enabled, ignores taps and is no stop of the keyboard; a missing text is an empty label', () => {
+    render(
+      <>
+        <EsOutLineButton text={null} />
+        <EsOutLineButton text="复制" onPressed={() => {}} />
+      </>,
+    );
+    const [inert, live] = screen.getAllByRole('button');
+    expect(inert).toBeEnabled();
+    expect(inert.textContent).toBe('');
+    fireEvent.click(inert);
+    expect([inert.tabIndex, live.tabIndex]).toEqual([-1, 0]);
   });
 
   it('the second kit always draws the accent border', () => {

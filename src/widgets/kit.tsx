@@ -79,7 +79,10 @@ export interface EsOutLineButtonProps {
   style?: CSSProperties;
 }
 
-/** An outlined button that always looks enabled; without a callback a tap does nothing. */
+/**
+ * An outlined button that always looks enabled; without a callback a tap does nothing, and the keyboard
+ * passes it by (a tag such as "3人团" drawn as a button).
+ */
 export function EsOutLineButton({
   text,
   onPressed,
@@ -105,6 +108,7 @@ export function EsOutLineButton({
       data-testid={testId}
       data-normal={normal ? 'true' : 'false'}
       aria-label={ariaLabel}
+      tabIndex={onPressed ? undefined : -1}
       onClick={() => onPressed?.()}
       style={
         {
