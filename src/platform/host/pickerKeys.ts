@@ -4,8 +4,9 @@
  * Inside an overlay's content this makes the two header buttons Tab stops that Enter and Space press, and
  * each wheel a spin button named by the picker's `data-column-names` (space-separated, in the wheels'
  * order). Bare wheels of the kit under an element of ours that has `data-column-names` (the region
- * picker, whose buttons are our own) take the same keys: ArrowUp takes the next item, ArrowDown the one before, Home and End the first and the last, as
- * a spin button's keys go. The wheel's value is read from the item the kit marks as chosen.
+ * picker, whose buttons are our own) take the same keys: ArrowUp takes the next item, ArrowDown the one
+ * before, Home and End the first and the last, as a spin button's keys go. The wheel's value is read from
+ * the item the kit marks as chosen.
  *
  * The kit hands a wheel's turn up to its picker a moment late, and a late hand-up of one turn sets the
  * wheels back to what they were then: a turn of a second wheel in that moment is undone on screen. A key
