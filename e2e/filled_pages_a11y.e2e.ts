@@ -327,3 +327,28 @@ test('each order card the keyboard reaches down the list is scrolled into sight 
   }
   expect(reached).toHaveLength(6);
 });
+
+test('each control of the discover feed the keyboard reaches comes to rest in sight, the carousel hidden or shown as the list has scrolled', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/discover');
+  await shown(page).getByTestId('content-card').first().waitFor();
+  const focusedInList = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused?.closest('.info-list')) return null;
+      const box = focused.getBoundingClientRect();
+      const bar = document.querySelector('.velmora-route:not([hidden]) .velmo-nav-bar')!.getBoundingClientRect();
+      return { name: (focused.getAttribute('aria-label') ?? (focused as HTMLElement).innerText).trim(), whole: box.top >= bar.bottom - 1 && box.bottom <= innerHeight + 1 };
+    });
+  const reached: string[] = [];
+  for (let step = 0; step < 40 && reached.length < 8; step++) {
+    await page.keyboard.press('Tab');
+    if (!(await focusedInList())) continue;
+    // the page follows the list's scroll a moment later: what counts is where the two come to rest
+    await page.waitForTimeout(400);
+    const stop = (await focusedInList())!;
+    expect(stop.whole, stop.name).toBe(true);
+    reached.push(stop.name);
+  }
+  expect(reached).toHaveLength(8);
+});

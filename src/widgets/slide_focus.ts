@@ -1,5 +1,6 @@
 import type { SwiperRef } from 'antd-mobile';
 import { useCallback, useMemo, useRef, useState, type FocusEvent, type RefObject } from 'react';
+import { focusCameByKeys } from './keyboard_focus';
 
 const SWIPER = '.adm-swiper';
 const SLIDE = '.adm-swiper-slide';
@@ -13,15 +14,6 @@ export interface SlideFocus {
   held: boolean;
 }
 
-/** Whether the focus came by the keyboard (or a screen reader), as the browser judges it for its focus ring. */
-function byKeys(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return true;
-  }
-}
-
 /**
  * For a kit swiper whose slides hold controls: the keyboard reaches a control on a slide out of sight, and
  * the swiper turns to that slide, so that the focus is never where the member cannot see it.
@@ -32,7 +24,7 @@ export function useSlideFocus(): SlideFocus {
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
     const slide = event.target instanceof Element ? event.target.closest(SLIDE) : null;
     // a tap focuses what it lands on, on the slide in sight: the carousel is the finger's
-    if (!slide || !byKeys(event.target as Element)) return;
+    if (!slide || !focusCameByKeys(event.target as Element)) return;
     setHeld(true);
     // the browser scrolls the clipped swiper to the focused control; the turn shows it instead
     const clip = slide.closest(SWIPER);

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type FocusEvent, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { screenHeight, setWidth } from '@/platform/scaling';
@@ -8,9 +8,11 @@ import { NetworkVideoController } from '@/utils/videoplayer/video_controller';
 import { webAddressOrNull } from '@/utils/web_address';
 import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
+import { focusCameByKeys } from '@/widgets/keyboard_focus';
 import { useSlideFocus } from '@/widgets/slide_focus';
 import { TapCard } from '@/widgets/tap_card';
-import { InfoList } from '../info_list/view';
+import { InfoList, pageOpenOffset, pageScrollFor } from '../info_list/view';
+import { restingScrolls } from './focus_scroll';
 import { DiscoverLogic } from './logic';
 import './discover.css';
 
@@ -78,7 +80,7 @@ function Tabs({ logic }: { logic: DiscoverLogic }): ReactNode {
 }
 
 /** Moves an element's scroll to `to` in `ms`, easing in; a newer move takes over from where this one is. */
-function useScrollMover(): [(element: HTMLDivElement | null) => void, (to: number, ms: number) => void] {
+function useScrollMover(): [(element: HTMLDivElement | null) => void, (to: number, ms: number) => void, RefObject<HTMLDivElement | null>] {
   const element = useRef<HTMLDivElement | null>(null);
   const moving = useRef<{ to: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const attach = useCallback((node: HTMLDivElement | null) => {
@@ -98,15 +100,43 @@ function useScrollMover(): [(element: HTMLDivElement | null) => void, (to: numbe
     };
     moving.current = { to, timer: setTimeout(step, 0) };
   }, []);
-  return [attach, move];
+  return [attach, move, element];
 }
 
 /** The discover feed "发现": the carousel, one tab per content category, and each tab's content list. */
 export function Discover(): ReactNode {
   const logic = usePutLogic(() => new DiscoverLogic());
   const { tabLabels, tab, shownTabs } = logic.state;
-  const [attach, movePage] = useScrollMover();
+  const [attach, movePage, pageRef] = useScrollMover();
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  // a control of a list the keyboard reaches: the list, which moves the page as it scrolls, brings it into sight
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const control = event.target;
+    const list = control instanceof HTMLElement && focusCameByKeys(control) ? control.closest<HTMLElement>('.info-list') : null;
+    if (!list || list === control) return;
+    // once the browser has scrolled the page for the focus
+    requestAnimationFrame(() => {
+      const page = pageRef.current;
+      if (!page || document.activeElement !== control) return;
+      const pageBox = page.getBoundingClientRect();
+      const listBox = list.getBoundingClientRect();
+      const box = control.getBoundingClientRect();
+      const feed = {
+        pageHeight: page.clientHeight,
+        listStart: listBox.top - pageBox.top + page.scrollTop,
+        listHeight: list.clientHeight,
+        listOffset: list.scrollTop,
+        listMaxOffset: list.scrollHeight - list.clientHeight,
+        pageOffset: page.scrollTop,
+        pageOpenOffset: pageOpenOffset(),
+        pageFor: (offset: number) => pageScrollFor(offset)?.to ?? null,
+      };
+      const rest = restingScrolls(feed, box.top - listBox.top + list.scrollTop, box.height);
+      if (!rest) return;
+      list.scrollTop = rest.listOffset;
+      movePage(rest.pageOffset, 1);
+    });
+  };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
@@ -126,7 +156,7 @@ export function Discover(): ReactNode {
         <div className="discover-block" style={{ height: screenHeight() + setWidth(420) }}>
           <Carousel logic={logic} />
           <Tabs logic={logic} />
-          <div className="discover-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <div className="discover-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onFocus={onFocus}>
             {tabLabels.map((_, index) =>
               shownTabs.has(index) ? (
                 <div key={`${index}:${String(logic.categoryOf(index))}`} className="discover-tab-body" hidden={index !== tab}>

@@ -12,10 +12,13 @@ import { isLiked, isSubscribed } from '../content';
 import { InfoListLogic, onFeedLine } from './logic';
 import './info_list.css';
 
+/** The discover page's scroll with its carousel hidden. */
+export const pageOpenOffset = (): number => setWidth(420);
+
 /** Where the list's scroll moves the discover page: past 200 units down to 420, above 200 back to the top. */
 export function pageScrollFor(listOffset: number): { to: number; ms: number } | null {
   const threshold = setWidth(200);
-  if (listOffset > threshold) return { to: setWidth(420), ms: 50 };
+  if (listOffset > threshold) return { to: pageOpenOffset(), ms: 50 };
   if (listOffset < threshold) return { to: 0, ms: 100 };
   return null;
 }
