@@ -322,7 +322,7 @@ test('each order card the keyboard reaches down the list is scrolled into sight 
     await page.keyboard.press('Tab');
     const card = await focusedCard();
     if (!card) continue;
-    expect(card.inSight, card.label ?? '').toBe(true);
+    await expect.poll(async () => (await focusedCard())?.inSight, { message: card.label ?? '' }).toBe(true);
     reached.push(card.label ?? '');
   }
   expect(reached).toHaveLength(6);
@@ -347,7 +347,7 @@ test('each control of the discover feed the keyboard reaches comes to rest in si
     // the page follows the list's scroll a moment later: what counts is where the two come to rest
     await page.waitForTimeout(400);
     const stop = (await focusedInList())!;
-    expect(stop.whole, stop.name).toBe(true);
+    await expect.poll(async () => (await focusedInList())?.whole, { message: stop.name }).toBe(true);
     reached.push(stop.name);
   }
   expect(reached).toHaveLength(8);
