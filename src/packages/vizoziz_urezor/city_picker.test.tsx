@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
@@ -10,7 +10,7 @@ import { CityResult } from './city_result';
 import { OvacityPicker } from './vizoziz_urezor';
 import { settle, watchCalls } from '@/test/settle';
 import { refusedAnswer } from '@/test/refused_answer';
-import { _loadCitys } from './city_picker';
+import { _loadCitys, CityPickerView } from './city_picker';
 
 const cityJson = readFileSync(join(process.cwd(), 'public/assets/city.json'), 'utf8');
 const server = setupServer(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text(cityJson)));
@@ -74,6 +74,16 @@ describe('the region picker', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());
     expect(six(answer)).toEqual({ province: '江苏省', provinceCode: '32', city: '南京市', cityCode: '3201', area: '玄武区', areaCode: '320102' });
+  });
+
+  it('"确定" at once after a wheel turned answers the turned wheel, which the kit hands up a moment late', async () => {
+    const onDone = vi.fn();
+    render(<CityPickerView regions={regions} onDone={onDone} />);
+    const district = screen.getByText('西湖区');
+    fireEvent.click(district);
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(six(onDone.mock.calls[0][0])).toMatchObject({ city: '杭州市', area: '西湖区', areaCode: '330106' });
   });
 
   it('keeps its spinner when the data cannot be read; "确定" then answers six unset fields', async () => {

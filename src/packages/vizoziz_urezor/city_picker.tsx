@@ -1,5 +1,5 @@
 import { PickerView, SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { discardBody } from '@/platform/http_body';
 import { log } from '@/platform/logger';
 import { CityPickerModel, labelOf, type RegionNode } from './city_picker_model';
@@ -22,6 +22,14 @@ export async function _loadCitys(): Promise<unknown> {
 }
 
 const column = (nodes: RegionNode[]) => nodes.map((node, i) => ({ label: labelOf(node), value: String(i) }));
+
+/** The place of the item each of the kit's wheels shows as chosen (its value is its place). */
+function shownPlaces(wheels: Element): (number | undefined)[] {
+  return [...wheels.querySelectorAll('.adm-picker-view-column')].map((wheel) => {
+    const place = [...wheel.querySelectorAll('.adm-picker-view-column-item')].findIndex((item) => item.classList.contains('adm-picker-view-column-item-active'));
+    return place < 0 ? undefined : place;
+  });
+}
 
 /**
  * Three linked wheels (province, city, district). Without a region list it reads the built-in data;
@@ -68,6 +76,21 @@ export function CityPickerView({
   const citys = model.loaded ? model.citys : [];
   const areas = model.loaded ? model.areas : [];
   const value = [String(model.provinceIndex ?? 0), citys.length ? String(model.cityIndex ?? 0) : null, areas.length ? String(model.areaIndex ?? 0) : null];
+  /** Moves the model to the wheels' places, one wheel at a time as they turn; false when it is there. */
+  const follow = ([p, c, a]: (number | undefined)[]): boolean => {
+    if (p !== undefined && p !== (model.provinceIndex ?? 0)) model.moveProvince(p);
+    else if (c !== undefined && citys.length && c !== (model.cityIndex ?? 0)) model.moveCity(c);
+    else if (a !== undefined && areas.length && a !== (model.areaIndex ?? 0)) model.moveArea(a);
+    else return false;
+    return true;
+  };
+  // the kit hands a wheel's turn up a few moments after it shows it: a quick "确定" (a key's, most often)
+  // answers what the wheels show
+  const wheels = useRef<HTMLDivElement>(null);
+  const confirm = () => {
+    if (model.loaded && wheels.current) follow(shownPlaces(wheels.current));
+    onDone?.(model.result.copy());
+  };
 
   return (
     <div className="velmo-city-picker" data-testid="city-picker" data-column-names="省 市 区">
@@ -75,11 +98,11 @@ export function CityPickerView({
         <button type="button" onClick={() => onCancel?.()}>
           取消
         </button>
-        <button type="button" className="ok" onClick={() => onDone?.(model.result.copy())}>
+        <button type="button" className="ok" onClick={confirm}>
           确定
         </button>
       </div>
-      <div className="velmo-city-picker-body">
+      <div className="velmo-city-picker-body" ref={wheels}>
         {!model.loaded ? (
           <SpinLoading />
         ) : (
@@ -88,12 +111,7 @@ export function CityPickerView({
             columns={[column(provinces), column(citys), column(areas)]}
             value={value}
             onChange={(next) => {
-              const [p, c, a] = next.map((v) => (v === null || v === undefined ? undefined : Number(v)));
-              if (p !== undefined && p !== (model.provinceIndex ?? 0)) model.moveProvince(p);
-              else if (c !== undefined && citys.length && c !== (model.cityIndex ?? 0)) model.moveCity(c);
-              else if (a !== undefined && areas.length && a !== (model.areaIndex ?? 0)) model.moveArea(a);
-              else return;
-              redraw();
+              if (follow(next.map((v) => (v === null || v === undefined ? undefined : Number(v))))) redraw();
             }}
           />
         )}
