@@ -24,19 +24,19 @@ export interface FeedScrolls {
  */
 export function restingScrolls(feed: FeedScrolls, top: number, height: number): { listOffset: number; pageOffset: number } | null {
   const pageAt = (listOffset: number) => feed.pageFor(listOffset) ?? feed.pageOffset;
-  const window = (pageOffset: number) => {
+  const shownPart = (pageOffset: number) => {
     const listTop = feed.listStart - pageOffset;
     return { listTop, from: Math.max(0, listTop), to: Math.min(feed.pageHeight, listTop + feed.listHeight) };
   };
   const shows = (listOffset: number, pageOffset: number) => {
-    const { listTop, from, to } = window(pageOffset);
+    const { listTop, from, to } = shownPart(pageOffset);
     const controlTop = listTop + top - listOffset;
     return controlTop >= from - 0.5 && controlTop + height <= to + 0.5;
   };
   let best: { listOffset: number; pageOffset: number } | null = null;
   const candidates = [feed.listOffset];
   for (const pageOffset of [0, feed.pageOpenOffset]) {
-    const { listTop, from, to } = window(pageOffset);
+    const { listTop, from, to } = shownPart(pageOffset);
     candidates.push(top - (from - listTop), top + height - (to - listTop));
   }
   for (const candidate of candidates) {

@@ -1,5 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 import { navigator } from '@/platform/navigator';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
@@ -10,7 +11,6 @@ import { MemberAvatar } from '../member_common/avatar';
 import { openInterestChooser } from './interests';
 import { MemberInformationLogic } from './logic';
 import './member_information.css';
-import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 
 const LOOK = { labelWidth: 200, fieldWidth: 450, margin: 30, look: 'line', placement: 'spread', textAlign: 'end' } as const;
 const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
