@@ -352,3 +352,37 @@ test('each control of the discover feed the keyboard reaches comes to rest in si
   }
   expect(reached).toHaveLength(8);
 });
+
+test('the help centre\'s last article scrolls clear of the floating feedback button, by the finger and by the keyboard', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/help');
+  const list = shown(page).getByTestId('help-list');
+  const rows = list.getByTestId('help-row');
+  await rows.first().waitFor();
+  // to the list's end, with the sandbox's second page of articles loaded on the way
+  await expect
+    .poll(async () => {
+      await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+      return rows.count();
+    })
+    .toBe(15);
+  await page.waitForTimeout(300);
+  await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  const feedback = (await shown(page).getByRole('button', { name: '意见反馈' }).boundingBox())!;
+  const last = rows.last();
+  await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(feedback.y);
+  // from the top again, the keyboard's stop on the last article is not under the button either
+  await list.evaluate((scroller) => scroller.scrollTo(0, 0));
+  await last.evaluate((row) => row.setAttribute('data-last', ''));
+  await rows.nth((await rows.count()) - 2).focus();
+  await page.keyboard.press('Tab');
+  const target = list.locator('[data-last]');
+  await expect.poll(() => target.evaluate((row) => row === document.activeElement)).toBe(true);
+  await page.waitForTimeout(350);
+  expect(
+    await target.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return row.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 2));
+    }),
+  ).toBe(true);
+});

@@ -259,6 +259,17 @@ describe('bill list header', () => {
     expect(crm.sent(GasPaths.findCustCode)).toEqual(looksUp ? [{ userId: USER_ID, custCode: stored }] : []);
   });
 
+  it.each([
+    [null, []],
+    ['13800000009', ['户号']],
+  ])('an account without a number, "%s" stored: the account buttons are %j', async (stored, names) => {
+    if (stored !== null) store.setString('preCustCode', stored);
+    open(ordinary({ custCode: '' }));
+    await loaded(BillPaths.monthlyBills);
+    const accountButtons = within(header()).getAllByRole('button').filter((button) => !/表类型/.test(button.textContent ?? ''));
+    expect(accountButtons.map((button) => button.getAttribute('aria-label'))).toEqual(names);
+  });
+
   it('a phone number lists its accounts and the chosen ordinary account becomes the list\'s', async () => {
     store.setString('preCustCode', '13800000009');
     open(icAccount());

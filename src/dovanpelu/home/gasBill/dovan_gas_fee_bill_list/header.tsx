@@ -26,10 +26,13 @@ export function DovanGasFeeBillHeaderWidget({ account, onChange }: { account: Re
       <div className="bill-header-line">{getEncryptedAddress(gasText(shown.address))}</div>
       <div className="bill-header-line">
         <span>{hideUserName(gasText(shown.custName))}</span>
-        <button type="button" className="bill-header-tap" aria-label={custCode ? undefined : '户号'} onClick={() => logic.switchAccount()}>
-          <span>{custCode}</span>
-          {logic.accountMark ? <DropMark /> : null}
-        </button>
+        {/* with no number and no mark there is nothing to tap, and an empty button would still be a keyboard stop */}
+        {custCode || logic.accountMark ? (
+          <button type="button" className="bill-header-tap" aria-label={custCode ? undefined : '户号'} onClick={() => logic.switchAccount()}>
+            <span>{custCode}</span>
+            {logic.accountMark ? <DropMark /> : null}
+          </button>
+        ) : null}
       </div>
       <div className="bill-header-line">
         <button type="button" className="bill-header-tap" onClick={() => logic.switchCard()}>
