@@ -19,7 +19,8 @@ export function HotZonePicture({ component, params, readPlace = decimalOf, readT
     <div className={withClass('tpl-hot', className)} data-testid={testId}>
       <SectionHeader component={component} onMore={onMore} className={headerClassName} />
       <div className="tpl-hot-picture">
-        <img src={readText(params.pic_url)} alt="" />
+        {/* an empty src is an error the browser may answer by asking for the page again */}
+        <img src={readText(params.pic_url) || undefined} alt="" />
         {mapsOf(params.hotList).map((zone, i) => {
           const [left, top, right, height] = [zone.left, zone.top, zone.radio, zone.height].map(readPlace);
           if (left === undefined || top === undefined || right === undefined || height === undefined) return null;
