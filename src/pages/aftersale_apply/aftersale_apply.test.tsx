@@ -251,6 +251,10 @@ describe('the after-sales application', () => {
     expect(screen.getAllByTestId('line-mark')[0].getAttribute('src')).toContain('disno');
     expect(screen.queryByTestId('apply-qty')).toBeNull();
     expect(screen.getByLabelText('问题描述')).toBeDisabled();
+    // the controls that do nothing now say so to a screen reader
+    for (const control of [screen.getByTestId('reason-row'), screen.getByRole('button', { name: '添加图片' }), screen.getByRole('button', { name: '提交申请' })]) {
+      expect(control).toHaveAttribute('aria-disabled', 'true');
+    }
     fireEvent.click(screen.getByTestId('reason-row'));
     tap('添加图片');
     tap('提交申请');

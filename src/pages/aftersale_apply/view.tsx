@@ -93,7 +93,7 @@ export function AftersaleApplyPage(): ReactNode {
               </div>
             </div>
           ) : null}
-          <button type="button" className="as-row" data-testid="reason-row" onClick={openReasons}>
+          <button type="button" className="as-row" data-testid="reason-row" aria-disabled={!open} onClick={openReasons}>
             <span className="as-label">
               <i>*</i>售后原因
             </span>
@@ -124,13 +124,13 @@ export function AftersaleApplyPage(): ReactNode {
                 </div>
               ))}
               {state.evidenceUrls.length < MAX_PHOTOS ? (
-                <button type="button" className="as-add" aria-label="添加图片" onClick={addPhoto}>
+                <button type="button" className="as-add" aria-label="添加图片" aria-disabled={!open} onClick={addPhoto}>
                   +
                 </button>
               ) : null}
             </div>
           </div>
-          <button type="button" className={`as-submit${open ? '' : ' off'}`} onClick={() => (open ? void logic.submitApply() : undefined)}>
+          <button type="button" className={`as-submit${open ? '' : ' off'}`} aria-disabled={!open} onClick={() => (open ? void logic.submitApply() : undefined)}>
             提交申请
           </button>
         </div>

@@ -620,7 +620,9 @@ describe('the lines', () => {
     expect(custom.textContent).toContain('x1.50');
     expect(custom.textContent).toContain('【定制安装商品，不支持售后】');
     expect(gift.textContent).toContain('￥12.5x2');
-    fireEvent.click(within(custom).getByRole('button', { name: '商品图片' }));
+    // a custom line's picture opens nothing, so it is drawn as no button
+    expect(within(custom).queryByRole('button', { name: '商品图片' })).toBeNull();
+    fireEvent.click(within(custom).getByTestId('line-still-picture'));
     expect(routeNames().at(-1)).toBe('/orderDetial');
     expect(within(blank).getByTestId('line-blank-picture')).toBeInTheDocument();
     fireEvent.click(within(gift).getByRole('button', { name: '商品图片' }));

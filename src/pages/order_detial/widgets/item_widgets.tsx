@@ -34,10 +34,15 @@ export function ItemWidget({ orderDetail, data, logic, afServiceFlag }: { orderD
     <div className="order-item" data-testid="order-line">
       {picture === '' ? (
         <span className="order-item-picture" data-testid="line-blank-picture" />
-      ) : (
-        <button type="button" className="order-item-picture" aria-label="商品图片" onClick={() => (ordinary ? logic.openGoods(data) : undefined)}>
+      ) : ordinary ? (
+        <button type="button" className="order-item-picture" aria-label="商品图片" onClick={() => logic.openGoods(data)}>
           <CachedImage url={picture} width={64} height={64} />
         </button>
+      ) : (
+        // only an ordinary line opens its product: any other line's picture is no control
+        <span className="order-item-picture" data-testid="line-still-picture">
+          <CachedImage url={picture} width={64} height={64} />
+        </span>
       )}
       <div className="order-item-middle">
         <div className="order-item-name">
