@@ -39,7 +39,7 @@ export function RecommendGoodsCard({ image, title, price, marketPrice, soldOut, 
             </s>
           ) : null}
         </span>
-        <button type="button" className="rgc-cart" aria-label="加入购物车" onClick={onCart}>
+        <button type="button" className="rgc-cart" aria-label="加入购物车" aria-disabled={soldOut} onClick={onCart}>
           <span
             className={soldOut ? 'rgc-cart-icon rgc-cart-grey' : 'rgc-cart-icon'}
             style={{ maskImage: `url(${asset('shoppingCart_image')})`, WebkitMaskImage: `url(${asset('shoppingCart_image')})` }}

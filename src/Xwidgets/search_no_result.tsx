@@ -39,7 +39,7 @@ function RecommendTile({ goods, onOpen, onAdd }: { goods: JsonMap; onOpen: () =>
           <s className="search-tile-market">{`￥${textOrEmpty(goods.mkt_price)}`}</s>
         </span>
       </button>
-      <button type="button" className="search-tile-cart" aria-label="加入购物车" data-sold-out={soldOut} onClick={() => (soldOut ? undefined : onAdd())}>
+      <button type="button" className="search-tile-cart" aria-label="加入购物车" aria-disabled={soldOut} data-sold-out={soldOut} onClick={() => (soldOut ? undefined : onAdd())}>
         <span style={{ maskImage: icon, WebkitMaskImage: icon, background: soldOut ? '#CCCCCC' : '#EA5504' }} />
       </button>
     </div>

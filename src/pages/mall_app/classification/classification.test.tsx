@@ -385,7 +385,7 @@ describe('goods rows', () => {
     ]);
     expect(within(row(0)).getByText('售罄')).toBeInTheDocument();
     expect(within(row(0)).getByText('秒杀')).toBeInTheDocument();
-    expect(within(row(0)).getByRole('button', { name: '加入购物车' })).toBeInTheDocument();
+    expect(within(row(0)).getByRole('button', { name: '加入购物车' })).toHaveAttribute('aria-disabled', 'true');
     expect(within(row(1)).queryByText('售罄')).toBeNull();
     expect(within(row(1)).queryByRole('button', { name: '加入购物车' })).toBeNull();
   });

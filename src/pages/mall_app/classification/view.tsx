@@ -136,7 +136,7 @@ function GoodsItemUniversal({ logic, goods }: { logic: ClassificationLogic; good
         </span>
       </button>
       {isOne(goods.is_pre_sale) ? null : (
-        <button type="button" className="cls-cart" aria-label="加入购物车" data-sold-out={soldOut} onClick={() => logic.addGoods(goods)}>
+        <button type="button" className="cls-cart" aria-label="加入购物车" aria-disabled={soldOut} data-sold-out={soldOut} onClick={() => logic.addGoods(goods)}>
           <span
             className="cls-cart-icon"
             style={{ maskImage: `url(${asset('add_shopping_cart')})`, WebkitMaskImage: `url(${asset('add_shopping_cart')})`, background: soldOut ? '#CCCCCC' : '#EA5504' }}

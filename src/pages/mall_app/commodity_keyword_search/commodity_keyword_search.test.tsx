@@ -267,6 +267,8 @@ describe('result rows', () => {
     expect(within(second).queryByRole('button', { name: '加入购物车' })).toBeNull();
     expect(within(third).getByText('售罄')).toBeInTheDocument();
     expect(within(third).getByRole('button', { name: '加入购物车' }).dataset.soldOut).toBe('true');
+    expect(within(third).getByRole('button', { name: '加入购物车' })).toHaveAttribute('aria-disabled', 'true');
+    expect(within(first).getByRole('button', { name: '加入购物车' })).toHaveAttribute('aria-disabled', 'false');
     expect(within(third).getByText('苏州店')).toBeInTheDocument();
   });
 

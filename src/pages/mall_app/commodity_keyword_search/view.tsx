@@ -64,7 +64,7 @@ const ResultRow = memo(function ResultRow({ logic, goods, index, corner, adverts
           </span>
         </button>
         {preSale ? null : (
-          <button type="button" className="kw-cart" aria-label="加入购物车" data-sold-out={soldOut} onClick={() => logic.requestAddGoods(goods)}>
+          <button type="button" className="kw-cart" aria-label="加入购物车" aria-disabled={soldOut} data-sold-out={soldOut} onClick={() => logic.requestAddGoods(goods)}>
             <span />
           </button>
         )}

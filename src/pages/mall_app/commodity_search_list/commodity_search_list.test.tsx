@@ -228,6 +228,7 @@ describe('category goods cells', () => {
     store.setString('token', 'tok');
     await showGoods([{ title: '售完', style_store: 0, default_item_num_id: 1, style_num_id: 2, shop_num_id: 3, is_pre_sale: 0 }]);
     expect(within(cells()[0]).getByText('售罄')).toBeInTheDocument();
+    expect(within(cells()[0]).getByRole('button', { name: '加入购物车' })).toHaveAttribute('aria-disabled', 'true');
     tap('加入购物车');
     await quiet();
     expect(gateway.calls(ADD)).toHaveLength(0);

@@ -33,6 +33,7 @@ function CartButton({ logic, goods, size }: Cell & { size: number }): ReactNode 
       type="button"
       className="csl-cart"
       aria-label="加入购物车"
+      aria-disabled={soldOut}
       data-sold-out={soldOut}
       style={{ width: setWidth(size), height: setWidth(size) }}
       onClick={() => {

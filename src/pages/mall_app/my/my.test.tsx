@@ -369,6 +369,7 @@ describe('recommended goods', () => {
     expect(cards().map((c) => within(c).getByTestId('goods-price').textContent)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9', '10', '10']);
     expect(cards().map((c) => within(c).queryByTestId('goods-market-price')?.textContent ?? null)).toEqual(['¥3', null, null, '¥6', null, null, '¥9', null, null, '¥12']);
     expect(within(cards()[9]).getByText('售罄')).toBeInTheDocument();
+    expect(cards().map((c) => within(c).getByRole('button', { name: '加入购物车' }).getAttribute('aria-disabled'))).toEqual([...Array(9).fill('false'), 'true']);
   });
 
   it('the cart adds only goods in stock with nospec "1", toasts and reloads the badge; a refusal toasts its message', async () => {

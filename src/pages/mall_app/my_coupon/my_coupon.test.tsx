@@ -140,6 +140,7 @@ describe('my coupons', () => {
     await opened();
     const redeem = () => screen.getByRole('button', { name: '兑换' });
     expect(redeem()).toHaveStyle({ background: '#757575' });
+    expect(redeem()).toHaveAttribute('aria-disabled', 'true');
     tap('兑换');
     await settle();
     expect(gateway.calls(REDEEM)).toHaveLength(0);
@@ -148,6 +149,7 @@ describe('my coupons', () => {
     gateway.answer(REDEEM, () => new Promise((resolve) => (release = () => resolve({ code: 0, message: 'ok' }))));
     fireEvent.change(screen.getByRole('textbox', { name: '兑换码' }), { target: { value: 'QX 7' } });
     expect(redeem()).toHaveStyle({ background: '#FF6E40' });
+    expect(redeem()).toHaveAttribute('aria-disabled', 'false');
     tap('兑换');
     tap('兑换');
     await settle();

@@ -52,6 +52,7 @@ export function MyCouponPage(): ReactNode {
           <button
             type="button"
             className="coupon-redeem-button"
+            aria-disabled={s.redeemCode === ''}
             style={{ background: s.redeemCode === '' ? '#757575' : '#FF6E40' }}
             onClick={() => void logic.redeem()}
           >
