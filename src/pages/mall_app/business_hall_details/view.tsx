@@ -41,7 +41,7 @@ export function BusinessHallDetailsPage(): ReactNode {
           <div className="hall-detail-line">
             <img src={asset('phone_grey')} alt="" />
             <span className="hall-detail-grow">{textOrEmpty(phone)}</span>
-            <button type="button" className="hall-detail-call" aria-label="拨打电话" onClick={() => phone !== undefined && phone !== null && void dial(phone, 'tel://')}>
+            <button type="button" className="hall-detail-call" aria-label="拨打电话" aria-disabled={phone === undefined || phone === null} onClick={() => phone !== undefined && phone !== null && void dial(phone, 'tel://')}>
               <img src={asset('phone_green')} alt="" />
             </button>
           </div>

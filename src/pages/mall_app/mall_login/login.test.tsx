@@ -40,9 +40,11 @@ describe('password login', () => {
     type(phoneInput(), '13800000000');
     agree();
     expect(button).toHaveClass('dim');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     tap('立即登录');
     type(passwordInput(), 'pw');
     expect(button).not.toHaveClass('dim');
+    expect(button).toHaveAttribute('aria-disabled', 'false');
     agree();
     expect(button).toHaveClass('dim');
     tap('立即登录');

@@ -27,7 +27,7 @@ function PasswordForm({ logic }: { logic: MallLoginLogic }): ReactNode {
         onChange={(t) => logic.setPassword(t)}
         onToggle={() => logic.togglePasswordHidden()}
       />
-      <button type="button" className={`member-submit${s.submitEnabled ? '' : ' dim'}`} onClick={() => logic.tapLogin()}>
+      <button type="button" className={`member-submit${s.submitEnabled ? '' : ' dim'}`} aria-disabled={!s.submitEnabled} onClick={() => logic.tapLogin()}>
         立即登录
       </button>
       <button

@@ -155,6 +155,7 @@ describe('the hall list', () => {
     void openRoute('/nearby_business_hall', { arguments: {} });
     await waitFor(() => expect(screen.getAllByTestId('hall-row')).toHaveLength(2));
     const phones = screen.getAllByRole('button', { name: '拨打电话' });
+    expect(phones.map((phone) => phone.getAttribute('aria-disabled'))).toEqual(['false', 'true']);
     act(() => phones[1].click());
     act(() => phones[0].click());
     await settle();

@@ -29,6 +29,7 @@ function HallRow({ hall }: { hall: JsonMap }): ReactNode {
             type="button"
             className="hall-phone"
             aria-label="拨打电话"
+            aria-disabled={hall.telephone === undefined || hall.telephone === null}
             onClick={(e) => {
               e.stopPropagation();
               if (hall.telephone !== undefined && hall.telephone !== null) void dial(hall.telephone, 'tel://');
