@@ -289,6 +289,7 @@ describe('bill list header', () => {
     await loaded(BillPaths.paymentList);
     expect(header()).toHaveTextContent('表类型：一户多表');
     expect(marks()).toBe(0);
+    expect(within(header()).getByRole('button', { name: /表类型/ })).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(within(header()).getByRole('button', { name: /表类型/ }));
     await flush();
     expect(crm.sent(GasPaths.cardTypes)).toHaveLength(0);
@@ -302,6 +303,7 @@ describe('bill list header', () => {
     expect(header()).toHaveTextContent('表类型：IC卡表');
     expect(header()).toHaveTextContent('卡号：88000003');
     expect(marks()).toBe(1);
+    expect(within(header()).getByRole('button', { name: /表类型/ })).toHaveAttribute('aria-disabled', 'false');
     fireEvent.click(within(header()).getByRole('button', { name: /表类型/ }));
     const sheet = within(await screen.findByTestId('card-chooser'));
     expect(crm.posts.find((p) => p.path === GasPaths.cardTypes)).toMatchObject({ order: ['envir', 'custCode'], params: { envir: '2', custCode: '1000000003' } });

@@ -35,7 +35,7 @@ export function DovanGasFeeBillHeaderWidget({ account, onChange }: { account: Re
         ) : null}
       </div>
       <div className="bill-header-line">
-        <button type="button" className="bill-header-tap" onClick={() => logic.switchCard()}>
+        <button type="button" className="bill-header-tap" aria-disabled={!logic.cardMark} onClick={() => logic.switchCard()}>
           <span>表类型：{meter}</span>
           {logic.cardMark ? <DropMark /> : null}
         </button>
