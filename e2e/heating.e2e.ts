@@ -86,11 +86,15 @@ test('the installation form filled through the three choosers is accepted, and "
   await page.getByRole('textbox', { name: '请输入您的姓名' }).fill('赵六');
   await page.getByRole('textbox', { name: '平米' }).fill('88.5');
   await page.getByRole('textbox', { name: '请输入联系电话' }).fill('13900000009');
-  const choose = async (chooser: string, place: string) => {
-    await page.getByRole('button', { name: chooser, exact: true }).click();
+  // a place chooser is named by its level and what it holds; a level under one not chosen yet is off
+  const chooser = (level: string) => page.getByRole('button', { name: new RegExp(`^${level} `) });
+  const choose = async (level: string, place: string) => {
+    await chooser(level).click();
     await page.getByRole('option', { name: place }).click();
-    await expect.poll(() => page.getByRole('button', { name: chooser, exact: true }).textContent()).toBe(place);
+    await expect.poll(() => chooser(level).getAttribute('aria-label')).toBe(`${level} ${place}`);
   };
+  expect(await chooser('市').getAttribute('aria-label')).toBe('市 请选择');
+  expect(await chooser('市').getAttribute('aria-disabled')).toBe('true');
   await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryProvinceList.do')).length).toBe(1);
   await choose('省', '广西壮族自治区');
   await expect.poll(async () => (await crmCalls(page, '/controller/crm/queryCityListByPrvID.do')).length).toBe(1);

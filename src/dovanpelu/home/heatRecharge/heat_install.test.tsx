@@ -21,8 +21,11 @@ async function open() {
   await flush();
 }
 
+/** A place chooser by its level: its name is the level and what it holds. */
+const chooserOf = (level: string) => screen.getByRole('button', { name: new RegExp(`^${level} `) });
+
 async function choose(chooser: string, place: string) {
-  fireEvent.click(screen.getByRole('button', { name: chooser }));
+  fireEvent.click(chooserOf(chooser));
   await waitFor(() => expect(screen.getByRole('option', { name: place })).toBeInTheDocument());
   fireEvent.click(screen.getByRole('option', { name: place }));
   await flush();
@@ -112,7 +115,7 @@ describe('the installation form', () => {
     await flush();
     release();
     for (let i = 0; i < 10; i++) await flush();
-    fireEvent.click(screen.getByRole('button', { name: '市' }));
+    fireEvent.click(chooserOf('市'));
     await waitFor(() => expect(screen.getByRole('option', { name: '广州市' })).toBeInTheDocument());
     expect(screen.queryByRole('option', { name: '北海市' })).toBeNull();
   });
@@ -159,6 +162,6 @@ describe('the installation form', () => {
     fireEvent.click(screen.getByRole('button', { name: '再次提交' }));
     expect(navigator.current()).toBe(HeatRoutes.install);
     expect(field('平米')).toHaveValue('88.5');
-    expect(screen.getByRole('button', { name: '区' })).toHaveTextContent('海城区');
+    expect(chooserOf('区')).toHaveAccessibleName('区 海城区');
   });
 });

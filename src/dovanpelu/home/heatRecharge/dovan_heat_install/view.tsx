@@ -40,18 +40,22 @@ function pickPlace(title: string, items: OptionItem[]): Promise<OptionItem | und
   );
 }
 
-function Chooser({ label, items, chosen, onChoose, onEmpty }: { label: string; items: OptionItem[]; chosen: OptionItem | null; onChoose: (item: OptionItem) => void; onEmpty: () => void }): ReactNode {
+/** `off`: the level above is not chosen yet, so there is nothing to choose from. */
+function Chooser({ label, items, chosen, off = false, onChoose, onEmpty }: { label: string; items: OptionItem[]; chosen: OptionItem | null; off?: boolean; onChoose: (item: OptionItem) => void; onEmpty: () => void }): ReactNode {
+  const shown = chosen ? chosen.name : '请选择';
   return (
     <button
       type="button"
       className="heat-chooser"
-      aria-label={label}
+      // the level's name with what it holds: the name alone would hide the choice from a screen reader
+      aria-label={`${label} ${shown}`}
+      aria-disabled={off}
       onClick={() => {
         if (items.length === 0) return onEmpty();
         void pickPlace(label, items).then((item) => item && onChoose(item));
       }}
     >
-      {chosen ? chosen.name : '请选择'}
+      {shown}
     </button>
   );
 }
@@ -95,8 +99,8 @@ export default function DovanHeatInstallPage(): ReactNode {
             <Label text="小区地址" />
             <div className="heat-choosers">
               <Chooser label="省" items={logic.provinces} chosen={logic.province} onChoose={(p) => logic.chooseProvince(p)} onEmpty={() => logic.reloadList('provinces')} />
-              <Chooser label="市" items={logic.cities} chosen={logic.city} onChoose={(c) => logic.chooseCity(c)} onEmpty={() => logic.reloadList('cities')} />
-              <Chooser label="区" items={logic.districts} chosen={logic.district} onChoose={(d) => logic.chooseDistrict(d)} onEmpty={() => logic.reloadList('districts')} />
+              <Chooser label="市" items={logic.cities} chosen={logic.city} off={!logic.province} onChoose={(c) => logic.chooseCity(c)} onEmpty={() => logic.reloadList('cities')} />
+              <Chooser label="区" items={logic.districts} chosen={logic.district} off={!logic.city} onChoose={(d) => logic.chooseDistrict(d)} onEmpty={() => logic.reloadList('districts')} />
             </div>
           </div>
           <div className="heat-form-row">
