@@ -19,7 +19,7 @@ export function HotZonePicture({ component, params, readPlace = decimalOf, readT
     <div className={withClass('tpl-hot', className)} data-testid={testId}>
       <SectionHeader component={component} onMore={onMore} className={headerClassName} />
       <div className="tpl-hot-picture">
-        {/* an empty src is an error the browser may answer by asking for the page again */}
+        {/* no src rather than an empty one, which some browsers answer by asking for the page again */}
         <img src={readText(params.pic_url) || undefined} alt="" />
         {mapsOf(params.hotList).map((zone, i) => {
           const [left, top, right, height] = [zone.left, zone.top, zone.radio, zone.height].map(readPlace);
