@@ -127,6 +127,8 @@ test('the member centre\'s list: an address edited, then deleted by a swipe', as
   const otherBin = other.getByRole('button', { name: '删除' });
   await expect.poll(() => otherBin.evaluate((el) => el === document.activeElement)).toBe(true);
   await expect.poll(async () => (await otherBin.boundingBox())!.x).toBeLessThan(375);
+  // with a focus ring of its own, which the kit's buttons leave out
+  expect(await otherBin.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
   // and the row slides shut as the focus goes back to it, its texts where they were
   const texts = other.locator('.address-row-texts');
   await page.keyboard.press('Shift+Tab');
