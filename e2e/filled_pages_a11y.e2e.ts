@@ -366,11 +366,16 @@ test('the help centre\'s last article scrolls clear of the floating feedback but
       return rows.count();
     })
     .toBe(15);
-  await page.waitForTimeout(300);
-  await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
   const feedback = (await shown(page).getByRole('button', { name: '意见反馈' }).boundingBox())!;
   const last = rows.last();
-  await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(feedback.y);
+  // the list's end moves once the last page's rows are measured: scroll to it again until it rests
+  await expect
+    .poll(async () => {
+      await list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+      const box = (await last.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(feedback.y);
   // from the top again, the keyboard's stop on the last article is not under the button either
   await list.evaluate((scroller) => scroller.scrollTo(0, 0));
   await last.evaluate((row) => row.setAttribute('data-last', ''));
@@ -378,11 +383,13 @@ test('the help centre\'s last article scrolls clear of the floating feedback but
   await page.keyboard.press('Tab');
   const target = list.locator('[data-last]');
   await expect.poll(() => target.evaluate((row) => row === document.activeElement)).toBe(true);
-  await page.waitForTimeout(350);
-  expect(
-    await target.evaluate((row) => {
-      const box = row.getBoundingClientRect();
-      return row.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 2));
-    }),
-  ).toBe(true);
+  // where the list's scroll comes to rest, the row's bottom is its own
+  await expect
+    .poll(() =>
+      target.evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        return row.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 2));
+      }),
+    )
+    .toBe(true);
 });
