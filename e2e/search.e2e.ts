@@ -81,6 +81,19 @@ test('shop search: a refused entry keeps the platform shop, a second enters its 
   expect(await velmora(page).store('thirdStoreShopNum')).toBe(20002);
   await expect.poll(async () => (await calls(page, GOODS_BLOCKS)).some((p) => p.use_platform === 3 && p.shop_id === 20002)).toBe(true);
 
+  // the narrow arrow's target takes the row's edge and the gap up to the search box, and the row is drawn as before
+  const header = page.getByTestId('third-shop-header');
+  const [back, search, arrow] = await Promise.all([
+    header.getByRole('button', { name: '返回' }).boundingBox(),
+    header.getByTestId('home-search').boundingBox(),
+    header.getByRole('button', { name: '返回' }).evaluate((button) => {
+      const glyph = document.createRange();
+      glyph.selectNodeContents(button);
+      return glyph.getBoundingClientRect().toJSON() as DOMRect;
+    }),
+  ]);
+  expect([back!.x, back!.x + back!.width]).toEqual([0, search!.x]);
+  expect([arrow.x, search!.x - (arrow.x + arrow.width)]).toEqual([8, 5]);
   await page.getByTestId('third-shop-header').getByRole('button', { name: '返回' }).click();
   await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as Record<string, unknown> | null)?.shop_id).toBe(10001);
   await expect.poll(() => page.getByTestId('third-shop-header').count()).toBe(0);

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { accessibilityFaults } from './accessibility';
 import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
 const consent: Record<string, StoreEntry> = { isAgree: { type: 'bool', value: true } };
@@ -86,6 +87,8 @@ test('the browser back closes the top page and keeps the one below as it was; at
   expect(await page.getByTestId('app-closed').count()).toBe(0);
   await page.goBack();
   await page.getByTestId('app-closed').waitFor();
+  // what is left is the page's one main region
+  expect(await accessibilityFaults(page)).toEqual([]);
 });
 
 test('the cart badge shows the count the gateway answers, and hides without one', async ({ page }) => {

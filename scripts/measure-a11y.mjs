@@ -1,11 +1,11 @@
 /* global console, process, URL, localStorage, setTimeout, document, window */
 // The accessibility audits of a returning start, on five pages: the home, the category tab, a product,
 // the cart and the My tab. Serves dist/ with `vite preview`, starts the app once with consent given (the
-// first start) and again in the same profile, then runs axe-core's WCAG 2.0/2.1 A and AA rules on each page
-// (the rules Lighthouse's accessibility score is made of) and prints, per page, the share of rules that
+// first start) and again in the same profile, then runs on each page the axe-core rules that Lighthouse's
+// accessibility audit is made of (`lighthouse-axe-rules.json`) and prints, per page, the share of rules that
 // apply and pass, and every failing rule with the elements it names.
 // Run after `npm run build`: `npm run measure:a11y [-- --dist=dir]` (CHROMIUM_PATH, else /usr/bin/chromium).
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,7 @@ const dist = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dis
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const QUIET_MS = 1500;
 const LIMIT_MS = 20_000;
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const RULES = JSON.parse(readFileSync(new URL('./lighthouse-axe-rules.json', import.meta.url), 'utf8'));
 /** The sandbox's member, as the browser tests seed it. */
 const MEMBER = {
   isAgree: { t: 'bool', v: true },
@@ -73,7 +73,7 @@ try {
   /** Runs the audits on the page as it is now. */
   const audit = async () => {
     if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-    return page.evaluate((tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }), TAGS);
+    return page.evaluate((rules) => window.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] }), RULES);
   };
 
   await start();
@@ -100,7 +100,7 @@ try {
     ['My tab', () => tab('我的')],
   ];
 
-  console.log(`accessibility of a returning start (axe-core, ${TAGS.join(' ')}):`);
+  console.log(`accessibility of a returning start (axe-core, the ${RULES.length} rules of Lighthouse's audit):`);
   for (const [name, open] of pages) {
     await open();
     const result = await audit();

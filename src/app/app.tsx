@@ -80,9 +80,9 @@ function GasHud(): ReactNode {
 
 function ClosedScreen(): ReactNode {
   return (
-    <div className="app-closed" data-testid="app-closed">
+    <main className="app-closed" data-testid="app-closed">
       Velmora 已退出
-    </div>
+    </main>
   );
 }
 

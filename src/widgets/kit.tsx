@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BarTitle } from '@/platform/host/BarTitle';
 import { Switch } from '@/platform/host/Switch';
 import { navigator } from '@/platform/navigator';
 import { log } from '@/platform/logger';
@@ -275,9 +276,9 @@ export function NavigationBar({
           </button>
         ) : null}
       </div>
-      <h1 className="velmo-nav-bar-title" style={{ color: titleColor, margin: 0 }}>
+      <BarTitle className="velmo-nav-bar-title" style={{ color: titleColor, margin: 0 }}>
         {title}
-      </h1>
+      </BarTitle>
       <div className="velmo-nav-bar-actions">{actions}</div>
     </header>
   );

@@ -3,6 +3,7 @@ import { type TextField, useFieldText } from '@/platform/text_field';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
 import { ActionSheet } from '@/platform/host/ActionSheet';
+import { BarTitle } from '@/platform/host/BarTitle';
 import dataIsNullPicture from './images/data_is_null.svg';
 import { DovanLogUtil } from './dovan_log_util';
 import './dovan_widgets.css';
@@ -81,7 +82,7 @@ export function DovanAppbar({ title, onBack, back = true, actions, className, st
           </button>
         ) : null}
       </div>
-      <h1 className="dovan-appbar-title">{title}</h1>
+      <BarTitle className="dovan-appbar-title">{title}</BarTitle>
       <div className="dovan-appbar-side dovan-appbar-actions">{actions}</div>
     </header>
   );

@@ -10,7 +10,7 @@ export function AgreementPage(): ReactNode {
   return (
     <div className="shell-page">
       <AppBar tone="accent" title={type === 1 ? ' 注册协议' : '隐私协议'} />
-      <div className="shell-page-body agreement-body" data-testid="agreement-content" dangerouslySetInnerHTML={{ __html: content }} />
+      <div className="shell-page-body agreement-body" data-testid="agreement-content" data-server-html dangerouslySetInnerHTML={{ __html: content }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
+import { BarTitle } from '@/platform/host/BarTitle';
 import './appbar.css';
 
 /** The app bar of the shell's own pages: a back arrow and a centred title. */
@@ -11,7 +12,7 @@ export function AppBar({ title, tone = 'light', style }: { title: ReactNode; ton
           <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
-      <div className="shell-appbar-title">{title}</div>
+      <BarTitle className="shell-appbar-title">{title}</BarTitle>
       <span className="shell-appbar-end" />
     </header>
   );

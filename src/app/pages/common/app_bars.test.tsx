@@ -53,3 +53,19 @@ describe.each([
     expect(navigator.current()).toBe('/');
   });
 });
+
+describe.each([
+  ['AppBar', (title: ReactNode) => <AppBar title={title} />],
+  ['NavigationBar', (title: ReactNode) => <NavigationBar title={title as string} />],
+  ['DovanAppbar', (title: ReactNode) => <DovanAppbar title={title} />],
+])("%s's title", (_name, bar) => {
+  it.each<[string, ReactNode, string | null]>([
+    ['a text', '订单详情', '订单详情'],
+    ['an element', <span key="t">缴费记录</span>, '缴费记录'],
+    ['no title', undefined, null],
+    ['an empty text', '', null],
+  ])('with %s is the page heading, and no heading at all when it draws nothing', (_case, title, heading) => {
+    render(bar(title));
+    expect(screen.queryByRole('heading')?.textContent ?? null).toBe(heading);
+  });
+});

@@ -38,7 +38,7 @@ function Html({ logic, html }: { logic: EventDetailLogic; html: unknown }): Reac
   };
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the links inside take the keys
-    <div className="event-html" data-testid="event-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />
+    <div className="event-html" data-testid="event-html" onClick={onClick} data-server-html dangerouslySetInnerHTML={{ __html: safe }} />
   );
 }
 

@@ -49,7 +49,7 @@ function showAgreement(name: string, html: string): void {
     ({ dismiss }) => (
       <div className="koc-agreement" data-testid="koc-agreement">
         <h2>{name}</h2>
-        <div className="koc-agreement-text" dangerouslySetInnerHTML={{ __html: safe }} />
+        <div className="koc-agreement-text" data-server-html dangerouslySetInnerHTML={{ __html: safe }} />
         <button type="button" className="koc-agreement-ok" onClick={dismiss}>
           确定
         </button>

@@ -66,7 +66,7 @@ describe('category goods list', () => {
     store.setJson('getShopInfo', { shop_id: 77 });
     mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
     void openRoute('/commodity_search_list', { parameters: { linktarget: '100101' } });
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
     await firstCallsAnswered(gateway);
     expect(screen.getByRole('heading').textContent).toBe('果汁');
     expect(pressed('综合排序')).toBe('true');
@@ -93,7 +93,7 @@ describe('category goods list', () => {
     await open(null);
     expect(gateway.calls(NAME)[0].params.cat_id).toBeNull();
     expect(goodsCalls()[0].virtual_cat_id).toBeNull();
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it.each([

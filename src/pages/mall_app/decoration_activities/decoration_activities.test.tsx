@@ -53,7 +53,8 @@ async function open(data: Component[] | undefined, ...args: unknown[]): Promise<
 }
 
 const logic = () => registry.require(DecorationActivitiesLogic, { from: navigator.topRoute()!.id });
-const title = () => screen.getByRole('heading').textContent;
+// the bar draws no heading while the title is empty
+const title = () => screen.queryByRole('heading')?.textContent ?? '';
 
 async function pullDown(): Promise<void> {
   const done = logic().state.refreshController.beginRefresh();

@@ -2,7 +2,6 @@ import { mapsOf } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
-import { sanitizeHtml } from '@/utils/sanitize_html';
 import { GetPointsMethodState } from './state';
 
 /** How points are earned: the HTML of the configuration "ec.menberpoints.illustrate", fetched on each opening. */
@@ -28,9 +27,9 @@ export class GetPointsMethodLogic extends Logic<GetPointsMethodState> {
     );
   }
 
-  /** The text made safe to show: server HTML never runs a script or an event attribute here. */
-  get safeHtml(): string {
+  /** The configured HTML as the server sent it, '' when there is none (the view makes it safe to show). */
+  get text(): string {
     const html = this.state.entry?.ec_value;
-    return typeof html === 'string' && html !== '' ? sanitizeHtml(html) : '';
+    return typeof html === 'string' ? html : '';
   }
 }

@@ -11,7 +11,7 @@ export function RichTextDetailLayout({ logic, anchor }: { logic: GoodsDetailLogi
     <section ref={anchor} className="goods-rich" data-testid="rich-section">
       <div className="goods-section-heading">图文详情</div>
       <ProductAdverts logic={logic} slot={0} />
-      {safe ? <div className="goods-rich-html" data-testid="rich-html" dangerouslySetInnerHTML={{ __html: safe }} /> : null}
+      {safe ? <div className="goods-rich-html" data-testid="rich-html" data-server-html dangerouslySetInnerHTML={{ __html: safe }} /> : null}
       <ProductAdverts logic={logic} slot={2} />
     </section>
   );

@@ -10,5 +10,5 @@ function takeLinkTaps(event: MouseEvent<HTMLElement>): void {
 export function SafeHtml({ html, className, testId }: { html: unknown; className?: string; testId?: string }): ReactNode {
   const safe = useMemo(() => (typeof html === 'string' ? sanitizeHtml(html) : ''), [html]);
   // a link activated by the keyboard sends a click too, so this one handler takes every way of opening it
-  return <div role="presentation" className={className} data-testid={testId} onClick={takeLinkTaps} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <div role="presentation" className={className} data-testid={testId} onClick={takeLinkTaps} data-server-html dangerouslySetInnerHTML={{ __html: safe }} />;
 }

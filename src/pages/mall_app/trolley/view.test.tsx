@@ -221,11 +221,13 @@ describe('recommendations', () => {
 
   it('a sold-out card does nothing on its icon; a card opens the product page; the icon adds one unit', async () => {
     gateway.answer(C.recommend, { code: 0, lists: [goods(1), goods(2, { style_store: 0, expect_price: 0 })] });
-    gateway.answer(C.tags, { code: 0, tag_list: [] });
+    gateway.answer(C.tags, { code: 0, tag_list: [{ item_num_id: 1, norm_tag_models: [{ tag_name: '新品' }] }] });
     gateway.answer(C.add, { code: 0 });
     await openCart(cartWith(line(5)));
     expect(screen.getAllByTestId('recommend-price').map((p) => p.textContent)).toEqual(['9.920', '1220']);
     expect(screen.getAllByText('售罄')).toHaveLength(1);
+    // each card's name holds what it shows: the sold-out mark, the title and the tag
+    expect(within(screen.getByTestId('recommendations')).getAllByRole('button', { name: /^查看 / }).map((card) => card.getAttribute('aria-label'))).toEqual(['查看 推荐1 新品', '查看 售罄 推荐2']);
     tapButton('加入购物车 推荐2');
     tapButton('加入购物车 推荐1');
     tapButton('加入购物车 推荐1');
@@ -247,7 +249,7 @@ describe('recommendations', () => {
     ]);
     expect(toastTexts()).toEqual(['添加成功']);
     expect(gateway.calls(C.list)).toHaveLength(2);
-    tapButton('查看 推荐2');
+    tapButton('查看 售罄 推荐2');
     expect(shownArguments()).toEqual({ itemNumId: '2', styleNumId: '1002', shopId: '101', ecStyleNumId: '2002', typeIndex: 0 });
     act(() => void navigator.back());
     await settle();

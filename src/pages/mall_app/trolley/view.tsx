@@ -314,9 +314,11 @@ function Recommendations({ logic }: { logic: TrolleyLogic }): ReactNode {
           const { price, market } = logic.getMoney(goods);
           const tag = mapsOf(goods.norm_tag_models)[0];
           const title = textOrEmpty(goods.title);
+          // the name holds every text the card shows, so that a member can say what they see
+          const shown = [soldOut ? '售罄' : '', title, tag ? textOrEmpty(tag.tag_name) : ''].filter(Boolean).join(' ');
           return (
             <div key={i} className="trolley-guess-card" data-testid="recommend-card">
-              <button type="button" className="trolley-guess-open" aria-label={`查看 ${title}`} onClick={() => logic.openRecommended(goods)}>
+              <button type="button" className="trolley-guess-open" aria-label={`查看 ${shown}`} onClick={() => logic.openRecommended(goods)}>
                 <span className="trolley-guess-picture">
                   <CachedImage url={textOrEmpty(goods.image_default_id)} width={Infinity} height={Infinity} scale="cover" />
                   {soldOut ? <span className="trolley-guess-sold-out">售罄</span> : null}

@@ -38,12 +38,12 @@ function Card({ rule, score }: { rule: JsonMap; score: string }): ReactNode {
 function Conditions({ rule }: { rule: JsonMap }): ReactNode {
   return (
     <section className="coin-conditions" data-testid="coin-conditions">
-      <h3>券使用范围</h3>
+      <h2>券使用范围</h2>
       <span>
         适用店铺:<span>全部店铺</span>
       </span>
       <span>{`适用渠道:${textOrEmpty(rule.applicable_platform_simplified)}`}</span>
-      <h3>兑换说明</h3>
+      <h2>兑换说明</h2>
       <span>积分一旦兑换不支持退回</span>
       <span>兑换兑换燃气金额成功，直接充值到用户自行绑定选择的燃气账户</span>
     </section>

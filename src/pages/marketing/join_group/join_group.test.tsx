@@ -111,6 +111,8 @@ describe('the join-group page', () => {
     await openJoin();
     const seats = screen.getAllByTestId('join-seat');
     expect(seats.map((seat) => seat.textContent)).toEqual(['团员', '团长', '团员', '团员']);
+    // a member's picture says nothing more than the seat's badge; a waiting seat says it is one
+    expect(seats.map((seat) => seat.querySelector('img')!.getAttribute('alt'))).toEqual(['', '', '空位', '空位']);
     expect(seats.map((seat) => seat.querySelector('img')!.getAttribute('src'))).toEqual([
       '/assets/images/group_mumber.svg',
       '/assets/images/group_mumber.svg',

@@ -33,7 +33,7 @@ function Seats({ detail, logic }: { detail: JsonMap; logic: JoinGroupLogic }): R
         const member = i < members.length ? members[i] : null;
         return (
           <button key={i} type="button" className="join-seat" data-testid="join-seat" onClick={() => logic.takePart()}>
-            <img src={asset(member ? 'group_mumber' : 'group_wait_mumber')} alt={member ? '团员' : '空位'} />
+            <img src={asset(member ? 'group_mumber' : 'group_wait_mumber')} alt={member ? '' : '空位'} />
             <span className="join-badge">{member && numberOrUndefined(member.is_header) === 1 ? '团长' : '团员'}</span>
           </button>
         );

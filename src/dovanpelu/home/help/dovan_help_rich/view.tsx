@@ -19,7 +19,7 @@ export default function DovanHelpRichPage(): ReactNode {
       <DovanAppbar title={logic.title} />
       {/* links inside are made inert: a tap is only logged */}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
-      <div className="gas-body help-rich" data-testid="help-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: logic.html }} />
+      <div className="gas-body help-rich" data-testid="help-body" onClick={onClick} data-server-html dangerouslySetInnerHTML={{ __html: logic.html }} />
     </div>
   );
 }

@@ -6,10 +6,10 @@ import { activityCrowd, activityRule, activityTime, awardBrief } from './brief';
 function Cell({ title, text }: { title: string; text: string }): ReactNode {
   return (
     <section className="turntable-cell">
-      <h3>
+      <h2>
         <span className="turntable-marker" aria-hidden="true" />
         {title}
-      </h3>
+      </h2>
       <p data-testid={`brief-${title}`}>{text}</p>
     </section>
   );
