@@ -86,6 +86,17 @@ test('from the My tab: redeem a code, give a coupon, read its rules; then claim 
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
 
+test('on a phone 320 px wide the redeem row keeps inside the screen: the field gives way to "兑换"', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, { store: member });
+  await velmora(page).open('/my_coupon');
+  const coupons = shown(page);
+  const redeem = await coupons.getByRole('button', { name: '兑换' }).boundingBox();
+  const field = await coupons.getByLabel('兑换码').boundingBox();
+  expect(redeem!.x + redeem!.width).toBe(320 - 15);
+  expect(field!.width).toBeGreaterThan(100);
+});
+
 test('sign in under a fixed clock: the reward, "今日已签" and the higher points on the My tab', async ({ page }) => {
   const now = new Date('2025-12-01T23:05:09+08:00').getTime();
   await startClocksAt(page, now - 60_000);

@@ -56,6 +56,34 @@ test('an area account paid by WeChat: a cancel, then a second "支付" that asks
   expect(await crmCalls(page, WX_ORDER)).toHaveLength(2);
 });
 
+test('"气费账单": the account looked up in bill mode shows its seasons in a table that keeps inside the screen', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/heat_home_page');
+  await page.getByRole('button', { name: '气费账单' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_account_query');
+  await page.getByRole('textbox', { name: '请输入供暖编号/电话号码/身份证号' }).fill('13900000001');
+  await page.getByRole('button', { name: '确 认' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/router/heat_bill_page');
+  expect(await crmCalls(page, '/crm_controller/payfee/getRlCustMoneyListForPelu')).toMatchObject([{ params: { custCode: 'RL2024000001' } }]);
+
+  await page.getByText('RL2024000001').waitFor();
+  await page.getByText('张*明').waitFor();
+  await page.getByText('北海市银******3单元501室').waitFor();
+  const table = page.getByRole('table', { name: '账单' });
+  const rows = await table.getByRole('row').evaluateAll((all) => all.map((row) => [...row.children].map((cell) => cell.textContent)));
+  expect(rows).toEqual([
+    ['供暖季', '计量值(面积)', '费用类型', '金额'],
+    ['2024-2025', '89.50', '应收类供暖费', '1280.50'],
+    ['2023-2024', '89.50', '预收类供暖费', '1190.00'],
+    ['2022-2023', '89.50', '', '30.00'],
+  ]);
+  // the card keeps the margin of the cards above it on both sides
+  const [info, bills] = await page.locator('.heat-card').evaluateAll((cards) => cards.map((card) => [card.getBoundingClientRect().left, card.getBoundingClientRect().right]));
+  expect(bills).toEqual(info);
+  expect(bills).toEqual([15, page.viewportSize()!.width - 15]);
+});
+
 test('a heating account bound through the bind page shows in "户号绑定"', async ({ page }) => {
   await openApp(page, { store: GAS_SESSION });
   await expect.poll(() => velmora(page).current()).toBe('/');
