@@ -121,9 +121,29 @@ describe('the discover feed', () => {
     expect(navigator.routes().at(-1)?.arguments).toEqual({ is_like: -1, likes_num: '7', view_num: 30, is_collection: -1, series: 2 });
   });
 
-  it('has no carousel without a content of is_carousel 1', async () => {
+  it.each([
+    ['no content of is_carousel 1', { code: 0, content_info_list: [content(1)] }],
+    ['a refusal', { code: -1 }],
+    ['an empty list', { code: 0, content_info_list: [] }],
+  ])('keeps the carousel\'s place while it is asked for, and gives it up after %s', async (_case, reply) => {
+    const held: ((answer: Record<string, unknown>) => void)[] = [];
+    // the carousel and the first tab's list ask for the same contents: both are held
+    gateway.answer(CONTENTS, () => new Promise((resolve) => held.push(resolve)));
     await open();
+    const place = () => document.querySelector<HTMLElement>('.discover-carousel-place');
+    expect(place()?.style.height).toBe(`${setWidth(300)}px`);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部']);
+    for (const release of held) release(reply);
+    await settle();
+    expect(place()).toBeNull();
     expect(screen.queryByTestId('discover-carousel')).toBeNull();
+  });
+
+  it('the carousel takes its kept place once its answer is in', async () => {
+    answerContents([content(1, { is_carousel: 1 })]);
+    await open();
+    expect(screen.getByTestId('discover-carousel').style.height).toBe(`${setWidth(300)}px`);
+    expect(document.querySelector('.discover-carousel-place')).toBeNull();
   });
 });
 

@@ -36,10 +36,10 @@ export class DiscoverLogic extends Logic<DiscoverState> {
 
   private async getAdInfo(): Promise<void> {
     const answer = await this.latest('carousel', () => Api.contentquery({ page_num: 1, page_size: 100, category_id: null, ...member() })).catch(() => undefined);
-    if (!answer || answer.code !== 0) return;
-    const contents = mapsOf(answer.content_info_list);
-    if (!contents.length) return;
-    this.state.carouselList = contents.filter((c) => numberOrUndefined(c.is_carousel) === 1);
+    if (this.closed) return;
+    this.state.carouselSettled = true;
+    const contents = answer?.code === 0 ? mapsOf(answer.content_info_list) : [];
+    if (contents.length) this.state.carouselList = contents.filter((c) => numberOrUndefined(c.is_carousel) === 1);
     this.update();
   }
 

@@ -4,6 +4,8 @@ import type { JsonMap } from '@/platform/json';
 export class DiscoverState {
   categories: JsonMap[] = [];
   carouselList: JsonMap[] = [];
+  /** Whether the carousel's answer is in (or failed): until then the page keeps the carousel's place. */
+  carouselSettled = false;
   tabLabels: string[] = ['全部'];
   /** The index of the tab shown. */
   tab = 0;

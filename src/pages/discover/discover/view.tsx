@@ -35,7 +35,8 @@ function CarouselPage({ logic, record }: { logic: DiscoverLogic; record: JsonMap
 function Carousel({ logic }: { logic: DiscoverLogic }): ReactNode {
   const list = logic.state.carouselList;
   const { swiperRef, focusProps } = useSlideFocus();
-  if (!list.length) return null;
+  // its place is kept while its answer is on the way, so that the tabs and the list do not jump down when it comes
+  if (!list.length) return logic.state.carouselSettled ? null : <div className="discover-carousel-place" style={{ height: setWidth(300) }} />;
   return (
     <div className="discover-carousel" data-testid="discover-carousel" style={{ height: setWidth(300) }} {...focusProps}>
       <Swiper
