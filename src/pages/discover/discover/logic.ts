@@ -34,13 +34,17 @@ export class DiscoverLogic extends Logic<DiscoverState> {
     this.update();
   }
 
-  private async getAdInfo(): Promise<void> {
-    const answer = await this.latest('carousel', () => Api.contentquery({ page_num: 1, page_size: 100, category_id: null, ...member() })).catch(() => undefined);
-    if (this.closed) return;
-    this.state.carouselSettled = true;
-    const contents = answer?.code === 0 ? mapsOf(answer.content_info_list) : [];
-    if (contents.length) this.state.carouselList = contents.filter((c) => numberOrUndefined(c.is_carousel) === 1);
-    this.update();
+  private getAdInfo(): Promise<void> {
+    return this.latest('carousel', () => Api.contentquery({ page_num: 1, page_size: 100, category_id: null, ...member() }))
+      .catch(() => undefined)
+      .then(
+        this.whileOpen((answer: Awaited<ReturnType<typeof Api.contentquery>> | undefined) => {
+          this.state.carouselSettled = true;
+          const contents = answer?.code === 0 ? mapsOf(answer.content_info_list) : [];
+          if (contents.length) this.state.carouselList = contents.filter((c) => numberOrUndefined(c.is_carousel) === 1);
+          this.update();
+        }),
+      );
   }
 
   /** The category of the tab at `index`: null for "全部", else the `category_id` of its category (null when it does not read). */
