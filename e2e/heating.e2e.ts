@@ -15,14 +15,19 @@ const crmCalls = async (page: Page, path: string) => (await sandbox(page).log())
 const LOOKUP = '/crm_controller/user/findRlCustInfoForPelu';
 const WX_ORDER = '/crm_controller/payfee/getRlPayMentWXTNForPelu';
 
-test('an area account paid by WeChat: a cancel, then a second "支付" that asks the account again and succeeds', async ({ page }) => {
+/** From the heating home's tile to the look-up, which finds the account by `key` and goes on to the tile's page. */
+async function lookUp(page: Page, tile: '供暖缴费' | '气费账单', key: string): Promise<void> {
   await openApp(page, { store: GAS_SESSION });
   await expect.poll(() => velmora(page).current()).toBe('/');
   await velmora(page).open('/router/heat_home_page');
-  await page.getByRole('button', { name: '供暖缴费' }).click();
+  await page.getByRole('button', { name: tile }).click();
   await expect.poll(() => velmora(page).current()).toBe('/router/heat_account_query');
-  await page.getByRole('textbox', { name: '请输入供暖编号/电话号码/身份证号' }).fill('RL2024000001');
+  await page.getByRole('textbox', { name: '请输入供暖编号/电话号码/身份证号' }).fill(key);
   await page.getByRole('button', { name: '确 认' }).click();
+}
+
+test('an area account paid by WeChat: a cancel, then a second "支付" that asks the account again and succeeds', async ({ page }) => {
+  await lookUp(page, '供暖缴费', 'RL2024000001');
   await expect.poll(() => velmora(page).current()).toBe('/router/heat_payment_detail');
   await page.getByText('合计应缴（元）').waitFor();
   await page.getByText('￥1280.50').first().waitFor();
@@ -57,13 +62,7 @@ test('an area account paid by WeChat: a cancel, then a second "支付" that asks
 });
 
 test('"气费账单": the account looked up in bill mode shows its seasons in a table that keeps inside the screen', async ({ page }) => {
-  await openApp(page, { store: GAS_SESSION });
-  await expect.poll(() => velmora(page).current()).toBe('/');
-  await velmora(page).open('/router/heat_home_page');
-  await page.getByRole('button', { name: '气费账单' }).click();
-  await expect.poll(() => velmora(page).current()).toBe('/router/heat_account_query');
-  await page.getByRole('textbox', { name: '请输入供暖编号/电话号码/身份证号' }).fill('13900000001');
-  await page.getByRole('button', { name: '确 认' }).click();
+  await lookUp(page, '气费账单', '13900000001');
   await expect.poll(() => velmora(page).current()).toBe('/router/heat_bill_page');
   expect(await crmCalls(page, '/crm_controller/payfee/getRlCustMoneyListForPelu')).toMatchObject([{ params: { custCode: 'RL2024000001' } }]);
 
