@@ -13,6 +13,13 @@ function WithKeys({ children }: { children: ReactNode }): ReactNode {
 const focused = () => document.activeElement?.getAttribute('aria-label');
 
 describe('the keys of the kit calendar', () => {
+  // the kit names today's cell "今日": today is kept out of the month these cases walk
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
   const mount = () =>
     render(
       <WithKeys>
