@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { MEMBER, openApp, sandbox, startIsOver, test, velmora } from './harness';
 
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, method: string) => (await sandbox(page).log()).filter((e) => e.key === method);
@@ -44,6 +44,8 @@ test('discover: a tab, a like, a card, its detail and a share to Moments', async
 
 test('the hostile content body runs nothing; the product card checks out the product shown', async ({ page }) => {
   await openApp(page, { store: MEMBER });
+  // the home stores the default shop as it starts; the content looks its product up there
+  await startIsOver(page);
   await velmora(page).open('/event_detail', { is_like: -1, likes_num: 12, view_num: 120, is_collection: 1, series: 501 });
   const detail = shown(page);
   await detail.getByText('冬天用气，先开窗再点火。').waitFor();
@@ -53,7 +55,7 @@ test('the hostile content body runs nothing; the product card checks out the pro
   expect(await detail.getByTestId('event-html').locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
   await detail.getByRole('button', { name: '马上抢' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/settle_accounts');
-  // the home stored the default shop as it started: the lookup and the checkout name it
+  // the lookup and the checkout name the stored shop
   expect((await velmora(page).route()).arguments).toEqual({ shop_id: '10001', item_num_id: 30001, style_num_id: 20001, ec_style_num_id: 40001, shopnum: 1 });
 });
 
