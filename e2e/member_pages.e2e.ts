@@ -127,14 +127,17 @@ test('the help centre from the quick navigation: a group, an answer that came la
   await page.getByRole('tab', { name: '账户与会员' }).click();
   await page.getByRole('tab', { name: '燃气服务' }).click();
   await expect.poll(() => rows.allTextContents(), { timeout: 5000 }).toEqual(['燃气缴费说明']);
-  await page.waitForTimeout(300);
+  // one article does not fill the list, so the tab asks for its next page by itself (as late); once that
+  // answer is logged, the first tab's answer has long landed
+  const queries = async () => (await sandbox(page).log()).filter((e) => e.key === 'nexora.basicdata.help.center.content.query');
+  await expect.poll(async () => (await queries()).map((e) => [e.params.group_num_id, e.params.page_num])).toContainEqual(['13', 2]);
   expect(await rows.allTextContents()).toEqual(['燃气缴费说明']);
-  const asked = (await sandbox(page).log()).filter((e) => e.key === 'nexora.basicdata.help.center.content.query').length;
+  const asked = (await queries()).length;
   await page.getByRole('tab', { name: '账户与会员' }).click();
   await expect.poll(() => rows.first().textContent()).toBe('会员问题01');
   await page.getByRole('tab', { name: '燃气服务' }).click();
   await expect.poll(() => rows.allTextContents()).toEqual(['燃气缴费说明']);
-  expect((await sandbox(page).log()).filter((e) => e.key === 'nexora.basicdata.help.center.content.query')).toHaveLength(asked);
+  expect(await queries()).toHaveLength(asked);
 
   await rows.first().click();
   await expect.poll(() => velmora(page).current()).toBe('/help_detail');
