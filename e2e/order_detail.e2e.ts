@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { FIXTURE_TIME, openApp, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -20,10 +20,12 @@ interface Controls {
 const MODIFY = 'nexora.order.new.consumer.adr.update';
 const DETAIL = 'nexora.order.new.invite.distribution.order.detail.query';
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
-/** Today as the page sees it: its clock runs in Asia/Shanghai, whatever the zone of this process. */
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+/** The day the page sees under `startClocksAt`: its clock runs in Asia/Shanghai, whatever the zone of this process. */
+const fixtureDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(FIXTURE_TIME);
 
 test('from the order list to an order detail: schedule the shipping, change the consignee, then pay through WeChat', async ({ page }) => {
+  // the picker offers today: a clock of the page's own keeps today the same day for the page and this test
+  await startClocksAt(page);
   await openApp(page, { store: member });
   await velmora(page).open('/order');
   const card = page.getByTestId('order-card').filter({ hasText: '订单号：VO20240900001' });
@@ -45,7 +47,7 @@ test('from the order list to an order detail: schedule the shipping, change the 
   expect((await calls(page, MODIFY))[1]).toEqual({
     access_token: 'sandbox-orders-token',
     tml_num_id: 'VO20240900001',
-    ship_time_begin: `${today()} 00:00:00`,
+    ship_time_begin: `${fixtureDay} 00:00:00`,
     tml_type: 1,
     usr_num_id: 1003,
   });
@@ -58,7 +60,7 @@ test('from the order list to an order detail: schedule the shipping, change the 
   await expect.poll(async () => (await calls(page, DETAIL)).length).toBe(2);
   await page.getByText('买家：李雷').waitFor();
   expect(await page.getByTestId('delivery-type').textContent()).toBe('预约发货');
-  expect(await page.getByTestId('ship-date').textContent()).toBe(today());
+  expect(await page.getByTestId('ship-date').textContent()).toBe(fixtureDay);
 
   await page.getByTestId('bar-pay').click();
   await page.waitForFunction(() => (window as unknown as Controls).velmora.wexlo.calls().some((c) => c.method === 'payWithCPCN'));
