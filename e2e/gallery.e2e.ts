@@ -255,10 +255,27 @@ test('the goods components: stars by score, the heart, the picture gallery with 
   expect(await cards.nth(0).getByText('售罄', { exact: true }).count()).toBe(0);
 });
 
-test('every sheet and dialog of the showcase is a named modal dialog that holds the focus and breaks none of the page rules', async ({ page }) => {
+/** The showcase's openers, each of a sheet or a dialog. */
+const OPENERS = [
+  'open-card', 'open-city', 'open-confirm', 'open-congrats', 'open-coupon', 'open-coupon-detail', 'open-cust', 'open-dialog',
+  'open-heat', 'open-pay-sheet', 'open-payway', 'open-photo-gallery', 'open-photo-source', 'open-prepaid', 'open-reward',
+  'open-rule', 'open-select', 'open-share', 'open-share-x', 'open-share-x-title', 'open-sorry', 'open-spec', 'open-station', 'open-text',
+];
+
+test('the table of sheets and dialogs below holds every opener of the showcase', async ({ page }) => {
   await openGallery(page);
   const openers = await page.locator('[data-testid^="open-"]').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-testid')!));
-  expect(openers.length).toBeGreaterThan(15);
+  expect(openers.toSorted()).toEqual(OPENERS);
+});
+
+/** Each dialog reloads the showcase and runs every rule: a few a test keep it inside the test's time-out on a small machine. */
+const DIALOG_CHUNK = 8;
+const DIALOG_CHUNKS = Array.from({ length: Math.ceil(OPENERS.length / DIALOG_CHUNK) }, (_, k) => {
+  const openers = OPENERS.slice(k * DIALOG_CHUNK, (k + 1) * DIALOG_CHUNK);
+  return { first: openers[0], openers };
+});
+
+test.for(DIALOG_CHUNKS)('the sheets and dialogs from $first on: each is a named modal dialog that holds the focus and breaks none of the page rules', async ({ openers }, { page }) => {
   const focusedDialog = () =>
     page.evaluate(() => {
       const dialog = document.activeElement?.closest('[role="dialog"], [role="alertdialog"]');
