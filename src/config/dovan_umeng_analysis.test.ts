@@ -12,6 +12,9 @@ async function settle() {
 describe('page analytics', () => {
   let stop: () => void;
   beforeEach(() => {
+    // no page set-up clears the store here (and in Node it has no localStorage to clear)
+    store.remove('isAgree');
+    navigator.reset();
     analyticsService.reset();
     DovanAnalysis.umStartPage = '';
     navigator.configure(['/', '/goods_detail', '/webview', '/splash'].map((name) => ({ name, page: Page })));

@@ -127,6 +127,12 @@ describe('the answer of the CPCN payment', () => {
     } finally {
       vi.useRealTimers();
     }
+    // the failed road is taken here, not in the case after this one
+    if (handledNow) await vi.waitFor(() => expect(names()).toEqual(['/', '/order']));
+    else {
+      await settle();
+      expect(names()).toEqual(['/', '/checkout']);
+    }
   });
 
   it('forgets the payment at the start after its window, and at logout', async () => {

@@ -5,7 +5,7 @@ import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { paymentFinishReports } from './payment_finish';
 import { CARD_NOT_NEEDED, util, type PayState } from './util';
-import { settle, watchCalls } from '@/test/settle';
+import { answerOf, settle, watchCalls } from '@/test/settle';
 
 interface Sent {
   method: string;
@@ -270,9 +270,14 @@ describe('closing the payment road', () => {
   });
 
   it('goes on when the report is not answered in time; the report stays kept', async () => {
+    // the report is answered only at the end of this case: a call left open would keep every later settle waiting
+    let answerLate = () => {};
+    const late = new Promise<Response>((resolve) => {
+      answerLate = () => resolve(HttpResponse.error());
+    });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      server.use(http.get('*/gateway/api', () => new Promise<never>(() => undefined), { once: true }));
+      server.use(http.get('*/gateway/api', ({ requestId }) => answerOf(requestId, late), { once: true }));
       util.setMoneyOver('T9', 1, 'Complete', 'success');
       await vi.advanceTimersByTimeAsync(9_000);
       expect(navigator.current()).toBe('/checkout');
@@ -281,6 +286,8 @@ describe('closing the payment road', () => {
       expect(paymentFinishReports.pending()).toEqual(['T9']);
     } finally {
       vi.useRealTimers();
+      answerLate();
+      await settle();
     }
   });
 

@@ -13,9 +13,10 @@ settings.gasCrmUrl = CRM;
 dovanSettings.faqUrl = 'https://faq.test';
 dovanSettings.phoneTopupUrl = 'https://topup.test';
 
-let defaultAccount: () => Response = () =>
-  HttpResponse.json({ status: '1', data: { compcode: '0101', custCode: '100200300', custName: '张 三' } });
-let helpList: () => Response = () => HttpResponse.json({ status: '1', data: [{ title: '安全' }] });
+const someAccount = () => HttpResponse.json({ status: '1', data: { compcode: '0101', custCode: '100200300', custName: '张 三' } });
+const someHelp = () => HttpResponse.json({ status: '1', data: [{ title: '安全' }] });
+let defaultAccount: () => Response = someAccount;
+let helpList: () => Response = someHelp;
 const helpBodies: unknown[] = [];
 
 const server = setupServer(
@@ -36,6 +37,8 @@ function signedOn() {
 }
 
 beforeEach(() => {
+  defaultAccount = someAccount;
+  helpList = someHelp;
   helpBodies.length = 0;
   dovanHud.dismiss();
   userInfo().getLocalData();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/packages/wexlo';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { DovanPeluPayManager } from './dovan_common_pay_manager';
@@ -23,6 +23,12 @@ const manager = () => DovanPeluPayManager.instance;
 const wechat = (map: Record<string, unknown>) => wexloStandIn.deliver('onPayResponse', { type: 5, ...map });
 const alipay = (map: Record<string, unknown>) => wexloStandIn.deliver('onPayResp', map);
 
+// the bridge loads the wallet's module with its first call: one launch before the cases, so that a
+// case's `flush` is wait enough, and a launch of one case cannot reach the wallet during the next
+beforeAll(async () => {
+  manager().launchWechat(order(), () => undefined);
+  await vi.waitFor(() => expect(payCalls()).toHaveLength(1));
+});
 beforeEach(() => wexloStandIn.reset());
 
 describe('gas payment manager', () => {

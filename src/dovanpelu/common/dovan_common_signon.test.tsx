@@ -20,7 +20,8 @@ settings.gasCrmUrl = CRM;
 settings.gasAppId = 'abcde12345';
 dovanSettings.phoneTopupUrl = 'https://topup.test';
 
-let signOn: () => Response = () => HttpResponse.json({ status: '1', message: 'ok', sid: 'sid-new', data: { id: 10086, mobile: '13800138000', userName: '燃气用户' } });
+const acceptedSignOn = () => HttpResponse.json({ status: '1', message: 'ok', sid: 'sid-new', data: { id: 10086, mobile: '13800138000', userName: '燃气用户' } });
+let signOn: () => Response = acceptedSignOn;
 const posted: { path: string; query: string; appInfo: string | null }[] = [];
 
 const server = setupServer(
@@ -33,6 +34,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
+  signOn = acceptedSignOn;
   posted.length = 0;
   pushStandIn.reset();
   dovanHud.dismiss();

@@ -16,6 +16,8 @@ const cityJson = readFileSync(join(process.cwd(), 'public/assets/city.json'), 'u
 const server = setupServer(http.get('http://localhost:3000/assets/city.json', () => HttpResponse.text(cityJson)));
 watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// a case that answers the data otherwise (unreadable, held back) does so for itself only
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const regions = [

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
 import { capacitorChannel } from './capacitor';
 import { setWexloChannel } from './channel';
@@ -25,7 +25,7 @@ let weChat: BaseWeChatResponse[];
 let alipay: AlipayResp[];
 let cancel: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
   wexloStandIn.reset();
   resetAuthStateForTest();
   weChat = [];
@@ -36,6 +36,8 @@ beforeEach(() => {
     a.cancel();
     b.cancel();
   };
+  // the plugin loads with the first listener, and until then an answer finds no one taking it
+  await vi.waitFor(() => expect(wexloStandIn.listening()).toBe(true));
 });
 afterEach(() => {
   cancel();

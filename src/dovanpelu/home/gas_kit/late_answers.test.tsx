@@ -351,6 +351,9 @@ async function openHeld(row: Row, answer: Record<string, unknown>): Promise<() =
   return release;
 }
 
+/** The row with arguments of its own: an open page writes into its opener's map, and a later case must not start from that. */
+const fresh = (row: Row): Row => ({ ...row, args: row.args && structuredClone(row.args) });
+
 beforeEach(() => wexloStandIn.reset());
 afterEach(() => vi.restoreAllMocks());
 
@@ -360,7 +363,8 @@ describe('a late answer to a closed gas page', () => {
     [name, 'refused', row, REFUSED],
   ] as const);
 
-  it.each(cases)('%s: a %s answer changes nothing', async (_name, _kind, row, answer) => {
+  it.each(cases)('%s: a %s answer changes nothing', async (_name, _kind, shared, answer) => {
+    const row = fresh(shared);
     const settle = watchExchanges();
     const release = await openHeld(row, answer);
     act(() => navigator.popUntil((top) => top.name === '/'));
@@ -374,7 +378,8 @@ describe('a late answer to a closed gas page', () => {
     expect(navigator.current()).toBe('/');
   });
 
-  it.each(Object.entries(ROWS))('%s: the same answer reaches the page while it is open', async (_name, row) => {
+  it.each(Object.entries(ROWS))('%s: the same answer reaches the page while it is open', async (_name, shared) => {
+    const row = fresh(shared);
     const settle = watchExchanges();
     const release = await openHeld(row, row.answer);
     const update = vi.spyOn(Logic.prototype, 'update');

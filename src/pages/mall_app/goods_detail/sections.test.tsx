@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
+import { framesDrawn } from '@/test/frames';
 import { routeNames, toastTexts } from '@/test/member_common';
 import { ARGS, M, SHOP_INFO, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle, text } from '@/test/goods_detail';
 
@@ -79,7 +80,10 @@ describe('the price block', () => {
 
 describe('the seckill count-down', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    await framesDrawn();
+    vi.useRealTimers();
+  });
 
   const seckill = (ms: number) => gateway.answer(M.detail, detailOf({}, { is_seckill: 1, seckill_countdown_time: ms }));
   const second = () =>
@@ -137,6 +141,8 @@ describe('the seckill count-down', () => {
   it('without a count-down time the row reads zero and nothing runs', async () => {
     gateway.answer(M.detail, detailOf({}, { is_seckill: 1 }));
     await openDetail();
+    // the page's opening animation draws on the fake clock too
+    await framesDrawn();
     expect(text('seckill-countdown')).toBe('距结束：00小时00分00秒');
     expect(vi.getTimerCount()).toBe(0);
   });

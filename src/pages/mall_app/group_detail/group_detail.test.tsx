@@ -4,6 +4,7 @@ import { Countdown } from '@/helper/countdown';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { stillPictures } from '@/test/catalogue';
+import { framesDrawn } from '@/test/frames';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { setImageCache } from '@/widgets/image_cache/image_cache';
@@ -427,6 +428,7 @@ describe('the count-downs', () => {
     expect(running()).toBe(3);
     tapOutside();
     await overlaysClosed();
+    await framesDrawn();
     await settle();
     expect(running()).toBe(2);
     act(() => void navigator.back());

@@ -275,6 +275,8 @@ describe('electronic invoice', () => {
     if (taps.length) type('发票抬头', '张三');
     tap('确定');
     expect(await result).toMatchObject(expected);
+    // the page closes before the create request is answered; its toast comes after
+    await settle();
     expect(gateway.calls(QUERY)).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { util } from '@/utils/util';
+import { framesDrawn } from '@/test/frames';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { MallVerificationCodeLoginPage } from './view';
 import { settle } from '@/test/settle';
@@ -17,7 +18,10 @@ beforeEach(() => {
   vi.mocked(util.argumentsRouter).mockReset();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  await framesDrawn();
+  vi.useRealTimers();
+});
 
 const SMS = 'tq.member.new.sms.verify.code.get';
 const REGISTER = 'tq.member.new.mobile.and.verify.login';
@@ -131,6 +135,8 @@ describe('SMS-code login', () => {
     expect(store.getInt('is_new_user')).toBe(1);
     expect(store.getInt('isChangeShop')).toBe(1);
     expect(store.getJson('getShopInfo')).toEqual({ shop: 2 });
+    // jsdom's frames run on the fake clock too: only the count-down's timer counts
+    await framesDrawn();
     expect(vi.getTimerCount()).toBe(0);
   });
 

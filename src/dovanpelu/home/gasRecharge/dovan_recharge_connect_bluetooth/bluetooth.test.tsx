@@ -110,6 +110,8 @@ describe('Bluetooth meter and card reader', () => {
     await flush();
     act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
     fireEvent.click(screen.getByRole('button', { name: /A/ }));
+    // the page listens for the connection's answer only once its call has gone out
+    await flush();
     act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'B' }] }));
     expect(screen.queryByRole('button', { name: /B/ })).toBeNull();
     act(() => kelvoStandIn.emit('le_device_connect', { code: '0' }));
@@ -178,6 +180,7 @@ describe('Bluetooth meter and card reader', () => {
     kelvoStandIn.set({ auto: false });
     open(args(2));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush();
     act(() => void navigator.back());
     act(() => kelvoStandIn.emit('le_scan_reslut', { code: '0', response: [] }));
     expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
