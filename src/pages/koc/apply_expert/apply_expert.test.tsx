@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -100,11 +100,14 @@ describe('the influencer application', () => {
     await settle();
     expect(screen.getByText('确定不填写上级手机号？')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '取消' }).click());
+    // the dialog answers once its closing animation is over, which a busy machine draws slowly
+    await waitFor(() => expect(screen.queryByText('确定不填写上级手机号？')).toBeNull());
     await settle();
     expect(gateway.calls(SUBMIT)).toHaveLength(0);
     next();
     await settle();
     act(() => screen.getByRole('button', { name: '确认' }).click());
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
     await settle();
     const [sent] = gateway.calls(SUBMIT);
     expect(Object.entries(sent.params)).toEqual(
