@@ -1,6 +1,7 @@
 /* Waiting for a page to be done: the fake servers' calls answered and the redraws they bring made. */
 import { act } from '@testing-library/react';
 import type { SetupServer } from 'msw/node';
+import { overlaysClosing } from '@/widgets/overlay';
 
 /** Calls a fake server has taken and not answered yet, by request id. */
 const unanswered = new Set<string>();
@@ -71,7 +72,8 @@ function watchRedraws(): void {
   redraws.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
-const waiting = () => [...unanswered].some((id) => !heldBack.has(id));
+// a closing sheet or dialog hands its answer on when its animation ends, which a busy machine draws slowly
+const waiting = () => overlaysClosing() > 0 || [...unanswered].some((id) => !heldBack.has(id));
 
 /** A machine under load may take long; a page that never stops asking ends the wait here. */
 const LIMIT_MS = 5000;
@@ -80,7 +82,7 @@ const STILL_MS = 25;
 
 /**
  * Lets the calls in flight be answered and the page redraw: returns once no call is unanswered (but
- * those a test holds back) and a few turns of the event loop, and more than a frame, passed in which
+ * those a test holds back), no sheet or dialog is closing, and a few turns of the event loop, and more than a frame, passed in which
  * nothing was asked, answered or redrawn. Time the page itself waits for (a debounce, a count-down) is not waited for:
  * wait for what it brings (`waitFor`).
  */

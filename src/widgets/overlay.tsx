@@ -3,6 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** How long a closing sheet or dialog may animate before it is removed anyway. */
 export const CLOSE_ANIMATION_MS = 450;
 
+/** Sheets and dialogs whose close animation has started and whose answer is not handed on yet. */
+let closing = 0;
+
+/**
+ * How many sheets and dialogs are closing now: their answers come when the animation ends, so whatever
+ * waits for a page to be done waits for these too.
+ */
+export const overlaysClosing = (): number => closing;
+
 /**
  * Close handling shared by the sheets and dialogs: `finish(value)` starts the close animation and
  * hands `value` to the overlay's `close` when the animation has ended (or after a short limit, so a
@@ -16,26 +25,41 @@ export function useClosing<T>(close: (value?: T) => void): {
   const [visible, setVisible] = useState(true);
   const pending = useRef<{ value?: T } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const counted = useRef(false);
+  const uncount = useCallback(() => {
+    if (counted.current) closing--;
+    counted.current = false;
+  }, []);
 
   const done = useCallback(() => {
     const p = pending.current;
     if (!p) return;
     pending.current = null;
+    uncount();
     clearTimeout(timer.current);
     close(p.value);
-  }, [close]);
+  }, [close, uncount]);
 
   const finish = useCallback(
     (value?: T) => {
       if (pending.current) return;
       pending.current = { value };
+      counted.current = true;
+      closing++;
       setVisible(false);
       timer.current = setTimeout(done, CLOSE_ANIMATION_MS);
     },
     [done],
   );
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      // taken away while closing (its page closed): no answer comes any more
+      uncount();
+    },
+    [uncount],
+  );
 
   return { visible, finish, afterClose: done };
 }
