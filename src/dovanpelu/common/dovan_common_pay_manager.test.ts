@@ -33,7 +33,7 @@ beforeEach(() => wexloStandIn.reset());
 
 describe('gas payment manager', () => {
   it('hands the WeChat order to the bridge with the time stamp as a whole number', async () => {
-    manager().launchWechat(order(), () => undefined);
+    expect(manager().launchWechat(order(), () => undefined)).toBe(true);
     await flush();
     expect(payCalls()).toEqual([
       {
@@ -53,15 +53,15 @@ describe('gas payment manager', () => {
 
   it.each([[undefined], ['14120a0000'], [1412000000], ['']])('stops a WeChat launch whose timestamp is %j', async (timestamp) => {
     const callback = vi.fn();
-    manager().launchWechat(order({ timestamp }), callback);
+    expect(manager().launchWechat(order({ timestamp }), callback)).toBe(false);
     await flush();
     expect(payCalls()).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('stops a launch with a value that is not text, and an Alipay order whose tn is not text', async () => {
-    manager().launchWechat(order({ sign: 7 }), () => undefined);
-    manager().launchAlipay({ tn: 7 }, () => undefined);
+    expect(manager().launchWechat(order({ sign: 7 }), () => undefined)).toBe(false);
+    expect(manager().launchAlipay({ tn: 7 }, () => undefined)).toBe(false);
     await flush();
     expect(payCalls()).toEqual([]);
   });

@@ -100,21 +100,28 @@ export class DovanPeluPayManager {
     );
   }
 
-  /** Makes `callback` the pending one, then opens WeChat with the order (`data` of the WeChat order reply). */
-  launchWechat(order: unknown, callback: DovanPayCallback): void {
+  /**
+   * Makes `callback` the pending one, then opens WeChat with the order (`data` of the WeChat order reply).
+   * False when the order stopped the launch before the bridge: the callback is then not called for it.
+   */
+  launchWechat(order: unknown, callback: DovanPayCallback): boolean {
     this.pending = callback;
     let args: WeChatPayArguments;
     try {
       args = weChatPayArguments(order);
     } catch (error) {
       DovanLogUtil.d(`launchWechat stopped: ${error instanceof Error ? error.message : 'error'}`);
-      return;
+      return false;
     }
     this.call(() => this.bridge.payWithWeChat(args));
+    return true;
   }
 
-  /** Makes `callback` the pending one, then opens Alipay with the order's `tn`. */
-  launchAlipay(order: unknown, callback: DovanPayCallback): void {
+  /**
+   * Makes `callback` the pending one, then opens Alipay with the order's `tn`. False when the order
+   * stopped the launch before the bridge: the callback is then not called for it.
+   */
+  launchAlipay(order: unknown, callback: DovanPayCallback): boolean {
     this.pending = callback;
     let tn: string | undefined;
     try {
@@ -122,9 +129,10 @@ export class DovanPeluPayManager {
       tn = textOrAbsent(order.tn);
     } catch (error) {
       DovanLogUtil.d(`launchAlipay stopped: ${error instanceof Error ? error.message : 'error'}`);
-      return;
+      return false;
     }
     this.call(() => this.bridge.payOrderSign(tn));
+    return true;
   }
 
   /** The bridge call, not waited on; its failure is logged. */

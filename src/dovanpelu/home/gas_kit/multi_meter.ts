@@ -14,16 +14,19 @@ export function sortedCards(data: unknown[]): MoreCardModel[] {
   return cards.sort((a, b) => ((a.meterType ?? '') < (b.meterType ?? '') ? 1 : (a.meterType ?? '') > (b.meterType ?? '') ? -1 : 0));
 }
 
+/** The `latest` key of the meter list; a page's newer look-up drops it, so that only its own account's meters apply. */
+export const MULTI_METER_KEY = 'multiMeter';
+
 /**
  * The meter of an account with several: asks for its cards with the account's own `custCode` and
  * `envir`; meters of two or more types go through the chooser (the account then carries `deviceNo`
  * "04" and the chosen card's fields), one type is taken at once (`deviceNo` "05"). `then` gets the
- * account's whole JSON; nothing happens when `page` has closed, a newer look-up of `page` was sent, the
- * answer holds no card or no card is chosen.
+ * account's whole JSON; nothing happens when `page` has closed, a newer meter list of `page` was asked
+ * or `MULTI_METER_KEY` dropped, the answer holds no card or no card is chosen.
  */
 export async function resolveMultiMeter(account: CustCodeListModel, page: Logic<unknown>, then: (map: Record<string, unknown>) => void): Promise<void> {
   dovanHud.show(WAIT_TEXT);
-  const reply = await page.latest('multiMeter', () => gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir }));
+  const reply = await page.latest(MULTI_METER_KEY, () => gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir }));
   dovanHud.dismiss();
   if (!reply) return;
   const { ok, answer } = reply;

@@ -33,7 +33,8 @@ export const PAY_FAILED = '支付失败';
 /**
  * Hands the order to the wallet. The page hears only the first answer of this launch, and nothing once
  * it has gone: a repeated or late wallet answer can never act twice for one payment. Without a wallet
- * (no pay manager in this build) the tap says so, nothing is launched and it answers false.
+ * (no pay manager in this build) the tap says so, nothing is launched and it answers false. An order the
+ * manager cannot hand to the wallet also answers false, and no answer will come for it.
  */
 export function launchWallet(
   alipay: boolean,
@@ -52,9 +53,7 @@ export function launchWallet(
     answered = true;
     onAnswer(walletOutcome(alipay, code), text);
   });
-  if (alipay) payManager.launchAlipay(order, callback);
-  else payManager.launchWechat(order, callback);
-  return true;
+  return alipay ? payManager.launchAlipay(order, callback) : payManager.launchWechat(order, callback);
 }
 
 /** Calls `then` when WeChat is installed; else the notice "未安装微信，请先安装微信". */

@@ -196,6 +196,20 @@ describe('the heating payment', () => {
   });
 
   it.each([
+    ['a WeChat order whose timestamp is a number', true, { appid: 'wx1', prepayid: 'p1', timestamp: 1700000000 }],
+    ['an Alipay order whose tn is no text', false, { tn: 7 }],
+  ])('%s opens no wallet, and 支付 orders again', async (_name, weChat, data) => {
+    store.setBool('WxPay', weChat);
+    crm.answer(weChat ? HeatPaths.wxOrder : HeatPaths.aliOrder, () => ({ status: '1', data }));
+    open(area());
+    fireEvent.click(button('支付'));
+    await until(() => orders().length === 1 && hud() === null);
+    expect(payCalls()).toHaveLength(0);
+    fireEvent.click(button('支付'));
+    await until(() => crm.sent(HeatPaths.findCustomer).length + orders().length > 1);
+  });
+
+  it.each([
     ['WeChat 0', true, () => weChatAnswers(0), { paySuccess: true, payFailReason: '' }],
     ['Alipay 9000', false, () => alipayAnswers('9000', 'ok'), { paySuccess: true, payFailReason: '' }],
     ['WeChat -2', true, () => weChatAnswers(-2), null],

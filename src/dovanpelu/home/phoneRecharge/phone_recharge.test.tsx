@@ -233,6 +233,22 @@ describe('the top-up payment', () => {
       expect(payCalls()).toHaveLength(0);
     });
 
+    it.each([
+      ['a timestamp that is a number', { appid: 'wx1', prepayid: 'p1', timestamp: 1700000000 }],
+      ['no timestamp', { appid: 'wx1', prepayid: 'p1' }],
+    ])('a wallet order with %s opens no wallet, and 支付 pays again', async (_, data) => {
+      cards([]);
+      crm.answer(PhonePaths.pay, () => ({ status: '1', data }));
+      await open();
+      fireEvent.click(weChat());
+      fireEvent.click(payButton());
+      await until(() => crm.sent(PhonePaths.pay).length === 1 && hud() === null);
+      expect(payCalls()).toHaveLength(0);
+      expect(navigator.current()).toBe(PAYMENT);
+      fireEvent.click(payButton());
+      await until(() => crm.sent(PhonePaths.pay).length === 2);
+    });
+
     it('a refusal shows its message and keeps the page', async () => {
       cards([]);
       crm.answer(PhonePaths.pay, () => ({ status: '0', message: '订单已关闭' }));

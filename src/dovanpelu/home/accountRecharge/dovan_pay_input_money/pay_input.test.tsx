@@ -162,6 +162,30 @@ describe('ordinary-meter pre-charge', () => {
     });
   });
 
+  it('leaves out the bonus of an earlier, cancelled payment while the new one is still asked', async () => {
+    let releaseBonus: () => void = () => undefined;
+    crm.answer(RechargePaths.awardAmount, (params) =>
+      params.totalFee === '300'
+        ? { status: '1', data: { presentContent: '30' } }
+        : new Promise((resolve) => (releaseBonus = () => resolve({ status: '1', data: { presentContent: '5' } }))),
+    );
+    open(account());
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: '300' }));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    await flush();
+    await act(() => wexloStandIn.deliver('onPayResponse', { errCode: -2, type: 5 }));
+    fireEvent.click(screen.getByRole('button', { name: '50' }));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(payCalls()).toHaveLength(2));
+    await act(() => wexloStandIn.deliver('onPayResponse', { errCode: 0, type: 5 }));
+    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    expect(resultArgs().message).toBe('本次充值金额50元，充值后余额75.50元');
+    releaseBonus();
+    await flush();
+  });
+
   it('leaves the bonus out when its request failed', async () => {
     crm.answer(RechargePaths.awardAmount, () => ({ status: '0', message: '活动已结束' }));
     store.setBool('setDefaultPaymentType', true);

@@ -148,11 +148,10 @@ export class PayInputMoneyLogic extends Logic<null> {
           metertype: this.account.metertype,
           userId: userInfo().userId,
         });
+        // every payment asks its own bonus: an earlier payment's amount never reaches this one's report
+        this.bonus = null;
         if (this.campaign) this.getAwardAmount(amount);
-        else {
-          this.dropLatest('bonus');
-          this.bonus = null;
-        }
+        else this.dropLatest('bonus');
         return request;
       });
       dovanHud.dismiss(hud);

@@ -316,6 +316,34 @@ describe('bill list header', () => {
     expect(crm.sent(BillPaths.monthlyBills)).toEqual([expect.objectContaining({ custCode: '1000000003' })]);
   });
 
+  it('drops the late meters of an account picked before the account picked last', async () => {
+    store.setString('preCustCode', '13800000009');
+    crm.answer(GasPaths.findCustCode, (params) =>
+      params.custCode === '13800000009'
+        ? { status: '1', data: [{ custCode: '1000000009', custName: '郑十一', address: 'a' }, { custCode: '1000000002', custName: '李四', address: 'b' }] }
+        : crm.handler(GasPaths.findCustCode, params),
+    );
+    let releaseMeters: () => void = () => undefined;
+    crm.answer(GasPaths.cardTypes, (params) => new Promise((resolve) => (releaseMeters = () => resolve(crm.handler(GasPaths.cardTypes, params)))));
+    open(ordinary());
+    await loaded(BillPaths.monthlyBills);
+    const pick = async (row: number) => {
+      fireEvent.click(within(header()).getByRole('button', { name: /1000000002/ }));
+      const sheet = within(await screen.findByTestId('cust-chooser'));
+      fireEvent.click(sheet.getByTestId(`cust-row-${row}`));
+      fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByTestId('cust-chooser')).toBeNull());
+    };
+    await pick(0);
+    await waitFor(() => expect(crm.sent(GasPaths.cardTypes)).toHaveLength(1));
+    await pick(1);
+    await loaded(BillPaths.monthlyBills, 2);
+    releaseMeters();
+    await flush();
+    expect(header()).toHaveTextContent('1000000002');
+    expect(crm.sent(BillPaths.paymentList)).toHaveLength(0);
+  });
+
   it('asks a multi-meter account found by phone for its own cards, and shows it only with a meter chosen', async () => {
     store.setString('preCustCode', '13900000003');
     open(ordinary());

@@ -8,7 +8,7 @@ import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { readLeniently } from '../../gas_kit/bill_format';
-import { resolveMultiMeter } from '../../gas_kit/multi_meter';
+import { MULTI_METER_KEY, resolveMultiMeter } from '../../gas_kit/multi_meter';
 import { BillStoreKeys, GasPaths } from '../../gas_kit/routes';
 
 type Row = Record<string, unknown>;
@@ -53,6 +53,7 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
   }
 
   lookUp(custCode: string): void {
+    this.dropLatest(MULTI_METER_KEY);
     runStep(async () => {
       dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode }));

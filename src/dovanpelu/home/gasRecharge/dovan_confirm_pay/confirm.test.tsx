@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
+import { sendMeterTask } from '../recharge_kit/meter_task';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm, SID, USER_ID } from '@/test/recharge_kit';
 import DovanConfirmPayPage from './view';
@@ -237,6 +238,32 @@ describe('purchase confirmation', () => {
     await waitFor(() => expect(crm.sent(RechargePaths.meterTask)).toEqual([sent, sent]));
     expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1);
     expect(payCalls()).toHaveLength(1);
+  });
+
+  it.each([['on its way'], ['taken']])('"确认" sends no third task while the one the result page sent again is %s', async (when) => {
+    crm.answer(RechargePaths.meterTask, () => ({ status: '1', message: '系统繁忙' }));
+    open(purchase());
+    await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
+    fireEvent.click(confirm());
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    await payByWeChat(0);
+    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    let take: () => void = () => undefined;
+    crm.answer(RechargePaths.meterTask, () => new Promise((resolve) => (take = () => resolve({ status: '2', message: '充值任务已下发' }))));
+    // the result page's "重新提交" sends the map it was given
+    const resent = sendMeterTask(routeArgs().task as Record<string, unknown>);
+    await waitFor(() => expect(crm.sent(RechargePaths.meterTask)).toHaveLength(2));
+    if (when === 'taken') {
+      take();
+      await resent;
+    }
+    act(() => void navigator.back());
+    fireEvent.click(confirm());
+    await flush();
+    take();
+    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    expect(routeArgs()).toMatchObject({ success: true, tipString: '购气成功', message: '充值任务已下发' });
+    expect(crm.sent(RechargePaths.meterTask)).toHaveLength(2);
   });
 
   it('opens NFC writing with the card-writing map, and after the payment returns to the same map without a new order', async () => {

@@ -24,6 +24,8 @@ export class ConfirmPayLogic extends Logic<null> {
   /** The wallet has reported this purchase paid (or nothing was left to pay and loading began). */
   paid = false;
   private cardMap: Record<string, unknown> | null = null;
+  /** The IoT task the server did not take, the very map the result page sends again. */
+  private unsentTask: Record<string, unknown> | null = null;
 
   constructor() {
     super(null);
@@ -137,7 +139,8 @@ export class ConfirmPayLogic extends Logic<null> {
   private rechargeForIOT(): void {
     if (this.pendingLatest('rechargeForIOT')) return;
     const c = this.codeInfo;
-    const task: Record<string, unknown> = {
+    // the result page's map: a send of it on its way is joined, and once taken it is not sent again
+    const task: Record<string, unknown> = this.unsentTask ?? {
       icCardCode: c.cardNo,
       custType: c.custType,
       custCode: c.custCode,
@@ -166,7 +169,7 @@ export class ConfirmPayLogic extends Logic<null> {
         message: reply.message,
       };
       // the purchase is paid: the result page offers to send this very task again
-      if (!reply.accepted) args.task = { ...task };
+      if (!reply.accepted) args.task = this.unsentTask = task;
       navigator.open(RechargeRoutes.result, { arguments: args });
     });
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, stubArguments, until, USER_ID } from '@/test/gas_kit';
+import { flush, gasCrm, hud, mountPages, stubArguments, until, USER_ID } from '@/test/gas_kit';
 import DovanUserGasAccountListPage from '../dovan_user_gas_account_list/view';
 import { REMOTE_METER_TEXT, UNKNOWN_METER_TEXT } from './state';
 import DovanQueryUserInfoPage from './view';
@@ -32,6 +32,17 @@ describe('gas account query, the field', () => {
     expect(screen.getByRole('heading', { name: '燃气缴费' })).toBeInTheDocument();
     await waitFor(() => expect(input()).toHaveValue('1000000002'));
     expect(crm.sent(GasPaths.defaultCode)).toEqual([{ userId: USER_ID }]);
+  });
+
+  it('keeps a number typed before the default account answers', async () => {
+    let releaseDefault: () => void = () => undefined;
+    crm.answer(GasPaths.defaultCode, (params) => new Promise((resolve) => (releaseDefault = () => resolve(crm.handler(GasPaths.defaultCode, params)))));
+    open();
+    await until(() => crm.sent(GasPaths.defaultCode).length === 1);
+    type('1000000005');
+    releaseDefault();
+    await flush();
+    expect(input()).toHaveValue('1000000005');
   });
 
   it('starts with the newest history entry, without asking for the default', () => {
@@ -192,6 +203,22 @@ describe('gas account query, routing', () => {
     fireEvent.click(sheet.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(navigator.current()).toBe(route));
     expect(stubArguments()).toMatchObject({ custCode: '1000000003', ...keys });
+  });
+
+  it('drops the late meters of an earlier look-up once another account is looked up', async () => {
+    let releaseMeters: () => void = () => undefined;
+    crm.answer(GasPaths.cardTypes, (params) => new Promise((resolve) => (releaseMeters = () => resolve(crm.handler(GasPaths.cardTypes, params)))));
+    open();
+    type('1000000003');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.cardTypes)).toHaveLength(1));
+    type('1000000002');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.payInputMoney));
+    releaseMeters();
+    await flush();
+    expect(screen.queryByTestId('card-chooser')).toBeNull();
+    expect(stubArguments()).toMatchObject({ custCode: '1000000002' });
   });
 
   it('refuses a chosen meter of class "05"', async () => {

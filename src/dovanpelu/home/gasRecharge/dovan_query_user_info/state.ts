@@ -50,7 +50,7 @@ export class QueryUserInfoLogic extends Logic<null> {
     super(null);
   }
 
-  /** The newest history entry, else the member's default account. */
+  /** The newest history entry, else the member's default account while the field is still empty. */
   override onStart(): void {
     const newest = this.input.newest();
     if (newest !== undefined) return this.input.setText(newest);
@@ -58,7 +58,7 @@ export class QueryUserInfoLogic extends Logic<null> {
       const reply = await this.latest('onStart', () => gasRequest(GasPaths.defaultCode, { userId: userInfo().userId }));
       if (!reply) return;
       const { ok, answer } = reply;
-      if (!ok || !isJsonMap(answer.data)) return;
+      if (!ok || !isJsonMap(answer.data) || this.input.text !== '') return;
       const custCode = answer.data.custCode;
       if (custCode !== undefined && custCode !== null) this.input.setText(gasText(custCode));
     });
@@ -102,6 +102,7 @@ export class QueryUserInfoLogic extends Logic<null> {
   }
 
   queryGasCodeInfo(custCode: string): void {
+    this.dropLatest('getMoreMeterList');
     runStep(async () => {
       this.input.hideHistory();
       const hud = dovanHud.show(WAIT_TEXT);

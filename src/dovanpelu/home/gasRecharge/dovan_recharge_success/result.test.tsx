@@ -94,7 +94,7 @@ describe('recharge result', () => {
 
   describe('a paid IoT purchase whose task was not taken', () => {
     const task = { icCardCode: '66000005', custCode: '1000000005', money: '148.77', loadMoney: '57', taskSource: 'APP', purchTimes: '' };
-    const failed = () => result({ success: false, tipString: '购气失败', message: '请求失败', task });
+    const failed = () => result({ success: false, tipString: '购气失败', message: '请求失败', task: { ...task } });
 
     it('"重新提交" sends the same task once more; taken, the page shows the success', async () => {
       crm.answer(RechargePaths.meterTask, () => ({ status: '1', message: '系统繁忙' }));
@@ -129,6 +129,24 @@ describe('recharge result', () => {
       expect(navigator.routes().map((r) => r.name)).toEqual(['/', RechargeRoutes.confirmPay]);
       expect(hud()).toHaveTextContent(TASK_NOT_SENT);
       expect(crm.sent(RechargePaths.meterTask)).toEqual([]);
+    });
+
+    it.each([
+      ['"完成"', () => fireEvent.click(screen.getByRole('button', { name: '完成' }))],
+      ['the app bar', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+      ['the system back', () => act(() => backKey.press())],
+    ])('%s while the task is sent again returns to the confirmation page without the notice', async (_, leave) => {
+      let take: () => void = () => undefined;
+      crm.answer(RechargePaths.meterTask, () => new Promise((resolve) => (take = () => resolve({ status: '2', message: '充值任务已下发' }))));
+      open(failed());
+      fireEvent.click(screen.getByRole('button', { name: '重新提交' }));
+      await waitFor(() => expect(crm.sent(RechargePaths.meterTask)).toHaveLength(1));
+      leave();
+      await flush();
+      expect(navigator.routes().map((r) => r.name)).toEqual(['/', RechargeRoutes.confirmPay]);
+      expect(hud()?.textContent ?? '').not.toContain(TASK_NOT_SENT);
+      take();
+      await flush();
     });
 
     it('offers nothing to send again for a failure without a task (card writing, pre-charge)', () => {

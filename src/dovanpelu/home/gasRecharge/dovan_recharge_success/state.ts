@@ -69,7 +69,7 @@ export class RechargeSuccessLogic extends Logic<null> {
    */
   userBack(): boolean {
     if (this.unsent) {
-      dovanHud.flashInfo(TASK_NOT_SENT);
+      this.tellNotSent();
       return true;
     }
     void navigator.openAlone(HOME_ROUTE);
@@ -87,9 +87,14 @@ export class RechargeSuccessLogic extends Logic<null> {
 
   /** Back to the confirmation page, which keeps the paid purchase and sends its task on "确认". */
   private backToConfirmation(): void {
-    dovanHud.flashInfo(TASK_NOT_SENT);
+    this.tellNotSent();
     if (this.route) this.closeRoute();
     else navigator.back();
+  }
+
+  /** Not while the task is on its way again: the server may well take it (the confirmation page's "确认" then joins it). */
+  private tellNotSent(): void {
+    if (!this.pendingOnce('resend')) dovanHud.flashInfo(TASK_NOT_SENT);
   }
 
   /** "重新提交": the same task of the same purchase; no new order. */

@@ -13,8 +13,26 @@ export interface MeterTaskReply {
   failure: string;
 }
 
-/** Sends an IoT meter task; the same map sends the same task again. Resolves once, never rejects. */
-export async function sendMeterTask(task: Record<string, unknown>): Promise<MeterTaskReply> {
+/** The sends of each task map that are on their way or that the server took; a refused one is forgotten. */
+const sends = new WeakMap<Record<string, unknown>, Promise<MeterTaskReply>>();
+
+/**
+ * Sends an IoT meter task; the same map sends the same task again once the server refused it. While it
+ * is on its way, sending that map joins it, and once taken (also by a page that has closed since) the
+ * map is not sent again: its reply is the taken one. Resolves once, never rejects.
+ */
+export function sendMeterTask(task: Record<string, unknown>): Promise<MeterTaskReply> {
+  const known = sends.get(task);
+  if (known) return known;
+  const sending = post(task).then((reply) => {
+    if (!reply.accepted) sends.delete(task);
+    return reply;
+  });
+  sends.set(task, sending);
+  return sending;
+}
+
+async function post(task: Record<string, unknown>): Promise<MeterTaskReply> {
   const { code, answer } = await gasRequest(RechargePaths.meterTask, task);
   return { accepted: code === 0 && gasText(answer?.status) === '2', message: answer?.message, failure: failText(answer) };
 }

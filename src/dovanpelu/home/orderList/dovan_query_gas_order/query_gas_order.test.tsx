@@ -232,6 +232,22 @@ describe('bill hub, an account with several meters', () => {
     expect(screen.queryByTestId('card-chooser')).toBeNull();
   });
 
+  it('drops the late meters of an earlier look-up once another account is looked up', async () => {
+    let releaseMeters: () => void = () => undefined;
+    crm.answer(GasPaths.cardTypes, (params) => new Promise((resolve) => (releaseMeters = () => resolve(crm.handler(GasPaths.cardTypes, params)))));
+    open(0);
+    type('1000000009');
+    fireEvent.click(next());
+    await waitFor(() => expect(crm.sent(GasPaths.cardTypes)).toHaveLength(1));
+    type('13800000009');
+    fireEvent.click(next());
+    await screen.findByTestId('cust-chooser');
+    releaseMeters();
+    await flush();
+    expect(navigator.current()).toBe(GasRoutes.queryGasOrder);
+    expect(screen.getByTestId('cust-chooser')).toBeInTheDocument();
+  });
+
   it('reads cards with missing fields or values of the wrong type', async () => {
     crm.answer(GasPaths.cardTypes, () => ({ status: '1', data: [{ meterType: 1, cardNo: 88 }, { meterType: '02' }, 'x'] }));
     await lookUp('1000000003');

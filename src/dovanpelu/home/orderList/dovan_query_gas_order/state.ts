@@ -10,7 +10,7 @@ import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/m
 import { showBottomCustList } from '@/dovanpelu/utils/dovan_choosers';
 import { readLeniently } from '../../gas_kit/bill_format';
 import { LookupInput } from '../../gas_kit/lookup_field';
-import { resolveMultiMeter } from '../../gas_kit/multi_meter';
+import { MULTI_METER_KEY, resolveMultiMeter } from '../../gas_kit/multi_meter';
 import { BillPaths, BillStoreKeys, GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { showVerifyMobileDialog } from './verify_mobile';
 import billHeader from './images/dovan_bill_header.svg';
@@ -94,6 +94,7 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   }
 
   lookUp(custCode: string): void {
+    this.dropLatest(MULTI_METER_KEY);
     runStep(async () => {
       this.input.hideHistory();
       dovanHud.show(WAIT_TEXT);
