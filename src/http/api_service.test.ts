@@ -5,6 +5,7 @@ import { loading, loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { settings } from '@/platform/settings';
+import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { FAILURE_TEXT, tellFailure, tellRefusal, transportFailureText } from './failure_notice';
@@ -274,6 +275,24 @@ describe('reply codes for the whole app', () => {
     reply = () => HttpResponse.json({ code: -43044 });
     await Api.searchMember({});
     expect(routeNames()).toEqual(['/', '/goods_detail', '/mall_login']);
+  });
+
+  it('a session-ending answer to a call sent before the member logged in again ends nothing', async () => {
+    store.setString('token', 'tok-old');
+    let answer!: () => void;
+    reply = () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ code: -20050 }))));
+    const late = Api.searchMember({});
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    store.setString('token', 'tok-new');
+    answer();
+    await expect(late).resolves.toEqual({ code: -20050 });
+    expect(logout).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['/', '/goods_detail']);
+    // the same code for the current token still ends the session
+    reply = () => HttpResponse.json({ code: -20050 });
+    await Api.searchMember({});
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/', '/mall_login']);
   });
 
   it('code -40002 closes the loading overlay, toasts the message and still answers', async () => {

@@ -7,6 +7,7 @@ import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
+import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { util, type GatewayParams } from '@/util/util';
 import { CLOSE_LOADING_CODE, refusalText, SESSION_ENDING_CODES, transportFailureText } from './failure_notice';
@@ -38,6 +39,19 @@ function routePath(name: string): string {
   return at < 0 ? name : name.slice(0, at);
 }
 
+/** The member token a call carries in its parameters, if any. */
+function carriedToken(params: GatewayParams | FormData): string | null {
+  if (params instanceof FormData) return null;
+  const token = params.access_token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** Whether the member has logged in again since a call carrying `token` was sent. */
+function loggedInSince(token: string | null): boolean {
+  const current = store.getString('token');
+  return token !== null && current !== null && current !== '' && current !== token;
+}
+
 /**
  * Sends gateway calls and judges the answers that concern the whole app. Each call starts at
  * once and settles exactly once: the answer map, or an error.
@@ -66,6 +80,7 @@ export class ApiService {
   }
 
   private async run(verb: HttpVerb, method: string, params: GatewayParams | FormData, answerType?: AnswerType): Promise<unknown> {
+    const token = carriedToken(params);
     try {
       const options: RequestOptions = { method: verb, path: method, headers: new Headers() };
       if (params instanceof FormData) {
@@ -82,19 +97,21 @@ export class ApiService {
       }
       const response = await this.client.request(options);
       if (response.status !== 200) throw new GlobalException(ViewStateErrorType.DEFAULT, response.statusText);
-      return this.httpSuccess(response.data, answerType);
+      return this.httpSuccess(response.data, answerType, token);
     } catch (error) {
       this.httpError(error);
       throw error;
     }
   }
 
-  private httpSuccess(data: unknown, answerType?: AnswerType): unknown {
+  private httpSuccess(data: unknown, answerType: AnswerType | undefined, token: string | null): unknown {
     if (!isJsonMap(data)) throw new GatewayError('format', 'answer is not a JSON object', 200);
     // Every object reaches the caller, whatever its code: a missing code reads "null" and ends nothing.
     const codeText = textOrNullWord(data.code);
-    if (SESSION_ENDING_CODES.has(codeText)) this.endSession();
-    else if (codeText === CLOSE_LOADING_CODE) {
+    // the end of an earlier session must not end the one the member has started since
+    if (SESSION_ENDING_CODES.has(codeText)) {
+      if (!loggedInSince(token)) this.endSession();
+    } else if (codeText === CLOSE_LOADING_CODE) {
       loading.hide();
       toast(refusalText(data));
     }

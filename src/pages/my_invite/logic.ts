@@ -83,6 +83,11 @@ export class MyInviteLogic extends Logic<MyInviteState> {
 
   loadMoreData(): void {
     const s = this.state;
+    // a first page on its way replaces the rows shown: a next page after them would mix two filters
+    if (s.pageNum === 1 && this.pendingLatest('list')) {
+      s.refreshController.loadComplete();
+      return;
+    }
     s.pageNum += 1;
     void this.request(s.pageNum).then(this.whileOpen((answer) => {
       if (!answer) {

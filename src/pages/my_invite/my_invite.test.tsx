@@ -101,6 +101,33 @@ describe('my invitations', () => {
     expect(screen.getByTestId('invite-summary')).toHaveTextContent('共3个');
   });
 
+  it.each([
+    ['a chip', 1, () => tapChip('今日')],
+    [
+      'a pull-down',
+      0,
+      () => {
+        void logic().state.refreshController.beginRefresh();
+        act(() => logic().refreshData());
+      },
+    ],
+  ])('a pull-up while the first page after %s is on its way leaves only that page shown', async (_, type, start) => {
+    pages(() => 10);
+    await open();
+    let release!: () => void;
+    gateway.answer(LIST, (p) => {
+      const answer = { code: 0, total: 23, member_user_relational_models: rowsOf(`t${String(p.time_type_num_id)}p${String(p.page_num)}-`, 10) };
+      return p.page_num === 1 ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+    });
+    start();
+    await pullUp();
+    release();
+    await settle();
+    expect(names()).toEqual(rowsOf(`t${String(type)}p1-`, 10).map((row) => row.usr_name));
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: type, page_num: 2 });
+  });
+
   it('a slow answer of an earlier filter never replaces the list of a later one', async () => {
     pages(() => 1);
     await open();

@@ -65,6 +65,21 @@ describe('account safety', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(toastTexts()).toEqual([]);
   });
+
+  it('a card reading that comes after an agreed switch change leaves the switch as the change put it', async () => {
+    let reading!: () => void;
+    gateway.answer(QUERY, () => new Promise((resolve) => (reading = () => resolve({ code: 0, free_open_sign: 0, password_flag: 1 }))));
+    gateway.answer(SWITCH, { code: 0 });
+    open();
+    await vi.waitFor(() => expect(gateway.calls(QUERY)).toHaveLength(1));
+    act(() => screen.getByRole('switch', { name: '免密支付' }).click());
+    await settle();
+    expect(screen.getByRole('switch', { name: '免密支付' })).toHaveAttribute('aria-checked', 'true');
+    reading();
+    await settle();
+    expect(screen.getByRole('switch', { name: '免密支付' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('已设置')).toBeInTheDocument();
+  });
 });
 
 describe('payment password', () => {

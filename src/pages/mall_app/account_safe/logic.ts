@@ -7,6 +7,9 @@ import { Api } from '@/services/api';
 import { AccountSafeState } from './state';
 import { RouteNames } from '@/platform/route_names';
 
+/** The key of the readings of the password-free switch. */
+const FREE_PAYMENT = 'freePayment';
+
 /**
  * The account-safety page's controller. It always acts for the stored member: a member number in
  * the route arguments is not used.
@@ -26,13 +29,20 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
   }
 
   queryUserInfo(): void {
-    this.latest('card', () => Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 })).then(
+    const card = this.latest('card', () => Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 }));
+    card.then(
       (reply) => {
         if (!reply) return;
-        if (reply.code === 0) {
-          this.state.freePaymentOn = reply.free_open_sign === 1;
-          this.state.passwordSet = reply.password_flag === 1;
-        }
+        if (reply.code === 0) this.state.passwordSet = reply.password_flag === 1;
+        this.update();
+      },
+      () => undefined,
+    );
+    // a switch change the server agreed to after this query was sent is newer than its reading
+    this.latest(FREE_PAYMENT, () => card).then(
+      (reply) => {
+        if (reply?.code !== 0) return;
+        this.state.freePaymentOn = reply.free_open_sign === 1;
         this.update();
       },
       () => undefined,
@@ -49,7 +59,10 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
     ).then(
       (reply) => {
         if (!reply) return;
-        if (reply.code === 0) this.state.freePaymentOn = asked === 1;
+        if (reply.code === 0) {
+          this.dropLatest(FREE_PAYMENT);
+          this.state.freePaymentOn = asked === 1;
+        }
         this.update();
       },
       () => undefined,

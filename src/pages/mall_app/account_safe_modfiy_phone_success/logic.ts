@@ -7,21 +7,14 @@ export const LOGOUT_DELAY_MS = 1000;
 
 /** Phone change, step 4: shows the new number, then logs the member out one second later. */
 export class ModifyPhoneSuccessLogic extends Logic<ModifyPhonseSuccessState> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
   constructor(state: ModifyPhonseSuccessState = new ModifyPhonseSuccessState()) {
     super(state);
   }
 
   override onInit(): void {
     this.state.phone = textArgument(this.arguments, 'phone');
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      globalLogout();
-    }, LOGOUT_DELAY_MS);
-  }
-
-  override onClose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    // Not the page's `after`: the number has changed on the server, so the session ends also when the
+    // member leaves the page before the second is up.
+    setTimeout(globalLogout, LOGOUT_DELAY_MS);
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalLogic } from '@/app/logic';
+import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { ModifyPhonePage } from '../account_safe_modify_phone/view';
@@ -121,6 +122,22 @@ describe('phone-number change', () => {
     expect(routeNames()).toEqual(['/']);
     expect(store.keys().sort()).toEqual(['isAgree']);
     expect(store.getBool('isAgree')).toBe(true);
+  });
+
+  it('back from "更换成功" within the second still logs out when the second is up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void openRoute('/modify_phone_sure', { arguments: { phone: '13900001111', code: '2', token: 't2', oldCode: '1', oldToken: 't1' } });
+      void openRoute('/modify_phone_success', { arguments: { phone: '13900001111', code: '2', token: 't2' } });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+      act(() => void navigator.userBack());
+      expect(routeNames().at(-1)).toBe('/modify_phone_sure');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(700)));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(routeNames()).toEqual(['/']);
+    expect(store.keys().sort()).toEqual(['isAgree']);
   });
 
   it('step 2 asks for a code request before "提交"', async () => {

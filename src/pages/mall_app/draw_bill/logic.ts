@@ -134,6 +134,8 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     void chosen?.then(
       this.whileOpen((header) => {
         if (!isJsonMap(header)) return;
+        // the member's pick is newer than the default header still on its way
+        this.dropLatest('header');
         this.fillFromHeader(header);
         this.state.billLabel = header.invoice_type === 1 ? '(个人/非企业)' : '(企业)';
         this.update();

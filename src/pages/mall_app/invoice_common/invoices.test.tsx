@@ -261,6 +261,23 @@ describe('electronic invoice', () => {
     expect(gateway.calls(LIST)[0].params).toEqual({ use_platform: 2, access_token: 'member-token', usr_num_id: 1001 });
   });
 
+  it('a header the member picked stays when the default header answers after it', async () => {
+    const slow = heldAnswer({ code: 0, invoice_title_infos: [PERSONAL, COMPANY] });
+    // the page's own load of the default header is slow; the header list's answers at once
+    gateway.answer(LIST, () => (gateway.calls(LIST).length === 1 ? slow.answer() : { code: 0, invoice_title_infos: [PERSONAL, COMPANY] }));
+    mount();
+    void open('/drawBillPage', { arguments: { tml_num_id: '', isNeedBill: true, p: null } });
+    await waitFor(() => expect(gateway.calls(LIST)).toHaveLength(1));
+    tap('请选择');
+    const row = await screen.findByText('王小明');
+    act(() => row.click());
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('王小明'));
+    act(() => slow.release());
+    await settle();
+    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('王小明');
+    expect(screen.getByRole('radio', { name: '个人/非企业', exact: true } as never)).toHaveAttribute('aria-checked', 'true');
+  });
+
   it.each([
     ['no invoice', [] as string[], { a: '不需要', b: '' }],
     ['personal', ['电子发票', '个人/非企业'], { a: '(个人/非企业)', b: '张三' }],
