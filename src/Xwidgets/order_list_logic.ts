@@ -21,8 +21,12 @@ export abstract class OrderListLogic<S extends OrderListPayState> extends Logic<
     this.payments.loadWelfareCards();
   }
 
-  /** Pays the order with the cards chosen (none: all through WeChat). */
+  /**
+   * Pays the order at once, without the pay sheet, all through WeChat: cards chosen in a sheet that was
+   * closed without "确认付款" were chosen for another order and pay nothing here.
+   */
   goToMoney(orderNo: string): void {
+    for (const card of this.state.GiftcardList) card.click = false;
     this.payments.payNow(orderNo);
   }
 

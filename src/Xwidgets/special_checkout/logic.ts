@@ -149,18 +149,42 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     loadGiftCards(this, (params) => this.sendCards(params));
   }
 
+  /** Whether the newest settle got no answer: the amount on the screen is not the one of the choices shown. */
+  private settleLost = false;
+
   /** Settles for the current choices; only the answer to the latest settle is applied. */
   settle(): void {
     this.order.track(
       this.latest('settle', () => this.sendSettle(this.settleParams())).then(
         (answer) => {
-          if (answer) this.applySettle(answer);
+          if (!answer) return;
+          this.settleLost = false;
+          this.applySettle(answer);
         },
         // the amount on the screen is the last one settled: say that this settle did not come through
-        (error: unknown) => tellFailure(error),
+        (error: unknown) => {
+          this.settleLost = true;
+          tellFailure(error);
+        },
       ),
     );
     this.update();
+  }
+
+  /**
+   * Runs `then` once the amount on the screen is settled for the choices shown. After a settle that got no
+   * answer, the tap settles again first, and goes on only when that one is answered: an order is never made
+   * for choices of which the amount is not known.
+   */
+  private whenSettledForChoices(then: () => void): void {
+    if (this.order.exists || !this.settleLost) {
+      then();
+      return;
+    }
+    this.settle();
+    this.order.afterSettles(this, 'pay', () => {
+      if (!this.settleLost) then();
+    });
   }
 
   protected applySettle(answer: GatewayAnswer): void {
@@ -227,6 +251,8 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       ?.then(
         this.whileOpen((result: unknown) => {
           if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          // a settle on its way was for the address before: its answer must not put that one back
+          this.dropLatest('settle');
           this.state.address = result.address;
           this.load();
         }),
@@ -257,6 +283,11 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.update();
   }
 
+  /** Whether the settled order may be submitted (the variant's submit bar shows). */
+  protected get canSubmit(): boolean {
+    return true;
+  }
+
   /** Whether "提交订单" goes straight to the submit although the member holds cards: points are on. */
   protected skipsPaySheet(): boolean {
     return this.readsPoints && this.state.usePoints;
@@ -272,20 +303,24 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       toast(NO_ADDRESS);
       return;
     }
-    this.order.afterSettles(this, 'pay', () => {
-      const s = this.state;
-      if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
-        payBottomSheet.showPay(
-          s,
-          () => this.orderSubmit(),
-          (index) => this.clickGift(index),
-        );
-        return;
-      }
-      // cards chosen in a sheet closed without "确认付款" pay nothing
-      if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
-      this.orderSubmit();
-    });
+    this.order.afterSettles(this, 'pay', () =>
+      this.whenSettledForChoices(() => {
+        const s = this.state;
+        // the settles the tap waited for may have taken the submit away
+        if (!this.order.exists && !this.canSubmit) return;
+        if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
+          payBottomSheet.showPay(
+            s,
+            () => this.orderSubmit(),
+            (index) => this.clickGift(index),
+          );
+          return;
+        }
+        // cards chosen in a sheet closed without "确认付款" pay nothing
+        if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
+        this.orderSubmit();
+      }),
+    );
   }
 
   /** Creates the order and pays it; an order created before is paid from its prepayment on. */
@@ -295,18 +330,21 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       toast(NO_ADDRESS);
       return;
     }
-    this.order.afterSettles(this, 'pay', () => {
-      void this.once(
-        'pay',
-        () =>
-          new Promise<void>((end) => {
-            this.endPayment = end;
-            const order = this.order.current;
-            if (order) this.pay(order);
-            else this.create();
-          }),
-      );
-    });
+    this.order.afterSettles(this, 'pay', () =>
+      this.whenSettledForChoices(() => {
+        if (!this.order.exists && !this.canSubmit) return;
+        void this.once(
+          'pay',
+          () =>
+            new Promise<void>((end) => {
+              this.endPayment = end;
+              const order = this.order.current;
+              if (order) this.pay(order);
+              else this.create();
+            }),
+        );
+      }),
+    );
   }
 
   private done(): void {

@@ -98,6 +98,10 @@ export class OrderSettlementLogic extends SpecialCheckoutLogic<OrderSettlementSt
     return this.state.canDeliver && !(freight !== null && freight >= UNDELIVERABLE_FREIGHT_FEN);
   }
 
+  protected override get canSubmit(): boolean {
+    return this.deliverable;
+  }
+
   createParams(): GatewayParams {
     const args = this.goodsArgs;
     return {

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
+import { OrderSettlementLogic } from './logic';
 import { OrderGroupSettlementPage, UNDELIVERABLE_NOTICE } from './view';
 
 const gateway = fakeGateway();
@@ -209,6 +211,55 @@ describe('the group-buy checkout', () => {
     await waitFor(() => expect(navigator.topRoute()?.name).toBe('/join_group'));
     expect(gateway.calls(CHARGE)[0].params).toMatchObject({ shopping_card_pays: [{ card_nos: ['C100'], pay_amount: 83.4 }] });
     expect(cpcnCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['without cards', []],
+    ['with cards', [{ card_no: 'C50', money_available: 50 }]],
+  ])('a submit tapped while the settle for a new address is on its way creates nothing once it says undeliverable (%s)', async (_name, held) => {
+    gateway.answer(CARDS, { code: 0, available_cards: held });
+    await open();
+    let release: () => void = () => undefined;
+    const far = { ...office, prv_num_id: 650000, prv_name: '新疆' };
+    const undeliverable = JSON.parse(settleText('{"all_fee":77.4,"actual_freight":999,"all_payment":1076.4}', JSON.stringify(far))) as Record<string, unknown>;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = () => resolve(undeliverable))));
+    act(() => screen.getByTestId('group-address').click());
+    act(() => void navigator.back({ address: far }));
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    tap('提交订单');
+    release();
+    await waitFor(() => expect(screen.queryByText(UNDELIVERABLE_NOTICE)).not.toBeNull());
+    await settle();
+    expect(screen.queryByText('选择支付方式')).toBeNull();
+    expect(gateway.calls(CREATE)).toEqual([]);
+  });
+
+  it('an address chosen while the settle for the default one is on its way is settled and the order created for it', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((r) => (release = r));
+    let settles = 0;
+    let lists = 0;
+    gateway.answer(SETTLE, async (params) => {
+      if (++settles === 1) await late;
+      return JSON.parse(settleText(TOTAL, JSON.stringify(params.adr_num_id === office.adr_num_id ? office : home))) as Record<string, unknown>;
+    });
+    gateway.answer(ADDRESSES, async () => {
+      if (++lists === 2) await late;
+      return { code: 0, member_adrs: [office, home] };
+    });
+    void openRoute('/group_SettleAccounts', { arguments: args });
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(1));
+    act(() => registry.require(OrderSettlementLogic).chooseAddress());
+    act(() => void navigator.back({ address: office }));
+    await waitFor(() => expect(gateway.calls(ADDRESSES)).toHaveLength(2));
+    release();
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    await settle();
+    expect(gateway.calls(SETTLE).map((c) => c.params.adr_num_id)).toEqual([3001, 3002]);
+    expect(screen.getByText('李四')).toBeInTheDocument();
+    tap('提交订单');
+    await waitFor(() => expect(gateway.calls(CREATE)).toHaveLength(1));
+    expect(gateway.calls(CREATE)[0].params.adr_num_id).toBe(3002);
   });
 
   it('without an address refuses the submit, and a chosen address settles anew', async () => {

@@ -1,5 +1,6 @@
 import { store } from '@/platform/store';
-import { couponParams, resettleParams, type ChoiceState, type Resettle } from './choices';
+import type { GatewayAnswer, GatewayParams } from '@/services/api';
+import { couponParams, resettleParams, selectDian, selectSwitch, submitCoupon, type ChoiceHost, type ChoiceState, type Resettle } from './choices';
 
 const address = { adr_num_id: 3001, prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330106, prv_name: '浙江省' };
 const goodsArgs = { shop_id: 9001, item_num_id: 100201001, shopnum: 2, style_num_id: 100201501, ec_style_num_id: 7 };
@@ -81,5 +82,61 @@ describe('the re-settle parameters', () => {
     expect(params).toMatchObject({ ec_shop_num_id: 9001, item_num_id: 100201001, quantity: 2, style_num_id: 100201501, ec_style_num_id: 7 });
     for (const key of ['inv_from_type', 'shop_id', 'shop_num_id', 'channel_num_id']) expect(key in params, key).toBe(false);
     expect(params.city_area_num_id).toBe(kind === 'selectSwitch1' ? 320583 : kind === 'selectDian' || kind === 'submitDian' ? 330108 : 330106);
+  });
+});
+
+describe('the points choice while settles are on their way', () => {
+  /** A checkout whose re-settles the test answers one by one, in any order. */
+  function checkout() {
+    const sent: { params: GatewayParams; answer: (answer: GatewayAnswer) => void; fail: () => void }[] = [];
+    const host: ChoiceHost = {
+      state: state(),
+      buyNow: false,
+      latest: (_key, call) => call(),
+      panduan: () => true,
+      update: () => undefined,
+      setcouponArr: () => undefined,
+      resettle: (params, applied) =>
+        new Promise<void>((done) => {
+          const newest = () => sent.at(-1)?.params === params;
+          sent.push({
+            params,
+            answer: (answer) => {
+              if (newest()) applied(answer);
+              done();
+            },
+            fail: () => done(),
+          });
+        }),
+    };
+    return { host, sent };
+  }
+  const settled = { code: 0, settle_shop_item_list: [] };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a coupon tapped while the switch is being turned on carries points, and the switch ends on', async () => {
+    const { host, sent } = checkout();
+    selectSwitch(host);
+    submitCoupon(host);
+    expect(sent.map((s) => s.params.integral)).toEqual([null, null]);
+    sent[0].answer(settled);
+    sent[1].answer(settled);
+    await flush();
+    expect(host.state.isJiFen).toBe(true);
+  });
+
+  it.each([
+    ['a refused points turn', (s: { answer: (a: GatewayAnswer) => void }) => s.answer({ code: -1, message: '积分不可用' })],
+    ['a points turn without an answer', (s: { fail: () => void }) => s.fail()],
+  ])('%s is forgotten: the next coupon tap goes without points', async (_name, end) => {
+    const { host, sent } = checkout();
+    selectSwitch(host);
+    end(sent[0]);
+    await flush();
+    // a pick-up settle, which carries no points choice, is on its way when the coupon is tapped
+    selectDian(host, 0, { sub_unit_num_id: 5102, sub_unit_name: '东区自提点' });
+    submitCoupon(host);
+    expect(sent.map((s) => s.params.integral)).toEqual([null, undefined, 0]);
+    expect(host.state.isJiFen).toBe(false);
   });
 });

@@ -57,9 +57,10 @@ export interface ChoiceHost {
   setcouponArr(answer: GatewayAnswer): void;
   /**
    * Sends a re-settle with exactly these parameters through the checkout's settle numbering; `applied`
-   * runs only for the answer to the latest settle request.
+   * runs only for the answer to the latest settle request. The promise ends with its handling, however
+   * the settle ended.
    */
-  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void;
+  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): Promise<void>;
 }
 
 /** The re-settles: the coupon, the points, back to home delivery, a tapped and a confirmed pick-up point. */
@@ -80,6 +81,41 @@ export function couponParams(couponData: JsonMap | null): GatewayParams {
   if (type === '1') return { select_discount_coupons: one };
   if (type === '2') return { select_cash_coupons: one };
   return { select_freight_coupons: one };
+}
+
+/**
+ * The points choice of the newest re-settle that carried one, by checkout state, for as long as that
+ * settle is on its way: a choice made meanwhile keeps it instead of sending the switch's old position.
+ */
+const pointsOnTheWay = new WeakMap<ChoiceState, { points: boolean }>();
+
+/** Whether the next re-settle uses points: the choice of a settle still on its way, else the switch. */
+function pointsChosen(host: ChoiceHost): boolean {
+  return pointsOnTheWay.get(host.state)?.points ?? host.state.isJiFen;
+}
+
+/** The parameters of a re-settle of `kind` from the member's current choices. */
+function paramsNow(kind: Resettle, host: ChoiceHost, isJiFen = pointsChosen(host)): GatewayParams {
+  return resettleParams(kind, { state: { ...host.state, isJiFen }, buyNow: host.buyNow, goodsArgs: host.goodsArgs });
+}
+
+/**
+ * Sends a re-settle; the points switch ends as the points choice it carried once its answer settles
+ * (a refusal or a failure leaves the switch as it was).
+ */
+function resettle(host: ChoiceHost, params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
+  const state = host.state;
+  const points = params.integral === undefined ? undefined : params.integral === null;
+  const carried = points === undefined ? undefined : { points };
+  if (carried) pointsOnTheWay.set(state, carried);
+  void host
+    .resettle(params, (answer) => {
+      applied(answer);
+      if (points !== undefined && answer.code === 0 && Array.isArray(answer.settle_shop_item_list)) state.isJiFen = points;
+    })
+    .finally(() => {
+      if (carried && pointsOnTheWay.get(state) === carried) pointsOnTheWay.delete(state);
+    });
 }
 
 /** The parameters of a re-settle from the current choices. */
@@ -157,7 +193,7 @@ export function selectCoupon(host: ChoiceHost, index: number, coupon: JsonMap): 
 }
 
 export function submitCoupon(host: ChoiceHost): void {
-  host.resettle(resettleParams('submitCoupon', host), (answer) => {
+  resettle(host, paramsNow('submitCoupon', host), (answer) => {
     const s = host.state;
     if (!Array.isArray(answer.settle_shop_item_list)) return;
     if (s.answerAddress) s.orderAddress = s.answerAddress;
@@ -177,11 +213,8 @@ export function selectSwitch(host: ChoiceHost): void {
     host.update();
     return;
   }
-  const wanted = !s.isJiFen;
-  const params = resettleParams('selectSwitch', { state: { ...s, isJiFen: wanted }, buyNow: host.buyNow, goodsArgs: host.goodsArgs });
-  host.resettle(params, (answer) => {
+  resettle(host, paramsNow('selectSwitch', host, !s.isJiFen), (answer) => {
     if (answer.code !== 0 || !Array.isArray(answer.settle_shop_item_list)) return;
-    s.isJiFen = wanted;
     applyCommon(host, answer);
   });
 }
@@ -258,7 +291,7 @@ export function pickUpDialogOpened(host: ChoiceHost): void {
 export function selectDian(host: ChoiceHost, index: number, point: JsonMap): void {
   takePoint(host.state, index, point);
   sessionOf(host).tapped = true;
-  host.resettle(resettleParams('selectDian', host), (answer) => void applyCommon(host, answer));
+  resettle(host, paramsNow('selectDian', host), (answer) => void applyCommon(host, answer));
   host.update();
 }
 
@@ -271,7 +304,7 @@ export function submitDian(host: ChoiceHost): void {
   s.isZiTi = true;
   s.shownPickUpAddress = s.pickUpAddress;
   sessionOf(host).tapped = false;
-  host.resettle(resettleParams('submitDian', host), (answer) => {
+  resettle(host, paramsNow('submitDian', host), (answer) => {
     if (!Array.isArray(answer.settle_shop_item_list)) return;
     s.isZiTi = true;
     applyCommon(host, answer);
@@ -290,7 +323,7 @@ export function pickUpDialogDismissed(host: ChoiceHost): void {
   const s = host.state;
   Object.assign(s, session.before);
   if (s.isZiTi) {
-    host.resettle(resettleParams('submitDian', host), (answer) => void applyCommon(host, answer));
+    resettle(host, paramsNow('submitDian', host), (answer) => void applyCommon(host, answer));
   } else {
     settleHomeDelivery(host);
   }
@@ -305,7 +338,7 @@ export function selectSwitch1(host: ChoiceHost): void {
 }
 
 function settleHomeDelivery(host: ChoiceHost): void {
-  host.resettle(resettleParams('selectSwitch1', host), (answer) => {
+  resettle(host, paramsNow('selectSwitch1', host), (answer) => {
     const s = host.state;
     if (!Array.isArray(answer.settle_shop_item_list)) return;
     if (s.orderAddress && isJsonMap(answer.member_adr)) s.orderAddress = answer.member_adr;

@@ -177,6 +177,36 @@ describe('the points switch', () => {
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
   });
 
+  it.each([
+    ['turned on', false],
+    ['turned off', true],
+  ])('%s, keeps its new position when a coupon is tapped before its settle answers', async (_name, before) => {
+    const settled = withCoupons(4002, { usr_point: 200, integral_discount: 2 });
+    await openCheckout();
+    gateway.answer(SETTLE, settled);
+    if (before) {
+      act(() => pointsSwitch().click());
+      await answered();
+    }
+    expect(pointsSwitch().getAttribute('aria-checked')).toBe(String(before));
+    let release: () => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = () => resolve(settled))));
+    act(() => pointsSwitch().click());
+    gateway.answer(SETTLE, settled);
+    openSheet();
+    act(() => cards()[0].click());
+    await answered();
+    release();
+    await answered();
+    // the coupon's settle, sent last, carries the switch's new position
+    expect(lastSettle()).toHaveProperty('select_discount_coupons');
+    expect(lastSettle().integral).toBe(before ? 0 : null);
+    expect(pointsSwitch().getAttribute('aria-checked')).toBe(String(!before));
+    tap('提交订单');
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    expect(gateway.calls(SUBMIT)[0].params.integral).toBe(before ? 0 : null);
+  });
+
   it('shows no row on the cart page for a member without points', async () => {
     gateway.answer(SETTLE, settlement());
     await openCheckout();

@@ -3,13 +3,14 @@ import { eventBus } from '@/platform/events';
 import { InvoiceEvent } from '@/platform/appEvents';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
-import { openRoute } from '@/test/member_common';
+import { openRoute, tap } from '@/test/member_common';
 import { OrderSettlementLogic, OrderSettlementLogics } from './logic';
 import {
   ADDRESSES,
   CARDS,
   NOW_BUY,
   SETTLE,
+  SUBMIT,
   answered,
   gateway,
   home,
@@ -119,6 +120,66 @@ describe('the first load', () => {
     await answered();
     await answered();
     expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥222');
+  });
+
+  describe('the address chosen last is shown, settled and submitted', () => {
+    const coupon = { activityid: 4001, qbarcode: 'QB4001', qname: '新人礼券', show_status: 3, qmz: 20, least_cost: 1 };
+    /** The gateway settles for the address it is sent; the `held`-th settle and address list answer when released. */
+    function holding(held: { settle: number; list?: number }): () => void {
+      let release!: () => void;
+      const late = new Promise<void>((r) => (release = r));
+      let settles = 0;
+      let lists = 0;
+      gateway.answer(SETTLE, async (params) => {
+        if (++settles === held.settle) await late;
+        return settlement({}, undefined, { member_adr: params.adr_num_id === 3001 ? home : office, able_cash_coupons: [coupon] });
+      });
+      gateway.answer(ADDRESSES, async () => {
+        if (++lists === held.list) await late;
+        return { code: 0, member_adrs: [home, office] };
+      });
+      return release;
+    }
+    const chooseHome = () => {
+      act(() => registry.require(OrderSettlementLogic).chooseAddress(false));
+      act(() => void navigator.back({ address: home }));
+    };
+    async function submittedTo(): Promise<unknown> {
+      tap('提交订单');
+      await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+      return gateway.calls(SUBMIT)[0].params.adr_num_id;
+    }
+
+    it('when a coupon is tapped before the settle for it answers', async () => {
+      mountCheckout();
+      const release = holding({ settle: 2 });
+      await openCheckout();
+      chooseHome();
+      await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+      const logic = registry.require(OrderSettlementLogic);
+      act(() => logic.selectCoupon(0, logic.state.couponList[0]));
+      await answered();
+      release();
+      await answered();
+      expect(gateway.calls(SETTLE).map((c) => c.params.adr_num_id)).toEqual([3002, 3001, 3001]);
+      expect(within(screen.getByTestId('checkout-address')).getByText('张三丰')).toBeInTheDocument();
+      expect(await submittedTo()).toBe(3001);
+    });
+
+    it('when it is chosen while the settle for the default address is on its way', async () => {
+      mountCheckout();
+      const release = holding({ settle: 1, list: 2 });
+      void openRoute('/settle_accounts');
+      await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(1));
+      // the page draws nothing before its first settle answers
+      chooseHome();
+      await waitFor(() => expect(gateway.calls(ADDRESSES)).toHaveLength(2));
+      release();
+      await answered();
+      expect(gateway.calls(SETTLE).map((c) => c.params.adr_num_id)).toEqual([3002, 3001]);
+      expect(within(screen.getByTestId('checkout-address')).getByText('张三丰')).toBeInTheDocument();
+      expect(await submittedTo()).toBe(3001);
+    });
   });
 
   it('a checkout opened after another closed starts from a new state; an invoice fired after the buy-now page closed changes nothing', async () => {

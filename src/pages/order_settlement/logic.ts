@@ -115,7 +115,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * latest request is applied, and `applied` runs after it (not for a stale or failed one).
    */
   settle(extra: GatewayParams = {}, applied?: (answer: GatewayAnswer) => void): void {
-    this.send({ ...this.settleParams(), ...extra }, (answer) => {
+    void this.send({ ...this.settleParams(), ...extra }, (answer) => {
       this.applySettle(answer);
       applied?.(answer);
     });
@@ -126,22 +126,23 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * A settle again after a choice (coupon, points, delivery mode), with exactly these parameters and
    * the same numbering as every settle: `applied` runs only for the answer to the latest request.
    */
-  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
-    this.send(params, applied);
+  resettle(params: GatewayParams, applied: (answer: GatewayAnswer) => void): Promise<void> {
+    return this.send(params, applied);
   }
 
-  private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): void {
-    this.order.track(
-      this.latest('settle', () => this.sendSettle(params)).then(
-        (answer) => {
-          if (!answer) return;
-          applied(answer);
-          this.update();
-        },
-        // the amount on the screen is the last one settled: say that this settle did not come through
-        (error: unknown) => tellFailure(error),
-      ),
+  /** Sends a settle; the promise ends with its handling, however the settle ended. */
+  private send(params: GatewayParams, applied: (answer: GatewayAnswer) => void): Promise<void> {
+    const handled = this.latest('settle', () => this.sendSettle(params)).then(
+      (answer) => {
+        if (!answer) return;
+        applied(answer);
+        this.update();
+      },
+      // the amount on the screen is the last one settled: say that this settle did not come through
+      (error: unknown) => tellFailure(error),
     );
+    this.order.track(handled);
+    return handled;
   }
 
   private applySettle(answer: GatewayAnswer): void {
@@ -502,7 +503,11 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       ?.then(
         this.whileOpen((result: unknown) => {
           if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          // the settles on their way were for the address before: their answers, and the address a
+          // re-settle would go back to, must not replace the one chosen now
+          this.dropLatest('settle');
           this.state.orderAddress = result.address;
+          this.state.answerAddress = null;
           if (fromEmptyLine) this.state.isZiTi = false;
           this.update();
           this.load();

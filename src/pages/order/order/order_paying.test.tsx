@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { quiet } from '@/test/catalogue';
 import { routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
-import { type Rec, CARDS, PREPAY, CHARGE, order, openWith, orderListTests } from '@/test/order_list';
+import { type Rec, CARDS, PREPAY, CHARGE, card, order, openWith, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -88,6 +88,27 @@ describe('paying from the list', () => {
     expect(gateway.calls(CHARGE)).toHaveLength(1);
     expect(gateway.calls(PREPAY)).toHaveLength(0);
     expect(navigator.current()).toBe('/order');
+  });
+
+  it.each([
+    ['card_type 1', { card_type: 1 }],
+    ['another shop', { card_type: 0, ec_shop_num_id: 9001 }],
+  ])('a card tapped in a sheet closed with × is not charged for the next order paid at once (%s)', async (_, fields) => {
+    gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C1', money_available: 30 }] });
+    gateway.answer(CHARGE, { code: 0 });
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'VO2', pay_response: { coupon_fee: 0 }, pre_pay_no: '' });
+    await openWith([
+      order({ order_num_id: 'VO1', order_status: 1, need_pay_amount: 100, card_type: 0 }),
+      order({ order_num_id: 'VO2', order_status: 1, need_pay_amount: 50, ...fields }),
+    ]);
+    act(() => within(card(0)).getByRole('button', { name: /去付款/ }).click());
+    act(() => screen.getByTestId('pay-card-0').click());
+    act(() => screen.getByTestId('pay-close').click());
+    await quiet();
+    act(() => within(card(1)).getByRole('button', { name: /去付款/ }).click());
+    await quiet();
+    expect(gateway.calls(CHARGE)).toHaveLength(0);
+    expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['VO2']);
   });
 
   it('a failed list payment with a stale "xiangqing" opens the list again, not back', async () => {

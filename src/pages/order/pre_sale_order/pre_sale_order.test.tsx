@@ -18,6 +18,7 @@ type Rec = Record<string, unknown>;
 const LIST = 'order.new.usr.order.list.query';
 const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
 const PREPAY = 'tq.ccash.pay.submitPrePayment';
+const CHARGE = 'tq.ccash.pay.submitPayment';
 const CLOSE = 'order.new.unpay.app.order.cancel';
 const CART = 'tq.mall.cart.item.add';
 const REFUND = 'nexora.refund.reverse.order.generate';
@@ -342,6 +343,24 @@ describe('pre-sale orders: paying', () => {
     if (outcome === 'sheet') expect(screen.getByTestId('pay-cash').textContent).toBe(button === '去付款' ? '￥230' : '￥20');
     expect(store.getString('order_num_id')).toBe('PS1');
     expect(store.getDouble('need_pay_amount')).toBe(button === '去付款' ? 199 : 20);
+  });
+
+  it.each<[string, string, Rec]>([
+    ['去付款', 'card_type 1', unpaid({ order_num_id: 'PS2', total_amount: 50, card_type: 1 })],
+    ['补差价', 'another shop', order({ order_num_id: 'PS2', so_sign: 19, operate_status_num_id: 90088, need_pay_amount: 50, card_type: 0, ec_shop_num_id: 9001 })],
+  ])('a card tapped in a sheet closed with × is not charged for the next order paid at once ("%s", %s)', async (button, _, next) => {
+    gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C1', money_available: 30 }] });
+    gateway.answer(CHARGE, { code: 0 });
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'PS2', pay_response: { coupon_fee: 0 }, pre_pay_no: '' });
+    await openWith([unpaid({ total_amount: 100, card_type: 0 }), next]);
+    tapIn(0, '去付款');
+    act(() => screen.getByTestId('pay-card-0').click());
+    act(() => screen.getByTestId('pay-close').click());
+    await quiet();
+    tapIn(1, button);
+    await quiet();
+    expect(gateway.calls(CHARGE)).toHaveLength(0);
+    expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['PS2']);
   });
 
   it('pays on this order\'s road whatever an earlier checkout stored, once per tap until answered', async () => {

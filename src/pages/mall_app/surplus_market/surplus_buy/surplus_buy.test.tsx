@@ -115,6 +115,29 @@ describe('the surplus-market checkout', () => {
     expect(store.getDouble('need_pay_amount')).toBe(202.9);
   });
 
+  it.each([
+    ['answered', 1],
+    ['lost again', 0],
+  ])('a submit after a switch settle that got no answer settles again first and creates only once it is %s', async (_name, creates) => {
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    await open();
+    const lost = () => {
+      throw new Error('no answer');
+    };
+    gateway.answer(SETTLE, lost);
+    act(() => screen.getByRole('switch').click());
+    await settle();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    gateway.answer(SETTLE, creates ? (params) => settleAnswer(params) : lost);
+    tap('提交订单');
+    await settle();
+    expect(gateway.calls(SETTLE).map((c) => c.params.integral)).toEqual([null, 0, 0]);
+    expect(gateway.calls(CREATE)).toHaveLength(creates);
+    if (!creates) return;
+    expect(gateway.calls(CREATE)[0].params).toMatchObject({ integral: 0 });
+    expect(store.getDouble('need_pay_amount')).toBe(202.9);
+  });
+
   it('an address chosen after the member turned the points off keeps them off', async () => {
     await open();
     act(() => screen.getByRole('switch').click());
