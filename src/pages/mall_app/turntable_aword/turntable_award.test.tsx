@@ -196,6 +196,20 @@ describe('the rules and awards page', () => {
     expect(logic().state.refreshController.isRefreshing).toBe(false);
   });
 
+  it('leaving while the list is asked for takes the overlay away with the page', async () => {
+    let release = () => {};
+    gateway.answer(LIST, () => new Promise((resolve) => (release = () => resolve({ code: 0, usr_draw_logs: logs(1, 3) }))));
+    await openAwards('1');
+    expect(loadingVisible.value).toBe(true);
+    act(() => void navigator.userBack());
+    await settle();
+    expect(navigator.current()).toBe('/');
+    expect(loadingVisible.value).toBe(false);
+    act(() => release());
+    await settle();
+    expect(loadingVisible.value).toBe(false);
+  });
+
   it.each([[undefined], [{ linktarget: 'T7' }], ['x']])('opened without a wheel state (%j) shows its frame and sends nothing', async (args) => {
     mountRoutes({ '/turntable_award': TurntableAwardPage });
     void openRoute('/turntable_award', { arguments: args });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
@@ -79,6 +80,21 @@ describe('the exchange detail', () => {
     await settle();
     expect(toastTexts()).toContain('积分不足');
     expect(gateway.calls(EXCHANGE)).toHaveLength(2);
+  });
+
+  it('an exchange that gets no answer frees the button without a page error, and the next tap sends again', async () => {
+    gateway.answer(RULE, { ...BASE_RULE, coupontype: '1' });
+    open();
+    await settle();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error()));
+    exchange();
+    await settle();
+    expect(toastTexts()).not.toContain('兑换成功');
+    gateway.server.resetHandlers();
+    exchange();
+    await settle();
+    expect(gateway.calls(EXCHANGE)).toHaveLength(1);
+    expect(toastTexts()).toContain('兑换成功');
   });
 
   it('a coupon type that is no number is sent as null and is no gas coupon', async () => {

@@ -61,7 +61,11 @@ export class CoinDetailLogic extends Logic<CoinDetailState> {
    * exchange. Points once spent are not given back, so a second tap meanwhile does nothing.
    */
   exchange(): Promise<void> {
-    return this.once('exchange', () => this.exchangeOnce()).then(() => undefined);
+    // a call that got no answer has been reported by the client; the tap only ends
+    return this.once('exchange', () => this.exchangeOnce()).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private async exchangeOnce(): Promise<void> {
