@@ -64,6 +64,26 @@ describe('the feedback history', () => {
     expect(gateway.calls(QUERY).at(-1)?.params.page_num).toBe(1);
   });
 
+  it('a pull-up while a pull-down is on its way asks nothing: only page 1 is shown, and the next pull-up asks page 2', async () => {
+    await open([page(1, 10), page(11, 10)]);
+    const history = historyLogic();
+    await act(async () => history.onLoadding());
+    expect(rows()).toHaveLength(20);
+    let release = () => {};
+    gateway.answer(QUERY, ((params: Record<string, unknown>) =>
+      params.page_num === 1 ? new Promise((resolve) => (release = () => resolve(page(100, 10)))) : page(30, 10)) as never);
+    act(() => history.onRefresh());
+    act(() => history.onLoadding());
+    await settle();
+    act(() => release());
+    await settle();
+    expect(rows()).toHaveLength(10);
+    expect(rows()[0]).toContain('内容100');
+    expect(gateway.calls(QUERY).map((c) => c.params.page_num)).toEqual([1, 2, 1]);
+    await act(async () => history.onLoadding());
+    expect(gateway.calls(QUERY).at(-1)?.params.page_num).toBe(2);
+  });
+
   it('a row opens its detail with the whole entry; "继续反馈" goes back one page', async () => {
     await open([{ code: 0, feedback_content_list: [{ ...entry(1), reply_content: '已处理', extra: 7 }] }]);
     act(() => screen.getAllByTestId('feedback-row')[0].click());

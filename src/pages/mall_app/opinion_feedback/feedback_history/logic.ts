@@ -26,7 +26,14 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
     this.queryHistory(1);
   }
 
+  /** Whether a page 1 is on its way: it replaces the rows, so a next page of the rows shown would follow it wrongly. */
+  private firstPageOnItsWay = false;
+
   onLoadding(): void {
+    if (this.firstPageOnItsWay) {
+      this.state.pullRefresh.loadComplete();
+      return;
+    }
     this.queryHistory(this.state.pageNumber + 1);
   }
 
@@ -35,9 +42,11 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
     const s = this.state;
     const controller = s.pullRefresh;
     const end = () => {
+      if (page === 1) this.firstPageOnItsWay = false;
       controller.refreshCompleted();
       controller.loadComplete();
     };
+    if (page === 1) this.firstPageOnItsWay = true;
     this.latest(
       'history',
       () =>
