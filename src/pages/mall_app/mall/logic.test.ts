@@ -330,6 +330,24 @@ describe('the pop-up', () => {
     expect(shown).toEqual(toastText ? [toastText] : []);
   });
 
+  it('a second tap on "一键领取" while the claim is on its way sends nothing', async () => {
+    store.setInt('empeNumId', 1001);
+    store.setString('token', 'tok');
+    let grant: () => void = () => undefined;
+    answer({ getAllCoupon: () => new Promise((resolve) => (grant = () => resolve({ code: 0 }))) });
+    const logic = new MallLogic();
+    logic.state.popupCouponList = [{ series: 1 }];
+    const close = vi.fn();
+    logic.claimAll(close);
+    logic.claimAll(close);
+    grant();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent('getAllCoupon')).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    logic.claimAll(close);
+    expect(sent('getAllCoupon')).toHaveLength(2);
+  });
+
   it('a claim-all without a member opens the login and sends nothing', () => {
     answer({});
     const open = vi.spyOn(navigator, 'open');

@@ -509,21 +509,24 @@ export class MallLogic extends Logic<MallState> {
     );
   }
 
-  /** "一键领取": every coupon of the pop-up at once, for a member only. */
+  /** "一键领取": every coupon of the pop-up at once, for a member only; a second tap meanwhile sends nothing. */
   claimAll(close: () => void): void {
     if (member() === 0) {
       navigator.open(RouteNames.mallLogin);
       return;
     }
-    Api.getAllCoupon({
-      use_platform: 2,
-      usr_num_id: member(),
-      access_token: token(),
-      coupon_batch_receives: this.state.popupCouponList.map((c) => ({ activityid: c.series })),
-      widgets_data_id: this.state.popupCouponWidgetId,
-      relation: '爆屏页',
-      qsource: 302,
-    }).then((reply) => {
+    void this.once('claimAll', () =>
+      Api.getAllCoupon({
+        use_platform: 2,
+        usr_num_id: member(),
+        access_token: token(),
+        coupon_batch_receives: this.state.popupCouponList.map((c) => ({ activityid: c.series })),
+        widgets_data_id: this.state.popupCouponWidgetId,
+        relation: '爆屏页',
+        qsource: 302,
+      }),
+    ).then((reply) => {
+      if (!reply) return;
       if (ok(reply)) {
         toast('领取成功');
         close();
