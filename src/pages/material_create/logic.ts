@@ -77,7 +77,11 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     s.pageNo += 1;
     this.requestGoods(s.pageNo, true, true).then(
       (lists) => {
-        if (!lists) return;
+        // overtaken by a search: the footer's load ends here, whatever the search brings
+        if (!lists) {
+          s.refreshController.loadComplete();
+          return;
+        }
         if (lists.length === 0) s.refreshController.loadNoData();
         else {
           s.goodsList = [...s.goodsList, ...lists];

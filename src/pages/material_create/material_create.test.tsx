@@ -295,3 +295,31 @@ describe('the rewards sample', () => {
     expect(gateway.sent).toHaveLength(0);
   });
 });
+
+describe('the goods sheet, a change of mind', () => {
+  it('a pull-up overtaken by a search whose answer fails does not leave the footer loading', async () => {
+    let releasePage2: (() => void) | undefined;
+    gateway.answer(GOODS, (p) => {
+      if (p.page_no === 2) return new Promise((resolve) => (releasePage2 = () => resolve({ code: 0, lists: goodsOf('g', 10) })));
+      if (typeof p.title === 'string') throw new Error('no answer');
+      return { code: 0, lists: goodsOf('g', 10) };
+    });
+    mountRoutes({ '/materialCreate': MaterialCreatePage });
+    void openRoute('/materialCreate');
+    await settle();
+    act(() => screen.getByText('添加商品').click());
+    await settle();
+    const logic = registry.require(MaterialCreateLogic);
+    const controller = logic.state.refreshController;
+    const loading = controller.beginLoading();
+    act(() => logic.loadMoreData());
+    act(() => void fireEvent.change(within(screen.getByTestId('post-goods-sheet')).getByPlaceholderText('商品搜索，输入商品关键字'), { target: { value: 'x' } }));
+    await settle();
+    releasePage2?.();
+    await settle();
+    let ended = false;
+    void loading.then(() => (ended = true));
+    await settle();
+    expect({ ended, loading: controller.isLoading }).toEqual({ ended: true, loading: false });
+  });
+});

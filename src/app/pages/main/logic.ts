@@ -90,17 +90,16 @@ export class MainLogic extends Logic<MainState> {
   /** Reloads the cart count from the gateway. */
   getCartNum(): void {
     const params = { usr_num_id: store.getInt('empeNumId') ?? 0, use_platform: 2, access_token: store.getString('token') ?? '' };
-    import('@/services/api')
-      .then(({ Api }) => Api.cartItemNum(params))
-      .then(
-        (reply) => {
-          if (this.closed) return;
-          const variety = reply.variety;
-          this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
-          this.update();
-        },
-        () => undefined,
-      );
+    // two cart adds in a row ask twice: only the newest count shows
+    this.latest('cartNum', () => import('@/services/api').then(({ Api }) => Api.cartItemNum(params))).then(
+      (reply) => {
+        if (!reply) return;
+        const variety = reply.variety;
+        this.cartNum.value = typeof variety === 'number' && Number.isFinite(variety) ? Math.trunc(variety) : null;
+        this.update();
+      },
+      () => undefined,
+    );
   }
 
   private async initPackage(): Promise<void> {

@@ -186,3 +186,34 @@ describe('binding search, mobile tab', () => {
     expect(listArgument().map((a) => a.custCode)).toEqual(['1000000001']);
   });
 });
+
+describe('binding search, a change of mind', () => {
+  it('follows the number look-up tapped last, not a code check tapped before it', async () => {
+    let releaseCheck!: () => void;
+    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
+    crm.answer(GasPaths.checkMobileCode, async () => (await checked, { status: '1' }));
+    let releaseNumber!: () => void;
+    const numberHeld = new Promise<void>((resolve) => (releaseNumber = resolve));
+    crm.answer(GasPaths.findCustCode, async (params) => {
+      if (params.custCode === '1000000001') await numberHeld;
+      return crm.handler(GasPaths.findCustCode, params);
+    });
+    open();
+    tab('手机号');
+    type('手机号', '13800000009');
+    type('验证码', '123456');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.checkMobileCode)).toHaveLength(1));
+    tab('编号');
+    type('用户编号', '1000000001');
+    type('用户名称', '张三丰');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1));
+    releaseCheck();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    releaseNumber();
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.bindList));
+    expect(listArgument().map((a) => a.custCode)).toEqual(['1000000001']);
+    expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1);
+  });
+});

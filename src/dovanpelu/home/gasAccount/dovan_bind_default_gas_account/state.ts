@@ -68,7 +68,11 @@ export class BindGasAccountLogic extends Logic<null> {
   /** "确定". */
   confirm(): void {
     if (this.mobileTab) this.checkCode();
-    else this.lookUp(this.gasNumber, 'number');
+    else {
+      // a code check still on its way would start the look-up of the other tab after this one
+      this.dropLatest('checkCode');
+      this.lookUp(this.gasNumber, 'number');
+    }
   }
 
   private openList(list: unknown[]): void {
