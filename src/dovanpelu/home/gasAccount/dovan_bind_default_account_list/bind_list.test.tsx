@@ -89,6 +89,27 @@ describe('binding the found accounts', () => {
     expect(crm.data().bindings[USER_ID]).toHaveLength(1 + adds);
   });
 
+  it('a second "绑定" while the binding runs opens nothing, and the first binding ends as a success', async () => {
+    crm.data().bindings[USER_ID] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.addGas, async (params) => {
+      const answer = await crm.handler(GasPaths.addGas, params);
+      await held;
+      return answer;
+    });
+    open({ list: [gasRow('1000000001')] });
+    await chooseRemark('我家');
+    await waitFor(() => expect(crm.sent(GasPaths.addGas)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '绑定' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('option', { name: '我家' })).toBeNull();
+    release();
+    await waitFor(() => expect(hud()).toHaveTextContent('添加成功'));
+    expect(crm.sent(GasPaths.addGas)).toHaveLength(1);
+    expect(crm.sent(GasPaths.setDefault)).toHaveLength(1);
+  });
+
   it.each([[{ list: [] }], [{}], [undefined]])('shows the empty view for %j, and "绑定" opens nothing', (args) => {
     open(args);
     expect(screen.getByText('暂无绑定账户信息')).toBeInTheDocument();

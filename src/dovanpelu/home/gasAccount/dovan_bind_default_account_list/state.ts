@@ -36,7 +36,7 @@ export class BindAccountListLogic extends Logic<null> {
 
   /** "绑定": the remark, then the binding. */
   chooseRemark(): void {
-    if (!this.rows.length) return;
+    if (!this.rows.length || this.pendingOnce('binding')) return;
     const bind = this.whileOpen((remark: string) => this.bind(remark));
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(bind) : bind(remark)));
   }
@@ -59,48 +59,56 @@ export class BindAccountListLogic extends Logic<null> {
     this.after(CLOSE_AFTER_MS, () => this.closeBoth());
   }
 
+  /**
+   * One binding at a time: a second tap while its calls run would bind the account again, and the
+   * repeat's refusal would hide the first binding's success.
+   */
   bind(remark: string): void {
     runStep(async () => {
-      const row = this.rows[this.selected];
-      if (!row) return;
-      const heating = this.heating;
-      const userId = userInfo().userId;
-      const adding = dovanHud.show(WAIT_TEXT);
-      const added = await this.latest('bind', () =>
-        heating
-          ? gasRequest(GasPaths.addHeat, {
-              userId,
-              custCode: row.custCode,
-              compCode: row.compCode,
-              compName: row.compName,
-              custName: row.custName,
-              custAddr: row.custAddr,
-              meterType: row.unitType,
-              groupName: remark,
-            })
-          : gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark }),
-      );
-      dovanHud.dismiss(adding);
-      if (!added) return;
-      if (!added.ok) return dovanHud.flashError(failText(added.answer));
-
-      const listing = dovanHud.show(WAIT_TEXT);
-      const listed = await this.latest('bind', () => gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId }));
-      dovanHud.dismiss(listing);
-      if (!listed) return;
-      if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
-
-      const bound = listed.answer.data;
-      if (!heating && Array.isArray(bound) && bound.length === 1) {
-        // the user's first gas account becomes the default
-        const first = isJsonMap(bound[0]) ? bound[0] : {};
-        const making = dovanHud.show(WAIT_TEXT);
-        const made = await this.latest('bind', () => gasRequest(GasPaths.setDefault, { userId, id: first.id }));
-        dovanHud.dismiss(making);
-        if (!made) return;
-        if (!made.ok) return dovanHud.flashError(failText(made.answer));
-      }
-      this.succeed();
+      await this.once('binding', () => this.bindOnce(remark));
     });
+  }
+
+  private async bindOnce(remark: string): Promise<void> {
+    const row = this.rows[this.selected];
+    if (!row) return;
+    const heating = this.heating;
+    const userId = userInfo().userId;
+    const adding = dovanHud.show(WAIT_TEXT);
+    const added = await this.latest('bind', () =>
+      heating
+        ? gasRequest(GasPaths.addHeat, {
+            userId,
+            custCode: row.custCode,
+            compCode: row.compCode,
+            compName: row.compName,
+            custName: row.custName,
+            custAddr: row.custAddr,
+            meterType: row.unitType,
+            groupName: remark,
+          })
+        : gasRequest(GasPaths.addGas, { userId, custCode: row.custCode, groupName: remark }),
+    );
+    dovanHud.dismiss(adding);
+    if (!added) return;
+    if (!added.ok) return dovanHud.flashError(failText(added.answer));
+
+    const listing = dovanHud.show(WAIT_TEXT);
+    const listed = await this.latest('bind', () => gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId }));
+    dovanHud.dismiss(listing);
+    if (!listed) return;
+    if (!listed.ok) return dovanHud.flashError(failText(listed.answer));
+
+    const bound = listed.answer.data;
+    if (!heating && Array.isArray(bound) && bound.length === 1) {
+      // the user's first gas account becomes the default
+      const first = isJsonMap(bound[0]) ? bound[0] : {};
+      const making = dovanHud.show(WAIT_TEXT);
+      const made = await this.latest('bind', () => gasRequest(GasPaths.setDefault, { userId, id: first.id }));
+      dovanHud.dismiss(making);
+      if (!made) return;
+      if (!made.ok) return dovanHud.flashError(failText(made.answer));
+    }
+    this.succeed();
   }
 }
