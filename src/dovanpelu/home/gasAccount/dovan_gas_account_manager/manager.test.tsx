@@ -99,6 +99,24 @@ describe('gas account manager', () => {
     expect(crm.sent(GasPaths.bindList)).toHaveLength(1);
   });
 
+  it('a recharge look-up still on its way opens nothing over the page the member went to meanwhile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.findCustCode, async (params) => (await held, crm.handler(GasPaths.findCustCode, params)));
+    void mountPages(
+      { [GasRoutes.accountManager]: DovanGasAccountManagerPage, [GasRoutes.payInputMoney]: Stub, [GasRoutes.payfee]: Stub },
+      GasRoutes.accountManager,
+    );
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    fireEvent.click(within(card('1000000002')).getByRole('button', { name: '账户充值' }));
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1));
+    fireEvent.click(within(card('1000000002')).getByRole('button', { name: '缴费明细' }));
+    expect(navigator.current()).toBe(GasRoutes.payfee);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigator.routes().map((r) => r.name).slice(-2)).toEqual([GasRoutes.accountManager, GasRoutes.payfee]);
+  });
+
   it.each([
     ['no account is bound', () => ({ status: '1', data: [] }), null],
     ['the list fails', () => ({ status: '0', message: '服务异常' }), '服务异常'],

@@ -80,7 +80,8 @@ export class GasAccountManagerLogic extends Logic<null> {
   recharge(card: Account): void {
     runStep(async () => {
       const data = await this.lookUp(card);
-      if (data) navigator.open(GasRoutes.payInputMoney, { arguments: data });
+      // the member may have gone on to another page meanwhile: that page stays on top
+      if (data && navigator.topRoute() === this.route) navigator.open(GasRoutes.payInputMoney, { arguments: data });
     });
   }
 
