@@ -55,6 +55,31 @@ describe('switching shops', () => {
     expect(store.has('thirdStoreShopNum')).toBe(false);
   });
 
+  it.each([
+    ['found', shop(20002)],
+    ['refused', { code: 3, message: '店铺不存在' }],
+  ])('a second shop tapped before the first one answers stays current when the first, %s, answers last', async (_name, firstReply) => {
+    store.setJson('getShopInfo', { shop_id: 1 });
+    store.setInt('thirdStoreShopNum', 1);
+    const held = new Map<number, (reply: unknown) => void>();
+    server.use(
+      http.get('*/gateway/api', async ({ request }) => {
+        const params = JSON.parse(Buffer.from(new URL(request.url).searchParams.get('params') ?? '', 'base64').toString('utf8')) as { ec_shop_num_id: string };
+        return HttpResponse.json((await new Promise((resolve) => held.set(Number(params.ec_shop_num_id), resolve))) as object);
+      }),
+    );
+    getAndGoThirdShop(20002);
+    getAndGoThirdShop(30003);
+    await vi.waitFor(() => expect(held.size).toBe(2));
+    held.get(30003)?.(shop(30003));
+    await vi.waitFor(() => expect(store.getJson('getShopInfo')).toMatchObject({ shop_id: 30003 }));
+    held.get(20002)?.(firstReply);
+    await settle();
+    expect({ shop: store.getJson('getShopInfo')?.shop_id, third: store.getInt('thirdStoreShopNum') }).toEqual({ shop: 30003, third: 30003 });
+    expect(toasts.value).toEqual([]);
+    server.resetHandlers();
+  });
+
   it('a record already loaded is entered without a lookup', () => {
     const record = { shop_id: 200, shop_name: '别的店' };
     getAndGoThirdShop(200, record);

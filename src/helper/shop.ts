@@ -46,6 +46,11 @@ function enterShop(record: Record<string, unknown>, shopNumber: number): void {
   navigator.openAlone(RouteNames.main, { arguments: { isChangeShop: true } });
 }
 
+/** The newest shop change asked for. */
+let newestShopChange = 0;
+/** The shop number from before the changes whose look-up has not answered yet. */
+let numberBeforeChanges: { value: number | null } | null = null;
+
 /**
  * Makes another shop the current one and restarts at the main page, keeping that shop. The shop
  * number is stored first (the home's goods read it); when the shop is not entered the previous number
@@ -53,13 +58,21 @@ function enterShop(record: Record<string, unknown>, shopNumber: number): void {
  * instead of having it looked up again.
  */
 export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<string, unknown>): void {
-  const previous = store.getInt('thirdStoreShopNum');
+  const change = ++newestShopChange;
+  // a look-up still on its way wrote its number over the one to put back
+  const previous = numberBeforeChanges ? numberBeforeChanges.value : store.getInt('thirdStoreShopNum');
   store.setInt('thirdStoreShopNum', shopNumber);
   if (loadedRecord) {
+    numberBeforeChanges = null;
     enterShop(loadedRecord, shopNumber);
     return;
   }
+  numberBeforeChanges = { value: previous };
+  // the shop tapped last is the one entered: an older look-up's answer changes nothing
+  const newest = () => change === newestShopChange;
   const putBack = () => {
+    if (!newest()) return;
+    numberBeforeChanges = null;
     if (previous === null) store.remove('thirdStoreShopNum');
     else store.setInt('thirdStoreShopNum', previous);
   };
@@ -71,12 +84,14 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
     ec_shop_num_id: String(shopNumber),
   }).then(
     (reply) => {
+      if (!newest()) return;
       const first = reply.code === 0 && Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos[0] : undefined;
       if (typeof first !== 'object' || first === null) {
         putBack();
         if (reply.code !== 0) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
+      numberBeforeChanges = null;
       enterShop(shopRecord(first as Record<string, unknown>), shopNumber);
     },
     putBack,
