@@ -88,14 +88,21 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
       }),
       this.whileOpen(() => {
         if (kind === 'more') controller.loadComplete();
+        if (page === 1) this.firstPageMissing();
       }),
     );
+  }
+
+  /** The rows shown are of the search or sort before: the next pull-up asks page 1 again, which replaces them. */
+  private firstPageMissing(): void {
+    this.state.currentPage = 0;
   }
 
   private applyPage(page: number, lists: unknown): void {
     const { state } = this;
     const controller = state.refreshController;
     if (!Array.isArray(lists)) {
+      if (page === 1) this.firstPageMissing();
       controller.loadComplete();
       if (!state.goodsList.length) this.getRecommendCommodityList();
       return;

@@ -81,12 +81,13 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
     const controller = state.refreshController;
     // a new first page makes a running pull-up's answer worthless: end it now
     if (kind !== 'more') controller.resetNoData();
+    const page = state.currentPage;
     const sent = Api.goodsList({
       shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
       virtual_cat_id: state.catId,
       virtual_parent_id: VIRTUAL_PARENT_ID,
       use_platform: 2,
-      page_no: state.currentPage,
+      page_no: page,
       page_size: state.goodsPerPage,
       access_token: store.getString('token') ?? '',
       customer_type: 3,
@@ -95,17 +96,24 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
     });
     // a pull-down's spinner ends with its own answer, also one that a newer request has overtaken
     if (kind === 'refresh') void sent.then(this.whileOpen(() => controller.refreshCompleted()), this.whileOpen(() => controller.refreshFailed()));
+    // the rows shown are of the choice before: the next pull-up asks page 1 of this one, not a page after them
+    const firstPageMissing = () => {
+      state.currentPage = 0;
+    };
     // only the newest request's answer is applied
     this.latest('goods', () => sent).then(
       (answer) => {
         if (!answer) return;
         const lists = mapsOf(answer.lists);
         if (kind === 'more') {
-          if (answer.code === 0 && lists.length) state.goodsList = [...state.goodsList, ...lists];
+          // a page 1 asked by a pull-up stands in for a first page that did not come: it replaces the rows
+          if (answer.code === 0 && lists.length) state.goodsList = page === 1 ? lists : [...state.goodsList, ...lists];
           else state.currentPage -= 1;
           controller.loadComplete();
         } else if (answer.code === 0) {
           state.goodsList = lists;
+        } else {
+          firstPageMissing();
         }
         this.update();
       },
@@ -113,6 +121,8 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
         if (kind === 'more') {
           state.currentPage -= 1;
           controller.loadFailed();
+        } else {
+          firstPageMissing();
         }
         this.update();
       },
