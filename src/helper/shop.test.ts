@@ -61,11 +61,11 @@ describe('switching shops', () => {
   ])('a second shop tapped before the first one answers stays current when the first, %s, answers last', async (_name, firstReply) => {
     store.setJson('getShopInfo', { shop_id: 1 });
     store.setInt('thirdStoreShopNum', 1);
-    const held = new Map<number, (reply: unknown) => void>();
+    const held = new Map<number, (reply: object) => void>();
     server.use(
       http.get('*/gateway/api', async ({ request }) => {
         const params = JSON.parse(Buffer.from(new URL(request.url).searchParams.get('params') ?? '', 'base64').toString('utf8')) as { ec_shop_num_id: string };
-        return HttpResponse.json((await new Promise((resolve) => held.set(Number(params.ec_shop_num_id), resolve))) as object);
+        return HttpResponse.json(await new Promise<object>((resolve) => held.set(Number(params.ec_shop_num_id), resolve)));
       }),
     );
     getAndGoThirdShop(20002);
