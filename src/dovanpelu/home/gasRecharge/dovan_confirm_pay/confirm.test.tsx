@@ -220,15 +220,20 @@ describe('purchase confirmation', () => {
     expect(routeArgs()).toMatchObject({ success, tipString, message: answer.message });
   });
 
-  it('a refused IoT task of a paid purchase: the result page gets the same task to send again, and "确认" sends it again without a new order', async () => {
-    const message = '已受理';
-    crm.answer(RechargePaths.meterTask, () => ({ status: '1', message }));
+  /** A purchase paid by WeChat whose IoT task the server did not take: the result page is open. */
+  async function paidWithUntakenTask(): Promise<void> {
     open(purchase());
     await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
     fireEvent.click(confirm());
     await waitFor(() => expect(payCalls()).toHaveLength(1));
     await payByWeChat(0);
     await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+  }
+
+  it('a refused IoT task of a paid purchase: the result page gets the same task to send again, and "确认" sends it again without a new order', async () => {
+    const message = '已受理';
+    crm.answer(RechargePaths.meterTask, () => ({ status: '1', message }));
+    await paidWithUntakenTask();
     const [sent] = crm.sent(RechargePaths.meterTask);
     expect(routeArgs()).toMatchObject({ success: false, tipString: '购气失败', message, task: sent });
 
@@ -242,12 +247,7 @@ describe('purchase confirmation', () => {
 
   it.each([['on its way'], ['taken']])('"确认" sends no third task while the one the result page sent again is %s', async (when) => {
     crm.answer(RechargePaths.meterTask, () => ({ status: '1', message: '系统繁忙' }));
-    open(purchase());
-    await waitFor(() => expect(wallet('微信支付')).toBeInTheDocument());
-    fireEvent.click(confirm());
-    await waitFor(() => expect(payCalls()).toHaveLength(1));
-    await payByWeChat(0);
-    await waitFor(() => expect(navigator.current()).toBe(RechargeRoutes.result));
+    await paidWithUntakenTask();
     let take: () => void = () => undefined;
     crm.answer(RechargePaths.meterTask, () => new Promise((resolve) => (take = () => resolve({ status: '2', message: '充值任务已下发' }))));
     // the result page's "重新提交" sends the map it was given
