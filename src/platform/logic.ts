@@ -40,6 +40,11 @@ export abstract class Logic<S = unknown> implements Scoped {
   get route(): RouteRecord | undefined {
     return typeof this.scope === 'number' ? navigator.record(this.scope) : undefined;
   }
+  /** Whether this logic's page is the one on top: a page the member went on to covers it otherwise. */
+  get onTop(): boolean {
+    const route = this.route;
+    return route !== undefined && navigator.topRoute() === route;
+  }
   get arguments(): unknown {
     return this.route?.arguments;
   }

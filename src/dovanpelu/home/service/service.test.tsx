@@ -128,7 +128,10 @@ describe('work orders', () => {
     expect(stubArguments()).toEqual(args);
   });
 
-  it('a detail that answers after its tab was left opens nothing', async () => {
+  it.each([
+    ['its tab was left', () => fireEvent.click(screen.getByText('安检记录')), ServiceRoutes.servicePage],
+    ['the member went on to a card\'s flow', () => fireEvent.click(cards()[2].querySelector('button')!), ServiceRoutes.workOrderFlow],
+  ])('a detail that answers after %s opens nothing', async (_, leave, shown) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     crm.answer(ServicePaths.workOrderDetail, async () => {
@@ -138,12 +141,11 @@ describe('work orders', () => {
     await open();
     fireEvent.click(screen.getAllByRole('button', { name: '评价' })[0]);
     await until(() => crm.sent(ServicePaths.workOrderDetail).length === 1);
-    fireEvent.click(screen.getByText('安检记录'));
-    await settled();
+    leave();
     release();
     await flush();
     await settled();
-    expect(navigator.current()).toBe(ServiceRoutes.servicePage);
+    expect(navigator.current()).toBe(shown);
   });
 
   it('a detail without an evaluation leads to the new evaluation; a card tap opens the flow with the record', async () => {
@@ -207,6 +209,25 @@ describe('safety checks', () => {
     expect(results[1]).toHaveStyle({ color: '#4caf50' });
     fireEvent.click(screen.getAllByRole('button', { name: '客服热线' })[0]);
     expect(stubArguments()).toEqual({ title: '客服热线', url: 'https://crm.test/controller/phone/hotline/index.html' });
+  });
+
+  it('a report that answers after the member went on to the hotline opens nothing over it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(ServicePaths.report, async (params) => {
+      await held;
+      return crm.handler(ServicePaths.report, params);
+    });
+    await open();
+    fireEvent.click(screen.getAllByTestId('safe-account')[0]);
+    await until(() => screen.queryAllByTestId('safe-record').length === 2);
+    fireEvent.click(screen.getAllByRole('button', { name: '预览' })[0]);
+    await until(() => crm.sent(ServicePaths.report).length === 1);
+    fireEvent.click(screen.getAllByRole('button', { name: '客服热线' })[0]);
+    release();
+    await flush();
+    await settled();
+    expect(navigator.current()).toBe(ServiceRoutes.webView);
   });
 
   it.each([

@@ -123,6 +123,6 @@ export function downloadAndPreview(
       await storeDocument(answer.data, suffix);
       return true;
     });
-    if (stored) void navigator.open(ServiceRoutes.pdf, fileType === undefined ? {} : { arguments: { fileType } });
+    if (stored && page.onTop) void navigator.open(ServiceRoutes.pdf, fileType === undefined ? {} : { arguments: { fileType } });
   });
 }

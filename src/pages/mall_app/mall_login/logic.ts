@@ -153,7 +153,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
       this.login();
     } else if (answer.errCode === -4 || answer.errCode === -2) {
       // a fresh login page in place of this one, even though it has the same name
-      if (navigator.topRoute() === this.route) navigator.replaceTop(RouteNames.mallLogin);
+      if (this.onTop) navigator.replaceTop(RouteNames.mallLogin);
     }
   }
 

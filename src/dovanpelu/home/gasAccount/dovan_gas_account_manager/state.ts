@@ -81,7 +81,7 @@ export class GasAccountManagerLogic extends Logic<null> {
     runStep(async () => {
       const data = await this.lookUp(card);
       // the member may have gone on to another page meanwhile: that page stays on top
-      if (data && navigator.topRoute() === this.route) navigator.open(GasRoutes.payInputMoney, { arguments: data });
+      if (data && this.onTop) navigator.open(GasRoutes.payInputMoney, { arguments: data });
     });
   }
 

@@ -64,7 +64,8 @@ export class WorkOrderLogic extends Logic<null> {
       detail.compCode = order.compCode;
       const route =
         purpose === 'report' ? ServiceRoutes.orderReport : evaluated(detail.satisfyDegree) ? ServiceRoutes.evaluateInfo : ServiceRoutes.addEvaluate;
-      void navigator.open(route, { arguments: detail });
+      // the member may have gone on to another page meanwhile: that page stays on top
+      if (this.onTop) void navigator.open(route, { arguments: detail });
     });
   }
 }
