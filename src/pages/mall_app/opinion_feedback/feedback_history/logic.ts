@@ -8,6 +8,8 @@ import { Api } from '@/services/api';
 import { RefreshController } from '@/widgets/refresh_list';
 import { FeedbackHistoryState } from './state';
 
+const nothing = (): void => undefined;
+
 /** The member's past feedback, ten to a page: pull down for page 1 again, pull up for the next. */
 export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
   constructor(state: FeedbackHistoryState = new FeedbackHistoryState()) {
@@ -26,11 +28,9 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
     this.queryHistory(1);
   }
 
-  /** Whether a page 1 is on its way: it replaces the rows, so a next page of the rows shown would follow it wrongly. */
-  private firstPageOnItsWay = false;
-
   onLoadding(): void {
-    if (this.firstPageOnItsWay) {
+    // a page 1 on its way replaces the rows: a next page of the rows shown would follow it wrongly
+    if (this.pendingLatest('firstPage')) {
       this.state.pullRefresh.loadComplete();
       return;
     }
@@ -42,25 +42,20 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
     const s = this.state;
     const controller = s.pullRefresh;
     const end = () => {
-      if (page === 1) this.firstPageOnItsWay = false;
       controller.refreshCompleted();
       controller.loadComplete();
     };
-    if (page === 1) this.firstPageOnItsWay = true;
-    this.latest(
-      'history',
-      () =>
-        Api.queryFeedbackLabels({
-          access_token: store.getString('token') ?? '',
-          head_ec_shop_num_id: currentShopNumber(),
-          group_query_sign: 1,
-          usr_num_id: store.getInt('empeNumId') ?? 0,
-          page_num: page,
-          page_size: 10,
-        }),
-      // a later page joins the one on its way; a first page overtakes everything
-      { join: page > 1 },
-    ).then(
+    const sent = Api.queryFeedbackLabels({
+      access_token: store.getString('token') ?? '',
+      head_ec_shop_num_id: currentShopNumber(),
+      group_query_sign: 1,
+      usr_num_id: store.getInt('empeNumId') ?? 0,
+      page_num: page,
+      page_size: 10,
+    });
+    if (page === 1) this.latest('firstPage', () => sent).then(nothing, nothing);
+    // a later page joins the one on its way; a first page overtakes everything
+    this.latest('history', () => sent, { join: page > 1 }).then(
       (answer) => {
         if (answer === undefined) return;
         end();
