@@ -10,6 +10,7 @@ let answer: unknown;
 const server = setupServer(http.get('*/gateway/api', () => HttpResponse.json(answer as object)));
 watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {
   navigator.configure([{ name: '/', page: () => null }, { name: '/x', page: () => null }]);
@@ -77,7 +78,6 @@ describe('switching shops', () => {
     await settle();
     expect({ shop: store.getJson('getShopInfo')?.shop_id, third: store.getInt('thirdStoreShopNum') }).toEqual({ shop: 30003, third: 30003 });
     expect(toasts.value).toEqual([]);
-    server.resetHandlers();
   });
 
   it('a record already loaded is entered without a lookup', () => {
