@@ -1,5 +1,6 @@
 import { locationService, locationStandIn, STAND_IN_PLACE, type LocationResult } from '@/platform/location';
 import { navigator } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
@@ -291,6 +292,26 @@ describe('the pop-up', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(sent('getAdvertiseImg')).toEqual([{ page_num: 1, page_size: 3, tmpl_platform_type: '2', ec_shop_num_id: 0, tmpl_type: '5', tmpl_status: '1' }]);
     expect(sent('channelPageTemplate')).toEqual([{ usr_num_id: 0, tmpl_num_id: '3001', ec_shop_num_id: 0 }]);
+  });
+
+  it('a pop-up that answers after the member went on to another page does not open over it', async () => {
+    const opened = vi.spyOn(popup, 'openPictureDialog').mockReturnValue(new Promise(() => undefined));
+    let give!: (answer: GatewayAnswer) => void;
+    answer({
+      getAdvertiseImg: () => ({ code: 0, list: [{ tmpl_num_id: 3001, enabled: true }] }),
+      channelPageTemplate: () => new Promise<GatewayAnswer>((resolve) => (give = resolve)),
+    });
+    navigator.push('/');
+    const logic = registry.put(new MallLogic(), { scope: navigator.topRoute()!.id });
+    logic.onReady();
+    await vi.runAllTimersAsync();
+    navigator.push('/goods_detail');
+    give({
+      code: 0,
+      instance: { enabled: true, data: [{ widgets_sign: 7, widgets_data_status: 1, widgets_data_id: 5, widgets_data_params: '{"width":300,"height":400,"pictures":[{"pic_url":"p.png"}]}' }] },
+    });
+    await vi.runAllTimersAsync();
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('closeAdvertise keeps the lookup away', async () => {

@@ -477,6 +477,11 @@ export class MallLogic extends Logic<MallState> {
     const firstPicture = mapsOf(params.pictures)[0];
     this.state.showPopupPicture = typeof firstPicture?.pic_url === 'string' && firstPicture.pic_url !== '';
     if (!this.state.showPopupPicture) return;
+    // not over a page the member went on to meanwhile: a later look-up may show it on the home
+    if (this.route !== undefined && !this.onTop) {
+      this.state.showPopupPicture = false;
+      return;
+    }
     this.popupShown = true;
     const picked = this.latest('popupDialog', async () => (await import('./popup')).openPictureDialog(this.state.popupPicture));
     const choice = await picked.catch(ignore);

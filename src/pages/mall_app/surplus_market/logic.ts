@@ -1,4 +1,4 @@
-import { isJsonMap, mapsOf, type JsonMap } from '@/platform/json';
+import { isJsonMap, mapsOf, numberOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -52,8 +52,9 @@ export class SurplusMarketLogic extends Logic<SurplusMarketState> {
   }
 
   changeTabId(id: unknown): void {
-    if (typeof id !== 'number') return;
-    this.state.chosenCategoryId = id;
+    const chosen = numberOrUndefined(id);
+    if (chosen === undefined) return;
+    this.state.chosenCategoryId = chosen;
     this.filter();
     this.update();
   }

@@ -78,6 +78,14 @@ describe('the surplus-market list', () => {
     expect(gateway.calls(INFO)).toHaveLength(1);
   });
 
+  it('a category whose id came as text chooses its products', async () => {
+    gateway.answer(INFO, answer({ cat_details: [{ cat1_id: '501', cat_name: '厨房' }] }));
+    await open();
+    act(() => screen.getByRole('tab', { name: '厨房' }).click());
+    expect(names()).toEqual(['甲', '戊']);
+    expect(screen.getByRole('tab', { name: '厨房' }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it('an empty category list still has the tab "全部"', async () => {
     gateway.answer(INFO, answer({ cat_details: [] }));
     await open();

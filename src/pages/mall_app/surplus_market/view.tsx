@@ -57,7 +57,7 @@ export function SurplusMarketPage(): ReactNode {
           {s.categories.length > 0 ? (
             <div className="surplus-strip" role="tablist">
               {s.categories.map((category, index) => {
-                const chosen = category.cat1_id === s.chosenCategoryId;
+                const chosen = numberOrUndefined(category.cat1_id) === s.chosenCategoryId;
                 return (
                   <button
                     key={index}

@@ -243,6 +243,20 @@ describe('the size and colour change', () => {
     expect(gateway.calls(C.add)).toEqual([]);
   });
 
+  it('a chip tapped on the last line\'s groups before this line\'s answer comes: "确定" adds this line\'s SKU', async () => {
+    const logic = await opened();
+    const other = line(6, { item_num_id: 30061, style_num_id: 20006, ec_style_num_id: 106, nospec: 0 });
+    const spec = held();
+    gateway.answer(C.spec, () => spec.promise);
+    logic.guige(other);
+    logic.chooseSpecValue(1, 22);
+    spec.give({ code: 0, spec: { default_prop_id: '61', spec_item: { '61': { item_num_id: 30061, ec_style_num_id: 40061, item_name: '蓝', price: 20 } }, specs: { specs: [] } } });
+    await settle();
+    gateway.answer(C.add, { code: 0 });
+    expect(await logic.specCart(1)).toBe(true);
+    expect(params(C.add)[0]).toMatchObject({ item_num_id: '30061', style_num_id: 40061, ec_style_num_id: 40061 });
+  });
+
   it.each([
     ['before the line\'s size and colour answer has come', (): Promise<unknown> => held().promise, (): void => undefined],
     ['on a combination without a SKU', () => SPEC, (logic: TrolleyLogic): void => logic.chooseSpecValue(0, 12)],

@@ -400,6 +400,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         const state = this.state;
         state.specReply = mapOrEmpty(reply.spec);
         state.skuKey = textOrUndefined(state.specReply.default_prop_id) ?? null;
+        // a chip tapped meanwhile on the groups still shown from the line opened before chose one of its SKUs
+        state.skuItemId = idText(line.item_num_id);
         const sku = this.currentSku() ?? {};
         state.skuImage = textOrEmpty(sku.image_default_id);
         state.skuTitle = textOrEmpty(sku.item_name);
