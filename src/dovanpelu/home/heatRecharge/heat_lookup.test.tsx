@@ -91,6 +91,45 @@ describe('the heating lookup', () => {
     expect(navigator.current()).toBe(HeatRoutes.query);
   });
 
+  it('looks up the number confirmed last, while the one before is still on its way', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(HeatPaths.findCustomer, async (params) => {
+      if (params.custCode === 'RL2024000001') await held;
+      return crm.handler(HeatPaths.findCustomer, params);
+    });
+    openLookup({ queryType: 1 });
+    type('RL2024000001');
+    fireEvent.click(button('确 认'));
+    await until(() => crm.sent(HeatPaths.findCustomer).length === 1);
+    type('RL2024000002');
+    fireEvent.click(button('确 认'));
+    release();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.routes().filter((r) => r.name === HeatRoutes.paymentDetail).map((r) => (r.arguments as HeatCustomer).custCode)).toEqual(['RL2024000002']);
+  });
+
+  it.each([
+    [1, HeatPaths.findCustomer],
+    [0, HeatPaths.billRows],
+  ])('opens nothing over the bound accounts the member went on to (queryType %s, %s answering late)', async (queryType, path) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(path, async (params) => {
+      await held;
+      return crm.handler(path, params);
+    });
+    openLookup({ queryType });
+    type('RL2024000001');
+    fireEvent.click(button('确 认'));
+    await until(() => crm.sent(path).length === 1);
+    fireEvent.click(button('绑定的供暖账户'));
+    expect(navigator.current()).toBe(HeatRoutes.bindList);
+    release();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.current()).toBe(HeatRoutes.bindList);
+  });
+
   it.each([[0], [1]])('with several records goes through the chooser with masked names (queryType %s)', async (queryType) => {
     openLookup({ queryType });
     type('13900000003');
@@ -303,6 +342,44 @@ describe('the bound heating accounts', () => {
     release();
     await until(() => cards().length === 1);
     expect(cards()[0].textContent).toContain('RL2024000001');
+  });
+
+  it.each([
+    [
+      'unbinding',
+      HeatPaths.unbind,
+      (card: HTMLElement) => {
+        fireEvent.click(within(card).getByRole('button', { name: '删除绑定' }));
+        fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+      },
+      () => cards().length === 0,
+    ],
+    [
+      'a remark',
+      HeatPaths.editRemark,
+      (card: HTMLElement) => {
+        fireEvent.click(within(card).getByRole('button', { name: '修改备注' }));
+        fireEvent.click(screen.getAllByText('亲戚').at(-1)!);
+        fireEvent.click(screen.getAllByRole('button', { name: /确\s*定/ }).at(-1)!);
+      },
+      () => cards().every((card) => remark(card) === '亲戚'),
+    ],
+  ])('applies %s of each of two accounts when the second is sent before the first answers', async (_, path, tap, done) => {
+    void open();
+    await until(() => cards().length === 2);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(path, async (params) => {
+      if (params.custCode === 'RL2024000001') await held;
+      return { status: '1' };
+    });
+    tap(cards()[0]);
+    await until(() => crm.sent(path).length === 1);
+    tap(cards()[1]);
+    await until(() => crm.sent(path).length === 2);
+    await flush();
+    release();
+    await until(done);
   });
 
   it('reloads the list when the add page is left by back', async () => {

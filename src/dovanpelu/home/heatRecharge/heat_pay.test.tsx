@@ -187,8 +187,12 @@ describe('the heating payment', () => {
     expect(orders()[0]).toMatchObject({ totalFee: '128050', compcode: 'RL01' });
   });
 
-  it('orders nothing when the account query finds no record, and shows its message', async () => {
-    crm.answer(HeatPaths.findCustomer, () => ({ status: '1', message: '未查询到供暖用户', data: [] }));
+  it.each([
+    ['finds no record', []],
+    // another customer's record after it must not take its place
+    ['answers a first record that does not read', [{ custCode: 'RL2024000001', totalAmt: 1280.5 }, area({ custCode: 'RL2024000009', acctNo: 'AC9' }).toJson()]],
+  ])('orders nothing when the account query %s, and shows its message', async (_, data) => {
+    crm.answer(HeatPaths.findCustomer, () => ({ status: '1', message: '未查询到供暖用户', data }));
     open(area({ acctNo: undefined }));
     fireEvent.click(button('支付'));
     await until(() => hudText().includes('未查询到供暖用户'));

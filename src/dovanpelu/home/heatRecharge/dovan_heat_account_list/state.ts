@@ -68,7 +68,7 @@ export class HeatAccountListLogic extends Logic<null> {
   private sendRemark(row: BoundRow, groupName: string): void {
     this.send(HeatPaths.editRemark, { custCode: row.custCode, groupName }, () => {
       for (const r of this.rows) if (sameCustomer(r, row)) r.groupName = groupName;
-    });
+    }, true);
   }
 
   unbind(row: BoundRow): void {
@@ -78,7 +78,7 @@ export class HeatAccountListLogic extends Logic<null> {
       this.whileOpen(() => {
         this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
           this.rows = this.rows.filter((r) => !sameCustomer(r, row));
-        });
+        }, true);
       }),
     );
   }
@@ -88,10 +88,14 @@ export class HeatAccountListLogic extends Logic<null> {
     void navigator.open(HeatRoutes.addBind)?.then(this.whileOpen(() => this.getAllBindList()));
   }
 
-  private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void): void {
+  /**
+   * `join` for an action whose answer is its own row's (a remark, an unbinding): one sent for another row
+   * meanwhile does not drop it. Without it only the newest answer applies (the list, the default).
+   */
+  private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void, join = false): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }));
+      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }), { join });
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;

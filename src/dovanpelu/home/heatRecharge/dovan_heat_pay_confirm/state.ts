@@ -8,7 +8,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import type { HeatCustomer } from '@/dovanpelu/model/gas_records';
 import { launchWallet, showCancelled } from '../../gas_kit/pay';
-import { HEAT_METERING, heatCustomerArgument, heatCustomersOf, HeatPaths, HeatRoutes, heatTotalFee, NOTHING_DUE } from '../heat_kit';
+import { HEAT_METERING, heatCustomerArgument, heatCustomerOrNull, HeatPaths, HeatRoutes, heatTotalFee, NOTHING_DUE } from '../heat_kit';
 
 /** Two amounts are the same when they read as equal decimals, or else as equal texts. */
 function sameAmount(a: string | undefined, b: string | undefined): boolean {
@@ -74,7 +74,8 @@ export class HeatPayConfirmLogic extends Logic<null> {
     if (!reply) return false;
     const { ok, answer } = reply;
     if (!ok) return this.refused(answer);
-    const fresh = heatCustomersOf(answer.data)[0];
+    // the first record or none: a later one may be another customer's
+    const fresh = Array.isArray(answer.data) ? heatCustomerOrNull(answer.data[0]) : null;
     if (!fresh) return this.refused(answer);
     const changed = !sameAmount(fresh.totalAmt, this.record.totalAmt);
     this.record = fresh;

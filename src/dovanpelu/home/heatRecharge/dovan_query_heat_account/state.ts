@@ -39,12 +39,11 @@ export class QueryHeatAccountLogic extends Logic<null> {
     if (newest !== undefined) this.input.setText(newest);
   }
 
-  /** The lookup; one at a time, so a double tap opens one page. */
+  /** The lookup; only the newest one leads on, so a double tap opens one page and a changed number its own. */
   queryHeatCodeInfo(custCode: string): void {
-    if (this.pendingOnce('queryHeatCodeInfo')) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.once('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));
+      const reply = await this.latest('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
@@ -56,7 +55,9 @@ export class QueryHeatAccountLogic extends Logic<null> {
     });
   }
 
+  /** A found record leads on only from this page: not over a page the member went on to meanwhile. */
   private goOn(customer: HeatCustomer): void {
+    if (!this.onTop) return;
     if (!this.billMode) return void navigator.open(HeatRoutes.paymentDetail, { arguments: customer });
     this.getBillInfo(customer);
   }
@@ -67,6 +68,7 @@ export class QueryHeatAccountLogic extends Logic<null> {
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
+      if (!this.onTop) return;
       void navigator.open(HeatRoutes.bills, { arguments: heatCustomersOf(answer.data) });
     });
   }

@@ -194,6 +194,28 @@ describe('bill hub, the look-up', () => {
     await waitFor(() => expect(navigator.current()).toBe(route));
   });
 
+  it.each([
+    [0, '1000000002', GasPaths.findCustCode],
+    [0, '1000000009', GasPaths.cardTypes],
+    [1, '1000000002', BillPaths.isEntrust],
+  ])('service %i with %s opens nothing over the account list the member went on to while %s was asked', async (queryType, custCode, path) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(path, async (params) => {
+      await held;
+      return crm.handler(path, params);
+    });
+    open(queryType);
+    type(custCode);
+    fireEvent.click(next());
+    await waitFor(() => expect(crm.sent(path)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '选择已绑定账户' }));
+    expect(navigator.current()).toBe(GasRoutes.accountPickList);
+    release();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.current()).toBe(GasRoutes.accountPickList);
+  });
+
   it('hands the bill list the answer as it came', async () => {
     const data = { custCode: '1000000002', metertype: '01', envir: '1', extra: 7 };
     answerAccount(data);
@@ -380,6 +402,24 @@ describe('bill hub, the phone check', () => {
     expect(dialog().getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
+  it('sends one code for a second tap on "获取验证码" while the first is on its way', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.sendSms, async (params) => {
+      await held;
+      return crm.handler(GasPaths.sendSms, params);
+    });
+    await openCheck();
+    fireEvent.change(field('请输入图形码'), { target: { value: '8888' } });
+    fireEvent.click(dialog().getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(crm.sent(GasPaths.sendSms)).toHaveLength(1));
+    fireEvent.click(dialog().getByRole('button', { name: '获取验证码' }));
+    release();
+    await waitFor(() => expect(dialog().getByRole('timer')).toHaveTextContent('已发送'));
+    await flush();
+    expect(crm.sent(GasPaths.sendSms)).toHaveLength(1);
+  });
+
   it('keeps "获取验证码" after a refused sending', async () => {
     await openCheck();
     fireEvent.change(field('请输入图形码'), { target: { value: '0000' } });
@@ -409,6 +449,22 @@ describe('bill hub, the phone check', () => {
     await waitFor(() => expect(hud()).toHaveTextContent('验证码错误'));
     expect(crm.sent(GasPaths.checkMobileCode)).toEqual([{ mobile: '13800000006', code: '' }]);
     expect(navigator.current()).toBe(GasRoutes.queryGasOrder);
+  });
+
+  it('opens no self-reading over the account list the member went on to while the code was checked', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.checkMobileCode, async () => {
+      await held;
+      return { status: '1' };
+    });
+    await openCheck();
+    fireEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(crm.sent(GasPaths.checkMobileCode)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '选择已绑定账户' }));
+    release();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.current()).toBe(GasRoutes.accountPickList);
   });
 
   it('"取消" sends nothing', async () => {

@@ -126,12 +126,15 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
     );
   }
 
+  /** An answer leads on only from this page: not over a page the member went on to meanwhile. */
+  private openFromHere(route: string, args: unknown): void {
+    if (this.onTop) void navigator.open(route, { arguments: args });
+  }
+
   private openBills(data: Record<string, unknown>): void {
-    if (gasText(data.metertype) !== '05') return void navigator.open(GasRoutes.billList, { arguments: data });
+    if (gasText(data.metertype) !== '05') return this.openFromHere(GasRoutes.billList, data);
     const account = readLeniently(CustCodeListModel.fromJson, data);
-    runStep(() =>
-      resolveMultiMeter(account, this, (map) => void navigator.open(GasRoutes.billList, { arguments: map })),
-    );
+    runStep(() => resolveMultiMeter(account, this, (map) => this.openFromHere(GasRoutes.billList, map)));
   }
 
   private serveAccount(service: 1 | 2, account: CustCodeListModel): void {
@@ -152,14 +155,19 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
     if (status === '0') return dovanHud.flashError(WITHHOLD_QUERY_FAILED);
     if (!WITHHOLD_STATUSES.includes(status)) return dovanHud.flashError(failText(answer));
     const withholdModel = isJsonMap(answer.data) ? readLeniently(WithholdModel.fromJson, answer.data) : null;
-    void navigator.open(GasRoutes.withhold, { arguments: { custModel: account, withholdModel, status } });
+    this.openFromHere(GasRoutes.withhold, { custModel: account, withholdModel, status });
   }
 
-  /** The phone check's "获取验证码": true when the code was sent. */
+  /** The phone check's "获取验证码": true when the code was sent; a tap while one is on its way sends none. */
   async sendSmsCode(mobile: string, picCode: string): Promise<boolean> {
-    dovanHud.show(WAIT_TEXT);
-    const { ok, answer } = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: picCode });
-    dovanHud.dismiss();
+    const reply = await this.once('sendSmsCode', async () => {
+      dovanHud.show(WAIT_TEXT);
+      const sent = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: picCode });
+      dovanHud.dismiss();
+      return sent;
+    });
+    if (!reply) return false;
+    const { ok, answer } = reply;
     if (ok) dovanHud.flashSuccess('发送成功');
     else dovanHud.flashError(failText(answer));
     return ok;
@@ -174,7 +182,7 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
-      void navigator.open(GasRoutes.autoReport, { arguments: account });
+      this.openFromHere(GasRoutes.autoReport, account);
     });
   }
 }
