@@ -36,6 +36,7 @@ export class SearchMemberLogic extends Logic<SearchMemberState> {
         if (!answer) return;
         const s = this.state;
         s.searched = true;
+        s.searchedPhone = params.mobile;
         s.found = answer.code === 0;
         if (s.found) s.answer = answer;
         this.update();

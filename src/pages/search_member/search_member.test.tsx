@@ -44,7 +44,7 @@ describe('the member search', () => {
     await expect(closed).resolves.toMatchObject({ code: 0, usr_name: '王五', mobile: '13700137000' });
   });
 
-  it('finds nobody: the way to register the number typed; back closes with nothing', async () => {
+  it('finds nobody: the number searched stays in the line while another is typed, which is the one to register; back closes with nothing', async () => {
     gateway.answer(LOOKUP, { code: -1, message: '会员不存在' });
     const closed = open();
     await settle();
@@ -54,6 +54,7 @@ describe('the member search', () => {
     expect(screen.getByTestId('member-none')).toHaveTextContent('没有找到与13600136000相匹配的会员信息~请点击下方按钮立即注册立即注册会员');
     expect(toastTexts()).toEqual([]);
     type('1360013600');
+    expect(screen.getByTestId('member-none')).toHaveTextContent('没有找到与13600136000相匹配的会员信息~');
     act(() => screen.getByRole('button', { name: '立即注册会员' }).click());
     expect(navigator.topRoute()?.name).toBe('/userCreate?moile=1360013600');
     act(() => void navigator.back());

@@ -9,4 +9,6 @@ export class SearchMemberState {
   chosen: JsonMap | null = null;
   found = true;
   searched = false;
+  /** The number the last answer was for: the not-found line names it, not what is typed since. */
+  searchedPhone = '';
 }

@@ -24,7 +24,7 @@ function Result({ logic }: { logic: SearchMemberLogic }): ReactNode {
   return (
     <div className="member-none" data-testid="member-none">
       <p>
-        没有找到与<span className="accent">{s.phone.text}</span>相匹配的会员信息~
+        没有找到与<span className="accent">{s.searchedPhone}</span>相匹配的会员信息~
       </p>
       <p>请点击下方按钮立即注册</p>
       <button type="button" className="member-register" style={{ width: du(420), height: du(88) }} onClick={() => logic.register()}>

@@ -139,6 +139,21 @@ describe('the influencer sign-up', () => {
     expect(routeNames().slice(-2)).toEqual(['/apply_become_mirel', '/mall_login']);
   });
 
+  it('a sign-up answered after the member opened the agreement opens no login over it', async () => {
+    let release!: () => void;
+    gateway.answer(SIGN_UP, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    open();
+    await settle();
+    for (const [hint, text] of [['请输入姓名', '张三'], ['请输入手机号', '13800138000'], ['请输入验证码', '1']]) type(hint, text);
+    agree();
+    next();
+    await vi.waitFor(() => expect(gateway.calls(SIGN_UP)).toHaveLength(1));
+    act(() => screen.getByRole('button', { name: '《Mirel注册协议》' }).click());
+    release();
+    await settle();
+    expect(routeNames().slice(-2)).toEqual(['/apply_become_mirel', '/webview']);
+  });
+
   it('a refused sign-up shows its message; the text of the agreement does not tick it; its title opens the document', async () => {
     settings.docHost = 'doc.example';
     gateway.answer(SIGN_UP, { code: -1, message: '验证码错误' });

@@ -114,7 +114,7 @@ export class ApplyKocLogic extends Logic<ApplyKocState> {
         if (!reply) return;
         if (reply.code === 0) {
           toast('已提交申请');
-          void navigator.push(RouteNames.mallLogin);
+          if (this.onTop) void navigator.push(RouteNames.mallLogin);
         } else toast(messageOf(reply));
       },
       () => undefined,
