@@ -129,6 +129,30 @@ describe('welfare-card consumption records', () => {
     expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: '', trade_no: '', page_num: 1 });
   });
 
+  it.each([
+    ['its first page answers first', [1, 2], [...records(50, 10), ...records(70, 3)], 3],
+    ['the next page answers first', [2, 1], records(50, 10), 2],
+  ])('a pull-up while a new search is on its way never adds to the old rows: %s', async (_name, order, shown, next) => {
+    const held = new Map<unknown, () => void>();
+    gateway.answer(RECORDS, (p) => {
+      if (p.card_no === '') return { code: 0, consume_details: records(1, 10) };
+      const reply = { code: 0, consume_details: p.page_num === 1 ? records(50, 10) : records(70, 3) };
+      return new Promise((resolve) => held.set(p.page_num, () => resolve(reply)));
+    });
+    open();
+    await settle();
+    await search('WC');
+    await pullUp();
+    for (const page of order) {
+      held.get(page)?.();
+      await settle();
+    }
+    const numbers = screen.getAllByTestId('card-record').map((item) => item.textContent?.match(/NO：(WC\d+)/)?.[1]);
+    expect(numbers).toEqual(shown.map((r) => r.card_no));
+    await pullUp();
+    expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: 'WC', page_num: next });
+  });
+
   it('a refusal after a refresh keeps the earlier rows', async () => {
     gateway.answer(RECORDS, { code: 0, consume_details: records(1, 3) });
     open();

@@ -64,7 +64,8 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
       if (page === 1) controller.resetNoData();
       else controller.loadComplete();
     };
-    this.latest('records', () => Api.getGiftCardConsumptionRecord(params)).then(
+    // a later page joins the first page on its way (a new search) instead of dropping it
+    this.latest('records', () => Api.getGiftCardConsumptionRecord(params), { join: page > 1 }).then(
       (reply) => {
         if (!reply) return;
         endIndicators();

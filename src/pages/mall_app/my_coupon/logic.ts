@@ -201,7 +201,11 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         this.takeTotal(category, reply);
         if (category === 0) s.usrVouchers = this.rowsOf(0, reply);
         else s.userCardCoupons = this.rowsOf(1, reply);
-        if (category === s.category) controller.resetNoData();
+        if (category === s.category) {
+          // a pull-up answered meanwhile appended to the rows this page replaces
+          s.page = 1;
+          controller.resetNoData();
+        }
         this.update();
       },
       end,

@@ -262,6 +262,24 @@ describe('my coupons', () => {
     expect(gateway.calls(USABLE).map((c) => c.params.page)).toEqual([1, 2, 2, 2, 1, 2]);
   });
 
+  it('a pull-up answered before the first page on its way does not skip the page after it', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => coupon(i + 1));
+    gateway.answer(USABLE, { code: 0, total: 12, usr_vouchers: first });
+    await opened();
+    let release!: () => void;
+    gateway.answer(USABLE, ({ page }) =>
+      page === 1 ? new Promise((resolve) => (release = () => resolve({ code: 0, total: 12, usr_vouchers: first }))) : { code: 0, total: 12, usr_vouchers: [coupon(10 + Number(page))] },
+    );
+    tapTab('可用优惠券(12)');
+    await pullUp();
+    release();
+    await settle();
+    expect(cards()).toHaveLength(10);
+    await pullUp();
+    expect(gateway.calls(USABLE).map((c) => c.params.page)).toEqual([1, 1, 2, 2]);
+    expect(names().at(-1)).toBe('券12');
+  });
+
   it('a failed pull-down or pull-up still ends its indicator', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     await opened();

@@ -23,7 +23,7 @@ export class MarketingLogic extends Logic<Record<string, never>> {
     const params = { leader_usr_num_id: store.getInt('empeNumId') ?? 0, access_token: store.getString('token') ?? '' };
     return this.once('apply', () => Api.applyquery(params)).then(
       (answer) => {
-        if (!answer || answer.code !== 0) return;
+        if (!answer || answer.code !== 0 || !this.onTop) return;
         const record = answer.distribution_salesperson_apply;
         void navigator.push(record === undefined || record === null ? RouteNames.applyExpert : RouteNames.expertUnderReview);
       },

@@ -79,4 +79,17 @@ describe('the marketing hub', () => {
     await settle();
     expect(routeNames()).toEqual(['/']);
   });
+
+  it('an answer that comes after the member went on to another entry opens nothing over it', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    gateway.answer(APPLY, () => new Promise((resolve) => (answer = resolve)));
+    open();
+    await settle();
+    tapApply();
+    await settle();
+    act(() => screen.getByRole('button', { name: '发现' }).click());
+    answer({ code: 0 });
+    await settle();
+    expect(routeNames()).toEqual(['/', '/marketing', '/discover']);
+  });
 });
