@@ -93,6 +93,7 @@ export function openOrderReview(page: Logic<unknown>, order: JsonMap, write: boo
         toast('评价权限暂时关闭，请联系客服');
         return;
       }
+      if (!page.onTop) return;
       if (!write) navigator.open(RouteNames.viewComments, { arguments: order });
       else if (!textOrNullWord(answer.black_type).includes('2')) navigator.open(RouteNames.pingJiaShaiDan, { arguments: order });
     },

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
+import { failTransport } from '@/test/catalogue';
 import { loadingVisible } from '@/platform/loading';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
@@ -188,6 +190,19 @@ describe('the after-sales application', () => {
     tap('提交申请');
     await settle();
     expect(gateway.calls(APPLY)).toHaveLength(2);
+    expect(routeNames()).toEqual(['/', '/aftersaleApply']);
+  });
+
+  it.each([
+    ['a refusal without a message', () => gateway.answer(APPLY, { code: -1 })],
+    ['no answer', () => failTransport(gateway.server, APPLY)],
+  ])('tells the member of %s and keeps the form', async (_case, fail) => {
+    fail();
+    await open();
+    await chooseReason('质量问题');
+    tap('提交申请');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(routeNames()).toEqual(['/', '/aftersaleApply']);
   });
 

@@ -1,4 +1,5 @@
 import { uploadPicture } from '@/helper/upload';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { CAMERA_PHOTO_JPEG, compressToJpeg } from '@/platform/image_compressor';
 import { ImagePicker, type PickSource } from '@/platform/image_picker';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -181,10 +182,12 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
         evidence_list: [...s.evidenceUrls],
         return_way: s.returnMode,
       }),
-    ).catch(() => undefined);
+    ).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
-    toast(answer.message ?? '');
-    if (answer.code === 0) void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: answer.back_tml_num_id } });
+    if (answer.code === 0) {
+      toast(answer.message ?? '');
+      void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: answer.back_tml_num_id } });
+    } else tellRefusal(answer);
     this.update();
   }
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { clipboardStandIn } from '@/platform/clipboard';
+import { clipboard, clipboardStandIn } from '@/platform/clipboard';
 import { launcherStandIn } from '@/packages/url_launcher/stand_in';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
@@ -124,6 +124,17 @@ describe('parcel tracking', () => {
     releaseA();
     await settle();
     expect(screen.getByTestId('courier-card')).toHaveTextContent('快的');
+  });
+
+  it('says nothing was copied when the waybill did not reach the clipboard', async () => {
+    const copy = vi.spyOn(clipboard, 'copy').mockResolvedValue(false);
+    gateway.answer(TRACK, { code: 0, tran_sim_name: '顺丰速运', items: [{ qty: 1 }], operate_his: [] });
+    await open('?tmlId=VO9&transCode=A');
+    fireEvent.click(screen.getByTestId('copy-waybill'));
+    await settle();
+    expect(copy).toHaveBeenCalledWith('A');
+    expect(toastTexts()).not.toContain('复制成功');
+    copy.mockRestore();
   });
 
   it.each([

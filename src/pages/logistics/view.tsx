@@ -54,7 +54,7 @@ export function LogisticsTracking(): ReactNode {
                   borderRadius={10}
                   padding={{ left: 8, right: 8, top: 1, bottom: 1 }}
                   testId="copy-waybill"
-                  onPressed={() => void clipboard.copy(state.waybillCode ?? '').then(() => toast('复制成功'))}
+                  onPressed={() => void clipboard.copy(state.waybillCode ?? '').then((copied) => (copied ? toast('复制成功') : undefined))}
                 />
               </div>
             </div>

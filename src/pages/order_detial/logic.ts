@@ -516,6 +516,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       'review',
       () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: memberNumber() }),
       (reply) => {
+        if (!this.onTop) return;
         const allowed = succeeded(reply) && !textOrNullWord(reply.black_type).includes('2');
         if (allowed) navigator.open(kind === 'write' ? RouteNames.pingJiaShaiDan : RouteNames.viewComments, { arguments: order });
         else if (!succeeded(reply) || kind === 'read') toast('评价权限暂时关闭，请联系客服');

@@ -530,6 +530,23 @@ describe('closing, receipt, refund and buying again', () => {
   });
 });
 
+describe('the reviews', () => {
+  it.each([
+    ['write', '评价晒单', 0],
+    ['read', '查看评价', 2],
+  ])('opens no %s page over the logistics the member went on to', async (_kind, button, commentType) => {
+    let answer!: (value: Json) => void;
+    gateway.answer(M.permission, () => new Promise((resolve) => (answer = resolve)));
+    await open({ comment_type: commentType });
+    tap(button);
+    await until(() => expect(gateway.calls(M.permission)).toHaveLength(1));
+    tap('查看物流');
+    answer({ code: 0 });
+    await settle();
+    expect(routeNames().at(-1)).toMatch(/^\/logistics/);
+  });
+});
+
 describe('paying', () => {
   const unpaid = { operate_status_name: '待付款', status_num_id: 1, order_state: 1, amount: { need_pay_amount: 25, real_pay_amount: 0 } };
 

@@ -98,8 +98,12 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     this.load(index, ORDER_TABS[index].status, 'refresh');
   }
 
-  /** The pull-up: the tab's next page. */
+  /** The pull-up: the tab's next page; none while a first page is on its way, whose answer sets the next one. */
   loadMore(index: number): void {
+    if (this.pendingLatest(`tab:${index}`)) {
+      this.state.refreshControllers[index].loadComplete();
+      return;
+    }
     this.load(index, ORDER_TABS[index].status, 'more');
   }
 

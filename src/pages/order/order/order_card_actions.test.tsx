@@ -144,6 +144,18 @@ describe('order card actions', () => {
     expect(gateway.calls(PERMISSION)[0].params).toEqual({ use_platform: 2, access_token: 'tk', usr_num_id: 1001 });
   });
 
+  it('opens no review page over the order the member opened meanwhile', async () => {
+    await openWith([order({ comment_type: 0 })]);
+    let answer!: (value: Rec) => void;
+    gateway.answer(PERMISSION, () => new Promise<Rec>((resolve) => (answer = resolve)));
+    tap('评价晒单');
+    await quiet();
+    act(() => logic().openOrder(logic().state.orderLists[0][0], 0, false));
+    answer({ code: 0 });
+    await quiet();
+    expect(navigator.current()).toBe('/orderDetial');
+  });
+
   it('withdraws an after-sales request after "确定"', async () => {
     await openWith([order({ cancel_button: 1 })]);
     gateway.answer(WITHDRAW, { code: 0 });

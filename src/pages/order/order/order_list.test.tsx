@@ -106,6 +106,26 @@ describe('order list: tabs, paging and search', () => {
     expect(screen.getAllByText('暂无数据').length).toBeGreaterThan(0);
   });
 
+  it('skips no page when the member pulls up while a search is on its way', async () => {
+    listAnswers((p) => page(many(10, `old-p${String(p.page)}`)));
+    await open();
+    await pullUp(0);
+    const held: Record<number, () => void> = {};
+    listAnswers((p) => new Promise<Rec>((resolve) => (held[p.page as number] = () => resolve(page(many(10, `new-p${String(p.page)}`))))));
+    act(() => logic().search());
+    await waitFor(() => expect(held[1]).toBeDefined());
+    const loading = logic().state.refreshControllers[0].beginLoading();
+    act(() => logic().loadMore(0));
+    await quiet();
+    held[1]();
+    await quiet();
+    held[3]?.();
+    await act(() => loading);
+    await quiet();
+    expect(cards().map((c) => within(c).getByTestId('order-number').textContent)).toEqual(many(10, 'new-p1').map((o) => `订单号：${String(o.order_num_id)}`));
+    expect(listCalls().slice(2).map((p) => p.page)).toEqual([1]);
+  });
+
   it('drops the late answer of a pull-up made before a search', async () => {
     let release: () => void = () => undefined;
     await openWith(many(10, 'first'));
