@@ -55,6 +55,16 @@ describe('add gas account', () => {
     await waitFor(() => expect(crm.sent(GasPaths.addGas)).toEqual([{ userId: USER_ID, custCode: '1000000001', groupName: '' }]));
   });
 
+  it('binds once for a second tap while the binding is on its way, and closes', async () => {
+    const closed = open();
+    fireEvent.change(number(), { target: { value: '1000000001' } });
+    fireEvent.click(confirm());
+    fireEvent.click(confirm());
+    await waitFor(() => expect(navigator.current()).toBe('/'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(crm.sent(GasPaths.addGas)).toHaveLength(1);
+  });
+
   it('stays with the message when the binding is refused', async () => {
     open();
     fireEvent.change(number(), { target: { value: '9999999999' } });

@@ -47,10 +47,12 @@ export class AddGasAccountLogic extends Logic<null> {
     );
   }
 
+  /** One binding at a time: a repeat would be refused as already bound and hide the first one's success. */
   bind(): void {
+    if (this.pendingOnce('bind')) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('bind', () => gasRequest(GasPaths.addGas, { userId: userInfo().userId, custCode: this.gasNumber, groupName: this.label }));
+      const reply = await this.once('bind', () => gasRequest(GasPaths.addGas, { userId: userInfo().userId, custCode: this.gasNumber, groupName: this.label }));
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;

@@ -188,6 +188,22 @@ describe('binding search, mobile tab', () => {
 });
 
 describe('binding search, a change of mind', () => {
+  it('a look-up still on its way opens nothing over the guide the member went to meanwhile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.findCustCode, async (params) => (await held, crm.handler(GasPaths.findCustCode, params)));
+    open();
+    type('用户编号', '1000000001');
+    type('用户名称', '张三丰');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '圈存指南' }));
+    expect(navigator.current()).toBe(GasRoutes.webView);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigator.routes().map((r) => r.name).slice(-2)).toEqual([GasRoutes.bindSearch, GasRoutes.webView]);
+  });
+
   it('follows the number look-up tapped last, not a code check tapped before it', async () => {
     let releaseCheck!: () => void;
     const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
@@ -215,5 +231,34 @@ describe('binding search, a change of mind', () => {
     await waitFor(() => expect(navigator.current()).toBe(GasRoutes.bindList));
     expect(listArgument().map((a) => a.custCode)).toEqual(['1000000001']);
     expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1);
+  });
+
+  it('follows a code check tapped last, not a number look-up tapped before it', async () => {
+    let releaseCheck!: () => void;
+    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
+    crm.answer(GasPaths.checkMobileCode, async () => (await checked, { status: '1' }));
+    let releaseNumber!: () => void;
+    const numberHeld = new Promise<void>((resolve) => (releaseNumber = resolve));
+    crm.answer(GasPaths.findCustCode, async (params) => {
+      if (params.custCode === '1000000001') await numberHeld;
+      return crm.handler(GasPaths.findCustCode, params);
+    });
+    open();
+    type('用户编号', '1000000001');
+    type('用户名称', '张三丰');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1));
+    tab('手机号');
+    type('手机号', '13800000009');
+    type('验证码', '123456');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(GasPaths.checkMobileCode)).toHaveLength(1));
+    releaseNumber();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    releaseCheck();
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(2));
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.bindList));
+    expect(listArgument().map((a) => a.custCode)).toEqual(['1000000001', '1000000002']);
+    expect(navigator.routes().map((r) => r.name).slice(-2)).toEqual([GasRoutes.bindSearch, GasRoutes.bindList]);
   });
 });

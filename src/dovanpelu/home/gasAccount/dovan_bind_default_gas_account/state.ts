@@ -67,8 +67,11 @@ export class BindGasAccountLogic extends Logic<null> {
 
   /** "确定". */
   confirm(): void {
-    if (this.mobileTab) this.checkCode();
-    else {
+    if (this.mobileTab) {
+      // a number look-up still on its way would open its list before this one
+      this.dropLatest('lookUp');
+      this.checkCode();
+    } else {
       // a code check still on its way would start the look-up of the other tab after this one
       this.dropLatest('checkCode');
       this.lookUp(this.gasNumber, 'number');
@@ -76,7 +79,8 @@ export class BindGasAccountLogic extends Logic<null> {
   }
 
   private openList(list: unknown[]): void {
-    void navigator.open(GasRoutes.bindList, { arguments: { list } });
+    // the member may have gone on to the guide meanwhile: that page stays on top
+    if (this.onTop) void navigator.open(GasRoutes.bindList, { arguments: { list } });
   }
 
   private lookUp(custCode: string, via: Via): void {

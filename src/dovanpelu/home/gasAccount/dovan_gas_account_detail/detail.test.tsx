@@ -110,6 +110,22 @@ describe('gas account detail', () => {
     expect(crm.data().bindings[USER_ID].map((b) => b.custCode)).toEqual(['1000000002']);
   });
 
+  it('unbinds once when "确定" is given again while the unbind is on its way, and closes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.unbind, async (params) => (await held, crm.handler(GasPaths.unbind, params)));
+    const closed = open(account());
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: '删除绑定' }));
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    release();
+    await waitFor(() => expect(navigator.current()).toBe('/'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(crm.sent(GasPaths.unbind)).toHaveLength(1);
+  });
+
   it('stays open with the message when the unbind fails', async () => {
     crm.answer(GasPaths.unbind, () => ({ status: '0', message: '解绑失败' }));
     open(account());

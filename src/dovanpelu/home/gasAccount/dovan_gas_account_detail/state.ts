@@ -24,10 +24,13 @@ export class GasAccountDetailLogic extends Logic<null> {
     return isDefaultAccount(this.account);
   }
 
-  private post(path: string, params: Record<string, unknown>, onSuccess: () => void): void {
+  /** With `once`, a repeat while the call is on its way sends nothing. */
+  private post(path: string, params: Record<string, unknown>, onSuccess: () => void, once = false): void {
+    if (once && this.pendingOnce(path)) return;
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }));
+      const send = () => gasRequest(path, { userId: userInfo().userId, ...params });
+      const reply = await (once ? this.once(path, send) : this.latest(path, send));
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
@@ -47,9 +50,10 @@ export class GasAccountDetailLogic extends Logic<null> {
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(save) : save(remark)));
   }
 
+  /** One unbind at a time: a repeat would be refused as not bound and hide the first one's success. */
   unbind(): void {
     dovanAlertView('Pelu提示', '确定删除该常用燃气账户吗?', () =>
-      this.post(GasPaths.unbind, { custCode: this.account.custCode }, () => this.closeRoute()),
+      this.post(GasPaths.unbind, { custCode: this.account.custCode }, () => this.closeRoute(), true),
     );
   }
 }

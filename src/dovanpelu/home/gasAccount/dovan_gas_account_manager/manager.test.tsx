@@ -53,6 +53,15 @@ describe('gas account manager', () => {
     expect(stubless()).toBe(true);
   });
 
+  it('shows the balances of two cards whose eyes were tapped one after the other', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    fireEvent.click(eye('1000000002'));
+    fireEvent.click(eye('1000000001'));
+    await waitFor(() => expect(balance('1000000001')).toBe('100.0'));
+    await waitFor(() => expect(balance('1000000002')).toBe('-7.5'));
+  });
+
   it('shows a balance the list already carries without a request', async () => {
     crm.answer(GasPaths.bindList, () => ({ status: '1', data: [{ custCode: '1', countMoney: '0.3', oweMoney: '0.1' }] }));
     open();

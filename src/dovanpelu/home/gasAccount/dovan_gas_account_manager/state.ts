@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { gasRequest, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
+import { gasRequest, gasText, lookupFailText, runStep } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountManagerBalance } from '@/base/money';
 import { loadBoundAccounts } from '../../gas_kit/bound_accounts';
@@ -46,10 +46,13 @@ export class GasAccountManagerLogic extends Logic<null> {
     });
   }
 
-  /** The one-account look-up; resolves with the account map, or null after showing why not. */
-  private async lookUp(card: Account): Promise<Account | null> {
+  /**
+   * The one-account look-up; resolves with the account map, or null after showing why not. The newest
+   * look-up of `key` applies: the recharge taps share one, each card's eye has its own.
+   */
+  private async lookUp(card: Account, key = 'lookUp'): Promise<Account | null> {
     const hud = dovanHud.show(LOADING_TEXT);
-    const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode }));
+    const reply = await this.latest(key, () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode: card.custCode }));
     dovanHud.dismiss(hud);
     if (!reply) return null;
     const { ok, answer } = reply;
@@ -67,7 +70,7 @@ export class GasAccountManagerLogic extends Logic<null> {
         return this.update();
       }
       if (!hasBalance(card)) {
-        const data = await this.lookUp(card);
+        const data = await this.lookUp(card, `eye ${gasText(card.custCode)}`);
         if (!data) return;
         card.countMoney = data.countMoney;
         card.oweMoney = data.oweMoney;
