@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { isMoneyMeter } from '@/dovanpelu/common/dovan_common_macro';
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
-import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
 import { accountBalance, add, cmp, dec, decOr, formatDec, isPositive, toNumber, ZERO, type Dec } from '@/base/money';
 import { loadAwardInfo } from '../recharge_kit/award_info';
@@ -170,6 +170,8 @@ export class GasUserInfoLogic extends Logic<null> {
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       const data = isJsonMap(answer.data) ? answer.data : {};
       if (volumeMode || cmp(decOr(data.buyQty), ONE) >= 0) {
+        // a price without its cost would be paid as nothing
+        if (!dec(data.totalAmount)) return dovanHud.flashError(LOOKUP_FAILED_TEXT);
         this.priceInfo = {
           gasQtyUsed: data.gasQtyUsed,
           pricingInfo: data.lstTieredPricingInfo,

@@ -100,6 +100,16 @@ describe('gas purchase and pricing', () => {
     if (!ok) expect(hud()).toHaveTextContent('最大购气量为50');
   });
 
+  it.each([[undefined], ['']])('does not let a volume be paid when its price answer has the cost %j', async (totalAmount) => {
+    crm.answer(RechargePaths.priceByQty, priceAnswer({ totalAmount, buyQty: '30' }));
+    open(account({ envir: '1' }));
+    await enter('30');
+    await waitFor(() => expect(crm.sent(RechargePaths.priceByQty)).toHaveLength(1));
+    await flush();
+    expect(hud()).toHaveTextContent('查询失败');
+    expect(payButton()).toBeDisabled();
+  });
+
   it('refuses an amount that buys less than one m³', async () => {
     crm.answer(RechargePaths.priceByAmount, priceAnswer({ totalAmount: '0', buyQty: '0' }));
     open(account());

@@ -221,6 +221,25 @@ describe('gas account query, routing', () => {
     expect(stubArguments()).toMatchObject({ custCode: '1000000002' });
   });
 
+  it.each([
+    ['one account', '1000000001', GasPaths.findCustCode],
+    ['several customers', '13800000009', GasPaths.findCustCode],
+    ['several meters', '1000000003', GasPaths.cardTypes],
+  ])('a look-up answered after the member went on to the help opens nothing over it (%s)', async (_, text, held) => {
+    let release: () => void = () => undefined;
+    crm.answer(held, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(held, params)))));
+    open();
+    type(text);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(held)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '如何获取？' }));
+    release();
+    await flush();
+    expect(navigator.current()).toBe(GasRoutes.bluetoothMethod);
+    expect(screen.queryByTestId('cust-chooser')).toBeNull();
+    expect(screen.queryByTestId('card-chooser')).toBeNull();
+  });
+
   it('refuses a chosen meter of class "05"', async () => {
     crm.answer(GasPaths.cardTypes, () => ({ status: '1', data: [{ meterSeq: '1', meterType: '05', cardTypeName: 'x' }] }));
     open();

@@ -85,6 +85,7 @@ export class QueryUserInfoLogic extends Logic<null> {
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
+      if (!this.onTop) return;
       let cards: MoreCardModel[];
       try {
         cards = (Array.isArray(answer.data) ? answer.data : []).map((entry) => MoreCardModel.fromJson(entry));
@@ -113,6 +114,7 @@ export class QueryUserInfoLogic extends Logic<null> {
       if (!ok) return dovanHud.flashError(lookupFailText(answer));
       // the field as it reads when the answer comes
       this.input.remember();
+      if (!this.onTop) return;
       const data = answer.data;
       if (Array.isArray(data)) {
         let customers: MoreCustModel[];

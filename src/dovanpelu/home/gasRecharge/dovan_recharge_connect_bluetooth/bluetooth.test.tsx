@@ -149,6 +149,20 @@ describe('Bluetooth meter and card reader', () => {
     expect(kelvoStandIn.written()).toEqual([]);
   });
 
+  it('back while connecting takes the page\'s "连接中..." away', async () => {
+    kelvoStandIn.set({ auto: false });
+    open(args(2));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
+    fireEvent.click(screen.getByRole('button', { name: /A/ }));
+    await flush();
+    act(() => void navigator.back());
+    act(() => void vi.advanceTimersByTime(10000));
+    expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
+    expect(hud()).toBeNull();
+  });
+
   it('shows a failed write with its text; "返回重试" disconnects and goes back', async () => {
     kelvoStandIn.set({ bleWrite: { ok: false, message: '表端拒绝写入' } });
     open(args(2));

@@ -40,6 +40,8 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
   private accept = false;
   private writeStarted = false;
   private done = false;
+  /** The "连接中..." spinner stays until dismissed: the page takes it away when it closes. */
+  private connectingHud: number | undefined;
 
   constructor() {
     super(0);
@@ -62,6 +64,7 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
   /** The page has gone (back, "返回重试", or removed under the result): nothing more is written. */
   override onClose(): void {
     this.accept = false;
+    if (this.connectingHud !== undefined) dovanHud.dismiss(this.connectingHud);
     this.disConnection();
   }
 
@@ -98,7 +101,7 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
     const device = this.devices[index];
     if (!device || (this.state !== 3 && this.state !== 4) || this.writeStarted) return;
     this.accept = false;
-    dovanHud.show('连接中...');
+    this.connectingHud = dovanHud.show('连接中...');
     this.state = 4;
     device.state = '连接中...';
     this.update();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { kelvoStandIn } from '@/packages/kelvo/stand_in';
+import { setKelvoChannel } from '@/packages/kelvo/kelvo';
+import type { KelvoChannel } from '@/packages/kelvo';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages } from '@/test/recharge_kit';
 import { NO_NFC_PERMISSION } from './state';
@@ -96,6 +98,21 @@ describe('NFC card writing', () => {
     act(() => kelvoStandIn.emit('nfc_state_result', { code: '1' }));
     await flush();
     expect(writes()).toHaveLength(1);
+  });
+
+  it('shows a write the native half could not take as failed, with "重试"', async () => {
+    const real: KelvoChannel = setKelvoChannel({
+      invoke: (method, a) => (method === 'startNfcRecharge' ? Promise.reject(new Error('native error')) : real.invoke(method, a)),
+      setMessageHandler: (name, handler) => real.setMessageHandler(name, handler),
+    })!;
+    try {
+      open(cardMap());
+      await layCard();
+      await waitFor(() => expect(status()).toBe('写卡失败'));
+      expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    } finally {
+      setKelvoChannel(real);
+    }
   });
 
   it('keeps waiting when NFC is not permitted', async () => {

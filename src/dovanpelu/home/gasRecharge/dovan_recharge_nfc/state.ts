@@ -55,7 +55,11 @@ export class NfcRechargeLogic extends Logic<NfcPageState> {
   }
 
   private toRechargeNFCCard(): void {
-    void Kelvo.nfcRecharge(this.map, this.whileOpen((answer) => this.writeAnswer(answer)));
+    const answered = this.whileOpen((answer: KelvoAnswer) => this.writeAnswer(answer));
+    void Kelvo.nfcRecharge(this.map, answered).then((sent) => {
+      // a call the native half could not take gives no answer: count it as a failed write
+      if (!sent) answered({ code: 0, response: undefined });
+    });
   }
 
   private writeAnswer(answer: KelvoAnswer): void {

@@ -42,6 +42,18 @@ describe('low-balance reminder', () => {
     expect(options()[0]).toBeChecked();
   });
 
+  it('cancels once for a double tap and shows the reminder cancelled', async () => {
+    crm.data().reminders = { [`0101|1000000001|${MOBILE}`]: { remindMode: '1', remindMoney: '30' } } as never;
+    open();
+    const cancel = await screen.findByRole('button', { name: '取消提醒' });
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    await waitFor(() => expect(screen.getByRole('button', { name: '开启提醒' })).toBeInTheDocument());
+    await waitFor(() => expect(hud()).toBeNull());
+    expect(crm.sent(GasPaths.cancelPush)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '开启提醒' })).toBeInTheDocument();
+  });
+
   it('keeps the state when the subscription is refused', async () => {
     crm.answer(GasPaths.addPush, () => ({ status: '0', message: '订阅失败' }));
     open();

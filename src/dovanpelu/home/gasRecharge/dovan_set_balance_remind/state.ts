@@ -72,13 +72,15 @@ export class SetBalanceRemindLogic extends Logic<null> {
 
   /** "开启提醒" and "取消提醒". */
   resetPushState(): void {
+    // a second tap before the answer would send the same change again, which the server then refuses
+    if (this.pendingOnce('resetPushState')) return;
     const threshold = this.threshold;
     const subscribed = this.subscribed;
     runStep(async () => {
       if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
       const mobile = userInfo().mobile;
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('resetPushState', () => gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
+      const reply = await this.once('resetPushState', () => gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
         compcode: this.account.compcode,
         custCode: this.account.custCode,
         openId: mobile,
