@@ -11,9 +11,12 @@ export default function PdfViewer({ file }: { file: File }): ReactNode {
   useEffect(() => {
     let cancelled = false;
     const target = box.current;
+    let loading: pdfjs.PDFDocumentLoadingTask | undefined;
     const task = (async () => {
       const data = new Uint8Array(await file.arrayBuffer());
-      const pdf = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+      if (cancelled) return;
+      loading = pdfjs.getDocument({ data, isEvalSupported: false });
+      const pdf = await loading.promise;
       for (let n = 1; n <= pdf.numPages && !cancelled; n++) {
         const page = await pdf.getPage(n);
         const viewport = page.getViewport({ scale: 1.5 });
@@ -30,6 +33,8 @@ export default function PdfViewer({ file }: { file: File }): ReactNode {
     });
     return () => {
       cancelled = true;
+      // the document keeps its worker and its pages' memory until it is destroyed
+      loading?.destroy().catch(() => undefined);
       target?.replaceChildren();
     };
   }, [file]);

@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import PdfViewer from './pdf_viewer';
+
+const pdfjs = vi.hoisted(() => ({ getDocument: vi.fn(), GlobalWorkerOptions: { workerSrc: '' } }));
+vi.mock('pdfjs-dist', () => pdfjs);
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: 'worker.mjs' }));
+
+function loadingTask(document: Promise<unknown>) {
+  return { promise: document, destroy: vi.fn(() => Promise.resolve()) };
+}
+
+const onePage = {
+  numPages: 1,
+  getPage: () =>
+    Promise.resolve({ getViewport: () => ({ width: 10, height: 20 }), render: () => ({ promise: Promise.resolve() }) }),
+};
+
+describe('the PDF viewer', () => {
+  it.each([
+    ['while the document is still loading', () => new Promise<never>(() => undefined), 0],
+    ['after its pages were drawn', () => Promise.resolve(onePage), 1],
+  ])('frees the document when the page goes %s', async (_, document, pages) => {
+    const task = loadingTask(document());
+    pdfjs.getDocument.mockReturnValue(task);
+    const view = render(<PdfViewer file={new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf')} />);
+    await waitFor(() => expect(pdfjs.getDocument).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer').querySelectorAll('canvas')).toHaveLength(pages));
+    view.unmount();
+    expect(task.destroy).toHaveBeenCalledOnce();
+  });
+
+  it('says a file it cannot read cannot be opened', async () => {
+    pdfjs.getDocument.mockReturnValue(loadingTask(Promise.reject(new Error('bad'))));
+    render(<PdfViewer file={new File(['x'], 'a.pdf')} />);
+    expect(await screen.findByText('文件无法打开')).toBeInTheDocument();
+  });
+});
