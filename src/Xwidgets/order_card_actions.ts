@@ -1,4 +1,5 @@
 import { ONE_PIECE } from '@/helper/cart';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { clipboard } from '@/platform/clipboard';
 import { mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
@@ -31,13 +32,13 @@ export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancel
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message));
+          tellRefusal(answer);
           return;
         }
         toast('操作成功');
         onCancelled();
       },
-      () => undefined,
+      tellFailure,
     );
   });
 }
@@ -48,13 +49,13 @@ export function confirmOrderReceived(page: Logic<unknown>, orderNumber: unknown,
     (answer) => {
       if (!answer) return;
       if (answer.code !== 0) {
-        toast(textOrEmpty(answer.message));
+        tellRefusal(answer);
         return;
       }
       toast('确认收货成功');
       onConfirmed();
     },
-    () => undefined,
+    tellFailure,
   );
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { clipboardStandIn } from '@/platform/clipboard';
 import { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { LongInt } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { failTransport } from '@/test/catalogue';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { ApplyDetailLogic } from './logic';
@@ -48,6 +50,8 @@ async function open(record: Record<string, unknown> = RECORD_77, args: Record<st
 }
 
 const logic = () => registry.find(ApplyDetailLogic);
+
+afterEach(() => gateway.server.resetHandlers());
 
 describe('the after-sales detail', () => {
   it('sends its five loads with the id as text, and shows only the bar until the record', async () => {
@@ -187,6 +191,22 @@ describe('the after-sales detail', () => {
     expect(gateway.calls(WITHDRAW)[0].params).toEqual({ access_token: 'member-token', tml_operation_type: 3, tml_num_id: '77', usr_num_id: 1001 });
     expect(toastTexts()).toContain('撤销成功');
     expect(screen.queryByRole('button', { name: '撤销申请' })).toBeNull();
+  });
+
+  it.each([
+    ['提交资料', 'a refusal without a message', SHIP],
+    ['提交资料', 'no answer', SHIP],
+    ['撤销申请', 'a refusal without a message', WITHDRAW],
+    ['撤销申请', 'no answer', WITHDRAW],
+  ])('"%s" tells the member of %s and loads nothing again', async (button, failure, method) => {
+    await open();
+    if (failure === 'no answer') failTransport(gateway.server, method);
+    else gateway.answer(method, { code: -1 });
+    const loads = gateway.calls(RECORD).length;
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(gateway.calls(RECORD)).toHaveLength(loads);
   });
 
   it('shows the message of a record answer with another code and no body', async () => {

@@ -1,5 +1,6 @@
 import { accessChatAddress } from '@/helper/chat';
 import { regionTreeOf } from '@/helper/address_form';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { mapsOf, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -208,12 +209,12 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
       cont_empe: s.contactNameController.text,
       cont_empe_telephone: s.contactPhoneController.text,
     };
-    const answer = await this.once('return', () => Api.returnProduct(params)).catch(() => undefined);
+    const answer = await this.once('return', () => Api.returnProduct(params)).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
     if (isOk(answer)) {
       toast('提交成功');
       void this.loadRecord();
-    } else toast(answer.message ?? '');
+    } else tellRefusal(answer);
     this.update();
   }
 
@@ -221,12 +222,12 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
   async submit(): Promise<void> {
     const answer = await this.once('withdraw', () =>
       Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: this.state.afterSaleId, usr_num_id: memberNumber() }),
-    ).catch(() => undefined);
+    ).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
     if (isOk(answer)) {
       toast('撤销成功');
       void this.loadRecord();
-    } else toast(answer.message ?? '');
+    } else tellRefusal(answer);
     this.update();
   }
 

@@ -3,6 +3,7 @@ import { ONE_PIECE } from '@/helper/cart';
 import { chatAddress } from '@/helper/chat';
 import { readDateTime } from '@/helper/date_time';
 import { subUnitAddress } from '@/helper/hall';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
 import { loading } from '@/platform/loading';
@@ -122,7 +123,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     kind: string,
     call: () => Promise<GatewayAnswer>,
     handle: (reply: GatewayAnswer) => void,
-    failed?: () => void,
+    failed?: (error: unknown) => void,
     options: { join?: boolean } = {},
   ): void {
     this.latest(kind, call, options)
@@ -130,7 +131,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         (reply) => {
           if (reply) handle(reply);
         },
-        () => failed?.(),
+        (error: unknown) => failed?.(error),
       )
       .catch((error: unknown) => log.warn('order detail answer not handled', error instanceof Error ? error.message : 'error'));
   }
@@ -375,10 +376,10 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
             if (succeeded(reply)) {
               toast('操作成功');
               this.closeRoute(true);
-            } else toast(messageOf(reply));
+            } else tellRefusal(reply);
             this.update();
           },
-          undefined,
+          tellFailure,
           { join: true },
         );
       }),
@@ -395,9 +396,9 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         if (succeeded(reply)) {
           toast('确认收货成功');
           this.closeRoute();
-        } else toast(messageOf(reply));
+        } else tellRefusal(reply);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

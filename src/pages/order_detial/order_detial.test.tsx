@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator, useRoute } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { paymentResults } from '@/utils/payment_result';
 import { settle, until } from '@/test/address_common';
+import { failTransport } from '@/test/catalogue';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { registry } from '@/platform/registry';
 import { OrderDetialLogic } from './logic';
@@ -109,7 +111,10 @@ beforeEach(() => {
   gateway.answer(M.modify, { code: 0 });
   mountRoutes({ '/orderDetial': OrderDetialPage, ...Object.fromEntries(OPENED.map((name) => [name, ArgumentsPage])) });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  gateway.server.resetHandlers();
+});
 
 async function open(fields: Json = {}, args: unknown = { id: 'VO1' }) {
   order = orderOf(fields);
@@ -403,18 +408,26 @@ describe('closing, receipt, refund and buying again', () => {
     expect(toastTexts()).toContain('操作成功');
   });
 
+  const CLOSE = ['取消订单', M.close, { operate_status_name: '待付款' }] as const;
+  const CONFIRM = ['确认收货', M.confirm, { order_status: 27, tran_type_num_id: 3, all_remain: 1 }] as const;
   it.each([
-    [M.close, '取消订单', { operate_status_name: '待付款' }],
-    [M.confirm, '确认收货', { order_status: 27, tran_type_num_id: 3, all_remain: 1 }],
-  ])('%s: a refusal says why and the page stays', async (method, button, fields) => {
-    gateway.answer(method, { code: -1, message: '状态已变更' });
+    [...CLOSE, { code: -1, message: '状态已变更' }, '状态已变更'],
+    [...CLOSE, { code: -1 }, FAILURE_TEXT],
+    [...CLOSE, 'no answer', FAILURE_TEXT],
+    [...CONFIRM, { code: -1, message: '状态已变更' }, '状态已变更'],
+    [...CONFIRM, { code: -1 }, FAILURE_TEXT],
+    [...CONFIRM, 'no answer', FAILURE_TEXT],
+  ])('"%s": a refusal or a failure says why and the page stays', async (button, method, fields, answer, told) => {
+    if (answer === 'no answer') failTransport(gateway.server, method);
+    else gateway.answer(method, answer);
     await open(fields);
     tap(button);
     if (button === '取消订单') {
       await until(() => expect(screen.getByText('是否关闭订单')).toBeInTheDocument());
       tap('确定');
     }
-    await until(() => expect(toastTexts()).toContain('状态已变更'));
+    await settle();
+    expect(toastTexts()).toEqual([told]);
     expect(routeNames().at(-1)).toBe('/orderDetial');
   });
 

@@ -5,6 +5,8 @@ import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { ToastHost } from '@/platform/host/ToastHost';
 import { navigator, type OpenOptions } from '@/platform/navigator';
 import { store } from '@/platform/store';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 import { fakeGateway, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
@@ -18,6 +20,7 @@ import { NO_ORDER_MESSAGE } from '../issue_invoice/logic';
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
+afterEach(() => gateway.server.resetHandlers());
 beforeEach(() => {
   gateway.reset();
   store.setString('token', 'member-token');
@@ -462,5 +465,45 @@ describe('paper invoice', () => {
     act(() => void navigator.back(true));
     await settle();
     expect(screen.getByRole('button', { name: /添加收票信息/ })).toBeInTheDocument();
+  });
+});
+
+describe('a save without an answer', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['the header editor', EDIT, async () => {
+      void open('/add_invoice_head', { parameters: { indexType: '1' } });
+      type('发票名称', '李雷');
+      await settle();
+    }],
+    ['the paper invoice', CREATE, async () => {
+      gateway.answer(ADDRESSES, { code: 0, member_adrs: [{ cont_empe: '韩梅梅', contact_no: '139', adr: '文三路' }] });
+      gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
+      void open('/issue_invoice', { arguments: { tml_num_id: 'VO2' } });
+      await settle();
+      tap('请选择');
+      const header = await screen.findByText('王小明');
+      act(() => header.click());
+      await settle();
+      tap('添加收票信息');
+      await screen.findByText('收票信息');
+      act(() => screen.getAllByRole('button', { pressed: false })[0]?.click());
+      tap('确定');
+      await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
+      await settle();
+    }],
+  ])('%s tells the member once, keeps the form and sends again on the next tap', async (_page, method, fill) => {
+    mount();
+    await fill();
+    const page = navigator.current();
+    failTransport(gateway.server, method);
+    tap('保存');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(navigator.current()).toBe(page);
+    gateway.server.resetHandlers();
+    gateway.answer(method, { code: 0 });
+    tap('保存');
+    await settle();
+    expect(gateway.calls(method)).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { loading } from '@/platform/loading';
 import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -13,7 +14,8 @@ export function saving(logic: Logic<unknown>): boolean {
 
 /**
  * Sends a save under the loading overlay, one at a time. Success: "保存成功" and the page closes, only
- * its own route and only while it is open. A refusal: "保存失败", and the next tap sends again.
+ * its own route and only while it is open. A refusal: "保存失败"; no answer: the failure text; either way
+ * the next tap sends again.
  */
 export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unknown>): void {
   void logic
@@ -29,8 +31,9 @@ export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unkno
           toast('保存成功');
           return true;
         },
-        () => {
+        (error: unknown) => {
           loading.hide();
+          tellFailure(error);
           return false;
         },
       );

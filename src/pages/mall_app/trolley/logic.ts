@@ -1,5 +1,6 @@
 import { ONE_PIECE } from '@/helper/cart';
 import { shownPrice } from '@/helper/price';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, mapOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent, RealNumber } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -363,11 +364,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         if (reply.code === 0) {
           void this.cartGoodsData();
           toast(ADDED);
-        } else {
-          toast(textOrEmpty(reply.message));
-        }
+        } else tellRefusal(reply);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

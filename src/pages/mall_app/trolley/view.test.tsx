@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator, useRoute } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
+import { failTransport } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { TrolleyLogic } from './logic';
 import { C, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
@@ -18,6 +20,7 @@ function ArgumentsPage(): React.ReactNode {
 }
 
 const switchTap = vi.fn();
+afterEach(() => gateway.server.resetHandlers());
 beforeEach(() => {
   switchTap.mockReset();
   appRoles.registerMain(() => ({ switchTap, getCartNum: () => undefined }));
@@ -254,6 +257,19 @@ describe('recommendations', () => {
     act(() => void navigator.back());
     await settle();
     expect(gateway.calls(C.list)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal without a message', () => gateway.answer(C.add, { code: -1 })],
+    ['no answer', () => failTransport(gateway.server, C.add)],
+  ])('the icon tells the member of %s and reloads nothing', async (_case, fail) => {
+    gateway.answer(C.recommend, { code: 0, lists: [goods(1)] });
+    fail();
+    await openCart(cartWith(line(5)));
+    tapButton('加入购物车 推荐1');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(gateway.calls(C.list)).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,8 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
 import * as cardActions from '@/Xwidgets/order_card_actions';
 import { OrderListLogic } from '@/Xwidgets/order_list_logic';
-import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { mapOrUndefined, mapsOf, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
@@ -203,9 +204,11 @@ export class OrderLogic extends OrderListLogic<OrderState> {
       if (confirmed !== true) return;
       this.latest('withdraw', () => Api.cxtk({ access_token: token(), tml_operation_type: 3, tml_num_id: order.order_num_id ?? null, usr_num_id: member() }), { join: true }).then(
         (answer) => {
-          if (answer) toast(answer.code === 0 ? '撤销成功' : textOrEmpty(answer.message));
+          if (!answer) return;
+          if (answer.code === 0) toast('撤销成功');
+          else tellRefusal(answer);
         },
-        () => undefined,
+        tellFailure,
       );
     }));
   }

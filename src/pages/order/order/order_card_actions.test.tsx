@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
-import { quiet } from '@/test/catalogue';
+import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
 import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, logic, card, buttons, openWith, orderListTests } from '@/test/order_list';
 
@@ -166,5 +167,31 @@ describe('order card actions', () => {
     await quiet();
     expect(gateway.calls(WITHDRAW).map((c) => c.params)).toEqual([{ access_token: 'tk', tml_operation_type: 3, tml_num_id: 'VO1', usr_num_id: 1001 }]);
     expect(toastTexts()).toContain('撤销成功');
+  });
+
+  const RECEIVE = 'order.new.order.status.for.confirm.receive.goods.update';
+  const CANCEL = [CLOSE, { order_status: 1, unpay_button_type: 1 }, '确认'] as const;
+  const CONFIRM = [RECEIVE, { order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 }, null] as const;
+  const UNDO = [WITHDRAW, { cancel_button: 1 }, '确定'] as const;
+  it.each([
+    ['取消订单', 'a refusal without a message', ...CANCEL],
+    ['取消订单', 'no answer', ...CANCEL],
+    ['确认收货', 'a refusal without a message', ...CONFIRM],
+    ['确认收货', 'no answer', ...CONFIRM],
+    ['取消退款/退货', 'a refusal without a message', ...UNDO],
+    ['取消退款/退货', 'no answer', ...UNDO],
+  ])('"%s" tells the member of %s and keeps the card', async (button, failure, method, fields, confirm) => {
+    await openWith([order(fields)]);
+    if (failure === 'no answer') failTransport(gateway.server, method);
+    else gateway.answer(method, { code: -1 });
+    const shown = card(0).textContent;
+    tap(button);
+    if (confirm) {
+      await screen.findByRole('button', { name: confirm });
+      tap(confirm);
+    }
+    await quiet();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(card(0).textContent).toBe(shown);
   });
 });
