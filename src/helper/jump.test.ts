@@ -161,6 +161,19 @@ describe('kind "29", the influencer application', () => {
   });
 
   it.each([
+    ['the review page', { code: 0, distribution_salesperson_apply: { id: 1 } }, undefined],
+    ['the form', { code: 0 }, { code: 0, usr_name: '张三' }],
+  ])('does not open %s over a page the member went on to meanwhile', async (_name, apply, member) => {
+    answers[APPLY] = apply;
+    if (member) answers[MEMBER] = member;
+    jump(L, '29');
+    navigator.open('/goods_detail');
+    await vi.waitFor(() => expect(sent).toHaveLength(member ? 2 : 1));
+    await settle();
+    expect(navigator.current()).toBe('/goods_detail');
+  });
+
+  it.each([
     [{ code: 5 }, undefined, []],
     [{ code: 0 }, { code: 3 }, ['转跳失败']],
   ])('stays with %j then %j', async (apply, member, toast) => {

@@ -48,16 +48,21 @@ function gas(route: string, args?: Record<string, unknown>): void {
 /** Kind "29": the influencer application, or its review page when the member has applied already. */
 function influencer(): void {
   const token = store.getString('token') ?? '';
+  // the answers come later: a page opens only over the one the link was tapped on
+  const from = navigator.topRoute();
+  const open = (name: string, options?: { arguments: unknown }) => {
+    if (navigator.topRoute() === from) navigator.open(name, options);
+  };
   Api.applyquery({ leader_usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token }).then(
     (reply) => {
       if (reply.code !== 0) return;
       if (reply.distribution_salesperson_apply !== null && reply.distribution_salesperson_apply !== undefined) {
-        navigator.open(RouteNames.expertUnderReview);
+        open(RouteNames.expertUnderReview);
         return;
       }
       Api.searchMember({ access_token: token, mobile: store.getString('number') ?? '' }).then(
         (member) => {
-          if (member.code === 0) navigator.open(RouteNames.applyExpert, { arguments: member });
+          if (member.code === 0) open(RouteNames.applyExpert, { arguments: member });
           else toast('转跳失败');
         },
         () => undefined,

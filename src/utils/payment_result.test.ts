@@ -100,6 +100,19 @@ describe('the answer of the CPCN payment', () => {
     expect(messages()).toEqual(['支付失败']);
   });
 
+  it('leaves alone the answer of a mini program launched after the payment', async () => {
+    await wexloIml.launchWeChatMiniProgram('', 'gh_other');
+    await answer(null);
+    await settle();
+    expect(messages()).toEqual([]);
+    expect(names()).toEqual(['/', '/checkout']);
+    expect(sent).toEqual([]);
+    // a payment started after it is answered again
+    await paymentResults.startCpcnPayment('{"pre":5}');
+    await answer('{"status":"30"}');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/order']));
+  });
+
   it('survives a restart: the stored payment is handled once, with the road it started with', async () => {
     store.setString('pay_type', 'tuan');
     await paymentResults.startCpcnPayment('{"pre":2}');

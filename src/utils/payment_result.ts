@@ -113,6 +113,8 @@ export const paymentResults = {
    */
   handle(response: BaseWeChatResponse): boolean {
     if (!(response instanceof WeChatLaunchMiniProgramResponse) || handled.has(response)) return false;
+    // the answer of a mini program opened after the payment's is that program's, not a payment result
+    if (wexloIml.lastMiniProgramLaunch === 'other') return false;
     const payment = livePending();
     if (payment === null) return false;
     handled.add(response);

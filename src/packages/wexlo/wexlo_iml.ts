@@ -22,6 +22,9 @@ function randomState(): string {
 
 let pendingAuthState: string | null = null;
 
+/** The mini program launched last in this run: a launch's answer does not say which program it comes from. */
+let lastLaunch: 'payment' | 'other' | null = null;
+
 /**
  * The WeChat operations of the app. Each resolves with the native side's answer (true when it accepted
  * the call) and rejects with the native side's error; the SDKs' answers arrive later on
@@ -82,6 +85,7 @@ export const wexloIml = {
 
   /** Opens the CPCN acquirer's payment mini program; its result comes back as a mini-program launch answer. */
   payWithCPCN(prePayNo: string): Promise<boolean> {
+    lastLaunch = 'payment';
     return call('payWithCPCN', { appId: settings.weChatAppId, authCode: prePayNo });
   },
 
@@ -91,7 +95,16 @@ export const wexloIml = {
 
   /** Launches a mini program: the path first, then its original id. */
   launchWeChatMiniProgram(path: string, userName: string): Promise<boolean> {
+    lastLaunch = 'other';
     return call('launchMiniProgram', { userName, path, miniProgramType: 0 });
+  },
+
+  /**
+   * Which mini program the next mini-program answer belongs to: the CPCN payment's ("payment"), another
+   * one's ("other"), or none launched yet in this run (null: a payment started before a restart).
+   */
+  get lastMiniProgramLaunch(): 'payment' | 'other' | null {
+    return lastLaunch;
   },
 
   /** Shares a model through the channel method of its class. */
