@@ -13,7 +13,10 @@ export async function intoDovanPage(route: string, options: { arguments?: unknow
   const phone = store.getString('usr_phone_num') ?? '';
   const timeStamp = store.getInt('time_stamp') ?? 0;
   const sign = store.getString('sign') ?? '';
+  const from = navigator.topRoute();
   const opened = await gasLoginCheck(phone, timeStamp, sign);
+  // the member may have gone on to another page while the sign-on was on its way: it stays on top
+  if (navigator.topRoute() !== from) return;
   if (!opened) {
     navigator.open(MALL_LOGIN_ROUTE);
     return;

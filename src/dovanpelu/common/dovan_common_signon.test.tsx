@@ -21,7 +21,7 @@ settings.gasAppId = 'abcde12345';
 dovanSettings.phoneTopupUrl = 'https://topup.test';
 
 const acceptedSignOn = () => HttpResponse.json({ status: '1', message: 'ok', sid: 'sid-new', data: { id: 10086, mobile: '13800138000', userName: '燃气用户' } });
-let signOn: () => Response = acceptedSignOn;
+let signOn: () => Response | Promise<Response> = acceptedSignOn;
 const posted: { path: string; query: string; appInfo: string | null }[] = [];
 
 const server = setupServer(
@@ -112,6 +112,19 @@ describe('intoDovanPage', () => {
     await intoDovanPage('/router/home_query_userInfo');
     expect(navigator.current()).toBe('/mall_login');
     expect(hudItem.value).toMatchObject({ kind: 'error', text: '签名校验失败' });
+  });
+  it.each([
+    ['the gas page', acceptedSignOn],
+    ['the mall login', () => HttpResponse.json({ status: '0', message: '签名校验失败' })],
+  ])('does not open %s over a page the member went on to while the sign-on was on its way', async (_, answer) => {
+    let release!: () => void;
+    signOn = () => new Promise<Response>((resolve) => (release = () => resolve(answer())));
+    const entering = intoDovanPage('/router/home_query_userInfo');
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    void navigator.push('/goods_detail');
+    release();
+    await entering;
+    expect(navigator.current()).toBe('/goods_detail');
   });
 });
 
