@@ -160,6 +160,23 @@ describe('startRequest', () => {
     await vi.waitFor(() => expect(pushStandIn.calls()).toEqual([{ op: 'deleteAlias' }]));
     expect(navigator.routes().map((r) => r.name)).toEqual(['/mall_login']);
   });
+
+  it('a session-ending answer to a request sent before the customer signed on again ends nothing', async () => {
+    store.setString('sid', 'sid-old');
+    userInfo().getLocalData();
+    navigator.openAlone('/');
+    navigator.push('/router/home_query_userInfo');
+    let answer!: () => void;
+    reply = () => new Promise((resolve) => (answer = () => resolve(HttpResponse.json({ status: '255' }))));
+    const late = request('/user/a', {});
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    userInfo().resetData({ id: '12', mobile: '13800138000', sid: 'sid-new' });
+    answer();
+    expect(await late).toEqual([[0, { status: '255' }]]);
+    expect([store.getString('sid'), userInfo().sid, userInfo().userId]).toEqual(['sid-new', 'sid-new', '12']);
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/router/home_query_userInfo']);
+    userInfo().clearLoginInfo();
+  });
 });
 
 describe('startRawRequest', () => {

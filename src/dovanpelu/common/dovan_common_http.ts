@@ -73,8 +73,14 @@ function fillMessage(answer: GasAnswer): void {
   }
 }
 
-function appInfoHeader(): string {
-  return `${settings.gasAppId}/${userInfo().sid ?? ''}`;
+function appInfoHeader(sid: string | null): string {
+  return `${settings.gasAppId}/${sid ?? ''}`;
+}
+
+/** Whether the customer has signed on again since a request carrying `sid` was sent. */
+function signedOnSince(sid: string | null): boolean {
+  const current = userInfo().sid;
+  return current !== null && current !== '' && current !== sid;
 }
 
 /** The gas server ended the session: the profile goes and the login page opens with nothing beneath it. */
@@ -88,7 +94,8 @@ async function crmExchange(path: string, params: GasParams, raw: boolean, needAp
   const url = `${crmUrl(path)}?${gasQuery(params)}`;
   const headers: Record<string, string> = {};
   if (raw) headers['content-type'] = 'application/json';
-  headers['x-mas-app-info'] = appInfoHeader();
+  const sid = userInfo().sid;
+  headers['x-mas-app-info'] = appInfoHeader(sid);
   if (needAppverify) {
     headers['appverify'] = getAppverify();
     headers['Content-type'] = 'application/x-www-form-urlencoded';
@@ -105,7 +112,8 @@ async function crmExchange(path: string, params: GasParams, raw: boolean, needAp
   const answer = await jsonMap(response);
   DovanLogUtil.d(`请求结果: ${path} status=${String(answer.status)}`);
   fillMessage(answer);
-  if (!raw && GAS_SESSION_END.includes(String(answer.status))) endGasSession();
+  // the end of an earlier session must not end the one the customer has signed on to since
+  if (!raw && GAS_SESSION_END.includes(String(answer.status)) && !signedOnSince(sid)) endGasSession();
   return answer;
 }
 
