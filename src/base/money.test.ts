@@ -133,6 +133,9 @@ describe('rounding where the double would not', () => {
     ['toFen("-4.825")', () => String(toFen('-4.825')), '-483'],
     ['toFen of an exponent', () => String(toFen('1e3')), '100000'],
     ['toFen of nothing', () => String(toFen(' ')), 'null'],
+    ['toFen beyond any double', () => String(toFen('1e400')), 'null'],
+    ['toFen beyond whole fen a double keeps', () => String(toFen(1e307)), 'null'],
+    ['fenToYuan of no number', () => String(fenToYuan(Infinity)), '0'],
     ['formatNullStr beyond any double', () => formatNullStr('1e999'), 'Infinity'],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);

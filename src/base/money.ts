@@ -161,11 +161,14 @@ export const money2 = (value: unknown): string => formatDec(decOr(value), 2);
 export function toFen(yuan: unknown): number | null {
   if (typeof yuan === 'string' && yuan.trim() === '') return null;
   const d = decScientific(yuan);
-  return d === null ? null : Number(roundedUnits(d, 2));
+  if (d === null) return null;
+  // an amount no double holds to the fen is no amount
+  const fen = Number(roundedUnits(d, 2));
+  return Number.isSafeInteger(fen) ? fen : null;
 }
 
 /** Whole fen as an exact decimal of yuan. */
-export const fenAsYuan = (fen: number): Dec => ({ units: BigInt(Number.isSafeInteger(fen) ? fen : Math.round(fen) || 0), scale: 2 });
+export const fenAsYuan = (fen: number): Dec => ({ units: BigInt(Number.isSafeInteger(fen) ? fen : Number.isFinite(fen) ? Math.round(fen) : 0), scale: 2 });
 
 /** Whole fen as yuan (a number with at most two decimals). */
 export const fenToYuan = (fen: number): number => toNumber(fenAsYuan(fen));
