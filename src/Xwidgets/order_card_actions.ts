@@ -1,7 +1,7 @@
 import { ONE_PIECE } from '@/helper/cart';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { clipboard } from '@/platform/clipboard';
-import { mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import { anyTextOrEmpty, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
 import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -25,10 +25,13 @@ export function copyOrderNumber(order: JsonMap): void {
   void clipboard.copy(textOrEmpty(order.order_num_id)).then((copied) => toast(copied ? '复制成功' : '复制失败'));
 }
 
-/** "取消订单 ": after "确定取消订单？" is confirmed, the unpaid order is cancelled; `onCancelled` after "操作成功". */
+/**
+ * "取消订单 ": after "确定取消订单？" is confirmed, the unpaid order is cancelled; `onCancelled` after "操作成功".
+ * One cancel of an order at a time; another order's is sent meanwhile (as is its receipt below).
+ */
 export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancelled: () => void): void {
   void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
-    page.once('closeOrder', () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
+    page.once(`closeOrder ${anyTextOrEmpty(order.order_num_id)}`, () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
@@ -45,7 +48,7 @@ export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancel
 
 /** "确认收货" of the order numbered `orderNumber`: the goods arrived; `onConfirmed` after "确认收货成功". */
 export function confirmOrderReceived(page: Logic<unknown>, orderNumber: unknown, onConfirmed: () => void): void {
-  page.once('confirmReceived', () => Api.confirmReceived({ tml_num_id: orderNumber ?? null, usr_num_id: member() })).then(
+  page.once(`confirmReceived ${anyTextOrEmpty(orderNumber)}`, () => Api.confirmReceived({ tml_num_id: orderNumber ?? null, usr_num_id: member() })).then(
     (answer) => {
       if (!answer) return;
       if (answer.code !== 0) {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport, quiet } from '@/test/catalogue';
@@ -51,6 +51,23 @@ describe('order card actions', () => {
     ]);
     expect(toastTexts()).toContain(message);
     expect(listCalls().length - before).toBe(refreshes);
+  });
+
+  it.each([
+    ['取消订单', CLOSE, { order_status: 1, unpay_button_type: 1 }],
+    ['确认收货', 'order.new.order.status.for.confirm.receive.goods.update', { order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 }],
+  ])('"%s" of a second order is sent while that of the first is on its way', async (name, method, fields) => {
+    await openWith([order(fields), order({ ...fields, order_num_id: 'VO2' })]);
+    gateway.answer(method, () => new Promise<Rec>(() => undefined));
+    for (const i of [0, 1]) {
+      act(() => within(card(i)).getByRole('button', { name }).click());
+      if (name === '取消订单') {
+        await screen.findByText('确定取消订单？');
+        tap('确认');
+      }
+      await waitFor(() => expect(gateway.calls(method)).toHaveLength(i + 1));
+    }
+    expect(gateway.calls(method).map((c) => c.params.tml_num_id)).toEqual(['VO1', 'VO2']);
   });
 
   it('sends no refund and no cart line for an order without lines, and still names its goods block', async () => {
