@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { answerOf, settle, watchCalls } from '@/test/settle';
 import { userInfo } from './dovan_common_data';
 import { dovan_common_home_skip, type AdvertLink } from './dovan_common_home_skip';
 import { dovanHud, hudItem } from './dovan_hud';
@@ -15,17 +16,18 @@ dovanSettings.phoneTopupUrl = 'https://topup.test';
 
 const someAccount = () => HttpResponse.json({ status: '1', data: { compcode: '0101', custCode: '100200300', custName: '张 三' } });
 const someHelp = () => HttpResponse.json({ status: '1', data: [{ title: '安全' }] });
-let defaultAccount: () => Response = someAccount;
-let helpList: () => Response = someHelp;
+let defaultAccount: () => Response | Promise<Response> = someAccount;
+let helpList: () => Response | Promise<Response> = someHelp;
 const helpBodies: unknown[] = [];
 
 const server = setupServer(
-  http.post(`${CRM}/crm_controller/user/findDefaultCodeInfoForPelu`, () => defaultAccount()),
-  http.post(`${CRM}/portalApp/home/help/getHelpListForApp`, async ({ request }) => {
+  http.post(`${CRM}/crm_controller/user/findDefaultCodeInfoForPelu`, ({ requestId }) => answerOf(requestId, defaultAccount())),
+  http.post(`${CRM}/portalApp/home/help/getHelpListForApp`, async ({ request, requestId }) => {
     helpBodies.push(await request.json());
-    return helpList();
+    return answerOf(requestId, helpList());
   }),
 );
+watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -105,6 +107,21 @@ describe('advertSkip', () => {
     expect(helpBodies).toEqual([{ userId: '10086', belongsType: kind }]);
     expect(top().args).toEqual({ title, data: [{ title: '安全' }] });
     expect(hudItem.value).toBeNull();
+  });
+
+  it.each<{ word: string; hold: (answer: () => Promise<Response>) => void }>([
+    { word: '用气安全', hold: (answer) => (helpList = answer) },
+    { word: '在线客服', hold: (answer) => (defaultAccount = answer) },
+  ])('$word opens nothing over a page the member went on to while its look-up was on its way', async ({ word, hold }) => {
+    signedOn();
+    let release!: () => void;
+    hold(() => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ status: '1', data: [] })))));
+    dovan_common_home_skip.advertSkip(alone(word));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    void navigator.push('/goods_detail');
+    release();
+    await settle();
+    expect(navigator.current()).toBe('/goods_detail');
   });
 
   it('shows a failed help lookup in the HUD and stays', async () => {

@@ -49,6 +49,7 @@ async function _getDefaultGasAccount(): Promise<void> {
   let address =
     `${hostUrl(dovanSettings.faqUrl, '/dovanfaq/index.html')}?mediatype=05` +
     `&cusname=${formEncode(user.userName ?? '')}&cusid=${formEncode(userId)}&constel=${formEncode(user.mobile ?? '')}`;
+  const from = navigator.topRoute();
   await DovanHttpClient.startRequest(DEFAULT_ACCOUNT_PATH, { userId }, (code, answer) => {
     if (!succeeded(code, answer) || !isJsonMap(answer.data)) return;
     const account = answer.data;
@@ -57,6 +58,8 @@ async function _getDefaultGasAccount(): Promise<void> {
       `&consno=${formEncode(anyTextOrEmpty(account.custCode))}` +
       `&consname=${formEncode(anyTextOrEmpty(account.custName))}`;
   });
+  // the member may have gone on to another page while the look-up was on its way: it stays on top
+  if (navigator.topRoute() !== from) return;
   navigator.open(GAS_WEB_VIEW_ROUTE, { arguments: { title: '在线客服', url: address } });
 }
 
@@ -65,9 +68,11 @@ const HELP_TITLES: Record<string, string> = { '1': '安全用气', '2': '办事�
 /** Loads a help list ("1" safety, "2" service guide) and opens it. */
 async function _getHelpInfo(kind: string): Promise<void> {
   const hud = dovanHud.show('请稍候...');
+  const from = navigator.topRoute();
   await DovanHttpClient.startRawRequest(HELP_LIST_PATH, { userId: userInfo().userId ?? '', belongsType: kind }, (code, answer) => {
     dovanHud.dismiss(hud);
     if (succeeded(code, answer)) {
+      if (navigator.topRoute() !== from) return;
       navigator.open(HELP_INFO_ROUTE, { arguments: { title: HELP_TITLES[kind] ?? '', data: answer.data } });
     } else dovanHud.flashError(answer.message);
   });

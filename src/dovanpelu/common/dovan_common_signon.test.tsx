@@ -8,6 +8,7 @@ import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { pushStandIn } from '@/packages/jpush/stand_in';
 import { intoDovanPage } from '@/helper/intoDovanPage';
+import { GlobalLogic } from '@/app/logic';
 import { userInfo } from './dovan_common_data';
 import { DovanHttpClient } from './dovan_common_http';
 import { gasLoginCheck, launchWxMin } from './dovan_common_signon';
@@ -80,6 +81,29 @@ describe('gasLoginCheck', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(hudItem.value).toBeNull();
     expect(store.getString('id')).toBe('before');
+  });
+  it.each<[string, () => void]>([
+    ['the member logged out', () => new GlobalLogic().logout()],
+    [
+      'another member logged in',
+      () => {
+        store.setString('usr_phone_num', '13900139000');
+        store.setInt('time_stamp', 2);
+        store.setString('sign', 'other');
+      },
+    ],
+  ])('opens no session from an answer that comes after %s', async (_, change) => {
+    store.setString('usr_phone_num', '13800138000');
+    store.setInt('time_stamp', 1);
+    store.setString('sign', 's');
+    let release!: () => void;
+    signOn = () => new Promise<Response>((resolve) => (release = () => resolve(acceptedSignOn())));
+    const signing = gasLoginCheck('13800138000', 1, 's');
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    change();
+    release();
+    expect(await signing).toBe(false);
+    expect([store.getString('id'), store.getString('sid'), userInfo().userId]).toEqual([null, null, null]);
   });
 });
 

@@ -25,9 +25,9 @@ export const MULTI_METER_KEY = 'multiMeter';
  * or `MULTI_METER_KEY` dropped, the answer holds no card or no card is chosen.
  */
 export async function resolveMultiMeter(account: CustCodeListModel, page: Logic<unknown>, then: (map: Record<string, unknown>) => void): Promise<void> {
-  dovanHud.show(WAIT_TEXT);
+  const hud = dovanHud.show(WAIT_TEXT);
   const reply = await page.latest(MULTI_METER_KEY, () => gasRequest(GasPaths.cardTypes, { custCode: account.custCode, envir: account.envir }));
-  dovanHud.dismiss();
+  dovanHud.dismiss(hud);
   if (!reply) return;
   const { ok, answer } = reply;
   if (!ok) return dovanHud.flashError(failText(answer));

@@ -10,9 +10,9 @@ type Row = Record<string, unknown>;
  * null after a refusal (shown as the HUD error) or when `page` has closed meanwhile.
  */
 export async function loadPaymentRecords(path: string, params: Record<string, unknown>, page: Logic<unknown>): Promise<Row[] | null> {
-  dovanHud.show(WAIT_TEXT);
+  const hud = dovanHud.show(WAIT_TEXT);
   const reply = await page.latest(path, () => gasRequest(path, params));
-  dovanHud.dismiss();
+  dovanHud.dismiss(hud);
   if (!reply) return null;
   const { ok, answer } = reply;
   if (!ok) {
