@@ -13,9 +13,21 @@ export function isVideoAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.includes('.mp4');
 }
 
-/** Opens the video player as a page of its own, on a new controller for the address. */
+/**
+ * Opens the video player as a page of its own, on a new controller for the address, over the page (or
+ * overlay) on top at the tap: a second tap, or a page the member went on to while the player's code
+ * came, opens nothing more. Code that cannot be had opens nothing.
+ */
 export async function openVideoPlayerPage(url: string): Promise<unknown> {
-  const [{ VideoPlayerPage }, { NetworkVideoController }] = await Promise.all([import('@/utils/videoplayer/video_player_plus'), import('@/utils/videoplayer/video_controller')]);
+  const from = navigator.top();
+  let modules;
+  try {
+    modules = await Promise.all([import('@/utils/videoplayer/video_player_plus'), import('@/utils/videoplayer/video_controller')]);
+  } catch {
+    return undefined;
+  }
+  if (navigator.top() !== from) return undefined;
+  const [{ VideoPlayerPage }, { NetworkVideoController }] = modules;
   const controller = new NetworkVideoController(url);
   return navigator.pushPage(() => <VideoPlayerPage controller={controller} />);
 }

@@ -48,9 +48,9 @@ export abstract class OrderListLogic<S extends OrderListPayState> extends Logic<
     const orderNo = this.startPayment(order, order.need_pay_amount);
     if (orderNo === null) return;
     const shop = store.getInt('storeShopNum');
-    // `card_type` may come written as text ("0", "1")
+    // `card_type` and `ec_shop_num_id` may come written as text ("0", "1")
     const cardType = numberOrUndefined(order.card_type);
-    if (cardType !== 1 && holdsCards(this.state) && shop !== null && order.ec_shop_num_id === shop) {
+    if (cardType !== 1 && holdsCards(this.state) && shop !== null && numberOrUndefined(order.ec_shop_num_id) === shop) {
       if (cardType === 0) this.payments.offerCards(orderNo);
       return;
     }

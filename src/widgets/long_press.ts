@@ -34,9 +34,10 @@ export function useLongPress(action: () => void): {
   };
   return {
     onPointerDown: (event) => {
-      if (event.button !== 0) return;
       clear();
+      // any press starts a new gesture: a mouse's right button brings its context menu, the primary one is held
       fired.current = false;
+      if (event.button !== 0) return;
       timer.current = setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerUp: clear,

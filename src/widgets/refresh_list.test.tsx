@@ -107,6 +107,24 @@ describe('refresh list loading', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no next page while a refresh is on its way, and for it once the refresh ended', async () => {
+    const controller = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <RefreshList controller={controller} onRefresh={() => undefined} onLoading={onLoading} testId="list">
+        <p>rows</p>
+      </RefreshList>,
+    );
+    act(() => void controller.beginRefresh());
+    fireEvent.scroll(screen.getByTestId('list'));
+    await pass(150);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(controller.loadStatus.value).toBe('idle');
+    act(() => controller.refreshCompleted());
+    await pass(250);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('loads no more after the end of the data', async () => {
     const controller = new RefreshController();
     const onLoading = vi.fn();

@@ -434,8 +434,15 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
     [controller],
   );
 
+  // the pull-down on its way: a pull-up meanwhile would ask for a later page of the rows its answer replaces
+  const refreshing = useRef<Promise<void> | null>(null);
   const load = async (): Promise<void> => {
     if (!onLoading || controller.isLoading) return;
+    if (controller.isRefreshing) {
+      // the loader looks again once the refresh ended
+      await refreshing.current;
+      return;
+    }
     setArmed(false);
     newRows.current = false;
     const done = controller.beginLoading();
@@ -445,6 +452,7 @@ export function RefreshList({ controller, onRefresh, onLoading, footer = 'standa
   const refresh = async (): Promise<void> => {
     if (!onRefresh) return;
     const done = controller.beginRefresh();
+    refreshing.current = done;
     onRefresh();
     await done;
   };
