@@ -1,8 +1,11 @@
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 import { toastTexts } from '@/test/member_common';
 import { TrolleyLogic } from './logic';
 import { C, TOKEN, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
 
 const gateway = cartTests();
+afterEach(() => gateway.server.resetHandlers());
 const params = (method: string) => gateway.calls(method).map((c) => c.params);
 
 async function loaded(reply: Record<string, unknown>): Promise<TrolleyLogic> {
@@ -241,6 +244,25 @@ describe('the size and colour change', () => {
     gateway.answer(C.remove, { code: -1, message: 'no' });
     expect(await logic.specCart(1)).toBe(false);
     expect(gateway.calls(C.add)).toEqual([]);
+  });
+
+  it.each([
+    ['a refused delete without a message', () => gateway.answer(C.remove, { code: -1 }), 0],
+    ['a delete without an answer', () => failTransport(gateway.server, C.remove), 0],
+    ['a refused add without a message', () => {
+      let adds = 0;
+      gateway.answer(C.add, () => (++adds === 1 ? { code: -1 } : { code: 0 }));
+    }, 2],
+    // a call that got no answer is not in the sandbox's log
+    ['an add without an answer, and its old line neither', () => failTransport(gateway.server, C.add), 0],
+  ])('%s is told once and the sheet stays open', async (_case, fail, sent) => {
+    const logic = await opened();
+    logic.chooseSpecValue(1, 22);
+    fail();
+    expect(await logic.specCart(1)).toBe(false);
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(gateway.calls(C.add)).toHaveLength(sent);
   });
 
   it('a chip tapped on the last line\'s groups before this line\'s answer comes: "确定" adds this line\'s SKU', async () => {

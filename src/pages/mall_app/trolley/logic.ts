@@ -452,9 +452,18 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     const state = this.state;
     const shop = state.editedShopId;
     const item = state.skuItemId;
+    // the member reads the first failure of the change once
+    let told = false;
+    const failed = (error: unknown): void => {
+      if (!told) tellFailure(error);
+      told = true;
+    };
     return this.once('spec', async () => {
-      const removed = await this.step(() => Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }));
-      if (removed?.code !== 0) return false;
+      const removed = await this.step(() => Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }), failed);
+      if (removed?.code !== 0) {
+        if (removed) tellRefusal(removed);
+        return false;
+      }
       const ecStyle = sku.ec_style_num_id;
       const added = await this.step(() =>
         Api.addShoppingCart({
@@ -469,6 +478,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         style_num_id: ecStyle,
         ec_style_num_id: ecStyle,
         }),
+        failed,
       );
       if (added === undefined) return false;
       if (added?.code === 0) {
@@ -476,20 +486,23 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         void this.cartGoodsData();
         return true;
       }
-      if ((await this.addBack(line)) === undefined) return false;
+      if ((await this.addBack(line, failed)) === undefined) return false;
       void this.cartGoodsData();
-      if (added) toast(textOrEmpty(added.message));
+      if (added) tellRefusal(added);
       return false;
     }).then((closes) => closes === true);
   }
 
-  /** One call of the change: its answer, null when it failed, undefined once the page has closed. */
-  private step<T>(call: () => Promise<T>): Promise<T | null | undefined> {
-    return this.latest('specCart', call, { join: true }).catch(() => null);
+  /** One call of the change: its answer, null when it failed (handed to `failed`), undefined once the page has closed. */
+  private step<T>(call: () => Promise<T>, failed: (error: unknown) => void): Promise<T | null | undefined> {
+    return this.latest('specCart', call, { join: true }).catch((error: unknown) => {
+      failed(error);
+      return null;
+    });
   }
 
   /** Puts a deleted line back with its own SKU and quantity; undefined once the page has closed. */
-  private addBack(line: JsonMap): Promise<unknown> {
+  private addBack(line: JsonMap, failed: (error: unknown) => void): Promise<unknown> {
     return this.step(() => Api.addShoppingCart({
       use_platform: 2,
       usr_num_id: member(),
@@ -501,7 +514,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       inv_from_type: 2,
       style_num_id: line.style_num_id,
       ec_style_num_id: line.ec_style_num_id,
-    }));
+    }), failed);
   }
 
   // ----- navigation -----
