@@ -17,6 +17,20 @@ const confirm = () => screen.getByRole<HTMLButtonElement>('button', { name: '确
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const listArgument = () => (stubArguments() as { list: { custCode: string }[] }).list;
 
+/** Holds the code check, and the look-up of the number 1000000001, until each is released. */
+function holdCheckAndNumber(): { releaseCheck: () => void; releaseNumber: () => void } {
+  let releaseCheck!: () => void;
+  const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
+  crm.answer(GasPaths.checkMobileCode, async () => (await checked, { status: '1' }));
+  let releaseNumber!: () => void;
+  const numberHeld = new Promise<void>((resolve) => (releaseNumber = resolve));
+  crm.answer(GasPaths.findCustCode, async (params) => {
+    if (params.custCode === '1000000001') await numberHeld;
+    return crm.handler(GasPaths.findCustCode, params);
+  });
+  return { releaseCheck, releaseNumber };
+}
+
 describe('binding search, gas number tab', () => {
   it('keeps letters and digits in the number and strips emoji and accents from the name', () => {
     open();
@@ -205,15 +219,7 @@ describe('binding search, a change of mind', () => {
   });
 
   it('follows the number look-up tapped last, not a code check tapped before it', async () => {
-    let releaseCheck!: () => void;
-    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
-    crm.answer(GasPaths.checkMobileCode, async () => (await checked, { status: '1' }));
-    let releaseNumber!: () => void;
-    const numberHeld = new Promise<void>((resolve) => (releaseNumber = resolve));
-    crm.answer(GasPaths.findCustCode, async (params) => {
-      if (params.custCode === '1000000001') await numberHeld;
-      return crm.handler(GasPaths.findCustCode, params);
-    });
+    const { releaseCheck, releaseNumber } = holdCheckAndNumber();
     open();
     tab('手机号');
     type('手机号', '13800000009');
@@ -234,15 +240,7 @@ describe('binding search, a change of mind', () => {
   });
 
   it('follows a code check tapped last, not a number look-up tapped before it', async () => {
-    let releaseCheck!: () => void;
-    const checked = new Promise<void>((resolve) => (releaseCheck = resolve));
-    crm.answer(GasPaths.checkMobileCode, async () => (await checked, { status: '1' }));
-    let releaseNumber!: () => void;
-    const numberHeld = new Promise<void>((resolve) => (releaseNumber = resolve));
-    crm.answer(GasPaths.findCustCode, async (params) => {
-      if (params.custCode === '1000000001') await numberHeld;
-      return crm.handler(GasPaths.findCustCode, params);
-    });
+    const { releaseCheck, releaseNumber } = holdCheckAndNumber();
     open();
     type('用户编号', '1000000001');
     type('用户名称', '张三丰');

@@ -48,6 +48,18 @@ afterEach(() => {
   settings.platform = 'android';
 });
 
+/** The member scans by hand, finds device "A" and taps it; the page then waits for the connection's answer. */
+async function connectingByHand(): Promise<void> {
+  kelvoStandIn.set({ auto: false });
+  open(args(2));
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await flush();
+  act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
+  fireEvent.click(screen.getByRole('button', { name: /A/ }));
+  // the page listens for the connection's answer only once its call has gone out
+  await flush();
+}
+
 describe('Bluetooth meter and card reader', () => {
   it('meter mode: scans, connects, writes one second later, reports the gas left and disconnects', async () => {
     open(args(2));
@@ -104,14 +116,7 @@ describe('Bluetooth meter and card reader', () => {
   });
 
   it('ignores scan answers while connecting, and takes them again after a failed connection', async () => {
-    kelvoStandIn.set({ auto: false });
-    open(args(2));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await flush();
-    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
-    fireEvent.click(screen.getByRole('button', { name: /A/ }));
-    // the page listens for the connection's answer only once its call has gone out
-    await flush();
+    await connectingByHand();
     act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'B' }] }));
     expect(screen.queryByRole('button', { name: /B/ })).toBeNull();
     act(() => kelvoStandIn.emit('le_device_connect', { code: '0' }));
@@ -124,13 +129,7 @@ describe('Bluetooth meter and card reader', () => {
   });
 
   it('writes once even when the connection is reported twice', async () => {
-    kelvoStandIn.set({ auto: false });
-    open(args(2));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await flush();
-    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
-    fireEvent.click(screen.getByRole('button', { name: /A/ }));
-    await flush();
+    await connectingByHand();
     act(() => kelvoStandIn.emit('le_device_connect', { code: '1' }));
     act(() => kelvoStandIn.emit('le_device_connect', { code: '1' }));
     act(() => void vi.advanceTimersByTime(3000));
@@ -150,13 +149,7 @@ describe('Bluetooth meter and card reader', () => {
   });
 
   it('back while connecting takes the page\'s "连接中..." away', async () => {
-    kelvoStandIn.set({ auto: false });
-    open(args(2));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await flush();
-    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }] }));
-    fireEvent.click(screen.getByRole('button', { name: /A/ }));
-    await flush();
+    await connectingByHand();
     act(() => void navigator.back());
     act(() => void vi.advanceTimersByTime(10000));
     expect(navigator.current()).toBe(RechargeRoutes.confirmPay);
