@@ -24,6 +24,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
   private submitting = false;
   private weChatAnswers: Subscription | null = null;
   private lastWeChatAnswer: BaseWeChatResponse | null = null;
+  /** Set by a successful password login: the page may stay beneath the pending page, deaf to WeChat until asked again. */
+  private loggedIn = false;
 
   constructor(state: MallLoginState = new MallLoginState()) {
     super(state);
@@ -104,6 +106,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         return;
       }
       writeLoginSession('password', session, phone);
+      this.loggedIn = true;
+      this.dropLatest('wxLogin');
       this.state.password = '';
       this.textControllerClick();
       toast('登录成功');
@@ -127,6 +131,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         return;
       }
       Config.ShowLoginPageLeftTip = false;
+      // a new authorisation: an answer to one asked before the password login fails its state check
+      this.loggedIn = false;
       const asked = await this.latest('weChat', () => wexloIml.sendWeChatAuth().catch(() => false));
       if (asked !== undefined) Config.ShowLoginPageLeftTip = true;
     });
@@ -143,6 +149,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
 
   /** Acts on the answer to this page's own authorisation request only (its `state` must match). */
   private onWeChatAnswer(answer: BaseWeChatResponse): void {
+    if (this.loggedIn) return;
     const previous = this.lastWeChatAnswer;
     this.lastWeChatAnswer = answer;
     if (previous instanceof WeChatAuthResponse && previous.equals(answer)) return;

@@ -133,3 +133,29 @@ describe('WeChat binding', () => {
     expect(store.getInt('isChangeShop')).toBe(0);
   });
 });
+
+describe('WeChat after a password login', () => {
+  it.each([
+    ['WeChat answers after the password login', false],
+    ['the WeChat login answers after the password login', true],
+  ])('%s: the password session stays and no page opens', async (_, wxFirst) => {
+    let release = () => {};
+    const held = new Promise<Record<string, unknown>>((resolve) => {
+      release = () => resolve({ code: 0, usr_name: 'w', usr_num_id: 9, access_token: 'tok-wechat' });
+    });
+    gateway.answer('tq.member.new.password.login', { code: 0, usr_name: 'p', usr_num_id: 7, access_token: 'tok-password' });
+    gateway.answer(WX_LOGIN, () => held);
+    gateway.answer('com.nexora.soa.omp.basicdata.api.service.BdCommunityService.get.app.online.config', { code: 0, online_value: '1' });
+    const state = await startWeChat({ itemNumId: 1 });
+    if (wxFirst) await answer({ errCode: 0, code: 'c9', state });
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13800000000' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: 'pw' } });
+    tap('立即登录');
+    await settle();
+    if (!wxFirst) await answer({ errCode: 0, code: 'c9', state });
+    await act(async () => release());
+    await settle();
+    expect(store.getString('token')).toBe('tok-password');
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+  });
+});
