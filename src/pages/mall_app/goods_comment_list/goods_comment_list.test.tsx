@@ -58,6 +58,20 @@ describe('the comment list', () => {
     expect(footer().textContent).toBe('没有更多了');
   });
 
+  it('a pull-up while the first page is on its way keeps the first page', async () => {
+    let release: (answer: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(COMMENTS, (params) => (params.page_no === 1 ? new Promise((resolve) => (release = resolve)) : { code: 0, list: rows(15, 15) }));
+    void openRoute('/goods_comment_list', { arguments: { styleNumId: '20002' } });
+    await waitFor(() => expect(gateway.calls(COMMENTS)).toHaveLength(1));
+    act(() => registry.find(GoodsCommentLogic)?.onLoadMoreGoodsList());
+    await settle();
+    release({ code: 0, list: rows(15) });
+    await waitFor(() => expect(screen.queryAllByTestId('comment-row')).toHaveLength(15));
+    await settle();
+    expect(screen.queryAllByTestId('comment-row')[0].textContent).toContain('第1条');
+    expect(footer().textContent).toBe('上拉加载更多');
+  });
+
   it('a refused answer keeps the rows and the footer idle', async () => {
     await open({ code: -1, message: '失败' });
     expect(screen.queryAllByTestId('comment-row')).toHaveLength(0);

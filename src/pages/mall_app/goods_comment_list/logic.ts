@@ -41,6 +41,8 @@ export class GoodsCommentLogic extends Logic<GoodsCommentState> {
 
   /** The pull-up after a full page: the next page, appended. */
   onLoadMoreGoodsList(): void {
+    // a page still on its way ends the footer's loading when it comes; overtaking it would drop it
+    if (this.pendingLatest('comments')) return;
     this.load(this.pageNo + 1);
   }
 

@@ -171,6 +171,19 @@ describe('the favourite heart', () => {
     expect(heart()).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('a favourite check answering after a tap leaves the heart as the tap made it', async () => {
+    let release!: () => void;
+    gateway.answer(M.favoriteCheck, () => new Promise((resolve) => (release = () => resolve({ code: 0, favorite_sign: false }))));
+    gateway.answer(M.favoriteAdd, { code: 0 });
+    await openDetail();
+    tap('收藏');
+    await settle();
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    release();
+    await settle();
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('a second tap while the request is under way sends nothing', async () => {
     let release!: () => void;
     gateway.answer(M.favoriteAdd, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));

@@ -674,6 +674,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
       (reply) => {
         if (reply?.code !== 0) return;
         helper.toast(adding ? '加入收藏成功' : '取消收藏成功');
+        // a check sent before this change would answer for the old heart
+        this.dropLatest('favorite');
         state.isFavorite = adding;
         this.update();
       },
