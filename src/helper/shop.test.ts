@@ -80,6 +80,23 @@ describe('switching shops', () => {
     expect(toasts.value).toEqual([]);
   });
 
+  it.each([
+    ['went back', () => navigator.back(), ['/']],
+    ['went on', () => void navigator.push('/x'), ['/', '/x', '/x']],
+  ])('a look-up answered after the member %s enters nothing and puts the number back', async (_case, leave, routes) => {
+    store.setJson('getShopInfo', { shop_id: 1 });
+    store.setInt('thirdStoreShopNum', 1);
+    let release: (() => void) | undefined;
+    server.use(http.get('*/gateway/api', () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(shop(200)))))));
+    getAndGoThirdShop(200);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    leave();
+    release?.();
+    await settle();
+    expect(navigator.routes().map((r) => r.name)).toEqual(routes);
+    expect({ shop: store.getJson('getShopInfo'), third: store.getInt('thirdStoreShopNum') }).toEqual({ shop: { shop_id: 1 }, third: 1 });
+  });
+
   it('a record already loaded is entered without a lookup', () => {
     const record = { shop_id: 200, shop_name: '别的店' };
     getAndGoThirdShop(200, record);

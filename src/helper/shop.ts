@@ -54,8 +54,9 @@ let numberBeforeChanges: { value: number | null } | null = null;
 /**
  * Makes another shop the current one and restarts at the main page, keeping that shop. The shop
  * number is stored first (the home's goods read it); when the shop is not entered the previous number
- * is put back. A page that has already loaded the shop's record (built by `shopRecord`) hands it over
- * instead of having it looked up again.
+ * is put back, as it is when the member has left the page of the tap before the look-up answers. A page
+ * that has already loaded the shop's record (built by `shopRecord`) hands it over instead of having it
+ * looked up again.
  */
 export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<string, unknown>): void {
   const change = ++newestShopChange;
@@ -68,6 +69,7 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
     return;
   }
   numberBeforeChanges = { value: previous };
+  const from = navigator.topRoute();
   // the shop tapped last is the one entered: an older look-up's answer changes nothing
   const newest = () => change === newestShopChange;
   const putBack = () => {
@@ -85,6 +87,10 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
   }).then(
     (reply) => {
       if (!newest()) return;
+      if (navigator.topRoute() !== from) {
+        putBack();
+        return;
+      }
       const first = reply.code === 0 && Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos[0] : undefined;
       if (typeof first !== 'object' || first === null) {
         putBack();

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
@@ -229,6 +231,18 @@ describe('AdvertModules: coupons', () => {
     fireEvent.click(button);
     await waitFor(() => expect(gateway.calls(CLAIM)).toHaveLength(2));
     await waitFor(() => expect(toastTexts()).toEqual(['领取成功']));
+  });
+
+  it.each<[string, () => void]>([
+    ['refused without a message', () => gateway.answer(CLAIM, { code: -1 })],
+    ['not answered', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }))],
+  ])('a claim %s reads the failure text in place of "领取中..."', async (_case, answer) => {
+    store.setString('token', 'tok-1');
+    answer();
+    mountSlot({ adverts: [coupon({})] });
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await settle();
+    await waitFor(() => expect(toastTexts()).toEqual([FAILURE_TEXT]));
   });
 
   it('a coupon with a cover is only its picture, claimed by a tap anywhere; without one only the button claims', async () => {

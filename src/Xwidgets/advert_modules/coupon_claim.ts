@@ -1,4 +1,5 @@
-import { textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { FAILURE_TEXT, refusalText, transportAnnounced, transportFailureText } from '@/http/failure_notice';
+import { textOrEmpty, textOrNullWord, textOrUndefined, type JsonMap } from '@/platform/json';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
@@ -10,7 +11,8 @@ const pendingClaims = new Set<unknown>();
 
 /**
  * Claims the coupon of an advert for the member. Without a stored token it opens the mall login and
- * sends nothing; while a claim of the same coupon is under way another tap does nothing.
+ * sends nothing; while a claim of the same coupon is under way another tap does nothing. The answer's
+ * message replaces "领取中..."; a refusal without one, or no answer, reads the failure text.
  */
 export function claimCoupon(coupon: JsonMap, advert: JsonMap): void {
   const token = store.getString('token') ?? '';
@@ -34,8 +36,13 @@ export function claimCoupon(coupon: JsonMap, advert: JsonMap): void {
     user_num_id: member,
   })
     .then(
-      (reply) => toast(reply.message, { dismissOther: true }),
-      () => undefined,
+      (reply) => {
+        if (transportAnnounced(reply)) return;
+        toast(textOrNullWord(reply.code) === '0' ? reply.message : refusalText(reply), { dismissOther: true });
+      },
+      (error: unknown) => {
+        if (transportFailureText(error) === null) toast(FAILURE_TEXT, { dismissOther: true });
+      },
     )
     .finally(() => pendingClaims.delete(key));
 }

@@ -1,9 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
-import { memberGateway, mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { claimState, CollectCouponsCentreLogic, stockFill, valueLine } from './logic';
 import { CollectCouponsCentrePage } from './view';
@@ -138,6 +140,23 @@ describe('the coupon centre', () => {
     claim(1);
     await settle();
     expect(within(rows()[1]).getByText(/^限领/)).toHaveTextContent('已领0张');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['refused with a message', () => gateway.answer(CLAIM, { code: -1, message: '已达领取上限' }), '已达领取上限'],
+    ['refused without one', () => gateway.answer(CLAIM, { code: -1 }), FAILURE_TEXT],
+    ['not answered', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true })), FAILURE_TEXT],
+  ])('a claim %s tells the member so once and leaves the coupon claimable', async (_case, answer, told) => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1')] });
+    void open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    answer();
+    act(() => within(rows()[0]).getByRole('button', { name: '立即领取' }).click());
+    await settle();
+    expect(toastTexts()).toEqual([told]);
+    expect(within(rows()[0]).getByText(/^限领/)).toHaveTextContent('已领0张');
+    expect(within(rows()[0]).getByRole('button', { name: '立即领取' })).toHaveAttribute('aria-busy', 'false');
   });
 
   it('the back arrow and the system back hand true to the opener; "我的优惠券" replaces the page, "领券中心" does nothing', async () => {

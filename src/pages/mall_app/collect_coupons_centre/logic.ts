@@ -1,5 +1,6 @@
 import { centreRate, kindByTicketType } from '@/helper/coupons';
 import { parsePrice } from '@/helper/price';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { numberOrUndefined, textOrUndefined, type JsonMap, mapsOf } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -96,7 +97,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     this.loadList(params, true);
   }
 
-  /** Claims the coupon of that series; a second tap while it is on its way sends nothing. */
+  /** Claims the coupon of that series; a second tap while it is on its way sends nothing. A refusal or a failure is told. */
   getCoupon(series: string): Promise<void> {
     const memberNumber = store.getInt('empeNumId') ?? 0;
     const params = {
@@ -118,10 +119,12 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
             numberAsSent(t, 'series') === series ? { ...t, is_receive_count: (numberOrUndefined(t.is_receive_count) ?? 0) + 1 } : t,
           );
           toast('领取成功', { icon: 'success', durationMs: CLAIM_TOAST_MS });
+        } else {
+          tellRefusal(reply);
         }
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 
