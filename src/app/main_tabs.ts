@@ -1,5 +1,16 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { MainTabs } from '@/app/pages/main/view';
+import { recoveringImport } from '@/platform/recovering_import';
+
+/**
+ * A tab body loaded on demand, its code fetched afresh once when it did not arrive; a load that failed
+ * all the same is forgotten, so that the error page's "重试" asks again.
+ */
+function onDemand(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const fresh = (): ComponentType => lazy(() => recoveringImport(load).catch((error: unknown) => ((body = fresh()), Promise.reject(error as Error))));
+  let body = fresh();
+  return () => createElement(body);
+}
 
 /**
  * The main page's four tab bodies: the mall home, the categories, the cart and "My". The route table
@@ -8,10 +19,10 @@ import type { MainTabs } from '@/app/pages/main/view';
  */
 export const mainTabs: MainTabs = {
   pages: [
-    lazy(() => import('@/pages/mall_app/mall/view')),
-    lazy(() => import('@/pages/mall_app/classification/view')),
-    lazy(() => import('@/pages/mall_app/trolley/view')),
-    lazy(() => import('@/pages/mall_app/my/view')),
+    onDemand(() => import('@/pages/mall_app/mall/view')),
+    onDemand(() => import('@/pages/mall_app/classification/view')),
+    onDemand(() => import('@/pages/mall_app/trolley/view')),
+    onDemand(() => import('@/pages/mall_app/my/view')),
   ],
   keptWhileHidden: [true, false, true, true],
 };

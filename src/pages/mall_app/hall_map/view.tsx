@@ -54,7 +54,10 @@ export function HallMapPage(): ReactNode {
           type="button"
           className="hall-map-go"
           aria-label="导航"
+          // without the hall's coordinates the map shows a stand-in point, which is not the hall
+          aria-disabled={!state.located}
           onClick={() => {
+            if (!state.located) return;
             const point = normalisedPoint(state.maplocationY, state.maplocationX);
             void launchUrl(mapApplicationUrl(point.latitude, point.longitude, textOrEmpty(state.data.adr)));
           }}

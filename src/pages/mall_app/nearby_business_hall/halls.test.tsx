@@ -189,10 +189,15 @@ describe('the hall detail and map', () => {
     expect(mapControls.calls()[0]).toEqual({ center: point, zoom: 16, markers: [point] });
   });
 
-  it('a hall without coordinates shows the initial point without a marker', async () => {
+  it('a hall without coordinates shows the initial point without a marker, and sends nobody there', async () => {
     void openRoute('/hall_map', { arguments: hall({ maplocation_x: undefined, maplocation_y: 'north' }) });
     await waitFor(() => expect(mapControls.calls()).toHaveLength(1));
     expect(mapControls.calls()[0]).toEqual({ center: { latitude: 39.909187, longitude: 116.397451 }, zoom: 16, markers: [] });
+    const go = screen.getByRole('button', { name: '导航' });
+    expect(go.getAttribute('aria-disabled')).toBe('true');
+    act(() => go.click());
+    await settle();
+    expect(launcherStandIn.calls()).toEqual([]);
   });
 
   it.each([
