@@ -39,10 +39,17 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     };
   }
 
-  /** Only the answer of the newest request applies: a late page of an earlier filter changes nothing. */
-  private request(page: number): Promise<JsonMap | undefined> {
+  /**
+   * Only the answer of the newest request applies: a late page of an earlier filter changes nothing. A
+   * failure rejects only while its request is the newest.
+   */
+  private send(page: number): Promise<JsonMap | undefined> {
     const params = this.params(page);
-    return this.latest('list', () => Api.inviteList1(params)).catch(() => undefined);
+    return this.latest('list', () => Api.inviteList1(params));
+  }
+
+  private request(page: number): Promise<JsonMap | undefined> {
+    return this.send(page).catch(() => undefined);
   }
 
   private applyFirstPage(answer: JsonMap): void {
@@ -69,6 +76,8 @@ export class MyInviteLogic extends Logic<MyInviteState> {
 
   refreshData(): void {
     const s = this.state;
+    // a pull-up under way is overtaken by this first page
+    s.refreshController.loadComplete();
     s.invitations = [];
     s.pageNum = 1;
     this.update();
@@ -88,10 +97,11 @@ export class MyInviteLogic extends Logic<MyInviteState> {
       s.refreshController.loadComplete();
       return;
     }
-    s.pageNum += 1;
-    void this.request(s.pageNum).then(this.whileOpen((answer) => {
+    const page = (s.pageNum += 1);
+    void this.send(page).then(this.whileOpen((answer) => {
       if (!answer) {
-        s.refreshController.loadComplete();
+        // overtaken: the load under way now, if any, is the newer request's to end
+        if (!this.pendingLatest('list')) s.refreshController.loadComplete();
         return;
       }
       const records = mapsOf(answer.member_user_relational_models);
@@ -101,7 +111,11 @@ export class MyInviteLogic extends Logic<MyInviteState> {
         s.refreshController.loadComplete();
       } else s.refreshController.loadNoData();
       this.update();
-    }));
+    }), () => {
+      // the page that failed is the one the next pull-up asks for
+      s.pageNum = page - 1;
+      s.refreshController.loadComplete();
+    });
   }
 
   onSelect(filter: Exclude<InviteFilter, 5>): void {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
@@ -86,6 +87,17 @@ describe('my invitations', () => {
     expect(names()).toHaveLength(10);
   });
 
+  it('a pull-up that fails leaves its page to be asked again', async () => {
+    pages(() => 10);
+    await open();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    await pullUp();
+    expect(names()).toHaveLength(10);
+    await pullUp();
+    expect(gateway.calls(LIST).map((c) => c.params.page_num)).toEqual([1, 2]);
+    expect(names().slice(10)).toEqual(rowsOf('t0p2-', 10).map((row) => row.usr_name));
+  });
+
   it('an answer without the list empties it and keeps the total; a total that is no number keeps the last', async () => {
     pages(() => 3, 3);
     await open();
@@ -126,6 +138,58 @@ describe('my invitations', () => {
     expect(names()).toEqual(rowsOf(`t${String(type)}p1-`, 10).map((row) => row.usr_name));
     await pullUp();
     expect(lastParams()).toMatchObject({ time_type_num_id: type, page_num: 2 });
+  });
+
+  it('a late next page of the filter left neither ends the pull-up of the one chosen nor costs it a page', async () => {
+    pages(() => 10);
+    await open();
+    const held: Record<string, () => void> = {};
+    gateway.answer(LIST, (p) => {
+      const tag = `t${String(p.time_type_num_id)}p${String(p.page_num)}-`;
+      const answer = { code: 0, total: 23, member_user_relational_models: rowsOf(tag, 10) };
+      return p.page_num === 1 ? answer : new Promise((resolve) => (held[tag] = () => resolve(answer)));
+    });
+    const controller = logic().state.refreshController;
+    /** The list asks for its next page whenever its footer is idle at the end. */
+    const pullWhileIdle = () => {
+      if (controller.isLoading) return;
+      void controller.beginLoading();
+      act(() => logic().loadMoreData());
+    };
+    pullWhileIdle();
+    tapChip('今日');
+    await settle();
+    pullWhileIdle();
+    await settle();
+    act(() => held['t0p2-']());
+    await settle();
+    pullWhileIdle();
+    await settle();
+    act(() => held['t1p2-']?.());
+    await settle();
+    expect(names()).toEqual([...rowsOf('t1p1-', 10), ...rowsOf('t1p2-', 10)].map((row) => row.usr_name));
+  });
+
+  it('a pull-down that comes to nothing while a pull-up is on its way leaves the list free to load', async () => {
+    pages(() => 10);
+    await open();
+    let late!: () => void;
+    gateway.answer(LIST, () => new Promise((resolve) => (late = () => resolve({ code: 0, total: 23, member_user_relational_models: rowsOf('late', 10) }))));
+    const controller = logic().state.refreshController;
+    void controller.beginLoading();
+    act(() => logic().loadMoreData());
+    await settle();
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    gateway.server.use(http.all('*/gateway/api', async () => (await failing, HttpResponse.error()), { once: true }));
+    void controller.beginRefresh();
+    act(() => logic().refreshData());
+    await settle();
+    act(() => late());
+    await settle();
+    act(() => fail());
+    await settle();
+    expect(controller.isLoading).toBe(false);
   });
 
   it('a slow answer of an earlier filter never replaces the list of a later one', async () => {

@@ -1,3 +1,4 @@
+import { dec } from '@/base/money';
 import { isJsonMap, mapsOf, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -38,7 +39,8 @@ export class MyPointsLogic extends Logic<MyPointsState> {
     this.latest('points', () => Api.userIntegral({ access_token: token() })).then(
       (reply) => {
         if (reply?.code !== 0) return;
-        this.state.totalPoints = reply.point;
+        // a total that reads as no number is none: the page would claim 0.0 points
+        this.state.totalPoints = dec(reply.point) === null ? undefined : reply.point;
         this.update();
       },
       () => undefined,

@@ -69,6 +69,8 @@ describe('the points page', () => {
     ['{"code":0,"point":150.5}', '150.5'],
     [{ code: 0, point: '88' }, '88.0'],
     [{ code: -1, point: 99 }, ''],
+    [{ code: 0, point: null }, ''],
+    [{ code: 0, point: '很多' }, ''],
   ])('a total answer %j shows %s', async (reply, text) => {
     gateway.answer(TOTAL, reply as Record<string, unknown>);
     open();

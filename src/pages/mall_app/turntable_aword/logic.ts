@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { intOrUndefined, mapsOf, type JsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
@@ -89,7 +90,10 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
     void showAwardGet(prize, log, (close) => this.getAward(log, close));
   }
 
-  /** Claims a log's prize, one claim at a time; on success the dialog closes and page 1 is shown afresh. */
+  /**
+   * Claims a log's prize, one claim at a time; on success the dialog closes and page 1 is shown afresh. A
+   * refused or failed claim tells the member why and leaves the dialog open.
+   */
   getAward(log: JsonMap, closeDialog: () => void = () => {}): Promise<void> {
     const wheel = this.state.turntableState;
     if (!wheel) return Promise.resolve();
@@ -99,6 +103,7 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
       try {
         const answer = await this.latest('claimed', () => Api.getTurntableAward({ ...wheelParams(wheel), reward_id: log.series }), { join: true });
         claimed = answer?.code === 0;
+        if (answer && !claimed) tellRefusal(answer);
       } finally {
         loading.hide();
         this.update();
@@ -107,9 +112,6 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
       closeDialog();
       // the claimed log shows as claimed whatever page had been reached
       this.queryAwardList(1);
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
+    }).then(() => undefined, tellFailure);
   }
 }

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { loadingStatus, loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -146,15 +147,18 @@ describe('the rules and awards page', () => {
     expect(rows()[11]).toHaveTextContent('已领取');
   });
 
-  it('a refused claim keeps the dialog open', async () => {
+  it.each<[string, () => void, string]>([
+    ['a refused claim tells its message', () => gateway.answer(CLAIM, { code: -1, message: '已过期' }), '已过期'],
+    ['a claim without an answer tells the failure', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true })), FAILURE_TEXT],
+  ])('%s once and keeps the dialog open', async (_case, refuse, told) => {
     gateway.answer(LIST, { code: 0, usr_draw_logs: [log(1)] });
-    gateway.answer(CLAIM, { code: -1, message: '已过期' });
     await openAwards('1');
     act(() => rows()[0].click());
     await screen.findByTestId('award-get');
+    refuse();
     tap('领取奖品');
     await settle();
-    expect(gateway.calls(CLAIM)).toHaveLength(1);
+    expect(toastTexts()).toEqual([told]);
     expect(screen.getByTestId('award-get')).toBeInTheDocument();
     expect(gateway.calls(LIST)).toHaveLength(1);
     expect(loadingVisible.value).toBe(false);
