@@ -175,8 +175,12 @@ export class TurntableLogic extends Logic<TurntableState> {
     done?.();
   }
 
-  /** The congratulation for a prize (an entry with a `reward_level`), else the sorry dialog. */
+  /**
+   * The congratulation for a prize (an entry with a `reward_level`), else the sorry dialog; none over a
+   * page the member went on to meanwhile (my prizes lists the prize).
+   */
   private showResult(reward: JsonMap): void {
+    if (!this.onTop) return;
     if (!hasRewardLevel(reward)) {
       VelmoShowDialog.showSorry(textOrEmpty(this.state.displayConfigure.thanks_for_participation_picture_url));
       return;

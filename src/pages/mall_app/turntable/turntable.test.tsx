@@ -172,6 +172,17 @@ describe('the prize wheel page', () => {
     expect(navigator.top()?.arguments).toBe(state);
   });
 
+  it('a wheel that stops after the member went on to my prizes shows no result over that page', async () => {
+    answerAll({ draw: { code: 0, reward_info: { series: 'S1' } } });
+    await openWheel();
+    tap('抽奖');
+    await waitFor(() => expect(wheel().dataset.spinning).toBe('true'));
+    tap('我的奖品');
+    await waitFor(() => expect(navigator.current()).toBe('/turntable_award?index=1'));
+    await waitFor(() => expect(logic().drawing).toBe(false), { timeout: 3000 });
+    expect(screen.queryByTestId('congratulations')).toBeNull();
+  });
+
   it('two quick taps send one draw, and none until the wheel has stopped', async () => {
     let release = () => {};
     answerAll();
