@@ -168,6 +168,29 @@ describe('the address list', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it.each([
+    ['agreed', { code: 0 }, [office, bare], '李四'],
+    ['refused', { code: -1, message: '地址使用中' }, records, '张三'],
+  ])('a row whose delete is on its way stays but cannot be chosen until the reload answers: %s', async (_name, reply, reloaded, first) => {
+    const { done } = await open('/address_list', { adr_num_id: 13 });
+    let answer!: () => void;
+    gateway.answer(DELETE, () => new Promise((resolve) => (answer = () => resolve(reply))));
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    act(() => within(rows()[0]).getByText('张三').click());
+    expect(navigator.topRoute()!.name).toBe('/address_list');
+    expect(within(rows()[0]).getByText('张三').closest('button')).toHaveAttribute('aria-disabled', 'true');
+    gateway.answer(LIST, { code: 0, member_adrs: reloaded });
+    answer();
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    await settle();
+    expect(rows()).toHaveLength(reloaded.length);
+    act(() => within(rows()[0]).getByText(first).click());
+    await expect(done).resolves.toEqual({ address: reloaded[0] });
+  });
+
   it('"取消" deletes nothing; a list that fails in transport keeps its rows', async () => {
     await open('/address_list');
     act(() => within(rows()[2]).getByRole('button', { name: '删除' }).click());

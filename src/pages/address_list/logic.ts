@@ -26,12 +26,12 @@ export class AddressListLogic extends Logic<AddressListState> {
   }
 
   override onReady(): void {
-    this.loadData();
+    void this.loadData();
   }
 
   /** Loads the stored member's addresses; only the newest answer counts. */
-  loadData(): void {
-    this.latest('list', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
+  loadData(): Promise<void> {
+    return this.latest('list', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
       (answer) => {
         if (!answer) return;
         this.state.addresses = answer.code === 0 ? addressesOf(answer) : [];
@@ -50,10 +50,15 @@ export class AddressListLogic extends Logic<AddressListState> {
     return sameAddressId(current, address.adr_num_id);
   }
 
-  /** A row tap: in choice mode the page closes with the record as loaded. */
+  /** Whether the row's address is being deleted (the delete, then the reload after it, on their way). */
+  isDeleting(address: DeliveryAddress): boolean {
+    return this.pendingLatest(`delete ${addressIdOf(address)}`);
+  }
+
+  /** A row tap: in choice mode the page closes with the record as loaded; not while its delete is on its way. */
   choose(address: DeliveryAddress): void {
     const route = this.route;
-    if (this.state.manageOnly || !route) return;
+    if (this.state.manageOnly || !route || this.isDeleting(address)) return;
     navigator.close(route, { address });
   }
 
@@ -68,7 +73,7 @@ export class AddressListLogic extends Logic<AddressListState> {
   private reloadAfter(closed: Promise<unknown> | undefined): void {
     void closed?.then(
       this.whileOpen((result) => {
-        if (saved(result)) this.loadData();
+        if (saved(result)) void this.loadData();
       }),
     );
   }
@@ -88,13 +93,15 @@ export class AddressListLogic extends Logic<AddressListState> {
     });
   }
 
-  /** Deletes an address and reloads, whatever the answer says. */
+  /**
+   * Deletes an address and reloads, whatever the answer says. Its row stays until the reload drops it,
+   * and cannot be chosen meanwhile.
+   */
   dedAss(addressId: string): void {
-    this.latest('delete', () => Api.deleteAss({ adr_num_id: addressId, access_token: token() }), { join: true }).then(
-      (answer) => {
-        if (answer) this.loadData();
-      },
-      () => undefined,
-    );
+    void this.latest(`delete ${addressId}`, async () => {
+      await Api.deleteAss({ adr_num_id: addressId, access_token: token() });
+      await this.loadData();
+    }).catch(() => this.update()); // a delete that failed on its way frees its row again
+    this.update();
   }
 }

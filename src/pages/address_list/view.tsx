@@ -62,7 +62,7 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
         {manage ? (
           <div className="address-row-main">{texts}</div>
         ) : (
-          <button type="button" className="address-row-main" onClick={() => logic.choose(address)}>
+          <button type="button" className="address-row-main" aria-disabled={logic.isDeleting(address) || undefined} onClick={() => logic.choose(address)}>
             <img className="address-mark" src={asset(marked ? 'selectIcon1' : 'select1')} alt={marked ? '当前地址' : ''} />
             {texts}
           </button>

@@ -151,6 +151,27 @@ describe('the edit-address page', () => {
     expect(region()).toBe('');
   });
 
+  it('a detail that answers after the member began to edit fills only what the member left alone', async () => {
+    let answer!: () => void;
+    gateway.answer(INFO, () => new Promise((resolve) => (answer = () => resolve({ code: 0, member_adr: { ...detail, default_sign: 0 } }))));
+    const { done } = await open(record, null);
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '李四' } });
+    await pickRegion('浙江省');
+    act(() => screen.getByRole('switch', { name: '设为默认' }).click());
+    tap('家');
+    answer();
+    await settle();
+    expect(screen.getByLabelText('收货人')).toHaveValue('李四');
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
+    expect(screen.getByLabelText('详细地址')).toHaveValue('文三路1号');
+    expect(region()).toBe('浙江省 杭州市 西湖区');
+    expect(screen.getByRole('switch', { name: '设为默认' })).toHaveAttribute('aria-checked', 'true');
+    expect(pressedChip()).toBe('家');
+    tap('保存地址');
+    await expect(done).resolves.toBe(true);
+    expect(gateway.calls(MODIFY)[0].params).toMatchObject({ receiver: '李四', mobile: '13800138000', default_sign: 1, address_tag: '家' });
+  });
+
   it('refuses to save a loaded address whose region ids are not whole numbers', async () => {
     gateway.answer(INFO, { code: 0, member_adr: { ...detail, city_num_id: '3301.5' } });
     await open();

@@ -2,15 +2,22 @@ import { COMPANY_TAG, HOME_TAG, heldRegion } from '@/helper/address_form';
 import { addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
 import { isJsonMap, textAt, textOrEmpty } from '@/platform/json';
 import { loading } from '@/platform/loading';
+import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { showAlert } from '@/widgets/alert';
-import { AddressFormLogic } from '../address_common/form_logic';
+import { AddressFormLogic, type TextFieldKey } from '../address_common/form_logic';
 import { memberNumber, token } from '../address_common/session';
 import { AddressUpdateState } from './state';
 
+/** A part of the form the member can edit. */
+type FormPart = TextFieldKey | 'region' | 'default' | 'tag';
+
 /** The edit-address page: fills from the address detail, saves changes and deletes the address. */
 export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
+  /** What the member has edited: the address detail, when it answers later, leaves it as the member left it. */
+  private readonly edited = new Set<FormPart>();
+
   constructor(state: AddressUpdateState = new AddressUpdateState()) {
     super(state);
   }
@@ -31,28 +38,53 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
     );
   }
 
+  override setText(field: TextFieldKey, text: string): void {
+    this.edited.add(field);
+    super.setText(field, text);
+  }
+
+  override setDefault(on: boolean): void {
+    this.edited.add('default');
+    super.setDefault(on);
+  }
+
+  override chooseTag(n: number): void {
+    this.edited.add('tag');
+    super.chooseTag(n);
+  }
+
+  override selectCity(result: CityResult): void {
+    this.edited.add('region');
+    super.selectCity(result);
+  }
+
   private fill(address: DeliveryAddress): void {
     const s = this.state;
-    s.receiverInput = addressText(address, 'cont_empe');
-    s.mobileInput = addressText(address, 'contact_no');
+    const untouched = (part: FormPart) => !this.edited.has(part);
+    if (untouched('receiverInput')) s.receiverInput = addressText(address, 'cont_empe');
+    if (untouched('mobileInput')) s.mobileInput = addressText(address, 'contact_no');
     // the names shown only with ids that a save can send
-    this.takeRegion(
-      heldRegion(
-        [addressText(address, 'prv_name'), addressText(address, 'city_name'), addressText(address, 'city_area_name')],
-        [address.prv_num_id, address.city_num_id, address.city_area_num_id],
-        '',
-      ),
-    );
-    s.detailInput = addressText(address, 'adr');
-    s.isDefaultAddress = isDefaultAddress(address);
-    this.takeStoredTag();
-    // an address of its own tag shows (and keeps) that tag in the third chip for this edit
-    const tag = addressTagOf(address);
-    if (tag === HOME_TAG) s.tagIndex = 1;
-    else if (tag === COMPANY_TAG) s.tagIndex = 2;
-    else if (tag !== '') {
-      s.tagTexts[2] = tag;
-      s.tagIndex = 3;
+    if (untouched('region')) {
+      this.takeRegion(
+        heldRegion(
+          [addressText(address, 'prv_name'), addressText(address, 'city_name'), addressText(address, 'city_area_name')],
+          [address.prv_num_id, address.city_num_id, address.city_area_num_id],
+          '',
+        ),
+      );
+    }
+    if (untouched('detailInput')) s.detailInput = addressText(address, 'adr');
+    if (untouched('default')) s.isDefaultAddress = isDefaultAddress(address);
+    if (untouched('tag')) {
+      this.takeStoredTag();
+      // an address of its own tag shows (and keeps) that tag in the third chip for this edit
+      const tag = addressTagOf(address);
+      if (tag === HOME_TAG) s.tagIndex = 1;
+      else if (tag === COMPANY_TAG) s.tagIndex = 2;
+      else if (tag !== '') {
+        s.tagTexts[2] = tag;
+        s.tagIndex = 3;
+      }
     }
     this.update();
   }

@@ -80,6 +80,22 @@ describe('account safety', () => {
     expect(screen.getByRole('switch', { name: '免密支付' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('已设置')).toBeInTheDocument();
   });
+
+  it('a card reading that comes after a payment password was set keeps "已设置"', async () => {
+    let reading!: () => void;
+    gateway.answer(QUERY, () => new Promise((resolve) => (reading = () => resolve({ code: 0, free_open_sign: 1, password_flag: 0 }))));
+    open();
+    await vi.waitFor(() => expect(gateway.calls(QUERY)).toHaveLength(1));
+    tap(/支付密码/);
+    expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+    act(() => void navigator.back(true));
+    await settle();
+    expect(screen.getByText('已设置')).toBeInTheDocument();
+    reading();
+    await settle();
+    expect(screen.getByText('已设置')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: '免密支付' })).toHaveAttribute('aria-checked', 'true');
+  });
 });
 
 describe('payment password', () => {

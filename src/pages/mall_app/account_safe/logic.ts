@@ -29,8 +29,8 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
   }
 
   queryUserInfo(): void {
-    const card = this.latest('card', () => Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 }));
-    card.then(
+    const asked = Api.queryUserCard({ usr_num_id: this.memberNumber, card_type: 1 });
+    this.latest('card', () => asked).then(
       (reply) => {
         if (!reply) return;
         if (reply.code === 0) this.state.passwordSet = reply.password_flag === 1;
@@ -39,7 +39,7 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
       () => undefined,
     );
     // a switch change the server agreed to after this query was sent is newer than its reading
-    this.latest(FREE_PAYMENT, () => card).then(
+    this.latest(FREE_PAYMENT, () => asked).then(
       (reply) => {
         if (reply?.code !== 0) return;
         this.state.freePaymentOn = reply.free_open_sign === 1;
@@ -78,6 +78,8 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
     void navigator.open(RouteNames.setPayPwd)?.then(
       this.whileOpen((result) => {
         if (result !== true) return;
+        // a card reading still on its way was taken before the password was set
+        this.dropLatest('card');
         this.state.passwordSet = true;
         this.update();
       }),

@@ -4,6 +4,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
+import { globalLogout } from '../member_common/logout';
 import { messageOf } from '../member_common/next_page';
 import { ModifyPhonseSureState } from './state';
 import { RouteNames } from '@/platform/route_names';
@@ -46,6 +47,10 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
       new_sms_verify_token: s.token,
       new_sms_verify_type: 'memBindCode',
       usr_num_id: store.getInt('empeNumId') ?? 0,
+    }).then((reply) => {
+      // the number has changed on the server: the session ends also when the member has left this page
+      if (reply.code === 0 && this.closed) globalLogout();
+      return reply;
     })).then(
       (reply) => {
         if (!reply) return;

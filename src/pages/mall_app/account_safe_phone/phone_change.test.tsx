@@ -140,6 +140,21 @@ describe('phone-number change', () => {
     expect(store.keys().sort()).toEqual(['isAgree']);
   });
 
+  it('a change the server agrees to after the member left the confirmation still ends the session', async () => {
+    let agree!: () => void;
+    gateway.answer(CHANGE, () => new Promise((resolve) => (agree = () => resolve({ code: 0 }))));
+    void openRoute('/modify_phone', { arguments: { token: 't1', code: '1' } });
+    void openRoute('/modify_phone_sure', { arguments: { phone: '13900001111', code: '2', token: 't2', oldCode: '1', oldToken: 't1' } });
+    tap('确定更换');
+    await vi.waitFor(() => expect(gateway.calls(CHANGE)).toHaveLength(1));
+    act(() => void navigator.userBack());
+    expect(routeNames().at(-1)).toBe('/modify_phone');
+    agree();
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(store.keys().sort()).toEqual(['isAgree']);
+  });
+
   it('step 2 asks for a code request before "提交"', async () => {
     await stepOne();
     type('请输入11位手机号', '13900001111');

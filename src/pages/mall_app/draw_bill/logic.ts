@@ -6,7 +6,7 @@ import { RouteNames } from '@/platform/route_names';
 import { toast } from '@/platform/toast';
 import { headersOf, memberKeys, succeeded } from '../invoice_common/member';
 import type { TextField } from '@/platform/text_field';
-import { fillFrom, fillFromHeader } from '../invoice_common/text_field';
+import { fillFrom, fillFromHeader, headerFields } from '../invoice_common/text_field';
 import type { DrawBillState } from './state';
 
 const EMAIL =
@@ -26,6 +26,9 @@ export interface DrawBillResult {
 
 /** Page controller of the electronic invoice form; its route registers it lazily, one per opening. */
 export class DrawBillLogic extends Logic<DrawBillState> {
+  /** The fields and choices the member has typed into or made: an answer that comes later leaves them as they are. */
+  private readonly memberSet = new Set<TextField | 'isNeedBill' | 'isPersonal'>();
+
   private get routeArguments(): JsonMap {
     return mapOrEmpty(this.arguments);
   }
@@ -69,15 +72,17 @@ export class DrawBillLogic extends Logic<DrawBillState> {
         if (!answer || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
         const info = answer.invoice_info;
         const s = this.state;
-        s.isNeedBill = true;
-        s.isPersonal = info.invoice_type === 1;
-        fillFrom(s.invoiceTitleController, info, 'invoice_title');
-        fillFrom(s.taxAccountController, info, 'consumer_tax_account');
-        fillFrom(s.addrController, info, 'consumer_bank_address');
-        fillFrom(s.telephoneController, info, 'consumer_telephone');
-        fillFrom(s.bankNameController, info, 'consumer_bank_name');
-        fillFrom(s.bankAccountController, info, 'consumer_bank_account');
-        fillFrom(s.emailController, info, 'taker_email');
+        if (!this.memberSet.has('isNeedBill')) s.isNeedBill = true;
+        if (!this.memberSet.has('isPersonal')) s.isPersonal = info.invoice_type === 1;
+        this.fillUnset(info, [
+          [s.invoiceTitleController, 'invoice_title'],
+          [s.taxAccountController, 'consumer_tax_account'],
+          [s.addrController, 'consumer_bank_address'],
+          [s.telephoneController, 'consumer_telephone'],
+          [s.bankNameController, 'consumer_bank_name'],
+          [s.bankAccountController, 'consumer_bank_account'],
+          [s.emailController, 'taker_email'],
+        ]);
         this.update();
       },
       () => undefined,
@@ -88,21 +93,26 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     this.latest('header', () => Api.commonInvoiceHeader({ use_platform: 2, ...memberKeys() })).then(
       (answer) => {
         if (!answer) return;
-        if (succeeded(answer)) for (const header of headersOf(answer)) if (header.default_sign === 1) this.fillFromHeader(header);
+        if (succeeded(answer)) {
+          for (const header of headersOf(answer)) {
+            if (header.default_sign !== 1) continue;
+            if (!this.memberSet.has('isPersonal')) this.state.isPersonal = header.invoice_type === 1;
+            fillFromHeader(this.state, header, (field) => this.memberSet.has(field));
+          }
+        }
         this.update();
       },
       () => undefined,
     );
   }
 
-  /** Takes the type, the title and the company fields of a saved header; the e-mail and the kind stay. */
-  private fillFromHeader(header: JsonMap): void {
-    const s = this.state;
-    s.isPersonal = header.invoice_type === 1;
-    fillFromHeader(s, header);
+  /** Fills each field the member has not typed into from the record's text under its key. */
+  private fillUnset(record: JsonMap, fields: [TextField, string][]): void {
+    for (const [field, key] of fields) if (!this.memberSet.has(field)) fillFrom(field, record, key);
   }
 
   setText(field: TextField, text: string): void {
+    this.memberSet.add(field);
     field.text = text;
     this.update();
   }
@@ -114,10 +124,12 @@ export class DrawBillLogic extends Logic<DrawBillState> {
       s.invoiceTitleController.text = '';
     }
     s.isNeedBill = needBill;
+    this.memberSet.add('isNeedBill');
     this.update();
   }
 
   changeInvoiceHeade(personal: boolean): void {
+    this.memberSet.add('isPersonal');
     this.state.billLabel = personal ? '(个人/非企业)' : '(企业)';
     this.state.isPersonal = personal;
     this.update();
@@ -134,9 +146,13 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     void chosen?.then(
       this.whileOpen((header) => {
         if (!isJsonMap(header)) return;
-        // the member's pick is newer than the default header still on its way
+        // the member's pick is newer than the answers still on their way
         this.dropLatest('header');
-        this.fillFromHeader(header);
+        const s = this.state;
+        s.isPersonal = header.invoice_type === 1;
+        this.memberSet.add('isPersonal');
+        fillFromHeader(s, header);
+        for (const field of headerFields(s)) this.memberSet.add(field);
         this.state.billLabel = header.invoice_type === 1 ? '(个人/非企业)' : '(企业)';
         this.update();
       }),

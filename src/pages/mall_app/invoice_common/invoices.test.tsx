@@ -282,6 +282,30 @@ describe('electronic invoice', () => {
   });
 
   it.each([
+    ["the order's invoice", QUERY, { code: 0, invoice_info: { invoice_type: 1, invoice_title: '旧抬头', consumer_tax_account: 'OLD', consumer_bank_name: '旧银行', taker_email: 'old@b.cn' } }, '旧银行'],
+    ['the default header', LIST, { code: 0, invoice_title_infos: [{ ...COMPANY, invoice_type: 1 }] }, '示例银行'],
+  ])('what the member typed and chose before %s answered stays; the other fields fill', async (_, method, late, bank) => {
+    gateway.answer(QUERY, { code: -1 });
+    const held = heldAnswer(late);
+    gateway.answer(method, held.answer);
+    mount();
+    void open('/drawBillPage', { arguments: { tml_num_id: 'VO1' } });
+    await waitFor(() => expect(gateway.calls(method)).toHaveLength(1));
+    choose('电子发票');
+    choose('企业');
+    type('发票抬头', '我的抬头');
+    type('企业税号', 'MINE');
+    type('收票人邮箱', 'me@b.cn');
+    held.release();
+    await settle();
+    expect(screen.getByRole('radio', { name: '企业', exact: true } as never)).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('textbox', { name: '发票抬头' })).toHaveValue('我的抬头');
+    expect(screen.getByRole('textbox', { name: '企业税号' })).toHaveValue('MINE');
+    expect(screen.getByRole('textbox', { name: '收票人邮箱' })).toHaveValue('me@b.cn');
+    expect(screen.getByRole('textbox', { name: '开户银行' })).toHaveValue(bank);
+  });
+
+  it.each([
     ['no invoice', [] as string[], { a: '不需要', b: '' }],
     ['personal', ['电子发票', '个人/非企业'], { a: '(个人/非企业)', b: '张三' }],
     ['company', ['电子发票', '企业'], { a: '(企业)', b: '张三' }],
@@ -465,6 +489,55 @@ describe('paper invoice', () => {
     act(() => void navigator.back(true));
     await settle();
     expect(screen.getByRole('button', { name: /添加收票信息/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['chosen before the reload', false],
+    ['chosen in a dialog opened before the reload answered', true],
+  ])('keeps the address the member tapped when the reload lists the addresses in another order: %s', async (_, whileReloading) => {
+    const first = { ...ADDRESS, adr_num_id: 1 };
+    const second = { ...ADDRESS, adr_num_id: 2, cont_empe: '李雷', contact_no: '137', adr: '天目山路' };
+    const added = { ...ADDRESS, adr_num_id: 3, cont_empe: '新地址', contact_no: '135', adr: '学院路' };
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [first, second] });
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
+    await openPaper({ tml_num_id: 'VO2' });
+    const reload = heldAnswer({ code: 0, member_adrs: [added, first, second] });
+    gateway.answer(ADDRESSES, reload.answer);
+    const pick = async (name: string) => {
+      act(() => screen.getByText(new RegExp(name)).click());
+      tap('确定');
+      await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
+    };
+    const addAddress = async () => {
+      tap(/添加收票信息|更换地址/);
+      tap('+新增收票信息');
+      await waitFor(() => expect(navigator.current()).toBe('/addressCreate'));
+      act(() => void navigator.back(true));
+      await waitFor(() => expect(gateway.calls(ADDRESSES)).toHaveLength(2));
+    };
+    if (whileReloading) {
+      await addAddress();
+      tap(/添加收票信息/);
+      await screen.findByText('收票信息');
+      reload.release();
+      await settle();
+      await pick('李雷');
+    } else {
+      tap(/添加收票信息/);
+      await screen.findByText('收票信息');
+      await pick('李雷');
+      await addAddress();
+      reload.release();
+    }
+    await settle();
+    expect(screen.getByTestId('receiver-line')).toHaveTextContent('李雷 137');
+    tap('请选择');
+    const header = await screen.findByText('王小明');
+    act(() => header.click());
+    await settle();
+    tap('保存');
+    await settle();
+    expect(gateway.calls(CREATE)[0].params.invoice_model).toMatchObject({ taker_telephone: '137', taker_addr: '天目山路' });
   });
 });
 

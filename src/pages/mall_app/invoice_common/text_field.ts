@@ -18,12 +18,22 @@ export interface HeaderFields {
   bankAccountController: TextField;
 }
 
-/** Fills the six texts from a saved header; a value the header lacks keeps its text. */
-export function fillFromHeader(form: HeaderFields, header: unknown): void {
-  fillFrom(form.invoiceTitleController, header, 'invoice_title');
-  fillFrom(form.taxAccountController, header, 'consumer_tax_account');
-  fillFrom(form.addrController, header, 'consumer_addr');
-  fillFrom(form.telephoneController, header, 'consumer_telephone');
-  fillFrom(form.bankNameController, header, 'consumer_bank_name');
-  fillFrom(form.bankAccountController, header, 'consumer_bank_account');
+/** The form's six fields and the keys of a saved header they show. */
+const HEADER_KEYS: readonly [keyof HeaderFields, string][] = [
+  ['invoiceTitleController', 'invoice_title'],
+  ['taxAccountController', 'consumer_tax_account'],
+  ['addrController', 'consumer_addr'],
+  ['telephoneController', 'consumer_telephone'],
+  ['bankNameController', 'consumer_bank_name'],
+  ['bankAccountController', 'consumer_bank_account'],
+];
+
+/** The six fields a saved header fills. */
+export function headerFields(form: HeaderFields): TextField[] {
+  return HEADER_KEYS.map(([name]) => form[name]);
+}
+
+/** Fills the six texts from a saved header; a value the header lacks keeps its text, and so does a field `kept` names. */
+export function fillFromHeader(form: HeaderFields, header: unknown, kept: (field: TextField) => boolean = () => false): void {
+  for (const [name, key] of HEADER_KEYS) if (!kept(form[name])) fillFrom(form[name], header, key);
 }

@@ -1,5 +1,6 @@
 import { Api } from '@/services/api';
-import { isJsonMap, mapOrEmpty, mapsOf, textOrUndefined, type JsonMap } from '@/platform/json';
+import { addressIdOf, sameAddressId } from '@/entity/delivery_address';
+import { isJsonMap, mapOrEmpty, mapsOf, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -18,6 +19,15 @@ export const NO_ORDER_MESSAGE = '请在订单列表中选择要开票的订单';
 
 export const IMPORT_TITLE = '“Sarvik优选”要获取您的发票抬头， 是否允许？';
 
+/** The fields that tell a receiving address without a number from another. */
+const ADDRESS_FIELDS = ['cont_empe', 'contact_no', 'prv_num_id', 'city_num_id', 'city_area_num_id', 'adr'];
+
+/** Where `address` stands in `list`, found by its number (else by its fields); -1 when it is not there. */
+function indexOfAddress(list: JsonMap[], address: JsonMap): number {
+  if (addressIdOf(address) !== '') return list.findIndex((row) => sameAddressId(row.adr_num_id, address.adr_num_id));
+  return list.findIndex((row) => ADDRESS_FIELDS.every((key) => textOrEmpty(row[key]) === textOrEmpty(address[key])));
+}
+
 /** The paper invoice form: its choices, the receiving addresses, the checks and the request. */
 export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
   constructor(state: IssueInvoiceState = new IssueInvoiceState()) {
@@ -34,15 +44,19 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
     this.loadAddresses();
   }
 
-  /** Loads the receiving addresses; a choice beyond the new list is dropped. */
+  /**
+   * Loads the receiving addresses. The chosen address stays chosen at its place in the new list (a reload
+   * may list the addresses in another order); one the new list lacks is dropped.
+   */
   loadAddresses(): void {
     const { access_token, usr_num_id } = memberKeys();
     this.latest('addresses', () => Api.getReceivingAddressList({ usr_num_id, access_token })).then(
       (answer) => {
         if (!answer) return;
         const s = this.state;
+        const chosen = this.receiver;
         s.receivingAddresses = succeeded(answer) ? mapsOf(answer.member_adrs) : [];
-        if (s.receiverIndex >= s.receivingAddresses.length) s.receiverIndex = -1;
+        s.receiverIndex = chosen ? indexOfAddress(s.receivingAddresses, chosen) : -1;
         this.update();
       },
       () => undefined,
@@ -113,11 +127,16 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
   }
 
   openAddressDialog(): void {
-    void showInvoiceWidget(this.state.receiverIndex, this.state.receivingAddresses).then(
+    const shown = this.state.receivingAddresses;
+    void showInvoiceWidget(this.state.receiverIndex, shown).then(
       this.whileOpen((result) => {
         if (result === undefined) return;
         if (result === 'add') this.addAddress();
-        else this.ticketReceiptInformation(result.choose);
+        else {
+          // the dialog's position is one of the list it showed, which a reload may have replaced since
+          const tapped = shown[result.choose];
+          this.ticketReceiptInformation(tapped ? indexOfAddress(this.state.receivingAddresses, tapped) : -1);
+        }
       }),
     );
   }
