@@ -146,7 +146,13 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
   }
 
   getGiftCard(): void {
-    loadGiftCards(this, (params) => this.sendCards(params));
+    // a submit waits for the cards as for a settle: a card list that lands under an open pay sheet would
+    // drop the cards chosen there
+    loadGiftCards(this, (params) => {
+      const cards = this.sendCards(params);
+      this.order.track(cards);
+      return cards;
+    });
   }
 
   /** Whether the newest settle got no answer: the amount on the screen is not the one of the choices shown. */
@@ -250,7 +256,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: address?.adr_num_id ?? null } })
       ?.then(
         this.whileOpen((result: unknown) => {
-          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.refusesChoice()) return;
           // a settle on its way was for the address before: its answer must not put that one back
           this.dropLatest('settle');
           this.state.address = result.address;
@@ -306,8 +312,8 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.order.afterSettles(this, 'pay', () =>
       this.whenSettledForChoices(() => {
         const s = this.state;
-        // the settles the tap waited for may have taken the submit away
-        if (!this.order.exists && !this.canSubmit) return;
+        // the settles the tap waited for may have taken the submit away, or the member went on to another page
+        if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
         if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
           payBottomSheet.showPay(
             s,
@@ -332,7 +338,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     }
     this.order.afterSettles(this, 'pay', () =>
       this.whenSettledForChoices(() => {
-        if (!this.order.exists && !this.canSubmit) return;
+        if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
         void this.once(
           'pay',
           () =>
@@ -393,6 +399,11 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
         store.setDouble('need_pay_amount', fenToYuan(due));
         store.setString('tml_num_id', orderNo);
         this.update();
+        // the member went on to another page meanwhile: the order waits for the next submit on this page
+        if (!this.onTop) {
+          this.done();
+          return;
+        }
         this.pay(order);
       },
       (error: unknown) => this.failed(error),
@@ -425,8 +436,15 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     );
   }
 
-  /** Starts the WeChat payment of a prepayment number; the result comes back to the payment coordinator. */
+  /**
+   * Starts the WeChat payment of a prepayment number; the result comes back to the payment coordinator.
+   * Nothing starts over a page the member went on to: the next submit pays the order.
+   */
   startCPCNWeixinPay(prePayNo: string): void {
+    if (!this.onTop) {
+      this.done();
+      return;
+    }
     if (prePayNo === '') {
       this.done();
       toast(NO_SIGNATURE);

@@ -330,6 +330,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       return;
     }
     this.order.afterSettles(this, 'pay', () => {
+      // the member went on to another page while the settle was on its way
+      if (!this.onTop) return;
       const made = this.order.current;
       if (made) {
         this.pay(made);
@@ -366,6 +368,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
         // the bar shows the amount as the gateway wrote it
         this.state.total = { ...(this.state.total ?? {}), all_payment: answer.need_pay_amount };
         this.update();
+        // the member went on to another page meanwhile: the order waits for the next submit here
+        if (!this.onTop) return end();
         this.payRoad(order, end);
       },
       (error: unknown) => {
@@ -460,7 +464,9 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    */
   tapSubmit(onCartPage: boolean): void {
     if (this.pendingOnce('pay')) return;
-    this.order.afterSettles(this, 'pay', () => this.offerPayment(onCartPage));
+    this.order.afterSettles(this, 'pay', () => {
+      if (this.onTop) this.offerPayment(onCartPage);
+    });
   }
 
   private offerPayment(onCartPage: boolean): void {
@@ -570,6 +576,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * `end` frees the taps once the mini program was left (or nothing could start).
    */
   startCPCNWeixinPay(prePayNo: string, end: () => void = () => undefined): void {
+    // nothing starts over a page the member went on to: the next submit pays the order
+    if (!this.onTop) return end();
     if (typeof prePayNo !== 'string' || prePayNo === '') {
       end();
       toast(SIGN_FAILED);

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
+import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
@@ -278,6 +279,51 @@ describe('a submit and the settle on its way', () => {
     await waitFor(() => expect(weChatPays()).toHaveLength(1));
     expect(submits()).toHaveLength(1);
     expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥150');
+  });
+});
+
+describe('a member who went on to the address list', () => {
+  const toAddresses = () => act(() => screen.getByTestId('checkout-address').click());
+
+  it.each([
+    ['without welfare cards', []],
+    ['with welfare cards', [{ card_no: 'A', money_available: 100 }]],
+  ])('%s: a submit waiting for the settle sends nothing and opens no sheet there', async (_name, cards) => {
+    store.setInt('storeShopNum', 9001);
+    mountCheckout({ [CARDS]: { code: 0, available_cards: cards }, [SUBMIT]: made('VO9', 150), [PREPAY]: prepaid() });
+    await openCheckout();
+    await answered();
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = resolve)));
+    act(() => registry.require(OrderSettlementLogic).settle());
+    submitTap();
+    await answered();
+    toAddresses();
+    release(settlement({ all_payment: 150 }));
+    await answered();
+    expect(routeNames().at(-1)).toBe('/address_list');
+    expect(screen.queryByTestId('pay-bottom-sheet')).toBeNull();
+    expect(submits()).toHaveLength(0);
+  });
+
+  it('an order made after the member went on starts no payment there; back on the checkout the submit pays that order', async () => {
+    mountCheckout({ [PREPAY]: prepaid() });
+    let release: () => void = () => undefined;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve(made('VO9', 150)))));
+    await openCheckout();
+    submitTap();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    toAddresses();
+    release();
+    await answered();
+    expect(gateway.calls(PREPAY)).toHaveLength(0);
+    expect(weChatPays()).toHaveLength(0);
+    act(() => void navigator.back());
+    await answered();
+    submitTap();
+    await waitFor(() => expect(weChatPays()).toHaveLength(1));
+    expect(submits()).toHaveLength(1);
+    expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['VO9']);
   });
 });
 

@@ -98,6 +98,15 @@ describe('the balance checkout', () => {
   });
 
   it.each([
+    ['numbers', 30, 70.5],
+    ['texts', '30', '70.5'],
+  ])('with the deposit and balance as %s the full price is their sum', async (_name, deposit, balance) => {
+    gateway.answer(SETTLE, settleAnswer({ deposit_amount: deposit, balance_amount: balance }));
+    await open();
+    expect(screen.getByTestId('balance-split').children[0].textContent).toBe('预售价格￥100.5, 付定金￥30, 尾款需要￥70.5');
+  });
+
+  it.each([
     ['no items', { order_items: [] }],
     ['items that are no list', { order_items: 'x' }],
   ])('shows an empty body for %s', async (_name, over) => {

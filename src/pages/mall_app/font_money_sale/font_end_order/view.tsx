@@ -1,7 +1,7 @@
 import { Switch } from '@/platform/host/Switch';
 import type { ReactNode } from 'react';
 import { depositFullPrice, plainText } from '@/base/money';
-import type { JsonMap } from '@/platform/json';
+import { numberOrUndefined, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { FixedChoiceRow, GoodsRow, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { selectProduct } from './coupon_chooser';
@@ -12,7 +12,7 @@ import './view.css';
 function BalanceSplit({ deposit, balance }: { deposit: unknown; balance: unknown }): ReactNode {
   const d = yuanText(deposit);
   const b = yuanText(balance);
-  const full = yuanText(Number(plainText(depositFullPrice(typeof deposit === 'number' ? deposit : null, typeof balance === 'number' ? balance : null))));
+  const full = yuanText(Number(plainText(depositFullPrice(numberOrUndefined(deposit), numberOrUndefined(balance)))));
   return (
     <div className="balance-split" data-testid="balance-split">
       <div className="balance-split-line">{`预售价格￥${full}, 付定金￥${d}, 尾款需要￥${b}`}</div>

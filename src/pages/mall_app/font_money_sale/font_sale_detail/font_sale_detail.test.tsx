@@ -139,6 +139,19 @@ describe('the deposit-sale item detail', () => {
     expect(heart()).toBe('false');
   });
 
+  it('a favourite check answering after a tap leaves the heart as the tap made it', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(CHECK, () => new Promise((resolve) => (release = () => resolve({ code: 0, favorite_sign: false }))));
+    gateway.answer(ADD, { code: 0 });
+    await open();
+    tapHeart();
+    await settle();
+    expect(heart()).toBe('true');
+    release();
+    await settle();
+    expect(heart()).toBe('true');
+  });
+
   it('opens the deposit checkout for one piece with the six keys', async () => {
     await open();
     act(() => screen.getByRole('button', { name: '付定金￥19.9' }).click());

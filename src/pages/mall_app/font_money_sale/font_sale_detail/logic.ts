@@ -101,6 +101,8 @@ export class FontSaleDetailLogic extends Logic<FontSaleDetailState> {
       (answer) => {
         if (answer?.code !== 0) return;
         toast(adding ? '加入收藏成功' : '取消收藏成功');
+        // a check sent before this change would answer for the old heart
+        this.dropLatest('favourite');
         this.state.isFavourite = adding;
         this.update();
       },

@@ -66,6 +66,15 @@ describe('the deposit checkout', () => {
     expect(screen.getByTestId('deposit-bar')).toHaveTextContent('￥25.5提交订单');
   });
 
+  it.each([
+    ['numbers', 25.5, 74.5],
+    ['texts', '25.5', '74.5'],
+  ])('with the deposit and balance as %s the full price is their sum', async (_name, deposit, balance) => {
+    gateway.answer(SETTLE, settleAnswer({ deposit_amount: deposit, balance_amount: balance }));
+    await open();
+    expect(screen.getByTestId('deposit-split').children[0].textContent).toBe('预售价格￥100, 付定金￥25.5, 尾款需要￥74.5');
+  });
+
   it('without a ship time shows "暂无数据"', async () => {
     gateway.answer(SETTLE, settleAnswer({ due_time: '' }));
     await open();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { depositFullPrice, plainText } from '@/base/money';
-import type { JsonMap } from '@/platform/json';
+import { numberOrUndefined, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { changeRemark } from '@/Xwidgets/special_checkout/remark_sheet';
 import { FixedChoiceRow, firstPackageRows, GoodsRow, SpecialCheckoutPage, wholeQuantity, yuanText } from '@/Xwidgets/special_checkout/view';
@@ -11,7 +11,7 @@ import './view.css';
 function DepositCard({ deposit, balance }: { deposit: unknown; balance: unknown }): ReactNode {
   const d = yuanText(deposit);
   const b = yuanText(balance);
-  const full = yuanText(Number(plainText(depositFullPrice(typeof deposit === 'number' ? deposit : null, typeof balance === 'number' ? balance : null))));
+  const full = yuanText(Number(plainText(depositFullPrice(numberOrUndefined(deposit), numberOrUndefined(balance)))));
   return (
     <div className="deposit-split" data-testid="deposit-split">
       <div className="deposit-split-line">{`预售价格￥${full}, 付定金￥${d}, 尾款需要￥${b}`}</div>

@@ -4,6 +4,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { FAILURE_TEXT } from '@/http/failure_notice';
+import { ORDER_FIXED } from '@/helper/checkout_order';
 import { paymentResults } from '@/utils/payment_result';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
@@ -180,6 +181,48 @@ describe('the pre-sale checkout', () => {
     expect(screen.getByText('张三丰')).toBeInTheDocument();
   });
 
+  it.each([
+    ['without welfare cards', []],
+    ['with welfare cards', [{ card_no: 'C50', money_available: 50 }]],
+  ])('%s, a submit waiting for the settle does nothing once the member went on to the address list', async (_name, cards) => {
+    gateway.answer(CARDS, { code: 0, available_cards: cards });
+    await open();
+    let release: () => void = () => undefined;
+    gateway.answer(SETTLE, () => new Promise((resolve) => (release = () => resolve(JSON.parse(settleText(TOTAL, office))))));
+    act(() => screen.getByTestId('pre-sale-address').click());
+    act(() => void navigator.back({ address: office }));
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    tap('提交订单');
+    act(() => screen.getByTestId('pre-sale-address').click());
+    release();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/preSaleActiveOrder', '/address_list']);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(gateway.calls(CREATE)).toEqual([]);
+    expect(cpcnCalls()).toEqual([]);
+  });
+
+  it('a create answered once the member went on to the address list starts no payment there; back on the checkout the order stays and the submit pays it', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(CREATE, () => new Promise((resolve) => (release = () => resolve({ code: 0, tml_num_id: 'PS00000005', trade_amount: 83.4 }))));
+    await open();
+    tap('提交订单');
+    await waitFor(() => expect(gateway.calls(CREATE)).toHaveLength(1));
+    act(() => screen.getByTestId('pre-sale-address').click());
+    release();
+    await settle();
+    expect(gateway.calls(PREPAY)).toEqual([]);
+    expect(cpcnCalls()).toEqual([]);
+    act(() => void navigator.back({ address: office }));
+    await settle();
+    expect(toastTexts()).toContain(ORDER_FIXED);
+    expect(screen.getByText('王五')).toBeInTheDocument();
+    tap('提交订单');
+    await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
+    expect(gateway.calls(CREATE)).toHaveLength(1);
+    expect(gateway.calls(PREPAY)[0].params.out_trade_no).toBe('PS00000005');
+  });
+
   it('creates the pre-sale order once as a form, stores the road before the prepayment and pays the trade amount through the mini program', async () => {
     gateway.answer(CREATE, { code: 0, tml_num_id: 'PS00000001', trade_amount: 80.5 });
     const atPrepay: unknown[] = [];
@@ -344,6 +387,26 @@ describe('the pre-sale checkout', () => {
     expect(gateway.calls(CHARGE)[0].params).toMatchObject({ order_num_id: 'PS00000002', shopping_card_pays: [{ pay_type_id: 15, card_nos: ['C50', 'C30'], pay_amount: 60 }] });
     expect(navigator.topRoute()?.arguments).toEqual({ dingdan: 'PS00000002', shifu: 0.5 });
     expect(cpcnCalls()).toEqual([]);
+  });
+
+  it('a submit tapped while the cards load again waits for them: the card chosen in the pay sheet is the one charged', async () => {
+    gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] });
+    await open();
+    let release: () => void = () => undefined;
+    gateway.answer(CARDS, () => new Promise((resolve) => (release = () => resolve({ code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] }))));
+    act(() => screen.getByTestId('pre-sale-address').click());
+    act(() => void navigator.back({ address: office }));
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    await settle();
+    tap('提交订单');
+    await settle();
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByTestId('pay-card-0')).toBeInTheDocument());
+    act(() => screen.getByTestId('pay-card-0').click());
+    tap('确认付款');
+    await waitFor(() => expect(gateway.calls(PREPAY)).toHaveLength(1));
+    expect(gateway.calls(CHARGE).map((c) => c.params.shopping_card_pays)).toEqual([[{ pay_type_id: 15, card_nos: ['C50'], pay_amount: 50 }]]);
   });
 
   it('a refused card charge shows its message, asks for no prepayment and leaves the checkout open', async () => {
