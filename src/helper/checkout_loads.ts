@@ -26,10 +26,11 @@ type CardHolder = Logic<{ GiftcardList: GiftCard[]; isGiftNum: number }>;
 
 /**
  * Loads the member's usable welfare cards (`card_status` 3) into the pay state, none chosen. `send` is
- * the card call of the checkout (the group-buy checkout asks for the cards of its shop).
+ * the card call of the checkout (the group-buy checkout asks for the cards of its shop). Resolves once
+ * the list was taken (or dropped).
  */
-export function loadGiftCards(logic: CardHolder, send: (params: GatewayParams) => Promise<GatewayAnswer> = (p) => Api.getWelfareCardList(p)): void {
-  logic.latest('cards', () => send({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
+export function loadGiftCards(logic: CardHolder, send: (params: GatewayParams) => Promise<GatewayAnswer> = (p) => Api.getWelfareCardList(p)): Promise<void> {
+  return logic.latest('cards', () => send({ use_platform: 2, usr_num_id: memberNumber(), access_token: token(), card_status: 3 })).then(
     (answer) => {
       if (!answer) return;
       const cards = mapsOf(answer.available_cards);

@@ -148,11 +148,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
   getGiftCard(): void {
     // a submit waits for the cards as for a settle: a card list that lands under an open pay sheet would
     // drop the cards chosen there
-    loadGiftCards(this, (params) => {
-      const cards = this.sendCards(params);
-      this.order.track(cards);
-      return cards;
-    });
+    this.order.track(loadGiftCards(this, (params) => this.sendCards(params)));
   }
 
   /** Whether the newest settle got no answer: the amount on the screen is not the one of the choices shown. */

@@ -79,9 +79,12 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     );
   }
 
-  /** Loads the member's usable welfare cards, none chosen. */
+  /**
+   * Loads the member's usable welfare cards, none chosen. A submit waits for them as for a settle: a card
+   * list that lands under an open pay sheet would drop the cards chosen there.
+   */
   getGiftCard(): void {
-    loadGiftCards(this);
+    this.order.track(loadGiftCards(this));
   }
 
   /** The parameters of the settle call, from the current choices. */

@@ -16,6 +16,7 @@ import {
   SUBMIT,
   answered,
   gateway,
+  home,
   line,
   mountCheckout,
   neighbour,
@@ -324,6 +325,31 @@ describe('a member who went on to the address list', () => {
     await waitFor(() => expect(weChatPays()).toHaveLength(1));
     expect(submits()).toHaveLength(1);
     expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['VO9']);
+  });
+});
+
+describe('a submit and the cards on their way', () => {
+  it('a submit tapped while the cards load again waits for them: the card chosen in the sheet is the one charged', async () => {
+    store.setInt('storeShopNum', 9001);
+    const card = { card_no: 'A', money_available: 100 };
+    mountCheckout({ [CARDS]: { code: 0, available_cards: [card] }, [SUBMIT]: made('VO9', 203), [PREPAY]: prepaid() });
+    await openCheckout();
+    await answered();
+    let release: () => void = () => undefined;
+    gateway.answer(CARDS, () => new Promise((resolve) => (release = () => resolve({ code: 0, available_cards: [card] }))));
+    act(() => screen.getByTestId('checkout-address').click());
+    act(() => void navigator.back({ address: home }));
+    await waitFor(() => expect(gateway.calls(CARDS)).toHaveLength(2));
+    await answered();
+    submitTap();
+    await answered();
+    expect(screen.queryByTestId('pay-bottom-sheet')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByTestId('pay-card-0')).toBeInTheDocument());
+    act(() => screen.getByTestId('pay-card-0').click());
+    act(() => screen.getByTestId('pay-confirm').click());
+    await waitFor(() => expect(gateway.calls(CHARGE)).toHaveLength(1));
+    expect(gateway.calls(CHARGE)[0].params.shopping_card_pays).toEqual([expect.objectContaining({ card_nos: ['A'] })]);
   });
 });
 
