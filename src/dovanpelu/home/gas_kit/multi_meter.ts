@@ -22,7 +22,8 @@ export const MULTI_METER_KEY = 'multiMeter';
  * `envir`; meters of two or more types go through the chooser (the account then carries `deviceNo`
  * "04" and the chosen card's fields), one type is taken at once (`deviceNo` "05"). `then` gets the
  * account's whole JSON; nothing happens when `page` has closed, a newer meter list of `page` was asked
- * or `MULTI_METER_KEY` dropped, the answer holds no card or no card is chosen.
+ * or `MULTI_METER_KEY` dropped, the answer holds no card or no card is chosen; the chooser does not
+ * open once `page` is covered by another.
  */
 export async function resolveMultiMeter(account: CustCodeListModel, page: Logic<unknown>, then: (map: Record<string, unknown>) => void): Promise<void> {
   const hud = dovanHud.show(WAIT_TEXT);
@@ -35,6 +36,8 @@ export async function resolveMultiMeter(account: CustCodeListModel, page: Logic<
   const cards = sortedCards(answer.data);
   if (!cards.length) return;
   if (new Set(cards.map((card) => card.meterType)).size >= 2) {
+    // no chooser over a page the member went on to meanwhile
+    if (!page.onTop) return;
     showBottomCardType(
       cards,
       page.whileOpen((card) => {

@@ -110,9 +110,10 @@ describe('the heating lookup', () => {
   });
 
   it.each([
-    [1, HeatPaths.findCustomer],
-    [0, HeatPaths.billRows],
-  ])('opens nothing over the bound accounts the member went on to (queryType %s, %s answering late)', async (queryType, path) => {
+    [1, HeatPaths.findCustomer, 'RL2024000001'],
+    [0, HeatPaths.billRows, 'RL2024000001'],
+    [1, HeatPaths.findCustomer, '13900000003'],
+  ])('opens nothing over the bound accounts the member went on to (queryType %s, %s answering late for %s)', async (queryType, path, number) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     crm.answer(path, async (params) => {
@@ -120,7 +121,7 @@ describe('the heating lookup', () => {
       return crm.handler(path, params);
     });
     openLookup({ queryType });
-    type('RL2024000001');
+    type(number);
     fireEvent.click(button('确 认'));
     await until(() => crm.sent(path).length === 1);
     fireEvent.click(button('绑定的供暖账户'));
@@ -128,6 +129,7 @@ describe('the heating lookup', () => {
     release();
     for (let i = 0; i < 20; i++) await flush();
     expect(navigator.current()).toBe(HeatRoutes.bindList);
+    expect(screen.queryByTestId('heat-chooser')).toBeNull();
   });
 
   it.each([[0], [1]])('with several records goes through the chooser with masked names (queryType %s)', async (queryType) => {

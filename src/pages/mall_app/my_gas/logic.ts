@@ -2,6 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
 import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
@@ -60,8 +61,8 @@ export class MyGasLogic extends Logic<MyGasState> {
       } else {
         toast(messageOf(reply) || '解绑失败');
       }
-    } catch {
-      // the transport has said what there is to say
+    } catch (error) {
+      tellFailure(error);
     }
   }
 

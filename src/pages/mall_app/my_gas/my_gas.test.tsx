@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
@@ -144,5 +146,51 @@ describe('adding a gas number', () => {
     act(() => void navigator.back());
     tap('添加账户');
     expect(screen.getByRole('button', { name: '父母家' })).toBeInTheDocument();
+  });
+});
+
+describe('a binding answered while the tag dialog is open', () => {
+  it('closes the dialog with the page and leaves the list on top', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open();
+    tap('添加账户');
+    fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
+    tap('立即绑定');
+    await waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+    tap('自定义');
+    await screen.findByText('添加燃气标签');
+    release();
+    await settle();
+    expect(screen.queryByText('添加燃气标签')).toBeNull();
+    expect(navigator.top()).toBe(navigator.topRoute());
+    expect(navigator.topRoute()!.name).toBe('/my_gas');
+  });
+});
+
+describe('a tap whose call gets no answer', () => {
+  it.each([
+    [
+      'an unbinding',
+      async () => {
+        act(() => within(cards()[0]).getByRole('button', { name: '解绑' }).click());
+        await screen.findByText('确定要解绑燃气账号吗？');
+        tap('确定');
+      },
+    ],
+    [
+      'a binding',
+      () => {
+        tap('添加账户');
+        fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
+        tap('立即绑定');
+      },
+    ],
+  ])('%s tells the failure', async (_, start) => {
+    await open();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    await start();
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
   });
 });

@@ -218,3 +218,20 @@ describe('ordinary-meter pre-charge', () => {
     }
   });
 });
+
+describe('a pre-charge order answered late', () => {
+  it('launches no wallet over the payment log the member went on to', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
+    open(account({ envir: '1' }));
+    await ready();
+    type('50');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '缴费明细' }));
+    release();
+    await flush();
+    expect(payCalls()).toEqual([]);
+    expect(navigator.current()).toBe(RechargeRoutes.payfee);
+  });
+});

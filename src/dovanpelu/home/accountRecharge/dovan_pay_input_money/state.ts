@@ -159,6 +159,8 @@ export class PayInputMoneyLogic extends Logic<null> {
       const { ok, answer } = reply;
       this.update();
       if (!ok) return dovanHud.flashError(failText(answer));
+      // the member went on to another page meanwhile: nothing is paid over it, the next tap orders again
+      if (!this.onTop) return;
       launchWallet(alipay, answer.data, this, (outcome, text) => {
         if (outcome === 'cancelled') return showCancelled();
         this.openResult(outcome === 'paid', outcome === 'paid' ? this.rechargeInfo(amount) : text);

@@ -137,7 +137,8 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
-      if (!isJsonMap(answer.data)) return;
+      // the member went on to another page meanwhile: WeChat does not open over it
+      if (!isJsonMap(answer.data) || !this.onTop) return;
       const url = gasText(answer.data.entrustUrl);
       // only a secure web address goes to WeChat
       if (schemeOf(url) !== 'https:') return log.debug('withholding: the contract address is not https');

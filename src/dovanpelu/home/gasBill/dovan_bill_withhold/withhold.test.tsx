@@ -144,6 +144,20 @@ describe('withholding, the sign-up', () => {
     expect(hud()).toBeNull();
   });
 
+  it('opens nothing in WeChat over the agreement the member went on to', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(BillPaths.entrustUrl, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(BillPaths.entrustUrl, params)))));
+    open('1');
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意代扣协议' }));
+    fireEvent.click(button('开 通'));
+    await waitFor(() => expect(crm.sent(BillPaths.entrustUrl)).toHaveLength(1));
+    fireEvent.click(button('《用户使用协议》'));
+    release();
+    await flush();
+    expect(openWxCalls()).toHaveLength(0);
+    expect(navigator.current()).toBe(GasRoutes.webView);
+  });
+
   it('opens the agreement', () => {
     open('1');
     fireEvent.click(button('《用户使用协议》'));

@@ -49,6 +49,8 @@ export class QueryHeatAccountLogic extends Logic<null> {
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       this.input.remember();
+      // the member went on to another page meanwhile: no chooser opens over it
+      if (!this.onTop) return;
       const found = heatCustomersOf(answer.data);
       if (found.length === 1) return this.goOn(found[0]);
       if (found.length > 1) showMoreCustomerDialog(found, this.whileOpen((customer) => this.goOn(customer)));

@@ -197,7 +197,10 @@ describe('bill hub, the look-up', () => {
   it.each([
     [0, '1000000002', GasPaths.findCustCode],
     [0, '1000000009', GasPaths.cardTypes],
+    [0, '1000000003', GasPaths.cardTypes],
+    [0, '13800000009', GasPaths.findCustCode],
     [1, '1000000002', BillPaths.isEntrust],
+    [2, '1000000006', GasPaths.findCustCode],
   ])('service %i with %s opens nothing over the account list the member went on to while %s was asked', async (queryType, custCode, path) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -214,6 +217,9 @@ describe('bill hub, the look-up', () => {
     release();
     for (let i = 0; i < 20; i++) await flush();
     expect(navigator.current()).toBe(GasRoutes.accountPickList);
+    expect(screen.queryByTestId('cust-chooser')).toBeNull();
+    expect(screen.queryByTestId('card-chooser')).toBeNull();
+    expect(screen.queryByText('手机号验证')).toBeNull();
   });
 
   it('hands the bill list the answer as it came', async () => {

@@ -110,6 +110,8 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
       if (!ok) return dovanHud.flashError(failText(answer));
       this.input.remember();
       this.state.custList = [];
+      // the member went on to another page meanwhile: no chooser or phone check opens over it
+      if (!this.onTop) return;
       const data = answer.data;
       if (Array.isArray(data)) return this.chooseCustomer(data);
       if (!isJsonMap(data)) return;

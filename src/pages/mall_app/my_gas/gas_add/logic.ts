@@ -1,8 +1,8 @@
 import { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../../member_common/next_page';
 import { MyGasLogic, PICK_MODE } from '../logic';
@@ -69,14 +69,14 @@ export class GasAddLogic extends Logic<GasAddState> {
           this.setGasNumber('');
           toast('绑定成功');
           registry.find(MyGasLogic, { from: this.scope })?.getNaturalGasList();
-          const route = this.route;
-          if (route) navigator.close(route, { gasCode, from: PICK_MODE });
+          // the tag dialog, should the member have opened it meanwhile, goes with the page
+          this.closeRoute({ gasCode, from: PICK_MODE });
         } else {
           toast(messageOf(reply) || '绑定失败');
           this.update();
         }
       },
-      () => undefined,
+      (error: unknown) => tellFailure(error),
     );
   }
 }
