@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { numeric } from './params';
 import type { MallState } from './state';
@@ -44,11 +45,12 @@ export function claimCoupon(logic: Pick<Logic<MallState>, 'once' | 'update'>, co
     )
     .then(
       (reply) => {
-        if (reply?.code !== 0) return;
+        if (!reply) return;
+        if (reply.code !== 0) return tellRefusal(reply);
         toast('领券成功');
         coupon.relation = 1;
         logic.update();
       },
-      () => undefined,
+      tellFailure,
     );
 }

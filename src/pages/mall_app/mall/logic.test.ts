@@ -4,6 +4,7 @@ import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { MallLogic, SAME_FIX_MS } from './logic';
 import * as popup from './popup';
 
@@ -369,6 +370,27 @@ describe('the pop-up', () => {
     expect(sent('getAllCoupon')).toHaveLength(2);
   });
 
+  const claimAll = (logic: MallLogic) => logic.claimAll(() => undefined);
+  const addFavourite = (logic: MallLogic) => logic.getFavoriteShopAdd(20002);
+  const refused = () => ({ code: -1 });
+  const unanswered = () => Promise.reject(new TypeError('offline'));
+  it.each([
+    ['"一键领取"', 'a refusal without a message', claimAll, 'getAllCoupon', refused],
+    ['"一键领取"', 'no answer', claimAll, 'getAllCoupon', unanswered],
+    ['the favourite pill', 'a refusal without a message', addFavourite, 'favoriteShopAdd', refused],
+    ['the favourite pill', 'no answer', addFavourite, 'favoriteShopAdd', unanswered],
+  ] as const)('%s tells %s', async (_, _case, tapIt, call, reply) => {
+    store.setInt('empeNumId', 1001);
+    store.setString('token', 'tok');
+    answer({ [call]: reply });
+    const logic = new MallLogic();
+    logic.state.popupCouponList = [{ series: 1 }];
+    tapIt(logic);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(toasts.value.map((t) => t.message)).toEqual([FAILURE_TEXT]);
+    expect(logic.state.isFavoriteShop).toBe(false);
+  });
+
   it('a claim-all without a member opens the login and sends nothing', () => {
     answer({});
     const open = vi.spyOn(navigator, 'open');
@@ -413,6 +435,19 @@ describe('a home coupon claim', () => {
       expect(coupon.relation).toBe(1);
       expect(done).toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['a refusal', () => ({ code: -1, message: '已领完' }), '已领完'],
+    ['no answer', () => Promise.reject(new TypeError('offline')), FAILURE_TEXT],
+  ])('%s of a claim is told and leaves the coupon unclaimed', async (_, getCoupon, told) => {
+    store.setString('token', 'tok');
+    answer({ getCoupon });
+    const coupon = { stock_qty: 5, relation: 0, series: 9001 };
+    new MallLogic().claimCoupon(coupon);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(toasts.value.map((t) => t.message)).toEqual([told]);
+    expect(coupon.relation).toBe(0);
   });
 
   it('sends one claim while the first is unanswered; its failure frees the coupon', async () => {

@@ -16,6 +16,7 @@ import { Rx } from '@/platform/rx';
 import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
 import { loadComponentGoods } from '@/Xwidgets/component_goods';
 import { claimCoupon } from './coupon_claim';
@@ -538,8 +539,8 @@ export class MallLogic extends Logic<MallState> {
         return;
       }
       const message = typeof reply.message === 'string' ? reply.message : '';
-      if (!message.includes('会员卡号无效')) toast(message);
-    }, ignore);
+      if (!message.includes('会员卡号无效')) tellRefusal(reply);
+    }, tellFailure);
   }
 
   // ---- favourites and sign-in
@@ -572,8 +573,8 @@ export class MallLogic extends Logic<MallState> {
         this.state.isFavoriteShop = added;
         toast(added ? '已收藏' : '已取消收藏');
         this.update();
-      } else toast(typeof reply.message === 'string' ? reply.message : '');
-    }, ignore);
+      } else tellRefusal(reply);
+    }, tellFailure);
   }
 
   individualizationConfigure(): void {

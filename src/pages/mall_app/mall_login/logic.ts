@@ -7,6 +7,7 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api, type GatewayAnswer } from '@/services/api';
 import { textOrEmpty } from '@/platform/json';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
@@ -87,13 +88,15 @@ export class MallLoginLogic extends Logic<MallLoginState> {
     this.submitting = true;
     const phone = this.state.phone;
     const take = this.whileOpen((reply: GatewayAnswer) => this.takeLogin(reply, phone));
+    const failed = this.whileOpen((error: unknown) => tellFailure(error));
     Api.login({ account: phone, password: this.state.password, use_platform: 2 }).then(
       (reply) => {
         this.submitting = false;
         take(reply);
       },
-      () => {
+      (error: unknown) => {
         this.submitting = false;
+        failed(error);
       },
     );
   }
@@ -198,7 +201,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
           toast('登录错误：' + messageOf(reply));
         }
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -90,6 +92,24 @@ describe('password login', () => {
     expect(store.getJson('getShopInfo')).toBeNull();
     expect(routeNames()).toEqual(['/']);
     expect(navigator.routes()[0].id).not.toBe(1);
+  });
+
+  it('a login without an answer tells the failure, keeps the page, and the next tap sends again', async () => {
+    gateway.answer(STYLE, { code: 0, online_value: '1' });
+    open();
+    await settle();
+    type(phoneInput(), '13800000000');
+    type(passwordInput(), 'secret1');
+    agree();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    tap('立即登录');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+    // the first call never reached the gateway
+    tap('立即登录');
+    await settle();
+    expect(gateway.calls(LOGIN)).toHaveLength(1);
   });
 
   it('hands pending arguments to the login continuation and keeps no password', async () => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { Config } from '@/config/config';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { resetAuthStateForTest } from '@/packages/wexlo/wexlo_iml';
@@ -131,6 +133,27 @@ describe('WeChat binding', () => {
     expect(routeNames()).toEqual(['/']);
     expect(store.getString('number')).toBe('13800000000');
     expect(store.getInt('isChangeShop')).toBe(0);
+  });
+});
+
+describe('WeChat calls without an answer', () => {
+  it('the WeChat login tells the failure and keeps the login page', async () => {
+    const state = await startWeChat();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    await answer({ errCode: 0, code: 'c9', state });
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames()).toEqual(['/', '/mall_login']);
+  });
+
+  it('the binding tells the failure and keeps the binding page', async () => {
+    mountRoutes({ '/user_bind': UserBindPage });
+    void openRoute('/user_bind?thirdAccessToken=t1&thirdContactNo=n1&thirdContactType=wx');
+    await settle();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    tap('下一步');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(navigator.topRoute()!.path).toBe('/user_bind');
   });
 });
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -114,6 +116,21 @@ describe('SMS-code login', () => {
     expect(gateway.calls(REGISTER)).toHaveLength(1);
     expect(toastTexts().slice(before)).toEqual(shown);
     expect(store.getString('token')).toBeNull();
+  });
+
+  it('a login without an answer tells the failure, stores nothing, and the next tap sends again', async () => {
+    open();
+    type('请输入手机号', '13800000000');
+    type('请输入验证码', '123456');
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    tap('登录/注册');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(store.getString('token')).toBeNull();
+    // the first call never reached the gateway
+    tap('登录/注册');
+    await settle();
+    expect(gateway.calls(REGISTER)).toHaveLength(1);
   });
 
   it('logs in with the pending arguments kept, stopping the count-down and keeping the shop', async () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { regionTreeOf } from '@/helper/address_form';
-import { uploadPicture } from '@/helper/upload';
+import { uploadOutcome } from '@/helper/upload';
+import { FAILURE_TEXT, tellFailure } from '@/http/failure_notice';
 import { anyTextOrEmpty, intOrUndefined, isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
@@ -201,10 +202,7 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
       toast(error);
       return Promise.resolve();
     }
-    return this.once('save', () => this.save()).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.once('save', () => this.save()).then(() => undefined, tellFailure);
   }
 
   private async save(): Promise<void> {
@@ -214,9 +212,13 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
     try {
       let logo = s.avatarUrl;
       if (avatar) {
-        const uploaded = await this.latest('upload', () => uploadPicture(avatar, { name: 'a.jpg' }));
+        const uploaded = await this.latest('upload', () => uploadOutcome(avatar, 'picture', { name: 'a.jpg' }));
         if (!uploaded) return;
-        logo = uploaded;
+        if (uploaded.url === null) {
+          if (!uploaded.told) toast(FAILURE_TEXT);
+          return;
+        }
+        logo = uploaded.url;
       }
       const answer = await this.latest('save', () => Api.modifyInformation(this.saveParams(logo)));
       if (!answer) return;

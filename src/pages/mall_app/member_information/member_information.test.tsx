@@ -8,6 +8,7 @@ import { OvacityPicker } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { Api } from '@/services/api';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { CropLogic } from './crop';
 import { MemberInformationLogic } from './logic';
 import { MemberInformationPage } from './view';
@@ -180,6 +181,20 @@ describe('member information: saving', () => {
     expect(gateway.calls(M.award)).toHaveLength(0);
   });
 
+  it.each([
+    ['the upload', () => gateway.server.use(http.post('*/uploadImage', () => HttpResponse.error(), { once: true })), jpeg],
+    ['the save', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true })), () => undefined],
+  ])('without an answer to %s the save tells the failure once and the page stays', async (_name, fail, avatar) => {
+    await open(FULL);
+    logic().state.avatarBytes = avatar();
+    fail();
+    tap('保存');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames()).toEqual(['/', '/member_information']);
+    expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+  });
+
   it('a refused save says "保存失败" and the page stays', async () => {
     gateway.answer(M.modify, { code: -1, message: 'no' });
     await open(FULL);
@@ -218,7 +233,7 @@ describe('member information: saving', () => {
   it.each([
     ['refused', { code: -1, message: 'no' }],
     ['without an address', { code: 0, result: [] }],
-  ])('an upload %s saves nothing and closes the overlay', async (_name, answer) => {
+  ])('an upload %s saves nothing, says so and closes the overlay', async (_name, answer) => {
     uploadAnswer = answer;
     await open(FULL);
     logic().state.avatarBytes = jpeg();
@@ -226,6 +241,7 @@ describe('member information: saving', () => {
     await settle();
     expect(uploads).toHaveLength(1);
     expect(gateway.calls(M.modify)).toHaveLength(0);
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
     expect(logic().state.avatarBytes).toBeDefined();
   });

@@ -271,7 +271,8 @@ export class MyLogic extends Logic<MyState> {
   openInvitation(): void {
     this.latest('invitation', () => import('./invite_koc/view')).then(
       (module) => {
-        if (module) void navigator.pushPage(() => createElement(module.InviteKocPage));
+        // the page loads on the tap: not over a page the member went on to meanwhile
+        if (module && this.onTop) void navigator.pushPage(() => createElement(module.InviteKocPage));
       },
       () => undefined,
     );

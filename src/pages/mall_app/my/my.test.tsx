@@ -249,6 +249,20 @@ describe('banners and quick navigation', () => {
     expect(navigator.topRoute()!.name).toBe('');
   });
 
+  it('the invitation page loaded after the member went on to another page is not pushed over it', async () => {
+    gateway.answer(M.look, look({ top_banner_list: [{ top_banner_image: 'https://img.example/1.png' }] }));
+    mountRoutes({ '/my': MyPage, '/elsewhere': () => <div>elsewhere</div> });
+    void openRoute('/my');
+    await firstCallsAnswered(gateway);
+    act(() => {
+      screen.getByTestId('my-banner').click();
+      void navigator.open('/elsewhere');
+    });
+    await settle();
+    expect(screen.queryByTestId('invite-koc-page')).toBeNull();
+    expect(navigator.topRoute()!.name).toBe('/elsewhere');
+  });
+
   const entries = [
     { id: 1, name: '我的优惠券', image: 'x' },
     { id: 4, name: '签到', image: 'x' },

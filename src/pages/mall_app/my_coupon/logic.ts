@@ -7,6 +7,7 @@ import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { MyCouponState, type CouponCategory } from './state';
 
 const ROWS = 10;
@@ -95,11 +96,15 @@ export class MyCouponLogic extends Logic<MyCouponState> {
     const params = { qbarcode: code, access_token: token(), usr_num_id: memberNumber() };
     return this.once('redeem', () => Api.infosync(params)).then(
       (reply) => {
-        if (reply?.code !== 0) return;
+        if (!reply) return;
+        if (reply.code !== 0) {
+          tellRefusal(reply);
+          return;
+        }
         this.onChooseCategory(this.state.category);
         toast('领取成功');
       },
-      () => undefined,
+      tellFailure,
     );
   }
 
@@ -130,8 +135,15 @@ export class MyCouponLogic extends Logic<MyCouponState> {
     loading.show();
     return this.once('rule', () => Api.cardmeidacouponruleget(params))
       .then(
-        (reply) => (reply?.code === 0 ? { coupon, shop: shopText(reply) } : undefined),
-        () => undefined,
+        (reply) => {
+          if (reply?.code === 0) return { coupon, shop: shopText(reply) };
+          if (reply) tellRefusal(reply);
+          return undefined;
+        },
+        (error: unknown) => {
+          tellFailure(error);
+          return undefined;
+        },
       )
       .finally(() => loading.hide());
   }
@@ -166,7 +178,7 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         toast(reply.message);
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

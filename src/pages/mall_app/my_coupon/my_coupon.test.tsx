@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { GasRouteNames } from '@/platform/route_names';
@@ -121,7 +123,7 @@ describe('my coupons', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('a refused or failed rule query closes the overlay and opens nothing', async () => {
+  it('a refused or failed rule query closes the overlay, opens nothing and says why', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     gateway.answer(RULE, { code: -1, message: 'no' });
     await opened();
@@ -131,11 +133,12 @@ describe('my coupons', () => {
     act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
     await settle();
     expect(gateway.calls(RULE)).toHaveLength(2);
+    expect(toastTexts()).toEqual(['no', FAILURE_TEXT]);
     expect(screen.queryByTestId('coupon-rule')).toBeNull();
     expect(document.querySelector('.adm-mask:not([style*="display: none"])')).toBeNull();
   });
 
-  it('redeems the code as typed, one at a time; success reloads the tab, a refusal shows nothing; the row only on the usable tab', async () => {
+  it('redeems the code as typed, one at a time; success reloads the tab, a refusal shows its message; the row only on the usable tab', async () => {
     gateway.answer(USABLE, { code: 0, total: 0, usr_vouchers: [] });
     await opened();
     const redeem = () => screen.getByRole('button', { name: '兑换' });
@@ -166,7 +169,7 @@ describe('my coupons', () => {
     tap('兑换');
     await settle();
     expect(gateway.calls(USABLE)).toHaveLength(2);
-    expect(toastTexts()).not.toContain('券码无效');
+    expect(toastTexts()).toContain('券码无效');
 
     tapTab('历史优惠券(0)');
     expect(screen.queryByRole('textbox', { name: '兑换码' })).toBeNull();
@@ -244,6 +247,28 @@ describe('my coupons', () => {
     expect(toastTexts()).toContain(reply.message);
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole('tab', { name: '可用优惠券(1)' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a redeem', () => fireEvent.change(screen.getByRole('textbox', { name: '兑换码' }), { target: { value: 'QX 7' } }), () => tap('兑换')],
+    [
+      'a gift',
+      () => act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click()),
+      () => {
+        tap(/转赠/);
+        fireEvent.change(screen.getByPlaceholderText('请输入好友手机号'), { target: { value: '13000000000' } });
+        tap('立即赠送');
+      },
+    ],
+  ])('%s without an answer tells the failure and keeps the coupons', async (_case, prepare, send) => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    await opened();
+    prepare();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    send();
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(cards()).toHaveLength(1);
   });
 
   it('a pull-up without rows keeps the page, so the next asks the same page; tapping the shown tab starts over', async () => {

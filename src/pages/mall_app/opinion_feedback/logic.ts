@@ -9,6 +9,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { RefreshController } from '@/widgets/refresh_list';
 import { acceptedMedia, mediaUploads } from '../review_kit/uploads';
 import { FeedbackHistoryPage } from './feedback_history/view';
@@ -153,9 +154,16 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
           phone_version,
         }),
       );
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return;
     }
-    if (isJsonMap(answer) && answer.code === 0) void navigator.pushPage(() => createElement(FeedbackHistoryPage), { arguments: new RefreshController() });
+    if (answer === undefined) return;
+    if (!isJsonMap(answer) || answer.code !== 0) {
+      tellRefusal(answer);
+      return;
+    }
+    // not over a page the member went on to while the feedback was on its way
+    if (this.onTop) void navigator.pushPage(() => createElement(FeedbackHistoryPage), { arguments: new RefreshController() });
   }
 }

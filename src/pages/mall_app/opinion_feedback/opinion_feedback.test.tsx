@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -161,6 +163,34 @@ describe('the feedback form', () => {
     await waitFor(() => expect(screen.getByRole('textbox')).toBeTruthy());
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('建议');
     expect(screen.getByRole('button', { name: '功能建议' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['refused', () => gateway.answer(SUBMIT, { code: 1, message: '提交太频繁' }), '提交太频繁'],
+    ['refused without a message', () => gateway.answer(SUBMIT, { code: 1 }), FAILURE_TEXT],
+    ['not answered', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true })), FAILURE_TEXT],
+  ])('a submission %s is told and leaves the form', async (_, answer, told) => {
+    await open();
+    answer();
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    type('建议');
+    await submit();
+    await waitFor(() => expect(toastTexts()).toEqual([told]));
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/opinion_feedback']);
+  });
+
+  it('a success that answers after the member opened the history by name pushes nothing over it', async () => {
+    let release!: () => void;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open();
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    type('建议');
+    await submit();
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    act(() => screen.getByRole('button', { name: '反馈历史' }).click());
+    await act(async () => release());
+    await settle();
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/opinion_feedback', '/feedback_history']);
   });
 
   it('"反馈历史" opens the history by name', async () => {

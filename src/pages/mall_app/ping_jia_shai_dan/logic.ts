@@ -5,6 +5,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
+import { tellFailure } from '@/http/failure_notice';
 import { MediaChain } from '../review_kit/media_chain';
 import { chooseMediaSource } from '../review_kit/uploads';
 import { CommentRecord, PingJiaShaiDanState } from './state';
@@ -88,28 +89,25 @@ export class PingJiaShaiDanLogic extends Logic<PingJiaShaiDanState> {
         rate_pic: record.imageUrl,
         list_video: record.list_video,
       }));
-      let answer: Record<string, unknown>;
-      try {
-        answer = await Api.submitComments({
-          tml_num_id: order.order_num_id,
-          shop_id: order.ec_shop_num_id,
-          tally_score: 5,
-          attitude_score: 5,
-          delivery_speed_score: 5,
-          logistics_service_score: 5,
-          access_token: store.getString('token') ?? '',
-          rate_data,
-        });
-      } catch {
-        return; // the transport said what there was to say
-      }
+      const answer: unknown = await Api.submitComments({
+        tml_num_id: order.order_num_id,
+        shop_id: order.ec_shop_num_id,
+        tally_score: 5,
+        attitude_score: 5,
+        delivery_speed_score: 5,
+        logistics_service_score: 5,
+        access_token: store.getString('token') ?? '',
+        rate_data,
+      });
       if (!isJsonMap(answer) || answer.code !== 0) {
         toast('评论失败', { icon: 'fail' });
         return;
       }
       toast('评论成功', { icon: 'success' });
+      // the answer may come after the member left the page or went on to another
+      if (!this.onTop) return;
       this.closeRoute(true);
       void navigator.open(RouteNames.viewComments, { arguments: order });
-    }).then(() => undefined);
+    }).then(() => undefined, tellFailure);
   }
 }

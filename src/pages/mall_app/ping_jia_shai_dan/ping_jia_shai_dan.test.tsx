@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
 import { loadingStatus, loadingVisible } from '@/platform/loading';
 import { navigator, useRoute } from '@/platform/navigator';
@@ -145,6 +147,29 @@ describe('the order review page', () => {
     expect(routeNames()).toEqual(['/', '/ping_jia_shai_dan']);
     expect((screen.getAllByRole('textbox')[0] as HTMLTextAreaElement).value).toBe('好喝');
     expect(gateway.calls(SUBMIT)).toHaveLength(1);
+  });
+
+  it.each([
+    ['goes back', () => navigator.userBack(), ['/']],
+    ['goes on to another page', () => void navigator.open('/view_comments'), ['/', '/ping_jia_shai_dan', '/view_comments']],
+  ])('a success that answers after the member %s opens and closes nothing', async (_, leave, stack) => {
+    let release!: () => void;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open(ORDER_LIST_ORDER());
+    await submit();
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    act(() => void leave());
+    await act(async () => release());
+    await settle();
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it('a submit without an answer tells the failure and keeps the page', async () => {
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    await open(ORDER_LIST_ORDER());
+    await submit();
+    await waitFor(() => expect(toasts.value.map((t) => t.message)).toContain(FAILURE_TEXT));
+    expect(routeNames()).toEqual(['/', '/ping_jia_shai_dan']);
   });
 
   it.each([['no argument', undefined], ['a number', 7], ['a map without lines', { tml_num_id: 'VO1' }]])('opens with %s and shows no card', async (_, order) => {

@@ -1,6 +1,7 @@
 import { isMallMobile } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
@@ -92,7 +93,7 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
           toast(messageOf(reply) || '密码重置失败');
         }
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { ResetPasswordPage } from './view';
 import { settle } from '@/test/settle';
@@ -90,6 +92,15 @@ describe('password reset', () => {
     await settle();
     expect(gateway.calls(RESET)[0].params.sms_verify_token).toBeNull();
     expect(toastTexts()).toEqual(['验证码错误']);
+    expect(routeNames()).toEqual(['/', '/reset_password']);
+  });
+
+  it('a reset without an answer tells the failure and keeps the page', async () => {
+    fill({ phone: '13800000000', code: '1', pw: 'abc12345', repeat: 'abc12345' });
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    tap('提交');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(routeNames()).toEqual(['/', '/reset_password']);
   });
 

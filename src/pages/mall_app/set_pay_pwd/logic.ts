@@ -3,6 +3,7 @@ import { loading } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { MaySendLogic, smsTokenOf } from '../member_common/sms_form';
@@ -47,11 +48,18 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
       (reply) => {
         loading.hide();
         if (!reply) return;
+        if (reply.code !== 0) {
+          tellRefusal(reply);
+          return;
+        }
         const cardNo = textOrUndefined(reply.usr_no);
-        if (reply.code === 0 && cardNo !== undefined && cardNo !== '') return this.submit(cardNo);
+        if (cardNo !== undefined && cardNo !== '') return this.submit(cardNo);
         // no member number to set the password for: nothing is shown, the page stays with its inputs
       },
-      () => loading.hide(),
+      (error: unknown) => {
+        loading.hide();
+        tellFailure(error);
+      },
     );
   }
 
@@ -78,7 +86,10 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
           toast(messageOf(reply) || '设置失败');
         }
       },
-      () => loading.hide(),
+      (error: unknown) => {
+        loading.hide();
+        tellFailure(error);
+      },
     );
   }
 }

@@ -6,6 +6,7 @@ import { registry } from '@/platform/registry';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api, type GatewayAnswer } from '@/services/api';
 import { ADDED, TrolleyLogic } from './logic';
 
@@ -75,10 +76,10 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
           this.afterAdd();
           toast(ADDED);
         } else {
-          toast(textOrEmpty(reply.message));
+          tellRefusal(reply);
         }
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

@@ -439,6 +439,20 @@ describe('the add-on pages', () => {
     expect(routeNames()).toEqual([RouteNames.main]);
   });
 
+  it.each([
+    ['a refusal without a message', () => gateway.answer(C.add, { code: -1 })],
+    ['no answer', () => failTransport(gateway.server, C.add)],
+  ])('the icon of an add-on card tells the member of %s and counts nothing', async (_case, fail) => {
+    gateway.answer(C.collect, { code: 0, items: [collectItem] });
+    fail();
+    mountAddOn(RouteNames.goCollect, { reservedNo: 7001, cornerDetail: '满100减10' });
+    await settle();
+    tapButton('加入购物车 清洁剂');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(gateway.calls(C.count)).toHaveLength(0);
+  });
+
   it.each([[undefined], [42], [{ reservedNo: 'x', cornerDetail: 5 }]])('opens with arguments %j', async (args) => {
     gateway.answer(C.collect, { code: 0 });
     mountAddOn(RouteNames.goCollect, args);

@@ -2,6 +2,7 @@ import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
@@ -57,7 +58,7 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
         toast('登录成功');
         navigator.openAlone(RouteNames.main);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

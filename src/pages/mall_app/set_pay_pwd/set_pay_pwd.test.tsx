@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { navigator } from '@/platform/navigator';
+import { store } from '@/platform/store';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { SetPayPwdPage } from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+beforeEach(() => {
+  gateway.reset();
+  store.setString('number', '13812345678');
+  store.setString('token', 'member-token');
+});
+
+const SMS = 'tq.member.new.sms.verify.code.get';
+const SEARCH = 'tq.member.new.basic.info.get';
+const SAVE = 'nexora.card.prepaid.modify.password.code';
+const fail = () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+
+describe('the payment password', () => {
+  it.each([
+    ['a refused member look-up', () => gateway.answer(SEARCH, { code: -1, message: '会员不存在' }), '会员不存在'],
+    ['a member look-up without an answer', fail, FAILURE_TEXT],
+    [
+      'a save without an answer',
+      () => {
+        gateway.answer(SEARCH, () => {
+          fail();
+          return { code: 0, usr_no: 7 };
+        });
+      },
+      FAILURE_TEXT,
+    ],
+  ])('%s is told; the page stays without its overlay', async (_case, prepare, told) => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+    void openRoute('/set_pay_pwd');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    const before = toastTexts().length;
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    prepare();
+    tap('保存');
+    await settle();
+    expect(toastTexts().slice(before)).toEqual([told]);
+    expect(gateway.calls(SAVE)).toEqual([]);
+    expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
