@@ -5,12 +5,15 @@ import { SetPayPwdPage } from '../set_pay_pwd/view';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { AccountSafePage } from './view';
 import { settle } from '@/test/settle';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
 beforeEach(() => {
   gateway.reset();
+  gateway.server.resetHandlers();
   store.setString('number', '13812345678');
   store.setInt('empeNumId', 1001);
   store.setString('token', 'member-token');
@@ -63,7 +66,23 @@ describe('account safety', () => {
       { usr_num_id: 1001, card_type: 1, free_open_sign: 1, free_amount: 200, access_token: 'member-token' },
     ]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+  });
+
+  it.each([
+    ['a refused change', () => gateway.answer(SWITCH, { code: -1, message: '卡状态异常' }), '卡状态异常'],
+    ['a failed change', () => failTransport(gateway.server, SWITCH), FAILURE_TEXT],
+  ])('%s leaves the switch as it was and tells the member', async (_case, answer, text) => {
+    gateway.answer(QUERY, { code: 0, free_open_sign: 1, password_flag: 0 });
+    answer();
+    open();
+    await settle();
+    const toggle = screen.getByRole('switch', { name: '免密支付' });
+    act(() => toggle.click());
+    await settle();
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(toastTexts()).toEqual([text]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a card reading that comes after an agreed switch change leaves the switch as the change put it', async () => {

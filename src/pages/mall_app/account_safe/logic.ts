@@ -1,4 +1,5 @@
 import { maskPhone } from '@/helper/member_phone';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -62,10 +63,10 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
         if (reply.code === 0) {
           this.dropLatest(FREE_PAYMENT);
           this.state.freePaymentOn = asked === 1;
-        }
+        } else tellRefusal(reply);
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

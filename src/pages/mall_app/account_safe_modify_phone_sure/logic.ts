@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -62,7 +63,7 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
           if (route) navigator.close(route);
         }
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

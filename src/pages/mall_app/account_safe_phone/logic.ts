@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
@@ -46,7 +47,7 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
           toast(messageOf(reply) || '验证失败');
         }
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

@@ -9,12 +9,15 @@ import { ModifyPhonseSuccessPage } from '../account_safe_modfiy_phone_success/vi
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { VerifyPhonePage } from './view';
 import { settle } from '@/test/settle';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
 beforeEach(() => {
   gateway.reset();
+  gateway.server.resetHandlers();
   store.setString('number', '13812345678');
   store.setInt('empeNumId', 1001);
   store.setString('token', 'member-token');
@@ -162,6 +165,29 @@ describe('phone-number change', () => {
     tap('提交');
     expect(toastTexts()).toContain('请先获取验证码');
     expect(routeNames().at(-1)).toBe('/modify_phone');
+  });
+
+  it.each([
+    ['the check of the current code', CHECK, '下一步', '/verify_phone', async () => {
+      gateway.answer(SMS, { code: 0, token: 't' });
+      void openRoute('/verify_phone');
+      act(() => codeButton().click());
+      await settle();
+      type('请输入6位验证码', '1');
+    }],
+    ['the change', CHANGE, '确定更换', '/modify_phone_sure', async () => {
+      void openRoute('/modify_phone', { arguments: { token: 't1', code: '1' } });
+      void openRoute('/modify_phone_sure', { arguments: { phone: '13900001111', code: '2', token: 't2', oldCode: '1', oldToken: 't1' } });
+      await settle();
+    }],
+  ])('a failed request of %s tells the member and stays', async (_step, method, button, route, reach) => {
+    await reach();
+    failTransport(gateway.server, method);
+    const before = toastTexts();
+    tap(button);
+    await settle();
+    expect(toastTexts()).toEqual([...before, FAILURE_TEXT]);
+    expect(routeNames().at(-1)).toBe(route);
   });
 
   it('a refused check of the current code stays on step 1 with the message', async () => {

@@ -5,11 +5,14 @@ import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { ApplyKocResultPage } from '../apply_koc_result/view';
 import { ApplyKocPage } from './view';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 
 const gateway = memberGateway();
 const docHost = settings.docHost;
 afterEach(() => {
   settings.docHost = docHost;
+  gateway.server.resetHandlers();
 });
 const SMS = 'tq.member.new.sms.verify.code.get';
 const SIGN_UP = 'nexora.member.new.distribution.apply.submit.for.app';
@@ -90,6 +93,25 @@ describe('the influencer sign-up', () => {
     tapCode();
     await settle();
     expect(toastTexts()).toEqual(['发送太频繁']);
+  });
+
+  it.each([
+    ['a code request refused without a message', SMS, { code: -1 }],
+    ['a code request that fails', SMS, null],
+    ['a sign-up refused without a message', SIGN_UP, { code: -1 }],
+    ['a sign-up that fails', SIGN_UP, null],
+  ])('%s tells of the failure and stays', async (_case, method, answer) => {
+    if (answer) gateway.answer(method, answer);
+    else failTransport(gateway.server, method);
+    open();
+    await settle();
+    for (const [hint, text] of [['请输入姓名', '张三'], ['请输入手机号', '13800138000'], ['请输入验证码', '1']]) type(hint, text);
+    agree();
+    if (method === SMS) tapCode();
+    else next();
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(navigator.topRoute()?.name).toBe('/apply_become_mirel');
   });
 
   it.each<[string, Record<string, string>, boolean, string]>([

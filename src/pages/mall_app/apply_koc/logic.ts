@@ -1,6 +1,7 @@
 import { SecondTimer } from '@/helper/countdown';
 import { documentUrl } from '@/helper/documents';
 import { isMallMobile } from '@/helper/member_phone';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -11,8 +12,6 @@ import { ApplyKocState } from './state';
 
 /** The sign-up agreement, a document of the mall. */
 export const SIGN_UP_AGREEMENT = '/dovanpelugg/treaty/yszc-vtr.html';
-
-const messageOf = (reply: Record<string, unknown>): string => (typeof reply.message === 'string' ? reply.message : '');
 
 /** The sign-up: a phone confirmed by an SMS code, one count-down at a time, then the sign-up itself. */
 export class ApplyKocLogic extends Logic<ApplyKocState> {
@@ -59,10 +58,10 @@ export class ApplyKocLogic extends Logic<ApplyKocState> {
         if (reply.code === 0) {
           s.smsReply = reply;
           toast('验证码已发送,请注意查收');
-        } else toast(messageOf(reply));
+        } else tellRefusal(reply);
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
     s.count = 60;
     this.timer.start(() => this.tick());
@@ -115,9 +114,9 @@ export class ApplyKocLogic extends Logic<ApplyKocState> {
         if (reply.code === 0) {
           toast('已提交申请');
           if (this.onTop) void navigator.push(RouteNames.mallLogin);
-        } else toast(messageOf(reply));
+        } else tellRefusal(reply);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

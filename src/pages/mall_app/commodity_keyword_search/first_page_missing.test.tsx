@@ -65,3 +65,33 @@ it.each([
   expect([...filters()]).toEqual([shown]);
   expect(gateway.calls(SEARCH).at(-1)?.params.page_no).toBe(1);
 });
+
+it('a pull-up that answers after a new sort leaves the loading of the new sort\'s next page running', async () => {
+  const held: (() => void)[] = [];
+  const answer = (p: Record<string, unknown>) => ({
+    code: 0,
+    lists: Array.from({ length: 10 }, (_, i) => ({ title: `${String(p.order_by ?? 'all')}|${String(p.page_no)}-${i}`, default_item_num_id: Number(p.page_no) * 100 + i, price: 10, style_store: 5 })),
+  });
+  gateway.answer(SEARCH, (p) => (p.page_no === 2 ? new Promise((resolve) => held.push(() => resolve(answer(p)))) : answer(p)));
+  mountRoutes({ [RouteNames.commodityKeywordSearch]: CommodityKeywordSearchPage });
+  void openRoute(RouteNames.commodityKeywordSearch, { arguments: '牛奶' });
+  await firstCallsAnswered(gateway);
+  const controller = logic().state.refreshController;
+  void controller.beginLoading();
+  act(() => logic().loadMoreData());
+  sort();
+  await quiet();
+  void controller.beginLoading();
+  act(() => logic().loadMoreData());
+  await vi.waitFor(() => expect(held).toHaveLength(2));
+  act(() => held[0]());
+  await quiet();
+  expect(controller.isLoading).toBe(true);
+  act(() => held[1]());
+  await quiet();
+  expect(controller.isLoading).toBe(false);
+  expect(screen.queryAllByTestId('result-row').map((r) => r.querySelector('.kw-title')?.textContent?.split('-')[0])).toEqual([
+    ...Array<string>(10).fill('sold_quantity desc|1'),
+    ...Array<string>(10).fill('sold_quantity desc|2'),
+  ]);
+});

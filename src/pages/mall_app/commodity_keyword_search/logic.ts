@@ -80,11 +80,10 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
     });
     // a pull-down's spinner ends with its own answer, also one that a newer search has overtaken
     if (kind === 'refresh') void sent.then(this.whileOpen(() => controller.refreshCompleted()), this.whileOpen(() => controller.refreshFailed()));
-    // only the newest search's answer is applied; a pull-up's ends either way while the page is open
+    // only the newest search's answer is applied; an overtaken pull-up was ended by the first page that overtook it
     this.latest('search', () => sent).then(
       this.whileOpen((answer) => {
         if (answer) this.applyPage(page, answer.lists);
-        else if (kind === 'more') controller.loadComplete();
       }),
       this.whileOpen(() => {
         if (kind === 'more') controller.loadComplete();

@@ -4,6 +4,9 @@ import { navigator } from '@/platform/navigator';
 import { memberGateway, mountRoutes, routeNames, toastTexts } from '@/test/member_common';
 import { mediaUploads } from '../review_kit/uploads';
 import { FollowUpEvaluationPage } from './view';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
+import { settle } from '@/test/settle';
 
 const APPEND = 'order.new.append.traderate.add';
 const gateway = memberGateway();
@@ -11,6 +14,7 @@ const ARGS = { tml_num_id: 'VO1', rate_id: 5001, shop_id: 101, goodsUrl: 'https:
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  gateway.server.resetHandlers();
   mountRoutes({ '/follow_up_evaluation': FollowUpEvaluationPage });
 });
 
@@ -76,6 +80,17 @@ describe('the follow-up review', () => {
     expect(routeNames()).toEqual(['/', '/follow_up_evaluation']);
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('还行');
     expect(gateway.calls(APPEND)[0].params.rate_pic).toBe('');
+  });
+
+  it('a submit that fails tells the member and keeps the page and its text', async () => {
+    await open();
+    type('还行');
+    failTransport(gateway.server, APPEND);
+    await submit();
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames()).toEqual(['/', '/follow_up_evaluation']);
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('还行');
   });
 
   it.each([['no argument', undefined], ['a list', [1]]])('opens with %s', async (_, args) => {

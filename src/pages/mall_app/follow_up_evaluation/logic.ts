@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { isJsonMap, textOrEmpty } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
@@ -56,7 +57,8 @@ export class FollowUpEvaluationLogic extends Logic<FollowUpEvaluationState> {
           shop_id: args.shop_id,
           access_token: store.getString('token') ?? '',
         });
-      } catch {
+      } catch (error) {
+        tellFailure(error);
         return;
       }
       if (isJsonMap(answer) && answer.code === 0) {

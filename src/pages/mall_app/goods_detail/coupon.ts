@@ -1,6 +1,7 @@
 import { helper } from '@/helper';
 import { kindByTicketType, rateWithPoint, type CouponKind } from '@/helper/coupons';
 import { dotDayText, writtenDotDay } from '@/helper/date_text';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { store } from '@/platform/store';
@@ -145,12 +146,13 @@ export class CouponSheetModel {
           this.initDataList();
           this.onChange();
         } else {
-          helper.toast(textOrEmpty(reply.message));
+          tellRefusal(reply);
         }
         this.changed();
       },
-      () => {
+      (error: unknown) => {
         this.pending.delete(c);
+        tellFailure(error);
         this.changed();
       },
     );

@@ -3,6 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import type { FakeVideoController } from '@/utils/videoplayer/testing';
 import { routeNames, toastTexts } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 import { ARGS, M, NO_ARGUMENTS, detailOf, goodsPageTests, logIn, returnLoggedIn, openDetail, settle } from '@/test/goods_detail';
 
 const players = vi.hoisted(() => [] as FakeVideoController[]);
@@ -138,6 +140,7 @@ describe('login first', () => {
 
 describe('the favourite heart', () => {
   beforeEach(() => logIn());
+  afterEach(() => gateway.server.resetHandlers());
   const heart = () => screen.getByRole('button', { name: '收藏' });
 
   it('adds, then removes with a POST; the heart follows the answers', async () => {
@@ -160,15 +163,18 @@ describe('the favourite heart', () => {
     expect(gateway.posted.map((c) => c.method)).toContain(M.favoriteRemove);
   });
 
-  it('a refusal shows nothing and leaves the heart as the state says', async () => {
-    gateway.answer(M.favoriteCheck, { code: 0, favorite_sign: true });
-    gateway.answer(M.favoriteRemove, { code: -1, message: '失败了' });
+  it.each([
+    ['a refused removal', true, () => gateway.answer(M.favoriteRemove, { code: -1, message: '失败了' }), '失败了'],
+    ['a failed add', false, () => failTransport(gateway.server, M.favoriteAdd), FAILURE_TEXT],
+  ])('%s is told and leaves the heart as the state says', async (_case, favourite, answer, text) => {
+    gateway.answer(M.favoriteCheck, { code: 0, favorite_sign: favourite });
+    answer();
     await openDetail();
-    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(heart()).toHaveAttribute('aria-pressed', String(favourite));
     tap('收藏');
     await settle();
-    expect(toastTexts()).toEqual([]);
-    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(toastTexts()).toEqual([text]);
+    expect(heart()).toHaveAttribute('aria-pressed', String(favourite));
   });
 
   it('a favourite check answering after a tap leaves the heart as the tap made it', async () => {

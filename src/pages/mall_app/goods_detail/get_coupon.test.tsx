@@ -1,9 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { toastTexts } from '@/test/member_common';
+import { navigator } from '@/platform/navigator';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 import { couponKind, couponUseLimitText, dateRangeText, discountText, faceValueText } from './coupon';
 import { M, goodsPageTests, logIn, openDetail, settle } from '@/test/goods_detail';
 
 const gateway = goodsPageTests(() => logIn());
+afterEach(() => gateway.server.resetHandlers());
 
 const CASH = { series: '5001', type_id: 1, title: '满199减50', face_value: 50, least_cost: 199, starttime: '2023-01-01 00:00:00', endtime: '2023-12-31 23:59:59' };
 const DISCOUNT = { series: '5002', type_id: 2, title: '85折', face_value: 85, least_cost: 0, starttime: '2023-01-01 00:00:00', endtime: '2023-12-31 23:59:59' };
@@ -84,6 +88,32 @@ describe('the coupon sheet', () => {
     claim();
     await settle();
     expect(gateway.calls(M.claim)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal without a message', () => gateway.answer(M.claim, { code: -1 })],
+    ['a failed claim', () => failTransport(gateway.server, M.claim)],
+  ])('%s tells of the failure and keeps the card to claim again', async (_case, answer) => {
+    await openSheet([{ ...CASH }]);
+    answer();
+    act(() => within(cards()[0]).getByRole('button', { name: '领取' }).click());
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(within(cards()[0]).getByRole('button', { name: '领取' })).toBeInTheDocument();
+  });
+
+  it('owned coupons that answer after the member went on to another page open no sheet over it', async () => {
+    let release!: () => void;
+    gateway.answer(M.claimable, { code: 0, card_tickets: [{ ...CASH }] });
+    gateway.answer(M.owned, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await openDetail();
+    act(() => screen.getByTestId('coupon-row').click());
+    await vi.waitFor(() => expect(gateway.calls(M.owned).length).toBeGreaterThan(0));
+    act(() => void navigator.open('/consume_gift'));
+    release();
+    await settle();
+    expect(screen.queryByTestId('coupon-sheet')).toBeNull();
+    expect(navigator.topRoute()?.name).toBe('/consume_gift');
   });
 
   it('the close icon closes the sheet', async () => {

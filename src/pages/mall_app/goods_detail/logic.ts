@@ -1,6 +1,7 @@
 import { Countdown, helper } from '@/helper';
 import { accessChatAddress } from '@/helper/chat';
 import { getAndGoThirdShop, shopRecord } from '@/helper/shop';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import {
   boolOrUndefined,
   intOrUndefined,
@@ -504,9 +505,11 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     }
     this.once('add', () => Api.addShoppingCart(params)).then(
       (reply) => {
-        if (reply) helper.toast(reply.code === 0 ? '加入购物车成功' : textOrEmpty(reply.message));
+        if (!reply) return;
+        if (reply.code === 0) helper.toast('加入购物车成功');
+        else tellRefusal(reply);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 
@@ -672,20 +675,26 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     const ids = { style_num_id: this.styleNumId, ec_shop_num_id: this.shopId, access_token: token() };
     this.once('toggleFavorite', () => (adding ? Api.addGoodsToFavorite({ use_platform: 2, ...ids }) : Api.collectListsDelete(ids))).then(
       (reply) => {
-        if (reply?.code !== 0) return;
+        if (!reply) return;
+        if (reply.code !== 0) {
+          tellRefusal(reply);
+          return;
+        }
         helper.toast(adding ? '加入收藏成功' : '取消收藏成功');
         // a check sent before this change would answer for the old heart
         this.dropLatest('favorite');
         state.isFavorite = adding;
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 
   /** The coupon row: the member's coupons first, then the sheet. */
   couponRow(): void {
-    this.requestGotCoupons(() => this.showCouponDialog());
+    this.requestGotCoupons(() => {
+      if (this.onTop) this.showCouponDialog();
+    });
   }
 
   showCouponDialog(): void {

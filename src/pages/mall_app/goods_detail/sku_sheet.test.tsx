@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { toastTexts } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GoodsDetailState } from './state';
@@ -11,6 +13,7 @@ const gateway = goodsPageTests((g) => {
   logIn();
 });
 
+afterEach(() => gateway.server.resetHandlers());
 const sheet = () => within(screen.getByTestId('sku-sheet'));
 const tapIn = (scope: ReturnType<typeof within>, name: string): void =>
   act(() => {
@@ -86,14 +89,18 @@ describe('the SKU sheet', () => {
     await sheetGone();
   });
 
-  it('a refused add shows its message and keeps the choice and quantity', async () => {
-    gateway.answer(M.cartAdd, { code: -1, message: '库存不足' });
+  it.each([
+    ['a refused add shows its message', () => gateway.answer(M.cartAdd, { code: -1, message: '库存不足' }), '库存不足'],
+    ['a refused add without a message tells of the failure', () => gateway.answer(M.cartAdd, { code: -1 }), FAILURE_TEXT],
+    ['a failed add tells of the failure', () => failTransport(gateway.server, M.cartAdd), FAILURE_TEXT],
+  ])('%s and keeps the choice and quantity', async (_case, answer, text) => {
+    answer();
     await openDetail();
     await openSheet();
     tapIn(sheet(), '增加');
     tapIn(sheet(), '加入购物车');
     await settle();
-    expect(toastTexts()).toEqual(['库存不足']);
+    expect(toastTexts()).toEqual([text]);
     expect(screen.getByTestId('selected-text').textContent).toBe('红色，XL，X2/件');
   });
 

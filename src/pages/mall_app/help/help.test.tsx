@@ -137,6 +137,24 @@ describe('help centre', () => {
     expect(titles()).toHaveLength(10);
   });
 
+  it('a pull-up while the search\'s first page is on its way leaves no row of the rows before the search', async () => {
+    let release!: () => void;
+    gateway.answer(QUERY, (p) => {
+      const answer = { code: 0, group_infos: GROUPS, help_center_content_list: articles(`${String(p.content_title) || 'A'}-`, ((p.page_num as number) - 1) * 10 + 1, 10) };
+      return p.content_title === '会员' && p.page_num === 1 ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+    });
+    open();
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '会员' } });
+    act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    await pullUp();
+    release();
+    await settle();
+    expect(titles()).toEqual(articles('会员-', 1, 10).map((a) => a.content_title));
+    await pullUp();
+    expect(sent().at(-1)).toEqual(['', 2, '会员']);
+  });
+
   it.each([
     ['no groups and no list', { code: 0 }],
     ['lists of another type', { code: 0, group_infos: 'x', help_center_content_list: {} }],

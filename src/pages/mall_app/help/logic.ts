@@ -72,7 +72,8 @@ export class HelpLogic extends Logic<HelpState> {
       controller.refreshCompleted();
       controller.loadComplete();
     };
-    this.latest(`tab:${tab}`, () => Api.queryHelp(params)).then(
+    // a later page joins the first page on its way (a new search) instead of dropping it
+    this.latest(`tab:${tab}`, () => Api.queryHelp(params), { join: page > 1 }).then(
       (answer) => {
         if (!answer) return;
         end();

@@ -4,12 +4,15 @@ import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from
 import { AccountInvalid1Page } from './account_invalid1/view';
 import { AccountInvalid2Page } from './account_invalid2/view';
 import { settle } from '@/test/settle';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
 beforeEach(() => {
   gateway.reset();
+  gateway.server.resetHandlers();
   store.setString('number', '13812345678');
   store.setInt('empeNumId', 1001);
   store.setString('token', 'member-token');
@@ -74,6 +77,24 @@ describe('account cancellation', () => {
     expect(routeNames()).toEqual(['/mall_login']);
     expect(store.keys()).toEqual(['yes']);
     await waitFor(() => expect(screen.queryByText('确定注销当前账户?')).toBeNull());
+  });
+
+  it('a cancellation that fails tells the member and keeps the account and the dialog', async () => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    void openRoute('/accountInvalid1');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
+    tap('下一步');
+    await screen.findByText('确定注销当前账户?');
+    failTransport(gateway.server, CANCEL);
+    const before = toastTexts();
+    tap('确定');
+    await settle();
+    expect(toastTexts()).toEqual([...before, FAILURE_TEXT]);
+    expect(screen.getByText('确定注销当前账户?')).toBeInTheDocument();
+    expect(store.getString('token')).toBe('member-token');
+    expect(routeNames()).toEqual(['/', '/accountInvalid1']);
   });
 
   it('"取消" leaves the page as it was', async () => {

@@ -1,4 +1,5 @@
 import { Api } from '@/services/api';
+import { tellFailure } from '@/http/failure_notice';
 import { boolOrUndefined, mapOrEmpty, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -88,7 +89,7 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
         } else toast('删除失败');
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

@@ -3,6 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { FontSaleDetailPage } from './view';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -42,6 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(NOW);
   gateway.reset();
+  gateway.server.resetHandlers();
   store.setString('token', 'member-token');
   gateway.answer(DETAIL, detail());
   gateway.answer(CHECK, { code: 0, favorite_sign: false });
@@ -113,7 +116,7 @@ describe('the deposit-sale item detail', () => {
     expect(gateway.calls(ADD)).toEqual([]);
   });
 
-  it('adds and removes the favourite one request at a time; a refused toggle sets the heart back', async () => {
+  it('adds and removes the favourite one request at a time; a refused toggle tells its message and sets the heart back', async () => {
     await open();
     let release: () => void = () => undefined;
     gateway.answer(ADD, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
@@ -131,11 +134,20 @@ describe('the deposit-sale item detail', () => {
     tapHeart();
     await settle();
     expect(heart()).toBe('true');
-    expect(toastTexts()).not.toContain('稍后再试');
+    expect(toastTexts().at(-1)).toBe('稍后再试');
     gateway.answer(REMOVE, { code: 0 });
     tapHeart();
     await settle();
     expect(toastTexts()).toContain('取消收藏成功');
+    expect(heart()).toBe('false');
+  });
+
+  it('a toggle that fails tells of the failure and leaves the heart', async () => {
+    await open();
+    failTransport(gateway.server, ADD);
+    tapHeart();
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(heart()).toBe('false');
   });
 

@@ -1,6 +1,7 @@
 import { depositFullPrice, plainText } from '@/base/money';
 import { accessChatAddress } from '@/helper/chat';
 import { splitTime, twoDigits } from '@/helper/countdown';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { textOrEmpty, textOrNullWord, textOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -99,14 +100,18 @@ export class FontSaleDetailLogic extends Logic<FontSaleDetailState> {
     const ids = { ...this.favouriteIds(), access_token: token() };
     void this.once('favourite', () => (adding ? Api.addGoodsToFavorite({ use_platform: 2, ...ids }) : Api.collectListsDelete(ids))).then(
       (answer) => {
-        if (answer?.code !== 0) return;
+        if (!answer) return;
+        if (answer.code !== 0) {
+          tellRefusal(answer);
+          return;
+        }
         toast(adding ? '加入收藏成功' : '取消收藏成功');
         // a check sent before this change would answer for the old heart
         this.dropLatest('favourite');
         this.state.isFavourite = adding;
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

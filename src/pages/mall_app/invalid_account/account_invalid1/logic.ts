@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
@@ -47,7 +48,8 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
       toast(messageOf(reply) || '注销失败');
       this.update();
       return false;
-    } catch {
+    } catch (error) {
+      tellFailure(error);
       return false;
     }
   }

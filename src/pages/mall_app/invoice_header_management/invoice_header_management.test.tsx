@@ -1,0 +1,30 @@
+import { act, screen } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { failTransport } from '@/test/catalogue';
+import { memberGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
+import { settle } from '@/test/settle';
+import { InvoiceHeaderManagementPage } from './view';
+
+const LIST = 'nexora.member.new.invoice.titles.query';
+const DELETE = 'nexora.member.new.invoice.title.delete';
+const gateway = memberGateway();
+
+beforeEach(() => {
+  gateway.server.resetHandlers();
+  gateway.answer(LIST, { code: 0, invoice_title_infos: [{ invoice_title_num_id: 7001, invoice_type: 1, invoice_title: '王小明', default_sign: 0 }] });
+  mountRoutes({ '/invoice_header_management': InvoiceHeaderManagementPage });
+});
+
+describe('invoice headers', () => {
+  it('a deletion that fails tells the member and keeps the row', async () => {
+    void openRoute('/invoice_header_management');
+    await screen.findByText('王小明');
+    failTransport(gateway.server, DELETE);
+    act(() => screen.getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除发票抬头');
+    tap('确定');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(screen.getByText('王小明')).toBeInTheDocument();
+  });
+});
