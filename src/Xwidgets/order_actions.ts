@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -43,9 +44,9 @@ export function wholeOrderRefundParams(order: JsonMap): GatewayParams | null {
 /**
  * The whole-order refund of one page: the confirmation "确定要取消吗?" with "否" and "是". "是" asks for the
  * refund and keeps the alert open until the answer: an accepted refund toasts the answer's message,
- * closes the alert and opens the application-accepted page; a refused one toasts the message and the
- * alert stays. While a request is unanswered nothing more is sent, from this alert or another: each
- * request would make an after-sales order.
+ * closes the alert and opens the application-accepted page; a refused one toasts the message (the failure
+ * text when it has none, or no answer came) and the alert stays. While a request is unanswered nothing
+ * more is sent, from this alert or another: each request would make an after-sales order.
  */
 export class WholeOrderRefund {
   /** The refund of `page`: its `once` keeps one request at a time, and an answer after it closed changes nothing. */
@@ -84,9 +85,14 @@ export class WholeOrderRefund {
     try {
       const answer = await this.page.once('refund', () => Api.tkApply(params));
       if (!answer) return null;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return null;
+      }
       toast(textOrEmpty(answer.message));
-      return answer.code === 0 ? textOrEmpty(answer.back_tml_num_id) : null;
-    } catch {
+      return textOrEmpty(answer.back_tml_num_id);
+    } catch (error) {
+      tellFailure(error);
       return null;
     }
   }
@@ -153,9 +159,17 @@ export interface OrderPayment {
   startPayment: (prePayNo: string) => void;
 }
 
-/** Pays an order at once with the cards already chosen in the pay state (none: all by WeChat). */
+/**
+ * Pays an order at once with the cards already chosen in the pay state (none: all by WeChat). The WeChat
+ * payment starts only while the page of the tap is on top: over a page the member went on to meanwhile
+ * nothing starts, and the next tap pays the order.
+ */
 export function payOrderNow({ state, gate, orderNo, params, payType, startPayment }: OrderPayment): void {
-  gate.run(orderNo, (onEnd) => util.gotomoney(state, startPayment, params, orderNo, payType, { chargedFen: gate.chargedFen(orderNo), onEnd }));
+  const from = navigator.topRoute();
+  const startOnFrom = (prePayNo: string) => {
+    if (navigator.topRoute() === from) startPayment(prePayNo);
+  };
+  gate.run(orderNo, (onEnd) => util.gotomoney(state, startOnFrom, params, orderNo, payType, { chargedFen: gate.chargedFen(orderNo), onEnd }));
 }
 
 /**

@@ -77,13 +77,18 @@ export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
     ec_style_num_id: line.style_num_id ?? null,
     access_token: token(),
   });
-  // each line's answer toasts for itself; one that comes after the page closed is dropped
+  // each line's answer toasts for itself; one that comes after the page closed is dropped; lines that got
+  // no answer are told once
+  let told = false;
   const addLine = (line: JsonMap) =>
     page.latest('buyAgainLine', () => Api.addShoppingCart(params(line)), { join: true }).then(
       (answer) => {
         if (answer) toast(answer.code === 0 ? '添加成功' : '添加失败');
       },
-      () => undefined,
+      (error: unknown) => {
+        if (!told) tellFailure(error);
+        told = true;
+      },
     );
   void page.once('buyAgain', () => Promise.all(mapsOf(order.item_details).map(addLine)));
 }

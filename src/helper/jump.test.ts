@@ -96,6 +96,14 @@ describe('content links', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a gas link enters nothing over a page the member went on to while its gate loaded', async () => {
+    jump(L, '34');
+    navigator.open('/goods_detail');
+    await settle();
+    expect(intoDovanPage).not.toHaveBeenCalled();
+    expect(navigator.current()).toBe('/goods_detail');
+  });
+
   it('kind "3" opens a channel page over a channel page', () => {
     jump(link(5), '3');
     jump(link(6), '3');

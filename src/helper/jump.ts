@@ -40,8 +40,10 @@ function webUrl(v: unknown): string | null {
 
 /** The gas half, through its signed hand-over (its sign-on road loads with the first gas link). */
 function gas(route: string, args?: Record<string, unknown>): void {
+  // the gate may load slowly: it opens only over the page the link was tapped on
+  const from = navigator.topRoute();
   import('./intoDovanPage')
-    .then(({ intoDovanPage }) => intoDovanPage(route, args === undefined ? {} : { arguments: args }))
+    .then(({ intoDovanPage }) => (navigator.topRoute() === from ? intoDovanPage(route, args === undefined ? {} : { arguments: args }) : undefined))
     .catch(() => log.debug('jump: gas hand-over failed'));
 }
 

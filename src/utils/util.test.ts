@@ -5,7 +5,7 @@ import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { paymentFinishReports } from './payment_finish';
 import { CARD_NOT_NEEDED, util, type PayState } from './util';
-import { answerOf, settle, watchCalls } from '@/test/settle';
+import { answerOf, callsTaken, settle, watchCalls } from '@/test/settle';
 
 interface Sent {
   method: string;
@@ -144,11 +144,14 @@ describe('paying an order', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('ends at a refused prepayment with its message', async () => {
-    answers[PREPAY] = { code: 3, message: '订单已关闭' };
+  it.each([
+    ['its message', { code: 3, message: '订单已关闭' }, '订单已关闭'],
+    ['the failure text when it has none', { code: 3 }, '请求失败，请稍后重试'],
+  ])('ends at a refused prepayment with %s', async (_name, answer, message) => {
+    answers[PREPAY] = answer;
     const start = vi.fn();
     util.gotomoney(payState(10, []), start, params, 'T1');
-    await vi.waitFor(() => expect(messages()).toEqual(['订单已关闭']));
+    await vi.waitFor(() => expect(messages()).toEqual([message]));
     expect(start).not.toHaveBeenCalled();
   });
 
@@ -221,18 +224,78 @@ describe('paying an order again', () => {
   });
 });
 
+describe('a payment answered after the member went on', () => {
+  const params = { out_trade_no: 'T1', plat_type: 7 };
+  const prepaid = { code: 0, tml_num_id: 'T1', pre_pay_no: '{"p":1}', pay_response: { coupon_fee: 0 } };
+  const wentOn = () => void navigator.push('/order');
+  const wentBack = () => void navigator.back();
+
+  /** The next gateway call answers only when the returned function is called. */
+  function holdNext(answer: object): { taken: () => boolean; release: () => Promise<void> } {
+    const before = callsTaken();
+    let release = () => {};
+    const held = new Promise<Response>((resolve) => {
+      release = () => resolve(HttpResponse.json(answer));
+    });
+    server.use(http.get('*/gateway/api', ({ requestId }) => answerOf(requestId, held), { once: true }));
+    return {
+      taken: () => callsTaken() > before,
+      release: async () => {
+        release();
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['cards that cover the order, the member on another page', null, [80], 0, wentOn, ['/', '/checkout', '/order']],
+    ['cards that cover the order, the member back from the checkout', null, [80], 0, wentBack, ['/']],
+    ['cards that cover a group order, the member on another page', 'tuan', [80], 0, wentOn, ['/', '/checkout', '/order']],
+    ['cards charged by an earlier try, the member on another page', null, [], 8000, wentOn, ['/', '/checkout', '/order']],
+  ])('%s: nothing opens or closes, and "支付成功" tells the order is paid', async (_name, payType, cards, chargedFen, goOn, names) => {
+    if (payType) store.setString('pay_type', payType);
+    answers[PREPAY] = prepaid;
+    const held = holdNext({ code: 0 });
+    const onEnd = vi.fn();
+    const s = payState(80, cards);
+    pick(s, ...cards.map((_m, i) => i));
+    util.gotomoney(s, vi.fn(), params, 'T1', payType ?? 'list', { chargedFen, onEnd });
+    await vi.waitFor(() => expect(held.taken()).toBe(true));
+    goOn();
+    await held.release();
+    expect(onEnd).toHaveBeenCalledWith('completed', cards.length ? 8000 : 0);
+    expect(navigator.routes().map((r) => r.name)).toEqual(names);
+    expect(messages()).toEqual(['支付成功']);
+  });
+
+  it.each([
+    ['a finish report that must be accepted', { checked: true }, ['支付成功']],
+    // the result's handler told it already
+    ['a finish report sent for the result', {}, []],
+  ])('%s, answered on another page: the order-complete page does not replace it', async (_name, options, told) => {
+    const held = holdNext({ code: 0 });
+    util.setMoneyOver('T9', 1, 'Complete', 'success', 'list', options);
+    await vi.waitFor(() => expect(held.taken()).toBe(true));
+    wentOn();
+    await held.release();
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/checkout', '/order']);
+    expect(messages()).toEqual(told);
+  });
+});
+
 describe('closing the payment road on the finish report', () => {
   it.each([
-    ['answered code 0: the order-complete page', { code: 0 }, true, '/orderComplete'],
-    ['refused: its message, the page stays', { code: -3, message: '支付结果未确认' }, false, '/checkout'],
-    ['lost: the page stays', 'network', false, '/checkout'],
-  ])('%s, and nothing is kept to send again', async (_name, answer, completed, top) => {
+    ['answered code 0: the order-complete page', { code: 0 }, true, '/orderComplete', []],
+    ['refused: its message, the page stays', { code: -3, message: '支付结果未确认' }, false, '/checkout', ['支付结果未确认']],
+    ['refused without a message: the failure text, the page stays', { code: -3 }, false, '/checkout', ['请求失败，请稍后重试']],
+    ['lost: the failure text, the page stays', 'network', false, '/checkout', ['请求失败，请稍后重试']],
+  ])('%s, and nothing is kept to send again', async (_name, answer, completed, top, told) => {
     answers[FINISH] = answer;
     const onEnd = vi.fn();
     util.setMoneyOver('T9', 1, 'Complete', 'success', 'list', { checked: true, onEnd });
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalledWith(completed));
     expect(navigator.current()).toBe(top);
-    if (!completed && answer !== 'network') expect(messages()).toContain('支付结果未确认');
+    expect(messages()).toEqual(told);
     expect(paymentFinishReports.pending()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { isJsonMap, textOrEmpty } from '@/platform/json';
 import { writtenDay } from '@/helper/date_time';
 import { log } from '@/platform/logger';
-import { navigator, withParameters } from '@/platform/navigator';
+import { navigator, withParameters, type RouteRecord } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
 import { paymentFinishReports } from './payment_finish';
@@ -53,7 +53,7 @@ export interface PayRoadOptions {
 export interface MoneyOverOptions {
   /**
    * The finish report decides: the order-complete page opens only on its `code` 0, any other answer
-   * shows its `message`, and no report is kept for sending again.
+   * shows its `message` (a report without an answer the failure text), and no report is kept for sending again.
    */
   checked?: boolean;
   /** With `checked`: told whether the order-complete page opened. */
@@ -76,6 +76,7 @@ const ROUTES = {
 
 export const CARD_NOT_NEEDED = '金额已不需要选择购物卡';
 const PAY_FAILED = '支付失败';
+const PAID = '支付成功';
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 
@@ -107,6 +108,19 @@ function goOn(name: string, args?: Record<string, unknown>): void {
   const options = args === undefined ? {} : { arguments: args };
   if (navigator.routes().length > 1) navigator.replace(name, options);
   else navigator.open(name, options);
+}
+
+/**
+ * Goes on to the road's next page only while `from`, the page the road started on, is still on top: a page
+ * the member went on to meanwhile stays, and `paid` (when given) tells them that the order is paid.
+ */
+function onFrom(from: RouteRecord | undefined, go: () => void, paid?: string): boolean {
+  if (navigator.topRoute() === from) {
+    go();
+    return true;
+  }
+  toast(paid);
+  return false;
 }
 
 function finishPaidByCards(coupon: unknown): void {
@@ -158,6 +172,7 @@ export const util = {
     payType?: PayType,
     options: PayRoadOptions = {},
   ): void {
+    const from = navigator.topRoute();
     let ended = false;
     const end = (outcome: PayRoadEnd, chargedFen = 0) => {
       if (ended) return;
@@ -168,7 +183,7 @@ export const util = {
     const prepay = (): Promise<GatewayAnswer | null> =>
       Api.orderPayment(params).then((reply) => {
         if (reply.code !== 0) {
-          toast(messageOf(reply));
+          tellRefusal(reply);
           return null;
         }
         recordPayment(textOrEmpty(reply.tml_num_id) || orderNo, payType);
@@ -185,7 +200,7 @@ export const util = {
         (reply) => {
           if (!reply) return end('refused');
           if (paidByCards) {
-            finishPaidByCards(couponFee(reply));
+            onFrom(from, () => finishPaidByCards(couponFee(reply)), PAID);
             return end('completed');
           }
           start(startPayment, reply);
@@ -229,7 +244,7 @@ export const util = {
         (reply) => {
           if (!reply) return end('refused', chargedNow);
           if (covered) {
-            finishPaidByCards(couponFee(reply));
+            onFrom(from, () => finishPaidByCards(couponFee(reply)), PAID);
             end('completed', chargedNow);
           } else {
             start(startPayment, reply);
@@ -256,6 +271,7 @@ export const util = {
     payType: PayType | null = store.getString('pay_type'),
     options: MoneyOverOptions = {},
   ): void {
+    const from = navigator.topRoute();
     const complete = () => {
       if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
       else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
@@ -263,16 +279,20 @@ export const util = {
     if (outcome === 'success' && options.checked) {
       Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
         (reply) => {
-          if (reply.code === 0) complete();
-          else toast(messageOf(reply));
-          options.onEnd?.(reply.code === 0);
+          if (reply.code !== 0) tellRefusal(reply);
+          const completed = reply.code === 0 && onFrom(from, complete, PAID);
+          options.onEnd?.(completed);
         },
-        () => options.onEnd?.(false),
+        (error: unknown) => {
+          tellFailure(error);
+          options.onEnd?.(false);
+        },
       );
       return;
     }
     if (outcome === 'success') {
-      void paymentFinishReports.report(orderNo, resultCode).then(complete);
+      // the result's handler has said "支付成功" already
+      void paymentFinishReports.report(orderNo, resultCode).then(() => onFrom(from, complete));
       return;
     }
     if (payType === 'tuan') goOn(ROUTES.tuanOrder);

@@ -103,6 +103,14 @@ describe('order card actions', () => {
     expect(toastTexts()).toEqual(expect.arrayContaining(['添加成功', '添加失败']));
   });
 
+  it('tells once that lines bought again got no answer', async () => {
+    await openWith([order({ order_status: 9, item_details: [line(), line({ item_num_id: 900002, style_num_id: 910002 })] })]);
+    failTransport(gateway.server, CART);
+    tap('加入购物车');
+    await quiet();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+  });
+
   it('asks for the refund once while it is unanswered, keeps the alert on a refusal and opens the accepted page', async () => {
     const group = { so_sign: 19, operate_status_num_id: 90088, item_details: [line({ series: 4 }), line({ item_num_id: 2 })] };
     await openWith([order(group)]);
