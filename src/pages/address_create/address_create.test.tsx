@@ -64,7 +64,7 @@ describe('the new-address page', () => {
     expect(gateway.calls(REGION)[0].params).toEqual({ access_token: 'member-token' });
   });
 
-  it('sends the chosen chip and the switch; a refusal shows nothing and keeps the form; a double tap sends once', async () => {
+  it('sends the chosen chip and the switch; a refusal says why and keeps the form; a double tap sends once', async () => {
     let answer!: (value: Record<string, unknown>) => void;
     gateway.answer(ADD, () => new Promise((resolve) => (answer = resolve)));
     await open();
@@ -79,7 +79,7 @@ describe('the new-address page', () => {
     expect(gateway.calls(ADD)[0].params).toMatchObject({ address_tag: '公司', default_sign: 1, receiver: '一个比十一个字还要长得多的收货人名字' });
     answer({ code: -1, message: '添加失败' });
     await settle();
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['添加失败']);
     expect(routeNames()).toEqual(['/', '/addressCreate']);
     expect(screen.getByLabelText('收货人')).toHaveValue('一个比十一个字还要长得多的收货人名字');
 

@@ -1,5 +1,6 @@
 import type { PickedRegion } from '@/helper/address_form';
 import { toast } from '@/platform/toast';
+import { tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { AddressFormLogic } from '../address_common/form_logic';
 import { memberNumber } from '../address_common/session';
@@ -42,7 +43,10 @@ export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
           address_tag: this.chosenTag,
         }),
       (answer) => {
-        if (answer.code !== 0) return;
+        if (answer.code !== 0) {
+          tellRefusal(answer);
+          return;
+        }
         toast('添加成功');
         this.closeSaved();
       },

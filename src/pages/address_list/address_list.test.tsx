@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
@@ -152,7 +153,7 @@ describe('the address list', () => {
     expect(within(rows()[0]).getByText('李四')).toBeInTheDocument();
   });
 
-  it('the bin asks "是否删除地址" (no tap outside closes it); "确定" closes it at once, deletes and reloads whatever the answer', async () => {
+  it('the bin asks "是否删除地址" (no tap outside closes it); "确定" closes it at once, deletes and reloads whatever the answer, and tells a refusal', async () => {
     await open('/address_list?isPersonalCenter=true');
     gateway.answer(DELETE, { code: -1, message: '删除失败' });
     act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
@@ -165,7 +166,21 @@ describe('the address list', () => {
     await waitFor(() => expect(screen.queryByText('是否删除地址')).toBeNull());
     await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
     expect(gateway.calls(DELETE).map((c) => c.params)).toEqual([{ adr_num_id: '12', access_token: 'member-token' }]);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['删除失败']);
+  });
+
+  it('a delete that gets no answer says so and keeps its row', async () => {
+    await open('/address_list?isPersonalCenter=true');
+    gateway.answer(DELETE, () => {
+      throw new Error('no answer');
+    });
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(rows()).toHaveLength(3);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { showAlert } from '@/widgets/alert';
 import { memberNumber, token } from '../address_common/session';
@@ -99,9 +100,19 @@ export class AddressListLogic extends Logic<AddressListState> {
    */
   dedAss(addressId: string): void {
     void this.latest(`delete ${addressId}`, async () => {
-      await Api.deleteAss({ adr_num_id: addressId, access_token: token() });
+      const answer = await Api.deleteAss({ adr_num_id: addressId, access_token: token() });
       await this.loadData();
-    }).catch(() => this.update()); // a delete that failed on its way frees its row again
+      return answer;
+    }).then(
+      (answer) => {
+        if (answer) tellRefusal(answer);
+      },
+      (error: unknown) => {
+        // a delete that failed on its way frees its row again
+        tellFailure(error);
+        this.update();
+      },
+    );
     this.update();
   }
 }

@@ -113,7 +113,7 @@ describe('the edit-address page', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('a new pick replaces the loaded ids and spaces the names; a refusal keeps the page; a double tap sends once', async () => {
+  it('a new pick replaces the loaded ids and spaces the names; a refusal keeps the page and says why; a double tap sends once', async () => {
     gateway.answer(REGION, { code: 0, children: [{ label: '上海市', adr_name: '310000', children: [{ label: '上海市', adr_name: '310100', children: [{ label: '徐汇区', adr_name: '310104' }] }] }] });
     let answer!: (value: Record<string, unknown>) => void;
     gateway.answer(MODIFY, () => new Promise((resolve) => (answer = resolve)));
@@ -129,7 +129,7 @@ describe('the edit-address page', () => {
     answer({ code: -1, message: '修改失败' });
     await settle();
     expect(routeNames()).toEqual(['/', '/addressUpdate']);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['修改失败']);
   });
 
   it('cuts the phone at 11 characters but takes a consignee name of any length', async () => {

@@ -4,6 +4,7 @@ import { isJsonMap, textAt, textOrEmpty } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { toast } from '@/platform/toast';
+import { tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { showAlert } from '@/widgets/alert';
 import { AddressFormLogic, type TextFieldKey } from '../address_common/form_logic';
@@ -109,6 +110,7 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
         }),
       (answer) => {
         if (textOrEmpty(answer.code) === '0') this.closeSaved();
+        else tellRefusal(answer);
       },
     );
   }

@@ -256,13 +256,14 @@ describe('a category content list', () => {
     expect(routeNames().at(-1)).toBe(RouteNames.discover);
   });
 
-  it('a subscription turns "+ 订阅" into "取消订阅" after code 0; a refusal changes nothing', async () => {
+  it('a subscription turns "+ 订阅" into "取消订阅" after code 0; a refusal changes nothing and says why', async () => {
     await open();
     const button = () => within(cards()[0]).getByTestId('content-subscribe');
     gateway.answer(COLLECT, { code: -1, message: '失败' });
     act(() => button().click());
     await settle();
     expect(button().textContent).toBe('+ 订阅');
+    expect(toastTexts()).toEqual(['失败']);
     gateway.answer(COLLECT, { code: 0 });
     act(() => button().click());
     await settle();

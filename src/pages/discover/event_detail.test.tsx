@@ -4,7 +4,8 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
-import { memberGateway, mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { EventDetail } from './event_detail/view';
 import { activityOf, couponKind } from './event_detail/logic';
@@ -179,15 +180,21 @@ describe('the content detail', () => {
     expect(args).toMatchObject({ is_like: -1, likes_num: 12 });
   });
 
-  it('a refused like or subscription changes nothing', async () => {
-    gateway.answer(LIKES, { code: -1, message: '失败' });
-    gateway.answer(COLLECT, { code: -1, message: '失败' });
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['refused', () => ({ code: -1, message: '失败' }), '失败'],
+    ['failed', () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('a %s like or subscription changes nothing and says why', async (_case, answer, said) => {
+    gateway.answer(LIKES, answer);
+    gateway.answer(COLLECT, answer);
     await open();
     act(() => heart().click());
     act(() => subscribe().click());
     await settle();
     expect(heart()).toHaveAttribute('aria-pressed', 'false');
     expect(subscribe().textContent).toBe('+ 订阅');
+    expect(toastTexts()).toEqual([said, said]);
   });
 
   it('from a deep link: the texts read as integers, "取消订阅" shows, the heart sends -1; views as they came', async () => {

@@ -57,6 +57,8 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
 
   refreshData(): void {
     const s = this.state;
+    // a pull-up under way is overtaken by this first page
+    s.refreshController.loadComplete();
     s.goodsList = [];
     s.pageNo = 1;
     this.update();
@@ -74,14 +76,11 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
 
   loadMoreData(): void {
     const s = this.state;
-    s.pageNo += 1;
-    this.requestGoods(s.pageNo, true, true).then(
+    const page = (s.pageNo += 1);
+    this.requestGoods(page, true, true).then(
       (lists) => {
-        // overtaken by a search: the footer's load ends here, whatever the search brings
-        if (!lists) {
-          s.refreshController.loadComplete();
-          return;
-        }
+        // overtaken by a search, which ended its load: a later pull-up's load is not this page's to end
+        if (!lists) return;
         if (lists.length === 0) s.refreshController.loadNoData();
         else {
           s.goodsList = [...s.goodsList, ...lists];
@@ -89,7 +88,11 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
         }
         this.update();
       },
-      () => s.refreshController.loadFailed(),
+      () => {
+        // the page that failed is asked for again at the next pull-up
+        if (s.pageNo === page) s.pageNo = page - 1;
+        s.refreshController.loadFailed();
+      },
     );
   }
 

@@ -322,4 +322,55 @@ describe('the goods sheet, a change of mind', () => {
     await settle();
     expect({ ended, loading: controller.isLoading }).toEqual({ ended: true, loading: false });
   });
+
+  it('a pull-up whose page fails asks for that page again at the next pull-up', async () => {
+    let failing = true;
+    gateway.answer(GOODS, (p) => {
+      if (p.page_no === 2 && failing) throw new Error('no answer');
+      return { code: 0, lists: goodsOf(`p${String(p.page_no)}-`, 10) };
+    });
+    await open();
+    await openSheet();
+    const controller = logic().state.refreshController;
+    for (const fails of [true, false]) {
+      failing = fails;
+      const done = controller.beginLoading();
+      act(() => logic().loadMoreData());
+      await act(() => done);
+      await settle();
+      expect(gateway.calls(GOODS).slice(-1)[0].params).toMatchObject({ page_no: 2 });
+    }
+    expect(rows().map((row) => row.querySelector('.post-goods-title')?.textContent)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `p1-${i + 1}`),
+      ...Array.from({ length: 10 }, (_, i) => `p2-${i + 1}`),
+    ]);
+  });
+
+  it('a pull-up overtaken by a search leaves the footer of the next pull-up loading until its own page comes', async () => {
+    const held: Record<string, () => void> = {};
+    gateway.answer(GOODS, (p) => {
+      const tag = `${typeof p.title === 'string' ? p.title : 'g'}${String(p.page_no)}-`;
+      if (p.page_no === 1) return { code: 0, lists: goodsOf(tag, 10) };
+      return new Promise((resolve) => (held[tag] = () => resolve({ code: 0, lists: goodsOf(tag, 10) })));
+    });
+    await open();
+    await openSheet();
+    const controller = logic().state.refreshController;
+    void controller.beginLoading();
+    act(() => logic().loadMoreData());
+    await search('灶');
+    const newer = controller.beginLoading();
+    act(() => logic().loadMoreData());
+    await settle();
+    held['g2-']();
+    await settle();
+    expect(controller.isLoading).toBe(true);
+    held['灶2-']();
+    await act(() => newer);
+    await settle();
+    expect(rows().map((row) => row.querySelector('.post-goods-title')?.textContent)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `灶1-${i + 1}`),
+      ...Array.from({ length: 10 }, (_, i) => `灶2-${i + 1}`),
+    ]);
+  });
 });

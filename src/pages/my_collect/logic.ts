@@ -6,6 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { MyCollectState } from './state';
 
@@ -89,13 +90,15 @@ export class MyCollectLogic extends Logic<MyCollectState> {
   private remove(key: string, call: () => ReturnType<typeof Api.collectListsDelete>): void {
     if (this.pendingOnce(key)) return;
     toast('删除中...');
-    void this.once(key, call)
-      .then((answer) => {
-        if (!isJsonMap(answer) || answer.code !== 0) return;
-        toast('删除成功...');
-        this.loadBoth();
-      })
-      .catch(() => undefined);
+    void this.once(key, call).then((answer) => {
+      if (answer === undefined) return;
+      if (!isJsonMap(answer) || answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
+      toast('删除成功...');
+      this.loadBoth();
+    }, tellFailure);
   }
 
   /** Makes the row's shop the current shop; the main page restarts on it. */

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { Config } from '@/config/config';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
@@ -108,6 +109,22 @@ describe('my favourites', () => {
     expect(gateway.calls(method).map((c) => c.params)).toEqual([params]);
     expect(toastTexts()).toEqual(['删除中...', '删除成功...']);
     expect(gateway.calls(GOODS)).toHaveLength(before + 1);
+  });
+
+  it.each<[string, string, () => Record<string, unknown>, string]>([
+    ['refused goods', REMOVE_GOODS, () => ({ code: -1, message: '删除失败' }), '删除失败'],
+    ['failed shop', REMOVE_SHOP, () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('a %s delete says why and keeps the row', async (kind, method, answer, said) => {
+    gateway.answer(method, answer);
+    await open();
+    if (method === REMOVE_SHOP) act(() => tab('店铺').click());
+    await settle();
+    const rowsOf = method === REMOVE_SHOP ? shopRows : goodsRows;
+    act(() => within(rowsOf()[0]).getByRole('button', { name: '删除' }).click());
+    await settle();
+    expect({ kind, toasts: toastTexts(), rows: rowsOf().length }).toEqual({ kind, toasts: ['删除中...', said], rows: 2 });
   });
 
   it('the tabs reload their lists; empty lists show "暂无数据"; a shop without a logo shows the placeholder', async () => {

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { MySubscriptionState } from './state';
 
@@ -37,13 +38,15 @@ export class MySubscriptionLogic extends Logic<MySubscriptionState> {
 
   /** Cancels one subscription (one request per content at a time), then lists again. */
   canleCollectInfo(series: unknown): void {
-    void this.once(`cancel:${String(series)}`, () => Api.cancleCollect({ content_series: series, flag: -1, ...member() }))
-      .then((answer) => {
-        if (answer?.code !== 0) return;
-        toast('取消成功');
-        void this.load();
-      })
-      .catch(() => undefined);
+    void this.once(`cancel:${String(series)}`, () => Api.cancleCollect({ content_series: series, flag: -1, ...member() })).then((answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
+      toast('取消成功');
+      void this.load();
+    }, tellFailure);
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { toasts } from '@/platform/toast';
@@ -84,6 +85,21 @@ describe('my subscriptions', () => {
     act(() => within(rows()[0]).getByRole('button', { name: '取消订阅' }).click());
     await settle();
     expect(rows()).toHaveLength(0);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['refused', () => ({ code: -1, message: '取消失败' }), '取消失败'],
+    ['failed', () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('a %s cancel says why and keeps the row', async (_case, answer, said) => {
+    gateway.answer(COLLECT, answer);
+    await open();
+    act(() => tab('内容').click());
+    act(() => within(rows()[0]).getByRole('button', { name: '取消订阅' }).click());
+    await settle();
+    expect(toastTexts()).toEqual([said]);
+    expect(rows()).toHaveLength(2);
   });
 
   it.each([

@@ -375,7 +375,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
           (reply) => {
             if (succeeded(reply)) {
               toast('操作成功');
-              this.closeRoute(true);
+              this.closeDone(true);
             } else tellRefusal(reply);
             this.update();
           },
@@ -384,6 +384,12 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         );
       }),
     );
+  }
+
+  /** Ends the page after a change of the order; under a page the member went on to, it shows the order anew instead. */
+  private closeDone(result?: unknown): void {
+    if (this.onTop) this.closeRoute(result);
+    else this.load();
   }
 
   /** "确认收货": one request at a time; a tap while it is unanswered sends nothing. */
@@ -395,7 +401,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         if (reply === undefined) return;
         if (succeeded(reply)) {
           toast('确认收货成功');
-          this.closeRoute();
+          this.closeDone();
         } else tellRefusal(reply);
       },
       tellFailure,

@@ -431,6 +431,23 @@ describe('closing, receipt, refund and buying again', () => {
     expect(routeNames().at(-1)).toBe('/orderDetial');
   });
 
+  it.each([CLOSE, CONFIRM])('"%s" answered after the member went on to the logistics closes neither page', async (button, method, fields) => {
+    let answer!: (value: Json) => void;
+    gateway.answer(method, () => new Promise((resolve) => (answer = resolve)));
+    await open({ ...fields, ship_tran_no_by_tml_num_ids: 'SF1' });
+    tap(button);
+    if (button === '取消订单') {
+      await until(() => expect(screen.getByText('是否关闭订单')).toBeInTheDocument());
+      tap('确定');
+    }
+    await until(() => expect(gateway.calls(method)).toHaveLength(1));
+    await settle();
+    tap('查看物流');
+    answer({ code: 0 });
+    await settle();
+    expect(routeNames().slice(1).map((name) => name.split('?')[0])).toEqual(['/orderDetial', '/logistics']);
+  });
+
   it('confirms receipt at once and ends the page without a result', async () => {
     gateway.answer(M.confirm, { code: 0 });
     const { done } = await open({ operate_status_num_id: 90130, tran_type_num_id: 3, all_remain: 2 });

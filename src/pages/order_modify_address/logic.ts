@@ -1,7 +1,7 @@
 import { textAt, textOrEmpty } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { Order_modify_addressState } from './state';
 
@@ -48,9 +48,9 @@ export class Order_modify_addressLogic extends Logic<Order_modify_addressState> 
       (reply) => {
         if (!reply) return;
         if (textOrEmpty(reply.code) === '0') this.closeRoute(true);
-        else toast(textOrEmpty(reply.message));
+        else tellRefusal(reply);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { store } from '@/platform/store';
 import { settle, until } from '@/test/address_common';
 import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
@@ -55,18 +56,22 @@ describe('the consignee change', () => {
     expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
   });
 
-  it.each([
-    [{ code: '0' }, true],
-    [{ code: 0 }, true],
-    [{ code: -1, message: '订单已发货，无法修改' }, false],
-  ])('answer %j closes the page: %s', async (answer, closes) => {
+  it.each<[string, () => Record<string, unknown>, boolean, string[]]>([
+    ['code "0" closes the page', () => ({ code: '0' }), true, []],
+    ['code 0 closes the page', () => ({ code: 0 }), true, []],
+    ['a refusal stays and says its message', () => ({ code: -1, message: '订单已发货，无法修改' }), false, ['订单已发货，无法修改']],
+    ['a refusal without a message stays and says the failure text', () => ({ code: -1 }), false, [FAILURE_TEXT]],
+    ['no answer stays and says the failure text', () => {
+      throw new Error('no answer');
+    }, false, [FAILURE_TEXT]],
+  ])('%s', async (_case, answer, closes, said) => {
     gateway.answer(MODIFY, answer);
     await open();
     tap('确定');
     await until(() => expect(gateway.calls(MODIFY)).toHaveLength(1));
     await settle();
     expect(routeNames().at(-1) === '/order_modify_address').toBe(!closes);
-    if (!closes) expect(toastTexts()).toContain('订单已发货，无法修改');
+    expect(toastTexts()).toEqual(said);
   });
 
   it('opens with missing arguments as empty fields', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { tap, toastTexts } from '@/test/member_common';
 import { ADDRESSES, CARDS, NOW_BUY, SETTLE, SUBMIT, answered, gateway, mountCheckout, office, openCheckout, product, settlement } from './testing';
@@ -129,6 +130,22 @@ describe('the coupon sheet', () => {
     act(() => claim.click());
     await waitFor(() => expect(toastTexts()).toContain('领取成功'));
     expect(cards()).toHaveLength(4);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['refused without a message', () => ({ code: -1 }), FAILURE_TEXT],
+    ['that gets no answer', () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('a code claim %s says so', async (_case, answer, said) => {
+    await openCheckout();
+    openSheet();
+    act(() => void fireEvent.change(screen.getByRole('textbox', { name: '券码' }), { target: { value: 'VMCODE2024' } }));
+    gateway.answer(CLAIM, answer);
+    act(() => screen.getByRole('button', { name: '兑换' }).click());
+    await answered();
+    expect(gateway.calls(CLAIM)).toHaveLength(1);
+    expect(toastTexts()).toEqual([said]);
   });
 
   it('without an address closes the sheet and says "请选择地址", settling nothing', async () => {

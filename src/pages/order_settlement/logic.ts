@@ -217,12 +217,11 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     if (couponCode === '') return;
     void this.once('claimCouponCode', () =>
       Api.infosync({ qbarcode: couponCode, access_token: store.getString('token') ?? '', usr_num_id: store.getInt('empeNumId') ?? 0 }),
-    ).then(
-      (answer) => {
-        if (answer) toast(answer.code === 0 ? '领取成功' : textOrEmpty(answer.message));
-      },
-      () => undefined,
-    );
+    ).then((answer) => {
+      if (!answer) return;
+      if (answer.code === 0) toast('领取成功');
+      else tellRefusal(answer);
+    }, tellFailure);
   }
 
   /** The points switch; on the cart page it first releases any chosen welfare card. */

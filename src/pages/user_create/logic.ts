@@ -1,3 +1,4 @@
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isMallMobile } from '@/helper/member_phone';
 import { SmsFormLogic, smsTokenOf } from '@/pages/mall_app/member_common/sms_form';
 import { toast } from '@/platform/toast';
@@ -37,13 +38,14 @@ export class UserCreateLogic extends SmsFormLogic<UserCreateState> {
       return Promise.resolve();
     }
     const params = { mobile: s.phone, sms_verify_type: 'signup', channel_num_id: 99, sms_verify_code: s.code, sms_verify_token: smsTokenOf(s.smsReply) };
-    return this.once('register', () => Api.registMember(params)).then(
-      (answer) => {
-        if (answer?.code !== 0) return;
-        toast('注册成功');
-        this.closeRoute();
-      },
-      () => undefined,
-    );
+    return this.once('register', () => Api.registMember(params)).then((answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
+      toast('注册成功');
+      this.closeRoute();
+    }, tellFailure);
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { UserCreatePage } from './view';
@@ -82,5 +83,21 @@ describe('the member registration', () => {
     expect(gateway.calls(REGISTER)[1].params).toMatchObject({ sms_verify_code: '123456', sms_verify_token: 'sms-9' });
     expect(toastTexts()).toContain('注册成功');
     expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['a refused', () => ({ code: -147101, message: '验证码错误' }), '验证码错误'],
+    ['a failed', () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('%s registration says why and stays on the page', async (_case, answer, said) => {
+    gateway.answer(REGISTER, answer);
+    open('13600136000');
+    await settle();
+    typeCode('123456');
+    verify();
+    await settle();
+    expect(toastTexts()).toEqual([said]);
+    expect(routeNames().slice(-1)).toEqual(['/userCreate?moile=13600136000']);
   });
 });

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { WeChatImage } from '@/packages/wexlo';
 import { webAddressOrNull } from '@/utils/web_address';
@@ -114,11 +115,11 @@ export class EventDetailLogic extends Logic<EventDetailState> {
   toggle(kind: Toggle): void {
     const series = this.series;
     if (series === undefined) return;
-    void this.once(toggleKey(kind, series), () => sendToggle(kind, this.pageArgs, series))
-      .then((answer) => {
-        if (answer?.code === 0) this.writeArguments(toggled(kind, this.pageArgs));
-      })
-      .catch(() => undefined);
+    void this.once(toggleKey(kind, series), () => sendToggle(kind, this.pageArgs, series)).then((answer) => {
+      if (!answer) return;
+      if (answer.code === 0) this.writeArguments(toggled(kind, this.pageArgs));
+      else tellRefusal(answer);
+    }, tellFailure);
   }
 
   /** The content's web link with the current values, each an integer. */

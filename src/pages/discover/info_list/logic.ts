@@ -1,6 +1,7 @@
 import { mapsOf, numberOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { openContentDetail, sendToggle, strictInt, toggleKey, toggled, type Toggle } from '../content';
 import { InfoListState } from './state';
@@ -52,13 +53,15 @@ export class InfoListLogic extends Logic<InfoListState> {
   toggle(kind: Toggle, record: JsonMap): void {
     const series = strictInt(record.series);
     if (series === undefined) return;
-    void this.once(toggleKey(kind, series), () => sendToggle(kind, record, series))
-      .then((answer) => {
-        if (!answer || answer.code !== 0) return;
-        Object.assign(record, toggled(kind, record));
-        this.update();
-      })
-      .catch(() => undefined);
+    void this.once(toggleKey(kind, series), () => sendToggle(kind, record, series)).then((answer) => {
+      if (!answer) return;
+      if (answer.code !== 0) {
+        tellRefusal(answer);
+        return;
+      }
+      Object.assign(record, toggled(kind, record));
+      this.update();
+    }, tellFailure);
   }
 
   openDetail(record: JsonMap): void {

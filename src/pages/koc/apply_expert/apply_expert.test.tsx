@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
@@ -129,9 +130,13 @@ describe('the influencer application', () => {
     expect(routeNames().slice(-2)).toEqual(['/apply_expert', '/expert_under_review']);
   });
 
-  it('a superior phone submits at once; two quick taps send one application; a refusal stays on the form', async () => {
-    let answer!: (reply: Record<string, unknown>) => void;
-    gateway.answer(SUBMIT, () => new Promise((resolve) => (answer = resolve)));
+  it.each<[string, Record<string, unknown> | 'no answer', string]>([
+    ['a refusal', { code: -1, message: 'no' }, 'no'],
+    ['a refusal without a message', { code: -1 }, FAILURE_TEXT],
+    ['a failure', 'no answer', FAILURE_TEXT],
+  ])('a superior phone submits at once; two quick taps send one application; %s stays on the form and says why', async (_case, reply, said) => {
+    let answer!: () => void;
+    gateway.answer(SUBMIT, () => new Promise((resolve, reject) => (answer = () => (reply === 'no answer' ? reject(new Error(reply)) : resolve(reply)))));
     open(INFO);
     await settle();
     type('请输入上级手机号', '13911112222');
@@ -140,9 +145,9 @@ describe('the influencer application', () => {
     next();
     await settle();
     expect(gateway.calls(SUBMIT)).toHaveLength(1);
-    answer({ code: -1, message: 'no' });
+    answer();
     await settle();
     expect(navigator.topRoute()?.name).toBe('/apply_expert');
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([said]);
   });
 });

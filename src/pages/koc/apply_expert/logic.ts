@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { util } from '@/utils/util';
 import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
@@ -127,11 +128,10 @@ export class ApplyExpertLogic extends Logic<ApplyExpertState> {
       city_area_num_id: s.districtId,
       access_token: store.getString('token') ?? '',
     };
-    return this.once('submit', () => Api.applysubmit(params)).then(
-      (answer) => {
-        if (answer?.code === 0) void navigator.push(RouteNames.expertUnderReview);
-      },
-      () => undefined,
-    );
+    return this.once('submit', () => Api.applysubmit(params)).then((answer) => {
+      if (!answer) return;
+      if (answer.code === 0) void navigator.push(RouteNames.expertUnderReview);
+      else tellRefusal(answer);
+    }, tellFailure);
   }
 }

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { settle } from '@/test/settle';
@@ -95,6 +96,20 @@ describe('the exchange detail', () => {
     await settle();
     expect(gateway.calls(EXCHANGE)).toHaveLength(1);
     expect(toastTexts()).toContain('兑换成功');
+  });
+
+  it.each([
+    ['gets no answer', () => HttpResponse.error()],
+    ['is refused without a message', () => HttpResponse.json({ code: -1 })],
+  ])('an exchange that %s tells the failure text', async (_case, answer) => {
+    gateway.answer(RULE, { ...BASE_RULE, coupontype: '1' });
+    open();
+    await settle();
+    gateway.server.use(http.all('*/gateway/api', answer));
+    exchange();
+    await settle();
+    gateway.server.resetHandlers();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
   });
 
   it('a coupon type that is no number is sent as null and is no gas coupon', async () => {

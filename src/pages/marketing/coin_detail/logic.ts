@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { util } from '@/utils/util';
 import { CoinDetailState } from './state';
@@ -61,11 +62,7 @@ export class CoinDetailLogic extends Logic<CoinDetailState> {
    * exchange. Points once spent are not given back, so a second tap meanwhile does nothing.
    */
   exchange(): Promise<void> {
-    // a call that got no answer has been reported by the client; the tap only ends
-    return this.once('exchange', () => this.exchangeOnce()).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.once('exchange', () => this.exchangeOnce()).then(() => undefined, tellFailure);
   }
 
   private async exchangeOnce(): Promise<void> {
@@ -94,7 +91,7 @@ export class CoinDetailLogic extends Logic<CoinDetailState> {
       const answer = await this.latest('exchange', () => Api.appexchange(params));
       if (!answer) return;
       if (answer.code === 0) toast('兑换成功');
-      else toast(answer.message);
+      else tellRefusal(answer);
     } finally {
       this.state.gasCode = '';
     }

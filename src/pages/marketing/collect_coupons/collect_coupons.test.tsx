@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { loadingVisible } from '@/platform/loading';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { store } from '@/platform/store';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
@@ -95,6 +96,18 @@ describe('the invitee coupon page', () => {
     expect(claimed()).toEqual([REWARD, REWARD, GIFT]);
     expect(toastTexts()).toContain('新人券已领取');
     expect(routeNames()).toEqual(['/', '/collect_coupons', '/invite_friend']);
+  });
+
+  it.each([REWARD, GIFT, RULE])('a claim whose %s gets no answer says so, hides the overlay and keeps "立即领取"', async (method) => {
+    gateway.answer(method, () => {
+      throw new Error('no answer');
+    });
+    await open({ usr_num_id: '1042', series: '5201' });
+    tap('立即领取');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(loadingVisible.value).toBe(false);
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
   it('a failed rule lookup keeps "立即领取"; the next tap only looks the coupon up again', async () => {

@@ -6,6 +6,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { writtenDateTime } from '@/helper/date_time';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { CollectCouponsState } from './state';
@@ -81,10 +82,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
       toast('不是新用户');
       return Promise.resolve();
     }
-    return this.once('claim', () => this.runClaim(member)).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.once('claim', () => this.runClaim(member)).then(() => undefined, tellFailure);
   }
 
   private async runClaim(member: number): Promise<void> {

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { RandomAmountState, type EnvelopeArguments } from './state';
@@ -100,7 +101,10 @@ export class RandomAmountLogic extends Logic<RandomAmountState> {
         if (showToast) toast('恭喜，领券成功');
         this.loadFriends(envelope, member, token);
       },
-      () => undefined,
+      // the claim the page makes itself for an envelope claimed before stays silent
+      (error: unknown) => {
+        if (showToast) tellFailure(error);
+      },
     );
   }
 

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { store } from '@/platform/store';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
@@ -81,6 +82,18 @@ describe('the random-amount red envelope', () => {
     await settle();
     expect(sentOf(CLAIM)).toHaveLength(1);
     expect(toastTexts()).toEqual(['红包已领完']);
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
+  });
+
+  it('a claim that gets no answer says so and keeps "立即领取"', async () => {
+    exports({ code: 0, results: [] });
+    gateway.answer(CLAIM, () => {
+      throw new Error('no answer');
+    });
+    await open(ENVELOPE);
+    tap('立即领取');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
