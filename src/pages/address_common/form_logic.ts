@@ -1,5 +1,6 @@
 import { addressFormError, pickedRegion, regionTreeOf, storeAddressTag, storedAddressTag, type PickedRegion } from '@/helper/address_form';
 import { OvacityPicker, type CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import { tellFailure } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
@@ -129,14 +130,14 @@ export abstract class AddressFormLogic<S extends AddressFormState> extends Logic
 
   /**
    * Sends one request unless another is on its way; `always` runs once it is answered or failed, `done`
-   * handles the answer of a page still open. A failed request only frees the form again.
+   * handles the answer of a page still open. A failed request is told and frees the form again.
    */
   protected sendOnce(send: () => Promise<Record<string, unknown>>, done: (answer: Record<string, unknown>) => void, always?: () => void): void {
     void this.once('send', () => send().finally(() => always?.())).then(
       (answer) => {
         if (answer) done(answer);
       },
-      () => undefined,
+      tellFailure,
     );
   }
 

@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { tapOutside } from '@/widgets/testing';
@@ -62,6 +64,20 @@ describe('the new-address page', () => {
     ]);
     expect(toastTexts()).toEqual(['添加成功']);
     expect(gateway.calls(REGION)[0].params).toEqual({ access_token: 'member-token' });
+  });
+
+  it('a save without an answer says so and keeps the page, which may save again', async () => {
+    await open();
+    await fillForm(full);
+    await until(() => expect(screen.getByTestId('address-region')).toHaveTextContent('浙江省 杭州市 西湖区'));
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    tap('保存并添加');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames().at(-1)).toBe('/addressCreate');
+    tap('保存并添加');
+    await settle();
+    expect(gateway.calls(ADD)).toHaveLength(1);
   });
 
   it('sends the chosen chip and the switch; a refusal says why and keeps the form; a double tap sends once', async () => {

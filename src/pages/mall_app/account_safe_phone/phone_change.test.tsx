@@ -190,6 +190,19 @@ describe('phone-number change', () => {
     expect(routeNames().at(-1)).toBe(route);
   });
 
+  it('a code request without an answer tells the failure and frees the button at once', async () => {
+    void openRoute('/verify_phone');
+    failTransport(gateway.server, SMS);
+    act(() => codeButton().click());
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    gateway.server.resetHandlers();
+    gateway.answer(SMS, { code: 0, token: 't' });
+    act(() => codeButton().click());
+    await settle();
+    expect(gateway.calls(SMS)).toHaveLength(1);
+  });
+
   it('a refused check of the current code stays on step 1 with the message', async () => {
     gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(CHECK, { code: -9, message: '验证码错误' });

@@ -3,6 +3,7 @@ import { isMallMobile, maskPhone } from '@/helper/member_phone';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from './next_page';
 
@@ -91,7 +92,7 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
         }
         this.update();
       },
-      () => undefined,
+      tellFailure,
     );
     this.timer.start(() => this.tick());
   }
@@ -158,23 +159,32 @@ export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
     if (!s.maySend) return;
     s.maySend = false;
     const before = { text: s.codeButtonText, countDown: s.countDown };
+    // no code was sent: the button may send again at once
+    const unsent = () => {
+      this.timer.cancel();
+      s.codeButtonText = before.text;
+      s.countDown = before.countDown;
+      s.maySend = true;
+      s.codeFocusable = true;
+      this.update();
+    };
     this.latest('sms', () => Api.sendSms({ mobile, verify_code_type: this.smsType })).then(
       (reply) => {
         if (!reply) return;
-        if (reply.code === 0) {
-          s.smsReply = reply;
-          toast(SMS_SENT);
-        } else {
+        if (reply.code !== 0) {
           toast(messageOf(reply) || SMS_FAILED);
-          this.timer.cancel();
-          s.codeButtonText = before.text;
-          s.countDown = before.countDown;
-          s.maySend = true;
+          unsent();
+          return;
         }
+        s.smsReply = reply;
+        toast(SMS_SENT);
         s.codeFocusable = true;
         this.update();
       },
-      () => undefined,
+      (error: unknown) => {
+        tellFailure(error);
+        unsent();
+      },
     );
     this.timer.start(() => this.tick());
     this.update();

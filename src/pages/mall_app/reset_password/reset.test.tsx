@@ -50,6 +50,14 @@ describe('password reset', () => {
     expect(button).toHaveClass('dim');
   });
 
+  it('a code request without an answer tells the failure', async () => {
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    type('请输入手机号', '13800000000');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+  });
+
   it('sends use_platform 20 with the token of the last successful code request, then closes', async () => {
     gateway.answer(SMS, { code: 0, token: 'ok-token' });
     gateway.answer(RESET, { code: 0 });
