@@ -79,7 +79,8 @@ describe('account cancellation', () => {
     await waitFor(() => expect(screen.queryByText('确定注销当前账户?')).toBeNull());
   });
 
-  it('a cancellation that fails tells the member and keeps the account and the dialog', async () => {
+  /** A code asked for and typed, then "下一步": the last question is open. */
+  async function reachLastQuestion() {
     gateway.answer(SMS, { code: 0, token: 't' });
     void openRoute('/accountInvalid1');
     act(() => screen.getByTestId('sms-code-button').click());
@@ -87,6 +88,10 @@ describe('account cancellation', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
     tap('下一步');
     await screen.findByText('确定注销当前账户?');
+  }
+
+  it('a cancellation that fails tells the member and keeps the account and the dialog', async () => {
+    await reachLastQuestion();
     failTransport(gateway.server, CANCEL);
     const before = toastTexts();
     tap('确定');
@@ -98,13 +103,7 @@ describe('account cancellation', () => {
   });
 
   it('"取消" leaves the page as it was', async () => {
-    gateway.answer(SMS, { code: 0, token: 't' });
-    void openRoute('/accountInvalid1');
-    act(() => screen.getByTestId('sms-code-button').click());
-    await settle();
-    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
-    tap('下一步');
-    await screen.findByText('确定注销当前账户?');
+    await reachLastQuestion();
     tap('取消');
     await waitFor(() => expect(screen.queryByText('确定注销当前账户?')).toBeNull());
     expect(gateway.calls(CANCEL)).toHaveLength(0);
