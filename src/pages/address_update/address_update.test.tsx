@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -249,6 +250,16 @@ describe('deleting on the edit page', () => {
     tap('确定');
     expect(loadingVisible.value).toBe(true);
     await until(() => expect(loadingVisible.value).toBe(false));
+    expect(routeNames()).toEqual(['/', '/addressUpdate']);
+    expect(toastTexts()).toContain(FAILURE_TEXT);
+  });
+
+  it('a refusal without a message reads the failure text', async () => {
+    gateway.answer(DELETE, { code: -1 });
+    await open();
+    await askDelete();
+    tap('确定');
+    await until(() => expect(toastTexts()).toEqual([FAILURE_TEXT]));
     expect(routeNames()).toEqual(['/', '/addressUpdate']);
   });
 

@@ -3,7 +3,6 @@ import { addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } fro
 import { isJsonMap, textAt, textOrEmpty } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
-import { toast } from '@/platform/toast';
 import { tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { showAlert } from '@/widgets/alert';
@@ -129,7 +128,7 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
       },
       (answer) => {
         if (answer.code === 0) this.closeSaved();
-        else toast(textOrEmpty(answer.message));
+        else tellRefusal(answer);
       },
       () => loading.hide(),
     );

@@ -98,6 +98,15 @@ describe('the invitee coupon page', () => {
     expect(routeNames()).toEqual(['/', '/collect_coupons', '/invite_friend']);
   });
 
+  it('a reward refused without a message reads the failure text', async () => {
+    gateway.answer(REWARD, { code: -1 });
+    await open({ usr_num_id: '1042', series: '5201' });
+    tap('立即领取');
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(routeNames()).toEqual(['/', '/collect_coupons']);
+  });
+
   it.each([REWARD, GIFT, RULE])('a claim whose %s gets no answer says so, hides the overlay and keeps "立即领取"', async (method) => {
     gateway.answer(method, () => {
       throw new Error('no answer');

@@ -6,7 +6,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { writtenDateTime } from '@/helper/date_time';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { CollectCouponsState } from './state';
@@ -96,7 +96,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
         );
         if (!reward) return;
         if (reward.code !== 0) {
-          toast(textOrEmpty(reward.message));
+          tellRefusal(reward);
           return;
         }
         const gift = await this.latest('claim', () =>
@@ -105,7 +105,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
         if (!gift) return;
         if (gift.code !== 0) {
           navigator.open(RouteNames.inviteFriend);
-          toast(textOrEmpty(gift.message));
+          tellRefusal(gift);
           return;
         }
         s.given = true;
