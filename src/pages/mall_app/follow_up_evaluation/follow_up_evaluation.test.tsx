@@ -34,7 +34,7 @@ async function uploadAll(files: File[]) {
   let n = 0;
   vi.spyOn(mediaUploads, 'reviewPicture').mockImplementation((file) => Promise.resolve(file));
   vi.spyOn(mediaUploads, 'video').mockImplementation((file) => Promise.resolve(file));
-  vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => Promise.resolve(`https://f.example/${++n}-${name}`));
+  vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => Promise.resolve({ url: `https://f.example/${++n}-${name}`, told: false }));
   vi.spyOn(ImagePicker, 'pick').mockResolvedValueOnce(files);
   act(() => screen.getByRole('button', { name: '添加图片或视频' }).click());
   await waitFor(() => expect(screen.getByTestId('photo-source-sheet')).toBeTruthy());

@@ -9,7 +9,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { FAILURE_TEXT, tellFailure, tellRefusal } from '@/http/failure_notice';
 import { RefreshController } from '@/widgets/refresh_list';
 import { acceptedMedia, mediaUploads } from '../review_kit/uploads';
 import { FeedbackHistoryPage } from './feedback_history/view';
@@ -106,26 +106,30 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
     return this.once('submit', () => this.attempt()).then(() => undefined);
   }
 
-  /** Uploads every photo at once; sends the feedback when all have stored, nothing when one failed. */
+  /** Uploads every photo at once; sends the feedback when all have stored, and tells of it when one failed. */
   private async attempt(): Promise<void> {
     const s = this.state;
     const photos = s.photoBytes.map((bytes, i) => ({ bytes, name: s.pickedAssets[i]?.name ?? '' }));
     s.uploadedUrls = [];
     const urls = s.uploadedUrls;
-    const stored = await new Promise<boolean>((resolve) => {
+    // 'told': an upload failed and the transport has told the member already
+    const stored = await new Promise<boolean | 'told'>((resolve) => {
       if (photos.length === 0) resolve(true);
       photos.forEach(({ bytes, name }, i) => {
         this.latest(`photo-${i}`, () => mediaUploads.upload(bytes, name, 'image')).then(
-          (url) => {
-            if (!url) return resolve(false);
-            urls.push(url);
+          (sent) => {
+            // undefined: the page closed
+            if (!sent) return resolve(false);
+            if (sent.url === null) return resolve(sent.told ? 'told' : false);
+            urls.push(sent.url);
             if (urls.length === photos.length) resolve(true);
           },
           () => resolve(false),
         );
       });
     });
-    if (stored) await this.submit(urls);
+    if (stored === true) await this.submit(urls);
+    else if (stored === false && !this.closed) toast(FAILURE_TEXT);
   }
 
   private async submit(urls: string[]): Promise<void> {

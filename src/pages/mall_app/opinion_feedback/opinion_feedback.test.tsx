@@ -5,6 +5,7 @@ import { ImagePicker } from '@/platform/image_picker';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
+import type { UploadOutcome } from '@/helper/upload';
 import { mediaUploads } from '../review_kit/uploads';
 import { OpinionFeedbackPage } from './view';
 import { settle } from '@/test/settle';
@@ -100,8 +101,8 @@ describe('the feedback form', () => {
   });
 
   it('three uploads answered second, third, first give one submission with the URLs in that order; a double tap sends once; the history opens over the form', async () => {
-    const waiting = new Map<string, (url: string | null) => void>();
-    vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.set(name, resolve)));
+    const waiting = new Map<string, (url: string) => void>();
+    vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.set(name, (url) => resolve({ url, told: false }))));
     gateway.answer(SUBMIT, { code: 0 });
     await open();
     act(() => screen.getByRole('button', { name: '商品问题' }).click());
@@ -130,8 +131,11 @@ describe('the feedback form', () => {
     expect(mediaUploads.upload).toHaveBeenCalledTimes(3);
   });
 
-  it('a refused upload sends nothing; the next tap uploads every photo again and a late answer of the first attempt mixes in nothing', async () => {
-    const waiting: { name: string; settle: (url: string | null) => void }[] = [];
+  it.each([
+    ['refused', false, [FAILURE_TEXT]],
+    ['refused with the transport telling of it', true, []],
+  ])('an upload %s sends nothing and is told once; the next tap uploads every photo again and a late answer of the first attempt mixes in nothing', async (_, told, toasts) => {
+    const waiting: { name: string; settle: (outcome: UploadOutcome) => void }[] = [];
     vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.push({ name, settle: resolve })));
     gateway.answer(SUBMIT, { code: 0 });
     await open();
@@ -139,13 +143,14 @@ describe('the feedback form', () => {
     type('建议');
     await addPhotos([photo('a.jpg'), photo('b.jpg')]);
     await submit();
-    await act(async () => waiting[0].settle(null));
+    await act(async () => waiting[0].settle({ url: null, told }));
     expect(gateway.calls(SUBMIT)).toHaveLength(0);
+    expect(toastTexts()).toEqual(toasts);
     await submit();
     expect(waiting.map((w) => w.name)).toEqual(['a.jpg', 'b.jpg', 'a.jpg', 'b.jpg']);
-    await act(async () => waiting[1].settle('https://f.example/old-b.jpg'));
-    await act(async () => waiting[2].settle('https://f.example/a.jpg'));
-    await act(async () => waiting[3].settle('https://f.example/b.jpg'));
+    await act(async () => waiting[1].settle({ url: 'https://f.example/old-b.jpg', told: false }));
+    await act(async () => waiting[2].settle({ url: 'https://f.example/a.jpg', told: false }));
+    await act(async () => waiting[3].settle({ url: 'https://f.example/b.jpg', told: false }));
     await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
     expect(gateway.calls(SUBMIT)[0].params.feedback_image_urls).toBe('https://f.example/a.jpg,https://f.example/b.jpg');
   });

@@ -6,6 +6,7 @@ import { loadingStatus, loadingVisible } from '@/platform/loading';
 import { navigator, useRoute } from '@/platform/navigator';
 import { toasts } from '@/platform/toast';
 import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import type { UploadOutcome } from '@/helper/upload';
 import { mediaUploads } from '../review_kit/uploads';
 import { PingJiaShaiDanPage } from './view';
 import { settle } from '@/test/settle';
@@ -23,7 +24,7 @@ const video = (name: string) => new File(['v'], name, { type: 'video/mp4' });
 
 /** Uploads that each wait for the test: `answer(url | null)` settles the oldest one waiting. */
 function heldUploads() {
-  const waiting: { name: string; settle: (url: string | null) => void }[] = [];
+  const waiting: { name: string; settle: (outcome: UploadOutcome) => void }[] = [];
   const sent: string[] = [];
   vi.spyOn(mediaUploads, 'reviewPicture').mockImplementation((file) => Promise.resolve(file));
   vi.spyOn(mediaUploads, 'video').mockImplementation((file) => Promise.resolve(file));
@@ -36,10 +37,11 @@ function heldUploads() {
   );
   return {
     sent,
-    async answer(url: string | null) {
+    /** A URL stores the file; null is a failed upload, `told` when the transport has told of it. */
+    async answer(url: string | null, told = false) {
       const next = waiting.shift();
       if (!next) throw new Error('no upload waiting');
-      await act(async () => next.settle(url));
+      await act(async () => next.settle(url === null ? { url, told } : { url, told: false }));
     },
   };
 }
@@ -211,17 +213,20 @@ describe('the review media', () => {
     expect(urlsSent()).toMatchObject({ rate_pic: 'https://f.example/a.jpg,https://f.example/b.jpg,https://f.example/c.jpg,https://f.example/e.jpg', list_video: 'https://f.example/d.mp4' });
   });
 
-  it('a refusal of the second of three stops the chain with one URL; the same selection again resumes at "2/3 "', async () => {
+  it.each([
+    ['refused', false, [FAILURE_TEXT]],
+    ['refused, told by the transport', true, []],
+  ])('the second of three %s stops the chain with one URL; the same selection again resumes at "2/3 "', async (_, told, toldTexts) => {
     const uploads = heldUploads();
     await open(ORDER_LIST_ORDER());
     const files = [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')];
     await pick(0, '照片', files);
     await uploads.answer('https://f.example/a.jpg');
     await waitFor(() => expect(uploads.sent).toHaveLength(2));
-    await uploads.answer(null);
+    await uploads.answer(null, told);
     expect(loadingVisible.value).toBe(false);
     expect(uploads.sent).toHaveLength(2);
-    expect(toasts.value).toHaveLength(0);
+    expect(toasts.value.map((t) => t.message)).toEqual(toldTexts);
     await pick(0, '照片', [...files]);
     await waitFor(() => expect(uploads.sent).toEqual(['a.jpg', 'b.jpg', 'b.jpg']));
     expect(loadingStatus.value).toBe('2/3 ');
@@ -238,6 +243,7 @@ describe('the review media', () => {
     await pick(0, '视频', [b, c]);
     await waitFor(() => expect(loadingVisible.value).toBe(false));
     expect(uploads.sent).toEqual(['a.jpg', 'b.jpg']);
+    expect(toasts.value.map((t) => t.message)).toEqual([FAILURE_TEXT]);
     await pick(0, '视频', [b, c]);
     await waitFor(() => expect(uploads.sent).toEqual(['a.jpg', 'b.jpg', 'c.mp4']));
     await uploads.answer('https://f.example/c.mp4');
@@ -252,7 +258,7 @@ describe('the review media', () => {
     expect(toasts.value.map((t) => t.message)).toContain('只能上传图片或视频');
     expect(uploads.sent).toHaveLength(0);
     const nine = Array.from({ length: 9 }, (_, i) => picture(`p${i}.jpg`));
-    vi.mocked(mediaUploads.upload).mockResolvedValue('https://f.example/x.jpg');
+    vi.mocked(mediaUploads.upload).mockResolvedValue({ url: 'https://f.example/x.jpg', told: false });
     await pick(0, '照片', nine);
     await waitFor(() => expect(loadingVisible.value).toBe(false));
     const card = within(screen.getAllByTestId('review-form-card')[0]);

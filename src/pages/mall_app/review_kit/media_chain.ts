@@ -1,6 +1,9 @@
 import { ImagePicker } from '@/platform/image_picker';
 import { loading } from '@/platform/loading';
 import type { Logic } from '@/platform/logic';
+import { toast } from '@/platform/toast';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import type { UploadOutcome } from '@/helper/upload';
 import { acceptedMedia, mediaKindOf, mediaUploads, type MediaKind } from './uploads';
 
 /** The most media a review holds. */
@@ -22,20 +25,23 @@ export class ReviewMedia {
   }
 }
 
+const NOT_SENT: UploadOutcome = { url: null, told: false };
+
 /** Compresses one file by its kind and sends it; its URL, or null when it could not be read, made or stored. */
-async function sendOne(file: File): Promise<string | null> {
+async function sendOne(file: File): Promise<UploadOutcome> {
   const kind = mediaKindOf(file);
-  if (kind === null) return null;
+  if (kind === null) return NOT_SENT;
   const bytes = kind === 'video' ? await mediaUploads.video(file) : await mediaUploads.reviewPicture(file);
-  if (!bytes) return null;
+  if (!bytes) return NOT_SENT;
   return mediaUploads.upload(bytes, file.name, kind);
 }
 
 /**
  * Picks media for a review and uploads the picked files that have no URL yet, one after another, under
  * the loading overlay with "k/n " (the file's place in the selection). A refusal, a failed upload or a
- * file that cannot be made stops the chain with the overlay closed; the files left without a URL go up
- * with the next pick. Each upload is the page's `once('media-upload')` (the overlay blocks touches
+ * file that cannot be made stops the chain with the overlay closed and "请求失败，请稍后重试" (unless the
+ * transport has told already), as its thumbnail still shows; the files left without a URL go up with the
+ * next pick. Each upload is the page's `once('media-upload')` (the overlay blocks touches
  * meanwhile), so nothing goes on once the page closed (its `onClose` calls `pageClosed`).
  */
 export class MediaChain {
@@ -63,17 +69,20 @@ export class MediaChain {
       const file = all[i];
       if (media.urls.has(file)) continue;
       loading.show(`${i + 1}/${all.length} `);
-      let url: string | null | undefined;
+      let sent: UploadOutcome | undefined;
       try {
-        url = await this.logic.once('media-upload', () => sendOne(file));
+        sent = await this.logic.once('media-upload', () => sendOne(file));
       } catch {
-        url = null;
+        sent = NOT_SENT;
       }
       // undefined: the page closed meanwhile, and took the overlay with it
-      if (url === undefined) return;
+      if (sent === undefined) return;
       loading.hide();
-      if (!url) return;
-      media.urls.set(file, url);
+      if (sent.url === null) {
+        if (!sent.told) toast(FAILURE_TEXT);
+        return;
+      }
+      media.urls.set(file, sent.url);
       this.changed();
     }
   }

@@ -1,4 +1,4 @@
-import { uploadFile } from '@/helper/upload';
+import { uploadOutcome, type UploadOutcome } from '@/helper/upload';
 import { FEEDBACK_PHOTO_JPEG, REVIEW_PICTURE_JPEG, compressToJpeg } from '@/platform/image_compressor';
 import { compressVideo } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
@@ -43,8 +43,8 @@ export interface MediaUploads {
   feedbackPicture(file: File): Promise<Blob | null>;
   /** A review's video as it goes up; null when the compressor gives no file. */
   video(file: File): Promise<File | null>;
-  /** Sends one file as `file` under `name`; the stored file's URL, or null for a failed upload. */
-  upload(bytes: Blob, name: string, kind: MediaKind): Promise<string | null>;
+  /** Sends one file as `file` under `name`; the stored file's URL, or null for a failed upload (`told` when the transport has told the member). */
+  upload(bytes: Blob, name: string, kind: MediaKind): Promise<UploadOutcome>;
 }
 
 const jpegOrNull = (file: File, options: typeof REVIEW_PICTURE_JPEG): Promise<Blob | null> => compressToJpeg(file, options).catch(() => null);
@@ -53,7 +53,7 @@ export const mediaUploads: MediaUploads = {
   reviewPicture: (file) => jpegOrNull(file, REVIEW_PICTURE_JPEG),
   feedbackPicture: (file) => jpegOrNull(file, FEEDBACK_PHOTO_JPEG),
   video: (file) => compressVideo(file),
-  upload: (bytes, name, kind) => uploadFile(bytes, kind === 'video' ? 'video' : 'picture', { name }),
+  upload: (bytes, name, kind) => uploadOutcome(bytes, kind === 'video' ? 'video' : 'picture', { name }),
 };
 
 /** The source sheet's rows on the review pages. */
