@@ -79,6 +79,15 @@ describe('payment-method sheet', () => {
     expect(onPay).not.toHaveBeenCalled();
   });
 
+  it('shows no object as text where a card balance or the amount due is mistyped', () => {
+    const state = { ...payState(), total: { all_payment: { yuan: 100 } } };
+    state.GiftcardList[0].money_available = { yuan: 80 };
+    openSheet(state);
+    expect(cash()).toBe('￥');
+    expect(screen.getByTestId('pay-card-0')).toHaveTextContent(/￥$/);
+    expect(screen.getByTestId('pay-card-0')).toHaveAccessibleName('福利卡 ￥');
+  });
+
   it('counts 0 of 0 cards for an empty list', async () => {
     openSheet({ ...payState(), GiftcardList: [] });
     await waitFor(() => expect(heading()).toBe('福利卡（已选0张，共0张）'));

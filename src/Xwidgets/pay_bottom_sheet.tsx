@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { anyTextOrEmpty } from '@/platform/json';
 import type { PayState } from '@/utils/util';
 import { CloseIcon } from '@/widgets/icons';
 import { asset } from '@/widgets/overlay';
@@ -6,10 +7,8 @@ import { showSheet } from '@/widgets/sheet_frame';
 import { EsBottomWidget, EsIconButton, VelmoLine } from './kit';
 import './pay_bottom_sheet.css';
 
-/** A number in its plain text form, as the sheet shows amounts. */
-function plain(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** A number in its plain text form, as the sheet shows amounts; a map or a list shows nothing. */
+const plain = anyTextOrEmpty;
 
 function PayBody({
   state,

@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { anyTextOrEmpty } from '@/platform/json';
 import { showFramedDialog } from '@/widgets/dialog_frame';
 import { EsOutLineButton } from './kit';
 
 type Row = Record<string, unknown>;
 
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+/** A reward's value as text: a number or a text as it is, nothing for a missing value, a map or a list. */
+const valueText = anyTextOrEmpty;
 
 /** An inline box 50 px wide with the text centred in it. */
 function buildCenteredTextSpan(style: CSSProperties, text: string): ReactNode {

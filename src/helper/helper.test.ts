@@ -26,6 +26,8 @@ describe('parsePrice', () => {
     [null, ''],
     ['abc', 'abc'],
     ['', ''],
+    [{ price: 12 }, ''],
+    [[12, 13], ''],
   ])('parsePrice(%j) gives %j', (value, text) => expect(parsePrice(value)).toBe(text));
 });
 

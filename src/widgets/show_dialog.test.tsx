@@ -141,6 +141,8 @@ describe('showCompleteMemberReward', () => {
     [{}, 'reward-coupon', 'x张'],
     [{ coupon_quantity: '2' }, 'reward-coupon', 'x2张'],
     [{}, 'reward-growth', '+'],
+    [{ growth_point: { value: 5 } }, 'reward-growth', '+'],
+    [{ coupon_quantity: [2] }, 'reward-coupon', 'x张'],
   ])('%o shows %s as %s', (reward, testId, value) => {
     open(() => XDialog.showCompleteMemberReward(reward));
     const spans = screen.getByTestId(testId).querySelectorAll('.velmo-centered-span');

@@ -13,7 +13,7 @@ const CRM = 'http://crm.test';
 settings.gasCrmUrl = CRM;
 
 const posts: { path: string; params: Record<string, string> }[] = [];
-let answers: Record<string, () => Response> = {};
+let answers: Record<string, () => Response | Promise<Response>> = {};
 const server = setupServer(
   http.post(`${CRM}/*`, ({ request }) => {
     const url = new URL(request.url);
@@ -91,6 +91,26 @@ describe('add-phone dialog', () => {
     expect(posts.map((p) => p.path)).toEqual(['/user/checkMobileCode']);
     expect(screen.getByRole('textbox', { name: '请输入您的电话号码' })).toHaveValue('13800138000');
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['提交', '/user/checkMobileCode', () => type('请输入短信验证码', '123456')],
+    ['获取验证码', '/user/sendsms3', () => type('请输入图形码', '8888')],
+  ])('a second "%s" while the first is unanswered sends nothing', async (button, path, fill) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answers[path] = () => held.then(() => HttpResponse.json({ status: '0', message: '验证码错误' }));
+    openDialog();
+    type('请输入您的电话号码', '13800138000');
+    fill();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    release();
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(posts).toHaveLength(2));
+    expect(posts.map((p) => p.path)).toEqual([path, path]);
   });
 
   it('closes on back without a callback', () => {

@@ -157,7 +157,8 @@ export function FullScreen({ controller, playing: smallPlaying }: { controller: 
             onClick={() => {
               if (leaving.current) return;
               leaving.current = true;
-              void lockPortrait().then(() => navigator.back());
+              // left meanwhile (the back key): the page beneath stays
+              void lockPortrait().then(() => alive.current && navigator.back());
             }}
           >
             <BackArrowIcon color="#fff" />

@@ -9,6 +9,13 @@ import { FakeVideoController } from './testing';
 import { VideoPlayerPlus } from './video_player_plus';
 import { settle } from '@/test/settle';
 
+// the orientation lock answers at once unless a test holds it (a phone takes its time)
+const orientation = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('@/platform/orientation', () => ({
+  lockPortrait: () => orientation.held ?? Promise.resolve(),
+  unlockOrientation: () => undefined,
+}));
+
 afterEach(() => setNetworkTypeSource(null));
 
 async function startPlayer(network: NetworkType, controller = new FakeVideoController()) {
@@ -114,6 +121,26 @@ describe('FullScreen', () => {
     expect(screen.getByTestId('video-player').dataset.playing).toBe('true');
     expect(screen.getByTestId('video-area').contains(controller.element)).toBe(true);
     expect(closed).toBeDefined();
+  });
+
+  it('a back arrow whose orientation lock answers after the page was left closes nothing more', async () => {
+    renderHost();
+    const controller = new FakeVideoController('https://video.example/a.mp4', { width: 720, height: 1280, duration: 10_000 });
+    setNetworkTypeSource(() => 'mobile');
+    act(() => void navigator.pushPage(() => <VideoPlayerPlus controller={controller} />));
+    await act(async () => controller.prepared());
+    fireEvent.click(await screen.findByTestId('video-fullscreen-button'));
+    await screen.findByTestId('video-fullscreen-page');
+
+    let release!: () => void;
+    orientation.held = new Promise<void>((resolve) => (release = resolve));
+    fireEvent.click(screen.getByTestId('fullscreen-back'));
+    act(() => void navigator.back());
+    await waitFor(() => expect(screen.queryByTestId('video-fullscreen-page')).toBeNull());
+    await act(async () => release());
+    orientation.held = null;
+    await settle();
+    expect(screen.getByTestId('video-player')).toBeInTheDocument();
   });
 });
 
