@@ -175,7 +175,7 @@ export class MyCouponLogic extends Logic<MyCouponState> {
           }
           s.expandedIndex = -1;
         }
-        toast(reply.message);
+        toast(textOrEmpty(reply.message));
         this.update();
       },
       tellFailure,

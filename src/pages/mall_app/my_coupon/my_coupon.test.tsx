@@ -250,6 +250,22 @@ describe('my coupons', () => {
   });
 
   it.each([
+    ['a map', { text: '转赠成功' }],
+    ['a list', ['转赠成功']],
+  ])('a gift answer whose message is %s shows no message of it', async (_case, message) => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    gateway.answer(GIVE, { code: -1, message });
+    await opened();
+    act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click());
+    tap(/转赠/);
+    fireEvent.change(screen.getByPlaceholderText('请输入好友手机号'), { target: { value: '13000000000' } });
+    tap('立即赠送');
+    await settle();
+    expect(gateway.calls(GIVE)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
     ['a redeem', () => fireEvent.change(screen.getByRole('textbox', { name: '兑换码' }), { target: { value: 'QX 7' } }), () => tap('兑换')],
     [
       'a gift',

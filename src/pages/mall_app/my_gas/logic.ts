@@ -50,10 +50,10 @@ export class MyGasLogic extends Logic<MyGasState> {
     );
   }
 
-  /** Unbinds one number; resolves when the answer has been handled (or the request failed). */
+  /** Unbinds one number, once while its unbinding is on its way; resolves when the answer has been handled (or the request failed). */
   async unBindNaturalGas(gasCode: string): Promise<void> {
     try {
-      const reply = await this.latest('unbind', () => Api.unBindNaturalGas({ gas_code: gasCode, access_token: store.getString('token') ?? '' }), { join: true });
+      const reply = await this.once(`unbind ${gasCode}`, () => Api.unBindNaturalGas({ gas_code: gasCode, access_token: store.getString('token') ?? '' }));
       if (!reply) return;
       if (reply.code === 0) {
         toast('已经成功解除');

@@ -72,6 +72,28 @@ describe('我的燃气', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it('a number asked again while its unbinding is on its way is not sent again', async () => {
+    await open();
+    let release!: () => void;
+    gateway.answer(UNBIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    const unbind = async () => {
+      act(() => within(cards()[0]).getByRole('button', { name: '解绑' }).click());
+      await screen.findByText('确定要解绑燃气账号吗？');
+      tap('确定');
+    };
+    await unbind();
+    await waitFor(() => expect(gateway.calls(UNBIND)).toHaveLength(1));
+    // the member gives up waiting and asks again
+    tap('取消');
+    await waitFor(() => expect(screen.queryByText('确定要解绑燃气账号吗？')).toBeNull());
+    await unbind();
+    await settle();
+    expect(gateway.calls(UNBIND)).toHaveLength(1);
+    release();
+    await settle();
+    expect(toastTexts()).toEqual(['已经成功解除']);
+  });
+
   it('in pick mode a card and "确定" close the page with its number; "取消" keeps it open', async () => {
     const { done } = await open({ from: 'point_exchange' });
     act(() => within(cards()[1]).getByRole('button', { name: /李四/ }).click());

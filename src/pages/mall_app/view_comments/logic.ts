@@ -80,9 +80,7 @@ export class ViewCommentsLogic extends Logic<ViewCommentsState> {
         titleStr: textOrEmpty(row.item_name),
       },
     });
-    void done?.then(
-      () => this.requestData(),
-      () => this.requestData(),
-    );
+    const reload = this.whileOpen(() => this.requestData());
+    void done?.then(reload, reload);
   }
 }

@@ -93,6 +93,16 @@ describe('the reviews of an order', () => {
     expect(screen.queryByRole('button', { name: '追加' })).toBeNull();
   });
 
+  it('a follow-up page that closes with the reviews asks nothing more', async () => {
+    await open({ ec_shop_num_id: 101, tml_num_id: 'VO1' }, { code: 0, item_infos: [row()] });
+    act(() => screen.getByRole('button', { name: '追加' }).click());
+    await waitFor(() => expect(screen.getByTestId('follow-up-arguments')).toBeTruthy());
+    act(() => navigator.popUntil((route) => route.name === '/'));
+    await settle();
+    expect(screen.getByText('main page')).toBeTruthy();
+    expect(gateway.calls(REVIEWS)).toHaveLength(1);
+  });
+
   it('a failed reload leaves no cards', async () => {
     await open({ tml_num_id: 'VO1' }, { code: 0, item_infos: [row({ item_name: undefined }, { content: undefined })] });
     expect(screen.getAllByTestId('review-card')).toHaveLength(1);
