@@ -109,6 +109,29 @@ describe('the heating lookup', () => {
     expect(navigator.routes().filter((r) => r.name === HeatRoutes.paymentDetail).map((r) => (r.arguments as HeatCustomer).custCode)).toEqual(['RL2024000002']);
   });
 
+  it('opens no bills of the number before once another number is confirmed', async () => {
+    let releaseBills: () => void = () => {};
+    const bills = new Promise<void>((resolve) => (releaseBills = resolve));
+    crm.answer(HeatPaths.billRows, async (params) => {
+      await bills;
+      return crm.handler(HeatPaths.billRows, params);
+    });
+    openLookup({ queryType: 0 });
+    type('RL2024000001');
+    fireEvent.click(button('确 认'));
+    await until(() => crm.sent(HeatPaths.billRows).length === 1);
+    let releaseLookUp: () => void = () => {};
+    crm.answer(HeatPaths.findCustomer, () => new Promise((resolve) => (releaseLookUp = () => resolve({ status: '0', message: '未查到' }))));
+    type('RL2024000002');
+    fireEvent.click(button('确 认'));
+    await until(() => crm.sent(HeatPaths.findCustomer).length === 2);
+    releaseBills();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.current()).toBe(HeatRoutes.query);
+    releaseLookUp();
+    await until(() => hudText().includes('未查到'));
+  });
+
   it.each([
     [1, HeatPaths.findCustomer, 'RL2024000001'],
     [0, HeatPaths.billRows, 'RL2024000001'],
@@ -382,6 +405,25 @@ describe('the bound heating accounts', () => {
     await flush();
     release();
     await until(done);
+  });
+
+  it('unbinds an account once for a second "删除绑定" while its unbinding is on its way', async () => {
+    void open();
+    await until(() => cards().length === 2);
+    const held: (() => void)[] = [];
+    crm.answer(HeatPaths.unbind, (params) => new Promise((resolve) => held.push(() => resolve(crm.handler(HeatPaths.unbind, params)))));
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: '删除绑定' }));
+      const alert = screen.queryByRole('alertdialog');
+      if (alert) fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+      await until(() => screen.queryByRole('alertdialog') === null);
+    }
+    await flush();
+    held.forEach((release) => release());
+    await until(() => cards().length === 1);
+    await flush();
+    expect(crm.sent(HeatPaths.unbind)).toHaveLength(1);
+    expect(hudText()).not.toContain('绑定记录不存在');
   });
 
   it('reloads the list when the add page is left by back', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
-import { gasCrm, hud, mountPages, Stub, stubArguments, USER_ID } from '@/test/gas_kit';
+import { flush, gasCrm, hud, mountPages, Stub, stubArguments, USER_ID } from '@/test/gas_kit';
 import { NAME_MISMATCH } from './state';
 import DovanBindDefaultGasAccountPage from './view';
 
@@ -135,6 +135,27 @@ describe('binding search, mobile tab', () => {
     await waitFor(() => expect(screen.getByRole('timer')).toHaveTextContent('已发送'));
     expect(hud()).toHaveTextContent('发送成功');
     expect(crm.sent(GasPaths.sendSms)).toEqual([{ codeKey: '13800000009', mobile: '13800000009', codeKeyValue: '8888' }]);
+  });
+
+  it('sends one code for a second "获取验证码" while the first is on its way', async () => {
+    const held: (() => void)[] = [];
+    crm.answer(GasPaths.sendSms, (params) => new Promise((resolve) => held.push(() => resolve(crm.handler(GasPaths.sendSms, params)))));
+    open();
+    tab('手机号');
+    type('手机号', '13800000009');
+    await sendCode('8888');
+    await waitFor(() => expect(crm.sent(GasPaths.sendSms)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '图形验证码' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    const again = screen.queryByRole('dialog', { name: '图形验证码' });
+    if (again) {
+      fireEvent.change(within(again).getByRole('textbox', { name: '请输入图形验证码' }), { target: { value: '8888' } });
+      fireEvent.click(within(again).getByRole('button', { name: '确定' }));
+    }
+    await flush();
+    held.forEach((release) => release());
+    await waitFor(() => expect(screen.getByRole('timer')).toHaveTextContent('已发送'));
+    expect(crm.sent(GasPaths.sendSms)).toHaveLength(1);
   });
 
   it('keeps the button after a refused captcha', async () => {

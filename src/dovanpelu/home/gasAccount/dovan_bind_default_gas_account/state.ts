@@ -61,6 +61,8 @@ export class BindGasAccountLogic extends Logic<null> {
 
   /** "获取验证码": the picture code first. */
   askCode(): void {
+    // a code on its way: a second one would be sent
+    if (this.pendingOnce('sendSms')) return;
     const mobile = this.mobile;
     showImageVerifyCodePop(mobile, (captcha) => this.sendSms(mobile, captcha));
   }
@@ -111,7 +113,7 @@ export class BindGasAccountLogic extends Logic<null> {
     runStep(async () => {
       if (captcha.length < 4) return dovanHud.flashInfo(CAPTCHA_HINT);
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest('sendSms', () => gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha }));
+      const reply = await this.once('sendSms', () => gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: captcha }));
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;

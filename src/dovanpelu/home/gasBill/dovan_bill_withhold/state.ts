@@ -159,12 +159,17 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
     });
   }
 
-  /** "取消代扣", after the confirmation. */
+  /**
+   * "取消代扣", after the confirmation. One cancellation at a time: a repeat would be refused as cancelled
+   * already and hide the first one's success.
+   */
   cancel(): void {
+    if (this.pendingOnce('cancel')) return;
     dovanAlertView(CANCEL_TITLE, CANCEL_TEXT, this.whileOpen(() => {
+      if (this.pendingOnce('cancel')) return;
       runStep(async () => {
         dovanHud.show(WAIT_TEXT);
-        const reply = await this.latest('cancel', () => gasRequest(BillPaths.terminateEntrust, {
+        const reply = await this.once('cancel', () => gasRequest(BillPaths.terminateEntrust, {
           compCode: this.state.account.compcode,
           contractCode: this.state.contract?.contractCode,
         }));

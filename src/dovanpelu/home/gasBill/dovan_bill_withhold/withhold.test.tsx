@@ -249,6 +249,23 @@ describe('withholding, the contract', () => {
     expect(crm.sent(BillPaths.isEntrust)).toHaveLength(1);
   });
 
+  it('cancels once for a second "取消代扣" while the first cancellation is on its way', async () => {
+    crm.data<{ entrust: Record<string, unknown> }>('gas_bills').entrust['1000000006'] = { status: '2', contract: signed().toJson() };
+    const held: (() => void)[] = [];
+    crm.answer(BillPaths.terminateEntrust, (params) => new Promise((resolve) => held.push(() => resolve(crm.handler(BillPaths.terminateEntrust, params)))));
+    open('2', signed());
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(button('取消代扣'));
+      const alert = screen.queryByRole('alertdialog');
+      if (alert) fireEvent.click(within(alert).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    await flush();
+    held.forEach((release) => release());
+    await waitFor(() => expect(header()).toHaveTextContent('已取消代扣'));
+    expect(crm.sent(BillPaths.terminateEntrust)).toHaveLength(1);
+  });
+
   it('shows a refused cancellation and keeps the view', async () => {
     crm.answer(BillPaths.terminateEntrust, () => ({ status: '0', message: '解约失败，请稍后再试' }));
     open('2', signed());

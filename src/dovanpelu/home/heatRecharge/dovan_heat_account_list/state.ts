@@ -71,14 +71,19 @@ export class HeatAccountListLogic extends Logic<null> {
     }, true);
   }
 
+  /** One unbinding of an account at a time: a repeat would be refused as not bound and show as a failure. */
   unbind(row: BoundRow): void {
+    const key = `unbind ${gasText(row.custCode)}`;
+    if (this.pendingOnce(key)) return;
     dovanAlertView(
       'Pelu提示',
       '确定删除该常用燃气账户吗?',
       this.whileOpen(() => {
-        this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
-          this.rows = this.rows.filter((r) => !sameCustomer(r, row));
-        }, true);
+        void this.once(key, () => new Promise<void>((done) => {
+          this.send(HeatPaths.unbind, { custCode: gasText(row.custCode) }, () => {
+            this.rows = this.rows.filter((r) => !sameCustomer(r, row));
+          }, true, done);
+        }));
       }),
     );
   }
@@ -92,10 +97,10 @@ export class HeatAccountListLogic extends Logic<null> {
    * `join` for an action whose answer is its own row's (a remark, an unbinding): one sent for another row
    * meanwhile does not drop it. Without it only the newest answer applies (the list, the default).
    */
-  private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void, join = false): void {
+  private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void, join = false, answered?: () => void): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
-      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }), { join });
+      const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }), { join }).finally(answered);
       dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;

@@ -41,6 +41,8 @@ export class QueryHeatAccountLogic extends Logic<null> {
 
   /** The lookup; only the newest one leads on, so a double tap opens one page and a changed number its own. */
   queryHeatCodeInfo(custCode: string): void {
+    // the bills of the number before lead nowhere once another number is looked up
+    this.dropLatest('getBillInfo');
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('queryHeatCodeInfo', () => gasRequest(HeatPaths.findCustomer, { custCode }));

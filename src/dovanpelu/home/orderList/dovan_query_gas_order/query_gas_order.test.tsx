@@ -329,6 +329,28 @@ describe('bill hub, the withholding query', () => {
     expect(args.withholdModel).toMatchObject(contract);
   });
 
+  it('opens nothing for an earlier account whose query answers after another look-up was asked for', async () => {
+    let releaseFirst: () => void = () => undefined;
+    crm.answer(BillPaths.isEntrust, (params) =>
+      params.custCode === '1000000002' ? new Promise((resolve) => (releaseFirst = () => resolve({ status: '2', data: {} }))) : { status: '2', data: {} },
+    );
+    let releaseLookUp: () => void = () => undefined;
+    open(1);
+    type('1000000002');
+    fireEvent.click(next());
+    await waitFor(() => expect(crm.sent(BillPaths.isEntrust)).toHaveLength(1));
+    crm.answer(GasPaths.findCustCode, (params) => new Promise((resolve) => (releaseLookUp = () => resolve(crm.handler(GasPaths.findCustCode, params)))));
+    type('1000000006');
+    fireEvent.click(next());
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(2));
+    releaseFirst();
+    await flush();
+    expect(navigator.current()).toBe(GasRoutes.queryGasOrder);
+    releaseLookUp();
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.withhold));
+    expect((navigator.topRoute()!.arguments as Record<string, unknown>).custModel).toMatchObject({ custCode: '1000000006' });
+  });
+
   it('hands over no contract when the answer has none', async () => {
     await lookUp('1000000002', 1);
     await waitFor(() => expect(navigator.current()).toBe(GasRoutes.withhold));
@@ -471,6 +493,24 @@ describe('bill hub, the phone check', () => {
     release();
     for (let i = 0; i < 20; i++) await flush();
     expect(navigator.current()).toBe(GasRoutes.accountPickList);
+  });
+
+  it('opens no self-reading for the checked account once another account is looked up', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(GasPaths.checkMobileCode, () => new Promise((resolve) => (release = () => resolve({ status: '1' }))));
+    await openCheck();
+    fireEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(crm.sent(GasPaths.checkMobileCode)).toHaveLength(1));
+    let releaseLookUp: () => void = () => undefined;
+    crm.answer(GasPaths.findCustCode, () => new Promise((resolve) => (releaseLookUp = () => resolve({ status: '0', message: '未查询到' }))));
+    type('1000000008');
+    fireEvent.click(next());
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(2));
+    release();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(navigator.current()).toBe(GasRoutes.queryGasOrder);
+    releaseLookUp();
+    await waitFor(() => expect(hud()).toHaveTextContent('未查询到'));
   });
 
   it('"取消" sends nothing', async () => {

@@ -94,7 +94,10 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   }
 
   lookUp(custCode: string): void {
+    // the steps of the account looked up before lead nowhere once another one is asked for
     this.dropLatest(MULTI_METER_KEY);
+    this.dropLatest('queryWithhold');
+    this.dropLatest('checkMobileCode');
     runStep(async () => {
       this.input.hideHistory();
       dovanHud.show(WAIT_TEXT);
