@@ -142,6 +142,26 @@ describe('the coupon centre', () => {
     expect(within(rows()[1]).getByText(/^限领/)).toHaveTextContent('已领0张');
   });
 
+  it('a pull-down answered after a claim was accepted does not undo the claimed count', async () => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1', { limit_usr_number: 1 })] });
+    void open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    // the pull-down's list was read before the claim reached the server
+    let release!: () => void;
+    gateway.answer(LIST, () => new Promise((resolve) => (release = () => resolve({ code: 0, card_tickets: [ticket('1', { limit_usr_number: 1 })] }))));
+    act(() => logic().refreshData());
+    await vi.waitFor(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1', { limit_usr_number: 1, is_receive_count: 1 })] });
+    gateway.answer(CLAIM, { code: 0, message: '领取成功' });
+    act(() => within(rows()[0]).getByRole('button', { name: '立即领取' }).click());
+    await vi.waitFor(() => expect(within(rows()[0]).getByRole('img', { name: '已领取' })).toBeInTheDocument());
+    release();
+    await settle();
+    expect(within(rows()[0]).getByRole('img', { name: '已领取' })).toBeInTheDocument();
+    expect(within(rows()[0]).queryByRole('button', { name: '立即领取' })).toBeNull();
+  });
+
   it.each<[string, () => void, string]>([
     ['refused with a message', () => gateway.answer(CLAIM, { code: -1, message: '已达领取上限' }), '已达领取上限'],
     ['refused without one', () => gateway.answer(CLAIM, { code: -1 }), FAILURE_TEXT],

@@ -54,6 +54,9 @@ export function valueLine(ticket: JsonMap): { figure: string; unit: string; note
  * series, wherever a reload has put it. Only the newest list answer is applied.
  */
 export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> {
+  /** The parameters of the last list request. */
+  private listParams: Record<string, unknown> | null = null;
+
   constructor(state: CollectCouponsCentreState = new CollectCouponsCentreState()) {
     super(state);
   }
@@ -118,6 +121,8 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
           s.cardTickets = s.cardTickets.map((t) =>
             numberAsSent(t, 'series') === series ? { ...t, is_receive_count: (numberOrUndefined(t.is_receive_count) ?? 0) + 1 } : t,
           );
+          // a list on its way may have been read before this claim: the list is asked again after it
+          if (this.pendingLatest('list') && this.listParams) this.loadList(this.listParams, false);
           toast('领取成功', { icon: 'success', durationMs: CLAIM_TOAST_MS });
         } else {
           tellRefusal(reply);
@@ -145,6 +150,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     };
     // a JSON body leaves out keys without a value: no member type is sent as none
     for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
+    this.listParams = params;
     this.latest('list', () => Api.centerCouponsList(params)).then(
       (reply) => {
         end();
