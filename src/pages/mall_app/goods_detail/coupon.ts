@@ -64,7 +64,9 @@ export function couponUseLimitText(c: JsonMap): string {
 
 /** A date or date-time ("2023-01-01 08:00:00", or milliseconds) as "2023.01.01"; null when unreadable. */
 function dayText(value: unknown): string | null {
-  return typeof value === 'number' && Number.isFinite(value) ? dotDayText(value) : writtenDotDay(value);
+  // milliseconds beyond the calendar's range name no day
+  if (typeof value === 'number') return Number.isNaN(new Date(value).getTime()) ? null : dotDayText(value);
+  return writtenDotDay(value);
 }
 
 /** The validity "2023.01.01 - 2023.12.31" of `starttime`/`endtime`, else of `sdate`/`edate`. */

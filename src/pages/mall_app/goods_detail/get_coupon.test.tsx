@@ -166,6 +166,7 @@ describe('coupon records', () => {
     [{ starttime: '2023-01-01 08:00:00', endtime: '2023-12-31 23:59:59' }, '2023.01.01 - 2023.12.31'],
     [{ starttime: '2023-01-01', sdate: '2022-01-01', edate: '2022-02-01' }, '2022.01.01 - 2022.02.01'],
     [{ starttime: '2023-01-01' }, ''],
+    [{ starttime: 1e20, endtime: 1672531200000 }, ''],
     [{ starttime: '2023-1-5', endtime: '2023-2-6', sdate: '2022-01-01', edate: '2022-02-01' }, '2023.01.05 - 2023.02.06'],
     [{ sdate: 'soon', edate: 'later' }, ''],
   ])('the validity of %j is %j', (record, shown) => expect(dateRangeText(record)).toBe(shown));
