@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
+import { navigator } from '@/platform/navigator';
 import { failTransport } from '@/test/catalogue';
 import { loadingVisible } from '@/platform/loading';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
@@ -179,6 +180,16 @@ describe('the after-sales application', () => {
     expect(routeNames()).toEqual(['/', '/aftersaleApply', '/applySuccess']);
   });
 
+  it('a success whose message is no text says nothing and still opens the accepted page', async () => {
+    gateway.answer(APPLY, { code: 0, message: { text: '申请成功' }, back_tml_num_id: '1024' });
+    await open();
+    await chooseReason('质量问题');
+    tap('提交申请');
+    await settle();
+    expect(toastTexts()).toEqual([]);
+    expect(routeNames()).toEqual(['/', '/aftersaleApply', '/applySuccess']);
+  });
+
   it('keeps the form after a refusal and takes a new tap then; refund only without photos by default', async () => {
     gateway.answer(APPLY, { code: -1, message: '该商品已过售后期' });
     await open();
@@ -228,6 +239,25 @@ describe('the after-sales application', () => {
     expect(uploads).toHaveLength(2);
     expect(screen.getAllByTestId('photo-tile')).toHaveLength(1);
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(loadingVisible.value).toBe(false);
+  });
+
+  it('a camera photo still being compressed when the member leaves the page goes nowhere and leaves no overlay', async () => {
+    const uploads = fileServer();
+    let compressed: (photo: Blob) => void = () => undefined;
+    compress.mockImplementationOnce(() => new Promise((resolve) => (compressed = resolve)));
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File(['raw'], 'shot.png', { type: 'image/png' })]);
+    await open();
+    tap('添加图片');
+    await settle();
+    tap('拍摄');
+    await settle();
+    act(() => void navigator.popUntil((route) => route.name === '/'));
+    await settle();
+    act(() => compressed(new Blob(['jpeg'], { type: 'image/jpeg' })));
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(uploads).toHaveLength(0);
     expect(loadingVisible.value).toBe(false);
   });
 

@@ -116,9 +116,11 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
   async loadAssets(source: PickSource, closeSheet: () => void): Promise<void> {
     if (!this.formOpen) return;
     const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
-    if (!files?.length) return;
+    // nothing goes up once the member has left the page
+    if (!files?.length || this.closed) return;
     if (source === 'camera') {
       const photo = await compressToJpeg(files[0], CAMERA_PHOTO_JPEG);
+      if (this.closed) return;
       closeSheet();
       loading.show();
       try {
@@ -185,7 +187,7 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
     ).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
     if (answer.code === 0) {
-      toast(answer.message ?? '');
+      toast(textOrEmpty(answer.message));
       void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: answer.back_tml_num_id } });
     } else tellRefusal(answer);
     this.update();

@@ -211,6 +211,8 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     // the pictures still uploading go out with the post
     return this.once('publish', async () => {
       await this.uploadsEnded();
+      // the member left while the pictures went up: the post goes nowhere
+      if (this.closed) return undefined;
       return Api.kocMaterialCreate({
         personnel_num_id: store.getInt('empeNumId') ?? 0,
         personnel_type: 2,

@@ -167,6 +167,25 @@ describe('the post', () => {
     expect(gateway.calls(PUBLISH).map((c) => c.params.urls)).toEqual([['https://img.example/two.png']]);
     expect(toastTexts()).toContain('提交成功');
   });
+
+  it('a publish waiting for a picture is not sent once the member has left the page', async () => {
+    let release: (url: string | null) => void = () => undefined;
+    uploads.answer = () => new Promise((resolve) => (release = resolve));
+    gateway.answer(PUBLISH, { code: 0 });
+    await open();
+    await openSheet();
+    act(() => rows()[0].click());
+    tap('完成');
+    await settle();
+    await pick('从手机相册选择', [file('one.png')]);
+    tap('发布');
+    await settle();
+    act(() => void navigator.back());
+    await settle();
+    act(() => release('https://img.example/one.png'));
+    await settle();
+    expect(gateway.calls(PUBLISH)).toHaveLength(0);
+  });
 });
 
 describe('the goods sheet', () => {

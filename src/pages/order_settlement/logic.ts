@@ -510,7 +510,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: orNull(current?.adr_num_id) } })
       ?.then(
         this.whileOpen((result: unknown) => {
-          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.exists) return;
+          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.refusesChoice()) return;
           // the settles on their way were for the address before: their answers, and the address a
           // re-settle would go back to, must not replace the one chosen now
           this.dropLatest('settle');
@@ -533,7 +533,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       })
       ?.then(
         this.whileOpen((result: unknown) => {
-          if (!isJsonMap(result) || this.order.exists) return;
+          if (!isJsonMap(result) || this.order.refusesChoice()) return;
           s.invoiceLabel = textOrEmpty(result.a);
           s.invoiceHeader = textOrEmpty(result.b);
           if (isJsonMap(result.c)) {

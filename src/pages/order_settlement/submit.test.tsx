@@ -21,6 +21,7 @@ import {
   mountCheckout,
   neighbour,
   openCheckout,
+  other,
   product,
   settlement,
 } from './testing';
@@ -325,6 +326,28 @@ describe('a member who went on to the address list', () => {
     await waitFor(() => expect(weChatPays()).toHaveLength(1));
     expect(submits()).toHaveLength(1);
     expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual(['VO9']);
+  });
+
+  it.each([
+    ['an address', 'checkout-address', { address: other }],
+    ['an invoice', 'checkout-invoice', { a: '(企业)', b: '某公司', c: { invoice_title: '某公司' } }],
+  ])('%s picked after the order was made says "订单已提交，不能再修改" and changes nothing', async (_name, row, result) => {
+    mountCheckout({ [PREPAY]: prepaid() });
+    let release: () => void = () => undefined;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve(made('VO9', 150)))));
+    await openCheckout();
+    const logic = registry.require(OrderSettlementLogic);
+    const before = { address: logic.state.orderAddress, invoice: logic.state.invoiceLabel };
+    submitTap();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    act(() => screen.getByTestId(row).click());
+    release();
+    await answered();
+    act(() => void navigator.back(result));
+    await answered();
+    expect(toastTexts()).toContain('订单已提交，不能再修改');
+    expect({ address: logic.state.orderAddress, invoice: logic.state.invoiceLabel }).toEqual(before);
+    expect(gateway.calls(SETTLE)).toHaveLength(1);
   });
 });
 

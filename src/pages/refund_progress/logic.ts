@@ -26,7 +26,7 @@ export class RefundProgressLogic extends Logic<RefundProgressState> {
       this.update();
       return;
     }
-    toast(answer.message ?? '');
+    toast(textOrEmpty(answer.message));
     this.closeRoute();
   }
 }

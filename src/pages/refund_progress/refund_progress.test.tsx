@@ -40,6 +40,16 @@ describe('refund progress', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  it.each([
+    ['a map', { text: '售后单不存在' }],
+    ['a list', ['售后单不存在']],
+  ])('closes without a word when the message of another code is %s', async (_, message) => {
+    gateway.answer(TRACK, { code: -1, message });
+    await open({ id: '2' });
+    expect(toastTexts()).toEqual([]);
+    expect(routeNames()).toEqual(['/']);
+  });
+
   it.each([['no arguments', undefined], ['a map without id', { other: 1 }], ['a list', [1]]])('asks nothing with %s', async (_, args) => {
     await open(args);
     expect(gateway.calls(TRACK)).toHaveLength(0);
