@@ -29,6 +29,8 @@ export class CheckoutOrder {
   #order: ExistingOrder | null = null;
   /** The settles (and the loads that lead to one) still on their way. */
   readonly #onTheWay = new Set<Promise<void>>();
+  /** The settle to send again while the newest one got no answer. */
+  #lostSettle: (() => void) | null = null;
 
   /** The created order, or null before the create answered. */
   get current(): ExistingOrder | null {
@@ -90,6 +92,33 @@ export class CheckoutOrder {
     }
     void logic.once(key, () => this.#whenSettled()).then((ready) => {
       if (ready === true) then();
+    });
+  }
+
+  /**
+   * Notes how the newest settle ended: answered (`resend` null), or without an answer, `resend` being the
+   * settle for the choices shown, sent again by the next submit.
+   */
+  settleEnded(resend: (() => void) | null): void {
+    this.#lostSettle = resend;
+  }
+
+  /**
+   * `afterSettles`, and then, when the newest settle got no answer, settles again first and runs `then`
+   * only once that one is answered: the amount on the screen is not the one of the choices shown, and an
+   * order is never made for choices of which the amount is not known.
+   */
+  afterSettledForChoices(logic: Logic<unknown>, key: string, then: () => void): void {
+    this.afterSettles(logic, key, () => {
+      const resend = this.#lostSettle;
+      if (this.exists || !resend) {
+        then();
+        return;
+      }
+      resend();
+      this.afterSettles(logic, key, () => {
+        if (!this.#lostSettle) then();
+      });
     });
   }
 

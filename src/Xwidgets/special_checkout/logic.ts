@@ -151,42 +151,23 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.order.track(loadGiftCards(this, (params) => this.sendCards(params)));
   }
 
-  /** Whether the newest settle got no answer: the amount on the screen is not the one of the choices shown. */
-  private settleLost = false;
-
   /** Settles for the current choices; only the answer to the latest settle is applied. */
   settle(): void {
     this.order.track(
       this.latest('settle', () => this.sendSettle(this.settleParams())).then(
         (answer) => {
           if (!answer) return;
-          this.settleLost = false;
+          this.order.settleEnded(null);
           this.applySettle(answer);
         },
         // the amount on the screen is the last one settled: say that this settle did not come through
         (error: unknown) => {
-          this.settleLost = true;
+          this.order.settleEnded(() => this.settle());
           tellFailure(error);
         },
       ),
     );
     this.update();
-  }
-
-  /**
-   * Runs `then` once the amount on the screen is settled for the choices shown. After a settle that got no
-   * answer, the tap settles again first, and goes on only when that one is answered: an order is never made
-   * for choices of which the amount is not known.
-   */
-  private whenSettledForChoices(then: () => void): void {
-    if (this.order.exists || !this.settleLost) {
-      then();
-      return;
-    }
-    this.settle();
-    this.order.afterSettles(this, 'pay', () => {
-      if (!this.settleLost) then();
-    });
   }
 
   protected applySettle(answer: GatewayAnswer): void {
@@ -305,24 +286,22 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       toast(NO_ADDRESS);
       return;
     }
-    this.order.afterSettles(this, 'pay', () =>
-      this.whenSettledForChoices(() => {
-        const s = this.state;
-        // the settles the tap waited for may have taken the submit away, or the member went on to another page
-        if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
-        if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
-          payBottomSheet.showPay(
-            s,
-            () => this.orderSubmit(),
-            (index) => this.clickGift(index),
-          );
-          return;
-        }
-        // cards chosen in a sheet closed without "确认付款" pay nothing
-        if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
-        this.orderSubmit();
-      }),
-    );
+    this.order.afterSettledForChoices(this, 'pay', () => {
+      const s = this.state;
+      // the settles the tap waited for may have taken the submit away, or the member went on to another page
+      if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
+      if (s.GiftcardList.length > 0 && !this.skipsPaySheet() && !this.order.cardsCharged) {
+        payBottomSheet.showPay(
+          s,
+          () => this.orderSubmit(),
+          (index) => this.clickGift(index),
+        );
+        return;
+      }
+      // cards chosen in a sheet closed without "确认付款" pay nothing
+      if (!this.order.cardsCharged) for (const card of s.GiftcardList) card.click = false;
+      this.orderSubmit();
+    });
   }
 
   /** Creates the order and pays it; an order created before is paid from its prepayment on. */
@@ -332,21 +311,19 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       toast(NO_ADDRESS);
       return;
     }
-    this.order.afterSettles(this, 'pay', () =>
-      this.whenSettledForChoices(() => {
-        if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
-        void this.once(
-          'pay',
-          () =>
-            new Promise<void>((end) => {
-              this.endPayment = end;
-              const order = this.order.current;
-              if (order) this.pay(order);
-              else this.create();
-            }),
-        );
-      }),
-    );
+    this.order.afterSettledForChoices(this, 'pay', () => {
+      if ((!this.order.exists && !this.canSubmit) || !this.onTop) return;
+      void this.once(
+        'pay',
+        () =>
+          new Promise<void>((end) => {
+            this.endPayment = end;
+            const order = this.order.current;
+            if (order) this.pay(order);
+            else this.create();
+          }),
+      );
+    });
   }
 
   private done(): void {

@@ -138,12 +138,24 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   /** Loads the order and the welfare cards (again). */
   load(): void {
+    this.loadOrder();
+    this.loadCards();
+  }
+
+  /**
+   * Loads the order alone: after a change of the order, whose answer may come while the pay sheet is
+   * open, a card list loaded anew would drop the cards chosen there.
+   */
+  private loadOrder(): void {
     this.answer(
       'detail',
       () =>
         Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
       (reply) => this.detailArrived(reply),
     );
+  }
+
+  private loadCards(): void {
     this.answer(
       'cards',
       () =>
@@ -253,11 +265,11 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         if (succeeded(reply)) onSuccess();
         else {
           toast(messageOf(reply));
-          this.load();
+          this.loadOrder();
         }
         this.update();
       },
-      () => this.load(),
+      () => this.loadOrder(),
     );
   }
 
@@ -353,7 +365,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         adr_type: 1,
         adr_num_id: chosenOr(s.pickupUnitNumId, 'sub_unit_num_id'),
       },
-      () => this.load(),
+      () => this.loadOrder(),
     );
     this.update();
   }

@@ -607,6 +607,42 @@ describe('paying', () => {
     expect(wexloStandIn.calls().length).toBe(before);
   });
 
+  it.each<[string, Json, Json, () => Promise<void>]>([
+    ['a refused delivery type', {}, { code: 1, message: '订单已出库，无法修改' }, async () => {
+      fireEvent.click(screen.getByTestId('delivery-type'));
+      await until(() => expect(screen.getByTestId('ship-type-2')).toBeInTheDocument());
+      fireEvent.click(screen.getByTestId('ship-type-2'));
+    }],
+    ['an accepted pick-up point', { adr_type: 1, adr_num_id: 5002, adr_name: '城东营业厅' }, { code: 0 }, async () => {
+      await until(() => expect(screen.getByTestId('pickup-change')).toBeInTheDocument());
+      fireEvent.click(screen.getByTestId('pickup-change'));
+      await until(() => expect(screen.getByText('选择自提点')).toBeInTheDocument());
+      tap('确定');
+    }],
+  ])('%s answered while the pay sheet is open keeps the card chosen there, and that card is charged', async (_name, fields, answer, change) => {
+    const charge = 'tq.ccash.pay.submitPayment';
+    gateway.answer(M.cards, { code: 0, available_cards: [{ card_no: 'C1', money_available: 10 }] });
+    gateway.answer(charge, { code: 0 });
+    gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 0 }, pre_pay_no: 'PRE-1' });
+    await open({ ...unpaid, card_type: 0, ...fields });
+    let release: () => void = () => undefined;
+    gateway.answer(M.modify, () => new Promise<Json>((resolve) => (release = () => resolve(answer))));
+    await change();
+    await until(() => expect(gateway.calls(M.modify)).toHaveLength(1));
+    await settle();
+    tap(/去付款/);
+    await until(() => expect(screen.getByTestId('pay-card-0')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('pay-card-0'));
+    expect(screen.getByTestId('pay-cash').textContent).toBe('￥15');
+    release();
+    await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
+    await settle();
+    fireEvent.click(screen.getByTestId('pay-confirm'));
+    await until(() => expect(gateway.calls(M.prepay)).toHaveLength(1));
+    expect(gateway.calls(charge)).toHaveLength(1);
+    expect(JSON.stringify(gateway.calls(charge)[0].params)).toContain('C1');
+  });
+
   it.each([
     [0, 'the sheet'],
     [2, 'nothing'],

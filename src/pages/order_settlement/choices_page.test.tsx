@@ -106,6 +106,31 @@ describe('the coupon sheet', () => {
     expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥222');
   });
 
+  it.each([
+    ['is answered: the order is submitted', 1],
+    ['gets no answer either: nothing is submitted', 0],
+  ])('a submit after a coupon settle that got no answer settles for that coupon again first; when that one %s', async (_name, submits) => {
+    await openCheckout();
+    const lost = () => {
+      throw new Error('no answer');
+    };
+    gateway.answer(SETTLE, lost);
+    openSheet();
+    act(() => cards()[0].click());
+    await answered();
+    // the row names the coupon, the amount is still the one without it
+    expect(couponRow()).toHaveTextContent('八八折券');
+    expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥203');
+    gateway.answer(SETTLE, submits ? withCoupons(4002, { all_payment: 180 }) : lost);
+    gateway.answer(SUBMIT, { code: -1, message: 'stop here' });
+    tap('提交订单');
+    await answered();
+    await answered();
+    expect(settles().slice(1).map((p) => p.select_discount_coupons)).toEqual([[{ ticket_id: 4002, coupon_no: 'QB4002' }], [{ ticket_id: 4002, coupon_no: 'QB4002' }]]);
+    expect(gateway.calls(SUBMIT)).toHaveLength(submits);
+    if (submits) expect(screen.getByTestId('checkout-pay')).toHaveTextContent('￥180');
+  });
+
   it('claims a coupon by its code, once at a time, and takes a scanned code', async () => {
     await openCheckout();
     openSheet();

@@ -138,11 +138,15 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     const handled = this.latest('settle', () => this.sendSettle(params)).then(
       (answer) => {
         if (!answer) return;
+        this.order.settleEnded(null);
         applied(answer);
         this.update();
       },
       // the amount on the screen is the last one settled: say that this settle did not come through
-      (error: unknown) => tellFailure(error),
+      (error: unknown) => {
+        this.order.settleEnded(() => void this.send(params, applied));
+        tellFailure(error);
+      },
     );
     this.order.track(handled);
     return handled;
@@ -331,7 +335,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       toast(CHOOSE_ADDRESS);
       return;
     }
-    this.order.afterSettles(this, 'pay', () => {
+    this.order.afterSettledForChoices(this, 'pay', () => {
       // the member went on to another page while the settle was on its way
       if (!this.onTop) return;
       const made = this.order.current;
@@ -466,7 +470,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    */
   tapSubmit(onCartPage: boolean): void {
     if (this.pendingOnce('pay')) return;
-    this.order.afterSettles(this, 'pay', () => {
+    this.order.afterSettledForChoices(this, 'pay', () => {
       if (this.onTop) this.offerPayment(onCartPage);
     });
   }
