@@ -235,3 +235,24 @@ describe('a pre-charge order answered late', () => {
     expect(navigator.current()).toBe(RechargeRoutes.payfee);
   });
 });
+
+describe('a pre-charge amount changed while its order is on its way', () => {
+  it.each([
+    ['a chip', () => fireEvent.click(screen.getByRole('button', { name: '300' }))],
+    ['a typed amount', () => type('300')],
+  ])('%s leaves the amount ordered on the page', async (_, change) => {
+    let release: () => void = () => undefined;
+    crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
+    open(account({ envir: '1' }));
+    await ready();
+    type('50');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+    change();
+    release();
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    expect(crm.sent(RechargePaths.wxOrder)[0].totalFee).toBe('5000');
+    expect(screen.getByTestId('pay-amount')).toHaveTextContent('支付金额：￥50');
+    expect(input()).toHaveValue('50');
+  });
+});

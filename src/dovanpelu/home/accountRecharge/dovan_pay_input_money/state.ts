@@ -65,6 +65,8 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   chipTap(index: number): void {
+    // the order on its way is for the amount shown: the wallet it opens charges that amount
+    if (this.pendingOnce('order')) return;
     const value = CHIPS[index];
     const cap = this.maxGas;
     if (cap && cmp(decOr(value), cap) > 0) return this.capNotice(cap);
@@ -78,8 +80,9 @@ export class PayInputMoneyLogic extends Logic<null> {
     this.update();
   }
 
-  /** An edit of the amount field: digits and "." only, at most two decimals, within the cap. */
+  /** An edit of the amount field: digits and "." only, at most two decimals, within the cap; none while an order is on its way. */
   edit(typed: string): void {
+    if (this.pendingOnce('order')) return;
     const filtered = typed.replace(/[^0-9.]/g, '');
     const next = formatter.formatEditUpdate(
       { text: this.amount, selection: { start: this.amount.length, end: this.amount.length } },

@@ -87,4 +87,23 @@ describe('low-balance reminder', () => {
     await waitFor(() => expect(chosen()).toBe('账期余额低于80元提醒我！'));
     expect(screen.getByRole('button', { name: '取消提醒' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['another option', () => fireEvent.click(options()[2])],
+    ['another amount', () => fireEvent.change(screen.getByRole('textbox', { name: '提醒金额' }), { target: { value: '50' } })],
+  ])('shows the threshold subscribed when %s is chosen while the subscription is on its way', async (_, change) => {
+    let release: () => void = () => undefined;
+    crm.answer(GasPaths.addPush, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(GasPaths.addPush, params)))));
+    open();
+    await waitFor(() => expect(crm.sent(GasPaths.pushState)).toHaveLength(1));
+    fireEvent.click(options()[1]);
+    fireEvent.change(screen.getByRole('textbox', { name: '提醒金额' }), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: '开启提醒' }));
+    await waitFor(() => expect(crm.sent(GasPaths.addPush)).toHaveLength(1));
+    change();
+    release();
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消提醒' })).toBeInTheDocument());
+    expect(crm.sent(GasPaths.addPush)[0].awardMoney).toBe('100');
+    expect(chosen()).toBe('账期余额低于100元提醒我！');
+  });
 });

@@ -60,12 +60,15 @@ export class SetBalanceRemindLogic extends Logic<null> {
     });
   }
 
+  /** The threshold on its way stays the one shown: no other is chosen until the server has answered. */
   select(index: number): void {
+    if (this.pendingOnce('resetPushState')) return;
     this.selected = index;
     this.update();
   }
 
   setAmount(text: string): void {
+    if (this.pendingOnce('resetPushState')) return;
     this.amount = text;
     this.update();
   }
