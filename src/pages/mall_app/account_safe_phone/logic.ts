@@ -40,8 +40,6 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
       (reply) => {
         if (!reply) return;
         if (reply.code === 0) {
-          s.code = '';
-          this.update();
           navigator.open(RouteNames.modifyPhone, { arguments: { token: textOrEmpty(token), code } });
         } else {
           toast(messageOf(reply) || '验证失败');

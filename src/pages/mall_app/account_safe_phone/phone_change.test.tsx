@@ -158,6 +158,17 @@ describe('phone-number change', () => {
     expect(store.keys().sort()).toEqual(['isAgree']);
   });
 
+  it('back from step 2, step 1 keeps its code: "下一步" goes on without typing it again', async () => {
+    await stepOne();
+    act(() => void navigator.userBack());
+    expect(routeNames().at(-1)).toBe('/verify_phone');
+    expect(screen.getByPlaceholderText('请输入6位验证码')).toHaveValue('111111');
+    tap('下一步');
+    await settle();
+    expect(gateway.calls(CHECK).at(-1)!.params.sms_verify_code).toBe('111111');
+    expect(routeNames().at(-1)).toBe('/modify_phone');
+  });
+
   it('step 2 asks for a code request before "提交"', async () => {
     await stepOne();
     type('请输入11位手机号', '13900001111');
