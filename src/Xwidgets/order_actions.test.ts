@@ -1,12 +1,16 @@
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, quiet } from '@/test/catalogue';
 import { toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
+import { open, overlayOpen, renderHost } from '@/widgets/testing';
 import { OrderListPayState, OrderListPayments, WholeOrderRefund } from './order_actions';
 
 const PREPAY = 'tq.ccash.pay.submitPrePayment';
+const CHARGE = 'tq.ccash.pay.submitPayment';
+const CARDS = 'nexora.scrm.card.prepaidcard.for.user.get';
 const REFUND = 'nexora.refund.reverse.order.generate';
 const gateway = catalogueGateway();
 
@@ -42,6 +46,55 @@ describe('an order list payment answered after the member went on', () => {
     expect(start).not.toHaveBeenCalled();
     expect(navigator.routes().map((r) => r.name)).toEqual(names);
     expect(logic.payments.busy).toBe(false);
+  });
+});
+
+describe('an order list payment tried again', () => {
+  it('offers no cards once cards paid part of the order: the rest is asked for at once, no card charged again', async () => {
+    gateway.answer(PREPAY, { code: 3, message: '系统繁忙' });
+    const logic = new ListLogic(new OrderListPayState());
+    logic.scope = navigator.topRoute()!.id;
+    const s = logic.state;
+    s.GiftcardList = [
+      { card_no: 'C1', money_available: 30, click: false },
+      { card_no: 'C2', money_available: 50, click: false },
+    ];
+    s.total = { all_payment: 100 };
+    s.isGiftMoney = s.realMoney = 100;
+    logic.payments.setGift(0);
+    logic.payments.payNow('A1');
+    await vi.waitFor(() => expect(gateway.calls(PREPAY)).toHaveLength(1));
+    await quiet();
+    // a sheet now would show the cards as choosable and the whole amount on WeChat, though neither is charged
+    logic.payments.offerCards('A1');
+    expect(overlayOpen()).toBe(false);
+    await vi.waitFor(() => expect(gateway.calls(PREPAY)).toHaveLength(2));
+    expect(gateway.calls(CHARGE)).toHaveLength(1);
+  });
+});
+
+describe('the pay sheet of a card list on its way', () => {
+  it('opens once the list has landed, so the card chosen in it is the one charged', async () => {
+    renderHost();
+    vi.spyOn(paymentResults, 'startCpcnPayment').mockResolvedValue(true);
+    let land: (answer: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(CARDS, () => new Promise<Record<string, unknown>>((resolve) => (land = resolve)));
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'A1', pre_pay_no: 'PP1' });
+    const logic = new ListLogic(new OrderListPayState());
+    logic.scope = navigator.topRoute()!.id;
+    logic.state.GiftcardList = [{ card_no: 'C1', money_available: 80, click: false }];
+    logic.state.total = { all_payment: 100 };
+    // the list loads again (after an order was cancelled) while the member pays another one
+    logic.payments.loadWelfareCards();
+    await vi.waitFor(() => expect(gateway.calls(CARDS)).toHaveLength(1));
+    open(() => logic.payments.offerCards('A1'));
+    expect(overlayOpen()).toBe(false);
+    act(() => land({ code: 0, available_cards: [{ card_no: 'C1', money_available: 80 }] }));
+    fireEvent.click(await screen.findByTestId('pay-card-0'));
+    expect(screen.getByTestId('pay-cash')).toHaveTextContent('￥20');
+    fireEvent.click(screen.getByTestId('pay-confirm'));
+    await vi.waitFor(() => expect(gateway.calls(CHARGE)).toHaveLength(1));
+    expect(gateway.calls(CHARGE)[0].params.shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['C1'], pay_amount: 80 }]);
   });
 });
 

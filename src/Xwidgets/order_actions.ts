@@ -173,11 +173,17 @@ export function payOrderNow({ state, gate, orderNo, params, payType, startPaymen
 }
 
 /**
- * Offers the welfare cards in the pay sheet ("选择支付方式"); "确认付款" pays as `payOrderNow` does.
- * Nothing opens while a payment of the page is unanswered.
+ * Offers the welfare cards in the pay sheet ("选择支付方式"); "确认付款" pays as `payOrderNow` does. Nothing
+ * opens while a payment of the page is unanswered; once cards paid part of the order, the rest is paid at once.
  */
 export function offerOrderPayment(payment: OrderPayment, onCard: (index: number) => void): void {
   if (payment.gate.busy) return;
+  // cards that paid part of the order already are not offered again: the road charges no card then, and
+  // the sheet's amounts would not be the ones paid
+  if (payment.gate.chargedFen(payment.orderNo) > 0) {
+    payOrderNow(payment);
+    return;
+  }
   payBottomSheet.showPay(payment.state, () => payOrderNow(payment), onCard, { tmlnumid: payment.orderNo });
 }
 
@@ -214,12 +220,15 @@ export class OrderListPayments {
     return this.gate.busy;
   }
 
+  /** The newest load of the welfare cards, settled once its answer was taken (or dropped). */
+  private cardsLoad: Promise<void> = Promise.resolve();
+
   loadWelfareCards(): void {
     const params = { use_platform: 2, usr_num_id: store.getInt('empeNumId') ?? 0, card_status: 3, access_token: store.getString('token') ?? '' };
-    this.page.latest('cards', () => Api.getWelfareCardList(params)).then(
+    this.cardsLoad = this.page.latest('cards', () => Api.getWelfareCardList(params)).then(
       (answer) => {
         if (!answer) return;
-        if (answer.code === 0) this.page.state.GiftcardList = mapsOf(answer.available_cards).map((card) => ({ ...card, click: false }));
+        if (answer.code === 0) util.takeCards(this.page.state, mapsOf(answer.available_cards));
         this.page.update();
       },
       () => undefined,
@@ -231,9 +240,27 @@ export class OrderListPayments {
     payOrderNow(this.payment(orderNo));
   }
 
-  /** "选择支付方式": the cards offered for the amount in `total.all_payment`. */
+  /**
+   * "选择支付方式": the cards offered for the amount in `total.all_payment`. A card list on its way would
+   * land under the sheet and drop the cards chosen there: the sheet waits for it, and without cards then
+   * the order is paid at once.
+   */
   offerCards(orderNo: string): void {
-    offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+    const offer = () => offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+    if (!this.page.pendingLatest('cards')) {
+      offer();
+      return;
+    }
+    void this.page.once('offerCards', () => this.cardsLanded()).then((loaded) => {
+      if (loaded !== true || !this.page.onTop) return;
+      if (holdsCards(this.page.state)) offer();
+      else this.payNow(orderNo);
+    });
+  }
+
+  private async cardsLanded(): Promise<true> {
+    while (this.page.pendingLatest('cards')) await this.cardsLoad;
+    return true;
   }
 
   /** A card tapped in the pay sheet. */

@@ -75,6 +75,19 @@ describe('choosing welfare cards', () => {
     pick(s, 0, 1);
     expect([s.isGiftMoney, s.realMoney]).toEqual([0, 0]);
   });
+
+  it.each([
+    ['the same cards', true, { C1: 80, C2: 50 }, [true, false], [20, 20, 1]],
+    ['the chosen card with less on it now', true, { C1: 60, C2: 50 }, [true, false], [40, 40, 1]],
+    ['the chosen card gone', true, { C9: 50 }, [false], [100, 100, 0]],
+    ['nothing chosen before', false, { C1: 80, C2: 50 }, [false, false], [100, 100, 0]],
+  ])('a card list loaded anew with %s keeps the choice by card number and works the amounts out again', (_, chosen, fresh, clicks, amounts) => {
+    const s = payState(100, [80, 50]);
+    if (chosen) pick(s, 0);
+    util.takeCards(s, Object.entries(fresh).map(([card_no, money_available]) => ({ card_no, money_available })));
+    expect(s.GiftcardList.map((c) => c.click)).toEqual(clicks);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual(amounts);
+  });
 });
 
 describe('paying an order', () => {

@@ -134,6 +134,34 @@ function finishPaidByCards(coupon: unknown): void {
 /** The mall's payment road, the login continuation and small formatters. */
 export const util = {
   /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
+  /**
+   * Takes a card list loaded anew, none chosen but the cards chosen before (by `card_no`): a list that
+   * lands under an open pay sheet keeps the member's choice there. The amounts are worked out again for
+   * the cards kept, in list order, as taps in the sheet would; one no longer needed is left unchosen.
+   */
+  takeCards(state: PayState, fresh: GiftCard[]): void {
+    const before = new Set<string>();
+    for (const card of state.GiftcardList ?? []) if (card.click === true && textOrEmpty(card.card_no) !== '') before.add(textOrEmpty(card.card_no));
+    for (const card of fresh) card.click = false;
+    state.GiftcardList = fresh;
+    state.isGiftNum = 0;
+    if (before.size === 0) return;
+    const due = toFen(state.total?.all_payment) ?? 0;
+    let gift = due;
+    let real = due;
+    for (const card of fresh) {
+      if (!before.has(textOrEmpty(card.card_no)) || gift <= 0) continue;
+      const m = toFen(card.money_available) ?? 0;
+      card.click = true;
+      state.isGiftNum += 1;
+      gift = Math.max(0, gift - m);
+      real -= m;
+    }
+    if (real >= 0 && gift >= 0) gift = real;
+    state.isGiftMoney = fenToYuan(gift);
+    state.realMoney = fenToYuan(real);
+  },
+
   setcard(state: PayState, index: number): void {
     const card = state.GiftcardList?.[index];
     if (!isJsonMap(card)) return;

@@ -266,9 +266,12 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     this.update();
   }
 
-  /** Whether the settled order may be submitted (the variant's submit bar shows). */
+  /**
+   * Whether the settled order may be submitted (the variant's submit bar shows): a settle answer that left
+   * no total (a refused one) takes the submit away, also from a tap that waited for it.
+   */
   protected get canSubmit(): boolean {
-    return true;
+    return this.state.total !== null;
   }
 
   /** Whether "提交订单" goes straight to the submit although the member holds cards: points are on. */

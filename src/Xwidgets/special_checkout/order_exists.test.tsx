@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { ORDER_FIXED } from '@/helper/checkout_order';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
+import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
@@ -251,5 +252,32 @@ describe.each(CHECKOUTS)('the %s checkout, once its order exists', (_name, check
     expect(gateway.calls(CHARGE)).toHaveLength(1);
     expect(gateway.calls(PREPAY).map((c) => c.params.out_trade_no)).toEqual([checkout.createAnswer.tml_num_id, checkout.createAnswer.tml_num_id]);
     expect(store.getDouble('need_pay_amount')).toBe(due);
+  });
+});
+
+describe.each(CHECKOUTS)('the %s checkout, submitted while a settle is on its way', (_name, checkout) => {
+  it('makes no order when that settle is refused', async () => {
+    const office = { ...home, adr_num_id: 3002, adr: '文二路1号', default_sign: 0 };
+    let release: (answer: Record<string, unknown>) => void = () => undefined;
+    let hold = false;
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [home, office] });
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    gateway.answer(checkout.settle, () => (hold ? new Promise<Record<string, unknown>>((resolve) => (release = resolve)) : checkout.settleAnswer));
+    gateway.answer(checkout.create, checkout.createAnswer);
+    mountRoutes({ [checkout.route]: checkout.page, '/address_list': () => <div>address list</div> });
+    void openRoute(checkout.route, checkout.args === undefined ? {} : { arguments: checkout.args });
+    await waitFor(() => expect(gateway.calls(checkout.settle)).toHaveLength(1), { timeout: 3000 });
+    await settle();
+
+    // another address settles again; the member taps the bar before its answer
+    hold = true;
+    checkout.choices[0][1]();
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/address_list'));
+    act(() => void navigator.back({ address: office }));
+    await waitFor(() => expect(gateway.calls(checkout.settle)).toHaveLength(2));
+    tap(checkout.submit);
+    release({ code: 5, message: '该地址不在配送范围' });
+    await settle();
+    expect(gateway.calls(checkout.create)).toHaveLength(0);
   });
 });

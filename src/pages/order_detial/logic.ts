@@ -138,33 +138,19 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   /** Loads the order and the welfare cards (again). */
   load(): void {
-    this.loadOrder();
-    this.loadCards();
-  }
-
-  /**
-   * Loads the order alone: after a change of the order, whose answer may come while the pay sheet is
-   * open, a card list loaded anew would drop the cards chosen there.
-   */
-  private loadOrder(): void {
     this.answer(
       'detail',
       () =>
         Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
       (reply) => this.detailArrived(reply),
     );
-  }
-
-  private loadCards(): void {
     this.answer(
       'cards',
       () =>
         Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
       (reply) => {
         if (!succeeded(reply)) return;
-        const cards = mapsOf(reply.available_cards);
-        for (const card of cards) card.click = false;
-        this.state.GiftcardList = cards;
+        util.takeCards(this.state, mapsOf(reply.available_cards));
       },
     );
   }
@@ -265,11 +251,11 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         if (succeeded(reply)) onSuccess();
         else {
           toast(messageOf(reply));
-          this.loadOrder();
+          this.load();
         }
         this.update();
       },
-      () => this.loadOrder(),
+      () => this.load(),
     );
   }
 
@@ -365,7 +351,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         adr_type: 1,
         adr_num_id: chosenOr(s.pickupUnitNumId, 'sub_unit_num_id'),
       },
-      () => this.loadOrder(),
+      () => this.load(),
     );
     this.update();
   }

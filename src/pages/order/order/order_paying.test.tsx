@@ -4,7 +4,7 @@ import { store } from '@/platform/store';
 import { quiet } from '@/test/catalogue';
 import { routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
-import { type Rec, CARDS, PREPAY, CHARGE, card, order, openWith, orderListTests } from '@/test/order_list';
+import { type Rec, CARDS, CLOSE, PREPAY, CHARGE, card, order, openWith, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -120,5 +120,32 @@ describe('paying from the list', () => {
     const { util } = await import('@/utils/util');
     act(() => util.setMoneyOver('VO1', 0, 'List', 'err', store.getString('pay_type')));
     expect(routeNames()).toEqual(['/', '/order']);
+  });
+});
+
+describe('a card list loaded anew under the pay sheet', () => {
+  it('a cancel answered while the pay sheet of another order is open keeps the card chosen there, and that card is charged', async () => {
+    gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C1', money_available: 10 }] });
+    gateway.answer(CHARGE, { code: 0 });
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'VO2', pay_response: { coupon_fee: 0 }, pre_pay_no: 'PP2' });
+    await openWith([
+      order({ order_status: 1, unpay_button_type: 1, need_pay_amount: 20, card_type: 0 }),
+      order({ order_num_id: 'VO2', order_status: 1, need_pay_amount: 25, card_type: 0 }),
+    ]);
+    let release: () => void = () => undefined;
+    gateway.answer(CLOSE, () => new Promise<Rec>((resolve) => (release = () => resolve({ code: 0, message: 'ok' }))));
+    act(() => within(card(0)).getByText('取消订单').click());
+    await screen.findByText('确定取消订单？');
+    tap('确认');
+    await waitFor(() => expect(gateway.calls(CLOSE)).toHaveLength(1));
+    act(() => within(card(1)).getByText(/去付款/).click());
+    await waitFor(() => expect(screen.getByTestId('pay-card-0')).toBeInTheDocument());
+    act(() => screen.getByTestId('pay-card-0').click());
+    expect(screen.getByTestId('pay-cash').textContent).toBe('￥15');
+    release();
+    await quiet();
+    tap('确认付款');
+    await quiet();
+    expect(gateway.calls(CHARGE)).toHaveLength(1);
   });
 });
