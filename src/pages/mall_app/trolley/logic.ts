@@ -257,8 +257,10 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   /** Select-all: "cancel" when every line is checked (`checkedall` 0), else "checked". */
   chooseAll(): void {
-    const all = numberOrUndefined(this.state.cartReply.checkedall) === 0;
-    this.cartChoose({ usr_num_id: member(), use_platform: 1, type: all ? 'cancel' : 'checked', access_token: token() });
+    this.whenEditsShown('chooseAll', () => {
+      const all = numberOrUndefined(this.state.cartReply.checkedall) === 0;
+      this.cartChoose({ usr_num_id: member(), use_platform: 1, type: all ? 'cancel' : 'checked', access_token: token() });
+    });
   }
 
   cartDelete(params: GatewayParams): void {
@@ -293,6 +295,21 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       return;
     }
     this.cartDelete({ usr_num_id: member(), access_token: token(), use_platform: 2, cart_id: ids });
+  }
+
+  /** Edit mode's "删除": once the cart shows the checks on their way, asks first when lines are checked. */
+  removeChecked(confirm: () => Promise<boolean | undefined>): void {
+    this.whenEditsShown('removeChecked', () => {
+      if (this.checkedIds() === null) {
+        this.allDed();
+        return;
+      }
+      void confirm().then(
+        this.whileOpen((yes) => {
+          if (yes) this.allDed();
+        }),
+      );
+    });
   }
 
   clearsxArr(): void {
@@ -537,8 +554,39 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     void navigator.open(route, { arguments: { reservedNo: target.reservedNo, cornerDetail: target.cornerDetail } })?.then(this.whileOpen(() => void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } })));
   }
 
-  /** The settle button. */
+  /** The settle button: counts the cart once it shows the edits on their way. */
   settle(): void {
+    this.whenEditsShown('settle', () => this.settleChecked());
+  }
+
+  /**
+   * Runs `then` at once, or, while a check or quantity is on its way, once the cart shows what the gateway
+   * took (until then the lines and counts shown are the ones before it), unless the member went on to
+   * another page meanwhile.
+   */
+  private whenEditsShown(key: string, then: () => void): void {
+    if (this.pendingEdits.size === 0) {
+      then();
+      return;
+    }
+    const top = navigator.topRoute();
+    void this.once(key, () => this.editsShown().then(() => true)).then((shown) => {
+      if (shown && navigator.topRoute() === top) then();
+    });
+  }
+
+  /** Resolves once no edit is on its way or waits for its reload (each of their ends redraws). */
+  private editsShown(): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (this.pendingEdits.size > 0) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  private settleChecked(): void {
     const outcome = settleOutcome(this.state.checkedQuantity);
     if (outcome === 'tooMany') toast(TOO_MANY);
     else if (outcome === 'none') toast(NOTHING_CHOSEN);

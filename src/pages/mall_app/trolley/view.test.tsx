@@ -6,7 +6,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { failTransport } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
-import { TrolleyLogic } from './logic';
+import { TOO_MANY, TrolleyLogic } from './logic';
 import { C, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
 import { TrolleyPage } from './view';
 import { GoCollect, GoExchange } from './add_on_view';
@@ -96,6 +96,22 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
   });
 
+  it.each([
+    ['a check', line(1, { is_checked: 0 }), () => void fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品1' })), '结算(0)', line(1), null],
+    ['a 101st unit', line(1, { quantity: 100 }), () => tapButton('增加', within(screen.getByTestId('cart-line'))), '结算(100)', line(1, { quantity: 101 }), TOO_MANY],
+  ])('a settle tapped while %s is on its way counts the cart the edit leaves', async (_, before, edit, label, after, refusal) => {
+    await openCart(cartWith(before));
+    const answer = held();
+    gateway.answer(C.edit, () => answer.promise);
+    act(() => edit());
+    tapButton(label, bar());
+    expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
+    gateway.answer(C.list, cartWith(after));
+    answer.give({ code: 0 });
+    await settle();
+    expect([top(), toastTexts()]).toEqual(refusal ? [RouteNames.trolley, [refusal]] : [RouteNames.settleAccounts, []]);
+  });
+
   it('select-all follows checkedall; edit mode deletes the checked lines after asking', async () => {
     await openCart(cartOf([shopOf([groupOf([line(5), line(6)])])], { checkedall: 0 }));
     expect(bar().getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
@@ -105,6 +121,35 @@ describe('the bottom bar', () => {
     gateway.answer(C.remove, { code: 0 });
     tapButton('确定');
     await waitFor(() => expect(params(C.remove)[0]?.cart_id).toBe('5,6'));
+  });
+
+  it('select-all tapped while a line\'s uncheck is on its way checks every line', async () => {
+    await openCart(cartOf([shopOf([groupOf([line(5), line(6)])])], { checkedall: 0 }));
+    const answer = held();
+    gateway.answer(C.edit, () => answer.promise);
+    act(() => void fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品6' })));
+    gateway.answer(C.choose, { code: 0 });
+    act(() => void fireEvent.click(bar().getByRole('checkbox')));
+    gateway.answer(C.list, cartOf([shopOf([groupOf([line(5), line(6, { is_checked: 0 })])])], { checkedall: 1 }));
+    answer.give({ code: 0 });
+    await waitFor(() => expect(params(C.choose).map((p) => p.type)).toEqual(['checked']));
+  });
+
+  it('a delete tapped while a line\'s uncheck is on its way leaves that line in the cart', async () => {
+    await openCart(cartWith(line(5), line(6)));
+    tapButton('编辑');
+    const answer = held();
+    gateway.answer(C.edit, () => answer.promise);
+    act(() => void fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品6' })));
+    tapButton('删除', bar());
+    await settle();
+    expect(screen.queryByText('是否删除商品')).toBeNull();
+    gateway.answer(C.list, cartWith(line(5), line(6, { is_checked: 0 })));
+    answer.give({ code: 0 });
+    await settle();
+    gateway.answer(C.remove, { code: 0 });
+    tapButton('确定');
+    await waitFor(() => expect(params(C.remove).map((p) => p.cart_id)).toEqual(['5']));
   });
 });
 

@@ -356,15 +356,7 @@ function BottomBar({ logic }: { logic: TrolleyLogic }): ReactNode {
   const reply = state.cartReply;
   const all = numberOrUndefined(reply.checkedall) === 0;
   const hasTotal = reply.total_price !== undefined && reply.total_price !== null;
-  const removeChecked = () => {
-    if (logic.checkedIds() === null) {
-      logic.allDed();
-      return;
-    }
-    void confirmDelete('是否删除商品').then((yes) => {
-      if (yes) logic.allDed();
-    });
-  };
+  const removeChecked = () => logic.removeChecked(() => confirmDelete('是否删除商品'));
   let button: ReactNode;
   if (state.editMode) {
     button = (
