@@ -56,6 +56,14 @@ const openSheet = async () => {
   act(() => screen.getByText('添加商品').click());
   await settle();
 };
+/** Opens the page with the sheet's first goods chosen. */
+const openWithFirstGoods = async () => {
+  await open();
+  await openSheet();
+  act(() => rows()[0].click());
+  tap('完成');
+  await settle();
+};
 const search = async (text: string) => {
   act(() => void fireEvent.change(within(sheet()).getByPlaceholderText('商品搜索，输入商品关键字'), { target: { value: text } }));
   await settle();
@@ -127,11 +135,7 @@ describe('the post', () => {
     ['a failed publish', '{"code":', FAILURE_TEXT],
   ])('%s keeps everything, says why once and can be tapped again', async (_name, answer, told) => {
     gateway.answer(PUBLISH, answer);
-    await open();
-    await openSheet();
-    act(() => rows()[0].click());
-    tap('完成');
-    await settle();
+    await openWithFirstGoods();
     tap('发布');
     await settle();
     expect(navigator.topRoute()?.name).toBe('/materialCreate');
@@ -147,11 +151,7 @@ describe('the post', () => {
     const held: ((url: string | null) => void)[] = [];
     uploads.answer = () => new Promise((resolve) => held.push(resolve));
     gateway.answer(PUBLISH, { code: 0 });
-    await open();
-    await openSheet();
-    act(() => rows()[0].click());
-    tap('完成');
-    await settle();
+    await openWithFirstGoods();
     await pick('从手机相册选择', [file('one.png')]);
     await pick('从手机相册选择', [file('two.png')]);
     tap('发布');
@@ -172,11 +172,7 @@ describe('the post', () => {
     let release: (url: string | null) => void = () => undefined;
     uploads.answer = () => new Promise((resolve) => (release = resolve));
     gateway.answer(PUBLISH, { code: 0 });
-    await open();
-    await openSheet();
-    act(() => rows()[0].click());
-    tap('完成');
-    await settle();
+    await openWithFirstGoods();
     await pick('从手机相册选择', [file('one.png')]);
     tap('发布');
     await settle();

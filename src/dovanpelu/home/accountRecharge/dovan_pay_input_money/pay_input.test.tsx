@@ -219,15 +219,21 @@ describe('ordinary-meter pre-charge', () => {
   });
 });
 
+/** Opens the page, types 50 and taps pay while its order is held; resolves with the order's release. */
+async function payFiftyHeld(): Promise<() => void> {
+  let release: () => void = () => undefined;
+  crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
+  open(account({ envir: '1' }));
+  await ready();
+  type('50');
+  fireEvent.click(payButton());
+  await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+  return () => release();
+}
+
 describe('a pre-charge order answered late', () => {
   it('launches no wallet over the payment log the member went on to', async () => {
-    let release: () => void = () => undefined;
-    crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
-    open(account({ envir: '1' }));
-    await ready();
-    type('50');
-    fireEvent.click(payButton());
-    await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+    const release = await payFiftyHeld();
     fireEvent.click(screen.getByRole('button', { name: '缴费明细' }));
     release();
     await flush();
@@ -241,13 +247,7 @@ describe('a pre-charge amount changed while its order is on its way', () => {
     ['a chip', () => fireEvent.click(screen.getByRole('button', { name: '300' }))],
     ['a typed amount', () => type('300')],
   ])('%s leaves the amount ordered on the page', async (_, change) => {
-    let release: () => void = () => undefined;
-    crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
-    open(account({ envir: '1' }));
-    await ready();
-    type('50');
-    fireEvent.click(payButton());
-    await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+    const release = await payFiftyHeld();
     change();
     release();
     await waitFor(() => expect(payCalls()).toHaveLength(1));
