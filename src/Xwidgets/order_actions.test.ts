@@ -5,7 +5,9 @@ import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, quiet } from '@/test/catalogue';
 import { toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
-import { open, overlayOpen, renderHost } from '@/widgets/testing';
+import { backKey } from '@/platform/backKey';
+import { RouteNames } from '@/platform/route_names';
+import { open, overlayOpen, renderHost, tapOutside } from '@/widgets/testing';
 import { OrderListPayState, OrderListPayments, WholeOrderRefund } from './order_actions';
 
 const PREPAY = 'tq.ccash.pay.submitPrePayment';
@@ -110,5 +112,25 @@ describe('the whole-order refund', () => {
     const logic = new ListLogic(new OrderListPayState());
     expect(await new WholeOrderRefund(logic).send(order)).toBeNull();
     expect(toastTexts()).toEqual(told);
+  });
+
+  it.each([
+    ['a tap beside it', tapOutside],
+    ['the back key', () => backKey.press()],
+  ])('accepted after %s closed the alert: the accepted page opens all the same', async (_name, leave) => {
+    renderHost();
+    let answer: (a: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(REFUND, () => new Promise<Record<string, unknown>>((resolve) => (answer = resolve)));
+    const logic = new ListLogic(new OrderListPayState());
+    logic.scope = navigator.topRoute()!.id;
+    const opened = vi.spyOn(navigator, 'open');
+    open(() => new WholeOrderRefund(logic).confirm(order, { closeOnOutside: true }));
+    fireEvent.click(await screen.findByText('是'));
+    await vi.waitFor(() => expect(gateway.calls(REFUND)).toHaveLength(1));
+    act(() => leave());
+    await vi.waitFor(() => expect(overlayOpen()).toBe(false));
+    act(() => answer({ code: 0, message: '申请成功', back_tml_num_id: '880000000301' }));
+    await quiet();
+    expect(opened).toHaveBeenCalledWith(RouteNames.applySuccess, { arguments: { back_tml_num_id: '880000000301' } });
   });
 });

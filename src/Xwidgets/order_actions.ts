@@ -58,19 +58,21 @@ export class WholeOrderRefund {
 
   /** Shows the confirmation for the order; `closeOnOutside`: a tap beside it closes it (the order detail's). */
   confirm(order: JsonMap, { closeOnOutside = false }: { closeOnOutside?: boolean } = {}): void {
-    let accepted: string | null = null;
-    void showAlert({
+    const alert = showAlert({
       closeOnOutside,
       title: '提示',
       message: '确定要取消吗?',
       cancelText: '否',
       confirmText: '是',
       onConfirm: async () => {
-        accepted = await this.send(order);
-        return accepted !== null;
+        const accepted = await this.send(order);
+        if (accepted === null) return false;
+        // the after-sales order exists also when the alert went meanwhile (a tap beside it, the back key)
+        void alert.then(() => {
+          if (this.page.onTop) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
+        });
+        return true;
       },
-    }).then(() => {
-      if (accepted !== null && !this.page.closed) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
     });
   }
 

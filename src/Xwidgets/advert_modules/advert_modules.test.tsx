@@ -8,10 +8,17 @@ import { fakeGateway, mountRoutes, toastTexts } from '@/test/member_common';
 import { AdvertModules, couponTypeLabel, discountFigure, onLine, validityLine } from './index';
 import { settle } from '@/test/settle';
 
+const videosMade = vi.hoisted(() => [] as { url: string; disposed: boolean }[]);
 vi.mock('@/utils/videoplayer/video_controller', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/utils/videoplayer/video_controller')>();
   const { FakeVideoController } = await import('@/utils/videoplayer/testing');
-  return { ...original, NetworkVideoController: FakeVideoController };
+  class MadeVideoController extends FakeVideoController {
+    constructor(url?: string) {
+      super(url);
+      videosMade.push(this);
+    }
+  }
+  return { ...original, NetworkVideoController: MadeVideoController };
 });
 
 const CLAIM = 'tq.scrm.couponruleCard.memberReceiveCouponfor';
@@ -90,6 +97,23 @@ describe('AdvertModules: which adverts a slot shows', () => {
     render(<AdvertModules adverts={videos} />);
     expect(screen.getAllByTestId('advert-video')).toHaveLength(2);
     expect(tagsShown()).toEqual(['v0', 'v1']);
+  });
+
+  describe('a slot whose list came anew holds another advert at the same place', () => {
+    it('a video advert plays its own video', () => {
+      const video = (url: string) => ({ adv_type: '2', adv_object_url: url });
+      const { rerender } = render(<AdvertModules adverts={[video('https://v.example/a.mp4')]} />);
+      rerender(<AdvertModules adverts={[video('https://v.example/b.mp4')]} />);
+      const live = videosMade.filter((made) => !made.disposed).map((made) => made.url);
+      expect(live).toEqual(['https://v.example/b.mp4']);
+    });
+
+    it('a picture advert shows its picture after the one before could not load', () => {
+      const { rerender } = render(<AdvertModules adverts={[picture({ adv_object_url: 'https://img.example/gone.png' })]} />);
+      fireEvent.error(document.querySelector('.advert-banner img')!);
+      rerender(<AdvertModules adverts={[picture({ adv_object_url: 'https://img.example/new.png' })]} />);
+      expect(document.querySelector('.advert-banner img')).toHaveAttribute('src', 'https://img.example/new.png');
+    });
   });
 
   it('with absorbTaps a tap on a picture never reaches the row beneath', () => {

@@ -234,7 +234,7 @@ function blockOf(advert: JsonMap, props: AdvertModulesProps): ReactNode {
     case '1':
       return (
         <>
-          <Picture url={advert.adv_object_url} testId="advert-picture" />
+          <Picture key={String(advert.adv_object_url)} url={advert.adv_object_url} testId="advert-picture" />
           <TagLabel advert={advert} />
         </>
       );
@@ -243,7 +243,7 @@ function blockOf(advert: JsonMap, props: AdvertModulesProps): ReactNode {
       if (!url) return null;
       return (
         <>
-          <VideoBlock url={url} />
+          <VideoBlock key={url} url={url} />
           <TagLabel advert={advert} />
         </>
       );
@@ -255,7 +255,7 @@ function blockOf(advert: JsonMap, props: AdvertModulesProps): ReactNode {
     case '4':
       return (
         <button type="button" className="advert-activity" aria-label={textOrEmpty(advert.activity_num_name) || '活动'} onClick={() => openActivity(advert, props.bareActivity === true)}>
-          <Picture url={advert.activity_cover_url} natural={props.activityPicture === 'natural'} testId="advert-activity" />
+          <Picture key={String(advert.activity_cover_url)} url={advert.activity_cover_url} natural={props.activityPicture === 'natural'} testId="advert-activity" />
           <TagLabel advert={advert} />
         </button>
       );
