@@ -4,6 +4,7 @@ import { AuthMiddleware } from '@/app/middlewares/auth_middleware';
 import { NavigatorHost } from './host/NavigatorHost';
 import { Logic, useLogic } from './logic';
 import { navigator, useRoute, type RouteEntry } from './navigator';
+import { loading, loadingVisible } from './loading';
 import { registry } from './registry';
 
 class DrawBillController extends Logic<{ n: number }> {}
@@ -190,5 +191,21 @@ describe('navigation rules', () => {
     expect(navigator.routes().map((r) => r.name)).toEqual(['/splash', '/about']);
     act(() => void navigator.openAlone('/'));
     expect(navigator.routes().map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('the loading overlay and the routes', () => {
+  it.each([
+    ['the page it was shown over closes', () => void navigator.back(), false],
+    ['another page opens over it', () => void navigator.open('/webview'), true],
+    ['an overlay over its page closes', () => void navigator.back(), true],
+  ])('stays or goes with its page: %s', (name, change, stays) => {
+    mountApp();
+    act(() => void navigator.open('/about'));
+    if (name.startsWith('an overlay')) act(() => void navigator.showOverlay(() => null, { label: '提示' }));
+    loading.show();
+    act(change);
+    expect(loadingVisible.value).toBe(stays);
+    loading.hide();
   });
 });

@@ -263,14 +263,17 @@ describe('deleting on the edit page', () => {
     expect(routeNames()).toEqual(['/', '/addressUpdate']);
   });
 
-  it('a back during the delete leaves no overlay behind', async () => {
+  it('a back during the delete takes the overlay away with the page, before the answer', async () => {
     let answer!: (value: Record<string, unknown>) => void;
     gateway.answer(DELETE, () => new Promise((resolve) => (answer = resolve)));
     await open();
     await askDelete();
     tap('确定');
     await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('确定要删除吗？')).toBeNull());
     act(() => void navigator.back());
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
     answer({ code: 0 });
     await until(() => expect(loadingVisible.value).toBe(false));
     expect(routeNames()).toEqual(['/']);

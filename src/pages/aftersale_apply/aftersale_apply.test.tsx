@@ -261,6 +261,31 @@ describe('the after-sales application', () => {
     expect(loadingVisible.value).toBe(false);
   });
 
+  it('a back while a camera photo goes up takes the overlay away with the page at once', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gateway.server.use(
+      http.post('*/uploadImage', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, result: [{ url: 'https://img.example/c.jpg' }] });
+      }),
+    );
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File(['raw'], 'shot.png', { type: 'image/png' })]);
+    await open();
+    tap('添加图片');
+    await settle();
+    tap('拍摄');
+    await vi.waitFor(() => expect(loadingVisible.value).toBe(true));
+    // the source sheet has closed: the page is the top entry
+    await vi.waitFor(() => expect(navigator.depth()).toBe(2));
+    act(() => void navigator.back());
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
+    release();
+    await settle();
+    expect(loadingVisible.value).toBe(false);
+  });
+
   it('uploads nothing for a backed-out pick, hides the add tile at nine photos and brings it back on a delete', async () => {
     const uploads = fileServer();
     const pick = vi.spyOn(ImagePicker, 'pick').mockResolvedValue(null);

@@ -32,10 +32,6 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     }, () => undefined);
   }
 
-  override onClose(): void {
-    if (this.state.uploadsUnderWay > 0) loading.hide();
-  }
-
   private goodsParams(page: number, withTitle: boolean): JsonMap {
     const title = this.state.search.text;
     return {

@@ -49,9 +49,13 @@ export class orderCompleteLogic extends Logic<orderCompleteState> {
     super(state);
   }
 
-  /** The order number shown in the header. */
+  /** The order number shown in the header: the one stored when this page opened. */
   get orderNumber(): string {
-    return store.getString('dingdan') ?? '';
+    return this.state.orderNumber;
+  }
+
+  override onInit(): void {
+    this.state.orderNumber = store.getString('dingdan') ?? '';
   }
 
   override onStart(): void {

@@ -95,6 +95,18 @@ describe('order-complete page', () => {
     ]);
   });
 
+  it('keeps the order of its own visit when another payment meanwhile stores its number', async () => {
+    store.setString('dingdan', 'VO1');
+    await open();
+    tap('查看详情');
+    // an order paid from the list pushed over this page
+    store.setString('dingdan', 'VO2');
+    act(() => void navigator.userBack());
+    await settle();
+    expect(routeNames()).toEqual(['/', '/orderComplete']);
+    expect(screen.getByTestId('order-number').textContent).toBe('订单编号:VO1');
+  });
+
   it.each([
     ['no arguments', undefined],
     ['arguments that are no map', [null, 12, 'x']],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FAILURE_TEXT } from '@/http/failure_notice';
+import { loadingVisible } from '@/platform/loading';
 import { navigator, useRoute } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
@@ -733,6 +734,22 @@ describe('the lines', () => {
     fireEvent.click(screen.getByTestId('line-follow-up'));
     await until(() => expect(topArguments().name).toBe('/follow_up_evaluation'));
     expect(topArguments().arguments).toEqual({ tml_num_id: 'VO1', rate_id: 77, shop_id: 100, goodsUrl: 'https://img.example/1.jpg', titleStr: '燃气灶 & 烟机 #1' });
+  });
+
+  it('a back while the first review is looked up takes the overlay away with the page at once', async () => {
+    let release!: () => void;
+    gateway.answer(M.rate, () => new Promise((resolve) => (release = () => resolve({ code: 0, item_infos: [{ sd_sysrate_traderate: { rate_id: 77 } }] }))));
+    await open({ distribution_order_item: [line({ comment_type: 1 })] });
+    fireEvent.click(screen.getByTestId('line-follow-up'));
+    await until(() => expect(gateway.calls(M.rate)).toHaveLength(1));
+    expect(loadingVisible.value).toBe(true);
+    act(() => void navigator.back());
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
+    release();
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
   });
 
   it.each([

@@ -85,6 +85,22 @@ describe('account safety', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('the back key while a switch change is on its way takes the loading overlay with the page', async () => {
+    let agree!: () => void;
+    gateway.answer(QUERY, { code: 0, free_open_sign: 0, password_flag: 0 });
+    gateway.answer(SWITCH, () => new Promise((resolve) => (agree = () => resolve({ code: 0 }))));
+    open();
+    await settle();
+    act(() => screen.getByRole('switch', { name: '免密支付' }).click());
+    await vi.waitFor(() => expect(gateway.calls(SWITCH)).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void navigator.userBack());
+    expect(navigator.topRoute()!.name).toBe('/');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    agree();
+    await settle();
+  });
+
   it('a card reading that comes after an agreed switch change leaves the switch as the change put it', async () => {
     let reading!: () => void;
     gateway.answer(QUERY, () => new Promise((resolve) => (reading = () => resolve({ code: 0, free_open_sign: 0, password_flag: 1 }))));

@@ -101,6 +101,23 @@ describe('binding a welfare card', () => {
     act(() => void navigator.back());
   });
 
+  it('the back key while the binding is on its way takes the loading overlay with the page', async () => {
+    let release!: () => void;
+    gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    open();
+    await settle();
+    type('福利卡卡号', '12345678901');
+    type('福利卡密码', 'pw');
+    submit();
+    await vi.waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+    expect(loadingVisible.value).toBe(true);
+    act(() => void navigator.userBack());
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
+    release();
+    await settle();
+  });
+
   it('the eye shows and hides the password without changing it', async () => {
     open();
     await settle();

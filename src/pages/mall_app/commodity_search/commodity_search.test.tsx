@@ -121,6 +121,20 @@ describe('search entry page', () => {
     expect(loadingVisible.value).toBe(false);
     expect(screen.getByText('新词')).toBeInTheDocument();
   });
+
+  it('the back key during the refresh takes the loading overlay with the page', async () => {
+    await open();
+    let release: (() => void) | undefined;
+    gateway.answer(HOT, () => new Promise((r) => (release = () => r({ code: 0, word: [] }))));
+    tap('刷新实时热搜');
+    expect(loadingVisible.value).toBe(true);
+    act(() => void navigator.userBack());
+    expect(top()?.name).toBe('/');
+    expect(loadingVisible.value).toBe(false);
+    await quiet();
+    act(() => release?.());
+    await quiet();
+  });
 });
 
 describe('search history', () => {

@@ -23,10 +23,6 @@ export class FollowUpEvaluationLogic extends Logic<FollowUpEvaluationState> {
     this.update();
   }
 
-  override onClose(): void {
-    this.media.pageClosed();
-  }
-
   setText(text: string): void {
     this.state.content = text;
     this.update();

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
+import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { photoLibraryControls } from '@/platform/photo_library_stand_in';
 import { settings } from '@/platform/settings';
@@ -162,7 +163,7 @@ describe('the poster', () => {
     expect(screen.queryByTestId('poster')).toBeNull();
   });
 
-  it('an answer after the page closed opens nothing', async () => {
+  it('leaving while the QR code is asked takes the loading overlay along, and its late answer opens nothing', async () => {
     let release = () => {};
     gateway.answer(QR, () => new Promise((resolve) => (release = () => resolve({ code: 0, qrcode: { qrcode_url: 'https://img.example/qr.png' } }))));
     await openDetail();
@@ -173,6 +174,7 @@ describe('the poster', () => {
       for (let i = 0; i < 3 && navigator.current() !== '/'; i++) navigator.back();
     });
     expect(navigator.current()).toBe('/');
+    expect(loadingVisible.value).toBe(false);
     await waitFor(() => expect(gateway.calls(QR)).toHaveLength(1));
     release();
     await settle();

@@ -6,7 +6,7 @@ import { ImagePicker } from '@/platform/image_picker';
 import { CityResult } from '@/packages/vizoziz_urezor/city_result';
 import { OvacityPicker } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
-import { settle } from '@/test/settle';
+import { answerOf, settle } from '@/test/settle';
 import { Api } from '@/services/api';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { CropLogic } from './crop';
@@ -193,6 +193,28 @@ describe('member information: saving', () => {
     expect(toastTexts()).toEqual([FAILURE_TEXT]);
     expect(routeNames()).toEqual(['/', '/member_information']);
     expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+  });
+
+  it.each([
+    ['the upload', () => jpeg()],
+    ['the save', () => undefined],
+  ])('the back key while %s is on its way takes the overlay with the page', async (_name, avatar) => {
+    let release = () => {};
+    const held = () => new Promise<Record<string, unknown>>((resolve) => (release = () => resolve(uploadAnswer)));
+    gateway.server.use(http.post('*/uploadImage', async ({ requestId }) => HttpResponse.json(await answerOf(requestId, held())), { once: true }));
+    gateway.answer(M.modify, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open(FULL);
+    logic().state.avatarBytes = avatar();
+    tap('保存');
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a refused save says "保存失败" and the page stays', async () => {

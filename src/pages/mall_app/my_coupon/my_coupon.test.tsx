@@ -138,6 +138,23 @@ describe('my coupons', () => {
     expect(document.querySelector('.adm-mask:not([style*="display: none"])')).toBeNull();
   });
 
+  it('the back key while the rules are asked takes the overlay with the page; the late answer opens nothing', async () => {
+    let release = () => {};
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    gateway.answer(RULE, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await opened();
+    act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
+    expect(screen.queryByTestId('coupon-rule')).toBeNull();
+  });
+
   it('redeems the code as typed, one at a time; success reloads the tab, a refusal shows its message; the row only on the usable tab', async () => {
     gateway.answer(USABLE, { code: 0, total: 0, usr_vouchers: [] });
     await opened();

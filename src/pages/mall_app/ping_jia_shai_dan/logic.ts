@@ -35,10 +35,6 @@ export class PingJiaShaiDanLogic extends Logic<PingJiaShaiDanState> {
     this.update();
   }
 
-  override onClose(): void {
-    this.media.pageClosed();
-  }
-
   private mediaChanged(): void {
     for (const record of this.state.commentsList) {
       record.imageUrl = record.image.urlsOf('image').join(',');

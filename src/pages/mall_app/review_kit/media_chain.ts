@@ -42,7 +42,7 @@ async function sendOne(file: File): Promise<UploadOutcome> {
  * file that cannot be made stops the chain with the overlay closed and "请求失败，请稍后重试" (unless the
  * transport has told already), as its thumbnail still shows; the files left without a URL go up with the
  * next pick. Each upload is the page's `once('media-upload')` (the overlay blocks touches
- * meanwhile), so nothing goes on once the page closed (its `onClose` calls `pageClosed`).
+ * meanwhile), so nothing goes on once the page closed; its overlay goes with the page.
  */
 export class MediaChain {
   constructor(
@@ -85,10 +85,5 @@ export class MediaChain {
       media.urls.set(file, sent.url);
       this.changed();
     }
-  }
-
-  /** The page closed: the overlay of a running upload goes at once. */
-  pageClosed(): void {
-    if (this.logic.pendingOnce('media-upload')) loading.hide();
   }
 }

@@ -132,6 +132,22 @@ describe('the delivery-location picker', () => {
     expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull();
   });
 
+  it('the back key while a saved row is re-saved takes the overlay with the page, and the late answer chooses nothing', async () => {
+    let release = () => {};
+    gateway.answer(M.resave, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open();
+    act(() => within(screen.getAllByTestId('saved-address')[0]).getAllByRole('button')[0].click());
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
+    expect(home.chosen).toEqual([]);
+  });
+
   it('marks only the saved address equal to the chosen one', async () => {
     home.locationMap.value = { AMapResult: FIX, userSelectAddress: address(3) };
     await open();

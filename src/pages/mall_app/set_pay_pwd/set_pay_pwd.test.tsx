@@ -53,3 +53,27 @@ describe('the payment password', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
+
+describe('the payment password, left while saving', () => {
+  it('the back key during the member look-up takes the overlay with the page', async () => {
+    let release = () => {};
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(SEARCH, () => new Promise((resolve) => (release = () => resolve({ code: 0, usr_no: 7 }))));
+    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+    void openRoute('/set_pay_pwd');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    tap('保存');
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(navigator.topRoute()!.name).toBe('/');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    release();
+    await settle();
+    expect(gateway.calls(SAVE)).toEqual([]);
+  });
+});

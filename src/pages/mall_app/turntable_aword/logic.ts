@@ -27,11 +27,6 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
     this.queryAwardList();
   }
 
-  override onClose(): void {
-    // an answer that comes after the close ends nothing: the overlay it would have taken away goes now
-    loading.hide();
-  }
-
   onRefresh(): void {
     this.queryAwardList(1);
   }

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
 import { loadingVisible } from '@/platform/loading';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { store } from '@/platform/store';
@@ -78,6 +79,22 @@ describe('the invitee coupon page', () => {
     release();
     await settle();
     expect(claimed()).toEqual([REWARD, GIFT, RULE]);
+    expect(loadingVisible.value).toBe(false);
+  });
+
+  it('a back while the claim is on its way takes the overlay away with the page at once', async () => {
+    let release!: () => void;
+    gateway.answer(REWARD, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open({ usr_num_id: '1042', series: '5201' });
+    tap('立即领取');
+    await settle();
+    expect(loadingVisible.value).toBe(true);
+    act(() => void navigator.back());
+    expect(routeNames()).toEqual(['/']);
+    expect(loadingVisible.value).toBe(false);
+    release();
+    await settle();
+    expect(claimed()).toEqual([REWARD]);
     expect(loadingVisible.value).toBe(false);
   });
 

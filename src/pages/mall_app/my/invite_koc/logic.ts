@@ -39,10 +39,6 @@ export class InviteKocLogic extends Logic<InviteKocState> {
     this.requestQrCode();
   }
 
-  override onClose(): void {
-    loading.hide();
-  }
-
   requestQrCode(): void {
     const params = {
       qrcode_media_type: 2,
