@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { kelvoStandIn } from '@/packages/kelvo/stand_in';
+import { setKelvoChannel } from '@/packages/kelvo/kelvo';
+import type { KelvoChannel } from '@/packages/kelvo';
 import { RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, SID } from '@/test/recharge_kit';
 import { seedGasSession } from '@/test/recharge_kit';
@@ -181,6 +183,31 @@ describe('Bluetooth meter and card reader', () => {
     fireEvent.click(screen.getByRole('button', { name: /DovanMeter-0001/ }));
     await flush();
     expect(rowState('DovanMeter-0001')).toBe('连接失败');
+  });
+
+  it.each([
+    ['a search', '搜索失败', '重新搜索', 'startLeScanMeter'],
+    ['a write', '充值失败', '返回重试', 'leMeterRecharge'],
+  ])('%s the native half could not take shows "%s" with "%s"', async (_, shown, button, refused) => {
+    const real: KelvoChannel = setKelvoChannel({
+      invoke: (method, a) => (method === refused ? Promise.reject(new Error('native error')) : real.invoke(method, a)),
+      setMessageHandler: (name, handler) => real.setMessageHandler(name, handler),
+    })!;
+    try {
+      open(args(2));
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush();
+      if (refused === 'leMeterRecharge') {
+        fireEvent.click(screen.getByRole('button', { name: /DovanMeter-0001/ }));
+        await flush();
+        act(() => void vi.advanceTimersByTime(1000));
+        await flush();
+      }
+      expect(status()).toBe(shown);
+      expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+    } finally {
+      setKelvoChannel(real);
+    }
   });
 
   it('ignores a scan answer once the page has closed', async () => {

@@ -79,7 +79,12 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
     this.state = 1;
     this.accept = true;
     this.update();
-    void Kelvo.searchBluetooth(this.meterMode, this.whileOpen((answer) => this.scanAnswer(answer)));
+    const answered = this.whileOpen((answer: KelvoAnswer) => this.scanAnswer(answer));
+    // a scan the native half could not start gives no answer: count it as a failed search
+    const failed = () => answered({ code: 0, response: [] });
+    void Kelvo.searchBluetooth(this.meterMode, answered).then((sent) => {
+      if (!sent) failed();
+    }, failed);
   }
 
   private scanAnswer(answer: KelvoAnswer): void {
