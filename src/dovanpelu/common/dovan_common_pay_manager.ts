@@ -135,13 +135,23 @@ export class DovanPeluPayManager {
     return true;
   }
 
-  /** The bridge call, not waited on; its failure is logged. */
+  /**
+   * The bridge call, not waited on. A wallet that refuses it (`false`) or a call that fails will send no
+   * answer: the launch's callback, while still the pending one, hears a failure (no code), so that the
+   * page's payment ends instead of waiting for good.
+   */
   private call(send: () => unknown): void {
+    const callback = this.pending;
+    const refused = () => {
+      DovanLogUtil.d('wallet call failed');
+      if (callback && this.pending === callback) this.deliver(null, null);
+    };
     try {
       const sent = send();
-      if (sent instanceof Promise) sent.catch(() => DovanLogUtil.d('wallet call failed'));
+      if (sent === false) refused();
+      else if (sent instanceof Promise) sent.then((accepted) => accepted === false && refused(), refused);
     } catch {
-      DovanLogUtil.d('wallet call failed');
+      refused();
     }
   }
 }

@@ -161,6 +161,16 @@ describe('the heating payment', () => {
     expect(orders()).toHaveLength(1);
   });
 
+  it('a wallet that does not take the order ends the payment as failed', async () => {
+    wexloStandIn.set({ accepts: false });
+    open(area({ totalAmt: '0.29' }));
+    fireEvent.click(button('支付'));
+    await until(() => payCalls().length === 1);
+    await flush();
+    expect(navigator.current()).toBe(HeatRoutes.payResult);
+    expect(navigator.topRoute()!.arguments).toEqual({ paySuccess: false, payFailReason: '' });
+  });
+
   it('asks the fee again by the chosen type before a second heat-metering order', async () => {
     const record = metering({ acctNo: 'HP1', totalAmt: '299.70', baseHotFee: true });
     open(record);

@@ -189,6 +189,18 @@ describe('the top-up payment', () => {
       expect(crm.sent(PhonePaths.pay)).toHaveLength(1);
     };
 
+    it('a wallet that does not take the order leaves 支付 to pay again', async () => {
+      cards([]);
+      wexloStandIn.set({ accepts: false });
+      await open();
+      fireEvent.click(weChat());
+      fireEvent.click(payButton());
+      await until(() => payCalls().length === 1);
+      await flush();
+      fireEvent.click(payButton());
+      await until(() => crm.sent(PhonePaths.pay).length === 2);
+    });
+
     it('WeChat 0: "充值成功" and the page closes 1.5 s later', async () => {
       await payWithWeChat();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
