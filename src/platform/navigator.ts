@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { recoveringImport } from './recovering_import';
-import { followRoutes } from './loading';
 import { log } from './logger';
 import { registry } from './registry';
 
@@ -130,7 +129,6 @@ class Navigator {
   private backHandlers = new Map<RouteRecord, BackHandler[]>();
   /** Entries whose back handlers are deciding; another back meanwhile is ignored. */
   private asking = new Set<RouteRecord>();
-  private readonly loadingFollows = followRoutes(() => this.topRoute()?.id);
 
   /** Installs the route table (once, at start). */
   configure(table: RouteEntry[]): void {
@@ -203,7 +201,6 @@ class Navigator {
   private changed(): void {
     this.snapshot = [...this.stack];
     this.syncScopes();
-    this.loadingFollows((id) => this.stack.some((r) => r.id === id));
     for (const listener of [...this.listeners]) listener();
   }
 
