@@ -133,7 +133,6 @@ function finishPaidByCards(coupon: unknown): void {
 
 /** The mall's payment road, the login continuation and small formatters. */
 export const util = {
-  /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
   /**
    * Takes a card list loaded anew, none chosen but the cards chosen before (by `card_no`): a list that
    * lands under an open pay sheet keeps the member's choice there. The amounts are worked out again for
@@ -162,6 +161,7 @@ export const util = {
     state.realMoney = fenToYuan(real);
   },
 
+  /** Chooses or releases the card at `index` and keeps the cash still due up to date. */
   setcard(state: PayState, index: number): void {
     const card = state.GiftcardList?.[index];
     if (!isJsonMap(card)) return;
