@@ -12,6 +12,7 @@ import { fakeGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from
 import { registry } from '@/platform/registry';
 import { OrderDetialLogic } from './logic';
 import { OrderDetialPage } from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const M = {
   detail: 'nexora.order.new.invite.distribution.order.detail.query',
@@ -742,12 +743,8 @@ describe('the lines', () => {
     await open({ distribution_order_item: [line({ comment_type: 1 })] });
     fireEvent.click(screen.getByTestId('line-follow-up'));
     await until(() => expect(gateway.calls(M.rate)).toHaveLength(1));
-    expect(loadingVisible.value).toBe(true);
-    act(() => void navigator.back());
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(loadingVisible.value).toBe(false);
-    release();
-    await settle();
     expect(routeNames()).toEqual(['/']);
     expect(loadingVisible.value).toBe(false);
   });

@@ -8,6 +8,7 @@ import { toasts } from '@/platform/toast';
 import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { welfareCardPasswordDigest } from './logic';
 import { BindWelfareCardPage } from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = memberGateway();
 beforeEach(() => {
@@ -110,12 +111,8 @@ describe('binding a welfare card', () => {
     type('福利卡密码', 'pw');
     submit();
     await vi.waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
-    expect(loadingVisible.value).toBe(true);
-    act(() => void navigator.userBack());
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(loadingVisible.value).toBe(false);
-    release();
-    await settle();
   });
 
   it('the eye shows and hides the password without changing it', async () => {

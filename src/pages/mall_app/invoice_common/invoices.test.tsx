@@ -8,6 +8,7 @@ import { store } from '@/platform/store';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { failTransport } from '@/test/catalogue';
 import { fakeGateway, toastTexts } from '@/test/member_common';
+import { backTakesOverlay } from '@/test/overlay_back';
 import { settle } from '@/test/settle';
 import { AddInvoiceHeadPage } from '../add_invoice_head/view';
 import { isEmailAddress } from '../draw_bill/logic';
@@ -541,30 +542,33 @@ describe('paper invoice', () => {
   });
 });
 
+/** The two saves under the loading overlay, each brought to its "保存" by its fill. */
+const SAVES: [string, string, () => Promise<void>][] = [
+  ['the header editor', EDIT, async () => {
+    void open('/add_invoice_head', { parameters: { indexType: '1' } });
+    type('发票名称', '李雷');
+    await settle();
+  }],
+  ['the paper invoice', CREATE, async () => {
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [{ cont_empe: '韩梅梅', contact_no: '139', adr: '文三路' }] });
+    gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
+    void open('/issue_invoice', { arguments: { tml_num_id: 'VO2' } });
+    await settle();
+    tap('请选择');
+    const header = await screen.findByText('王小明');
+    act(() => header.click());
+    await settle();
+    tap('添加收票信息');
+    await screen.findByText('收票信息');
+    act(() => screen.getAllByRole('button', { pressed: false })[0]?.click());
+    tap('确定');
+    await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
+    await settle();
+  }],
+];
+
 describe('a save without an answer', () => {
-  it.each<[string, string, () => Promise<void>]>([
-    ['the header editor', EDIT, async () => {
-      void open('/add_invoice_head', { parameters: { indexType: '1' } });
-      type('发票名称', '李雷');
-      await settle();
-    }],
-    ['the paper invoice', CREATE, async () => {
-      gateway.answer(ADDRESSES, { code: 0, member_adrs: [{ cont_empe: '韩梅梅', contact_no: '139', adr: '文三路' }] });
-      gateway.answer(LIST, { code: 0, invoice_title_infos: [PERSONAL] });
-      void open('/issue_invoice', { arguments: { tml_num_id: 'VO2' } });
-      await settle();
-      tap('请选择');
-      const header = await screen.findByText('王小明');
-      act(() => header.click());
-      await settle();
-      tap('添加收票信息');
-      await screen.findByText('收票信息');
-      act(() => screen.getAllByRole('button', { pressed: false })[0]?.click());
-      tap('确定');
-      await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
-      await settle();
-    }],
-  ])('%s tells the member once, keeps the form and sends again on the next tap', async (_page, method, fill) => {
+  it.each(SAVES)('%s tells the member once, keeps the form and sends again on the next tap', async (_page, method, fill) => {
     mount();
     await fill();
     const page = navigator.current();
@@ -578,5 +582,15 @@ describe('a save without an answer', () => {
     tap('保存');
     await settle();
     expect(gateway.calls(method)).toHaveLength(1);
+  });
+  it.each(SAVES)('%s: the back key takes the loading overlay with the page', async (_page, method, fill) => {
+    mount();
+    await fill();
+    let release!: () => void;
+    gateway.answer(method, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    tap('保存');
+    await waitFor(() => expect(gateway.calls(method)).toHaveLength(1));
+    await backTakesOverlay(release);
+    expect(navigator.current()).toBe('/');
   });
 });

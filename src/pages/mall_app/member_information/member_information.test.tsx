@@ -12,6 +12,7 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { CropLogic } from './crop';
 import { MemberInformationLogic } from './logic';
 import { MemberInformationPage } from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = memberGateway();
 const M = {
@@ -207,13 +208,8 @@ describe('member information: saving', () => {
     logic().state.avatarBytes = avatar();
     tap('保存');
     await settle();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    act(() => void navigator.userBack());
-    await settle();
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    release();
-    await settle();
     expect(toastTexts()).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { settle } from '@/test/settle';
 import { couponKind, faceValue, threshold, validity } from './cards';
 import { MyCouponLogic, shopText } from './logic';
 import { MyCouponPage } from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = memberGateway();
 
@@ -145,13 +146,8 @@ describe('my coupons', () => {
     await opened();
     act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
     await settle();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    act(() => void navigator.userBack());
-    await settle();
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    release();
-    await settle();
     expect(screen.queryByTestId('coupon-rule')).toBeNull();
   });
 

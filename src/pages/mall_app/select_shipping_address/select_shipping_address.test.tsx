@@ -7,6 +7,7 @@ import { fakeGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/t
 import { mapEquals } from './logic';
 import { SelectShippingAddressPage } from './view';
 import { settle } from '@/test/settle';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const M = {
   addresses: 'tq.member.new.adr.list.get',
@@ -138,13 +139,8 @@ describe('the delivery-location picker', () => {
     await open();
     act(() => within(screen.getAllByTestId('saved-address')[0]).getAllByRole('button')[0].click());
     await settle();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    act(() => void navigator.userBack());
-    await settle();
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    release();
-    await settle();
     expect(home.chosen).toEqual([]);
   });
 

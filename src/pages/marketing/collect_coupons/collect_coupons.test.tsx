@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react';
-import { navigator } from '@/platform/navigator';
+import { screen } from '@testing-library/react';
 import { loadingVisible } from '@/platform/loading';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { store } from '@/platform/store';
@@ -7,6 +6,7 @@ import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } fr
 import { settle } from '@/test/settle';
 import { leastCostText, validityText } from './logic';
 import CollectCouponsPage from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = memberGateway();
 beforeEach(() => {
@@ -88,12 +88,8 @@ describe('the invitee coupon page', () => {
     await open({ usr_num_id: '1042', series: '5201' });
     tap('立即领取');
     await settle();
-    expect(loadingVisible.value).toBe(true);
-    act(() => void navigator.back());
+    await backTakesOverlay(release);
     expect(routeNames()).toEqual(['/']);
-    expect(loadingVisible.value).toBe(false);
-    release();
-    await settle();
     expect(claimed()).toEqual([REWARD]);
     expect(loadingVisible.value).toBe(false);
   });
