@@ -7,6 +7,7 @@ import { AccountSafePage } from './view';
 import { settle } from '@/test/settle';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { failTransport } from '@/test/catalogue';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -93,12 +94,8 @@ describe('account safety', () => {
     await settle();
     act(() => screen.getByRole('switch', { name: '免密支付' }).click());
     await vi.waitFor(() => expect(gateway.calls(SWITCH)).toHaveLength(1));
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    act(() => void navigator.userBack());
+    await backTakesOverlay(agree);
     expect(navigator.topRoute()!.name).toBe('/');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    agree();
-    await settle();
   });
 
   it('a card reading that comes after an agreed switch change leaves the switch as the change put it', async () => {

@@ -6,6 +6,7 @@ import { store } from '@/platform/store';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { SetPayPwdPage } from './view';
+import { backTakesOverlay } from '@/test/overlay_back';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -67,13 +68,8 @@ describe('the payment password, left while saving', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
     tap('保存');
     await settle();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    act(() => void navigator.userBack());
-    await settle();
+    await backTakesOverlay(release);
     expect(navigator.topRoute()!.name).toBe('/');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    release();
-    await settle();
     expect(gateway.calls(SAVE)).toEqual([]);
   });
 });
