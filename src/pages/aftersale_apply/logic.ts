@@ -115,12 +115,12 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
    */
   async loadAssets(source: PickSource, closeSheet: () => void): Promise<void> {
     if (!this.formOpen) return;
-    const files = await ImagePicker.pick({ source, kind: 'image', max: 1 });
-    // nothing goes up once the member has left the page
-    if (!files?.length || this.closed) return;
+    // nothing goes up once the member has left the page: the pick and the compression then answer undefined
+    const files = await this.latest('pick', () => ImagePicker.pick({ source, kind: 'image', max: 1 }), { join: true });
+    if (!files?.length) return;
     if (source === 'camera') {
-      const photo = await compressToJpeg(files[0], CAMERA_PHOTO_JPEG);
-      if (this.closed) return;
+      const photo = await this.latest('compress', () => compressToJpeg(files[0], CAMERA_PHOTO_JPEG), { join: true });
+      if (!photo) return;
       closeSheet();
       loading.show();
       try {

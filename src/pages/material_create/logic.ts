@@ -170,8 +170,9 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
   }
 
   /** Resolves once no upload is under way (also those started meanwhile). */
-  private async uploadsEnded(): Promise<void> {
+  private async uploadsEnded(): Promise<true> {
     while (this.uploading.size > 0) await Promise.all([...this.uploading]);
+    return true;
   }
 
   removePicture(index: number): void {
@@ -206,9 +207,8 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     const location = textOrEmpty(s.selectedAdr?.name);
     // the pictures still uploading go out with the post
     return this.once('publish', async () => {
-      await this.uploadsEnded();
       // the member left while the pictures went up: the post goes nowhere
-      if (this.closed) return undefined;
+      if (!(await this.latest('uploads-ended', () => this.uploadsEnded()))) return undefined;
       return Api.kocMaterialCreate({
         personnel_num_id: store.getInt('empeNumId') ?? 0,
         personnel_type: 2,

@@ -129,7 +129,7 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
       });
     });
     if (stored === true) await this.submit(urls);
-    else if (stored === false && !this.closed) toast(FAILURE_TEXT);
+    else if (stored === false) this.whileOpen(() => toast(FAILURE_TEXT))();
   }
 
   private async submit(urls: string[]): Promise<void> {
