@@ -320,12 +320,13 @@ describe('the shipping date', () => {
   });
 
   it.each([
-    [14, false],
-    [15, true],
-  ])('so_sign %s with a date before the set one sends it: %s', async (soSign, sent) => {
-    await open({ so_sign: soSign, tml_type: 1, ship_time_begin: '2021-06-10 00:00:00' });
+    ['the day before the set one', 14, false, new Date(2021, 5, 9)],
+    ['the day before the set one', 15, true, new Date(2021, 5, 9)],
+    ['the set day itself, at midnight before its set hour', 14, true, new Date(2021, 5, 10)],
+  ])('%s with so_sign %s is sent: %s', async (_case, soSign, sent, day) => {
+    await open({ so_sign: soSign, tml_type: 1, ship_time_begin: '2021-06-10 09:00:00' });
     if (soSign === 14) expect(screen.getByTestId('delivery-type').querySelector('img')).toBeNull();
-    await pick(new Date(2021, 5, 9));
+    await pick(day);
     await settle();
     expect(gateway.calls(M.modify)).toHaveLength(sent ? 1 : 0);
     if (!sent) expect(toastTexts()).toContain('发货时间不能小于2021-06-10');

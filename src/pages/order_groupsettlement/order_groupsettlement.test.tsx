@@ -98,7 +98,7 @@ describe('the group-buy checkout', () => {
   it.each([
     ['a freight of 999', '{"all_fee":10,"actual_freight":999,"all_payment":1009}', ['商品金额10'], true],
     ['a freight of 998.99', '{"all_fee":10,"actual_freight":998.99,"all_payment":1008.99}', ['商品金额10', '配送运费998.99'], false],
-    ['no total', null, ['商品金额0.0'], true],
+    ['no total', null, ['商品金额0.0', '配送运费1.0'], true],
   ])('with %s shows the rows, the notice and the bar as the order can be delivered', async (_name, total, rows, undeliverable) => {
     gateway.answer(SETTLE, settleText(total));
     await open();

@@ -174,8 +174,9 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     this.seckillSet = true;
     const ms = numberOrUndefined(sku.seckill_countdown_time);
     if (ms === undefined) return;
+    // whole seconds only: a part of a second left over is not shown as one more
     this.seckill.start(
-      ms,
+      Math.floor(ms / 1000) * 1000,
       (left) => {
         this.state.seckillMsLeft = left;
         this.update();

@@ -95,6 +95,9 @@ describe('the seckill count-down', () => {
     [93_784_000, '距结束：1天02小时03分04秒', '距结束：1天02小时03分03秒'],
     [86_400_000, '距结束：1天00小时00分00秒', '距结束：23小时59分59秒'],
     [3_600_000, '距结束：01小时00分00秒', '距结束：00小时59分59秒'],
+    // a part of a second left over counts for nothing
+    [93_784_600, '距结束：1天02小时03分04秒', '距结束：1天02小时03分03秒'],
+    [59_999, '距结束：00小时00分59秒', '距结束：00小时00分58秒'],
   ])('%d ms reads %s, a second later %s', async (ms, first, next) => {
     seckill(ms);
     await openDetail();
