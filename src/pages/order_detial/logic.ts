@@ -279,7 +279,8 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   selectDate(date: Date): void {
     const state = this.state;
-    if (is(state.orderDetail?.so_sign, 14) && date.getTime() < state.shipDate.getTime()) {
+    // the picker hands a day: the set day itself is no earlier, whatever hour it was set at
+    if (is(state.orderDetail?.so_sign, 14) && dayText(date) < dayText(state.shipDate)) {
       toast(`发货时间不能小于${dayText(state.shipDate)}`);
       return;
     }
