@@ -92,10 +92,15 @@ export class OrderSettlementLogic extends SpecialCheckoutLogic<OrderSettlementSt
     }
   }
 
+  /** Whether the freight is one the gateway delivers for; the placeholder total's freight is. */
+  get freightDeliverable(): boolean {
+    const freight = toFen(this.state.total?.actual_freight);
+    return !(freight !== null && freight >= UNDELIVERABLE_FREIGHT_FEN);
+  }
+
   /** Whether the settled order can be submitted: a total that the gateway can deliver. */
   get deliverable(): boolean {
-    const freight = toFen(this.state.total?.actual_freight);
-    return this.state.canDeliver && !(freight !== null && freight >= UNDELIVERABLE_FREIGHT_FEN);
+    return this.state.canDeliver && this.freightDeliverable;
   }
 
   protected override get canSubmit(): boolean {

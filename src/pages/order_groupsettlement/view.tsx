@@ -26,7 +26,7 @@ export function OrderGroupSettlementPage(): ReactNode {
       testIds="group"
       goods={danproduct}
       choices={<FixedChoiceRow title="优惠券" text="拼团商品不支持各类优惠券" />}
-      amounts={[['商品金额', numberAsSent(total, 'all_fee')], ...(deliverable ? [['配送运费', numberAsSent(total, 'actual_freight')] as [string, string]] : [])]}
+      amounts={[['商品金额', numberAsSent(total, 'all_fee')], ...(logic.freightDeliverable ? [['配送运费', numberAsSent(total, 'actual_freight')] as [string, string]] : [])]}
       after={deliverable ? null : <div className="special-checkout-notice">{UNDELIVERABLE_NOTICE}</div>}
       due={deliverable ? numberAsSent(total, 'all_payment') : null}
     />
