@@ -61,6 +61,7 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
     this.update();
   }
 
+  /** The text up to 300 characters; the field itself sets no limit, as a browser's counts an emoji twice. */
   setText(text: string): void {
     this.state.content = [...text].slice(0, MAX_TEXT).join('');
     this.update();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
@@ -78,6 +79,19 @@ describe('the feedback form', () => {
     type('字'.repeat(305));
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toHaveLength(300);
     expect(gateway.calls(SUBMIT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['字', 305, 300],
+    ['好😀', 120, 240],
+    ['😀', 310, 300],
+  ])('a pasted text of "%s" × %i keeps %i characters, counted as shown', async (unit, times, kept) => {
+    await open();
+    const field = screen.getByRole('textbox') as HTMLTextAreaElement;
+    await userEvent.click(field);
+    await userEvent.paste(unit.repeat(times));
+    expect([...field.value]).toHaveLength(kept);
+    expect(screen.getByText(/\/300$/).textContent).toBe(`${kept}/300`);
   });
 
   it('a failed labels request leaves no chips, and every submit asks for the category', async () => {

@@ -42,7 +42,6 @@ export function OpinionFeedbackPage(): ReactNode {
           <textarea
             className="feedback-text"
             rows={8}
-            maxLength={MAX_TEXT}
             placeholder="请输入您的反馈意见吧，我们将努力改进！"
             aria-label="反馈意见"
             value={s.content}

@@ -118,14 +118,14 @@ describe('the pre-sale activity page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('writes prices cut to three decimals and asks for the pictures at reduced quality', async () => {
+  it('writes prices cut to three decimals (a price sent as text too) and asks for the pictures at reduced quality', async () => {
     gateway.answer(
       ACTIVITY,
-      `{"code":0,"seckill_activity":{"activity_status":2,"end_time":"${END}"},"seckill_items":[{"seckill_price":12.5},{"seckill_price":100.0},{"seckill_price":0.1234},{"seckill_price":1.005},{"item_title":"无价","image_default_id":"https://img.example/p.jpg"}]}`,
+      `{"code":0,"seckill_activity":{"activity_status":2,"end_time":"${END}"},"seckill_items":[{"seckill_price":12.5},{"seckill_price":100.0},{"seckill_price":0.1234},{"seckill_price":1.005},{"item_title":"无价","image_default_id":"https://img.example/p.jpg"},{"seckill_price":"88.80"}]}`,
     );
     await open();
     const cards = screen.getAllByTestId('pre-sale-card');
-    expect(cards.map((card) => within(card).getByText(/^￥/).textContent)).toEqual(['￥12.5', '￥100', '￥0.123', '￥1.005', '￥0']);
+    expect(cards.map((card) => within(card).getByText(/^￥/).textContent)).toEqual(['￥12.5', '￥100', '￥0.123', '￥1.005', '￥0', '￥88.8']);
     expect(cards[4].querySelector('img')?.getAttribute('src')).toBe('https://img.example/p.jpg?x-image-process=image/quality,q_50/imageslim');
     expect(screen.queryByTestId('pre-sale-carousel')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { TimeParts } from '@/helper/countdown';
-import { textOrEmpty, type JsonMap } from '@/platform/json';
+import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { util } from '@/utils/util';
 import { CloseIcon, ErrorIcon } from '@/widgets/icons';
@@ -68,7 +68,7 @@ function StatusBand({ status, time }: { status: number | null; time: TimeParts |
 }
 
 function ProductCard({ item, onTap }: { item: JsonMap; onTap: () => void }): ReactNode {
-  const price = typeof item.seckill_price === 'number' ? item.seckill_price : null;
+  const price = numberOrUndefined(item.seckill_price) ?? null;
   return (
     <button type="button" className="pre-sale-card" data-testid="pre-sale-card" onClick={onTap}>
       <Picture className="pre-sale-card-picture" src={`${textOrEmpty(item.image_default_id)}${PICTURE_QUALITY}`} />

@@ -305,6 +305,22 @@ describe('recommendations', () => {
   });
 
   it.each([
+    ['no stock', {}],
+    ['a stock of null', { style_store: null }],
+    ['a stock that is no number', { style_store: '有货' }],
+  ])('a card with %s shows no sold-out mark, yet its grey icon adds nothing', async (_case, fields) => {
+    const { style_store: _stock, ...bare } = goods(1);
+    gateway.answer(C.recommend, { code: 0, lists: [{ ...bare, ...fields }] });
+    gateway.answer(C.add, { code: 0 });
+    await openCart(cartWith(line(5)));
+    expect(screen.queryByText('售罄')).toBeNull();
+    expect(screen.getByRole('button', { name: '加入购物车 推荐1' }).getAttribute('aria-disabled')).toBe('true');
+    tapButton('加入购物车 推荐1');
+    await settle();
+    expect(gateway.calls(C.add)).toHaveLength(0);
+  });
+
+  it.each([
     ['a refusal without a message', () => gateway.answer(C.add, { code: -1 })],
     ['no answer', () => failTransport(gateway.server, C.add)],
   ])('the icon tells the member of %s and reloads nothing', async (_case, fail) => {

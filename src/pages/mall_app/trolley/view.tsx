@@ -311,6 +311,8 @@ function Recommendations({ logic }: { logic: TrolleyLogic }): ReactNode {
       <div className="trolley-guess" data-testid="recommendations">
         {logic.state.guessLikeGoods.map((goods, i) => {
           const soldOut = isSoldOut(goods);
+          // the icon adds only a stock above 0: one not sent is no stock, though not marked sold out
+          const addable = (numberOrUndefined(goods.style_store) ?? 0) > 0;
           const { price, market } = logic.getMoney(goods);
           const tag = mapsOf(goods.norm_tag_models)[0];
           const title = textOrEmpty(goods.title);
@@ -335,12 +337,12 @@ function Recommendations({ logic }: { logic: TrolleyLogic }): ReactNode {
                   type="button"
                   className="trolley-guess-cart"
                   aria-label={`加入购物车 ${title}`}
-                  aria-disabled={soldOut}
+                  aria-disabled={!addable}
                   onClick={() => {
-                    if (!soldOut) void logic.bottomaddShoppingCart(goods);
+                    if (addable) void logic.bottomaddShoppingCart(goods);
                   }}
                 >
-                  <span className="trolley-cart-icon" style={{ background: soldOut ? '#CCCCCC' : ACCENT }} />
+                  <span className="trolley-cart-icon" style={{ background: addable ? ACCENT : '#CCCCCC' }} />
                 </button>
               </div>
             </div>
