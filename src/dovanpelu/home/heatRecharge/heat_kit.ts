@@ -4,6 +4,7 @@ import { navigator, type RouteRecord } from '@/platform/navigator';
 import { isJsonMap } from '@/platform/json';
 import { GasRouteNames } from '@/platform/route_names';
 import { dec, isPositive, yuanToFen } from '@/base/money';
+import { readLeniently } from '../gas_kit/bill_format';
 
 /** The routes of the heating pages. */
 export const HeatRoutes = {
@@ -61,10 +62,13 @@ export function heatCustomerOrNull(json: unknown): HeatCustomer | null {
   }
 }
 
-/** The heating records of an answer's `data`, in answer order; what is not a list or not a record is left out. */
+/**
+ * The heating records of an answer's `data`, in answer order; what is not a list or not a record is left
+ * out. A number where text is wanted (an amount, a season) is read as its text, as the gas records are.
+ */
 export function heatCustomersOf(data: unknown): HeatCustomer[] {
   if (!Array.isArray(data)) return [];
-  return data.map(heatCustomerOrNull).filter((c): c is HeatCustomer => c !== null);
+  return data.filter(isJsonMap).map((json) => readLeniently(HeatCustomer.fromJson, json));
 }
 
 /** The route argument as a heating record: the very object handed over, or an empty record of the page's own. */

@@ -71,6 +71,20 @@ describe('the heating lookup', () => {
     expect(store.getStringList('GasCodeHistory')).toBeNull();
   });
 
+  it.each([
+    [1, HeatRoutes.paymentDetail, HeatPaths.findCustomer],
+    [0, HeatRoutes.bills, HeatPaths.billRows],
+  ])('reads a record whose amounts came as numbers (queryType %s)', async (queryType, route, path) => {
+    crm.answer(path, () => ({ status: '1', data: [{ custCode: 'RL2024000001', custName: '张三', unitType: '01', hpYear: 2024, totalAmt: 1280.5, rcvblAmt: 96 }] }));
+    openLookup({ queryType });
+    type('RL2024000001');
+    fireEvent.click(button('确 认'));
+    await until(() => navigator.current() === route);
+    const args = navigator.topRoute()!.arguments;
+    const record = (Array.isArray(args) ? args[0] : args) as HeatCustomer;
+    expect(record).toMatchObject({ custCode: 'RL2024000001', hpYear: '2024', totalAmt: '1280.5', rcvblAmt: '96' });
+  });
+
   it('in bill mode fetches the bill rows without a HUD and opens the bill page with them', async () => {
     openLookup({ queryType: 0 });
     expect(screen.getByRole('heading', { name: '气费账单' })).toBeInTheDocument();

@@ -260,6 +260,34 @@ describe('gas account query, routing', () => {
     expect(crm.sent(GasPaths.cardTypes)).toEqual([{ envir: '2', custCode: '1000000003' }]);
   });
 
+  it.each([
+    [
+      'customers',
+      GasPaths.findCustCode,
+      '13800000009',
+      [{ custId: 7, custCode: 1000000002, custName: '李四', addr: '朝阳区幸福里9号' }],
+      'cust',
+      () => expect(crm.sent(GasPaths.findCustCode).map((p) => p.custCode)).toEqual(['13800000009', '1000000002']),
+    ],
+    [
+      'meters',
+      GasPaths.cardTypes,
+      '1000000003',
+      [{ meterSeq: 1, meterType: '01', cardTypeCode: 2800, cardNo: 66000003, maxGas: 5000 }],
+      'card',
+      () => expect(stubArguments()).toMatchObject({ meterSeq: '1', cardType: '2800', cardNo: '66000003', maxGas: '5000' }),
+    ],
+  ])('offers %s whose numbers came as numbers', async (_, path, text, data, kind, picked) => {
+    crm.answer(path, () => ({ status: '1', message: '操作成功', data }));
+    open();
+    type(text);
+    fireEvent.click(confirm());
+    const sheet = within(await screen.findByTestId(`${kind}-chooser`));
+    fireEvent.click(sheet.getByTestId(`${kind}-row-0`));
+    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+    await waitFor(picked);
+  });
+
   it('shows the message of a failed meter list', async () => {
     crm.answer(GasPaths.cardTypes, () => ({ status: '0', message: '表具查询失败' }));
     open();

@@ -5,8 +5,9 @@ import { showBottomCardType, showBottomCustList } from '@/dovanpelu/utils/dovan_
 import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
-import { failText, gasRequest, gasText, LOOKUP_FAILED_TEXT, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
+import { failText, gasRequest, gasText, lookupFailText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { isJsonMap } from '@/platform/json';
+import { readLeniently } from '../../gas_kit/bill_format';
 import { openRechargeGuide } from '../../gas_kit/guide';
 import { LookupInput } from '../../gas_kit/lookup_field';
 import { GasPaths, GasRoutes } from '../../gas_kit/routes';
@@ -86,12 +87,7 @@ export class QueryUserInfoLogic extends Logic<null> {
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
       if (!this.onTop) return;
-      let cards: MoreCardModel[];
-      try {
-        cards = (Array.isArray(answer.data) ? answer.data : []).map((entry) => MoreCardModel.fromJson(entry));
-      } catch {
-        return dovanHud.flashError(failText(answer));
-      }
+      const cards = (Array.isArray(answer.data) ? answer.data : []).filter(isJsonMap).map((entry) => readLeniently(MoreCardModel.fromJson, entry));
       showBottomCardType(
         cards,
         this.whileOpen((card) => {
@@ -117,12 +113,7 @@ export class QueryUserInfoLogic extends Logic<null> {
       if (!this.onTop) return;
       const data = answer.data;
       if (Array.isArray(data)) {
-        let customers: MoreCustModel[];
-        try {
-          customers = data.map((entry) => MoreCustModel.fromJson(entry));
-        } catch {
-          return dovanHud.flashError(LOOKUP_FAILED_TEXT);
-        }
+        const customers = data.filter(isJsonMap).map((entry) => readLeniently(MoreCustModel.fromJson, entry));
         showBottomCustList(customers, (picked) => this.queryGasCodeInfo(picked.custCode ?? ''));
       } else if (isJsonMap(data)) {
         this.routeByMeter(data, false);

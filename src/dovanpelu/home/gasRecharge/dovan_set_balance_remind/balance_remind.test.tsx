@@ -81,6 +81,18 @@ describe('low-balance reminder', () => {
     expect(optionOfMoney(money)).toBe(option);
   });
 
+  it.each([
+    ['without an amount', { remindMode: '1' }],
+    ['with an empty amount', { remindMode: '1', remindMoney: '' }],
+  ])('cancels a subscription reported %s', async (_, data) => {
+    crm.answer(GasPaths.pushState, () => ({ status: '1', data }));
+    crm.answer(GasPaths.cancelPush, () => ({ status: '1' }));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: '取消提醒' }));
+    await waitFor(() => expect(crm.sent(GasPaths.cancelPush)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '开启提醒' })).toBeInTheDocument());
+  });
+
   it('shows a subscription of 80 as the typed option', async () => {
     crm.answer(GasPaths.pushState, () => ({ status: '1', data: { remindMode: 1, remindMoney: 80 } }));
     open();

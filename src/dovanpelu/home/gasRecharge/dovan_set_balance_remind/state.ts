@@ -80,7 +80,8 @@ export class SetBalanceRemindLogic extends Logic<null> {
     const threshold = this.threshold;
     const subscribed = this.subscribed;
     runStep(async () => {
-      if (threshold === '') return dovanHud.flashInfo('请输入提醒余额！');
+      // a subscription the server reports without its amount can still be cancelled: its amount cannot be typed
+      if (threshold === '' && !subscribed) return dovanHud.flashInfo('请输入提醒余额！');
       const mobile = userInfo().mobile;
       const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.once('resetPushState', () => gasRequest(subscribed ? GasPaths.cancelPush : GasPaths.addPush, {
