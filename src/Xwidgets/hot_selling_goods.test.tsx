@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { JsonMap } from '@/platform/json';
+import { parseJson } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { HOME_GOODS_LOOK } from '@/pages/mall_app/mall/recommended/hot_selling_goods/view';
 import { HotSellingGoodsPage, type HotSellingGoodsLook } from './hot_selling_goods';
@@ -33,5 +35,15 @@ describe('HotSellingGoodsPage', () => {
   ])('lays its goods out as %s', (_, layout, testId, count) => {
     render(<HotSellingGoodsPage map={list(layout)} goodsList={[goods, goods, goods]} gridTrim={2} />);
     expect(screen.getByTestId(testId).querySelectorAll('[data-testid="goods-card"]')).toHaveLength(count);
+  });
+
+  it.each([
+    ['a strip writes it as sent', { layout: 'horizontal' }, '¥20.0'],
+    ['a grid writes it as a price', { cols: 2 }, '¥20'],
+    ['a list writes it as a price', {}, '¥20'],
+  ])('of a market price sent as 20.0, %s', async (_, layout, shown) => {
+    const sent = (await parseJson('{"title":"大米","price":10,"mkt_price":20.0}')) as JsonMap;
+    render(<HotSellingGoodsPage map={list(layout)} goodsList={[sent]} gridTrim={0} />);
+    expect(screen.getByTestId('goods-card').querySelector('s')?.textContent).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { jump } from '@/helper/jump';
 import { isSoldOut } from '@/helper/cart';
 import { isHigherPrice, parsePrice, isNumberOne, shownPrice } from '@/helper/price';
 import { mapOrEmpty, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { setWidth } from '@/platform/scaling';
@@ -65,7 +66,7 @@ function GoodsCard({ goods, tags, kind, look }: { goods: JsonMap; tags: readonly
   const seckill = flag(goods.is_seckill);
   const { price, label } = shownPrice(goods, look.textFlags && kind === 'strip' ? () => textPreSale : flag, flag);
   const corner = cornerTagOf(tags, goods);
-  const market = kind === 'strip' ? textOrEmpty(goods.mkt_price) : parsePrice(goods.mkt_price);
+  const market = kind === 'strip' ? numberAsSent(goods, 'mkt_price') : parsePrice(goods.mkt_price);
   const size = kind === 'strip' ? 220 : kind === 'grid' ? (look.gridPictureHeight ?? 320) : 120;
   const priceText = parsePrice(price);
   const noPrice = look.hideMissingPrice === true && (price === undefined || price === null || priceText === '');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isSoldOut } from '@/helper/cart';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
+import { numberAsSent } from '@/platform/json_numbers';
 import { setWidth } from '@/platform/scaling';
 import { asset } from '@/widgets/overlay';
 import { AdvertModules, type AdvertModulesProps } from './advert_modules';
@@ -34,9 +35,9 @@ function RecommendTile({ goods, onOpen, onAdd }: { goods: JsonMap; onOpen: () =>
         <span className="search-tile-prices">
           <span className="search-tile-price">
             <small>¥</small>
-            {textOrEmpty(goods.price)}
+            {numberAsSent(goods, 'price')}
           </span>
-          <s className="search-tile-market">{`￥${textOrEmpty(goods.mkt_price)}`}</s>
+          <s className="search-tile-market">{`￥${numberAsSent(goods, 'mkt_price')}`}</s>
         </span>
       </button>
       <button type="button" className="search-tile-cart" aria-label="加入购物车" aria-disabled={soldOut} data-sold-out={soldOut} onClick={() => (soldOut ? undefined : onAdd())}>

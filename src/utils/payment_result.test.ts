@@ -129,6 +129,9 @@ describe('the answer of the CPCN payment', () => {
   it.each([
     ['within 30 minutes', PAYMENT_RESULT_WINDOW_MS - 1000, true],
     ['after 31 minutes', 31 * 60 * 1000, false],
+    // the phone's time sync sets a fast clock back while the member is in the mini program
+    ['after the clock was set back a minute', -60 * 1000, true],
+    ['after the clock was set back 31 minutes', -31 * 60 * 1000, false],
   ])('a result %s is handled: %s', async (_name, later, handledNow) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

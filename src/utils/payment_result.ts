@@ -36,7 +36,8 @@ function readPending(): PendingPayment | null {
 function livePending(): PendingPayment | null {
   const pending = readPending();
   const age = pending ? Date.now() - pending.startedAt : NaN;
-  if (pending && age >= 0 && age <= PAYMENT_RESULT_WINDOW_MS) return pending;
+  // the phone's time sync may set a fast clock back while the member pays: the payment is still the one waiting
+  if (pending && Math.abs(age) <= PAYMENT_RESULT_WINDOW_MS) return pending;
   if (store.has(PENDING_KEY)) store.remove(PENDING_KEY);
   return null;
 }
