@@ -35,7 +35,7 @@ function EvaluateItem(): ReactNode {
         <img className="sample-eval-avatar" src={asset('avatar')} alt="" />
         <span className="sample-grow">
           <span className="sample-one-line">{SAMPLE_NICKNAME}</span>
-          <span className="sample-stars">
+          <span className="sample-stars" role="img" aria-label="5星">
             {[0, 1, 2, 3, 4].map((i) => (
               <img key={i} src={asset('fivePointedStar_image')} alt="" data-testid="sample-star" />
             ))}

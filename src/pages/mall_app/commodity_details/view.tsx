@@ -115,7 +115,7 @@ function EvaluateSection(): ReactNode {
           <img className="sample-avatar" src={asset('avatar')} alt="" />
           <span className="sample-grow">
             <span className="sample-one-line">{SAMPLE_NICKNAME}</span>
-            <span className="sample-squares">
+            <span className="sample-squares" role="img" aria-label="5星">
               {[0, 1, 2, 3, 4].map((i) => (
                 <i key={i} />
               ))}

@@ -20,6 +20,12 @@ describe('review sample', () => {
     expect(screen.getByText('匿名评价').previousElementSibling).toHaveAttribute('src', '/assets/images/selectIcon1.svg');
   });
 
+  it('a screen reader hears that the anonymity mark is ticked', () => {
+    mountRoutes({ '/dan_ge_chu_ping': DanGeChuPingPage });
+    void openRoute('/dan_ge_chu_ping');
+    expect(screen.getByRole('img', { name: '已选' })).toBe(screen.getByText('匿名评价').previousElementSibling);
+  });
+
   it('"提交" changes nothing and sends nothing; the typed text is not kept', async () => {
     mountRoutes({ '/dan_ge_chu_ping': DanGeChuPingPage });
     void openRoute('/dan_ge_chu_ping');

@@ -40,7 +40,7 @@ function CommentGoods({ index }: { index: number }): ReactNode {
       </div>
       <div className="dgcp-divider dgcp-divider-space" />
       <div className="dgcp-anonymous">
-        <img className="dgcp-anonymous-mark" src={asset(index % 2 === 0 ? 'selectIcon1' : 'save')} alt="" />
+        <img className="dgcp-anonymous-mark" src={asset(index % 2 === 0 ? 'selectIcon1' : 'save')} alt={index % 2 === 0 ? '已选' : ''} />
         <span>匿名评价</span>
       </div>
     </div>

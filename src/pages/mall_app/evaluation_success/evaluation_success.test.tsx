@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { EvaluateProductPage } from '../evaluate_product/view';
 import { EvaluationSuccessPage } from './view';
@@ -20,6 +20,13 @@ describe('the review samples', () => {
     act(() => screen.getByText('查看我的评价').click());
     await settle();
     expect(gateway.sent).toHaveLength(0);
+  });
+
+  it('a screen reader hears which anonymity mark is ticked', async () => {
+    void openRoute('/evaluation_success');
+    await waitFor(() => expect(screen.getAllByTestId('sample-goods')).toHaveLength(2));
+    const ticked = screen.getAllByTestId('sample-goods').map((block) => within(block).queryByRole('img', { name: '已选' }) !== null);
+    expect(ticked).toEqual([false, true]);
   });
 
   it('the placeholder is an empty screen', async () => {

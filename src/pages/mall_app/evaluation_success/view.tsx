@@ -41,7 +41,7 @@ function SampleGoods({ index }: { index: 1 | 2 }): ReactNode {
       </div>
       <div className="eval-success-line" />
       <div className="eval-success-anony">
-        <img src={asset(index === 1 ? 'save' : 'selectIcon1')} alt="" data-testid="anony-icon" />
+        <img src={asset(index === 1 ? 'save' : 'selectIcon1')} alt={index === 1 ? '' : '已选'} data-testid="anony-icon" />
         匿名评价
       </div>
     </div>

@@ -323,6 +323,14 @@ describe('open groups', () => {
     await settle();
     expect(lastRoute().name).toBe('/group_SettleAccounts');
   });
+
+  it('a screen reader hears which places of the join dialog are still empty', async () => {
+    await openDetail();
+    tap('去参团');
+    await settle();
+    const places = within(screen.getByTestId('join-dialog')).getAllByTestId('join-place');
+    expect(places.map((place) => within(place).queryByRole('img', { name: '空位' }) !== null)).toEqual([false, false, true, true, true]);
+  });
 });
 
 describe('the count-downs', () => {

@@ -18,10 +18,10 @@ export function leaderOf(group: JsonMap): JsonMap | null {
 }
 
 /** A member's avatar: the placeholder member while it loads, when it fails and when there is none. */
-function Avatar({ url, className }: { url: string; className: string }): ReactNode {
+function Avatar({ url, className, alt = '' }: { url: string; className: string; alt?: string }): ReactNode {
   const [picture, failed] = useCachedPicture(url);
   const src = picture.state === 'loaded' ? picture.src : asset('group_mumber');
-  return <img className={className} src={src} alt="" data-testid="group-avatar" data-state={picture.state} onError={picture.state === 'loaded' ? failed : undefined} />;
+  return <img className={className} src={src} alt={alt} data-testid="group-avatar" data-state={picture.state} onError={picture.state === 'loaded' ? failed : undefined} />;
 }
 
 /** The join dialog of one group: its count-down, its member places and "加入团队". */
@@ -37,7 +37,7 @@ function JoinDialog({ group, logic, msLeft }: { group: JsonMap; logic: Group_det
       <div className="group-join-places">
         {Array.from({ length: places }, (_, i) => (
           <div key={i} className="group-join-place" data-testid="join-place">
-            <Avatar className="group-join-avatar" url={i < members.length ? textOrEmpty(members[i].usr_logo) : ''} />
+            <Avatar className="group-join-avatar" url={i < members.length ? textOrEmpty(members[i].usr_logo) : ''} alt={i < members.length ? '' : '空位'} />
             <span className="group-join-tag">{i === 0 ? '团长' : '团员'}</span>
           </div>
         ))}

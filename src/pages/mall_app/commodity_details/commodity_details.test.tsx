@@ -1,0 +1,21 @@
+import { screen, waitFor } from '@testing-library/react';
+import { navigator } from '@/platform/navigator';
+import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import AllEvaluationPage from './all_evaluation';
+import CommodityDetailsPage from './view';
+
+const gateway = fakeGateway();
+beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => gateway.server.close());
+
+describe('the sample reviews', () => {
+  it.each([
+    ['/commodity_details', 1],
+    ['/all_evaluation', 3],
+  ])('%s tells a screen reader the stars of each of its %i reviews', async (name, reviews) => {
+    mountRoutes({ '/commodity_details': CommodityDetailsPage, '/all_evaluation': AllEvaluationPage });
+    void openRoute(name);
+    await waitFor(() => expect(navigator.current()).toBe(name));
+    expect(screen.getAllByRole('img', { name: '5星' })).toHaveLength(reviews);
+  });
+});
