@@ -59,8 +59,10 @@ export class OrderLogic extends PagedOrderListLogic<OrderState> {
     log.debug(`评价有礼 ${textOrEmpty(order.tml_num_id)}`);
   }
 
+  /** The order detail; the tab loads again on return, as the order may have been cancelled, paid or received there. */
   openOrder(order: JsonMap): void {
-    navigator.open(RouteNames.orderDetial, { arguments: { id: order.tml_num_id ?? null } });
+    const index = this.state.index;
+    void navigator.open(RouteNames.orderDetial, { arguments: { id: order.tml_num_id ?? null } })?.then(this.whileOpen(() => this.refreshTab(index)));
   }
 
   openGroup(order: JsonMap): void {

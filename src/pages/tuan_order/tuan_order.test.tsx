@@ -181,6 +181,21 @@ describe('a group-order card', () => {
     expect(navigator.current()).toBe('/logistics?tmlId=GT1&transCode=S1%2CS2');
   });
 
+  it.each([
+    ['the card', 'tuan-order-card'],
+    ['the goods row', 'tuan-order-goods'],
+  ])('the tab shows the order anew once the detail opened from %s closes, so a cancelled order offers no payment', async (_where, testId) => {
+    await open([unpaid()]);
+    act(() => (testId === 'tuan-order-goods' ? within(cards()[0]).getByTestId(testId) : cards()[0]).click());
+    expect(navigator.current()).toBe('/orderDetial');
+    gateway.answer(LIST, (p) => page(p.page_num === 1 ? [order({ order_status: 9, order_state_name: '已取消' })] : []));
+    act(() => navigator.close(navigator.topRoute()!, true));
+    await quiet();
+    expect(listCalls().map((p) => [p.order_status, p.page_num])).toEqual([[0, 1], [0, 1]]);
+    expect(cards()[0]).toHaveTextContent('已取消');
+    expect(within(cards()[0]).queryByRole('button', { name: '去付款' })).toBeNull();
+  });
+
   it('confirms receipt once at a time and reloads the tab; a refusal shows its message', async () => {
     const receivable = order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 });
     await open([receivable]);

@@ -190,6 +190,25 @@ describe('a binding answered while the tag dialog is open', () => {
   });
 });
 
+describe('a binding answered after the member left the add page', () => {
+  it('still shows the new number in the list beneath', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await open();
+    tap('添加账户');
+    fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
+    tap('立即绑定');
+    await waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+    act(() => void navigator.back());
+    await settle();
+    expect(navigator.topRoute()!.name).toBe('/my_gas');
+    gateway.answer(LIST, { code: 0, gas_infos: [...entries, { usr_name: '王五', gas_code: '2002', adr: '地址三' }] });
+    release();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(gateway.calls(LIST)).toHaveLength(2);
+  });
+});
+
 describe('a tap whose call gets no answer', () => {
   it.each([
     [

@@ -56,11 +56,17 @@ export class GasAddLogic extends Logic<GasAddState> {
 
   bindingNaturalGas(gasCode: string): void {
     const s = this.state;
+    const list = registry.find(MyGasLogic, { from: this.scope });
+    const reloadList = list?.whileOpen(() => list.getNaturalGasList());
     this.once('bind', () =>
       Api.bindingNaturalGas({
         gas_code: gasCode,
         gas_association: s.chosenTagIndex >= 10 ? '' : (s.tags[s.chosenTagIndex] ?? ''),
         access_token: store.getString('token') ?? '',
+      }).then((reply) => {
+        // the number is bound also when the member has left this page meanwhile: the list beneath shows it
+        if (reply.code === 0) reloadList?.();
+        return reply;
       }),
     ).then(
       (reply) => {
@@ -68,7 +74,6 @@ export class GasAddLogic extends Logic<GasAddState> {
         if (reply.code === 0) {
           this.setGasNumber('');
           toast('绑定成功');
-          registry.find(MyGasLogic, { from: this.scope })?.getNaturalGasList();
           // the tag dialog, should the member have opened it meanwhile, goes with the page
           this.closeRoute({ gasCode, from: PICK_MODE });
         } else {
