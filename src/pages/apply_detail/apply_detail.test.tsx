@@ -108,11 +108,18 @@ describe('the after-sales detail', () => {
     await settle();
     expect(clipboardStandIn.text()).toBe('VO1');
     expect(toastTexts()).toContain('复制成功');
-    fireEvent.click(screen.getAllByRole('button', { name: '商品图片' })[1]);
-    expect(navigator.current()).toBe('/applyDetail');
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
     await settle();
     expect(navigator.current()).toBe('/webview');
+  });
+
+  it('names its picture controls by what they do; a picture that opens nothing is no control', async () => {
+    await open();
+    for (const name of ['查看商品 灶', '在线客服']) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    const [, custom] = screen.getAllByTestId('detail-goods');
+    expect(within(custom).queryAllByRole('button')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '查看商品 灶' }));
+    expect(navigator.current()).toBe('/goods_detail');
   });
 
   it('opens the progress with the id as text', async () => {

@@ -28,11 +28,17 @@ function FieldRow({ label, field, hint, editable }: { label: string; field: Text
 }
 
 function GoodsRow({ logic, line }: { logic: ApplyDetailLogic; line: JsonMap }): ReactNode {
+  const picture = <CachedImage url={textOrEmpty(line.item_picture)} width={80} height={80} scale="cover" />;
   return (
     <div className="as-line" data-testid="detail-goods">
-      <button type="button" className="as-goods-picture" aria-label="商品图片" onClick={() => logic.openGoods(line)}>
-        <CachedImage url={textOrEmpty(line.item_picture)} width={80} height={80} scale="cover" />
-      </button>
+      {line.point_sale_type === 0 ? (
+        <button type="button" className="as-goods-picture" aria-label={`查看商品 ${textOrEmpty(line.item_name)}`.trim()} onClick={() => logic.openGoods(line)}>
+          {picture}
+        </button>
+      ) : (
+        // only an ordinary line opens its product: any other line's picture is no control
+        <span className="as-goods-picture">{picture}</span>
+      )}
       <div className="as-line-middle">
         <div className="as-line-name">
           {line.pmt_sign === 1 ? <span className="as-gift">赠品</span> : null}

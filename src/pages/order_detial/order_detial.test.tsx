@@ -707,11 +707,11 @@ describe('the lines', () => {
     expect(custom.textContent).toContain('【定制安装商品，不支持售后】');
     expect(gift.textContent).toContain('￥12.5x2');
     // a custom line's picture opens nothing, so it is drawn as no button
-    expect(within(custom).queryByRole('button', { name: '商品图片' })).toBeNull();
+    expect(within(custom).queryByRole('button', { name: /^查看商品/ })).toBeNull();
     fireEvent.click(within(custom).getByTestId('line-still-picture'));
     expect(routeNames().at(-1)).toBe('/orderDetial');
     expect(within(blank).getByTestId('line-blank-picture')).toBeInTheDocument();
-    fireEvent.click(within(gift).getByRole('button', { name: '商品图片' }));
+    fireEvent.click(within(gift).getByRole('button', { name: '查看商品 燃气灶 & 烟机 #1' }));
     expect(topArguments()).toEqual({ name: '/goods_detail', arguments: { itemNumId: '30031', styleNumId: '20031', shopId: '100', typeIndex: 0 } });
   });
 

@@ -139,6 +139,19 @@ describe('the installation form', () => {
     expect(navigator.current()).toBe('/');
   });
 
+  it('marks the place chosen before as the selected option when its menu opens again', async () => {
+    await open();
+    await choose('省', '广西壮族自治区');
+    fireEvent.click(chooserOf('省'));
+    await waitFor(() => expect(screen.getByRole('option', { name: '广西壮族自治区' })).toHaveAttribute('aria-selected', 'true'));
+    expect(screen.getAllByRole('option', { selected: true })).toHaveLength(1);
+  });
+
+  it('names the remark field by its label', async () => {
+    await open();
+    expect(field('备注')).toBe(document.querySelector('textarea'));
+  });
+
   it('drops emoji from the remark and stops at 200 characters', async () => {
     await open();
     const remark = () => document.querySelector('textarea')!;

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
+import { setImageCache } from '@/widgets/image_cache/image_cache';
+import { NetworkImageCache } from '@/widgets/image_cache/network_image_cache';
+import { MemoryByteStore, MemoryImageIndex } from '@/widgets/image_cache/memory_index';
 import { registry } from '@/platform/registry';
 import { DovanLogUtil } from '@/dovanpelu/common/dovan_log_util';
 import { WorkOrderLogic } from './dovan_service_page/dovan_work_order/state';
@@ -395,5 +398,13 @@ describe('the certificate page', () => {
     expect(screen.getByText('备注：')).toBeInTheDocument();
     expect(screen.getByText('申请内容：燃气具合格证')).toBeInTheDocument();
     expect(screen.getByTestId('seal')).toBeInTheDocument();
+  });
+
+  it('tells a screen reader of the seal picture', async () => {
+    // the cache keeps nothing: the picture is shown from its address
+    setImageCache(new NetworkImageCache({ index: new MemoryImageIndex(), bytes: new MemoryByteStore(), fetch: () => Promise.reject(new Error('offline')) }));
+    onTestFinished(() => setImageCache(null));
+    void mountPages({ [ServiceRoutes.qualificationInfo]: DovanQualificationInfoPage }, ServiceRoutes.qualificationInfo, { signPhotoUrl: 'https://cdn.test/seal.png' }, []);
+    expect(await screen.findByRole('img', { name: '安装企业盖章' })).toHaveAttribute('src', 'https://cdn.test/seal.png');
   });
 });

@@ -61,4 +61,19 @@ describe('the application status', () => {
     expect(screen.queryByRole('button', { name: '返回首页' })).toBeNull();
     expect(gateway.sent).toHaveLength(0);
   });
+
+  it.each([
+    ['the approved status', () => {
+      gateway.answer(QUERY, { code: 0, distribution_salesperson_apply: { status_num_id: 3 } });
+      open();
+    }],
+    ['the fixed page', () => {
+      mountRoutes({ '/apply_expert_success': ApplyExpertSuccessPage });
+      void openRoute('/apply_expert_success');
+    }],
+  ])('%s names the download code the notice asks to scan', async (_name, show) => {
+    show();
+    await settle();
+    expect(screen.getByRole('img', { name: 'Velmora APP下载二维码' })).toHaveAttribute('src', '/assets/images/velmo_code.svg');
+  });
 });

@@ -38,7 +38,7 @@ export function ApprovalNotice(): ReactNode {
     <div className="koc-notice" data-testid="koc-notice">
       <h2>重要提醒</h2>
       <p>感谢您申请Velmora生活KOC , 您的申请已通过，请扫描下方二维码下载 “Velmora” 专属APP，享受自购省钱，分享赚钱的专属特权 !</p>
-      <img src={asset('velmo_code')} alt="" />
+      <img src={asset('velmo_code')} alt="Velmora APP下载二维码" />
     </div>
   );
 }

@@ -50,6 +50,11 @@ describe('the review details', () => {
     expect(screen.getByText('已匿名评价')).toBeTruthy();
   });
 
+  it('names each score by the stars it draws, as a screen reader reads it', async () => {
+    await open({ code: 0, item_infos: [record()] });
+    expect(['商品2星', '服务态度4星', '物流服务5星'].map((name) => screen.getByRole('img', { name }).textContent)).toEqual(['差评', '中评', '好评']);
+  });
+
   it.each([
     ['scores that are no whole 1 to 5', { result: 'x', customer_service: 2.5, logistics_type: 9 }],
     ['media that are no text', { rate_pic: ['a'], list_video: 7, anony: '1' }],

@@ -6,8 +6,19 @@ import { StarRow, wholeScore } from '../review_kit/stars';
 import { PingJiaShaiDanDetailsLogic } from './logic';
 import './ping_jia_shai_dan_details.css';
 
+/** A score as shown: the stars, named by the score they draw so that a screen reader reads it too. */
+function ShownStars({ value, name }: { value: unknown; name: string }): ReactNode {
+  const score = wholeScore(value);
+  const row = <StarRow score={score} name={name} />;
+  return score === null ? row : (
+    <span role="img" aria-label={`${name}${score}星`}>
+      {row}
+    </span>
+  );
+}
+
 const LOOK: ReviewBlockLook = {
-  stars: (value, name) => <StarRow score={wholeScore(value)} name={name} />,
+  stars: (value, name) => <ShownStars value={value} name={name} />,
   anonymous: (review) => review.anony === 1,
   testId: 'review-detail',
 };

@@ -55,6 +55,15 @@ describe('the daily sign-in', () => {
     expect(screen.getByRole('button', { name: '签到领积分' })).toBeInTheDocument();
   });
 
+  it.each([
+    [0, '已签'],
+    [1, '奖励'],
+  ])('the mark drawn on day %i is a picture named "%s"', async (index, name) => {
+    gateway.answer(FORECAST, { code: 0, sign_in_recodes: week(true) });
+    await opened();
+    expect(within(tiles()[index]).getByRole('img', { name })).toBeInTheDocument();
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string, number]>([
     ['no rule: neither the forecast nor the run', { code: 0, sign_in_rule_infos: [] }, { code: 0, total_sign_in_day_count: 4 }, '0', 0],
     ['a run without its count', { code: 0, sign_in_rule_infos: [{ rule_num_id: 301 }] }, { code: 0 }, '0', 3],

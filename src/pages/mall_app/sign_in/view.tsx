@@ -14,7 +14,15 @@ function DayTile({ record }: { record: JsonMap }): ReactNode {
   return (
     <div className="sign-day" data-testid="sign-day">
       {record.is_bonus === 1 ? <img className="sign-day-picture" src={asset('signInGift_image')} alt="奖励" /> : <span className="sign-day-picture" />}
-      <span className={`sign-day-circle${signed ? ' signed' : ''}`}>{signed ? <span aria-label="已签">✓</span> : `+${numberAsSent(record, 'sign_in_integral')}`}</span>
+      <span className={`sign-day-circle${signed ? ' signed' : ''}`}>
+        {signed ? (
+          <span role="img" aria-label="已签">
+            ✓
+          </span>
+        ) : (
+          `+${numberAsSent(record, 'sign_in_integral')}`
+        )}
+      </span>
       <span className="sign-day-label">{`${numberAsSent(record, 'current_day_count')}天`}</span>
     </div>
   );

@@ -129,6 +129,7 @@ describe('the friend invitation', () => {
     tap('面对面邀请');
     await settle();
     expect(qrTexts).toEqual(['L 200 https://h5.example/#/collect_coupons?usr_num_id=1001&series=B1']);
+    expect(screen.getByRole('img', { name: '邀请二维码' })).toHaveAttribute('data-link', 'https://h5.example/#/collect_coupons?usr_num_id=1001&series=B1');
     tap('让朋友扫一扫上面的二维码');
     await settle();
     expect(routeNames().at(-1)).toBe('/collect_coupons');

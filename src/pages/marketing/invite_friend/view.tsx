@@ -68,7 +68,7 @@ function QrDialog({ logic }: { logic: InviteFriendLogic }): ReactNode {
   }, [link]);
   return (
     <div className="mk-qr" data-testid="invite-qr">
-      <canvas ref={canvas} className="mk-qr-code" data-link={link} width={QR_SIZE} height={QR_SIZE} style={{ width: QR_SIZE, height: QR_SIZE }} />
+      <canvas ref={canvas} className="mk-qr-code" role="img" aria-label="邀请二维码" data-link={link} width={QR_SIZE} height={QR_SIZE} style={{ width: QR_SIZE, height: QR_SIZE }} />
       <button type="button" className="mk-qr-hint" onClick={() => logic.openOwnInvitation()}>
         让朋友扫一扫上面的二维码
       </button>

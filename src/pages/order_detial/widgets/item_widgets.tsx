@@ -35,7 +35,7 @@ export function ItemWidget({ orderDetail, data, logic, afServiceFlag }: { orderD
       {picture === '' ? (
         <span className="order-item-picture" data-testid="line-blank-picture" />
       ) : ordinary ? (
-        <button type="button" className="order-item-picture" aria-label="商品图片" onClick={() => logic.openGoods(data)}>
+        <button type="button" className="order-item-picture" aria-label={`查看商品 ${textOrEmpty(data.item_name)}`.trim()} onClick={() => logic.openGoods(data)}>
           <CachedImage url={picture} width={64} height={64} />
         </button>
       ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Popup, TextArea } from 'antd-mobile';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -13,23 +13,24 @@ import '../heat.css';
 
 const REMARK_MAX = 200;
 
-function Label({ text, required = true }: { text: string; required?: boolean }): ReactNode {
+function Label({ text, required = true, htmlFor }: { text: string; required?: boolean; htmlFor?: string }): ReactNode {
+  const Tag = htmlFor ? 'label' : 'span';
   return (
-    <span className="heat-form-label">
+    <Tag className="heat-form-label" htmlFor={htmlFor}>
       {required ? <span className="heat-star">*</span> : null}
       {text}
-    </span>
+    </Tag>
   );
 }
 
-/** The menu of one chooser, as a bottom sheet over the page. */
-function pickPlace(title: string, items: OptionItem[]): Promise<OptionItem | undefined> {
+/** The menu of one chooser, as a bottom sheet over the page; the place chosen before is the selected option. */
+function pickPlace(title: string, items: OptionItem[], chosen: OptionItem | null): Promise<OptionItem | undefined> {
   return navigator.showOverlay<OptionItem>(
     (close) => (
       <Popup visible onMaskClick={() => close()} bodyStyle={{ maxHeight: '50vh', overflowY: 'auto' }}>
         <div role="listbox" aria-label={title}>
           {items.map((item, index) => (
-            <button key={`${item.id}:${index}`} type="button" role="option" aria-selected={false} className="heat-menu-item" onClick={() => close(item)}>
+            <button key={`${item.id}:${index}`} type="button" role="option" aria-selected={item === chosen} className="heat-menu-item" onClick={() => close(item)}>
               {item.name}
             </button>
           ))}
@@ -52,7 +53,7 @@ function Chooser({ label, items, chosen, off = false, onChoose, onEmpty }: { lab
       aria-disabled={off}
       onClick={() => {
         if (items.length === 0) return onEmpty();
-        void pickPlace(label, items).then((item) => item && onChoose(item));
+        void pickPlace(label, items, chosen).then((item) => item && onChoose(item));
       }}
     >
       {shown}
@@ -73,6 +74,7 @@ function RadioOption({ text, on, onTap }: { text: string; on: boolean; onTap: ()
 export default function DovanHeatInstallPage(): ReactNode {
   const logic = usePutLogic(() => new HeatInstallLogic());
   const remark = useFieldText(logic.inputs.remark);
+  const remarkId = useId();
   const { inputs } = logic;
   return (
     <div className="gas-page">
@@ -128,12 +130,13 @@ export default function DovanHeatInstallPage(): ReactNode {
             ))}
           </RadioGroup>
           <div className="heat-form-row">
-            <Label text="备注" required={false} />
+            {/* the kit's text area puts an aria-label on its wrapper, not on the field: the label names it */}
+            <Label text="备注" required={false} htmlFor={remarkId} />
           </div>
           <TextArea
+            id={remarkId}
             value={remark}
             placeholder="请输入备注信息"
-            aria-label="备注"
             autoSize={{ minRows: 1, maxRows: 5 }}
             maxLength={REMARK_MAX}
             showCount

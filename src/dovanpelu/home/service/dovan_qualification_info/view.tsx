@@ -50,7 +50,7 @@ export default function DovanQualificationInfoPage(): ReactNode {
         ))}
         <div className="service-info-line">安装企业（盖章）：</div>
         <div className="service-info-line" data-testid="seal">
-          <CachedImage url={shownText(cert.signPhotoUrl)} width={120} height={120} scale="contain" />
+          <CachedImage url={shownText(cert.signPhotoUrl)} width={120} height={120} scale="contain" alt="安装企业盖章" />
         </div>
       </div>
     </div>
