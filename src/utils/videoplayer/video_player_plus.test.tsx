@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PlayVideoEvent } from '@/config/event_bus';
 import { eventBus } from '@/platform/events';
 import { navigator } from '@/platform/navigator';
@@ -57,6 +57,31 @@ describe('VideoPlayerPlus', () => {
     fireEvent.click(playButton()!);
     expect(controller.calls.slice(-2)).toEqual(['seek 0', 'play']);
     expect(playButton()).toBeNull();
+  });
+
+  it('is read as loading while the video is prepared', () => {
+    setNetworkTypeSource(() => 'wifi');
+    render(<VideoPlayerPlus controller={new FakeVideoController()} />);
+    expect(within(screen.getByTestId('video-load-view')).getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap', (control: HTMLElement) => fireEvent.click(control)],
+    ['the Enter key', (control: HTMLElement) => fireEvent.keyDown(control, { key: 'Enter' })],
+  ])('a playing video is paused by its named control, by %s', async (_, press) => {
+    const { controller } = await startPlayer('wifi');
+    press(screen.getByRole('button', { name: '暂停' }));
+    expect(controller.calls.at(-1)).toBe('pause');
+    expect(playButton()).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+  });
+
+  it('a pause by the keyboard leaves the focus on the play button', async () => {
+    await startPlayer('wifi');
+    const control = screen.getByRole('button', { name: '暂停' });
+    control.focus();
+    fireEvent.keyDown(control, { key: 'Enter' });
+    expect(playButton()).toHaveFocus();
   });
 
   it('the mute button turns the volume to 0 and back to 1', async () => {
@@ -121,6 +146,20 @@ describe('FullScreen', () => {
     expect(screen.getByTestId('video-player').dataset.playing).toBe('true');
     expect(screen.getByTestId('video-area').contains(controller.element)).toBe(true);
     expect(closed).toBeDefined();
+  });
+
+  it.each([
+    ['button', '播放'],
+    ['progressbar', '播放进度'],
+  ] as const)('names its %s "%s"', async (role, name) => {
+    renderHost();
+    const controller = new FakeVideoController('https://video.example/a.mp4', { width: 720, height: 1280, duration: 10_000 });
+    setNetworkTypeSource(() => 'mobile');
+    act(() => void navigator.pushPage(() => <VideoPlayerPlus controller={controller} />));
+    await act(async () => controller.prepared());
+    fireEvent.click(await screen.findByTestId('video-fullscreen-button'));
+    const page = await screen.findByTestId('video-fullscreen-page');
+    expect(within(page).getByRole(role, { name })).toBeInTheDocument();
   });
 
   it('a back arrow whose orientation lock answers after the page was left closes nothing more', async () => {
