@@ -277,6 +277,8 @@ describe('pre-sale orders: the card', () => {
     expect(cards()).toHaveLength(4);
     expect(within(card(0)).getByTestId('pre-sale-number').textContent).toBe('订单号：12345');
     expect(within(card(0)).getByTestId('pre-sale-count').textContent).toBe('共0件');
+    // a card without lines draws no goods text, yet its goods block stays a named control
+    expect(within(card(0)).getByRole('button', { name: '订单商品' })).toBe(within(card(0)).getByTestId('pre-sale-goods'));
     expect(within(card(1)).getByTestId('pre-sale-spec').textContent).toBe('Xtwo');
     expect(within(card(2)).getAllByTestId('pre-sale-row').map((r) => r.textContent)).toEqual(['空气炸锅 5L¥199 x2.5', '¥ x1.05']);
     // no readable amount: the pay pill starts nothing and says so

@@ -80,7 +80,7 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
   return (
     <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} label={orderCardLabel(order.order_num_id)} onOpen={() => open(true)} className="pre-sale-card" testId="pre-sale-card">
       <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="pre-sale-number-row" testId="pre-sale-number" />
-      <OrderGoodsBlock onOpen={() => open(false)} className="pre-sale-goods" testId="pre-sale-goods">
+      <OrderGoodsBlock onOpen={() => open(false)} className="pre-sale-goods" testId="pre-sale-goods" label={lines.length ? undefined : '订单商品'}>
         {lines.length > 1 ? <SeveralItems lines={lines} /> : <OneItem lines={lines} />}
       </OrderGoodsBlock>
       <div className="pre-sale-sum-row">
