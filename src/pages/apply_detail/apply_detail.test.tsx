@@ -216,10 +216,11 @@ describe('the after-sales detail', () => {
     expect(gateway.calls(RECORD)).toHaveLength(loads);
   });
 
-  it('shows the message of a record answer with another code and no body', async () => {
-    await open({ code: -1, message: '售后单不存在' });
+  it.each([-1, -40002])('shows the message of a record answer with code %s, toasted once, and no body', async (code) => {
+    await open({ code, message: '售后单不存在' });
     expect(screen.queryByTestId('detail-body')).toBeNull();
     expect(screen.getByTestId('record-message')).toHaveTextContent('售后单不存在');
+    expect(toastTexts()).toEqual(['售后单不存在']);
   });
 
   it.each([

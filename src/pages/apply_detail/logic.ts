@@ -1,6 +1,6 @@
 import { accessChatAddress } from '@/helper/chat';
 import { regionTreeOf } from '@/helper/address_form';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { mapsOf, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -90,7 +90,7 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
     if (!answer) return;
     if (!isOk(answer)) {
       this.state.recordMessage = textOrEmpty(answer.message);
-      toast(this.state.recordMessage);
+      if (!transportAnnounced(answer)) toast(this.state.recordMessage);
       this.update();
       return;
     }

@@ -3,7 +3,7 @@ import { ONE_PIECE } from '@/helper/cart';
 import { chatAddress } from '@/helper/chat';
 import { readDateTime } from '@/helper/date_time';
 import { subUnitAddress } from '@/helper/hall';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced, transportFailureText } from '@/http/failure_notice';
 import { isJsonMap, listOrEmpty, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import { numberAsSent, stringifyJson } from '@/platform/json_numbers';
 import { loading } from '@/platform/loading';
@@ -250,7 +250,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       (reply) => {
         if (succeeded(reply)) onSuccess();
         else {
-          toast(messageOf(reply));
+          if (!transportAnnounced(reply)) toast(messageOf(reply));
           this.load();
         }
         this.update();
@@ -430,10 +430,14 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
           access_token: token(),
         }),
       (reply) => {
+        // what the transport told already is not told again
+        if (transportAnnounced(reply)) return;
         toast(succeeded(reply) ? '添加成功' : '添加失败');
         if (succeeded(reply)) appRoles.main()?.getCartNum();
       },
-      () => toast('添加失败'),
+      (error: unknown) => {
+        if (transportFailureText(error) === null) toast('添加失败');
+      },
       // each line's add answers for itself
       { join: true },
     );
@@ -525,7 +529,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         if (!this.onTop) return;
         const allowed = succeeded(reply) && !textOrNullWord(reply.black_type).includes('2');
         if (allowed) navigator.open(kind === 'write' ? RouteNames.pingJiaShaiDan : RouteNames.viewComments, { arguments: order });
-        else if (!succeeded(reply) || kind === 'read') toast('评价权限暂时关闭，请联系客服');
+        else if (!transportAnnounced(reply) && (!succeeded(reply) || kind === 'read')) toast('评价权限暂时关闭，请联系客服');
       },
       undefined,
       { join: true },

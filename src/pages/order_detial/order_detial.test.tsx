@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { loadingVisible } from '@/platform/loading';
 import { navigator, useRoute } from '@/platform/navigator';
@@ -277,15 +278,15 @@ describe('the delivery type', () => {
     expect(screen.queryByTestId('ship-date') !== null).toBe(text === '预约发货');
   });
 
-  it('shows what the shop holds after a refusal', async () => {
+  it.each([1, -40002])('shows what the shop holds after a refusal with code %s, told once', async (code) => {
     await open();
-    gateway.answer(M.modify, { code: 1, message: '订单已出库，无法修改' });
+    gateway.answer(M.modify, { code, message: '订单已出库，无法修改' });
     fireEvent.click(screen.getByTestId('delivery-type'));
     await until(() => expect(screen.getByTestId('ship-type-2')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('ship-type-2'));
     await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
     await settle();
-    expect(toastTexts()).toContain('订单已出库，无法修改');
+    expect(toastTexts()).toEqual(['订单已出库，无法修改']);
     expect(screen.getByTestId('delivery-type').textContent).toBe('立即发货');
   });
 });
@@ -561,6 +562,18 @@ describe('closing, receipt, refund and buying again', () => {
     await until(() => expect(toastTexts().filter((t) => t.startsWith('添加'))).toHaveLength(3));
     expect(toastTexts().filter((t) => t === '添加失败')).toHaveLength(1);
   });
+
+  it.each<[string, () => void, string[]]>([
+    ['the code whose message the transport shows', () => gateway.answer(M.cart, { code: -40002, message: '操作太频繁' }), ['操作太频繁']],
+    ['an HTTP status the transport tells', () => gateway.server.use(http.all('*/gateway/api', ({ request }) => (new URL(request.url).searchParams.get('method') === M.cart ? HttpResponse.json({}, { status: 202, statusText: 'Busy' }) : undefined))), ['Busy']],
+  ])('buying again after %s tells it once', async (_case, answer, told) => {
+    await open({ order_state: 9 });
+    answer();
+    tap('加入购物车');
+    await until(() => expect(toastTexts()).toContain(told[0]));
+    await settle();
+    expect(toastTexts()).toEqual(told);
+  });
 });
 
 describe('the reviews', () => {
@@ -577,6 +590,20 @@ describe('the reviews', () => {
     answer({ code: 0 });
     await settle();
     expect(routeNames().at(-1)).toMatch(/^\/logistics/);
+  });
+
+  it.each<[string, number, Json, string[]]>([
+    ['评价晒单', 0, { code: -1 }, ['评价权限暂时关闭，请联系客服']],
+    ['评价晒单', 0, { code: -40002, message: '操作太频繁' }, ['操作太频繁']],
+    ['查看评价', 2, { code: -40002, message: '操作太频繁' }, ['操作太频繁']],
+  ])('"%s" with a refused permission tells one message', async (button, commentType, answer, told) => {
+    gateway.answer(M.permission, answer);
+    await open({ comment_type: commentType });
+    tap(button);
+    await until(() => expect(gateway.calls(M.permission)).toHaveLength(1));
+    await settle();
+    expect(toastTexts()).toEqual(told);
+    expect(routeNames().at(-1)).toBe('/orderDetial');
   });
 });
 

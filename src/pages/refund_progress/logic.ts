@@ -1,3 +1,4 @@
+import { transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
@@ -26,7 +27,8 @@ export class RefundProgressLogic extends Logic<RefundProgressState> {
       this.update();
       return;
     }
-    toast(textOrEmpty(answer.message));
+    // the transport has shown the message of its own code already
+    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
     this.closeRoute();
   }
 }

@@ -40,6 +40,13 @@ describe('refund progress', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  it.each([-1, -40002])('tells the message of code %s once as it closes', async (code) => {
+    gateway.answer(TRACK, { code, message: '系统繁忙' });
+    await open({ id: '2' });
+    expect(toastTexts()).toEqual(['系统繁忙']);
+    expect(routeNames()).toEqual(['/']);
+  });
+
   it.each([
     ['a map', { text: '售后单不存在' }],
     ['a list', ['售后单不存在']],

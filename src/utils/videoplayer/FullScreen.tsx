@@ -136,7 +136,7 @@ export function FullScreen({ controller, playing: smallPlaying }: { controller: 
             playColor: '#fff',
           }}
         />
-        <div className="velmo-fullscreen-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={getProgress(value)}>
+        <div className="velmo-fullscreen-progress" role="progressbar" aria-label="播放进度" aria-valuemin={0} aria-valuemax={1} aria-valuenow={getProgress(value)}>
           <span style={{ width: `${getProgress(value) * 100}%` }} />
         </div>
       </>

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 export function LoadView(): ReactNode {
   return (
     <div className="velmo-video-load" data-testid="video-load-view">
-      <SpinLoading color="white" style={{ '--size': '36px' }} />
+      <div role="progressbar" aria-label="加载中">
+        <SpinLoading color="white" style={{ '--size': '36px' }} />
+      </div>
     </div>
   );
 }

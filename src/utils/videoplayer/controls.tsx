@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ErrorIcon, PlayCircleOutlineIcon } from '@/widgets/icons';
 import { isAtEnd, type VideoController } from './video_controller';
 import { VideoSurface } from './video_surface';
@@ -34,23 +34,49 @@ export interface PlayingVideoLook {
  * over it (a finished video starts again from its beginning).
  */
 export function PlayingVideo({ controller, playing, setPlaying, look }: { controller: VideoController; playing: boolean; setPlaying: (playing: boolean) => void; look: PlayingVideoLook }): ReactNode {
+  const pause = () => {
+    setPlaying(false);
+    controller.pause();
+  };
+  // a pause by the keyboard hands the focus on to the play button that takes the control's place
+  const playButton = useRef<HTMLButtonElement>(null);
+  const pausedByKeys = useRef(false);
+  useEffect(() => {
+    if (playing || !pausedByKeys.current) return;
+    pausedByKeys.current = false;
+    playButton.current?.focus();
+  }, [playing]);
+  const surface = <VideoSurface controller={controller} />;
   return (
     <>
-      <div
-        className={look.className}
-        data-testid={look.testId}
-        role="presentation"
-        style={look.style}
-        onClick={() => {
-          setPlaying(false);
-          controller.pause();
-        }}
-      >
-        <VideoSurface controller={controller} />
-      </div>
+      {playing ? (
+        // while it plays, the picture is the pause control: the keyboard and a screen reader meet it too
+        <div
+          className={look.className}
+          data-testid={look.testId}
+          role="button"
+          aria-label="暂停"
+          tabIndex={0}
+          style={look.style}
+          onClick={pause}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            pausedByKeys.current = true;
+            pause();
+          }}
+        >
+          {surface}
+        </div>
+      ) : (
+        <div className={look.className} data-testid={look.testId} role="presentation" style={look.style} onClick={pause}>
+          {surface}
+        </div>
+      )}
       {!playing ? (
         <div className="velmo-video-play" style={{ bottom: 0 }}>
           <button
+            ref={playButton}
             type="button"
             aria-label="播放"
             data-testid={look.playTestId}

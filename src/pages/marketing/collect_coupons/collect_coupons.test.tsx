@@ -132,6 +132,15 @@ describe('the invitee coupon page', () => {
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
+  it('a rule lookup refused with the message the transport showed is told once', async () => {
+    gateway.answer(RULE, { code: -40002, message: '活动太火爆' });
+    await open({ usr_num_id: '1042', series: '5201' });
+    tap('立即领取');
+    await settle();
+    expect(toastTexts()).toEqual(['活动太火爆']);
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
+  });
+
   it('a failed rule lookup keeps "立即领取"; the next tap only looks the coupon up again', async () => {
     gateway.answer(RULE, { code: -1, message: 'no' });
     await open({ usr_num_id: '1042', series: '5201' });

@@ -6,7 +6,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { writtenDateTime } from '@/helper/date_time';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { CollectCouponsState } from './state';
@@ -113,7 +113,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
       const rule = await this.latest('claim', () => Api.cardmeidacouponruleget({ series: s.couponSeries }));
       if (!rule) return;
       if (rule.code !== 0) {
-        toast('优惠惠券信息获取失败');
+        if (!transportAnnounced(rule)) toast('优惠惠券信息获取失败');
         return;
       }
       toast('领取成功');

@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { RandomAmountState, type EnvelopeArguments } from './state';
@@ -92,7 +92,7 @@ export class RandomAmountLogic extends Logic<RandomAmountState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message));
+          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
           return;
         }
         this.state.coupon = answer;

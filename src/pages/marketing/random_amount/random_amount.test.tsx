@@ -85,6 +85,16 @@ describe('the random-amount red envelope', () => {
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
+  it('a refused claim whose message the transport showed is told once', async () => {
+    exports({ code: 0, results: [] });
+    gateway.answer(CLAIM, { code: -40002, message: '活动太火爆' });
+    await open(ENVELOPE);
+    tap('立即领取');
+    await settle();
+    expect(toastTexts()).toEqual(['活动太火爆']);
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
+  });
+
   it('a claim that gets no answer says so and keeps "立即领取"', async () => {
     exports({ code: 0, results: [] });
     gateway.answer(CLAIM, () => {
