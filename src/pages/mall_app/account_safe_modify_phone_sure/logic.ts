@@ -1,4 +1,4 @@
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -58,7 +58,7 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
         if (reply.code === 0) {
           navigator.open(RouteNames.modifyPhoneSuccess, { arguments: { phone: s.phone, code: s.code, token: s.token } });
         } else {
-          toast(messageOf(reply) || '更换失败');
+          if (!transportAnnounced(reply)) toast(messageOf(reply) || '更换失败');
           const route = this.route;
           if (route) navigator.close(route);
         }

@@ -1,4 +1,4 @@
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
@@ -42,7 +42,7 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
         if (reply.code === 0) {
           navigator.open(RouteNames.modifyPhone, { arguments: { token: textOrEmpty(token), code } });
         } else {
-          toast(messageOf(reply) || '验证失败');
+          if (!transportAnnounced(reply)) toast(messageOf(reply) || '验证失败');
         }
       },
       tellFailure,

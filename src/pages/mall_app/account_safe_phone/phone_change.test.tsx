@@ -178,7 +178,7 @@ describe('phone-number change', () => {
     expect(routeNames().at(-1)).toBe('/modify_phone');
   });
 
-  it.each([
+  const STEPS: [string, string, string, string, () => Promise<void>][] = [
     ['the check of the current code', CHECK, '下一步', '/verify_phone', async () => {
       gateway.answer(SMS, { code: 0, token: 't' });
       void openRoute('/verify_phone');
@@ -191,7 +191,9 @@ describe('phone-number change', () => {
       void openRoute('/modify_phone_sure', { arguments: { phone: '13900001111', code: '2', token: 't2', oldCode: '1', oldToken: 't1' } });
       await settle();
     }],
-  ])('a failed request of %s tells the member and stays', async (_step, method, button, route, reach) => {
+  ];
+
+  it.each(STEPS)('a failed request of %s tells the member and stays', async (_step, method, button, route, reach) => {
     await reach();
     failTransport(gateway.server, method);
     const before = toastTexts();
@@ -199,6 +201,15 @@ describe('phone-number change', () => {
     await settle();
     expect(toastTexts()).toEqual([...before, FAILURE_TEXT]);
     expect(routeNames().at(-1)).toBe(route);
+  });
+
+  it.each(STEPS)('a refusal of %s whose message the transport shows is told once', async (_step, method, button, _route, reach) => {
+    await reach();
+    gateway.answer(method, { code: -40002, message: '操作太频繁' });
+    const before = toastTexts();
+    tap(button);
+    await settle();
+    expect(toastTexts()).toEqual([...before, '操作太频繁']);
   });
 
   it('a code request without an answer tells the failure and frees the button at once', async () => {

@@ -1,4 +1,5 @@
 import { Api } from '@/services/api';
+import { transportAnnounced, transportFailureText } from '@/http/failure_notice';
 import { boolOrUndefined, isJsonMap, mapOrEmpty, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -210,10 +211,10 @@ export class DrawBillLogic extends Logic<DrawBillState> {
         (answer) => {
           if (succeeded(answer)) toast('开票成功');
           // from checkout the order carries the model; from an order a refusal must not pass for a request made
-          else if (fromOrder) toast(textOrEmpty(answer.message) || '开票失败');
+          else if (fromOrder && !transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '开票失败');
         },
-        () => {
-          if (fromOrder) toast('开票失败');
+        (error: unknown) => {
+          if (fromOrder && transportFailureText(error) === null) toast('开票失败');
         },
       ),
     );

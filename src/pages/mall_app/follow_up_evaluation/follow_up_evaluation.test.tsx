@@ -82,13 +82,16 @@ describe('the follow-up review', () => {
     expect(gateway.calls(APPEND)[0].params.rate_pic).toBe('');
   });
 
-  it('a submit that fails tells the member and keeps the page and its text', async () => {
+  it.each([
+    ['fails', () => failTransport(gateway.server, APPEND), FAILURE_TEXT],
+    ['is refused with the code whose message the transport shows', () => gateway.answer(APPEND, { code: -40002, message: '操作太频繁' }), '操作太频繁'],
+  ])('a submit that %s tells the member once and keeps the page and its text', async (_case, answer, told) => {
     await open();
     type('还行');
-    failTransport(gateway.server, APPEND);
+    answer();
     await submit();
     await settle();
-    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(toastTexts()).toEqual([told]);
     expect(routeNames()).toEqual(['/', '/follow_up_evaluation']);
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('还行');
   });

@@ -1,4 +1,4 @@
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, textOrEmpty } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
@@ -60,7 +60,7 @@ export class FollowUpEvaluationLogic extends Logic<FollowUpEvaluationState> {
       if (isJsonMap(answer) && answer.code === 0) {
         toast('评论成功');
         this.closeRoute(true);
-      } else {
+      } else if (!transportAnnounced(answer)) {
         toast('评论失败');
       }
     }).then(() => undefined);

@@ -100,11 +100,12 @@ describe('the deposit-sale activity list', () => {
   it.each([
     ['a refusal', { code: -1, message: '活动已下线' }, '活动已下线'],
     ['an empty answer', {}, '请求失败'],
-  ])('%s shows its message and "暂无数据"', async (_name, answer, message) => {
+    ['a refusal whose message the transport shows', { code: -40002, message: '操作太频繁' }, '操作太频繁'],
+  ])('%s shows its message once and "暂无数据"', async (_name, answer, message) => {
     gateway.answer(INFO, answer);
     await open(null);
     tick(1000);
-    expect(toastTexts()).toContain(message);
+    expect(toastTexts()).toEqual([message]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(gateway.calls(INFO)[0].params.activity_id).toBeNull();
     expect(routeNames()).toEqual(['/', '/fontMoneySalePage']);

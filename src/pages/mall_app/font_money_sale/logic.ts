@@ -1,5 +1,6 @@
 import { Countdown, splitTime } from '@/helper/countdown';
 import { readDateTime } from '@/helper/date_time';
+import { transportAnnounced } from '@/http/failure_notice';
 import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -40,7 +41,7 @@ export class FontMoneySaleLogic extends Logic<FontMoneySaleState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message) || '请求失败');
+          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '请求失败');
           return;
         }
         this.state.activityConfig = mapOrUndefined(answer.config_info) ?? null;

@@ -1,7 +1,7 @@
 import { Countdown, helper } from '@/helper';
 import { accessChatAddress } from '@/helper/chat';
 import { getAndGoThirdShop, shopRecord } from '@/helper/shop';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import {
   boolOrUndefined,
   intOrUndefined,
@@ -192,7 +192,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
       () => Api.getShopInfo({ data_sign: 0, channel_num_id: 99, use_platform: 2, access_token: token(), ec_shop_num_id: this.shopId }),
       (reply) => {
         if (reply.code !== 0) {
-          helper.toast(textOrEmpty(reply.message));
+          if (!transportAnnounced(reply)) helper.toast(textOrEmpty(reply.message));
           return;
         }
         const first = mapsOf(reply.ec_shop_infos)[0];

@@ -321,6 +321,15 @@ describe('the shop block', () => {
     expect(gateway.calls(M.shop)).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', -1, '店铺不存在'],
+    ['refused with the code whose message the transport shows', -40002, '操作太频繁'],
+  ])('a shop look-up %s shows its message once', async (_case, code, message) => {
+    gateway.answer(M.shop, { code, message });
+    await openDetail();
+    expect(toastTexts()).toEqual([message]);
+  });
+
   it('without a logo the empty-order picture', async () => {
     gateway.answer(M.shop, { code: 0, ec_shop_infos: [{ ...SHOP_INFO, ec_shop_logo: '' }] });
     await openDetail();

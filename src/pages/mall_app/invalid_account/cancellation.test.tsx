@@ -6,6 +6,8 @@ import { AccountInvalid2Page } from './account_invalid2/view';
 import { settle } from '@/test/settle';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { failTransport } from '@/test/catalogue';
+import { userInfo } from '@/dovanpelu/common/dovan_common_data';
+import { pushStandIn } from '@/packages/jpush/stand_in';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -90,16 +92,31 @@ describe('account cancellation', () => {
     await screen.findByText('确定注销当前账户?');
   }
 
-  it('a cancellation that fails tells the member and keeps the account and the dialog', async () => {
+  it.each([
+    ['fails', () => failTransport(gateway.server, CANCEL), FAILURE_TEXT],
+    ['is refused with the code whose message the transport shows', () => gateway.answer(CANCEL, { code: -40002, message: '操作太频繁' }), '操作太频繁'],
+  ])('a cancellation that %s tells the member once and keeps the account and the dialog', async (_case, answer, told) => {
     await reachLastQuestion();
-    failTransport(gateway.server, CANCEL);
+    answer();
     const before = toastTexts();
     tap('确定');
     await settle();
-    expect(toastTexts()).toEqual([...before, FAILURE_TEXT]);
+    expect(toastTexts()).toEqual([...before, told]);
     expect(screen.getByText('确定注销当前账户?')).toBeInTheDocument();
     expect(store.getString('token')).toBe('member-token');
     expect(routeNames()).toEqual(['/', '/accountInvalid1']);
+  });
+
+  it('a cancellation also ends the gas session held in memory and its push alias', async () => {
+    userInfo().resetData({ id: 'gas-7', sid: 'gas-sid', mobile: '13812345678' });
+    await reachLastQuestion();
+    pushStandIn.reset();
+    gateway.answer(CANCEL, { code: 0 });
+    tap('确定');
+    await settle();
+    expect(routeNames()).toEqual(['/mall_login']);
+    expect([userInfo().userId, userInfo().sid, userInfo().mobile]).toEqual([null, null, null]);
+    await waitFor(() => expect(pushStandIn.calls()).toEqual([{ op: 'deleteAlias' }]));
   });
 
   it('"取消" leaves the page as it was', async () => {

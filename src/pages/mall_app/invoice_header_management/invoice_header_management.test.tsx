@@ -16,15 +16,18 @@ beforeEach(() => {
 });
 
 describe('invoice headers', () => {
-  it('a deletion that fails tells the member and keeps the row', async () => {
+  it.each([
+    ['fails', () => failTransport(gateway.server, DELETE), FAILURE_TEXT],
+    ['is refused with the code whose message the transport shows', () => gateway.answer(DELETE, { code: -40002, message: '操作太频繁' }), '操作太频繁'],
+  ])('a deletion that %s tells the member once and keeps the row', async (_case, answer, told) => {
     void openRoute('/invoice_header_management');
     await screen.findByText('王小明');
-    failTransport(gateway.server, DELETE);
+    answer();
     act(() => screen.getByRole('button', { name: '删除' }).click());
     await screen.findByText('是否删除发票抬头');
     tap('确定');
     await settle();
-    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(toastTexts()).toEqual([told]);
     expect(screen.getByText('王小明')).toBeInTheDocument();
   });
 });

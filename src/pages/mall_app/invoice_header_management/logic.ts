@@ -1,5 +1,5 @@
 import { Api } from '@/services/api';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { boolOrUndefined, mapOrEmpty, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -86,7 +86,7 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
         if (succeeded(answer)) {
           const sameHeader = (row: JsonMap) => (id === undefined || id === null ? row === header : row.invoice_title_num_id === id);
           this.state.invoiceTitleInfos = this.state.invoiceTitleInfos.filter((row) => !sameHeader(row));
-        } else toast('删除失败');
+        } else if (!transportAnnounced(answer)) toast('删除失败');
         this.update();
       },
       tellFailure,

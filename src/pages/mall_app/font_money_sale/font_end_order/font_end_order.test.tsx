@@ -116,6 +116,15 @@ describe('the balance checkout', () => {
     expect(screen.queryByTestId('balance-bar')).toBeNull();
   });
 
+  it.each([
+    ['refused', -1, '尾款未到支付时间'],
+    ['refused with the code whose message the transport shows', -40002, '操作太频繁'],
+  ])('a settle %s shows its message once', async (_case, code, message) => {
+    gateway.answer(SETTLE, settleAnswer({ code, message }));
+    await open();
+    expect(toastTexts()).toEqual([message]);
+  });
+
   it('without a ship time shows none and without all_payment the bar shows the balance', async () => {
     gateway.answer(SETTLE, settleAnswer({ due_time: '', all_payment: undefined }));
     await open();

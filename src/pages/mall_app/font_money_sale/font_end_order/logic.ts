@@ -1,3 +1,4 @@
+import { transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -60,7 +61,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    toast(textOrEmpty(answer.message));
+    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
   }
 
   /** The balance settle's answer: the split, the address it settled for, the points, the items and the coupons. */

@@ -3,7 +3,7 @@ import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
-import { fakeGateway, mountRoutes, openRoute, tap } from '@/test/member_common';
+import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { FontSaleOrderPage } from './view';
 
@@ -73,6 +73,15 @@ describe('the deposit checkout', () => {
     gateway.answer(SETTLE, settleAnswer({ deposit_amount: deposit, balance_amount: balance }));
     await open();
     expect(screen.getByTestId('deposit-split').children[0].textContent).toBe('预售价格￥100, 付定金￥25.5, 尾款需要￥74.5');
+  });
+
+  it.each([
+    ['refused', -1, '活动已结束'],
+    ['refused with the code whose message the transport shows', -40002, '操作太频繁'],
+  ])('a settle %s shows its message once', async (_case, code, message) => {
+    gateway.answer(SETTLE, settleAnswer({ code, message }));
+    await open();
+    expect(toastTexts()).toEqual([message]);
   });
 
   it('without a ship time shows "暂无数据"', async () => {

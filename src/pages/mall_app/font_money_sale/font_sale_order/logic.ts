@@ -1,3 +1,4 @@
+import { transportAnnounced } from '@/http/failure_notice';
 import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
@@ -42,7 +43,7 @@ export class FontSaleOrderLogic extends SpecialCheckoutLogic<FontSaleOrderState>
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    toast(textOrEmpty(answer.message));
+    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
   }
 
   protected override applySettle(answer: GatewayAnswer): void {

@@ -1,4 +1,5 @@
-import { tellFailure } from '@/http/failure_notice';
+import { gasSessionInMemory } from '@/dovanpelu/common/dovan_session_memory';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
@@ -45,7 +46,7 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
         this.logout();
         return true;
       }
-      toast(messageOf(reply) || '注销失败');
+      if (!transportAnnounced(reply)) toast(messageOf(reply) || '注销失败');
       this.update();
       return false;
     } catch (error) {
@@ -57,6 +58,7 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
   /** Wipes the store but for `yes` and leaves the login page as the only page. */
   logout(): void {
     const keepYes = store.getString('yes') === 'a';
+    gasSessionInMemory.end();
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     navigator.openAlone(RouteNames.mallLogin);
