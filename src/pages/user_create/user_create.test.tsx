@@ -41,13 +41,16 @@ describe('the member registration', () => {
     });
   });
 
-  it('a refused code shows its message, never the sent notice', async () => {
-    gateway.answer(SMS, { code: -1, message: '今日发送次数已达上限' });
+  it.each([
+    ['refused', -1, '今日发送次数已达上限'],
+    ['refused with the code whose message the transport shows', -40002, '操作太频繁'],
+  ])('a code %s shows its message once, never the sent notice', async (_case, code, message) => {
+    gateway.answer(SMS, { code, message });
     open('13600136000');
     await settle();
     send();
     await settle();
-    expect(toastTexts()).toEqual(['今日发送次数已达上限']);
+    expect(toastTexts()).toEqual([message]);
   });
 
   it.each([undefined, '1'])('with the number %j refuses the code and the registration', async (moile) => {

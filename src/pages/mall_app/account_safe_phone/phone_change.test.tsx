@@ -212,6 +212,14 @@ describe('phone-number change', () => {
     expect(toastTexts()).toEqual([...before, '操作太频繁']);
   });
 
+  it('a code request refused with the code whose message the transport shows is told once', async () => {
+    void openRoute('/verify_phone');
+    gateway.answer(SMS, { code: -40002, message: '操作太频繁' });
+    act(() => codeButton().click());
+    await settle();
+    expect(toastTexts()).toEqual(['操作太频繁']);
+  });
+
   it('a code request without an answer tells the failure and frees the button at once', async () => {
     void openRoute('/verify_phone');
     failTransport(gateway.server, SMS);

@@ -160,6 +160,16 @@ describe('header editor', () => {
     expect(gateway.calls(EDIT)[0].params.invoice_title_info).toMatchObject({ invoice_type: '2', invoice_title_num_id: 7002, default_sign: 1 });
   });
 
+  it('a save refused with the code whose message the transport shows is told once and keeps the form', async () => {
+    mount();
+    gateway.answer(EDIT, { code: -40002, message: '操作太频繁' });
+    void open('/add_invoice_head', { parameters: { indexType: '2' }, arguments: { ...COMPANY } });
+    tap('保存');
+    await settle();
+    expect(toastTexts()).toEqual(['操作太频繁']);
+    expect(screen.getByRole('textbox', { name: '发票名称' })).toHaveValue('示例科技');
+  });
+
   it('sends one request for two quick taps; a late success after leaving by back closes nothing else', async () => {
     mount();
     const saved = heldAnswer({ code: 0 });

@@ -1,4 +1,4 @@
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { loading } from '@/platform/loading';
 import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -25,7 +25,8 @@ export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unkno
         (answer) => {
           loading.hide();
           if (!succeeded(answer)) {
-            toast('保存失败');
+            // a code whose message the transport has shown is not told again
+            if (!transportAnnounced(answer)) toast('保存失败');
             return false;
           }
           toast('保存成功');

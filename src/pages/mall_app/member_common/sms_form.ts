@@ -3,7 +3,7 @@ import { isMallMobile, maskPhone } from '@/helper/member_phone';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from './next_page';
 
@@ -87,7 +87,7 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
         if (reply.code === 0) {
           this.state.smsReply = reply;
           toast(SMS_SENT);
-        } else {
+        } else if (!transportAnnounced(reply)) {
           toast(messageOf(reply) || SMS_FAILED);
         }
         this.update();
@@ -172,7 +172,7 @@ export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
       (reply) => {
         if (!reply) return;
         if (reply.code !== 0) {
-          toast(messageOf(reply) || SMS_FAILED);
+          if (!transportAnnounced(reply)) toast(messageOf(reply) || SMS_FAILED);
           unsent();
           return;
         }
