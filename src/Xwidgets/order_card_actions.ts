@@ -1,5 +1,5 @@
 import { ONE_PIECE } from '@/helper/cart';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { clipboard } from '@/platform/clipboard';
 import { anyTextOrEmpty, mapsOf, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
@@ -83,7 +83,7 @@ export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
   const addLine = (line: JsonMap) =>
     page.latest('buyAgainLine', () => Api.addShoppingCart(params(line)), { join: true }).then(
       (answer) => {
-        if (answer) toast(answer.code === 0 ? '添加成功' : '添加失败');
+        if (answer && !transportAnnounced(answer)) toast(answer.code === 0 ? '添加成功' : '添加失败');
       },
       (error: unknown) => {
         if (!told) tellFailure(error);
@@ -99,7 +99,7 @@ export function openOrderReview(page: Logic<unknown>, order: JsonMap, write: boo
     (answer) => {
       if (!answer) return;
       if (answer.code !== 0) {
-        toast('评价权限暂时关闭，请联系客服');
+        if (!transportAnnounced(answer)) toast('评价权限暂时关闭，请联系客服');
         return;
       }
       if (!page.onTop) return;

@@ -142,6 +142,8 @@ describe('paying an order', () => {
   it.each([
     ['a refused charge', { code: 9, message: '福利卡余额不足' }, '福利卡余额不足'],
     ['a refused charge without a message', { code: 9 }, '支付失败'],
+    // the transport shows this code's message itself
+    ['a refused charge the transport told', { code: -40002, message: '系统繁忙' }, '系统繁忙'],
     ['a failed transport', 'network', '请求失败，请稍后重试'],
   ])('stops at %s with its message: no prepayment, no completion', async (_name, charge, message) => {
     answers[CHARGE] = charge;

@@ -5,7 +5,7 @@ import { navigator, withParameters, type RouteRecord } from '@/platform/navigato
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
 import { paymentFinishReports } from './payment_finish';
@@ -262,7 +262,7 @@ export const util = {
     })
       .then((charge) => {
         if (charge.code !== 0) {
-          toast(messageOf(charge) || PAY_FAILED);
+          if (!transportAnnounced(charge)) toast(messageOf(charge) || PAY_FAILED);
           return null;
         }
         chargedNow = charged;

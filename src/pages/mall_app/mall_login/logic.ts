@@ -7,7 +7,7 @@ import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer } from '@/services/api';
 import { textOrEmpty } from '@/platform/json';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
@@ -118,7 +118,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
     } else if (reply.code === 401) {
       // the server's refusal as it is: an empty one shows nothing
       toast(messageOf(reply));
-    } else {
+    } else if (!transportAnnounced(reply)) {
       toast('登录错误：' + messageOf(reply));
     }
   }
@@ -197,7 +197,7 @@ export class MallLoginLogic extends Logic<MallLoginState> {
         } else if (reply.code === 401) {
           // the server's refusal as it is: an empty one shows nothing
           toast(messageOf(reply));
-        } else {
+        } else if (!transportAnnounced(reply)) {
           toast('登录错误：' + messageOf(reply));
         }
       },

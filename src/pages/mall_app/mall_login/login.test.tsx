@@ -131,6 +131,8 @@ describe('password login', () => {
     [{ code: 401 }, []],
     [{ code: -1, message: 'x' }, ['登录错误：x']],
     [{ code: 0, usr_name: 'a' }, ['登录失败，请稍后重试']],
+    // the transport shows this code's message itself
+    [{ code: -40002, message: '操作频繁' }, ['操作频繁']],
   ])('answer %j toasts %j and stores nothing', async (reply, texts) => {
     gateway.answer(LOGIN, reply);
     open();

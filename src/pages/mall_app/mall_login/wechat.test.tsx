@@ -136,6 +136,28 @@ describe('WeChat binding', () => {
   });
 });
 
+describe('WeChat calls refused with the code whose message the transport shows itself', () => {
+  it.each([
+    ['the WeChat login', WX_LOGIN, async () => answer({ errCode: 0, code: 'c9', state: await startWeChat() })],
+    [
+      'the binding',
+      BIND,
+      async () => {
+        mountRoutes({ '/user_bind': UserBindPage });
+        void openRoute('/user_bind?thirdAccessToken=t1&thirdContactNo=n1&thirdContactType=wx');
+        await settle();
+        tap('下一步');
+        await settle();
+      },
+    ],
+  ])('%s tells it once', async (_case, method, send) => {
+    gateway.answer(method, { code: -40002, message: '操作频繁' });
+    await send();
+    expect(gateway.calls(method)).toHaveLength(1);
+    expect(toastTexts()).toEqual(['操作频繁']);
+  });
+});
+
 describe('WeChat calls without an answer', () => {
   it('the WeChat login tells the failure and keeps the login page', async () => {
     const state = await startWeChat();

@@ -1,7 +1,7 @@
 import { isMallMobile } from '@/helper/member_phone';
 import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { continueAfterLogin, LOGIN_FAILED, messageOf, pendingArgumentsOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
@@ -60,7 +60,7 @@ export class MallVerificationCodeLoginLogic extends SmsFormLogic<MallVerificatio
         } else if (reply.code === 401) {
           // the server's refusal as it is: an empty one shows nothing
           toast(messageOf(reply));
-        } else {
+        } else if (!transportAnnounced(reply)) {
           toast('登录错误：' + messageOf(reply));
         }
       },

@@ -102,6 +102,8 @@ describe('SMS-code login', () => {
     [{ code: 401, message: '' }, []],
     [{ code: 401, message: '验证码已失效' }, ['验证码已失效']],
     [{ code: -3, message: 'x' }, ['登录错误：x']],
+    // the transport shows this code's message itself
+    [{ code: -40002, message: '操作频繁' }, ['操作频繁']],
   ])('a refused login %j shows %j and stores nothing', async (reply, shown) => {
     gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(REGISTER, reply);

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { regionTreeOf } from '@/helper/address_form';
 import { uploadOutcome } from '@/helper/upload';
-import { FAILURE_TEXT, tellFailure } from '@/http/failure_notice';
+import { FAILURE_TEXT, tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { anyTextOrEmpty, intOrUndefined, isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
@@ -223,7 +223,7 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
       const answer = await this.latest('save', () => Api.modifyInformation(this.saveParams(logo)));
       if (!answer) return;
       if (answer.code !== 0) {
-        toast('保存失败');
+        if (!transportAnnounced(answer)) toast('保存失败');
         return;
       }
       toast('保存成功');

@@ -213,12 +213,16 @@ describe('member information: saving', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('a refused save says "保存失败" and the page stays', async () => {
-    gateway.answer(M.modify, { code: -1, message: 'no' });
+  it.each([
+    ['a refused save', { code: -1, message: 'no' }, ['保存失败']],
+    // the transport shows this code's message itself
+    ['a save refused with the code whose message the transport shows', { code: -40002, message: '操作频繁' }, ['操作频繁']],
+  ])('%s is told once and the page stays', async (_case, answer, told) => {
+    gateway.answer(M.modify, answer);
     await open(FULL);
     tap('保存');
     await settle();
-    expect(toastTexts()).toContain('保存失败');
+    expect(toastTexts()).toEqual(told);
     expect(routeNames()).toEqual(['/', '/member_information']);
   });
 

@@ -7,7 +7,7 @@ import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { MyCouponState, type CouponCategory } from './state';
 
 const ROWS = 10;
@@ -175,7 +175,7 @@ export class MyCouponLogic extends Logic<MyCouponState> {
           }
           s.expandedIndex = -1;
         }
-        toast(textOrEmpty(reply.message));
+        if (!transportAnnounced(reply)) toast(textOrEmpty(reply.message));
         this.update();
       },
       tellFailure,

@@ -262,6 +262,19 @@ describe('my coupons', () => {
     expect(screen.getByRole('tab', { name: '可用优惠券(1)' })).toBeInTheDocument();
   });
 
+  it('a gift refused with the code whose message the transport shows tells it once', async () => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    gateway.answer(GIVE, { code: -40002, message: '操作过于频繁' });
+    await opened();
+    act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click());
+    tap(/转赠/);
+    fireEvent.change(screen.getByPlaceholderText('请输入好友手机号'), { target: { value: '13000000000' } });
+    tap('立即赠送');
+    await settle();
+    expect(toastTexts()).toEqual(['操作过于频繁']);
+    expect(cards()).toHaveLength(1);
+  });
+
   it.each([
     ['a map', { text: '转赠成功' }],
     ['a list', ['转赠成功']],

@@ -5,7 +5,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { MediaChain } from '../review_kit/media_chain';
 import { chooseMediaSource } from '../review_kit/uploads';
 import { CommentRecord, PingJiaShaiDanState } from './state';
@@ -85,7 +85,7 @@ export class PingJiaShaiDanLogic extends Logic<PingJiaShaiDanState> {
         rate_pic: record.imageUrl,
         list_video: record.list_video,
       }));
-      const answer: unknown = await Api.submitComments({
+      const answer: unknown = await this.latest('submit', () => Api.submitComments({
         tml_num_id: order.order_num_id,
         shop_id: order.ec_shop_num_id,
         tally_score: 5,
@@ -94,9 +94,11 @@ export class PingJiaShaiDanLogic extends Logic<PingJiaShaiDanState> {
         logistics_service_score: 5,
         access_token: store.getString('token') ?? '',
         rate_data,
-      });
+      }));
+      // undefined: the member left the page meanwhile
+      if (answer === undefined) return;
       if (!isJsonMap(answer) || answer.code !== 0) {
-        toast('评论失败', { icon: 'fail' });
+        if (!transportAnnounced(answer)) toast('评论失败', { icon: 'fail' });
         return;
       }
       toast('评论成功', { icon: 'success' });

@@ -166,6 +166,28 @@ describe('the order review page', () => {
     expect(routeNames()).toEqual(stack);
   });
 
+  it('a refusal with the code whose message the transport shows itself is told once', async () => {
+    gateway.answer(SUBMIT, { code: -40002, message: '操作频繁' });
+    await open(ORDER_LIST_ORDER());
+    await submit();
+    await settle();
+    expect(toasts.value.map((t) => t.message)).toEqual(['操作频繁']);
+    expect(routeNames()).toEqual(['/', '/ping_jia_shai_dan']);
+  });
+
+  it('a refusal that comes after the member went back tells nothing', async () => {
+    let release!: () => void;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve({ code: 1, message: 'no' }))));
+    await open(ORDER_LIST_ORDER());
+    await submit();
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    act(() => void navigator.userBack());
+    await act(async () => release());
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+    expect(toasts.value.map((t) => t.message)).toEqual([]);
+  });
+
   it('a submit without an answer tells the failure and keeps the page', async () => {
     gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
     await open(ORDER_LIST_ORDER());

@@ -8,6 +8,7 @@ import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { shareWebPage } from '@/Xwidgets/wechat_share';
 import { PreSaleActiveState } from './state';
@@ -65,7 +66,7 @@ export class PreSaleActiveLogic extends Logic<PreSaleActiveState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          toast(textOrEmpty(answer.message) || '请求失败');
+          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '请求失败');
           return;
         }
         if (answer.seckill_items === undefined || answer.seckill_items === null) {

@@ -215,6 +215,13 @@ describe('the pre-sale activity page', () => {
     if (message) expect(toastTexts()).toContain(message);
   });
 
+  it('a refusal whose message the transport shows itself is told once', async () => {
+    gateway.answer(ACTIVITY, { code: -40002, message: '活动太火爆' });
+    await open();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(toastTexts()).toEqual(['活动太火爆']);
+  });
+
   it('an answer after the page closed changes nothing and starts no count-down', async () => {
     let release: () => void = () => undefined;
     gateway.answer(ACTIVITY, () => new Promise((resolve) => (release = () => resolve({ code: 0, seckill_items: [item()], seckill_activity: activity() }))));

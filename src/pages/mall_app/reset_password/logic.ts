@@ -1,7 +1,7 @@
 import { isMallMobile } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
@@ -89,7 +89,7 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
           toast('密码重置成功');
           const route = this.route;
           if (route) navigator.close(route);
-        } else {
+        } else if (!transportAnnounced(reply)) {
           toast(messageOf(reply) || '密码重置失败');
         }
       },

@@ -103,6 +103,15 @@ describe('password reset', () => {
     expect(routeNames()).toEqual(['/', '/reset_password']);
   });
 
+  it('a reset refused with the code whose message the transport shows itself tells it once', async () => {
+    gateway.answer(RESET, { code: -40002, message: '操作频繁' });
+    fill({ phone: '13800000000', code: '1', pw: 'abc12345', repeat: 'abc12345' });
+    tap('提交');
+    await settle();
+    expect(toastTexts()).toEqual(['操作频繁']);
+    expect(routeNames()).toEqual(['/', '/reset_password']);
+  });
+
   it('a reset without an answer tells the failure and keeps the page', async () => {
     fill({ phone: '13800000000', code: '1', pw: 'abc12345', repeat: 'abc12345' });
     gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));

@@ -53,6 +53,23 @@ describe('the payment password', () => {
     expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+  it('a save refused with the code whose message the transport shows itself tells it once', async () => {
+    gateway.answer(SMS, { code: 0, token: 't' });
+    gateway.answer(SEARCH, { code: 0, usr_no: 7 });
+    gateway.answer(SAVE, { code: -40002, message: '操作频繁' });
+    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+    void openRoute('/set_pay_pwd');
+    act(() => screen.getByTestId('sms-code-button').click());
+    await settle();
+    const before = toastTexts().length;
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    tap('保存');
+    await settle();
+    expect(gateway.calls(SAVE)).toHaveLength(1);
+    expect(toastTexts().slice(before)).toEqual(['操作频繁']);
+    expect(navigator.topRoute()!.name).toBe('/set_pay_pwd');
+  });
 });
 
 describe('the payment password, left while saving', () => {

@@ -2,7 +2,7 @@ import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
@@ -49,7 +49,7 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
         if (!reply) return;
         const session = reply.code === 0 ? readLoginSession(reply) : null;
         if (!session) {
-          toast(messageOf(reply) || BIND_FAILED);
+          if (!transportAnnounced(reply)) toast(messageOf(reply) || BIND_FAILED);
           return;
         }
         this.timer.cancel();

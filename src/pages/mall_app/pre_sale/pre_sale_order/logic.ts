@@ -1,5 +1,6 @@
 import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
+import { transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { arg, memberNumber, SpecialCheckoutLogic, token } from '@/Xwidgets/special_checkout/logic';
 import { PreSaleOrderState } from './state';
@@ -23,7 +24,7 @@ export class PreSaleOrderLogic extends SpecialCheckoutLogic<PreSaleOrderState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    toast(textOrEmpty(answer.message));
+    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
   }
 
   settleParams(): GatewayParams {

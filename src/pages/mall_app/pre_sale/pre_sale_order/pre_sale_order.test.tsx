@@ -322,6 +322,13 @@ describe('the pre-sale checkout', () => {
     await waitFor(() => expect(gateway.calls(method)).toHaveLength(calls + 1));
   });
 
+  it('a settle refused with the code whose message the transport shows itself says so once', async () => {
+    gateway.answer(SETTLE, { code: -40002, message: '活动太火爆' });
+    await open();
+    await settle();
+    expect(toastTexts()).toEqual(['活动太火爆']);
+  });
+
   it('a settle that fails without an answer says so once', async () => {
     gateway.answer(SETTLE, 'broken');
     await open();

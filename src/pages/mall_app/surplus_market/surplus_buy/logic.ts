@@ -1,5 +1,6 @@
 import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
+import { transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic } from '@/Xwidgets/special_checkout/logic';
 import { SMSettlementState } from './state';
@@ -58,7 +59,7 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    toast(textOrEmpty(answer.message));
+    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
   }
 
   /** The points switch: flips the choice and settles again (no address needs only the reminder). */

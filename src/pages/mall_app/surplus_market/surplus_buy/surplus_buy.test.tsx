@@ -168,6 +168,12 @@ describe('the surplus-market checkout', () => {
     expect(amounts()).toEqual(['商品金额199.9', '积分优惠- 10.1', '配送运费0']);
   });
 
+  it('a settle refused with the code whose message the transport shows itself says so once', async () => {
+    gateway.answer(SETTLE, { code: -40002, message: '活动太火爆' });
+    await open();
+    expect(toastTexts()).toEqual(['活动太火爆']);
+  });
+
   it('a refused start settle says its message; a refused create keeps the page for another try', async () => {
     gateway.answer(SETTLE, (params) => settleAnswer(params, { code: -1, message: '活动已结束' }));
     gateway.answer(CREATE, { code: -1, message: '库存不足' });

@@ -1,0 +1,34 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Logic } from '@/platform/logic';
+import { toasts } from '@/platform/toast';
+import { settle, watchCalls } from '@/test/settle';
+import { buyOrderAgain, openOrderReview } from './order_card_actions';
+
+let answer: object = { code: 0 };
+const server = setupServer(http.get('*/gateway/api', () => HttpResponse.json(answer)));
+watchCalls(server);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+class CardPage extends Logic<object> {}
+
+const order = { order_num_id: 'A1', ec_shop_num_id: 7, item_details: [{ item_num_id: 1, style_num_id: 2 }] };
+const review = (page: CardPage) => openOrderReview(page, order, true);
+const buyAgain = (page: CardPage) => buyOrderAgain(page, order);
+// the transport shows this code's message itself
+const TOLD_BY_TRANSPORT = { code: -40002, message: '系统繁忙' };
+
+describe('a refused card action is told once', () => {
+  it.each([
+    ['the review check refused', review, { code: -1, message: '黑名单' }, ['评价权限暂时关闭，请联系客服']],
+    ['the review check refused with the code the transport tells', review, TOLD_BY_TRANSPORT, ['系统繁忙']],
+    ['buying again refused', buyAgain, { code: -1, message: '库存不足' }, ['添加失败']],
+    ['buying again refused with the code the transport tells', buyAgain, TOLD_BY_TRANSPORT, ['系统繁忙']],
+  ])('%s', async (_name, action, refusal, told) => {
+    answer = refusal;
+    action(new CardPage({}));
+    await settle();
+    expect(toasts.value.map((t) => t.message)).toEqual(told);
+  });
+});
