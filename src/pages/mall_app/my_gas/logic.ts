@@ -2,7 +2,7 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure } from '@/http/failure_notice';
+import { tellFailure, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
 import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
@@ -42,7 +42,7 @@ export class MyGasLogic extends Logic<MyGasState> {
           if (Array.isArray(reply.gas_infos)) this.state.list = mapsOf(reply.gas_infos);
         } else {
           this.state.list = [];
-          toast(messageOf(reply) || '查询失败');
+          if (!transportAnnounced(reply)) toast(messageOf(reply) || '查询失败');
         }
         this.update();
       },
@@ -58,7 +58,7 @@ export class MyGasLogic extends Logic<MyGasState> {
       if (reply.code === 0) {
         toast('已经成功解除');
         this.getNaturalGasList();
-      } else {
+      } else if (!transportAnnounced(reply)) {
         toast(messageOf(reply) || '解绑失败');
       }
     } catch (error) {

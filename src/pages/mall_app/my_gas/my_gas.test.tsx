@@ -235,3 +235,32 @@ describe('a tap whose call gets no answer', () => {
     expect(toastTexts()).toEqual([FAILURE_TEXT]);
   });
 });
+
+describe('a refusal whose message the transport shows itself', () => {
+  const unbindFirst = async () => {
+    act(() => within(cards()[0]).getByRole('button', { name: '解绑' }).click());
+    await screen.findByText('确定要解绑燃气账号吗？');
+    tap('确定');
+  };
+  it.each([
+    ['an unbinding', UNBIND, unbindFirst, ['操作太频繁']],
+    [
+      'a binding',
+      BIND,
+      () => {
+        tap('添加账户');
+        fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
+        tap('立即绑定');
+      },
+      ['操作太频繁'],
+    ],
+    ['the list read again after an unbinding', LIST, unbindFirst, ['已经成功解除', '操作太频繁']],
+  ])('%s is told once', async (_, method, start, told) => {
+    await open();
+    gateway.answer(UNBIND, { code: 0 });
+    gateway.answer(method, { code: -40002, message: '操作太频繁' });
+    await start();
+    await settle();
+    expect(toastTexts()).toEqual(told);
+  });
+});
