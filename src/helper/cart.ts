@@ -6,6 +6,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 
 /** A goods whose stock (`style_store`) is 0 or less; a goods without a readable stock is not sold out. */
@@ -54,7 +55,7 @@ export function addGoodsToCart(goods: JsonMap, options: { page?: Logic<unknown>;
         appRoles.main()?.getCartNum();
         toast(options.successText ?? '添加成功');
         options.onAdded?.();
-      } else {
+      } else if (!transportAnnounced(reply)) {
         toast(textOrEmpty(reply.message));
       }
     },

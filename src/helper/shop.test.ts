@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
+import { addGoodsToCart } from './cart';
 import { getAndGoThirdShop } from './shop';
 import { settle, watchCalls } from '@/test/settle';
 
@@ -104,5 +105,18 @@ describe('switching shops', () => {
     expect(store.getJson('getShopInfo')).toEqual(record);
     expect(store.getInt('thirdStoreShopNum')).toBe(200);
     expect(store.getInt('isChangeShop')).toBe(1);
+  });
+});
+
+describe('a refusal whose message the transport shows itself', () => {
+  it.each([
+    ['a shop look-up', () => void getAndGoThirdShop(5)],
+    ['a cart add', () => void addGoodsToCart({ default_item_num_id: 1, style_num_id: 2 })],
+  ])('%s is told once', async (_case, send) => {
+    store.setString('token', 'tk');
+    answer = { code: -40002, message: '系统繁忙' };
+    send();
+    await settle();
+    expect(toasts.value.map((t) => t.message)).toEqual(['系统繁忙']);
   });
 });

@@ -2,6 +2,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 
 function field(source: Record<string, unknown>, key: string): unknown {
@@ -94,7 +95,7 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
       const first = reply.code === 0 && Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos[0] : undefined;
       if (typeof first !== 'object' || first === null) {
         putBack();
-        if (reply.code !== 0) toast(typeof reply.message === 'string' ? reply.message : '');
+        if (reply.code !== 0 && !transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
       numberBeforeChanges = null;
