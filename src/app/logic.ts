@@ -38,7 +38,14 @@ export class GlobalLogic extends Logic<GlobalState> {
   logout(): void {
     const keepYes = store.getString('yes') === 'a';
     const isAgree = store.getBool('isAgree') ?? false;
-    gasSessionInMemory.end();
+    // The gas session in memory and the push alias go too, or the next customer inherits them.
+    const gasSession = gasSessionInMemory.get();
+    if (gasSession) gasSession.clearLoginInfo();
+    else
+      import('@/dovanpelu/common/dovan_common_event').then(
+        (m) => m.deleteJPushAlias(),
+        () => undefined,
+      );
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     store.setBool('isAgree', isAgree);

@@ -58,7 +58,14 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
   /** Wipes the store but for `yes` and leaves the login page as the only page. */
   logout(): void {
     const keepYes = store.getString('yes') === 'a';
-    gasSessionInMemory.end();
+    // the gas session in memory and the push alias go too, as at a logout, or the next member inherits them
+    const gasSession = gasSessionInMemory.get();
+    if (gasSession) gasSession.clearLoginInfo();
+    else
+      import('@/dovanpelu/common/dovan_common_event').then(
+        (m) => m.deleteJPushAlias(),
+        () => undefined,
+      );
     store.clear();
     if (keepYes) store.setString('yes', 'a');
     navigator.openAlone(RouteNames.mallLogin);
