@@ -18,6 +18,16 @@ vi.mock('@/platform/orientation', () => ({
 
 afterEach(() => setNetworkTypeSource(null));
 
+/** A prepared upright video on mobile data, opened full screen. */
+async function fullScreenOfUpright(): Promise<void> {
+  renderHost();
+  const controller = new FakeVideoController('https://video.example/a.mp4', { width: 720, height: 1280, duration: 10_000 });
+  setNetworkTypeSource(() => 'mobile');
+  act(() => void navigator.pushPage(() => <VideoPlayerPlus controller={controller} />));
+  await act(async () => controller.prepared());
+  fireEvent.click(await screen.findByTestId('video-fullscreen-button'));
+}
+
 async function startPlayer(network: NetworkType, controller = new FakeVideoController()) {
   setNetworkTypeSource(() => network);
   const view = render(<VideoPlayerPlus controller={controller} />);
@@ -152,23 +162,13 @@ describe('FullScreen', () => {
     ['button', '播放'],
     ['progressbar', '播放进度'],
   ] as const)('names its %s "%s"', async (role, name) => {
-    renderHost();
-    const controller = new FakeVideoController('https://video.example/a.mp4', { width: 720, height: 1280, duration: 10_000 });
-    setNetworkTypeSource(() => 'mobile');
-    act(() => void navigator.pushPage(() => <VideoPlayerPlus controller={controller} />));
-    await act(async () => controller.prepared());
-    fireEvent.click(await screen.findByTestId('video-fullscreen-button'));
+    await fullScreenOfUpright();
     const page = await screen.findByTestId('video-fullscreen-page');
     expect(within(page).getByRole(role, { name })).toBeInTheDocument();
   });
 
   it('a back arrow whose orientation lock answers after the page was left closes nothing more', async () => {
-    renderHost();
-    const controller = new FakeVideoController('https://video.example/a.mp4', { width: 720, height: 1280, duration: 10_000 });
-    setNetworkTypeSource(() => 'mobile');
-    act(() => void navigator.pushPage(() => <VideoPlayerPlus controller={controller} />));
-    await act(async () => controller.prepared());
-    fireEvent.click(await screen.findByTestId('video-fullscreen-button'));
+    await fullScreenOfUpright();
     await screen.findByTestId('video-fullscreen-page');
 
     let release!: () => void;

@@ -262,25 +262,13 @@ describe('my coupons', () => {
     expect(screen.getByRole('tab', { name: '可用优惠券(1)' })).toBeInTheDocument();
   });
 
-  it('a gift refused with the code whose message the transport shows tells it once', async () => {
-    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
-    gateway.answer(GIVE, { code: -40002, message: '操作过于频繁' });
-    await opened();
-    act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click());
-    tap(/转赠/);
-    fireEvent.change(screen.getByPlaceholderText('请输入好友手机号'), { target: { value: '13000000000' } });
-    tap('立即赠送');
-    await settle();
-    expect(toastTexts()).toEqual(['操作过于频繁']);
-    expect(cards()).toHaveLength(1);
-  });
-
   it.each([
-    ['a map', { text: '转赠成功' }],
-    ['a list', ['转赠成功']],
-  ])('a gift answer whose message is %s shows no message of it', async (_case, message) => {
+    ['refused with the code whose message the transport shows', { code: -40002, message: '操作过于频繁' }, ['操作过于频繁']],
+    ['whose message is a map', { code: -1, message: { text: '转赠成功' } }, []],
+    ['whose message is a list', { code: -1, message: ['转赠成功'] }, []],
+  ])('a gift answer %s tells %j and keeps the coupon', async (_case, answer, told) => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
-    gateway.answer(GIVE, { code: -1, message });
+    gateway.answer(GIVE, answer);
     await opened();
     act(() => within(cards()[0]).getByRole('button', { name: /查看券说明/ }).click());
     tap(/转赠/);
@@ -288,7 +276,8 @@ describe('my coupons', () => {
     tap('立即赠送');
     await settle();
     expect(gateway.calls(GIVE)).toHaveLength(1);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(told);
+    expect(cards()).toHaveLength(1);
   });
 
   it.each([

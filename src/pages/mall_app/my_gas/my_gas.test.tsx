@@ -171,15 +171,21 @@ describe('adding a gas number', () => {
   });
 });
 
+/** Opens the add page and taps "立即绑定" for 2002 with its answer held; returns what releases it. */
+async function bindingHeld(): Promise<() => void> {
+  let release: () => void = () => undefined;
+  gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+  await open();
+  tap('添加账户');
+  fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
+  tap('立即绑定');
+  await waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+  return () => release();
+}
+
 describe('a binding answered while the tag dialog is open', () => {
   it('closes the dialog with the page and leaves the list on top', async () => {
-    let release: () => void = () => undefined;
-    gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
-    await open();
-    tap('添加账户');
-    fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
-    tap('立即绑定');
-    await waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+    const release = await bindingHeld();
     tap('自定义');
     await screen.findByText('添加燃气标签');
     release();
@@ -192,13 +198,7 @@ describe('a binding answered while the tag dialog is open', () => {
 
 describe('a binding answered after the member left the add page', () => {
   it('still shows the new number in the list beneath', async () => {
-    let release: () => void = () => undefined;
-    gateway.answer(BIND, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
-    await open();
-    tap('添加账户');
-    fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
-    tap('立即绑定');
-    await waitFor(() => expect(gateway.calls(BIND)).toHaveLength(1));
+    const release = await bindingHeld();
     act(() => void navigator.back());
     await settle();
     expect(navigator.topRoute()!.name).toBe('/my_gas');

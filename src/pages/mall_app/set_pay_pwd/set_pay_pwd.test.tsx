@@ -22,6 +22,21 @@ const SEARCH = 'tq.member.new.basic.info.get';
 const SAVE = 'nexora.card.prepaid.modify.password.code';
 const fail = () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
 
+/** Opens the page and requests a code; returns how many toasts were shown by then. */
+async function openedWithCode(): Promise<number> {
+  gateway.answer(SMS, { code: 0, token: 't' });
+  mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
+  void openRoute('/set_pay_pwd');
+  act(() => screen.getByTestId('sms-code-button').click());
+  await settle();
+  return toastTexts().length;
+}
+
+function fillForm(): void {
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
+  fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+}
+
 describe('the payment password', () => {
   it.each([
     ['a refused member look-up', () => gateway.answer(SEARCH, { code: -1, message: '会员不存在' }), '会员不存在'],
@@ -37,14 +52,8 @@ describe('the payment password', () => {
       FAILURE_TEXT,
     ],
   ])('%s is told; the page stays without its overlay', async (_case, prepare, told) => {
-    gateway.answer(SMS, { code: 0, token: 't' });
-    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    void openRoute('/set_pay_pwd');
-    act(() => screen.getByTestId('sms-code-button').click());
-    await settle();
-    const before = toastTexts().length;
-    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    const before = await openedWithCode();
+    fillForm();
     prepare();
     tap('保存');
     await settle();
@@ -54,16 +63,10 @@ describe('the payment password', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
   it('a save refused with the code whose message the transport shows itself tells it once', async () => {
-    gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(SEARCH, { code: 0, usr_no: 7 });
     gateway.answer(SAVE, { code: -40002, message: '操作频繁' });
-    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    void openRoute('/set_pay_pwd');
-    act(() => screen.getByTestId('sms-code-button').click());
-    await settle();
-    const before = toastTexts().length;
-    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    const before = await openedWithCode();
+    fillForm();
     tap('保存');
     await settle();
     expect(gateway.calls(SAVE)).toHaveLength(1);
@@ -75,14 +78,9 @@ describe('the payment password', () => {
 describe('the payment password, left while saving', () => {
   it('the back key during the member look-up takes the overlay with the page', async () => {
     let release = () => {};
-    gateway.answer(SMS, { code: 0, token: 't' });
     gateway.answer(SEARCH, () => new Promise((resolve) => (release = () => resolve({ code: 0, usr_no: 7 }))));
-    mountRoutes({ '/set_pay_pwd': SetPayPwdPage });
-    void openRoute('/set_pay_pwd');
-    act(() => screen.getByTestId('sms-code-button').click());
-    await settle();
-    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入6位支付密码'), { target: { value: '654321' } });
+    await openedWithCode();
+    fillForm();
     tap('保存');
     await settle();
     await backTakesOverlay(release);
