@@ -2,7 +2,7 @@ import type { DeliveryAddress } from '@/entity/delivery_address';
 import { fenToYuan, toFen } from '@/base/money';
 import { defaultAddress, loadAddresses, loadGiftCards } from '@/helper/checkout_loads';
 import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -23,6 +23,11 @@ export const token = (): string => store.getString('token') ?? '';
 export const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
 /** A route argument as it came; a missing one is sent as null. */
 export const arg = (args: JsonMap, key: string): unknown => args[key] ?? null;
+
+/** A refused settle's own message, for the checkouts that tell it; what the transport has shown is not told again. */
+export function tellSettleMessage(answer: GatewayAnswer): void {
+  if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+}
 
 /** An out-of-stock instruction of a special order. */
 export interface Remark {

@@ -1,8 +1,7 @@
-import { transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic, token } from '@/Xwidgets/special_checkout/logic';
+import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic, tellSettleMessage, token } from '@/Xwidgets/special_checkout/logic';
 import { EndSaleOrderState } from './state';
 
 export const NO_COUPONS = '暂无可用优惠券';
@@ -61,7 +60,7 @@ export class EndSaleOrderLogic extends SpecialCheckoutLogic<EndSaleOrderState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+    tellSettleMessage(answer);
   }
 
   /** The balance settle's answer: the split, the address it settled for, the points, the items and the coupons. */

@@ -1,8 +1,6 @@
-import { transportAnnounced } from '@/http/failure_notice';
 import { textOrEmpty } from '@/platform/json';
-import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { arg, memberNumber, SpecialCheckoutLogic } from '@/Xwidgets/special_checkout/logic';
+import { arg, memberNumber, SpecialCheckoutLogic, tellSettleMessage } from '@/Xwidgets/special_checkout/logic';
 import { FontSaleOrderState } from './state';
 
 /** A deposit order's `so_sign`. */
@@ -43,7 +41,7 @@ export class FontSaleOrderLogic extends SpecialCheckoutLogic<FontSaleOrderState>
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+    tellSettleMessage(answer);
   }
 
   protected override applySettle(answer: GatewayAnswer): void {

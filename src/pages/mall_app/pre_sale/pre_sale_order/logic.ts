@@ -1,8 +1,5 @@
-import { textOrEmpty } from '@/platform/json';
-import { toast } from '@/platform/toast';
-import { transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { arg, memberNumber, SpecialCheckoutLogic, token } from '@/Xwidgets/special_checkout/logic';
+import { arg, memberNumber, SpecialCheckoutLogic, tellSettleMessage, token } from '@/Xwidgets/special_checkout/logic';
 import { PreSaleOrderState } from './state';
 
 /** The region every pre-sale settles for, whatever the address. */
@@ -24,7 +21,7 @@ export class PreSaleOrderLogic extends SpecialCheckoutLogic<PreSaleOrderState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+    tellSettleMessage(answer);
   }
 
   settleParams(): GatewayParams {

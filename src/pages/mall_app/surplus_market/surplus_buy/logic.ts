@@ -1,8 +1,6 @@
-import { textOrEmpty } from '@/platform/json';
 import { toast } from '@/platform/toast';
-import { transportAnnounced } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic } from '@/Xwidgets/special_checkout/logic';
+import { arg, memberNumber, NO_ADDRESS, SpecialCheckoutLogic, tellSettleMessage } from '@/Xwidgets/special_checkout/logic';
 import { SMSettlementState } from './state';
 
 /** A super-group order's `so_sign`. */
@@ -59,7 +57,7 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
   }
 
   protected override settleRefused(answer: GatewayAnswer): void {
-    if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+    tellSettleMessage(answer);
   }
 
   /** The points switch: flips the choice and settles again (no address needs only the reminder). */
