@@ -235,8 +235,13 @@ export class ApplyDetailLogic extends Logic<ApplyDetailState> {
     void navigator.open(RouteNames.refundProgress, { arguments: { id: this.state.afterSaleId } });
   }
 
+  /** Whether a line's picture opens its product: only an ordinary line's does. */
+  opensGoods(line: JsonMap): boolean {
+    return line.point_sale_type === 0;
+  }
+
   openGoods(line: JsonMap): void {
-    if (line.point_sale_type !== 0) return;
+    if (!this.opensGoods(line)) return;
     void navigator.open(RouteNames.goodsDetail, {
       arguments: {
         itemNumId: numberAsSent(line, 'item_num_id'),

@@ -31,12 +31,11 @@ function GoodsRow({ logic, line }: { logic: ApplyDetailLogic; line: JsonMap }): 
   const picture = <CachedImage url={textOrEmpty(line.item_picture)} width={80} height={80} scale="cover" />;
   return (
     <div className="as-line" data-testid="detail-goods">
-      {line.point_sale_type === 0 ? (
+      {logic.opensGoods(line) ? (
         <button type="button" className="as-goods-picture" aria-label={`查看商品 ${textOrEmpty(line.item_name)}`.trim()} onClick={() => logic.openGoods(line)}>
           {picture}
         </button>
       ) : (
-        // only an ordinary line opens its product: any other line's picture is no control
         <span className="as-goods-picture">{picture}</span>
       )}
       <div className="as-line-middle">
