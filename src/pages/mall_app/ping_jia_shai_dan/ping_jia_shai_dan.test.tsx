@@ -102,6 +102,8 @@ describe('the order review page', () => {
     const row = card.getAllByTestId('star-row')[0];
     expect(row.querySelectorAll('img[data-lit="true"]')).toHaveLength(star);
     expect(within(row).getByTestId('verdict').textContent).toBe(label);
+    const pressed = within(row).getAllByRole('button', { pressed: true });
+    expect(pressed.map((button) => button.getAttribute('aria-label'))).toEqual([`商品${star}星`]);
   });
 
   it('switches the anonymous icon', async () => {

@@ -17,7 +17,7 @@ export function verdictOf(score: number): string {
 
 /**
  * Five stars for a score with its label in the accent orange; a score that does not read lights no star
- * and shows no label. With `onStar`, a tap on star i gives i + 1.
+ * and shows no label. With `onStar`, a tap on star i gives i + 1, and the star of the chosen score reads as pressed.
  */
 export function StarRow({ score, name, onStar }: { score: number | null; name: string; onStar?: (value: number) => void }): ReactNode {
   const lit = score ?? 0;
@@ -26,7 +26,7 @@ export function StarRow({ score, name, onStar }: { score: number | null; name: s
       {[0, 1, 2, 3, 4].map((i) => {
         const picture = <img src={asset(i < lit ? 'fivePointedStar_image' : 'fivePointedStarGray_image')} alt="" data-lit={i < lit ? 'true' : 'false'} />;
         return onStar ? (
-          <button key={i} type="button" className="review-star" aria-label={`${name}${i + 1}星`} onClick={() => onStar(i + 1)}>
+          <button key={i} type="button" className="review-star" aria-label={`${name}${i + 1}星`} aria-pressed={i + 1 === lit} onClick={() => onStar(i + 1)}>
             {picture}
           </button>
         ) : (
