@@ -104,15 +104,15 @@ export class AutoReportLogic extends Logic<AutoReportState> {
 
   /** Each photo goes to the customer-service file server as soon as it is picked. */
   private uploadKf(photo: Photo): void {
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     const sent = new Promise<{ code: number; answer: GasAnswer }>((resolve) => {
       void DovanHttpClient.uploadImageKf(this.account, photo.file, photo.id, (code, answer) => resolve({ code, answer }));
     });
     void this.latest('uploadKf', () => sent, { join: true }).then((reply) => {
-      if (!reply) return dovanHud.dismiss();
+      if (!reply) return dovanHud.dismiss(hud);
       const { code, answer } = reply;
       if (code !== 0 || typeof answer.imageUrl !== 'string') return dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!this.state.photos.includes(photo)) return;
       photo.imageUrl = answer.imageUrl;
       this.uploaded.push(photo);
@@ -170,9 +170,9 @@ export class AutoReportLogic extends Logic<AutoReportState> {
 
   private async reportCrm(reading: string): Promise<void> {
     const account = this.account;
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     const batch = await this.latest('reportCrm', () => gasRequest(BillPaths.fileAcctNo, {}));
-    if (!batch) return dovanHud.dismiss();
+    if (!batch) return dovanHud.dismiss(hud);
     const fileAcctNo = gasText(batch.answer.fileAcctNo);
     if (!batch.ok || fileAcctNo === '') return dovanHud.flashError(failText(batch.answer) || GAS_FAILURE_TEXT);
     let failed = false;
@@ -186,7 +186,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
         }),
       ),
     );
-    if (!uploads) return dovanHud.dismiss();
+    if (!uploads) return dovanHud.dismiss(hud);
     if (failed) return;
     const reply = await this.latest('reportCrm', () => gasRequest(BillPaths.volumeSelfCrm, {
       custCode: account.custCode,
@@ -202,7 +202,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
       meterId: account.meterSeq,
       thisYmd: dayjs().format(READING_TIME_FORMAT),
     }));
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (!reply) return;
     const { ok, answer } = reply;
     if (!ok) return dovanHud.flashError(failText(answer));

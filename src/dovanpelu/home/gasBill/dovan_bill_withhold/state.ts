@@ -115,9 +115,9 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
 
   requery(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('requery', () => gasRequest(BillPaths.isEntrust, { custCode: this.state.account.custCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { code, answer } = reply;
       const status = code === 0 ? gasText(answer.status) : '';
@@ -131,9 +131,9 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
   signUp(): void {
     if (!this.state.agreed) return dovanHud.flashError(NOT_AGREED_TEXT);
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('signUp', () => gasRequest(BillPaths.entrustUrl, { userId: userInfo().userId, custCode: this.state.account.custCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -149,9 +149,9 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
   /** "状态查询": the server's word on the contract; "确定" starts over with the sign-up form. */
   checkState(): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('checkState', () => gasRequest(BillPaths.checkEntrust, { contractCode: this.state.contract?.contractCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -168,12 +168,12 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
     dovanAlertView(CANCEL_TITLE, CANCEL_TEXT, this.whileOpen(() => {
       if (this.pendingOnce('cancel')) return;
       runStep(async () => {
-        dovanHud.show(WAIT_TEXT);
+        const hud = dovanHud.show(WAIT_TEXT);
         const reply = await this.once('cancel', () => gasRequest(BillPaths.terminateEntrust, {
           compCode: this.state.account.compcode,
           contractCode: this.state.contract?.contractCode,
         }));
-        dovanHud.dismiss();
+        dovanHud.dismiss(hud);
         if (!reply) return;
         const { ok, answer } = reply;
         if (!ok) return dovanHud.flashError(failText(answer));

@@ -55,9 +55,9 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
   lookUp(custCode: string): void {
     this.dropLatest(MULTI_METER_KEY);
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, { userId: userInfo().userId, custCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -89,9 +89,9 @@ export class BillHeaderLogic extends Logic<BillHeaderState> {
     if (!this.cardMark) return;
     const account = this.state.account;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('switchCard', () => gasRequest(GasPaths.cardTypes, { envir: account.envir, custCode: account.custCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (account !== this.state.account) return;

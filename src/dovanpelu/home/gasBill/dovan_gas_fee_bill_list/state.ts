@@ -172,9 +172,9 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
     const bill = this.state.detailBill;
     const detail = this.state.detailKey;
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('getStepPrice', () => gasRequest(BillPaths.priceLevels, { recordMonth: bill.recordMonth, custCode: bill.custCode }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!this.state.detailShown || detail !== this.state.detailKey) return;

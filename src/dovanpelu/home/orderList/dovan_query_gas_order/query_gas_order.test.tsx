@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
+import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { BillPaths, GasPaths, GasRoutes } from '../../gas_kit/routes';
 import { flush, gasCrm, hud, MOBILE, mountPages, stubArguments, until, USER_ID } from '@/test/gas_kit';
 import billHeader from './images/dovan_bill_header.svg';
@@ -201,7 +202,7 @@ describe('bill hub, the look-up', () => {
     [0, '13800000009', GasPaths.findCustCode],
     [1, '1000000002', BillPaths.isEntrust],
     [2, '1000000006', GasPaths.findCustCode],
-  ])('service %i with %s opens nothing over the account list the member went on to while %s was asked', async (queryType, custCode, path) => {
+  ])('service %i with %s opens nothing over the account list the member went on to while %s was asked, and leaves its wait sign', async (queryType, custCode, path) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     crm.answer(path, async (params) => {
@@ -214,9 +215,11 @@ describe('bill hub, the look-up', () => {
     await waitFor(() => expect(crm.sent(path)).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '选择已绑定账户' }));
     expect(navigator.current()).toBe(GasRoutes.accountPickList);
+    act(() => void dovanHud.show('账户加载中'));
     release();
     for (let i = 0; i < 20; i++) await flush();
     expect(navigator.current()).toBe(GasRoutes.accountPickList);
+    expect(hud()).toHaveTextContent('账户加载中');
     expect(screen.queryByTestId('cust-chooser')).toBeNull();
     expect(screen.queryByTestId('card-chooser')).toBeNull();
     expect(screen.queryByText('手机号验证')).toBeNull();

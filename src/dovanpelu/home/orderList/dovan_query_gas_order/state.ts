@@ -100,14 +100,14 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
     this.dropLatest('checkMobileCode');
     runStep(async () => {
       this.input.hideHistory();
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const service = this.state.service;
       const reply = await this.latest('lookUp', () => gasRequest(GasPaths.findCustCode, {
         orderType: service === 0 ? 'FJF' : '',
         userId: userInfo().userId,
         custCode,
       }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
@@ -151,9 +151,9 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   }
 
   private async queryWithhold(account: CustCodeListModel): Promise<void> {
-    dovanHud.show(WAIT_TEXT);
+    const hud = dovanHud.show(WAIT_TEXT);
     const reply = await this.latest('queryWithhold', () => gasRequest(BillPaths.isEntrust, { custCode: account.custCode }));
-    dovanHud.dismiss();
+    dovanHud.dismiss(hud);
     if (!reply) return;
     const { code, answer } = reply;
     const status = code === 0 ? gasText(answer.status) : '';
@@ -166,9 +166,9 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   /** The phone check's "获取验证码": true when the code was sent; a tap while one is on its way sends none. */
   async sendSmsCode(mobile: string, picCode: string): Promise<boolean> {
     const reply = await this.once('sendSmsCode', async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const sent = await gasRequest(GasPaths.sendSms, { codeKey: mobile, mobile, codeKeyValue: picCode });
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       return sent;
     });
     if (!reply) return false;
@@ -181,9 +181,9 @@ export class QueryGasOrderLogic extends Logic<QueryGasOrderState> {
   /** The phone check's "确定" (the dialog has closed): a proven phone opens the self-reading page. */
   checkMobileCode(account: CustCodeListModel, mobile: string, code: string): void {
     runStep(async () => {
-      dovanHud.show(WAIT_TEXT);
+      const hud = dovanHud.show(WAIT_TEXT);
       const reply = await this.latest('checkMobileCode', () => gasRequest(GasPaths.checkMobileCode, { mobile, code }));
-      dovanHud.dismiss();
+      dovanHud.dismiss(hud);
       if (!reply) return;
       const { ok, answer } = reply;
       if (!ok) return dovanHud.flashError(failText(answer));
