@@ -121,11 +121,13 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
     this.update();
   }
 
-  /** "城市": the region picker over the loaded tree; nothing before the tree has come, nothing when it is dismissed. */
+  /**
+   * "城市": the region picker over the loaded tree, or over the built-in regions while the tree has not come
+   * (or its load failed), as the address pages do, so a member without a city can still save; nothing when
+   * it is dismissed.
+   */
   pickRegion(): Promise<void> {
-    const tree = this.state.regionTree;
-    if (!tree) return Promise.resolve();
-    return OvacityPicker.showPicker(tree).then(
+    return OvacityPicker.showPicker(this.state.regionTree).then(
       this.whileOpen((result) => {
         if (!result) return;
         const s = this.state;

@@ -303,13 +303,18 @@ describe('member information: region', () => {
   it.each([
     ['refused', { code: -1 }],
     ['without provinces', { code: 0 }],
-  ])('before the tree has come (%s) the row does nothing', async (_name, answer) => {
+    ['still on its way', () => new Promise<Record<string, unknown>>(() => undefined)],
+  ])('without the tree (%s) the row offers the built-in regions, and their pick is kept', async (_name, answer) => {
     gateway.answer(M.regions, answer);
     const show = vi.spyOn(OvacityPicker, 'showPicker');
     await open(FULL);
+    show.mockResolvedValueOnce(Object.assign(new CityResult(), { province: '北京市', city: '北京市', area: '东城区', provinceCode: '110000', cityCode: '110100', areaCode: '110101' }));
     tap(/^城市 /);
     await settle();
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0]).toBeUndefined();
+    expect(screen.getByRole('button', { name: /^城市 / }).textContent).toBe('北京市 北京市 东城区');
+    expect([logic().state.prvNumId, logic().state.cityNumId, logic().state.cityAreaNumId]).toEqual(['110000', '110100', '110101']);
   });
 });
 
