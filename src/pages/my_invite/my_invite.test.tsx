@@ -192,6 +192,20 @@ describe('my invitations', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('a pull-down that gets no answer keeps the invitations, with their next page', async () => {
+    pages(() => 10);
+    await open();
+    await pullUp();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    const refreshed = logic().state.refreshController.beginRefresh();
+    act(() => logic().refreshData());
+    await act(() => refreshed);
+    await settle();
+    expect(names()).toEqual([...rowsOf('t0p1-', 10), ...rowsOf('t0p2-', 10)].map((row) => row.usr_name));
+    await pullUp();
+    expect(lastParams().page_num).toBe(3);
+  });
+
   it('a slow answer of an earlier filter never replaces the list of a later one', async () => {
     pages(() => 1);
     await open();

@@ -89,7 +89,10 @@ describe('the group-order tabs', () => {
     expect(listCalls().map((p) => p.page_num)).toEqual([1, 2, 3]);
   });
 
-  it.each([['refused'], ['failed']])('a %s list answer ends the indicators', async (kind) => {
+  it.each([
+    ['refused', '失败'],
+    ['failed', '请求失败，请稍后重试'],
+  ])('a %s list answer ends the indicators, says so and gives the orders back', async (kind, told) => {
     await open([order()]);
     if (kind === 'refused') gateway.answer(LIST, { code: -1, message: '失败' });
     else failTransport(gateway.server, LIST);
@@ -98,6 +101,9 @@ describe('the group-order tabs', () => {
     act(() => logic().refreshTab(0));
     expect(cards()).toHaveLength(0);
     await act(() => refreshed);
+    await quiet();
+    expect(cards()).toHaveLength(1);
+    expect(toastTexts()).toEqual([told]);
     const loaded = controller.beginLoading();
     act(() => logic().loadMore(0));
     await act(() => loaded);

@@ -333,6 +333,22 @@ describe('goods paging', () => {
     expect(rowTitles()).toHaveLength(25);
   });
 
+  it('a failed first page offers its retry instead of "暂无商品"', async () => {
+    failTransport(gateway.server, GOODS);
+    await open();
+    await quiet();
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    expect(footer()).toBe('加载失败！点击重试！');
+    gateway.server.resetHandlers();
+    answerGoods(() => 5);
+    tap('加载失败！点击重试！');
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    await quiet();
+    // the failed call never reached the gateway: the one it saw is the retry
+    expect(goodsCalls().map((p) => p.page_no)).toEqual([1]);
+    expect(rowTitles()).toHaveLength(20);
+  });
+
   it('keeps the page after a refused one', async () => {
     gateway.answer(GOODS, (p) => (p.page_no === 1 ? { code: 0, lists: goodsOf(111, 1, 20) } : { code: -1, message: '失败' }));
     await open();

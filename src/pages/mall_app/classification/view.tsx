@@ -4,6 +4,7 @@ import { parsePrice, isNumberOne, shownPrice } from '@/helper/price';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { useRouteScope } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { useRx } from '@/platform/rx';
 import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { SortBar, type SortArrow } from '@/Xwidgets/sort_bar';
@@ -150,6 +151,9 @@ function GoodsItemUniversal({ logic, goods }: { logic: ClassificationLogic; good
 function UniversalLayout({ logic }: { logic: ClassificationLogic }): ReactNode {
   const { categorys, level1Index, level2Index, sortType, goodsItems, refreshController } = logic.state;
   const chips = mapsOf(categorys[level1Index]?.child_list);
+  // a page that failed before any goods came is no empty category: the list stays, its footer offers the retry
+  const status = useRx(refreshController.loadStatus);
+  const retrying = status === 'failed' || status === 'loading';
   return (
     <div className="cls-universal">
       <SortBar
@@ -181,7 +185,7 @@ function UniversalLayout({ logic }: { logic: ClassificationLogic }): ReactNode {
       ) : null}
       <div className="cls-divider" />
       <div className="cls-goods-list">
-        {goodsItems.length ? (
+        {goodsItems.length || retrying ? (
           <RefreshList controller={refreshController} footer="universal" onLoading={() => logic.onLoadMoreGoodsList()} testId="goods-list">
             {goodsItems.map((goods, index) => (
               <GoodsItemUniversal key={index} logic={logic} goods={goods} />

@@ -72,6 +72,18 @@ describe('the comment list', () => {
     expect(footer().textContent).toBe('上拉加载更多');
   });
 
+  it.each([
+    ['refused', { code: -1, message: '失败' }],
+    ['unreadable', 'not json'],
+  ])('after a %s first page the pull-up asks for the first page again', async (_, failed) => {
+    await open(failed);
+    gateway.answer(COMMENTS, { code: 0, list: rows(15) });
+    act(() => registry.find(GoodsCommentLogic)?.onLoadMoreGoodsList());
+    await waitFor(() => expect(screen.queryAllByTestId('comment-row')).toHaveLength(15));
+    expect(gateway.calls(COMMENTS)[1].params.page_no).toBe(1);
+    expect(screen.queryAllByTestId('comment-row')[0].textContent).toContain('第1条');
+  });
+
   it('a refused answer keeps the rows and the footer idle', async () => {
     await open({ code: -1, message: '失败' });
     expect(screen.queryAllByTestId('comment-row')).toHaveLength(0);

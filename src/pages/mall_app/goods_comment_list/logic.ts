@@ -8,8 +8,8 @@ import { GoodsCommentState } from './state';
 export class GoodsCommentLogic extends Logic<GoodsCommentState> {
   readonly pageSize = 15;
   styleNumId = '';
-  /** The last page that came. */
-  private pageNo = 1;
+  /** The last page that came; none yet, so a pull-up after a failed first page asks for the first again. */
+  private pageNo = 0;
 
   constructor(state: GoodsCommentState = new GoodsCommentState()) {
     super(state);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { failTransport, quiet } from '@/test/catalogue';
-import { tap } from '@/test/member_common';
+import { tap, toastTexts } from '@/test/member_common';
 import { type Rec, LIST, order, page, many, listAnswers, listCalls, logic, cards, open, openWith, pullUp, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();
@@ -85,6 +85,19 @@ describe('order list: tabs, paging and search', () => {
     await pullUp(0);
     expect(cards()).toHaveLength(10);
     expect(logic().state.refreshControllers[0].isLoading).toBe(false);
+  });
+
+  it('a pull-down that gets no answer keeps the orders, with their next page, and says it failed', async () => {
+    await openWith(many(10, 'a'));
+    failTransport(gateway.server, LIST);
+    act(() => logic().refreshTab(0));
+    await quiet();
+    expect(cards()).toHaveLength(10);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(toastTexts()).toEqual(['请求失败，请稍后重试']);
+    gateway.server.resetHandlers();
+    await pullUp(0);
+    expect(listCalls().at(-1)?.page).toBe(2);
   });
 
   it('searches the current tab with the trimmed word, and later pull-ups keep it', async () => {
