@@ -3,6 +3,7 @@ import { compactDayText, dayText } from '@/helper/date_text';
 import { mapsOf, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { MyInviteState, type InviteFilter } from './state';
 
@@ -78,16 +79,29 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     const s = this.state;
     // a pull-up under way is overtaken by this first page
     s.refreshController.loadComplete();
+    const kept = { invitations: s.invitations, pageNum: s.pageNum };
     s.invitations = [];
     s.pageNum = 1;
     this.update();
-    void this.request(1).then((answer) => {
-      s.refreshController.refreshCompleted();
-      if (!answer) return;
-      this.applyFirstPage(answer);
-      s.refreshController.resetNoData();
-      this.update();
-    });
+    void this.send(1).then(
+      (answer) => {
+        s.refreshController.refreshCompleted();
+        if (!answer) return;
+        this.applyFirstPage(answer);
+        s.refreshController.resetNoData();
+        this.update();
+      },
+      (error: unknown) => {
+        s.refreshController.refreshFailed();
+        // a first page that got no answer takes away none of the invitations shown
+        if (s.invitations.length === 0) {
+          s.invitations = kept.invitations;
+          s.pageNum = kept.pageNum;
+        }
+        tellFailure(error);
+        this.update();
+      },
+    );
   }
 
   loadMoreData(): void {

@@ -29,6 +29,8 @@ export class OrderLogic extends PagedOrderListLogic<OrderState> {
         channel_num_id: 98,
       }),
     ordersOf: (answer) => (answer.code === 0 ? mapsOf(answer.orders) : null),
+    // a pull-down that comes to nothing says why and gives the orders back, rather than show none
+    tellFailures: true,
   });
 
   constructor(state: OrderState = new OrderState()) {

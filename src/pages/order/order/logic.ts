@@ -93,10 +93,11 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** The pull-down (and a tab's first showing): the tab starts over from page 1. */
   refreshTab(index: number): void {
+    const kept = { orders: this.state.orderLists[index], page: this.state.pages[index] };
     this.state.orderLists[index] = [];
     this.state.pages[index] = 1;
     this.update();
-    this.load(index, ORDER_TABS[index].status, 'refresh');
+    this.load(index, ORDER_TABS[index].status, 'refresh', kept);
   }
 
   /** The pull-up: the tab's next page; none while a first page is on its way, whose answer sets the next one. */
@@ -108,7 +109,8 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     this.load(index, ORDER_TABS[index].status, 'more');
   }
 
-  private load(index: number, status: number, kind: LoadKind): void {
+  /** `kept`: what a refresh took away, put back when its page gets no answer, so that nothing reads as no orders. */
+  private load(index: number, status: number, kind: LoadKind, kept?: { orders: JsonMap[]; page: number }): void {
     const controller = this.state.refreshControllers[index];
     // a pull-up of the old list would append to the new one: it ends here
     if (kind !== 'more') controller.resetNoData();
@@ -146,9 +148,16 @@ export class OrderLogic extends OrderListLogic<OrderState> {
         else controller.loadNoData();
         this.update();
       },
-      () => {
+      (error: unknown) => {
         controller.refreshFailed();
         controller.loadFailed();
+        if (kept) {
+          if (this.state.orderLists[index].length === 0) {
+            this.state.orderLists[index] = kept.orders;
+            this.state.pages[index] = kept.page;
+          }
+          tellFailure(error);
+        }
         this.update();
       },
     );
