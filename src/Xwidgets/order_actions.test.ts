@@ -100,6 +100,32 @@ describe('the pay sheet of a card list on its way', () => {
   });
 });
 
+describe('two orders tapped while the card list is on its way', () => {
+  it('the sheet opens for the order tapped last, and its cards pay that order the amount it shows', async () => {
+    renderHost();
+    vi.spyOn(paymentResults, 'startCpcnPayment').mockResolvedValue(true);
+    let land: (answer: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(CARDS, () => new Promise<Record<string, unknown>>((resolve) => (land = resolve)));
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'B2', pre_pay_no: 'PP2' });
+    const logic = new ListLogic(new OrderListPayState());
+    logic.scope = navigator.topRoute()!.id;
+    logic.payments.loadWelfareCards();
+    await vi.waitFor(() => expect(gateway.calls(CARDS)).toHaveLength(1));
+    // each pay tap sets the amount of its order, as the lists do
+    logic.state.total = { all_payment: 100 };
+    open(() => logic.payments.offerCards('A1'));
+    logic.state.total = { all_payment: 30 };
+    open(() => logic.payments.offerCards('B2'));
+    act(() => land({ code: 0, available_cards: [{ card_no: 'C1', money_available: 80 }] }));
+    fireEvent.click(await screen.findByTestId('pay-card-0'));
+    fireEvent.click(screen.getByTestId('pay-confirm'));
+    await vi.waitFor(() => expect(gateway.calls(CHARGE)).toHaveLength(1));
+    await quiet();
+    expect(gateway.calls(CHARGE).map((c) => [c.params.order_num_id, c.params.shopping_card_pays])).toEqual([['B2', [{ pay_type_id: 15, card_nos: ['C1'], pay_amount: 30 }]]]);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+});
+
 describe('the whole-order refund', () => {
   const order = { order_num_id: 'A1', item_details: [{ item_num_id: 1, qty: 1, trade_price: 9.9, series: 1 }] };
 

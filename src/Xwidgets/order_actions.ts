@@ -245,7 +245,8 @@ export class OrderListPayments {
   /**
    * "选择支付方式": the cards offered for the amount in `total.all_payment`. A card list on its way would
    * land under the sheet and drop the cards chosen there: the sheet waits for it, and without cards then
-   * the order is paid at once.
+   * the order is paid at once. Only the order tapped last is offered then, and only while the amount is
+   * still the one its tap set: a later pay tap (of another order) has set its own.
    */
   offerCards(orderNo: string): void {
     const offer = () => offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
@@ -253,8 +254,9 @@ export class OrderListPayments {
       offer();
       return;
     }
-    void this.page.once('offerCards', () => this.cardsLanded()).then((loaded) => {
-      if (loaded !== true || !this.page.onTop) return;
+    const total = this.page.state.total;
+    void this.page.latest('offerCards', () => this.cardsLanded()).then((loaded) => {
+      if (loaded !== true || !this.page.onTop || this.page.state.total !== total) return;
       if (holdsCards(this.page.state)) offer();
       else this.payNow(orderNo);
     });

@@ -2,13 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Logic } from '@/platform/logic';
 import { toasts } from '@/platform/toast';
-import { settle, watchCalls } from '@/test/settle';
+import { answerOf, settle, watchCalls } from '@/test/settle';
 import { buyOrderAgain, openOrderReview } from './order_card_actions';
 
 let answer: object = { code: 0 };
 const server = setupServer(http.get('*/gateway/api', () => HttpResponse.json(answer)));
 watchCalls(server);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 class CardPage extends Logic<object> {}
@@ -30,5 +31,32 @@ describe('a refused card action is told once', () => {
     action(new CardPage({}));
     await settle();
     expect(toasts.value.map((t) => t.message)).toEqual(told);
+  });
+});
+
+describe('buying again while an earlier tap is on its way', () => {
+  const other = { order_num_id: 'B2', ec_shop_num_id: 7, item_details: [{ item_num_id: 3, style_num_id: 4 }] };
+  it.each([
+    ['the same order again sends nothing more', order, [1]],
+    ['another order sends its own lines', other, [1, 3]],
+  ])('%s', async (_name, second, items) => {
+    const sent: unknown[] = [];
+    let release = () => {};
+    const firstAnswer = new Promise<object>((resolve) => (release = () => resolve({ code: 0 })));
+    server.use(
+      http.get('*/gateway/api', async ({ request, requestId }) => {
+        const params = JSON.parse(Buffer.from(new URL(request.url).searchParams.get('params') ?? '', 'base64').toString('utf8')) as { item_num_id: unknown };
+        sent.push(params.item_num_id);
+        return HttpResponse.json(await answerOf(requestId, sent.length === 1 ? firstAnswer : { code: 0 }));
+      }),
+    );
+    const page = new CardPage({});
+    buyOrderAgain(page, order);
+    await settle();
+    buyOrderAgain(page, second);
+    await settle();
+    expect(sent).toEqual(items);
+    release();
+    await settle();
   });
 });

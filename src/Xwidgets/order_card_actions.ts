@@ -62,7 +62,10 @@ export function confirmOrderReceived(page: Logic<unknown>, orderNumber: unknown,
   );
 }
 
-/** "加入购物车": every line of the order goes back into the cart, one piece each, with one toast per answer. */
+/**
+ * "加入购物车": every line of the order goes back into the cart, one piece each, with one toast per answer.
+ * One add of an order at a time; another order's is sent meanwhile.
+ */
 export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
   const shopId = order.ec_shop_num_id ?? null;
   const params = (line: JsonMap) => ({
@@ -90,7 +93,7 @@ export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
         told = true;
       },
     );
-  void page.once('buyAgain', () => Promise.all(mapsOf(order.item_details).map(addLine)));
+  void page.once(`buyAgain ${anyTextOrEmpty(order.order_num_id)}`, () => Promise.all(mapsOf(order.item_details).map(addLine)));
 }
 
 /** "评价晒单" (`write`) and "查看评价": opened only when the member may review. */
