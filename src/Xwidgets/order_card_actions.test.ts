@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Logic } from '@/platform/logic';
+import { navigator } from '@/platform/navigator';
+import { RouteNames } from '@/platform/route_names';
 import { toasts } from '@/platform/toast';
 import { answerOf, settle, watchCalls } from '@/test/settle';
 import { buyOrderAgain, openOrderReview } from './order_card_actions';
@@ -58,5 +60,28 @@ describe('buying again while an earlier tap is on its way', () => {
     expect(sent).toEqual(items);
     release();
     await settle();
+  });
+});
+
+describe('the review check of a second order tapped while the first is on its way', () => {
+  it('opens the page of the order tapped last, once', async () => {
+    const opened = vi.spyOn(navigator, 'open').mockReturnValue(undefined);
+    let release = () => {};
+    const firstAnswer = new Promise<object>((resolve) => (release = () => resolve({ code: 0 })));
+    let checks = 0;
+    server.use(http.get('*/gateway/api', ({ requestId }) => answerOf(requestId, ++checks === 1 ? firstAnswer : { code: 0 }).then((body) => HttpResponse.json(body))));
+    navigator.configure([{ name: '/', page: () => null }]);
+    navigator.push('/');
+    const page = new CardPage({});
+    page.scope = navigator.topRoute()!.id;
+    openOrderReview(page, order, false);
+    await settle();
+    const other = { order_num_id: 'B2' };
+    openOrderReview(page, other, false);
+    await settle();
+    release();
+    await settle();
+    expect(opened.mock.calls).toEqual([[RouteNames.viewComments, { arguments: other }]]);
+    opened.mockRestore();
   });
 });

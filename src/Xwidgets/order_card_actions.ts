@@ -98,7 +98,8 @@ export function buyOrderAgain(page: Logic<unknown>, order: JsonMap): void {
 
 /** "评价晒单" (`write`) and "查看评价": opened only when the member may review. */
 export function openOrderReview(page: Logic<unknown>, order: JsonMap, write: boolean): void {
-  page.once('review', () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() })).then(
+  // the check of the order tapped last decides: an earlier order's answer opens nothing
+  page.latest('review', () => Api.viewEvaluationPermission({ use_platform: 2, access_token: token(), usr_num_id: member() })).then(
     (answer) => {
       if (!answer) return;
       if (answer.code !== 0) {
