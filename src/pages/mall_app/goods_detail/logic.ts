@@ -496,7 +496,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
       ec_style_num_id: otherSkuStyle ?? ecStyleNumIdFor(state, 'cart'),
       access_token: token(),
     };
-    if (otherSkuStyle === undefined && state.chosenSpecValueId !== null) {
+    // the same rule as the sheet's price and stock: a product with dimensions sells only the SKU of its key
+    if (otherSkuStyle === undefined && hasDimensions(state)) {
       const sku = currentSku(state);
       if (!sku) {
         helper.toast('当前规格无货');
@@ -523,7 +524,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
 
   /** The SKU under the current key, or a "当前规格无货" toast and null. */
   private chosenItem(): { item: unknown } | null {
-    if (this.state.chosenSpecValueId === null) return { item: orNull(this.state.detail?.item_num_id) };
+    if (!hasDimensions(this.state)) return { item: orNull(this.state.detail?.item_num_id) };
     const sku = currentSku(this.state);
     if (!sku) {
       helper.toast('当前规格无货');

@@ -62,6 +62,24 @@ describe('the SKU sheet', () => {
     expect(navigator.current()).toBe('/goods_detail');
   });
 
+  it('a value sent without its id makes a combination without SKU: add and buy refuse as the sheet shows', async () => {
+    const spec = structuredClone(TWO_DIMENSIONS);
+    delete (spec.style.spec.specs.specs[1].spec_values[1] as { spec_value_id?: number }).spec_value_id;
+    gateway.answer(M.spec, spec);
+    await openDetail();
+    await openSheet();
+    act(() => chip('XXL').click());
+    expect(screen.getByTestId('spec-price').textContent).toBe('￥无货');
+    tapIn(sheet(), '加入购物车');
+    await sheetGone();
+    await openSheet();
+    tapIn(sheet(), '立即购买');
+    await settle();
+    expect(toastTexts()).toEqual(['当前规格无货', '当前规格无货']);
+    expect(cartCalls()).toEqual([]);
+    expect(navigator.current()).toBe('/goods_detail');
+  });
+
   it('adds a priced combination with its item and the value chosen last', async () => {
     await openDetail();
     await openSheet();
