@@ -28,8 +28,14 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
     this.update();
   }
 
+  /** Whether "企业" is the chosen type: every type but "1". */
   get isCompany(): boolean {
     return this.state.invoiceType !== '1';
+  }
+
+  /** Whether the five company rows show, and so whether the save asks for them: the type "2" only. */
+  get asksCompanyFields(): boolean {
+    return this.state.invoiceType === '2';
   }
 
   setType(type: '1' | '2'): void {
@@ -52,7 +58,7 @@ export class AddInvoiceHeadLogic extends Logic<AddInvoiceHeadState> {
   private failedCheck(): string | null {
     const s = this.state;
     if (s.invoiceTitleController.text === '') return '请输入发票名称';
-    if (s.invoiceType !== '2') return null;
+    if (!this.asksCompanyFields) return null;
     const checks: [TextField, string][] = [
       [s.taxAccountController, '请输入税号'],
       [s.addrController, '请输入企业地址'],

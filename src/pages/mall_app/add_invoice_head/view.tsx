@@ -24,7 +24,7 @@ export function AddInvoiceHeadPage(): ReactNode {
           </RadioGroup>
           <Divider />
           <TextInputWidget {...TextInputLooks.invoice} title="发票名称" controller={s.invoiceTitleController} hintText="请输入发票名称" onChange={(text) => setText(s.invoiceTitleController, text)} />
-          {company ? (
+          {logic.asksCompanyFields ? (
             <>
               <TextInputWidget {...TextInputLooks.invoice} title="税号" controller={s.taxAccountController} hintText="请输入纳税人识别号" onChange={(text) => setText(s.taxAccountController, text)} maxLength={30} />
               <TextInputWidget {...TextInputLooks.invoice} title="企业地址" controller={s.addrController} hintText="请输入企业注册地址" onChange={(text) => setText(s.addrController, text)} multiline="oneLine" />
