@@ -252,6 +252,21 @@ describe('the goods sheet', () => {
     expect(rows()).toHaveLength(10);
     expect(controller.loadStatus.value).toBe('idle');
   });
+
+  it('a pull-down brings a new list with no row chosen: "完成" takes no goods the member did not tap', async () => {
+    await open();
+    await openSheet();
+    act(() => rows()[1].click());
+    gateway.answer(GOODS, () => ({ code: 0, lists: [{ ...goodsOf('新', 1)[0], default_item_num_id: 999 }, ...goodsOf('g', 10)] }));
+    const refreshed = logic().state.refreshController.beginRefresh();
+    act(() => logic().refreshData());
+    await act(() => refreshed);
+    await settle();
+    expect(rows().every((row) => row.getAttribute('aria-pressed') === 'false')).toBe(true);
+    tap('完成');
+    await settle();
+    expect(screen.getByText('添加商品')).toBeInTheDocument();
+  });
 });
 
 describe('the pictures', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
+import { CityResult, OvacityPicker } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -62,14 +62,30 @@ describe('the influencer application', () => {
     expect(screen.getByTestId('koc-protocol')).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('a picked region reads with blanks and sets the ids; a level without a code keeps its id; a cancel changes nothing', () => {
+  it('a picked region reads with blanks and sets the ids; a cancel changes nothing', () => {
     const logic = logicOf();
     logic.selectCity(Object.assign(new CityResult(), { province: '浙江省', city: '杭州市', area: '西湖区', provinceCode: '330000', cityCode: '330100', areaCode: '330106' }));
     expect([logic.state.region.text, logic.state.provinceId, logic.state.cityId, logic.state.districtId]).toEqual(['浙江省 杭州市 西湖区', 330000, 330100, 330106]);
-    logic.selectCity(Object.assign(new CityResult(), { province: '海南省', city: '儋州市', area: '', provinceCode: '460000', cityCode: '460400', areaCode: '' }));
-    expect([logic.state.region.text, logic.state.districtId]).toEqual(['海南省 儋州市 ', 330106]);
     logic.selectCity(null);
-    expect(logic.state.region.text).toBe('海南省 儋州市 ');
+    expect(logic.state.region.text).toBe('浙江省 杭州市 西湖区');
+  });
+
+  it.each<[string, Partial<CityResult>]>([
+    ['a city without districts', { province: '广东省', city: '东莞市', area: '', provinceCode: '440000', cityCode: '441900', areaCode: '' }],
+    ['a province without cities', { province: '台湾省', city: '', area: '', provinceCode: '710000', cityCode: '', areaCode: '' }],
+  ])('a pick of %s sends no id of the region before it', async (_case, picked) => {
+    const picker = vi.spyOn(OvacityPicker, 'showPicker').mockResolvedValueOnce(Object.assign(new CityResult(), picked));
+    open(INFO);
+    await settle();
+    act(() => screen.getByTestId('koc-region').click());
+    await settle();
+    type('请输入上级手机号', '13911112222');
+    tick();
+    next();
+    await settle();
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
+    expect(toastTexts()).toEqual(['请填写地址']);
+    picker.mockRestore();
   });
 
   it.each<[string, Record<string, string>, boolean, string]>([

@@ -7,6 +7,7 @@ import { toast } from '@/platform/toast';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { util } from '@/utils/util';
+import { pickedRegion } from '@/helper/address_form';
 import type { CityResult } from '@/packages/vizoziz_urezor/vizoziz_urezor';
 import { ApplyExpertState } from './state';
 
@@ -67,15 +68,22 @@ export class ApplyExpertLogic extends Logic<ApplyExpertState> {
     );
   }
 
-  /** The picker's result: names with blanks between them; a level without a code keeps its id. */
+  /**
+   * The picker's result: names with blanks between them and the three ids. A region of which a level has
+   * no code is held as no region (`pickedRegion`), so that no id of the region before it goes out.
+   */
   selectCity(result: CityResult | null): void {
-    if (!result) return;
+    const picked = result ? pickedRegion(result) : null;
+    if (!picked) return;
     const s = this.state;
-    s.regionMark = result.province ?? '';
-    s.provinceId = divisionId(result.provinceCode) ?? s.provinceId;
-    s.cityId = divisionId(result.cityCode) ?? s.cityId;
-    s.districtId = divisionId(result.areaCode) ?? s.districtId;
-    s.region.setText([result.province ?? '', result.city ?? '', result.area ?? ''].join(' '));
+    const [provinceId, cityId, districtId] = picked.ids;
+    s.regionMark = picked.province;
+    if (provinceId !== null && cityId !== null && districtId !== null) {
+      s.provinceId = provinceId;
+      s.cityId = cityId;
+      s.districtId = districtId;
+    }
+    s.region.setText(picked.text);
     this.update();
   }
 
