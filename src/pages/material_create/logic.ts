@@ -51,11 +51,13 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     return this.latest('goods', () => Api.selectGoods(params), { join }).then((answer) => (answer ? mapsOf(answer.lists) : undefined));
   }
 
+  /** A new first page: no row of the new list is chosen. */
   refreshData(): void {
     const s = this.state;
     // a pull-up under way is overtaken by this first page
     s.refreshController.loadComplete();
     s.goodsList = [];
+    s.shopIndex = null;
     s.pageNo = 1;
     this.update();
     this.requestGoods(1, true).then(
@@ -96,7 +98,6 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
   search(text: string): void {
     const s = this.state;
     s.search.setText(text);
-    s.shopIndex = null;
     s.pageNo = 1;
     this.refreshData();
   }
