@@ -71,6 +71,12 @@ export function heatCustomersOf(data: unknown): HeatCustomer[] {
   return data.filter(isJsonMap).map((json) => readLeniently(HeatCustomer.fromJson, json));
 }
 
+/** The first entry of an answer's `data` read as `heatCustomersOf` reads records, or null when it is no record. */
+export function firstHeatCustomer(data: unknown): HeatCustomer | null {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  return isJsonMap(first) ? readLeniently(HeatCustomer.fromJson, first) : null;
+}
+
 /** The route argument as a heating record: the very object handed over, or an empty record of the page's own. */
 export function heatCustomerArgument(args: unknown): HeatCustomer {
   if (args instanceof HeatCustomer) return args;

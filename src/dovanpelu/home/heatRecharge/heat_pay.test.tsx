@@ -107,6 +107,29 @@ describe('the amount due', () => {
     expect(hud()).toBeNull();
   });
 
+  it('does not pay the fee of the earlier choice while the newly chosen one has no amount', async () => {
+    const record = metering();
+    crm.answer(HeatPaths.feeAmounts, (params) =>
+      params.calType === '01'
+        ? { status: '1', data: { hpTotalAmt: '999.00', hpAcctNo: 'N01', hpPrepayAmt: '1', hpAriAmt: '0' } }
+        : { status: '0', message: '基础热费查询失败' },
+    );
+    open(record);
+    fireEvent.click(button('采暖费'));
+    await until(() => record.acctNo === 'N01');
+    fireEvent.click(button('基础热费'));
+    await until(() => hudText().includes('基础热费查询失败'));
+    expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    fireEvent.click(button('支付'));
+    expect(navigator.current()).toBe(HeatRoutes.paymentDetail);
+    expect(hudText()).toContain('请选择缴纳费用类型！');
+    fireEvent.click(button('采暖费'));
+    await until(() => crm.sent(HeatPaths.feeAmounts).length === 3);
+    await until(() => hud() === null);
+    fireEvent.click(button('支付'));
+    expect(navigator.current()).toBe(HeatRoutes.payConfirm);
+  });
+
   it.each([
     ['0', false],
     ['0.00', false],
@@ -197,10 +220,18 @@ describe('the heating payment', () => {
     expect(orders()[0]).toMatchObject({ totalFee: '128050', compcode: 'RL01' });
   });
 
+  it('reads a refreshed record as the lookup does, an amount sent as a number included, and orders it', async () => {
+    crm.answer(HeatPaths.findCustomer, () => ({ status: '1', data: [{ ...area().toJson(), totalAmt: 1280.5, acctNo: 'AC7' }] }));
+    open(area({ acctNo: undefined, totalAmt: '1280.50' }));
+    fireEvent.click(button('支付'));
+    await until(() => orders().length === 1);
+    expect(orders()[0]).toMatchObject({ totalFee: '128050', payOrderNO: 'AC7' });
+  });
+
   it.each([
     ['finds no record', []],
     // another customer's record after it must not take its place
-    ['answers a first record that does not read', [{ custCode: 'RL2024000001', totalAmt: 1280.5 }, area({ custCode: 'RL2024000009', acctNo: 'AC9' }).toJson()]],
+    ['answers a first entry that is no record', [null, area({ custCode: 'RL2024000009', acctNo: 'AC9' }).toJson()]],
   ])('orders nothing when the account query %s, and shows its message', async (_, data) => {
     crm.answer(HeatPaths.findCustomer, () => ({ status: '1', message: '未查询到供暖用户', data }));
     open(area({ acctNo: undefined }));

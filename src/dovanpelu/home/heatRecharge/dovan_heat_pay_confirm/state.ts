@@ -8,7 +8,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import type { HeatCustomer } from '@/dovanpelu/model/gas_records';
 import { launchWallet, showCancelled } from '../../gas_kit/pay';
-import { HEAT_METERING, heatCustomerArgument, heatCustomerOrNull, HeatPaths, HeatRoutes, heatTotalFee, NOTHING_DUE } from '../heat_kit';
+import { firstHeatCustomer, HEAT_METERING, heatCustomerArgument, HeatPaths, HeatRoutes, heatTotalFee, NOTHING_DUE } from '../heat_kit';
 
 /** Two amounts are the same when they read as equal decimals, or else as equal texts. */
 function sameAmount(a: string | undefined, b: string | undefined): boolean {
@@ -75,7 +75,7 @@ export class HeatPayConfirmLogic extends Logic<null> {
     const { ok, answer } = reply;
     if (!ok) return this.refused(answer);
     // the first record or none: a later one may be another customer's
-    const fresh = Array.isArray(answer.data) ? heatCustomerOrNull(answer.data[0]) : null;
+    const fresh = firstHeatCustomer(answer.data);
     if (!fresh) return this.refused(answer);
     const changed = !sameAmount(fresh.totalAmt, this.record.totalAmt);
     this.record = fresh;

@@ -71,7 +71,10 @@ export class HeatPaymentDetailLogic extends Logic<null> {
   pay(): void {
     if (this.pendingLatest('fee')) return;
     if (this.metering && this.choice === null) return dovanHud.flashError(CHOOSE_FEE_TYPE);
-    if (isAmountDue(this.record.totalAmt)) return void navigator.open(HeatRoutes.payConfirm, { arguments: this.record });
-    dovanHud.flashError(NOTHING_DUE);
+    if (!isAmountDue(this.record.totalAmt)) return dovanHud.flashError(NOTHING_DUE);
+    // the amount and order number on the record are those of the fee type last answered: after a refused
+    // request for the other type the box shows a choice whose amount is not known, and is not paid
+    if (this.metering && this.record.baseHotFee !== (this.choice === 'base')) return dovanHud.flashError(CHOOSE_FEE_TYPE);
+    navigator.open(HeatRoutes.payConfirm, { arguments: this.record });
   }
 }
