@@ -100,6 +100,41 @@ describe('the pay sheet of a card list on its way', () => {
   });
 });
 
+describe('a card list that lands under the open pay sheet', () => {
+  it('redraws the sheet: its tiles, marks and cash are those of the new list, and a tile charges the card it shows', async () => {
+    renderHost();
+    vi.spyOn(paymentResults, 'startCpcnPayment').mockResolvedValue(true);
+    gateway.answer(PREPAY, { code: 0, tml_num_id: 'A1', pre_pay_no: 'PP1' });
+    const logic = new ListLogic(new OrderListPayState());
+    logic.scope = navigator.topRoute()!.id;
+    logic.state.GiftcardList = [
+      { card_no: 'C1', money_available: 80, click: false },
+      { card_no: 'C2', money_available: 50, click: false },
+    ];
+    logic.state.total = { all_payment: 100 };
+    open(() => logic.payments.offerCards('A1'));
+    fireEvent.click(await screen.findByTestId('pay-card-0'));
+    expect(screen.getByTestId('pay-cash')).toHaveTextContent('￥20');
+    // the list loads again meanwhile (an order was cancelled): C1 now holds less and comes second
+    gateway.answer(CARDS, {
+      code: 0,
+      available_cards: [
+        { card_no: 'C2', money_available: 50 },
+        { card_no: 'C1', money_available: 60 },
+      ],
+    });
+    act(() => logic.payments.loadWelfareCards());
+    await quiet();
+    expect(screen.getByTestId('pay-card-0')).toHaveAccessibleName('福利卡 ￥50');
+    expect(screen.getByTestId('pay-card-1')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('pay-cash')).toHaveTextContent('￥40');
+    fireEvent.click(screen.getByTestId('pay-card-0'));
+    fireEvent.click(screen.getByTestId('pay-confirm'));
+    await vi.waitFor(() => expect(gateway.calls(CHARGE)).toHaveLength(1));
+    expect(gateway.calls(CHARGE)[0].params.shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['C2', 'C1'], pay_amount: 100 }]);
+  });
+});
+
 describe('two orders tapped while the card list is on its way', () => {
   it('the sheet opens for the order tapped last, and its cards pay that order the amount it shows', async () => {
     renderHost();

@@ -67,6 +67,14 @@ describe('gas dialogs', () => {
     expect(callback.mock.calls).toEqual([['一二三四五六七八']]);
   });
 
+  it('a full remark input refuses a ninth character typed between the others', () => {
+    open(() => showInputPop(() => {}));
+    const field = screen.getByRole('textbox', { name: '请输入备注信息' });
+    fireEvent.change(field, { target: { value: '一二三四五六七八' } });
+    fireEvent.change(field, { target: { value: '一二九三四五六七八' } });
+    expect(field).toHaveValue('一二三四五六七八');
+  });
+
   it.each([
     ['abc', false],
     ['abcd', true],

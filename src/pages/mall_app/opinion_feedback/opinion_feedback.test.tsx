@@ -94,6 +94,14 @@ describe('the feedback form', () => {
     expect(screen.getByText(/\/300$/).textContent).toBe(`${kept}/300`);
   });
 
+  it('a text at 300 refuses a character typed into its middle and keeps its end', async () => {
+    await open();
+    const full = '好'.repeat(150) + '尾'.repeat(150);
+    type(full);
+    type('好'.repeat(150) + '字' + '尾'.repeat(150));
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe(full);
+  });
+
   it('a failed labels request leaves no chips, and every submit asks for the category', async () => {
     await open({ code: -1, message: 'no' });
     type('建议');

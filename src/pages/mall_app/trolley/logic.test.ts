@@ -239,6 +239,20 @@ describe('the size and colour change', () => {
     expect(logic.state.skuKey).toBe('11_22');
   });
 
+  it('after a refused add the sheet changes the line put back, under its new id', async () => {
+    const logic = await opened();
+    logic.chooseSpecValue(1, 22);
+    let adds = 0;
+    gateway.answer(C.add, () => (++adds === 1 ? { code: -1, message: '商品库存不足' } : { code: 0 }));
+    gateway.answer(C.list, cartWith({ ...OLD, cart_id: 9 }));
+    expect(await logic.specCart(1)).toBe(false);
+    await settle();
+    logic.chooseSpecValue(1, 21);
+    expect(await logic.specCart(3)).toBe(true);
+    expect(params(C.remove).map((p) => p.cart_id)).toEqual(['5', '9']);
+    expect(params(C.add).at(-1)).toMatchObject({ item_num_id: '30031', quantity: 3 });
+  });
+
   it('a refused delete adds nothing', async () => {
     const logic = await opened();
     gateway.answer(C.remove, { code: -1, message: 'no' });

@@ -11,7 +11,7 @@ import type { Rx } from '@/platform/rx';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
-import { addOnTarget, cartLines, countLines, getTaskScreen, invalidLinesOf, isChecked, quantityOf, readRadii, settleOutcome } from './reply';
+import { addOnTarget, belowMinimum, cartLines, countLines, getTaskScreen, invalidLinesOf, isChecked, quantityOf, readRadii, settleOutcome } from './reply';
 import { TrolleyState } from './state';
 
 export const NOTHING_CHOSEN = '请选择至少一件商品';
@@ -503,11 +503,28 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         void this.cartGoodsData();
         return true;
       }
-      if ((await this.addBack(line, failed)) === undefined) return false;
-      void this.cartGoodsData();
+      const back = await this.addBack(line, failed);
+      if (back === undefined) return false;
+      await this.cartGoodsData();
+      // the line put back has an id of its own: the sheet, still open, changes that line next
+      if (isJsonMap(back) && back.code === 0) this.followPutBack(line);
       if (added) tellRefusal(added);
       return false;
     }).then((closes) => closes === true);
+  }
+
+  /** Points the open sheet at the line the cart now holds for the one it had put back. */
+  private followPutBack(line: JsonMap): void {
+    const state = this.state;
+    if (state.editedCartId !== idText(line.cart_id)) return;
+    const same = (other: JsonMap): boolean => idText(other.item_num_id) === idText(line.item_num_id) && idText(other.ec_shop_num_id) === idText(line.ec_shop_num_id);
+    const putBack = cartLines(state.shopEntries).find(same);
+    if (!putBack) return;
+    const id = idText(putBack.cart_id);
+    if (this.specFor === state.editedCartId) this.specFor = id;
+    this.openedLine = { ...putBack };
+    state.editedCartId = id;
+    this.update();
   }
 
   /** One call of the change: its answer, null when it failed (handed to `failed`), undefined once the page has closed. */
@@ -587,6 +604,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   private settleChecked(): void {
+    // the bar may have changed while the edits were on their way: in edit mode its button deletes, and
+    // below the shop's minimum it does nothing
+    if (this.state.editMode || belowMinimum(this.state.cartReply, false)) return;
     const outcome = settleOutcome(this.state.checkedQuantity);
     if (outcome === 'tooMany') toast(TOO_MANY);
     else if (outcome === 'none') toast(NOTHING_CHOSEN);

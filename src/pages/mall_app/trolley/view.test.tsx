@@ -96,20 +96,35 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
   });
 
+  const minimum = { total_price: 20.0, begin_delivery_price: 30.0 };
   it.each([
-    ['a check', line(1, { is_checked: 0 }), () => void fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品1' })), '结算(0)', line(1), null],
-    ['a 101st unit', line(1, { quantity: 100 }), () => tapButton('增加', within(screen.getByTestId('cart-line'))), '结算(100)', line(1, { quantity: 101 }), TOO_MANY],
-  ])('a settle tapped while %s is on its way counts the cart the edit leaves', async (_, before, edit, label, after, refusal) => {
-    await openCart(cartWith(before));
+    ['a check', cartWith(line(1, { is_checked: 0 })), () => void fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品1' })), '结算(0)', cartWith(line(1)), [RouteNames.settleAccounts, []]],
+    ['a 101st unit', cartWith(line(1, { quantity: 100 })), () => tapButton('增加', within(screen.getByTestId('cart-line'))), '结算(100)', cartWith(line(1, { quantity: 101 })), [RouteNames.trolley, [TOO_MANY]]],
+    ['a minus below the minimum', cartOf([shopOf([groupOf([line(1, { quantity: 2 })])])], { ...minimum, total_price: 40.0 }), () => tapButton('减少', within(screen.getByTestId('cart-line'))), '结算(2)', cartOf([shopOf([groupOf([line(1)])])], minimum), [RouteNames.trolley, []]],
+  ])('a settle tapped while %s is on its way counts the cart the edit leaves', async (_, before, edit, label, after, outcome) => {
+    await openCart(before);
     const answer = held();
     gateway.answer(C.edit, () => answer.promise);
     act(() => edit());
     tapButton(label, bar());
     expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
-    gateway.answer(C.list, cartWith(after));
+    gateway.answer(C.list, after);
     answer.give({ code: 0 });
     await settle();
-    expect([top(), toastTexts()]).toEqual(refusal ? [RouteNames.trolley, [refusal]] : [RouteNames.settleAccounts, []]);
+    expect([top(), toastTexts()]).toEqual(outcome);
+  });
+
+  it('a settle waiting for an edit does nothing once edit mode was turned on meanwhile', async () => {
+    await openCart(cartWith(line(1)));
+    const answer = held();
+    gateway.answer(C.edit, () => answer.promise);
+    tapButton('增加', within(screen.getByTestId('cart-line')));
+    tapButton('结算(1)', bar());
+    tapButton('编辑');
+    gateway.answer(C.list, cartWith(line(1, { quantity: 2 })));
+    answer.give({ code: 0 });
+    await settle();
+    expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
   });
 
   it('select-all follows checkedall; edit mode deletes the checked lines after asking', async () => {
