@@ -121,7 +121,11 @@ function InputPop({ callback, close }: { callback: (text: string) => void; close
         value={text}
         placeholder="请输入备注信息"
         aria-label="请输入备注信息"
-        onChange={(event) => setText(filterRemark(event.target.value).slice(0, REMARK_MAX_LENGTH))}
+        onChange={(event) => {
+          const typed = filterRemark(event.target.value);
+          // a full field takes no more: a character typed between the others would push the last one out
+          setText((shown) => (typed.length <= REMARK_MAX_LENGTH ? typed : shown.length >= REMARK_MAX_LENGTH ? shown : typed.slice(0, REMARK_MAX_LENGTH)));
+        }}
       />
       <div className="dovan-pop-counter">
         {text.length}/{REMARK_MAX_LENGTH}

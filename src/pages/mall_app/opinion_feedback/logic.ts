@@ -63,7 +63,10 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
 
   /** The text up to 300 characters; the field itself sets no limit, as a browser's counts an emoji twice. */
   setText(text: string): void {
-    this.state.content = [...text].slice(0, MAX_TEXT).join('');
+    const chars = [...text];
+    // a full text refuses what is typed into it (cutting the end would drop what the member wrote last);
+    // a longer text put into a shorter one is cut at the limit
+    if (chars.length <= MAX_TEXT || [...this.state.content].length < MAX_TEXT) this.state.content = chars.slice(0, MAX_TEXT).join('');
     this.update();
   }
 
