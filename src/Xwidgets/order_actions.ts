@@ -10,7 +10,7 @@ import { Api, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
 import { util, type GiftCard, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
-import { payBottomSheet } from './pay_bottom_sheet';
+import { payBottomSheet, type PaySheetPage } from './pay_bottom_sheet';
 
 /** The values of `keys` that the record holds, under their new names; an absent one stays absent. */
 function copied(record: JsonMap, keys: Record<string, string>): JsonMap {
@@ -159,6 +159,8 @@ export interface OrderPayment {
   payType: PayType;
   /** Gets the prepayment number when cash is left to pay through WeChat. */
   startPayment: (prePayNo: string) => void;
+  /** The paying page: its updates redraw the pay sheet (a card list landing under it). */
+  page?: PaySheetPage;
 }
 
 /**
@@ -186,7 +188,7 @@ export function offerOrderPayment(payment: OrderPayment, onCard: (index: number)
     payOrderNow(payment);
     return;
   }
-  payBottomSheet.showPay(payment.state, () => payOrderNow(payment), onCard, { tmlnumid: payment.orderNo });
+  payBottomSheet.showPay(payment.state, () => payOrderNow(payment), onCard, { tmlnumid: payment.orderNo, page: payment.page });
 }
 
 /** Whether a pay state holds welfare cards. */
@@ -286,6 +288,7 @@ export class OrderListPayments {
       params: orderPrepaymentParams(orderNo, { withShop: true, storedShop: this.road.storedShop }),
       payType: this.road.payType,
       startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
+      page: this.page,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { anyTextOrEmpty } from '@/platform/json';
 import type { PayState } from '@/utils/util';
 import { CloseIcon } from '@/widgets/icons';
@@ -10,20 +10,32 @@ import './pay_bottom_sheet.css';
 /** A number in its plain text form, as the sheet shows amounts; a map or a list shows nothing. */
 const plain = anyTextOrEmpty;
 
+/** What redraws the sheet besides its own taps: the paying page (a `Logic`'s `subscribe`/`getVersion`). */
+export interface PaySheetPage {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+}
+
+const NO_PAGE: PaySheetPage = { subscribe: () => () => undefined, getVersion: () => 0 };
+
 function PayBody({
   state,
+  page,
   cardTitle,
   onCard,
   onConfirm,
   onClose,
 }: {
   state: PayState;
+  page: PaySheetPage;
   cardTitle: string;
   onCard: (index: number) => void;
   onConfirm: () => void;
   onClose: () => void;
 }): ReactNode {
   const [, redraw] = useState(0);
+  // a card list that lands while the sheet is open (`util.takeCards`) changes the tiles and amounts beneath it
+  useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
   const cards = Array.isArray(state.GiftcardList) ? state.GiftcardList : [];
   return (
     <div className="velmo-pay-sheet" data-testid="pay-sheet">
@@ -83,6 +95,8 @@ export interface PaySheetOptions {
   cardTitle?: string;
   /** "确认付款" closes the sheet before it calls `onPay` (by default it calls `onPay`, then closes). */
   closeFirst?: boolean;
+  /** The page whose every update redraws the sheet, for a pay state that may change while it is open. */
+  page?: PaySheetPage;
 }
 
 export const payBottomSheet = {
@@ -97,12 +111,13 @@ export const payBottomSheet = {
     state.isGiftNum = 0;
     state.isGiftMoney = due as number;
     state.realMoney = due as number;
-    const { tmlnumid, cardTitle = '福利卡', closeFirst = false } = options;
+    const { tmlnumid, cardTitle = '福利卡', closeFirst = false, page = NO_PAGE } = options;
     const pay = () => (tmlnumid !== undefined ? onPay(tmlnumid) : onPay());
     void showSheet<never>(
       ({ dismiss }) => (
         <PayBody
           state={state}
+          page={page}
           cardTitle={cardTitle}
           onCard={onCard}
           onClose={dismiss}

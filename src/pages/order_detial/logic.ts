@@ -482,6 +482,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       params: orderPrepaymentParams(orderNo, { withShop: false }),
       payType: PAY_TYPE,
       startPayment: (prePayNo) => void this.startCPCNWeixinPay(prePayNo),
+      page: this,
     };
   }
 
