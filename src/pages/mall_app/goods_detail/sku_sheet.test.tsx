@@ -44,7 +44,14 @@ describe('the SKU sheet', () => {
     expect(screen.getByTestId('spec-selected').textContent).toBe('已选择：暖手宝 红色 XL');
   });
 
-  it('a combination without SKU shows 无货 and refuses to add or buy; nothing is sent', async () => {
+  it.each<[string, (spec: typeof TWO_DIMENSIONS) => void]>([
+    ['a combination without SKU', () => undefined],
+    // the sheet finds no SKU for such a value, and add and buy ask the same rule
+    ['a value sent without its id', (spec) => delete (spec.style.spec.specs.specs[1].spec_values[1] as { spec_value_id?: number }).spec_value_id],
+  ])('%s shows 无货 and refuses to add or buy; nothing is sent', async (_case, change) => {
+    const spec = structuredClone(TWO_DIMENSIONS);
+    change(spec);
+    gateway.answer(M.spec, spec);
     await openDetail();
     await openSheet();
     act(() => chip('XXL').click());
@@ -53,24 +60,6 @@ describe('the SKU sheet', () => {
     expect(screen.getByTestId('selected-text').textContent).toBe('红色，XXL，X1/件');
     tapIn(sheet(), '加入购物车');
     expect(toastTexts()).toEqual(['当前规格无货']);
-    await sheetGone();
-    await openSheet();
-    tapIn(sheet(), '立即购买');
-    await settle();
-    expect(toastTexts()).toEqual(['当前规格无货', '当前规格无货']);
-    expect(cartCalls()).toEqual([]);
-    expect(navigator.current()).toBe('/goods_detail');
-  });
-
-  it('a value sent without its id makes a combination without SKU: add and buy refuse as the sheet shows', async () => {
-    const spec = structuredClone(TWO_DIMENSIONS);
-    delete (spec.style.spec.specs.specs[1].spec_values[1] as { spec_value_id?: number }).spec_value_id;
-    gateway.answer(M.spec, spec);
-    await openDetail();
-    await openSheet();
-    act(() => chip('XXL').click());
-    expect(screen.getByTestId('spec-price').textContent).toBe('￥无货');
-    tapIn(sheet(), '加入购物车');
     await sheetGone();
     await openSheet();
     tapIn(sheet(), '立即购买');
