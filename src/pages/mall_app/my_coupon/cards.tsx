@@ -32,7 +32,7 @@ export const goodsText = (coupon: JsonMap): string => (coupon.is_all_items === t
 const channels = (coupon: JsonMap): string => textOrEmpty(coupon.applicable_platform_string);
 
 /** The face both cards share: the kind badge, the value and its threshold, the name and the dates. */
-function CardFace({ coupon, faded, onDetails }: { coupon: JsonMap; faded: boolean; onDetails?: () => void }): ReactNode {
+function CardFace({ coupon, faded, expanded, onDetails }: { coupon: JsonMap; faded: boolean; expanded?: boolean; onDetails?: () => void }): ReactNode {
   return (
     <div className={`coupon-face${faded ? ' faded' : ''}`} style={{ backgroundImage: `url(${asset(faded ? 'couponbg_image' : 'couponbg')})` }}>
       <div className="coupon-face-left">
@@ -49,6 +49,7 @@ function CardFace({ coupon, faded, onDetails }: { coupon: JsonMap; faded: boolea
           <button
             type="button"
             className="coupon-details"
+            aria-expanded={expanded === true}
             onClick={(event) => {
               event.stopPropagation();
               onDetails();
@@ -88,7 +89,7 @@ export function AvailableCouponCard({
   return (
     <div className="coupon-card" data-testid="coupon-card" data-expanded={expanded}>
       <TapCard label={textOrEmpty(coupon.qname) || couponKind(coupon)} onOpen={expanded ? onToggle : onRule}>
-        <CardFace coupon={coupon} faded={false} onDetails={onToggle} />
+        <CardFace coupon={coupon} faded={false} expanded={expanded} onDetails={onToggle} />
       </TapCard>
       {expanded ? (
         // a tap on the panel closes the card, as a tap on its face does

@@ -124,6 +124,16 @@ describe('my coupons', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('"查看券说明" reads whether its card is open', async () => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    await opened();
+    const [card] = cards();
+    act(() => within(card).getByRole('button', { name: /查看券说明/, expanded: false }).click());
+    expect(within(card).getByRole('button', { name: /查看券说明/, expanded: true })).toBeInTheDocument();
+    act(() => within(card).getByRole('button', { name: '券1' }).click());
+    expect(within(card).getByRole('button', { name: /查看券说明/, expanded: false })).toBeInTheDocument();
+  });
+
   it('a refused or failed rule query closes the overlay, opens nothing and says why', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     gateway.answer(RULE, { code: -1, message: 'no' });

@@ -154,11 +154,14 @@ describe('the pre-sale activity page', () => {
   it('opens and closes the rules, showing their text as it is', async () => {
     answerWith({ ecactivity_desc: '<b>x</b>' });
     await open();
+    expect(screen.getByRole('button', { name: '活动规则', expanded: false })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '活动规则' }).click());
+    expect(screen.getByRole('button', { name: '活动规则', expanded: true })).toBeInTheDocument();
     expect(within(screen.getByTestId('pre-sale-rules')).getByText('<b>x</b>')).toBeInTheDocument();
     expect(screen.getByTestId('pre-sale-rules').querySelector('b')).toBeNull();
     act(() => screen.getByRole('button', { name: '关闭规则' }).click());
     expect(screen.queryByTestId('pre-sale-rules')).toBeNull();
+    expect(screen.getByRole('button', { name: '活动规则', expanded: false })).toBeInTheDocument();
   });
 
   it('shares to a friend with the first picture and to the moments, and every item closes the sheet', async () => {

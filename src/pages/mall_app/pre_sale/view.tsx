@@ -148,7 +148,7 @@ export function PreSaleActivePage(): ReactNode {
             {s.saleStatus === 2 ? <div className="pre-sale-end-line">~我是有底线的~</div> : null}
           </div>
           {rules !== '' ? (
-            <button type="button" className="pre-sale-rules-tab" onClick={() => setRulesShown((shown) => !shown)}>
+            <button type="button" className="pre-sale-rules-tab" aria-expanded={rulesShown} onClick={() => setRulesShown((shown) => !shown)}>
               活动规则
             </button>
           ) : null}
