@@ -60,7 +60,7 @@ test('shop search: a refused entry keeps the platform shop, a second enters its 
   await page.getByTestId('home-body').waitFor();
   await openSearchEntry(page);
   await page.getByRole('button', { name: /商品/ }).click();
-  await page.getByRole('menuitem', { name: '店铺' }).click();
+  await page.getByRole('menuitemradio', { name: '店铺' }).click();
   const box = page.getByRole('searchbox', { name: '搜索' });
   await box.fill('湖');
   await box.press('Enter');

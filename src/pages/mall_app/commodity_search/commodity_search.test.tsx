@@ -204,12 +204,22 @@ describe('search history', () => {
     expect(top()?.name).toBe(RouteNames.commodityKeywordSearch);
     await act(async () => navigator.back());
     fireEvent.click(screen.getByRole('button', { name: /商品/ }));
-    fireEvent.click(screen.getByRole('menuitem', { name: '店铺' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '店铺' }));
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.click(within(screen.getByTestId('search-history')).getByRole('button', { name: '锅' }));
     expect(top()?.name).toBe(RouteNames.shopSearch);
     expect(top()?.arguments).toBe('锅');
     expect(history()).toEqual(['锅', '牛奶']);
+  });
+
+  it('marks the chosen search type in its menu', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /商品/ }));
+    expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toBe('商品');
+    fireEvent.click(screen.getByRole('menuitemradio', { name: '店铺' }));
+    fireEvent.click(screen.getByRole('button', { name: /店铺/ }));
+    expect(screen.getByRole('menuitemradio', { checked: true }).textContent).toBe('店铺');
+    expect(screen.getByRole('menuitemradio', { name: '商品' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('the selector opens and closes the menu, which has no backdrop', async () => {

@@ -66,7 +66,8 @@ export function CommoditySearchPage({ random }: { random?: () => number } = {}):
             <button
               key={entry.title}
               type="button"
-              role="menuitem"
+              role="menuitemradio"
+              aria-checked={index === state.searchType}
               className={index === state.searchType ? 'current' : undefined}
               onClick={() => logic.changeSearchType(index)}
             >

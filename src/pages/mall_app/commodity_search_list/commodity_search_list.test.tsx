@@ -126,6 +126,15 @@ describe('category goods list', () => {
     expect(goodsCalls().map((p) => p.page_no)).toEqual([1, 2, 1, 2, 3]);
   });
 
+  it('tells a screen reader which layout is on', async () => {
+    await open();
+    expect(pressed('切换列表样式')).toBe('false');
+    tap('切换列表样式');
+    expect(screen.getByRole('button', { name: '切换列表样式', pressed: true })).toBeTruthy();
+    tap('切换列表样式');
+    expect(pressed('切换列表样式')).toBe('false');
+  });
+
   it.each([
     ['a short page is appended and the next page follows', 4, 14, [1, 2, 3]],
     ['an empty page keeps the page number', 0, 10, [1, 2, 2]],

@@ -106,7 +106,7 @@ export function CommoditySearchListPage(): ReactNode {
           },
         }))}
         trailing={
-          <button type="button" className="csl-switch" aria-label="切换列表样式" onClick={() => logic.singleDoubleRowClick(!isSingleRow)}>
+          <button type="button" className="csl-switch" aria-label="切换列表样式" aria-pressed={isSingleRow} onClick={() => logic.singleDoubleRowClick(!isSingleRow)}>
             <span className="csl-switch-line" />
             <img data-testid="layout-switch" src={asset(isSingleRow ? 'classificationIcon' : 'singleRow_image')} alt="" />
           </button>

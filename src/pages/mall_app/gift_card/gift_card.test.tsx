@@ -34,6 +34,7 @@ describe('the gift-card samples', () => {
   });
 
   it.each([
+    ['nothing typed', [], false],
     ['only a number', [['礼品卡卡号', '1']], false],
     ['both', [['礼品卡卡号', '1'], ['礼品卡密码', '2']], true],
     ['both, then one cleared', [['礼品卡卡号', '1'], ['礼品卡密码', '2'], ['礼品卡卡号', '']], false],
@@ -43,6 +44,8 @@ describe('the gift-card samples', () => {
     await settle();
     for (const [label, text] of edits) type(label, text);
     expect(button()).toHaveAttribute('data-enabled', String(enabled));
+    // a screen reader hears the grey button as unavailable, as it is drawn
+    expect(button()).toHaveAttribute('aria-disabled', String(!enabled));
   });
 
   it('a grey tap says "不支持  立即绑定" near the bottom; a gold tap says "！！绑定 成功！！", sends nothing and keeps the form', async () => {

@@ -31,7 +31,7 @@ export function GiftCardBindingPage(): ReactNode {
       </label>
       <div className="gift-card-binding-bottom">
         <div className="gift-card-binding-note">绑定的线下实体卡，只能自己账户使用，无法转赠</div>
-        <button type="button" className={`gift-card-binding-button${s.bindEnabled ? ' enabled' : ''}`} data-enabled={s.bindEnabled} onClick={() => logic.bind()}>
+        <button type="button" className={`gift-card-binding-button${s.bindEnabled ? ' enabled' : ''}`} data-enabled={s.bindEnabled} aria-disabled={!s.bindEnabled} onClick={() => logic.bind()}>
           立即绑定
         </button>
       </div>
