@@ -155,6 +155,14 @@ describe('group-buy norm sheet', () => {
     expect(norms.map((n) => n.isSelect)).toEqual([false, true, false]);
   });
 
+  it('tells a screen reader which norm is chosen, and moves that with a tap', () => {
+    open(() => VelmoBottomSheet.showSpecification([{ norm_name: '小份', isSelect: true }, { norm_name: '大份' }], item, () => {}));
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('小份');
+    fireEvent.click(screen.getByRole('button', { name: '大份' }));
+    expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('大份');
+    expect(screen.getByRole('button', { name: '小份' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('shows the first picture address; the cross closes without a call and an abandoned mark stays', async () => {
     const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }));
     setImageCache(new NetworkImageCache({ index: new MemoryImageIndex(), bytes: new MemoryByteStore(), fetch }));

@@ -234,6 +234,7 @@ function NormChoiceBody({
               <EsOutLineButton
                 key={index}
                 testId={`spec-norm-${index}`}
+                pressed={selected}
                 text={typeof norm.norm_name === 'string' ? norm.norm_name : textOrNullWord(norm.norm_name)}
                 fontSize={12}
                 borderRadius={14}

@@ -77,6 +77,8 @@ export interface EsOutLineButtonProps {
   borderColor?: string;
   testId?: string;
   ariaLabel?: string;
+  /** For a chip of a choice: whether it is the chosen one (told to a screen reader; the look comes from the colours). */
+  pressed?: boolean;
   style?: CSSProperties;
 }
 
@@ -97,6 +99,7 @@ export function EsOutLineButton({
   borderColor = '#EA5504',
   testId,
   ariaLabel,
+  pressed,
   style,
 }: EsOutLineButtonProps): ReactNode {
   const look = normal
@@ -109,6 +112,7 @@ export function EsOutLineButton({
       data-testid={testId}
       data-normal={normal ? 'true' : 'false'}
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       tabIndex={onPressed ? undefined : -1}
       onClick={() => onPressed?.()}
       style={
