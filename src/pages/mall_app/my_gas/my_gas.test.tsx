@@ -116,10 +116,13 @@ describe('我的燃气', () => {
 
     tap('添加账户');
     expect(screen.getByRole('button', { name: '立即绑定' })).toHaveClass('dim');
+    // dimmed, it still answers a tap with its toast, and says it is not ready
+    expect(screen.getByRole('button', { name: '立即绑定' })).toHaveAttribute('aria-disabled', 'true');
     tap('立即绑定');
     expect(toastTexts()).toEqual(['请输入燃气编号']);
     fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
     expect(screen.getByRole('button', { name: '立即绑定' })).not.toHaveClass('dim');
+    expect(screen.getByRole('button', { name: '立即绑定' })).toHaveAttribute('aria-disabled', 'false');
     tap('公司');
     tap('立即绑定');
     tap('立即绑定');

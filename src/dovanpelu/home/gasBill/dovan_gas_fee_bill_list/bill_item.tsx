@@ -45,7 +45,7 @@ export function DovanGasItemWidget({ bill, envir, tipShown, onTotalFee, onGasFee
         <Column value={`${bill.curQty ?? ''}m³`} label="用气总量" />
         <Column
           value={
-            <button type="button" className="bill-detail-tap" onClick={onTotalFee}>
+            <button type="button" className="bill-detail-tap" aria-expanded={tipShown} onClick={onTotalFee}>
               {money(bill.totalFee)}
               <HelpIcon label="总费用说明" />
             </button>

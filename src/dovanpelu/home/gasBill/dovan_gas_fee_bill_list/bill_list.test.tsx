@@ -399,13 +399,15 @@ describe('bill detail', () => {
     expect(screen.getByTestId('bill-detail').querySelectorAll('.bill-detail-date')).toHaveLength(0);
   });
 
-  it('shows and hides the tip of the total', async () => {
+  it('shows and hides the tip of the total, the fee telling whether it is open', async () => {
     await openDetail(fullBill);
-    const total = detail().getByRole('button', { name: /￥100\.00/ });
+    const total = detail().getByRole('button', { name: /￥100\.00/, expanded: false });
     fireEvent.click(total);
     expect(detail().getByText('总费用=账单金额+违约金')).toBeInTheDocument();
+    expect(detail().getByRole('button', { name: /￥100\.00/, expanded: true })).toBe(total);
     fireEvent.click(total);
     expect(detail().queryByText('总费用=账单金额+违约金')).toBeNull();
+    expect(total).toHaveAttribute('aria-expanded', 'false');
   });
 
   it.each([

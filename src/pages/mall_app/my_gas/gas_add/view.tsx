@@ -89,7 +89,7 @@ export function GasAddPage(): ReactNode {
             自定义
           </button>
         </div>
-        <button type="button" className={`gas-bind${filled ? '' : ' dim'}`} onClick={() => logic.tapBind()}>
+        <button type="button" className={`gas-bind${filled ? '' : ' dim'}`} aria-disabled={!filled} onClick={() => logic.tapBind()}>
           立即绑定
         </button>
       </div>
