@@ -110,6 +110,13 @@ describe('ordinary-meter pre-charge', () => {
     expect(input()).toHaveValue('12.3');
   });
 
+  it.each(['12。5', '12．5'])('reads the full stop of "%s" as the decimal point, not as nothing', async (typed) => {
+    open(account());
+    await ready();
+    type(typed);
+    expect(input()).toHaveValue('12.5');
+  });
+
   it.each([
     ['19.99', '1999'],
     ['300', '30000'],

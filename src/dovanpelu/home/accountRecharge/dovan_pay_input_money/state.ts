@@ -80,10 +80,11 @@ export class PayInputMoneyLogic extends Logic<null> {
     this.update();
   }
 
-  /** An edit of the amount field: digits and "." only, at most two decimals, within the cap; none while an order is on its way. */
+  /** An edit of the amount field: digits and "." ("。" read as ".") only, at most two decimals, within the cap; none while an order is on its way. */
   edit(typed: string): void {
     if (this.pendingOnce('order')) return;
-    const filtered = typed.replace(/[^0-9.]/g, '');
+    // a Chinese keyboard's full stop is the member's decimal point: dropped, "12。5" would become 125 yuan
+    const filtered = typed.replace(/[。．]/g, '.').replace(/[^0-9.]/g, '');
     const next = formatter.formatEditUpdate(
       { text: this.amount, selection: { start: this.amount.length, end: this.amount.length } },
       { text: filtered, selection: { start: filtered.length, end: filtered.length } },
