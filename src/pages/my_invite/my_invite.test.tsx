@@ -238,6 +238,20 @@ describe('the chosen range', () => {
     expect(defaultRange().map(compactDayText)).toEqual(['20261223', '20261230']);
   });
 
+  it('reads the custom range as the chosen filter while it applies', async () => {
+    pages(() => 2);
+    await open();
+    expect(screen.getByRole('button', { name: /自定义时间/, pressed: false })).toBeInTheDocument();
+    act(() => screen.getByTestId('invite-range').click());
+    await settle();
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await settle();
+    expect(screen.getByRole('button', { name: /20261223 - 20261230/, pressed: true })).toBeInTheDocument();
+    tapChip('全部');
+    await settle();
+    expect(screen.getByRole('button', { name: /自定义时间/, pressed: false })).toBeInTheDocument();
+  });
+
   it('"确定" without a pick sends four days back to three ahead; a pick then "取消" keeps the picked days for the next load', async () => {
     pages(() => 2);
     await open();

@@ -82,7 +82,7 @@ export function MyInvitePage(): ReactNode {
         {CHIPS.map(([label, filter]) => (
           <FilterButton key={filter} label={label} selected={s.filter === filter} onTap={() => logic.onSelect(filter)} />
         ))}
-        <button type="button" className={`invite-range${s.beginLabel ? ' chosen' : ''}`} data-testid="invite-range" onClick={() => openRangeDialog(logic)}>
+        <button type="button" className={`invite-range${s.beginLabel ? ' chosen' : ''}`} aria-pressed={s.beginLabel !== ''} data-testid="invite-range" onClick={() => openRangeDialog(logic)}>
           <span className="invite-range-text">{s.beginLabel ? `${s.beginLabel} - ${s.endLabel}` : '自定义时间'}</span>
           <span className="invite-range-arrow" aria-hidden="true">
             ▾

@@ -157,6 +157,15 @@ describe('the coupon sheet', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  it('reads "兑换" as unavailable while the code field is empty', async () => {
+    await openCheckout();
+    openSheet();
+    const claim = screen.getByRole('button', { name: '兑换' });
+    expect(claim).toHaveAttribute('aria-disabled', 'true');
+    act(() => void fireEvent.change(screen.getByRole('textbox', { name: '券码' }), { target: { value: 'VMCODE2024' } }));
+    expect(claim).toHaveAttribute('aria-disabled', 'false');
+  });
+
   it.each<[string, () => Record<string, unknown>, string]>([
     ['refused without a message', () => ({ code: -1 }), FAILURE_TEXT],
     ['that gets no answer', () => {

@@ -26,7 +26,7 @@ function CodeRow({ logic }: { logic: CheckoutLogic }): ReactNode {
         </button>
         <input className="coupon-code-input" aria-label="券码" value={couponCode} onChange={(e) => setCouponCode(e.target.value)} />
       </span>
-      <button type="button" className={`coupon-code-claim${couponCode === '' ? '' : ' ready'}`} onClick={claim}>
+      <button type="button" className={`coupon-code-claim${couponCode === '' ? '' : ' ready'}`} aria-disabled={couponCode === ''} onClick={claim}>
         兑换
       </button>
     </div>

@@ -25,6 +25,20 @@ describe('the sample detail', () => {
     expect(screen.getAllByTestId('sample-return-goods')).toHaveLength(3);
   });
 
+  it('tells whether the goods list is expanded', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '展开更多', expanded: false }));
+    expect(screen.getByRole('button', { name: '收起', expanded: true })).toBeInTheDocument();
+  });
+
+  it('tells which way back is chosen', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: '自送上门', pressed: true })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '快递寄回' }));
+    expect(screen.getByRole('button', { name: '快递寄回', pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '自送上门', pressed: false })).toBeInTheDocument();
+  });
+
   it('takes a courier from the text sheet, keeps it on "取消", and "提交资料" only toasts', async () => {
     await open();
     fireEvent.click(screen.getByTestId('sample-courier'));

@@ -29,6 +29,7 @@ export function AfterMarketDetail(): ReactNode {
     <EsOutLineButton
       text={text}
       testId={`way-${value}`}
+      pressed={way === value}
       normal={way !== value}
       borderColor={way === value ? '#EA5504' : '#DDDDDD'}
       textColor={way === value ? '#EA5504' : '#333333'}
@@ -115,7 +116,7 @@ export function AfterMarketDetail(): ReactNode {
             </div>
           </div>
         ))}
-        <button type="button" className="as-toggle" onClick={() => setCollapsed(!collapsed)}>
+        <button type="button" className="as-toggle" aria-expanded={!collapsed} onClick={() => setCollapsed(!collapsed)}>
           {collapsed ? '展开更多' : '收起'}
         </button>
         <VelmoLine height={10} thickness={10} color="#F5F5F5" />
