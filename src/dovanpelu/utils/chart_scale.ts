@@ -8,6 +8,11 @@ export interface ChartMonth {
 
 export type ChartKind = 'bar' | 'line';
 
+/** A chart's values in words for a screen reader: its title, then each month with its value. */
+export function chartText(title: string, list: ChartMonth[], series: 'qty' | 'money'): string {
+  return `${title}：${list.map((r) => `${r.recordMonth} ${r[series]}`).join('，')}`;
+}
+
 function finite(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { ChartBarModel } from '@/dovanpelu/model/gas_records';
 import { BarChartWidget, barChartOption } from './dovan_bar_chart_widget';
-import { lineChartOption } from './dovan_line_chart_widget';
+import { LineChartWidget, lineChartOption } from './dovan_line_chart_widget';
 import { getGasMoneyMax, type ChartMonth } from './chart_scale';
 
 const setOption = vi.fn();
@@ -65,5 +65,22 @@ describe('usage charts', () => {
     const last = setOption.mock.calls[1][0] as { series: { data: number[] }[] };
     expect(last.series[0].data).toEqual([10, 20]);
     expect(screen.getByTestId('bar-chart').style.aspectRatio).toBe('1.7 / 1');
+  });
+});
+
+describe('the charts for a screen reader', () => {
+  it('read their title and each month with its value, and nothing without a title', () => {
+    const list = months([[80, 260], [40.5, 120]]);
+    const { unmount } = render(
+      <>
+        <BarChartWidget list={list} title="用气量（m³）" />
+        <LineChartWidget list={list} title="账单费用(元)" />
+      </>,
+    );
+    expect(screen.getByRole('img', { name: '用气量（m³）：2024-01 80，2024-02 40.5' })).toBe(screen.getByTestId('bar-chart'));
+    expect(screen.getByRole('img', { name: '账单费用(元)：2024-01 260，2024-02 120' })).toBe(screen.getByTestId('line-chart'));
+    unmount();
+    render(<BarChartWidget list={list} />);
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ReactNode } from 'react';
 import { ChartView } from './dovan_chart_view';
-import { barAxisLabel, barAxisValues, getGasMoneyMax, verticalMax, type ChartMonth } from './chart_scale';
+import { barAxisLabel, barAxisValues, chartText, getGasMoneyMax, verticalMax, type ChartMonth } from './chart_scale';
 
 /** The bar chart's option: one bar of gas quantity per month, labelled 0, half the top and the top. */
 export function barChartOption(list: ChartMonth[]): EChartsCoreOption {
@@ -50,12 +50,12 @@ export function barChartOption(list: ChartMonth[]): EChartsCoreOption {
   };
 }
 
-/** Monthly gas quantities as bars; the owner refills `list` in place and rebuilds. */
-export function BarChartWidget({ list }: { list: ChartMonth[] }): ReactNode {
+/** Monthly gas quantities as bars; the owner refills `list` in place and rebuilds. With `title`, a screen reader reads the quantities. */
+export function BarChartWidget({ list, title }: { list: ChartMonth[]; title?: string }): ReactNode {
   const rows = Array.isArray(list) ? list : [];
   return (
     <div className="dovan-chart-card" style={{ borderRadius: 4, background: 'transparent', overflow: 'hidden' }}>
-      <ChartView option={barChartOption(rows)} optionKey={JSON.stringify(rows)} aspectRatio={1.7} testId="bar-chart" />
+      <ChartView option={barChartOption(rows)} optionKey={JSON.stringify(rows)} aspectRatio={1.7} testId="bar-chart" label={title ? chartText(title, rows, 'qty') : undefined} />
     </div>
   );
 }

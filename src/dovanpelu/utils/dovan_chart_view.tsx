@@ -6,6 +6,7 @@ import { loadCharts } from './echarts_loader';
 /**
  * An ECharts chart in a box of the given aspect ratio. `optionKey` names the option's content: the
  * option is applied again whenever it changes (the owning page refills the same list in place).
+ * `label`, when given, is what a screen reader reads for the drawing (its values in words).
  */
 export function ChartView({
   option,
@@ -13,12 +14,14 @@ export function ChartView({
   aspectRatio,
   style,
   testId,
+  label,
 }: {
   option: EChartsCoreOption;
   optionKey: string;
   aspectRatio: number;
   style?: CSSProperties;
   testId?: string;
+  label?: string;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(option);
@@ -56,5 +59,14 @@ export function ChartView({
     chart?.setOption(latest.current, { notMerge: true });
   }, [chart, optionKey]);
 
-  return <div ref={ref} data-testid={testId} data-option-key={optionKey} style={{ width: '100%', aspectRatio, ...style }} />;
+  return (
+    <div
+      ref={ref}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      data-testid={testId}
+      data-option-key={optionKey}
+      style={{ width: '100%', aspectRatio, ...style }}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ReactNode } from 'react';
 import { ChartView } from './dovan_chart_view';
-import { verticalMax, type ChartMonth } from './chart_scale';
+import { chartText, verticalMax, type ChartMonth } from './chart_scale';
 
 export const LINE_COLORS = ['#FF9800'];
 
@@ -47,12 +47,12 @@ export function lineChartOption(list: ChartMonth[]): EChartsCoreOption {
   };
 }
 
-/** Monthly amounts paid as a line; the owner refills `list` in place and rebuilds. */
-export function LineChartWidget({ list }: { list: ChartMonth[] }): ReactNode {
+/** Monthly amounts paid as a line; the owner refills `list` in place and rebuilds. With `title`, a screen reader reads the amounts. */
+export function LineChartWidget({ list, title }: { list: ChartMonth[]; title?: string }): ReactNode {
   const rows = Array.isArray(list) ? list : [];
   return (
     <div className="dovan-chart-card" style={{ borderRadius: 18, background: 'transparent', overflow: 'hidden' }}>
-      <ChartView option={lineChartOption(rows)} optionKey={JSON.stringify(rows)} aspectRatio={1.7} testId="line-chart" />
+      <ChartView option={lineChartOption(rows)} optionKey={JSON.stringify(rows)} aspectRatio={1.7} testId="line-chart" label={title ? chartText(title, rows, 'money') : undefined} />
     </div>
   );
 }

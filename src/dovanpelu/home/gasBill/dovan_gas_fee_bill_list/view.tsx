@@ -75,9 +75,9 @@ export default function DovanGasFeeBillListPage(): ReactNode {
                 <span className="bill-legend-money">{ic ? '缴费金额（元）' : '账单费用(元)'}</span>
               </div>
               <div className="bill-chart" data-testid="bill-chart">
-                <BarChartWidget list={state.chartRows} />
+                <BarChartWidget list={state.chartRows} title={`${ic ? '购气量' : '用气量'}（m³）`} />
                 <div className="bill-chart-line">
-                  <LineChartWidget list={state.chartRows} />
+                  <LineChartWidget list={state.chartRows} title={ic ? '缴费金额（元）' : '账单费用(元)'} />
                 </div>
               </div>
             </div>
