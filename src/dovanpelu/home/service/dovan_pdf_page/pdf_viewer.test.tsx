@@ -29,6 +29,17 @@ describe('the PDF viewer', () => {
     expect(task.destroy).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['its text', () => Promise.resolve({ items: [{ str: '燃气' }, { str: '经营许可证' }, { type: 'beginMarkedContent' }] }), '第1页，共2页：燃气经营许可证'],
+    ['its number when it holds no text', () => Promise.resolve({ items: [] }), '第1页，共2页'],
+    ['its number when its text cannot be read', () => Promise.reject(new Error('bad')), '第1页，共2页'],
+  ])('reads a drawn page to a screen reader as %s', async (_, getTextContent, name) => {
+    const page = { getViewport: () => ({ width: 10, height: 20 }), render: () => ({ promise: Promise.resolve() }), getTextContent };
+    pdfjs.getDocument.mockReturnValue(loadingTask(Promise.resolve({ numPages: 2, getPage: () => Promise.resolve(page) })));
+    render(<PdfViewer file={new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf')} />);
+    expect(await screen.findByRole('img', { name })).toBe(screen.getAllByTestId('pdf-page')[0]);
+  });
+
   it('says a file it cannot read cannot be opened', async () => {
     pdfjs.getDocument.mockReturnValue(loadingTask(Promise.reject(new Error('bad'))));
     render(<PdfViewer file={new File(['x'], 'a.pdf')} />);

@@ -4,7 +4,19 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
-/** Draws every page of a PDF file; a file it cannot read says so. */
+/** "第n页，共m页" and the text the page holds, for a screen reader; the page number alone when it holds none. */
+async function pageText(page: pdfjs.PDFPageProxy, n: number, pages: number): Promise<string> {
+  const heading = `第${n}页，共${pages}页`;
+  try {
+    const content = await page.getTextContent();
+    const text = content.items.map((item) => ('str' in item ? item.str : '')).join('').trim();
+    return text ? `${heading}：${text}` : heading;
+  } catch {
+    return heading;
+  }
+}
+
+/** Draws every page of a PDF file, each read by a screen reader as its text; a file it cannot read says so. */
 export default function PdfViewer({ file }: { file: File }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -24,6 +36,9 @@ export default function PdfViewer({ file }: { file: File }): ReactNode {
         canvas.width = viewport.width;
         canvas.height = viewport.height;
         canvas.dataset.testid = 'pdf-page';
+        // the drawing is a picture to a screen reader: it reads the page's own text instead
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', await pageText(page, n, pdf.numPages));
         await page.render({ canvas, viewport }).promise;
         if (!cancelled) target?.appendChild(canvas);
       }
