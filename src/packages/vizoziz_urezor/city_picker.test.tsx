@@ -94,6 +94,7 @@ describe('the region picker', () => {
     open(() => OvacityPicker.showPicker().then((r) => (answer = r)));
     await settle();
     expect(screen.getByTestId('city-picker').querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: '加载中' }).querySelector('.adm-spin-loading')).not.toBeNull();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());
     expect(Object.values(six(answer)!).every((v) => v === undefined)).toBe(true);

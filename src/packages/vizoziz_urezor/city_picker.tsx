@@ -104,7 +104,9 @@ export function CityPickerView({
       </div>
       <div className="velmo-city-picker-body" ref={wheels}>
         {!model.loaded ? (
-          <SpinLoading />
+          <div role="progressbar" aria-label="加载中">
+            <SpinLoading />
+          </div>
         ) : (
           <PickerView
             mouseWheel
