@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { anyTextOrEmpty } from '@/platform/json';
+import type { Logic } from '@/platform/logic';
 import type { PayState } from '@/utils/util';
 import { CloseIcon } from '@/widgets/icons';
 import { asset } from '@/widgets/overlay';
@@ -10,11 +11,8 @@ import './pay_bottom_sheet.css';
 /** A number in its plain text form, as the sheet shows amounts; a map or a list shows nothing. */
 const plain = anyTextOrEmpty;
 
-/** What redraws the sheet besides its own taps: the paying page (a `Logic`'s `subscribe`/`getVersion`). */
-export interface PaySheetPage {
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
-}
+/** What redraws the sheet besides its own taps: the paying page's updates. */
+export type PaySheetPage = Pick<Logic<unknown>, 'subscribe' | 'getVersion'>;
 
 const NO_PAGE: PaySheetPage = { subscribe: () => () => undefined, getVersion: () => 0 };
 
