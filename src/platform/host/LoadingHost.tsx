@@ -10,7 +10,7 @@ export function LoadingHost(): ReactNode {
   if (!visible) return null;
   return (
     <div className="velmora-loading" data-testid="loading-overlay" aria-busy="true">
-      <Spinner color="white" />
+      <Spinner color="white" label="加载中" />
       {status ? (
         <span className="velmora-loading-status" data-testid="loading-status">
           {status}
