@@ -4,7 +4,7 @@ import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
-import { FAILURE_TEXT } from '@/http/failure_notice';
+import { CLOSE_LOADING_CODE, FAILURE_TEXT } from '@/http/failure_notice';
 import { MallLogic, SAME_FIX_MS } from './logic';
 import * as popup from './popup';
 
@@ -81,6 +81,20 @@ describe('start-up', () => {
   ])('%s leaves the placeholder', async (_, answers, placeholder) => {
     answer(answers);
     expect((await start()).state.hotWordPlaceholder).toBe(placeholder);
+  });
+
+  it.each([
+    ['a refusal is told with its message', { code: -1, message: '门店已关闭' }, ['门店已关闭']],
+    ['an answer the transport told of is not told again', { code: CLOSE_LOADING_CODE, message: '系统繁忙' }, []],
+  ])('the default shop\'s record: %s', async (_, reply, told) => {
+    answer({ getShopInfo: () => reply });
+    locationStandIn.set({ answer: null });
+    const shown = new Map<number, string>();
+    const stop = toasts.subscribe(() => toasts.value.forEach((t) => shown.set(t.id, t.message)));
+    await start();
+    stop();
+    expect([...shown.values()]).toEqual(told);
+    expect(store.getJson('getShopInfo')).toBeNull();
   });
 
   it('an empty express_shops loads neither shop nor template; code 0 without instance keeps the components', async () => {

@@ -16,7 +16,7 @@ import { Rx } from '@/platform/rx';
 import { setHeight, DESIGN_HEIGHT } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, tellRefusal } from '@/http/failure_notice';
+import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { Api, HASH_CODE, type GatewayAnswer } from '@/services/api';
 import { loadComponentGoods } from '@/Xwidgets/component_goods';
 import { claimCoupon } from './coupon_claim';
@@ -195,7 +195,7 @@ export class MallLogic extends Logic<MallState> {
     void this.latest('shopRecord', request).then((reply) => {
       if (!reply) return;
       if (!ok(reply)) {
-        toast(typeof reply.message === 'string' ? reply.message : '');
+        if (!transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
       const first = mapsOf(reply.ec_shop_infos)[0];
