@@ -70,6 +70,19 @@ describe('choosing welfare cards', () => {
     expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([50, 50, 1]);
   });
 
+  it('leaves no cash due when the card still chosen covers the order alone', async () => {
+    answers[CHARGE] = { code: 0 };
+    answers[PREPAY] = { code: 0, tml_num_id: 'T1', pre_pay_no: '{"p":1}', pay_response: { coupon_fee: 0 } };
+    const s = payState(100, [30, 200]);
+    pick(s, 0, 1, 0);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([0, -100, 1]);
+    const start = vi.fn();
+    util.gotomoney(s, start, { out_trade_no: 'T1' }, 'T1');
+    await vi.waitFor(() => expect(navigator.current()).toBe('/orderComplete'));
+    expect(sent[0].params.shopping_card_pays).toEqual([{ pay_type_id: 15, card_nos: ['C2'], pay_amount: 100 }]);
+    expect(start).not.toHaveBeenCalled();
+  });
+
   it('computes in fen: cards of 0.1 and 0.7 cover an order of 0.8 exactly', () => {
     const s = payState(0.8, [0.1, 0.7]);
     pick(s, 0, 1);

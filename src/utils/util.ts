@@ -166,23 +166,21 @@ export const util = {
     const card = state.GiftcardList?.[index];
     if (!isJsonMap(card)) return;
     const m = toFen(card.money_available) ?? 0;
-    let gift = toFen(state.isGiftMoney) ?? 0;
+    const gift = toFen(state.isGiftMoney) ?? 0;
     let real = toFen(state.realMoney) ?? 0;
     if (card.click === true) {
       card.click = false;
       state.isGiftNum -= 1;
       real += m;
-      gift += m;
     } else if (gift > 0) {
       card.click = true;
       state.isGiftNum += 1;
-      gift = Math.max(0, gift - m);
       real -= m;
     } else {
       toast(CARD_NOT_NEEDED);
     }
-    if (real >= 0 && gift >= 0) gift = real;
-    state.isGiftMoney = fenToYuan(gift);
+    // the cash still due, also after a release that leaves cards covering the order on their own
+    state.isGiftMoney = fenToYuan(Math.max(0, real));
     state.realMoney = fenToYuan(real);
   },
 
