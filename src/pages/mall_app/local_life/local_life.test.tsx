@@ -6,6 +6,7 @@ import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { catalogueGateway, quiet, templateAnswer } from '@/test/catalogue';
 import { mountRoutes, openRoute } from '@/test/member_common';
+import { dateTimeText } from '@/helper/date_text';
 import { clockOf, shopLocation } from './logic';
 import { LocalLifePage } from './view';
 
@@ -62,10 +63,18 @@ describe('local life', () => {
     ['2024-01-01 8:05:00', '08:05'],
     ['21:00', '21:00'],
     ['25:00:00', ''],
+    ['2024-02-30 08:30:00', ''],
     ['早上', ''],
     [undefined, ''],
   ])('the opening time %j reads %j', (text, clock) => {
     expect(clockOf(text)).toBe(clock);
+  });
+
+  it.each([
+    ['UTC', '2024-01-01T00:30:00Z', Date.UTC(2024, 0, 1, 0, 30)],
+    ['China', '2024-01-01T08:30:00+08:00', Date.UTC(2024, 0, 1, 0, 30)],
+  ])('an opening time written in %s reads on the local clock', (_zone, text, moment) => {
+    expect(clockOf(text)).toBe(clockOf(dateTimeText(moment)));
   });
 
   it('lists the city shops and the banner of the link template', async () => {

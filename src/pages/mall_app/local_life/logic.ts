@@ -1,3 +1,5 @@
+import { dateTimeText } from '@/helper/date_text';
+import { readDateTime } from '@/helper/date_time';
 import { cityCodeOf, locatedAdCode } from '@/helper/region';
 import { currentShopNumber, getAndGoThirdShop } from '@/helper/shop';
 import { intOrUndefined, isJsonMap, mapOrEmpty, mapsOf, textOrUndefined, type JsonMap } from '@/platform/json';
@@ -26,12 +28,10 @@ export function shopLocation(record: unknown): { maplocation_x: unknown; maploca
   return { maplocation_x: located.longitude ?? null, maplocation_y: located.latitude ?? null, city_num_id: cityCodeOf(adCode) };
 }
 
-/** "HH:mm" of a date-and-time text (or a bare time); "" when it does not read. */
+/** "HH:mm" of a date-and-time text (or a bare time) on the local clock; "" when it does not read. */
 export function clockOf(value: unknown): string {
-  const match = typeof value === 'string' ? /^\s*(?:\d{4}-\d{1,2}-\d{1,2}[ T])?(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(value) : null;
-  if (!match) return '';
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  return hours < 24 && minutes < 60 ? `${match[1].padStart(2, '0')}:${match[2]}` : '';
+  const moment = readDateTime(value) ?? (typeof value === 'string' ? readDateTime(`1970-01-01 ${value.trim()}`) : null);
+  return moment ? dateTimeText(moment).slice(11, 16) : '';
 }
 
 export class LocalLifeLogic extends Logic<LocalLifeState> {
