@@ -29,6 +29,14 @@ export function firstPackageRows(shop: JsonMap): JsonMap[] {
   return first ? mapsOf(first.cartitemlist) : [];
 }
 
+/**
+ * The price text of every goods row of a pre-sale, deposit or surplus-market checkout: the whole order's
+ * due and " x" the number of rows of the package, not the row's own quantity.
+ */
+export function packageRowPrice(due: string, rows: readonly unknown[]): string {
+  return `￥${due} x${rows.length}`;
+}
+
 function AddressCard({ logic, testId, emptyLine }: { logic: SpecialCheckoutLogic; testId: string; emptyLine: boolean }): ReactNode {
   const address = logic.state.address;
   return (

@@ -62,6 +62,8 @@ describe('the deposit checkout', () => {
     expect(split.children[1].textContent).toBe('           (如有优惠券可在尾款使用)');
     expect(split.children[2].textContent).toBe('定金￥25.5尾款￥74.5');
     expect(screen.getAllByTestId('deposit-ship-time').map((row) => row.textContent)).toEqual(['发货时间:2027-01-15', '发货时间:2027-01-15']);
+    // every row: the whole due and the number of rows of the package
+    expect(screen.getAllByTestId('deposit-goods').map((row) => row.textContent)).toEqual(['定金预售 燃气灶￥25.5 x2', '赠品￥25.5 x2']);
     expect(screen.getAllByTestId('deposit-amount').map((row) => row.textContent)).toEqual(['商品定金25.5', '配送运费0']);
     expect(screen.getByTestId('deposit-bar')).toHaveTextContent('￥25.5提交订单');
   });

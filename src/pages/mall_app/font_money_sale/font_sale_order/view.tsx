@@ -3,7 +3,7 @@ import { depositFullPrice, plainText } from '@/base/money';
 import { numberOrUndefined, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { changeRemark } from '@/Xwidgets/special_checkout/remark_sheet';
-import { FixedChoiceRow, firstPackageRows, GoodsRow, SpecialCheckoutPage, wholeQuantity, yuanText } from '@/Xwidgets/special_checkout/view';
+import { FixedChoiceRow, firstPackageRows, GoodsRow, packageRowPrice, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { FontSaleOrderLogic } from './logic';
 import './view.css';
 
@@ -36,19 +36,22 @@ export function FontSaleOrderPage(): ReactNode {
   const s = logic.state;
   const total = s.total ?? {};
   const due = yuanText(total.all_payment);
-  const goods = (shop: JsonMap): ReactNode => (
-    <>
-      {firstPackageRows(shop).map((row, index) => (
-        <div key={index}>
-          <GoodsRow goods={row} price={`￥${due} x${wholeQuantity(row.quantity)}`} testId="deposit-goods" />
-          <div className="deposit-ship-time" data-testid="deposit-ship-time">
-            发货时间:{s.shipTime !== '' ? s.shipTime : '暂无数据'}
+  const goods = (shop: JsonMap): ReactNode => {
+    const rows = firstPackageRows(shop);
+    return (
+      <>
+        {rows.map((row, index) => (
+          <div key={index}>
+            <GoodsRow goods={row} price={packageRowPrice(due, rows)} testId="deposit-goods" />
+            <div className="deposit-ship-time" data-testid="deposit-ship-time">
+              发货时间:{s.shipTime !== '' ? s.shipTime : '暂无数据'}
+            </div>
           </div>
-        </div>
-      ))}
-      <DepositCard deposit={s.depositMoney} balance={s.balanceMoney} />
-    </>
-  );
+        ))}
+        <DepositCard deposit={s.depositMoney} balance={s.balanceMoney} />
+      </>
+    );
+  };
   return (
     <SpecialCheckoutPage
       logic={logic}

@@ -127,7 +127,8 @@ describe('the pre-sale checkout', () => {
     expect(screen.getByText('王五')).toBeInTheDocument();
     expect(screen.getByText('默认')).toBeInTheDocument();
     expect(screen.getByText('Velmora预售店')).toBeInTheDocument();
-    expect(screen.getAllByTestId('pre-sale-goods').map((row) => row.textContent)).toEqual(['预售电饭煲￥83.4 x3', '第二件￥83.4 x1']);
+    // each row: the whole due and the number of rows of the package, whatever the row's own quantity
+    expect(screen.getAllByTestId('pre-sale-goods').map((row) => row.textContent)).toEqual(['预售电饭煲￥83.4 x2', '第二件￥83.4 x2']);
     expect(screen.getByText('预售商品不支持各类优惠券')).toBeInTheDocument();
     expect(screen.getAllByTestId('pre-sale-amount').map((row) => row.textContent)).toEqual(['商品金额77.4', '配送运费6.0']);
     expect(screen.getByTestId('pre-sale-bar')).toHaveTextContent('￥83.4提交订单');

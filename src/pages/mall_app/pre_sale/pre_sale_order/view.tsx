@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';
-import { FixedChoiceRow, firstPackageRows, GoodsRow, SpecialCheckoutPage, wholeQuantity, yuanText } from '@/Xwidgets/special_checkout/view';
+import { FixedChoiceRow, firstPackageRows, GoodsRow, packageRowPrice, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { PreSaleOrderLogic } from './logic';
 
 /** The pre-sale checkout page of "/preSaleActiveOrder"; its back hands `true` to the product detail. */
@@ -10,8 +10,10 @@ export function PreSaleOrderPage(): ReactNode {
   const logic = usePutLogic(() => new PreSaleOrderLogic());
   const total = logic.state.total ?? {};
   const due = yuanText(total.all_payment);
-  const goodsLineShow = (shop: JsonMap): ReactNode =>
-    firstPackageRows(shop).map((goods, index) => <GoodsRow key={index} goods={goods} price={`￥${due} x${wholeQuantity(goods.quantity)}`} testId="pre-sale-goods" />);
+  const goodsLineShow = (shop: JsonMap): ReactNode => {
+    const rows = firstPackageRows(shop);
+    return rows.map((goods, index) => <GoodsRow key={index} goods={goods} price={packageRowPrice(due, rows)} testId="pre-sale-goods" />);
+  };
   return (
     <SpecialCheckoutPage
       logic={logic}

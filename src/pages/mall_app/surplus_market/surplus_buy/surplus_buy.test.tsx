@@ -73,7 +73,8 @@ describe('the surplus-market checkout', () => {
       ['access_token', 'member-token'],
     ]);
     expect(amounts()).toEqual(['商品金额199.9', '积分优惠- 10.1', '配送运费0']);
-    expect(screen.getByTestId('surplus-goods').textContent).toContain('￥189.8 x2');
+    // the one row of the package: " x1", whatever its quantity
+    expect(screen.getByTestId('surplus-goods').textContent).toMatch(/￥189\.8 x1$/);
     expect(screen.getByTestId('surplus-points').textContent).toBe('是否使用积分支付使用积分抵扣无法使用福利卡');
     tap('提交订单');
     tap('提交订单');

@@ -3,7 +3,7 @@ import type { JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { EsSwitch } from '@/widgets/kit';
 import { changeRemark } from '@/Xwidgets/special_checkout/remark_sheet';
-import { FixedChoiceRow, firstPackageRows, GoodsRow, SpecialCheckoutPage, wholeQuantity, yuanText } from '@/Xwidgets/special_checkout/view';
+import { FixedChoiceRow, firstPackageRows, GoodsRow, packageRowPrice, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { SMSettlementLogic } from './logic';
 import './view.css';
 
@@ -26,8 +26,10 @@ export function SMSettlementPage(): ReactNode {
   const s = logic.state;
   const total = s.total ?? {};
   const due = yuanText(total.all_payment);
-  const goods = (shop: JsonMap): ReactNode =>
-    firstPackageRows(shop).map((row, index) => <GoodsRow key={index} goods={row} price={`￥${due} x${wholeQuantity(row.quantity)}`} testId="surplus-goods" />);
+  const goods = (shop: JsonMap): ReactNode => {
+    const rows = firstPackageRows(shop);
+    return rows.map((row, index) => <GoodsRow key={index} goods={row} price={packageRowPrice(due, rows)} testId="surplus-goods" />);
+  };
   const amounts: [string, string][] = [['商品金额', yuanText(total.all_fee)]];
   if (s.usePoints) amounts.push(['积分优惠', `- ${yuanText(total.integral_discount)}`]);
   amounts.push(['配送运费', yuanText(total.actual_freight)]);
