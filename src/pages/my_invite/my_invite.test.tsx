@@ -49,6 +49,22 @@ describe('my invitations', () => {
     expect(screen.getAllByTestId('invite-row')[0].querySelector('[data-testid="invite-avatar-empty"]')).not.toBeNull();
   });
 
+  it('shows the avatar of a member who takes the place of one whose picture failed', async () => {
+    gateway.answer(LIST, (p) => ({
+      code: 0,
+      total: 1,
+      member_user_relational_models: [{ usr_name: `t${String(p.time_type_num_id)}`, leader_usr_logo: `https://cdn.example/${String(p.time_type_num_id)}.png` }],
+    }));
+    await open();
+    const picture = () => screen.getAllByTestId('invite-row')[0].querySelector('img');
+    act(() => void picture()?.dispatchEvent(new Event('error')));
+    expect(picture()).toBeNull();
+    tapChip('今日');
+    await settle();
+    expect(names()).toEqual(['t1']);
+    expect(picture()).toHaveAttribute('src', 'https://cdn.example/1.png');
+  });
+
   it('names members instead of influencers when opened from elsewhere', async () => {
     pages(() => 1, 1);
     await open({ from: 'search' });

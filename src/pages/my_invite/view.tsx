@@ -19,10 +19,11 @@ const CHIPS: [label: string, filter: 1 | 2 | 3 | 4][] = [
 
 function Avatar({ url }: { url: unknown }): ReactNode {
   const address = webAddressOrNull(url);
-  const [failed, setFailed] = useState(false);
+  // the rows are drawn by place: another member's picture in this place has not failed
+  const [failed, setFailed] = useState<string | null>(null);
   const size = { width: du(88), height: du(88) };
-  if (!address || failed) return <span className="invite-avatar empty" style={size} data-testid="invite-avatar-empty" />;
-  return <img className="invite-avatar" src={address} alt="" style={size} onError={() => setFailed(true)} />;
+  if (!address || failed === address) return <span className="invite-avatar empty" style={size} data-testid="invite-avatar-empty" />;
+  return <img className="invite-avatar" src={address} alt="" style={size} onError={() => setFailed(address)} />;
 }
 
 function InvitationRow({ record }: { record: JsonMap }): ReactNode {

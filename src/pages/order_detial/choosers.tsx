@@ -1,4 +1,5 @@
 import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
@@ -12,9 +13,9 @@ import { DAY_COLUMN_NAMES } from '@/platform/host/pickerKeys';
 /** The earliest shipping date offered. */
 export const EARLIEST_SHIP_DATE = new Date(2010, 0, 1);
 
-/** The latest shipping date offered: one year after today. */
+/** The latest shipping date offered: one year after today (after 29 February, 28 February). */
 export function latestShipDate(today: Date): Date {
-  return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
+  return dayjs(today).add(1, 'year').startOf('day').toDate();
 }
 
 const LABELS: Record<string, string> = { year: '年', month: '月', day: '日' };

@@ -314,9 +314,12 @@ describe('the shipping date', () => {
     expect(toastTexts()).toContain('修改成功');
   });
 
-  it('offers dates up to a year ahead', async () => {
+  it.each([
+    ['an ordinary day', new Date(2026, 11, 27, 15, 30), new Date(2027, 11, 27)],
+    ['a leap day', new Date(2028, 1, 29, 9, 0), new Date(2029, 1, 28)],
+  ])('on %s offers dates up to a year ahead', async (_case, today, latest) => {
     const { latestShipDate, EARLIEST_SHIP_DATE } = await import('./choosers');
-    expect(latestShipDate(new Date(2026, 11, 27))).toEqual(new Date(2027, 11, 27));
+    expect(latestShipDate(today)).toEqual(latest);
     expect(EARLIEST_SHIP_DATE).toEqual(new Date(2010, 0, 1));
   });
 

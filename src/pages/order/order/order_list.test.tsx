@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
-import { type Rec, LIST, order, page, many, listAnswers, listCalls, logic, cards, open, openWith, pullUp, orderListTests } from '@/test/order_list';
+import { type Rec, LIST, order, page, many, listAnswers, listCalls, logic, card, cards, open, openWith, pullUp, orderListTests } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -117,6 +117,19 @@ describe('order list: tabs, paging and search', () => {
     await quiet();
     expect(cards()).toHaveLength(0);
     expect(screen.getAllByText('暂无数据').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['without a time left', {}],
+    ['with its own time left', { residue_time: 600_000 }],
+  ])('a searched order %s takes no count-down of the order it replaced', async (_, residue) => {
+    await openWith([order({ order_num_id: 'A', order_status: 1, residue_time: 5_000 })]);
+    await waitFor(() => expect(within(card()).getByTestId('order-pay')).toHaveTextContent('去付款0:00:0'), { timeout: 2_000 });
+    listAnswers(() => page([order({ order_num_id: 'B', order_status: 1, ...residue })]));
+    tap('搜索');
+    await quiet();
+    expect(within(card()).getByTestId('order-number')).toHaveTextContent('B');
+    expect(within(card()).getByTestId('order-pay')).toHaveTextContent(/^去付款$/);
   });
 
   it('skips no page when the member pulls up while a search is on its way', async () => {

@@ -34,7 +34,9 @@ function whole(value: unknown, absolute = false): string {
  */
 export function TimeButton({ order }: { order: JsonMap }): ReactNode {
   const logic = useLogic(OrderLogic);
-  const [text, setText] = useState('');
+  // the cards are drawn by place: a text counted for another order at this place is not this order's
+  const [shown, setShown] = useState<{ order: JsonMap; text: string } | null>(null);
+  const text = shown?.order === order ? shown.text : '';
   const residue = order.residue_time;
   const arrived = logic.arrivalOf(order);
 
@@ -44,9 +46,9 @@ export function TimeButton({ order }: { order: JsonMap }): ReactNode {
     const end = arrived + (Math.floor(residue / 1000) + 1) * 1000;
     const countdown = new Countdown();
     const elapsed = Date.now() - arrived;
-    countdown.start(end - Date.now(), (ms) => setText(hoursClock(ms / 1000)), { first: elapsed >= 1000 ? 'now' : 'lowered' });
+    countdown.start(end - Date.now(), (ms) => setShown({ order, text: hoursClock(ms / 1000) }), { first: elapsed >= 1000 ? 'now' : 'lowered' });
     return () => countdown.cancel();
-  }, [residue, arrived]);
+  }, [order, residue, arrived]);
 
   if (order.so_sign === 16) return null;
   return <span className="order-pay-slot">{soSignPayBtn(() => logic.pay(order), `去付款${text}`, 'order-pay')}</span>;
