@@ -130,6 +130,19 @@ describe('Bluetooth meter and card reader', () => {
     expect(hud()).toBeNull();
   });
 
+  it('a row tapped after an empty scan answer connects the device it shows', async () => {
+    kelvoStandIn.set({ auto: false });
+    open(args(2));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [{ name: 'A' }, { name: 'B' }] }));
+    act(() => kelvoStandIn.emit('le_scan_reslut', { code: '1', response: [] }));
+    fireEvent.click(screen.getByRole('button', { name: /B/ }));
+    await flush();
+    expect(hud()).toHaveTextContent('连接中...');
+    expect(kelvoStandIn.calls().find((c) => c.method === 'leConnect')?.arguments).toEqual({ device: expect.objectContaining({ name: 'B' }) });
+  });
+
   it('writes once even when the connection is reported twice', async () => {
     await connectingByHand();
     act(() => kelvoStandIn.emit('le_device_connect', { code: '1' }));

@@ -95,11 +95,11 @@ export class BluetoothLogic extends Logic<BluetoothPageState> {
     }
     const list = (answer.response as unknown[]).filter(isJsonMap) as KelvoDevice[];
     DovanLogUtil.d(`扫描结果: ${list.length}`);
+    // an empty answer keeps the page as it is, and so the rows it shows: a tap on one connects its device
+    if (list.length === 0) return;
     this.devices = list;
-    if (list.length > 0) {
-      this.state = 3;
-      this.update();
-    }
+    this.state = 3;
+    this.update();
   }
 
   connectionBluetooth(index: number): void {
