@@ -1,5 +1,5 @@
 import { helper } from '@/helper';
-import { isJsonMap, mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { anyTextOrEmpty, isJsonMap, mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -30,7 +30,7 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
 
   override onInit(): void {
     if (!token()) return;
-    this.getReceivingAddressList();
+    void this.getReceivingAddressList();
     this.getCities();
     this.getAddress();
   }
@@ -39,12 +39,15 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
     this.nearbySearch(null);
   }
 
-  getReceivingAddressList(): void {
-    this.latest('saved', () => Api.getReceivingAddressList({ access_token: token() })).then(
+  /** Resolves with the saved addresses when this load's answer brought them. */
+  getReceivingAddressList(): Promise<JsonMap[] | undefined> {
+    return this.latest('saved', () => Api.getReceivingAddressList({ access_token: token() })).then(
       (answer) => {
-        if (!answer) return;
-        if (answer.code === 0 && Array.isArray(answer.member_adrs)) this.state.savedAddresses = [{}, ...mapsOf(answer.member_adrs)];
+        if (!answer) return undefined;
+        const loaded = answer.code === 0 && Array.isArray(answer.member_adrs) ? mapsOf(answer.member_adrs) : undefined;
+        if (loaded) this.state.savedAddresses = [{}, ...loaded];
         this.update();
+        return loaded;
       },
       () => undefined,
     );
@@ -183,12 +186,28 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
     );
   }
 
-  private reloadOnSaved(done: Promise<unknown> | undefined): void {
+  private reloadOnSaved(done: Promise<unknown> | undefined, edited?: JsonMap): void {
     void done?.then(
       this.whileOpen((result) => {
-        if (result === true) this.getReceivingAddressList();
+        if (result !== true) return;
+        void this.getReceivingAddressList().then((list) => {
+          if (list && edited) this.renewChoice(edited, list);
+        });
       }),
     );
+  }
+
+  /**
+   * The chosen location after its saved address was changed in the editor: the record as reloaded, or the
+   * current position when the editor deleted it, so that the home shows and sends no address that is gone.
+   */
+  private renewChoice(edited: JsonMap, list: JsonMap[]): void {
+    const id = anyTextOrEmpty(edited.adr_num_id);
+    const chosen = mapOrUndefined(this.location.locationMap.value.userSelectAddress);
+    if (id === '' || !chosen || anyTextOrEmpty(chosen.adr_num_id) !== id) return;
+    const renewed = list.find((address) => anyTextOrEmpty(address.adr_num_id) === id);
+    if (renewed) this.location.setUserSelectAddress({ ...renewed });
+    else this.location.setCurrentPositionClick();
   }
 
   createAddress(): void {
@@ -200,6 +219,6 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
   }
 
   editAddress(address: JsonMap): void {
-    this.reloadOnSaved(navigator.open(RouteNames.addressUpdate, { arguments: address }));
+    this.reloadOnSaved(navigator.open(RouteNames.addressUpdate, { arguments: address }), address);
   }
 }

@@ -68,7 +68,13 @@ beforeEach(() => {
   gateway.answer(M.cities, { code: 0, citys: [{ city_num_id: 320500, city_name: '苏州市' }, { city_num_id: 320100, city_name: '南京市' }] });
   gateway.answer(M.nearby, { code: 0, address_list: places(25) });
   gateway.answer(M.resave, { code: 0 });
-  mountRoutes({ '/select_shipping_address': SelectShippingAddressPage, '/mall_login': () => <div>login</div>, '/address_list': () => <div>list</div>, '/addressCreate': () => <div>create</div> });
+  mountRoutes({
+    '/select_shipping_address': SelectShippingAddressPage,
+    '/mall_login': () => <div>login</div>,
+    '/address_list': () => <div>list</div>,
+    '/addressCreate': () => <div>create</div>,
+    '/addressUpdate': () => <div>update</div>,
+  });
 });
 afterEach(() => appRoles.unregisterMallLocation(home));
 
@@ -148,6 +154,34 @@ describe('the delivery-location picker', () => {
     home.locationMap.value = { AMapResult: FIX, userSelectAddress: address(3) };
     await open();
     expect(screen.getAllByTestId('saved-address').map((row) => within(row).queryByAltText('已选') !== null)).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['edited', [address(1), address(2, { adr: '新路8号' }), address(3)], [address(2, { adr: '新路8号' })], 0],
+    ['removed', [address(1), address(3)], [], 1],
+  ])('the chosen address %s in its editor is what the home holds after the reload', async (_, reloaded, chosen, dropped) => {
+    home.locationMap.value = { AMapResult: FIX, userSelectAddress: address(2) };
+    await open();
+    act(() => within(screen.getAllByTestId('saved-address')[1]).getByRole('button', { name: '修改' }).click());
+    await waitFor(() => expect(navigator.current()).toBe('/addressUpdate'));
+    gateway.answer(M.addresses, { code: 0, member_adrs: reloaded });
+    act(() => void navigator.back(true));
+    await waitFor(() => expect(gateway.calls(M.addresses)).toHaveLength(2));
+    await settle();
+    expect([home.chosen, home.current]).toEqual([chosen, dropped]);
+  });
+
+  it('an edit of another address, or an editor left without a change, leaves the choice', async () => {
+    home.locationMap.value = { AMapResult: FIX, userSelectAddress: address(2) };
+    await open();
+    for (const result of [true, undefined]) {
+      act(() => within(screen.getAllByTestId('saved-address')[0]).getByRole('button', { name: '修改' }).click());
+      await waitFor(() => expect(navigator.current()).toBe('/addressUpdate'));
+      act(() => void navigator.back(result));
+      await settle();
+    }
+    expect(gateway.calls(M.addresses)).toHaveLength(2);
+    expect([home.chosen, home.current]).toEqual([[], 0]);
   });
 
   it('searches as the member types, in the chosen city; only the latest answer shows; clearing leaves search mode', async () => {
