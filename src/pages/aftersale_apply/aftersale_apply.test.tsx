@@ -286,6 +286,21 @@ describe('the after-sales application', () => {
     expect(loadingVisible.value).toBe(false);
   });
 
+  it.each([
+    ['a backed-out camera leaves the source sheet open', '拍摄', true],
+    ['a backed-out album pick closes the source sheet', '从手机相册选择', false],
+  ] as const)('%s and uploads nothing', async (_case, source, stays) => {
+    const uploads = fileServer();
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue(null);
+    await open();
+    tap('添加图片');
+    await settle();
+    tap(source);
+    await settle();
+    expect(uploads).toHaveLength(0);
+    expect(screen.queryByTestId('photo-source-sheet') !== null).toBe(stays);
+  });
+
   it('uploads nothing for a backed-out pick, hides the add tile at nine photos and brings it back on a delete', async () => {
     const uploads = fileServer();
     const pick = vi.spyOn(ImagePicker, 'pick').mockResolvedValue(null);
@@ -295,8 +310,6 @@ describe('the after-sales application', () => {
     tap('从手机相册选择');
     await settle();
     expect(uploads).toHaveLength(0);
-    tap('取消');
-    await settle();
     pick.mockResolvedValue([new File(['x'], 'p.jpg', { type: 'image/jpeg' })]);
     for (let i = 0; i < 9; i++) {
       tap('添加图片');

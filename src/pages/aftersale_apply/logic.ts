@@ -110,14 +110,17 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
 
   /**
    * The photo source sheet's action: a camera photo goes up compressed as "a.jpg" under the loading
-   * overlay, an album picture as it is under its own (cleaned) name. A backed-out pick leaves the sheet
-   * open; a failing compression rejects (the sheet closes).
+   * overlay, an album picture as it is under its own (cleaned) name. A backed-out camera leaves the sheet
+   * open, a backed-out album closes it; a failing compression rejects (the sheet closes).
    */
   async loadAssets(source: PickSource, closeSheet: () => void): Promise<void> {
     if (!this.formOpen) return;
     // nothing goes up once the member has left the page: the pick and the compression then answer undefined
     const files = await this.latest('pick', () => ImagePicker.pick({ source, kind: 'image', max: 1 }), { join: true });
-    if (!files?.length) return;
+    if (!files?.length) {
+      if (source !== 'camera') closeSheet();
+      return;
+    }
     if (source === 'camera') {
       const photo = await this.latest('compress', () => compressToJpeg(files[0], CAMERA_PHOTO_JPEG), { join: true });
       if (!photo) return;

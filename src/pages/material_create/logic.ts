@@ -135,8 +135,9 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
       closeSheet();
       return;
     }
-    // nothing is sent once the page has closed; a compressor that fails sends nothing
-    const picked = await this.once('pick', async () => {
+    // nothing is sent once the page has closed; a compressor that fails sends nothing. A newer pick
+    // overtakes one that never answered (a picker whose cancel does not report back)
+    const picked = await this.latest('pick', async () => {
       const file = (await ImagePicker.pick({ source, kind: 'image', max: 1 }))?.[0];
       if (!file) return null;
       return source === 'camera' ? { picture: await compressToJpeg(file, CAMERA_PHOTO_JPEG), name: DEFAULT_UPLOAD_NAME } : { picture: file };

@@ -304,6 +304,19 @@ describe('the pictures', () => {
     expect(logic().state.picUrls).toEqual(['https://img.example/p2.png']);
   });
 
+  it('a pick that never answers leaves the add tile working once its sheet is closed', async () => {
+    await open();
+    vi.spyOn(ImagePicker, 'pick').mockReturnValueOnce(new Promise(() => undefined));
+    tap('添加图片');
+    await settle();
+    tap('从手机相册选择');
+    await settle();
+    tap('取消');
+    await settle();
+    await pick('从手机相册选择', [file('again.png')]);
+    expect(screen.getAllByTestId('post-picture')).toHaveLength(1);
+  });
+
   it('nine pictures, shown or under way, leave no add tile', async () => {
     await open();
     for (let i = 0; i < 8; i++) await pick('从手机相册选择', [file(`p${i}.png`)]);
