@@ -1,4 +1,4 @@
-import { addressesOf, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
+import { addressesOf, addressText, isDefaultAddress, sameAddressId, type DeliveryAddress } from '@/entity/delivery_address';
 import { mapsOf } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
@@ -19,6 +19,20 @@ export function defaultAddress(addresses: DeliveryAddress[]): DeliveryAddress | 
   let chosen: DeliveryAddress | null = null;
   for (const address of addresses) if (isDefaultAddress(address)) chosen = address;
   return chosen ?? addresses[0] ?? null;
+}
+
+/** What a checkout shows or sends of its address. */
+const SHOWN_ADDRESS_KEYS = ['adr_num_id', 'cont_empe', 'contact_no', 'prv_num_id', 'city_num_id', 'city_area_num_id', 'prv_name', 'city_name', 'city_area_name', 'adr', 'default_sign'];
+
+/**
+ * The chosen address as the member's list now holds it, after the address list closed without a choice:
+ * the member may have edited or deleted it there. Undefined while it is as chosen; else the stored record,
+ * or for a deleted one the default of those left (null for none).
+ */
+export function storedChoice(addresses: DeliveryAddress[], chosen: DeliveryAddress): DeliveryAddress | null | undefined {
+  const stored = addresses.find((address) => sameAddressId(address.adr_num_id, chosen.adr_num_id)) ?? defaultAddress(addresses);
+  if (stored && SHOWN_ADDRESS_KEYS.every((key) => addressText(stored, key) === addressText(chosen, key))) return undefined;
+  return stored;
 }
 
 /** A checkout whose pay state takes the welfare cards. */

@@ -98,6 +98,23 @@ describe('the first load', () => {
     expect(within(screen.getByTestId('checkout-address')).getByText('李四')).toBeInTheDocument();
   });
 
+  it.each([
+    ['edited there: the checkout shows and settles it as stored', [home, { ...office, cont_empe: '李四新', contact_no: '13900139000' }], '李四新', 3002],
+    ['deleted there: the checkout takes the default of those left', [home], '张三丰', 3001],
+  ])('the chosen address %s, though the list closes without a choice', async (_case, left, shown, settledFor) => {
+    mountCheckout();
+    await openCheckout();
+    act(() => screen.getByTestId('checkout-address').click());
+    const stored = left.find((address) => address.adr_num_id === settledFor) ?? home;
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: left });
+    gateway.answer(SETTLE, settlement({}, undefined, { member_adr: stored }));
+    act(() => void navigator.back());
+    await answered();
+    expect(within(screen.getByTestId('checkout-address')).getByText(shown)).toBeInTheDocument();
+    expect(gateway.calls(SETTLE).at(-1)?.params.adr_num_id).toBe(settledFor);
+    expect(gateway.calls(SETTLE)).toHaveLength(2);
+  });
+
   it('only the latest settle answer counts: a slow first answer does not overwrite the second', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));

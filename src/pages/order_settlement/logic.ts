@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { toFen } from '@/base/money';
-import { defaultAddress, loadAddresses, loadGiftCards } from '@/helper/checkout_loads';
+import { defaultAddress, loadAddresses, loadGiftCards, storedChoice } from '@/helper/checkout_loads';
 import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { InvoiceEvent } from '@/platform/appEvents';
@@ -514,17 +514,45 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: orNull(current?.adr_num_id) } })
       ?.then(
         this.whileOpen((result: unknown) => {
-          if (!isJsonMap(result) || !isJsonMap(result.address) || this.order.refusesChoice()) return;
-          // the settles on their way were for the address before: their answers, and the address a
-          // re-settle would go back to, must not replace the one chosen now
-          this.dropLatest('settle');
-          this.state.orderAddress = result.address;
-          this.state.answerAddress = null;
+          if (!isJsonMap(result) || !isJsonMap(result.address)) {
+            this.takeStoredAddress();
+            return;
+          }
+          if (this.order.refusesChoice()) return;
+          this.takeAddress(result.address);
           if (fromEmptyLine) this.state.isZiTi = false;
           this.update();
           this.load();
         }),
       );
+  }
+
+  private takeAddress(address: JsonMap | null): void {
+    // the settles on their way were for the address before: their answers, and the address a
+    // re-settle would go back to, must not replace the one taken now
+    this.dropLatest('settle');
+    this.state.orderAddress = address;
+    this.state.answerAddress = null;
+  }
+
+  /**
+   * The list closed without a choice, but the member may have edited or deleted the chosen address there:
+   * the checkout shows and sends it as stored (a deleted one gives way to the default of those left).
+   */
+  private takeStoredAddress(): void {
+    const chosen = this.state.orderAddress;
+    if (chosen === null || this.order.exists) return;
+    // a submit waits for it, as for the loads of a choice
+    this.order.track(
+      loadAddresses(this, (addresses) => {
+        if (!addresses || this.order.exists || this.state.orderAddress !== chosen) return;
+        const stored = storedChoice(addresses, chosen);
+        if (stored === undefined) return;
+        this.takeAddress(stored);
+        this.update();
+        this.settle();
+      }),
+    );
   }
 
   /** The invoice form; its result shows in the invoice row and is sent with the order. */

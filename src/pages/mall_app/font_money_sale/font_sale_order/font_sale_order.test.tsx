@@ -145,6 +145,38 @@ describe('the deposit checkout', () => {
     expect(gateway.calls(CREATE)).toHaveLength(sheet ? 0 : 1);
   });
 
+  it.each([
+    ['kept as it was: nothing is settled again', [home], 3001, 1],
+    ['deleted, another left: the order goes to the default of those left', [{ ...home, adr_num_id: 3002, cont_empe: '李四', default_sign: 0 }], 3002, 2],
+  ])('the chosen address %s, when the list closes without a choice', async (_, left, createdFor, settles) => {
+    await open();
+    act(() => screen.getByTestId('deposit-address').click());
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: left });
+    gateway.answer(SETTLE, settleAnswer({ member_adr: left[0] }));
+    act(() => void navigator.back());
+    await waitFor(() => expect(gateway.calls(ADDRESSES)).toHaveLength(2));
+    await settle();
+    expect(gateway.calls(SETTLE)).toHaveLength(settles);
+    expect(screen.getByTestId('deposit-address')).toHaveTextContent(String(left[0].cont_empe));
+    tap('提交订单');
+    await settle();
+    expect(gateway.calls(CREATE)[0]?.params.adr_num_id).toBe(createdFor);
+  });
+
+  it('an address deleted on the list, which closes without a choice, is neither shown nor sent', async () => {
+    await open();
+    act(() => screen.getByTestId('deposit-address').click());
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [] });
+    act(() => void navigator.back());
+    await waitFor(() => expect(gateway.calls(SETTLE)).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('deposit-address')).not.toHaveTextContent('张三丰');
+    tap('提交订单');
+    await settle();
+    expect(toastTexts()).toEqual(['请选择地址']);
+    expect(gateway.calls(CREATE)).toEqual([]);
+  });
+
   it('keeps the points flag when a later settle answers without points', async () => {
     gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] });
     gateway.answer(SETTLE, settleAnswer({ integral: { usr_point: 5 } }));
