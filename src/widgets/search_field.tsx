@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { submitsOnEnter, useComposedText } from './typing';
 
 export interface SearchFieldProps {
   value: string;
@@ -11,6 +12,8 @@ export interface SearchFieldProps {
 
 /** The one-line search box of the search pages; the keyboard shows a search key. */
 export function SearchField({ value, placeholder, onChange, onSubmit, className }: SearchFieldProps): ReactNode {
+  // a page that searches as the member types gets the committed characters, not the pinyin letters
+  const typed = useComposedText(value, onChange);
   return (
     <input
       className={className}
@@ -18,10 +21,9 @@ export function SearchField({ value, placeholder, onChange, onSubmit, className 
       enterKeyHint="search"
       aria-label="搜索"
       placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
+      {...typed}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') {
+        if (submitsOnEnter(event)) {
           event.preventDefault();
           onSubmit();
         }

@@ -61,6 +61,23 @@ describe('TextInputWidget', () => {
     expect(seen.every((t) => t.length <= 11)).toBe(true);
   });
 
+  it.each([
+    ['a one-line field', false],
+    ['a growing text area', true],
+  ])('in %s, pinyin letters past the limit are not cut while composed; the committed characters are', (_case, multiline) => {
+    const seen: string[] = [];
+    render(<Bound title="收货人" maxLength={3} multiline={multiline} onText={(t) => seen.push(t)} />);
+    const field = screen.getByLabelText('收货人');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'zhangsan' } });
+    expect(field).toHaveValue('zhangsan');
+    expect(seen).toEqual([]);
+    fireEvent.change(field, { target: { value: '张三丰李' } });
+    fireEvent.compositionEnd(field);
+    expect(seen).toEqual(['张三丰']);
+    expect(field).toHaveValue('张三丰');
+  });
+
   it('takes any length without a limit, letters too', async () => {
     render(<Bound title="收货人" />);
     await userEvent.type(screen.getByLabelText('收货人'), 'Alexander Hamilton Jr');

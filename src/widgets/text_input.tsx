@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useFieldText, type TextField } from '@/platform/text_field';
+import { useComposedText, type ComposedTextProps } from './typing';
 import { du } from './kit';
 import './text_input.css';
 
@@ -80,37 +81,38 @@ interface FieldProps {
   change: (text: string) => void;
 }
 
-function fieldAttributes({ id, text, hint, enabled, readOnly, maxLength, keyboard, change }: FieldProps) {
+function fieldAttributes({ id, hint, enabled, readOnly, maxLength, keyboard }: FieldProps, typed: ComposedTextProps) {
   return {
     id,
     className: 'velmo-text-input-field',
-    value: text,
     placeholder: hint,
     disabled: !enabled,
     readOnly,
     maxLength,
     inputMode: keyboard,
-    onChange: (e: { target: { value: string } }) => change(cut(e.target.value, maxLength)),
+    ...typed,
   };
 }
 
-function GrowingField(props: FieldProps): ReactNode {
+function GrowingField({ props, typed }: { props: FieldProps; typed: ComposedTextProps }): ReactNode {
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const area = ref.current;
     if (!area) return;
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
-  }, [props.text]);
-  return <textarea ref={ref} rows={1} {...fieldAttributes(props)} />;
+  }, [typed.value]);
+  return <textarea ref={ref} rows={1} {...fieldAttributes(props, typed)} />;
 }
 
 function Field({ field, multiline, onChange, ...rest }: Omit<FieldProps, 'text' | 'change'> & { field: TextField; multiline: boolean | 'oneLine'; onChange?: (text: string) => void }): ReactNode {
   const text = useFieldText(field);
   const props: FieldProps = { ...rest, text, change: (typed) => (onChange ? onChange(typed) : field.setText(typed)) };
-  if (multiline === 'oneLine') return <textarea rows={1} {...fieldAttributes(props)} />;
-  if (multiline) return <GrowingField {...props} />;
-  return <input type={rest.keyboard === 'tel' ? 'tel' : 'text'} autoComplete="off" {...fieldAttributes(props)} />;
+  // the limit cuts what is committed, not the letters of a composition under way
+  const typed = useComposedText(text, (typedText) => props.change(cut(typedText, rest.maxLength)));
+  if (multiline === 'oneLine') return <textarea rows={1} {...fieldAttributes(props, typed)} />;
+  if (multiline) return <GrowingField props={props} typed={typed} />;
+  return <input type={rest.keyboard === 'tel' ? 'tel' : 'text'} autoComplete="off" {...fieldAttributes(props, typed)} />;
 }
 
 /**
