@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { userInfo, type GasHistoryKey } from '@/dovanpelu/common/dovan_common_data';
 import { ClearCircleIcon, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { submitsOnEnter, useComposedText } from '@/widgets/typing';
 import { GasRoutes } from './routes';
 import './lookup_field.css';
 
@@ -129,19 +130,19 @@ const defaultLabels = (hint: string): LookupLabels => ({
 export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onPick, filter = keep, accountRoute = GasRoutes.accountPickList, labels }: LookupFieldProps): ReactNode {
   const { text, history } = input;
   const names = { ...defaultLabels(hint), ...labels };
+  const typed = useComposedText(text, (committed) => input.setText(filter(committed)));
   return (
     <>
       <div className="gas-query-row">
         <div className="gas-query-field">
           <input
             className="gas-query-input"
-            value={text}
+            {...typed}
             placeholder={hint}
             aria-label={names.field}
-            onChange={(event) => input.setText(filter(event.target.value))}
             onFocus={() => input.showHistory()}
             onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
+              if (!submitsOnEnter(event)) return;
               input.hideHistory();
               event.currentTarget.blur();
             }}

@@ -162,6 +162,19 @@ describe('the installation form', () => {
     expect(draft()).toMatchObject({ remark: '字'.repeat(200) });
   });
 
+  it('lets a composition near the limit run to its characters before the remark is cut', async () => {
+    await open();
+    const remark = () => document.querySelector('textarea')!;
+    fireEvent.change(remark(), { target: { value: '字'.repeat(198) } });
+    fireEvent.compositionStart(remark());
+    fireEvent.change(remark(), { target: { value: `${'字'.repeat(198)}zhang` } });
+    expect(remark().value).toBe(`${'字'.repeat(198)}zhang`);
+    fireEvent.change(remark(), { target: { value: `${'字'.repeat(198)}张三丰` } });
+    fireEvent.compositionEnd(remark());
+    expect(remark().value).toBe(`${'字'.repeat(198)}张三`);
+    expect(draft()).toMatchObject({ remark: `${'字'.repeat(198)}张三` });
+  });
+
   it('shows a refusal in the error style on "提交失败!", and "再次提交" returns to the filled form', async () => {
     crm.answer(HeatPaths.installApply, () => ({ status: '0', message: '重复申请' }));
     await open();

@@ -110,6 +110,17 @@ describe('binding the found accounts', () => {
     expect(crm.sent(GasPaths.setDefault)).toHaveLength(1);
   });
 
+  it('a "绑定" in the moment between "添加成功" and the close binds nothing again', async () => {
+    open({ list: [gasRow('1000000001'), gasRow('1000000005')] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await chooseRemark('我家');
+    await until(() => hud()?.textContent === '添加成功');
+    fireEvent.click(screen.getByRole('button', { name: '绑定' }));
+    expect(screen.queryByRole('option', { name: '我家' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(CLOSE_AFTER_MS));
+    expect([navigator.current(), crm.sent(GasPaths.addGas)]).toEqual(['/', [{ userId: USER_ID, custCode: '1000000001', groupName: '我家' }]]);
+  });
+
   it.each([[{ list: [] }], [{}], [undefined]])('shows the empty view for %j, and "绑定" opens nothing', (args) => {
     open(args);
     expect(screen.getByText('暂无绑定账户信息')).toBeInTheDocument();

@@ -18,6 +18,8 @@ export class BindAccountListLogic extends Logic<null> {
   rows: Row[] = [];
   heating = false;
   selected = 0;
+  /** "添加成功" was told: the page only waits for its close, and binds nothing more. */
+  private bound = false;
 
   constructor() {
     super(null);
@@ -36,7 +38,7 @@ export class BindAccountListLogic extends Logic<null> {
 
   /** "绑定": the remark, then the binding. */
   chooseRemark(): void {
-    if (!this.rows.length || this.pendingOnce('binding')) return;
+    if (!this.rows.length || this.bound || this.pendingOnce('binding')) return;
     const bind = this.whileOpen((remark: string) => this.bind(remark));
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(bind) : bind(remark)));
   }
@@ -54,6 +56,7 @@ export class BindAccountListLogic extends Logic<null> {
   }
 
   private succeed(): void {
+    this.bound = true;
     dovanHud.showSuccess(BOUND_TEXT);
     dovanHud.dismissAfter(GAS_HUD_FLASH_MS);
     this.after(CLOSE_AFTER_MS, () => this.closeBoth());

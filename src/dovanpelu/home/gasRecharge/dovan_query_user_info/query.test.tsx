@@ -93,6 +93,21 @@ describe('gas account query, the history', () => {
     expect(historyRows()).toEqual(['110101199001011234', '13800000001', '1000000005', '1000000004', '1000000001']);
   });
 
+  it('leaves a composition to the input method: its Enter neither closes the history nor leaves the field', () => {
+    open();
+    act(() => input().focus());
+    expect(historyRows()).toEqual(['seed']);
+    fireEvent.compositionStart(input());
+    fireEvent.change(input(), { target: { value: '1101011990010112x' } });
+    fireEvent.keyDown(input(), { key: 'Enter', keyCode: 229 });
+    expect([historyRows(), document.activeElement]).toEqual([['seed'], input()]);
+    fireEvent.change(input(), { target: { value: '1101011990010112X' } });
+    fireEvent.compositionEnd(input());
+    expect(input()).toHaveValue('1101011990010112X');
+    fireEvent.keyDown(input(), { key: 'Enter', keyCode: 13 });
+    expect([screen.queryByRole('list', { name: '搜索历史' }), document.activeElement]).toEqual([null, document.body]);
+  });
+
   it('does not store a failed look-up', async () => {
     open();
     await lookUp('9999999999');

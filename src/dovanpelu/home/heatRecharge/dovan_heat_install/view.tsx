@@ -140,7 +140,8 @@ export default function DovanHeatInstallPage(): ReactNode {
             autoSize={{ minRows: 1, maxRows: 5 }}
             maxLength={REMARK_MAX}
             showCount
-            onChange={(text) => inputs.remark.setText(filterRemark(text).slice(0, REMARK_MAX))}
+            // the kit's text area cuts at maxLength once a composition has ended; a cut of ours would break one under way
+            onChange={(text) => inputs.remark.setText(filterRemark(text))}
           />
         </div>
         <div className="gas-pad" style={{ margin: '15px 0' }}>
