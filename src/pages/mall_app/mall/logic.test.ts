@@ -233,6 +233,32 @@ describe('location', () => {
   });
 });
 
+describe('a location result while another tab shows', () => {
+  it.each<[string, Answers, string]>([
+    ['a template without instance', { homeTemplate: () => ({ code: 0 }) }, '门店没有数据'],
+    ['a refused shop record', { getShopInfo: () => ({ code: -1, message: '门店已关闭' }) }, '门店已关闭'],
+  ])('%s is told on the home only', async (_, answers, told) => {
+    answer(answers);
+    locationStandIn.set({ answer: null });
+    const shown: string[] = [];
+    const logic = await start();
+    const stop = toasts.subscribe(() => shown.push(...toasts.value.map((t) => String(t.message))));
+    const fix = async (place: LocationResult) => {
+      logic.startLocation();
+      locationStandIn.answer(place);
+      await vi.runAllTimersAsync();
+    };
+    // the tab bar's switch to the cart
+    store.setBool('closeAdvertise', true);
+    await fix(STAND_IN_PLACE);
+    expect(shown).toEqual([]);
+    store.setBool('closeAdvertise', false);
+    await fix({ ...STAND_IN_PLACE, latitude: 31.3 });
+    stop();
+    expect(new Set(shown)).toEqual(new Set([told]));
+  });
+});
+
 describe('one load per fix', () => {
   const A = STAND_IN_PLACE;
   const FAILED = { errorCode: 12, errorInfo: 'location unavailable' };
@@ -327,6 +353,34 @@ describe('the pop-up', () => {
     });
     await vi.runAllTimersAsync();
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('a pop-up that answers after the member switched to another tab does not open over that tab', async () => {
+    const opened = vi.spyOn(popup, 'openPictureDialog').mockReturnValue(new Promise(() => undefined));
+    let give!: (answer: GatewayAnswer) => void;
+    answer({
+      getAdvertiseImg: () => ({ code: 0, list: [{ tmpl_num_id: 3001, enabled: true }] }),
+      channelPageTemplate: () => new Promise<GatewayAnswer>((resolve) => (give = resolve)),
+    });
+    const logic = await start();
+    // the tab bar's switch to the cart
+    store.setBool('closeAdvertise', true);
+    give({
+      code: 0,
+      instance: { enabled: true, data: [{ widgets_sign: 7, widgets_data_status: 1, widgets_data_id: 5, widgets_data_params: '{"width":300,"height":400,"pictures":[{"pic_url":"p.png"}]}' }] },
+    });
+    await vi.runAllTimersAsync();
+    expect(opened).not.toHaveBeenCalled();
+    // back on the home, the next ready step shows it
+    store.setBool('closeAdvertise', false);
+    void logic.ready();
+    await vi.runAllTimersAsync();
+    give({
+      code: 0,
+      instance: { enabled: true, data: [{ widgets_sign: 7, widgets_data_status: 1, widgets_data_id: 5, widgets_data_params: '{"width":300,"height":400,"pictures":[{"pic_url":"p.png"}]}' }] },
+    });
+    await vi.runAllTimersAsync();
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('closeAdvertise keeps the lookup away', async () => {

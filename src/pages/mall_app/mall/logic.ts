@@ -66,6 +66,9 @@ function storedLocation(): JsonMap {
   return isJsonMap(record) ? record : {};
 }
 
+/** Whether the main page's tab bar shows the home: it stores `closeAdvertise` while another tab is selected. */
+const homeShown = (): boolean => store.getBool('closeAdvertise') !== true;
+
 const filled = (value: unknown): value is JsonMap => isJsonMap(value) && Object.keys(value).length > 0;
 
 /** What makes two location results one fix: the coordinates and the area code. */
@@ -195,7 +198,7 @@ export class MallLogic extends Logic<MallState> {
     void this.latest('shopRecord', request).then((reply) => {
       if (!reply) return;
       if (!ok(reply)) {
-        if (!transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
+        if (!transportAnnounced(reply) && homeShown()) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
       const first = mapsOf(reply.ec_shop_infos)[0];
@@ -218,8 +221,9 @@ export class MallLogic extends Logic<MallState> {
     return this.latest('template', request).then((reply) => {
       if (!reply) return;
       if (ok(reply)) {
-        if (!('instance' in reply) || reply.instance === null || reply.instance === undefined) toast('门店没有数据');
-        else {
+        if (!('instance' in reply) || reply.instance === null || reply.instance === undefined) {
+          if (homeShown()) toast('门店没有数据');
+        } else {
           const data = mapOrEmpty(reply.instance).data;
           if (data === undefined || data === null) this.state.widgetList = [];
           else {
@@ -478,8 +482,8 @@ export class MallLogic extends Logic<MallState> {
     const firstPicture = mapsOf(params.pictures)[0];
     this.state.showPopupPicture = typeof firstPicture?.pic_url === 'string' && firstPicture.pic_url !== '';
     if (!this.state.showPopupPicture) return;
-    // not over a page the member went on to meanwhile: a later look-up may show it on the home
-    if (this.route !== undefined && !this.onTop) {
+    // not over a page or a tab the member went on to meanwhile: a later look-up may show it on the home
+    if ((this.route !== undefined && !this.onTop) || !homeShown()) {
       this.state.showPopupPicture = false;
       return;
     }
