@@ -38,7 +38,7 @@ export interface OrderPageSource {
  * The tabs of an order list, each loaded page by page. A tab's first showing loads its page 1. A refresh
  * empties the tab at once and asks again, and the late answers of the tab's earlier loads are dropped; a
  * pull-up's answer joins them. An empty page ends loading; a failed answer or request ends the indicators
- * (and, with `tellFailures`, says why and keeps the orders shown).
+ * (and, with `tellFailures`, keeps the orders shown and says why while its tab is the one shown).
  */
 export class PagedOrderTabs {
   constructor(
@@ -88,7 +88,8 @@ export class PagedOrderTabs {
           tab.dataList = kept.orders;
           tab.nextPage = kept.nextPage;
         }
-        tell();
+        // a hidden tab's failure would read as the shown tab's
+        if (this.page.state.index === index) tell();
       }
       this.page.update();
     };

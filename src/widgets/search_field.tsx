@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { submitsOnEnter, useComposedText } from './typing';
+import { submitsOnEnter, useComposedText } from '@/platform/typing';
 
 export interface SearchFieldProps {
   value: string;

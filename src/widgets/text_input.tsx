@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useFieldText, type TextField } from '@/platform/text_field';
-import { useComposedText, type ComposedTextProps } from './typing';
+import { useComposedText, type ComposedTextProps } from '@/platform/typing';
 import { du } from './kit';
 import './text_input.css';
 

@@ -75,6 +75,22 @@ describe('gas dialogs', () => {
     expect(field).toHaveValue('一二三四五六七八');
   });
 
+  it('the remark input lets a pinyin composition longer than 8 letters end in its characters', async () => {
+    const callback = vi.fn();
+    open(() => showInputPop(callback));
+    const field = screen.getByRole('textbox', { name: '请输入备注信息' });
+    fireEvent.change(field, { target: { value: '我家' } });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "我家zhang'san" } });
+    expect(field).toHaveValue("我家zhang'san");
+    fireEvent.change(field, { target: { value: '我家张三' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('我家张三');
+    expect(screen.getByText('4/8')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(callback.mock.calls).toEqual([['我家张三']]);
+  });
+
   it.each([
     ['abc', false],
     ['abcd', true],

@@ -5,6 +5,7 @@ import { userInfo } from './dovan_common_data';
 import { captchaUrl } from './dovan_common_url';
 import { DovanTextField, GAS_BLUE, safely } from './dovan_define_widget';
 import { TextField } from '@/platform/text_field';
+import { useComposedText } from '@/platform/typing';
 import { dovanHud } from './dovan_hud';
 import './dovan_common_popup.css';
 
@@ -111,22 +112,18 @@ export function filterRemark(text: string): string {
 
 function InputPop({ callback, close }: { callback: (text: string) => void; close: () => void }): ReactNode {
   const [text, setText] = useState('');
+  // the filter and the cut take committed characters: the letters of a pinyin composition show as typed
+  const typed = useComposedText(text, (committed) => {
+    const kept = filterRemark(committed);
+    // a full field takes no more: a character typed between the others would push the last one out
+    setText((shown) => (kept.length <= REMARK_MAX_LENGTH ? kept : shown.length >= REMARK_MAX_LENGTH ? shown : kept.slice(0, REMARK_MAX_LENGTH)));
+  });
   return (
     <GasDialog label="请输入">
       <div className="dovan-pop-title" style={{ fontSize: 15 }}>
         请输入
       </div>
-      <input
-        className="dovan-pop-input"
-        value={text}
-        placeholder="请输入备注信息"
-        aria-label="请输入备注信息"
-        onChange={(event) => {
-          const typed = filterRemark(event.target.value);
-          // a full field takes no more: a character typed between the others would push the last one out
-          setText((shown) => (typed.length <= REMARK_MAX_LENGTH ? typed : shown.length >= REMARK_MAX_LENGTH ? shown : typed.slice(0, REMARK_MAX_LENGTH)));
-        }}
-      />
+      <input className="dovan-pop-input" placeholder="请输入备注信息" aria-label="请输入备注信息" {...typed} />
       <div className="dovan-pop-counter">
         {text.length}/{REMARK_MAX_LENGTH}
       </div>

@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { userInfo, type GasHistoryKey } from '@/dovanpelu/common/dovan_common_data';
 import { ClearCircleIcon, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
-import { submitsOnEnter, useComposedText } from '@/widgets/typing';
+import { submitsOnEnter, useComposedText } from '@/platform/typing';
 import { GasRoutes } from './routes';
 import './lookup_field.css';
 
