@@ -190,6 +190,23 @@ describe('the after-sales application', () => {
     expect(routeNames()).toEqual(['/', '/aftersaleApply', '/applySuccess']);
   });
 
+  it('back from the accepted page keeps the form as sent; "提交申请" then shows that application again and sends no second one', async () => {
+    gateway.answer(APPLY, { code: 0, message: '申请成功', back_tml_num_id: '1024' });
+    await open();
+    tap('减少');
+    await chooseReason('质量问题');
+    tap('提交申请');
+    await settle();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(screen.getByTestId('apply-qty')).toHaveTextContent('2');
+    tap('提交申请');
+    await settle();
+    expect(gateway.calls(APPLY)).toHaveLength(1);
+    expect(routeNames()).toEqual(['/', '/aftersaleApply', '/applySuccess']);
+    expect(navigator.topRoute()?.arguments).toEqual({ back_tml_num_id: '1024' });
+  });
+
   it('keeps the form after a refusal and takes a new tap then; refund only without photos by default', async () => {
     gateway.answer(APPLY, { code: -1, message: '该商品已过售后期' });
     await open();

@@ -24,6 +24,8 @@ export function remainOf(line: JsonMap): number {
 export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
   /** Sent as `all_refund`: an application covers one line, never the whole order. */
   readonly allRefundFlag = 0;
+  /** The number of the after-sales order this form made; the form, kept below its accepted page, is not sent again. */
+  private accepted: unknown;
 
   constructor(state: AftersaleApplyState = new AftersaleApplyState()) {
     super(state);
@@ -158,6 +160,10 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
   /** Checks the form and sends the application; a second tap while it is on its way sends nothing. */
   async submitApply(): Promise<void> {
     if (!this.formOpen) return;
+    if (this.accepted !== undefined) {
+      void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: this.accepted } });
+      return;
+    }
     const s = this.state;
     if (s.reasonId === undefined) {
       toast('请选择售后原因');
@@ -190,8 +196,9 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
     ).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
     if (answer.code === 0) {
+      this.accepted = answer.back_tml_num_id ?? null;
       toast(textOrEmpty(answer.message));
-      void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: answer.back_tml_num_id } });
+      void navigator.push(RouteNames.applySuccess, { arguments: { back_tml_num_id: this.accepted } });
     } else tellRefusal(answer);
     this.update();
   }

@@ -7,6 +7,7 @@ import { ButtonWidget } from '@/Xwidgets/kit';
 import { CachedImage } from '@/widgets/CachedImage';
 import { RefreshList } from '@/widgets/refresh_list';
 import { showSheet } from '@/widgets/sheet_frame';
+import { useComposedText } from '@/platform/typing';
 import { MaterialCreateLogic } from './logic';
 
 /** The after-discount price is shown when it is a number above 0 (a text of digits counts). */
@@ -35,7 +36,7 @@ function GoodsRow({ goods, chosen, onTap }: { goods: JsonMap; chosen: boolean; o
 function GoodsSheet({ confirm, cancel }: { confirm: () => void; cancel: () => void }): ReactNode {
   const logic = useLogic(MaterialCreateLogic);
   const s = logic.state;
-  const search = useFieldText(s.search);
+  const search = useComposedText(useFieldText(s.search), (text) => logic.search(text));
   return (
     <div className="post-goods-sheet" data-testid="post-goods-sheet">
       <div className="post-goods-header">
@@ -47,7 +48,7 @@ function GoodsSheet({ confirm, cancel }: { confirm: () => void; cancel: () => vo
           <ButtonWidget text="完成" width={120} height={56} radius={28} fontSize={26} />
         </button>
       </div>
-      <input className="post-goods-search" type="search" placeholder="商品搜索，输入商品关键字" value={search} onChange={(event) => logic.search(event.target.value)} />
+      <input className="post-goods-search" type="search" placeholder="商品搜索，输入商品关键字" {...search} />
       <RefreshList controller={s.refreshController} onRefresh={() => logic.refreshData()} onLoading={() => logic.loadMoreData()} className="post-goods-list" testId="post-goods-list">
         {s.goodsList.map((goods, index) => (
           <GoodsRow key={index} goods={goods} chosen={index === s.shopIndex} onTap={() => logic.onShopSelected(index)} />

@@ -231,6 +231,21 @@ describe('the goods sheet', () => {
     expect(gateway.calls(GOODS).slice(-1)[0].params).not.toHaveProperty('title');
   });
 
+  it('a pinyin composition searches for its committed characters, not for its letters', async () => {
+    await open();
+    await openSheet();
+    const box = within(sheet()).getByPlaceholderText('商品搜索，输入商品关键字');
+    const asked = gateway.calls(GOODS).length;
+    fireEvent.compositionStart(box);
+    act(() => void fireEvent.change(box, { target: { value: 'ranqi' } }));
+    await settle();
+    expect([gateway.calls(GOODS).length - asked, (box as HTMLInputElement).value]).toEqual([0, 'ranqi']);
+    act(() => void fireEvent.change(box, { target: { value: '燃气' } }));
+    fireEvent.compositionEnd(box);
+    await settle();
+    expect(gateway.calls(GOODS).slice(asked).map((call) => call.params.title)).toEqual(['燃气']);
+  });
+
   it('pull-up appends; an empty page ends loading, a short one does not; pull-down starts again', async () => {
     gateway.answer(GOODS, (p) => ({ code: 0, lists: goodsOf(`p${String(p.page_no)}-`, p.page_no === 3 ? 0 : p.page_no === 2 ? 4 : 10) }));
     await open();

@@ -8,6 +8,7 @@ import { navigator, useBackIntercept } from '@/platform/navigator';
 import { setWidth } from '@/platform/scaling';
 import { util } from '@/utils/util';
 import { CachedImage } from '@/widgets/CachedImage';
+import { useComposedText } from '@/platform/typing';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { shipTypeLabel, showShipTypeSheet } from '@/Xwidgets/ship_type_sheet';
@@ -138,6 +139,7 @@ function Row({ label, value, onTap, testId }: { label: string; value: ReactNode;
 
 function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean }): ReactNode {
   const s = logic.state;
+  const memo = useComposedText(s.memoController.text, (text) => logic.setMemo(cartPage ? text.slice(0, MEMO_LIMIT) : text));
   return (
     <div className="checkout-card checkout-options">
       <PointsRow logic={logic} cartPage={cartPage} />
@@ -165,10 +167,9 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
         placeholder="添加订单备注"
         rows={5}
         maxLength={cartPage ? MEMO_LIMIT : undefined}
-        value={s.memoController.text}
         readOnly={logic.hasOrder}
         onClick={() => logic.memoTapped()}
-        onChange={(event) => logic.setMemo(cartPage ? event.target.value.slice(0, MEMO_LIMIT) : event.target.value)}
+        {...memo}
       />
     </div>
   );

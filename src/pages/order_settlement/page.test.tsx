@@ -185,6 +185,20 @@ describe('the checkout page', () => {
     expect(screen.queryByTestId('checkout-invoice')).toBeNull();
   });
 
+  it('a pinyin composition at the end of the memo is not cut; its committed characters are', async () => {
+    mountCheckout();
+    await openCheckout();
+    const memo = screen.getByLabelText('订单备注') as HTMLTextAreaElement;
+    const typed = '一'.repeat(28);
+    fireEvent.change(memo, { target: { value: typed } });
+    fireEvent.compositionStart(memo);
+    fireEvent.change(memo, { target: { value: `${typed}zhangsan` } });
+    expect(memo.value).toBe(`${typed}zhangsan`);
+    fireEvent.change(memo, { target: { value: `${typed}张三丰` } });
+    fireEvent.compositionEnd(memo);
+    expect([memo.value, registry.require(OrderSettlementLogic).state.memoController.text]).toEqual([`${typed}张三`, `${typed}张三`]);
+  });
+
   it('before the first answer only the title bar shows; back closes the page with true', async () => {
     mountCheckout();
     let release!: () => void;

@@ -146,6 +146,23 @@ describe('the influencer application', () => {
     expect(routeNames().slice(-2)).toEqual(['/apply_expert', '/expert_under_review']);
   });
 
+  it('back from the status page shows the form as sent; "下一步" then opens the status page again and sends no second application', async () => {
+    gateway.answer(SUBMIT, { code: 0 });
+    open(INFO);
+    await settle();
+    type('请输入上级手机号', '13911112222');
+    tick();
+    next();
+    await settle();
+    act(() => void navigator.userBack());
+    await settle();
+    expect(field('请输入上级手机号').value).toBe('13911112222');
+    next();
+    await settle();
+    expect(gateway.calls(SUBMIT)).toHaveLength(1);
+    expect(routeNames().slice(-2)).toEqual(['/apply_expert', '/expert_under_review']);
+  });
+
   it.each<[string, Record<string, unknown> | 'no answer', string]>([
     ['a refusal', { code: -1, message: 'no' }, 'no'],
     ['a refusal without a message', { code: -1 }, FAILURE_TEXT],

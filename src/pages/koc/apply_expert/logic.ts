@@ -23,6 +23,9 @@ export function divisionId(value: unknown): number | null {
 
 /** The influencer application: the form prefilled from the member's information, its checks and the submit. */
 export class ApplyExpertLogic extends Logic<ApplyExpertState> {
+  /** Whether this form's application was accepted: the form, kept below the status page, is not sent again. */
+  private applied = false;
+
   constructor(state: ApplyExpertState = new ApplyExpertState()) {
     super(state);
   }
@@ -100,6 +103,10 @@ export class ApplyExpertLogic extends Logic<ApplyExpertState> {
   next(confirm: (message: string) => Promise<boolean>): Promise<void> {
     const s = this.state;
     if (this.submitting) return Promise.resolve();
+    if (this.applied) {
+      void navigator.push(RouteNames.expertUnderReview);
+      return Promise.resolve();
+    }
     const problem =
       s.name.text.trim() === ''
         ? '请填写姓名'
@@ -138,8 +145,10 @@ export class ApplyExpertLogic extends Logic<ApplyExpertState> {
     };
     return this.once('submit', () => Api.applysubmit(params)).then((answer) => {
       if (!answer) return;
-      if (answer.code === 0) void navigator.push(RouteNames.expertUnderReview);
-      else tellRefusal(answer);
+      if (answer.code === 0) {
+        this.applied = true;
+        void navigator.push(RouteNames.expertUnderReview);
+      } else tellRefusal(answer);
     }, tellFailure);
   }
 }

@@ -161,6 +161,29 @@ describe('the influencer sign-up', () => {
     expect(routeNames().slice(-2)).toEqual(['/apply_become_mirel', '/mall_login']);
   });
 
+  it('back from the login after a sign-up, the same form is not sent again; a changed one is', async () => {
+    gateway.answer(SIGN_UP, { code: 0 });
+    open();
+    await settle();
+    for (const [hint, text] of [['请输入姓名', '张三'], ['请输入手机号', '13800138000'], ['请输入验证码', '1']]) type(hint, text);
+    agree();
+    next();
+    await settle();
+    act(() => void navigator.back());
+    await settle();
+    next();
+    await settle();
+    expect(gateway.calls(SIGN_UP)).toHaveLength(1);
+    expect(toastTexts()).toEqual(['已提交申请', '已提交申请']);
+    expect(routeNames().slice(-2)).toEqual(['/apply_become_mirel', '/mall_login']);
+    act(() => void navigator.back());
+    await settle();
+    type('请输入手机号', '13800138001');
+    next();
+    await settle();
+    expect(gateway.calls(SIGN_UP).map((call) => call.params.mobile_phone)).toEqual(['13800138000', '13800138001']);
+  });
+
   it('a sign-up answered after the member opened the agreement opens no login over it', async () => {
     let release!: () => void;
     gateway.answer(SIGN_UP, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));

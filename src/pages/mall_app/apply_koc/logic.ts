@@ -108,10 +108,17 @@ export class ApplyKocLogic extends Logic<ApplyKocState> {
       invite_mobile_phone: s.inviterPhone.text,
       channel_num_id: 99,
     };
+    const sent = JSON.stringify(params);
+    if (s.signedUp === sent) {
+      toast('已提交申请');
+      void navigator.push(RouteNames.mallLogin);
+      return Promise.resolve();
+    }
     return this.once('submit', () => Api.applybecomekoc(params)).then(
       (reply) => {
         if (!reply) return;
         if (reply.code === 0) {
+          s.signedUp = sent;
           toast('已提交申请');
           if (this.onTop) void navigator.push(RouteNames.mallLogin);
         } else tellRefusal(reply);

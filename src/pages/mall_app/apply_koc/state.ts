@@ -16,4 +16,6 @@ export class ApplyKocState {
   codeButtonText = '获取验证码';
   /** Seconds left; 60 also while no count-down runs. */
   count = 60;
+  /** The parameters of the sign-up the gateway accepted, as sent: the same form is not sent again. */
+  signedUp: string | null = null;
 }

@@ -156,7 +156,8 @@ export class OrderLogic extends OrderListLogic<OrderState> {
             this.state.orderLists[index] = kept.orders;
             this.state.pages[index] = kept.page;
           }
-          tellFailure(error);
+          // a tab the member has left says nothing over the one shown
+          if (index === this.state.index) tellFailure(error);
         }
         this.update();
       },

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
 import { type Rec, LIST, order, page, many, listAnswers, listCalls, logic, card, cards, open, openWith, pullUp, orderListTests } from '@/test/order_list';
@@ -98,6 +99,29 @@ describe('order list: tabs, paging and search', () => {
     gateway.server.resetHandlers();
     await pullUp(0);
     expect(listCalls().at(-1)?.page).toBe(2);
+  });
+
+  it('a tab left while its first page is on its way does not tell of its failure over the tab shown', async () => {
+    await openWith(many(2, 'a'));
+    let fail!: () => void;
+    let asked = false;
+    const held = new Promise<void>((resolve) => (fail = resolve));
+    gateway.server.use(
+      http.all('*/gateway/api', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('method') !== LIST) return undefined;
+        asked = true;
+        await held;
+        return HttpResponse.error();
+      }, { once: true }),
+    );
+    act(() => screen.getByRole('tab', { name: '待付款' }).click());
+    await waitFor(() => expect(asked).toBe(true));
+    act(() => screen.getByRole('tab', { name: '全部' }).click());
+    await quiet();
+    fail();
+    await quiet();
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(toastTexts()).toEqual([]);
   });
 
   it('searches the current tab with the trimmed word, and later pull-ups keep it', async () => {
