@@ -268,11 +268,11 @@ export class MyLogic extends Logic<MyState> {
   }
 
   /** The influencer invitation page, pushed without a route name. */
-  openInvitation(): void {
+  openInvitation(stillShown: () => boolean = () => true): void {
     this.latest('invitation', () => import('./invite_koc/view')).then(
       (module) => {
-        // the page loads on the tap: not over a page the member went on to meanwhile
-        if (module && this.onTop) void navigator.pushPage(() => createElement(module.InviteKocPage));
+        // the page loads on the tap: not over a page or tab the member went on to meanwhile
+        if (module && this.onTop && stillShown()) void navigator.pushPage(() => createElement(module.InviteKocPage));
       },
       () => undefined,
     );

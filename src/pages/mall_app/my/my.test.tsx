@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MainPage } from '@/app/pages/main/view';
 import { Config } from '@/config/config';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -261,6 +262,25 @@ describe('banners and quick navigation', () => {
     await settle();
     expect(screen.queryByTestId('invite-koc-page')).toBeNull();
     expect(navigator.topRoute()!.name).toBe('/elsewhere');
+  });
+
+  it('the invitation page loaded after the member went on to the home tab is not pushed over it', async () => {
+    gateway.answer(M.look, look({ top_banner_list: [{ top_banner_image: 'https://img.example/1.png' }] }));
+    const Other = () => <div>other tab</div>;
+    mountRoutes({ '/': () => <MainPage tabs={{ pages: [Other, Other, Other, MyPage], keptWhileHidden: [true, false, true, true] }} /> });
+    void openRoute('/');
+    await screen.findByText('other tab');
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await firstCallsAnswered(gateway);
+    await settle();
+    act(() => {
+      screen.getByTestId('my-banner').click();
+      fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    });
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(screen.queryByTestId('invite-koc-page')).toBeNull();
+    expect(screen.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
   });
 
   const entries = [

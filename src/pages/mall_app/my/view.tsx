@@ -7,6 +7,7 @@ import { usePutLogic } from '@/platform/logic';
 import { RouteNames } from '@/platform/route_names';
 import { RecommendGoodsCard } from '@/Xwidgets/recommend_goods_card';
 import { useCachedPicture } from '@/widgets/CachedImage';
+import { stillShown } from '@/widgets/still_shown';
 import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
 import { cssGradient, MyInfoConfig } from './info_config';
@@ -227,7 +228,7 @@ function Banners({ logic }: { logic: MyLogic }): ReactNode {
   return (
     <section className="my-banners">
       {banners.map((banner, i) => (
-        <button key={i} type="button" className="my-banner" data-testid="my-banner" aria-label="邀请有礼" onClick={() => logic.openInvitation()}>
+        <button key={i} type="button" className="my-banner" data-testid="my-banner" aria-label="邀请有礼" onClick={(event) => logic.openInvitation(stillShown(event.currentTarget))}>
           <NetImage url={stringOrUndefined(banner.top_banner_image) ?? ''} className="my-banner-image" />
         </button>
       ))}

@@ -142,6 +142,23 @@ describe('the hall list', () => {
     expect(screen.getAllByTestId('hall-row').map((row) => row.querySelector('.hall-name')?.textContent)).toEqual(['城东营业厅']);
   });
 
+  it('searches for the committed characters of a pinyin composition, and its Enter searches nothing', async () => {
+    gateway.answer(HALLS, { code: 0, sub_unit_shop_list: [hall()] });
+    void openRoute('/nearby_business_hall', { arguments: {} });
+    await settle();
+    act(() => screen.getByRole('button', { name: '搜索附近营业厅' }).click());
+    await settle();
+    const asked = gateway.calls(HALLS).length;
+    const field = screen.getByRole('searchbox');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'chengdong' } });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    fireEvent.change(field, { target: { value: '城东' } });
+    fireEvent.compositionEnd(field);
+    await settle();
+    expect(gateway.calls(HALLS).slice(asked).map((c) => c.params.sub_unit_name)).toEqual(['城东']);
+  });
+
   it('sends no query without a place, and says so; an empty answer says so too', async () => {
     store.remove('user_current_location');
     void openRoute('/nearby_business_hall');

@@ -9,6 +9,7 @@ import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { TapCard } from '@/widgets/tap_card';
+import { submitsOnEnter, useComposedText } from '@/platform/typing';
 import { NearbyBusinessHallLogic } from './logic';
 import './halls.css';
 
@@ -64,6 +65,7 @@ function HallRow({ hall }: { hall: JsonMap }): ReactNode {
 export function NearbyBusinessHallPage(): ReactNode {
   const logic = usePutLogic(() => new NearbyBusinessHallLogic());
   const { state } = logic;
+  const search = useComposedText(state.searchText, (text) => logic.onSearchChanged(text));
   return (
     <div className="hall-page" data-testid="nearby-business-hall">
       <NavigationBar title="附近营业厅" />
@@ -76,9 +78,8 @@ export function NearbyBusinessHallPage(): ReactNode {
                 type="search"
                 placeholder="搜索附近营业厅"
                 aria-label="搜索附近营业厅"
-                value={state.searchText}
-                onChange={(e) => logic.onSearchChanged(e.target.value)}
-                onKeyDown={(e) => e.key === 'Enter' && logic.onSearchClick(true)}
+                {...search}
+                onKeyDown={(e) => submitsOnEnter(e) && logic.onSearchClick(true)}
               />
               <button type="button" className="hall-cancel" onClick={() => logic.cancelSearch()}>
                 取消

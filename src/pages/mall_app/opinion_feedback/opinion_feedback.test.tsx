@@ -102,6 +102,19 @@ describe('the feedback form', () => {
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe(full);
   });
 
+  it('a pinyin composition near the limit keeps its letters as typed, and its characters arrive', async () => {
+    await open();
+    const field = screen.getByRole('textbox') as HTMLTextAreaElement;
+    const typed = '字'.repeat(298);
+    type(typed);
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: typed + 'zhang' } });
+    expect(field.value).toBe(typed + 'zhang');
+    fireEvent.change(field, { target: { value: typed + '张' } });
+    fireEvent.compositionEnd(field);
+    expect([field.value, screen.getByText(/\/300$/).textContent]).toEqual([typed + '张', '299/300']);
+  });
+
   it('a failed labels request leaves no chips, and every submit asks for the category', async () => {
     await open({ code: -1, message: 'no' });
     type('建议');

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useComposedText } from '@/platform/typing';
 import { OpinionFeedbackLogic } from './logic';
 import { MAX_PHOTOS, MAX_TEXT } from './state';
 import './opinion_feedback.css';
@@ -26,6 +27,7 @@ function PhotoTile({ bytes, onClear }: { bytes: Blob; onClear: () => void }): Re
 export function OpinionFeedbackPage(): ReactNode {
   const logic = usePutLogic(() => new OpinionFeedbackLogic());
   const s = logic.state;
+  const text = useComposedText(s.content, (typed) => logic.setText(typed));
   return (
     <div className="feedback-page" data-testid="opinion-feedback">
       <NavigationBar title="意见反馈" />
@@ -44,8 +46,7 @@ export function OpinionFeedbackPage(): ReactNode {
             rows={8}
             placeholder="请输入您的反馈意见吧，我们将努力改进！"
             aria-label="反馈意见"
-            value={s.content}
-            onChange={(event) => logic.setText(event.target.value)}
+            {...text}
           />
           <div className="feedback-count">
             {[...s.content].length}/{MAX_TEXT}

@@ -225,6 +225,19 @@ describe('the delivery-location picker', () => {
     expect(screen.queryByTestId('search-results')).toBeNull();
   });
 
+  it('searches for the committed characters of a pinyin composition, and its Enter searches nothing', async () => {
+    await open();
+    const field = screen.getByRole('searchbox', { name: '搜索写字楼、小区' });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'xincheng' } });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    fireEvent.change(field, { target: { value: '新城' } });
+    fireEvent.compositionEnd(field);
+    await settle();
+    expect(gateway.calls(M.nearby).slice(1).map((c) => c.params.key_words)).toEqual(['新城']);
+    expect(field).toHaveValue('新城');
+  });
+
   it('a nearby place or the current position is the choice, and the page closes', async () => {
     await open();
     act(() => screen.getAllByTestId('nearby-place')[4].click());

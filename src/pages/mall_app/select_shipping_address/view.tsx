@@ -7,6 +7,7 @@ import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
 import { TapCard } from '@/widgets/tap_card';
+import { submitsOnEnter, useComposedText } from '@/platform/typing';
 import { SelectShippingAddressLogic } from './logic';
 import './select_shipping_address.css';
 
@@ -108,6 +109,7 @@ export function SelectShippingAddressPage(): ReactNode {
   const logic = usePutLogic(() => new SelectShippingAddressLogic());
   const { state } = logic;
   useRx(logic.location.locationMap);
+  const search = useComposedText(state.searchText, (text) => logic.onSearchText(text));
   const places = state.nearbyPlaces;
   const saved = state.savedAddresses;
   return (
@@ -127,7 +129,7 @@ export function SelectShippingAddressPage(): ReactNode {
         </button>
         <label className="ship-search">
           <img src={asset('search_grey')} alt="" />
-          <input type="search" placeholder="搜索写字楼、小区" aria-label="搜索写字楼、小区" value={state.searchText} onChange={(e) => logic.onSearchText(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && logic.nearbySearch(state.searchText)} />
+          <input type="search" placeholder="搜索写字楼、小区" aria-label="搜索写字楼、小区" {...search} onKeyDown={(e) => submitsOnEnter(e) && logic.nearbySearch(state.searchText)} />
         </label>
       </div>
       {state.isSearching ? (

@@ -298,7 +298,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   /** Edit mode's "删除": once the cart shows the checks on their way, asks first when lines are checked. */
-  removeChecked(confirm: () => Promise<boolean | undefined>): void {
+  removeChecked(confirm: () => Promise<boolean | undefined>, stillShown: () => boolean = () => true): void {
     this.whenEditsShown('removeChecked', () => {
       if (this.checkedIds() === null) {
         this.allDed();
@@ -309,7 +309,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
           if (yes) this.allDed();
         }),
       );
-    });
+    }, stillShown);
   }
 
   clearsxArr(): void {
@@ -571,24 +571,27 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     void navigator.open(route, { arguments: { reservedNo: target.reservedNo, cornerDetail: target.cornerDetail } })?.then(this.whileOpen(() => void navigator.openAlone(RouteNames.main, { arguments: { shoppingCart: '2' } })));
   }
 
-  /** The settle button: counts the cart once it shows the edits on their way. */
-  settle(): void {
-    this.whenEditsShown('settle', () => this.settleChecked());
+  /**
+   * The settle button: counts the cart once it shows the edits on their way. `stillShown`: whether the
+   * cart is still the tab shown, when it is a tab of the main page.
+   */
+  settle(stillShown: () => boolean = () => true): void {
+    this.whenEditsShown('settle', () => this.settleChecked(), stillShown);
   }
 
   /**
    * Runs `then` at once, or, while a check or quantity is on its way, once the cart shows what the gateway
    * took (until then the lines and counts shown are the ones before it), unless the member went on to
-   * another page meanwhile.
+   * another page or tab meanwhile.
    */
-  private whenEditsShown(key: string, then: () => void): void {
+  private whenEditsShown(key: string, then: () => void, stillShown: () => boolean = () => true): void {
     if (this.pendingEdits.size === 0) {
       then();
       return;
     }
     const top = navigator.topRoute();
     void this.once(key, () => this.editsShown().then(() => true)).then((shown) => {
-      if (shown && navigator.topRoute() === top) then();
+      if (shown && navigator.topRoute() === top && stillShown()) then();
     });
   }
 

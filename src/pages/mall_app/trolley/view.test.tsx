@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MainPage } from '@/app/pages/main/view';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator, useRoute } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -125,6 +126,29 @@ describe('the bottom bar', () => {
     answer.give({ code: 0 });
     await settle();
     expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
+  });
+
+  it.each([
+    ['"结算"', cartWith(line(1)), () => tapButton('增加', within(screen.getByTestId('cart-line'))), '结算(1)', cartWith(line(1, { quantity: 2 }))],
+    ['"删除"', cartWith(line(1, { is_checked: 0 })), () => (tapButton('编辑'), fireEvent.click(screen.getByRole('checkbox', { name: '选择 商品1' }))), '删除', cartWith(line(1))],
+  ])('%s waiting for an edit opens nothing once the member went on to another tab of the main page', async (_, before, edit, label, after) => {
+    gateway.answer(C.list, before);
+    const Other = () => <div>other tab</div>;
+    mountRoutes({ '/': () => <MainPage tabs={{ pages: [Other, Other, TrolleyPage, Other], keptWhileHidden: [true, false, true, true] }} />, [RouteNames.settleAccounts]: ArgumentsPage });
+    void openRoute('/');
+    await screen.findByText('other tab');
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await settle();
+    const answer = held();
+    gateway.answer(C.edit, () => answer.promise);
+    act(() => edit());
+    tapButton(label, bar());
+    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    gateway.answer(C.list, after);
+    answer.give({ code: 0 });
+    await settle();
+    expect([top(), toastTexts(), screen.queryByText('是否删除商品')]).toEqual(['/', [], null]);
   });
 
   it('select-all follows checkedall; edit mode deletes the checked lines after asking', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { money2 } from '@/base/money';
 import { helper } from '@/helper';
 import { isSoldOut } from '@/helper/cart';
+import { stillShown } from '@/widgets/still_shown';
 import { mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { useRouteScope } from '@/platform/navigator';
@@ -358,7 +359,7 @@ function BottomBar({ logic }: { logic: TrolleyLogic }): ReactNode {
   const reply = state.cartReply;
   const all = numberOrUndefined(reply.checkedall) === 0;
   const hasTotal = reply.total_price !== undefined && reply.total_price !== null;
-  const removeChecked = () => logic.removeChecked(() => confirmDelete('是否删除商品'));
+  const removeChecked = (event: MouseEvent<HTMLButtonElement>) => logic.removeChecked(() => confirmDelete('是否删除商品'), stillShown(event.currentTarget));
   let button: ReactNode;
   if (state.editMode) {
     button = (
@@ -375,7 +376,7 @@ function BottomBar({ logic }: { logic: TrolleyLogic }): ReactNode {
     );
   } else {
     button = (
-      <button type="button" className="trolley-settle" style={{ background: ACCENT }} onClick={() => logic.settle()}>
+      <button type="button" className="trolley-settle" style={{ background: ACCENT }} onClick={(event) => logic.settle(stillShown(event.currentTarget))}>
         {`结算(${state.checkedQuantity})`}
       </button>
     );

@@ -105,6 +105,10 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
       }
       if (!claimed) return;
       closeDialog();
+      // claimed at once, so that a reload refused or failed offers no second claim of it
+      const logs = this.state.usrDrawLogs;
+      if (logs) this.state.usrDrawLogs = logs.map((entry) => (entry === log ? { ...entry, receive_flag: 1 } : entry));
+      this.update();
       // the claimed log shows as claimed whatever page had been reached
       this.queryAwardList(1);
     }).then(() => undefined, tellFailure);

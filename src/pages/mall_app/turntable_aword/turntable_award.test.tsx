@@ -164,6 +164,23 @@ describe('the rules and awards page', () => {
     expect(loadingVisible.value).toBe(false);
   });
 
+  it.each<[string, () => void]>([
+    ['refused', () => gateway.answer(LIST, { code: -1 })],
+    ['without an answer', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }))],
+  ])('a claimed log shows claimed and cannot be claimed again when the list asked again is %s', async (_case, failList) => {
+    gateway.answer(LIST, { code: 0, usr_draw_logs: [log(1)] });
+    gateway.answer(CLAIM, () => (failList(), { code: 0 }));
+    await openAwards('1');
+    act(() => rows()[0].click());
+    await screen.findByTestId('award-get');
+    tap('领取奖品');
+    await settle();
+    expect(rows()[0]).toHaveTextContent('已领取');
+    act(() => rows()[0].click());
+    await settle();
+    expect([screen.queryByTestId('award-get'), gateway.calls(CLAIM).length]).toEqual([null, 1]);
+  });
+
   it('a pull-up appends the next page; an empty page appends nothing; a failed one leaves the page to ask again', async () => {
     const answers: Record<number, unknown> = { 1: { code: 0, usr_draw_logs: logs(1, 10) }, 2: { code: 0, usr_draw_logs: logs(11, 2) }, 3: { code: 0, usr_draw_logs: [] } };
     gateway.answer(LIST, (p) => answers[p.page as number] as Record<string, unknown>);
