@@ -1,6 +1,7 @@
 import { addressesOf, addressText, isDefaultAddress, sameAddressId, type DeliveryAddress } from '@/entity/delivery_address';
 import { mapsOf } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
+import type { CheckoutOrder } from './checkout_order';
 import { store } from '@/platform/store';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import type { GiftCard } from '@/utils/util';
@@ -66,5 +67,23 @@ export function loadAddresses(logic: Logic<unknown>, then: (addresses: DeliveryA
       if (answer) then(addressesOf(answer));
     },
     () => then(null),
+  );
+}
+
+/**
+ * After the address list closed without a choice: loads the addresses again and, when the member edited
+ * or deleted the chosen one there, hands `take` the address as stored (or the default of those left,
+ * null for none). A submit waits for it; an order created meanwhile, or another address chosen, keeps
+ * what it has.
+ */
+export function renewChosenAddress(logic: Logic<unknown>, order: CheckoutOrder, chosen: () => DeliveryAddress | null, take: (address: DeliveryAddress | null) => void): void {
+  const before = chosen();
+  if (before === null || order.exists) return;
+  order.track(
+    loadAddresses(logic, (addresses) => {
+      if (!addresses || order.exists || chosen() !== before) return;
+      const stored = storedChoice(addresses, before);
+      if (stored !== undefined) take(stored);
+    }),
   );
 }

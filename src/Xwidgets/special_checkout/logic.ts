@@ -1,6 +1,6 @@
 import type { DeliveryAddress } from '@/entity/delivery_address';
 import { fenToYuan, toFen } from '@/base/money';
-import { defaultAddress, loadAddresses, loadGiftCards, storedChoice } from '@/helper/checkout_loads';
+import { defaultAddress, loadAddresses, loadGiftCards, renewChosenAddress } from '@/helper/checkout_loads';
 import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
 import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
@@ -251,25 +251,14 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
       );
   }
 
-  /**
-   * The list closed without a choice, but the member may have edited or deleted the chosen address there:
-   * the checkout shows and sends it as stored (a deleted one gives way to the default of those left).
-   */
+  /** The list closed without a choice: an address the member edited or deleted there is taken as stored. */
   private takeStoredAddress(): void {
-    const chosen = this.state.address;
-    if (chosen === null || this.order.exists) return;
-    // a submit waits for it, as for the loads of a choice
-    this.order.track(
-      loadAddresses(this, (addresses) => {
-        if (!addresses || this.order.exists || this.state.address !== chosen) return;
-        const stored = storedChoice(addresses, chosen);
-        if (stored === undefined) return;
-        this.dropLatest('settle');
-        this.state.address = stored;
-        this.update();
-        this.settle();
-      }),
-    );
+    renewChosenAddress(this, this.order, () => this.state.address, (stored) => {
+      this.dropLatest('settle');
+      this.state.address = stored;
+      this.update();
+      this.settle();
+    });
   }
 
   setMemo(text: string): void {

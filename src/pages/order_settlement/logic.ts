@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { toFen } from '@/base/money';
-import { defaultAddress, loadAddresses, loadGiftCards, storedChoice } from '@/helper/checkout_loads';
+import { defaultAddress, loadAddresses, loadGiftCards, renewChosenAddress } from '@/helper/checkout_loads';
 import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { InvoiceEvent } from '@/platform/appEvents';
@@ -535,24 +535,13 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     this.state.answerAddress = null;
   }
 
-  /**
-   * The list closed without a choice, but the member may have edited or deleted the chosen address there:
-   * the checkout shows and sends it as stored (a deleted one gives way to the default of those left).
-   */
+  /** The list closed without a choice: an address the member edited or deleted there is taken as stored. */
   private takeStoredAddress(): void {
-    const chosen = this.state.orderAddress;
-    if (chosen === null || this.order.exists) return;
-    // a submit waits for it, as for the loads of a choice
-    this.order.track(
-      loadAddresses(this, (addresses) => {
-        if (!addresses || this.order.exists || this.state.orderAddress !== chosen) return;
-        const stored = storedChoice(addresses, chosen);
-        if (stored === undefined) return;
-        this.takeAddress(stored);
-        this.update();
-        this.settle();
-      }),
-    );
+    renewChosenAddress(this, this.order, () => this.state.orderAddress, (stored) => {
+      this.takeAddress(stored);
+      this.update();
+      this.settle();
+    });
   }
 
   /** The invoice form; its result shows in the invoice row and is sent with the order. */
