@@ -89,6 +89,23 @@ describe('binding the found accounts', () => {
     expect(crm.data().bindings[USER_ID]).toHaveLength(1 + adds);
   });
 
+  it.each([
+    ['the reload', GasPaths.bindList],
+    ['the default setting', GasPaths.setDefault],
+  ])('after %s failed, "绑定" goes on from there without binding the account again', async (_step, path) => {
+    crm.data().bindings[USER_ID] = [];
+    let refusals = 1;
+    crm.answer(path, (params) => (refusals-- > 0 ? { status: '0', message: '系统繁忙' } : crm.handler(path, params)));
+    open({ list: [gasRow('1000000001')] });
+    await chooseRemark('我家');
+    await waitFor(() => expect(hud()).toHaveTextContent('系统繁忙'));
+    fireEvent.click(screen.getByRole('button', { name: '绑定' }));
+    await waitFor(() => expect(hud()).toHaveTextContent('添加成功'));
+    expect(crm.sent(GasPaths.addGas)).toHaveLength(1);
+    expect(crm.data().bindings[USER_ID]).toHaveLength(1);
+    expect(crm.sent(GasPaths.setDefault).at(-1)).toEqual({ userId: USER_ID, id: String(crm.data().bindings[USER_ID][0].id) });
+  });
+
   it('a second "绑定" while the binding runs opens nothing, and the first binding ends as a success', async () => {
     crm.data().bindings[USER_ID] = [];
     let release!: () => void;

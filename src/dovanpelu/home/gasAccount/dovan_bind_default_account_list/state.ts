@@ -20,6 +20,8 @@ export class BindAccountListLogic extends Logic<null> {
   selected = 0;
   /** "添加成功" was told: the page only waits for its close, and binds nothing more. */
   private bound = false;
+  /** The row whose add call succeeded while a later step failed: "绑定" goes on from that step. */
+  private added: Row | null = null;
 
   constructor() {
     super(null);
@@ -39,6 +41,8 @@ export class BindAccountListLogic extends Logic<null> {
   /** "绑定": the remark, then the binding. */
   chooseRemark(): void {
     if (!this.rows.length || this.bound || this.pendingOnce('binding')) return;
+    // bound already under its remark: a second add call would bind it again
+    if (this.added && this.added === this.rows[this.selected]) return this.bind('');
     const bind = this.whileOpen((remark: string) => this.bind(remark));
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(bind) : bind(remark)));
   }
@@ -72,11 +76,7 @@ export class BindAccountListLogic extends Logic<null> {
     });
   }
 
-  private async bindOnce(remark: string): Promise<void> {
-    const row = this.rows[this.selected];
-    if (!row) return;
-    const heating = this.heating;
-    const userId = userInfo().userId;
+  private async add(row: Row, heating: boolean, userId: string | null, remark: string): Promise<void> {
     const adding = dovanHud.show(WAIT_TEXT);
     const added = await this.latest('bind', () =>
       heating
@@ -95,6 +95,16 @@ export class BindAccountListLogic extends Logic<null> {
     dovanHud.dismiss(adding);
     if (!added) return;
     if (!added.ok) return dovanHud.flashError(failText(added.answer));
+    this.added = row;
+  }
+
+  private async bindOnce(remark: string): Promise<void> {
+    const row = this.rows[this.selected];
+    if (!row) return;
+    const heating = this.heating;
+    const userId = userInfo().userId;
+    if (this.added !== row) await this.add(row, heating, userId, remark);
+    if (this.added !== row) return;
 
     const listing = dovanHud.show(WAIT_TEXT);
     const listed = await this.latest('bind', () => gasRequest(heating ? GasPaths.heatBindList : GasPaths.bindList, { userId }));

@@ -66,6 +66,11 @@ export class BillWithholdState {
 /** The WeChat direct debit of one account: sign up, see the contract, ask about it, cancel it. */
 export class BillWithholdLogic extends Logic<BillWithholdState> {
   private stopListening: (() => void) | null = null;
+  /**
+   * The contract whose cancellation the server took while no re-query has told the outcome yet:
+   * "取消代扣" then only asks again what the server reports.
+   */
+  private cancelled: string | undefined = undefined;
 
   constructor(state: BillWithholdState = new BillWithholdState()) {
     super(state);
@@ -123,6 +128,7 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
       const status = code === 0 ? gasText(answer.status) : '';
       if (status === '0') return dovanHud.flashError(QUERY_FAILED_TEXT);
       if (!SHOWN_STATUSES.includes(status)) return dovanHud.flashError(failText(answer));
+      this.cancelled = undefined;
       this.set({ status, contract: isJsonMap(answer.data) ? contractOf(answer.data) : this.state.contract });
     });
   }
@@ -165,18 +171,22 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
    */
   cancel(): void {
     if (this.pendingOnce('cancel')) return;
+    // cancelled already, only the re-query failed: a second cancellation would be refused
+    if (this.cancelled !== undefined && this.cancelled === this.state.contract?.contractCode) return this.requery();
     dovanAlertView(CANCEL_TITLE, CANCEL_TEXT, this.whileOpen(() => {
       if (this.pendingOnce('cancel')) return;
       runStep(async () => {
         const hud = dovanHud.show(WAIT_TEXT);
+        const contractCode = this.state.contract?.contractCode;
         const reply = await this.once('cancel', () => gasRequest(BillPaths.terminateEntrust, {
           compCode: this.state.account.compcode,
-          contractCode: this.state.contract?.contractCode,
+          contractCode,
         }));
         dovanHud.dismiss(hud);
         if (!reply) return;
         const { ok, answer } = reply;
         if (!ok) return dovanHud.flashError(failText(answer));
+        this.cancelled = contractCode;
         this.requery();
       });
     }));

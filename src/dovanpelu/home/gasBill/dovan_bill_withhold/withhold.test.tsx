@@ -266,6 +266,22 @@ describe('withholding, the contract', () => {
     expect(crm.sent(BillPaths.terminateEntrust)).toHaveLength(1);
   });
 
+  it('after a cancellation whose re-query failed, "取消代扣" asks the server again and cancels nothing more', async () => {
+    crm.data<{ entrust: Record<string, unknown> }>('gas_bills').entrust['1000000006'] = { status: '2', contract: signed().toJson() };
+    let refusals = 1;
+    crm.answer(BillPaths.isEntrust, (params) => (refusals-- > 0 ? { status: '0', message: '系统繁忙' } : crm.handler(BillPaths.isEntrust, params)));
+    open('2', signed());
+    fireEvent.click(button('取消代扣'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(hud()).toHaveTextContent('查询异常'));
+    expect(header()).toHaveTextContent('已开通');
+    fireEvent.click(button('取消代扣'));
+    // nothing is left to confirm: the tap only asks again what the server holds
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(header()).toHaveTextContent('已取消代扣'));
+    expect(crm.sent(BillPaths.terminateEntrust)).toHaveLength(1);
+  });
+
   it('shows a refused cancellation and keeps the view', async () => {
     crm.answer(BillPaths.terminateEntrust, () => ({ status: '0', message: '解约失败，请稍后再试' }));
     open('2', signed());
