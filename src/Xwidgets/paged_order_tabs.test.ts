@@ -37,3 +37,29 @@ describe('a tab whose page comes to nothing after the member went to another tab
     expect(toastTexts()).toEqual([told]);
   });
 });
+
+describe('a refresh that comes to nothing after another refresh of the tab', () => {
+  it.each([
+    ['refused', (answer: (a: GatewayAnswer) => void) => answer({ code: 3, message: '系统繁忙' })],
+    ['failed', (_: unknown, fail: (e: Error) => void) => fail(new Error('offline'))],
+  ])('a %s second refresh brings back the orders held before the first', async (_name, end) => {
+    const answers: [(a: GatewayAnswer) => void, (e: Error) => void][] = [];
+    const logic = new TabsLogic({ index: 0, tabs: [pagedOrderTab()] });
+    logic.scope = navigator.topRoute()!.id;
+    const tabs = new PagedOrderTabs(logic, {
+      request: () => new Promise<GatewayAnswer>((resolve, reject) => answers.push([resolve, reject])),
+      ordersOf: (answer) => (answer.code === 0 ? (answer.orders as { id: number }[]) : null),
+      tellFailures: true,
+    });
+    tabs.show(0);
+    answers[0][0]({ code: 0, orders: [{ id: 1 }, { id: 2 }] });
+    await quiet();
+    // the list reloads as the member comes back from an order, and the member pulls it down meanwhile
+    tabs.refresh(0);
+    tabs.refresh(0);
+    end(...answers[2]);
+    await quiet();
+    expect(logic.state.tabs[0].dataList).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(logic.state.tabs[0].nextPage).toBe(2);
+  });
+});

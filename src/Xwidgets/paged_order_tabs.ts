@@ -41,6 +41,9 @@ export interface OrderPageSource {
  * (and, with `tellFailures`, keeps the orders shown and says why while its tab is the one shown).
  */
 export class PagedOrderTabs {
+  /** By tab, the orders shown before a refresh still on its way emptied the tab: a refresh over it keeps them. */
+  readonly #beforeRefresh = new Map<number, { orders: JsonMap[]; nextPage: number }>();
+
   constructor(
     private readonly page: Logic<PagedOrderTabsState>,
     private readonly source: OrderPageSource,
@@ -62,7 +65,8 @@ export class PagedOrderTabs {
   /** The pull-down (and a tab's first showing): the orders go at once and page 1 is asked for. */
   refresh(index: number): void {
     const tab = this.page.state.tabs[index];
-    const kept = { orders: tab.dataList, nextPage: tab.nextPage };
+    const kept = this.#beforeRefresh.get(index) ?? { orders: tab.dataList, nextPage: tab.nextPage };
+    this.#beforeRefresh.set(index, kept);
     tab.dataList = [];
     tab.nextPage = 1;
     // a pull-up of the old list would append to the new one: it ends here
@@ -81,6 +85,7 @@ export class PagedOrderTabs {
     const controller = tab.refreshController;
     const page = tab.nextPage;
     const ended = (tell: () => void) => {
+      if (kept) this.#beforeRefresh.delete(index);
       controller.refreshFailed();
       controller.loadFailed();
       if (this.source.tellFailures) {
@@ -95,6 +100,7 @@ export class PagedOrderTabs {
     };
     this.page.latest(`tab:${index}`, () => this.source.request(index, page), { join: more }).then((answer) => {
       if (!answer) return;
+      if (kept) this.#beforeRefresh.delete(index);
       const orders = this.source.ordersOf(answer);
       if (orders === null) {
         ended(() => tellRefusal(answer));
