@@ -96,6 +96,9 @@ export class SignInLogic extends Logic<SignInState> {
         if (!reply) return;
         if (reply.code === 0) {
           showRewardDialog(numberAsSent(reply, 'reward_integral'));
+          // today is signed now, whatever the reload brings: a second tap sends no second sign-in
+          const [today, ...rest] = s.weekRecords;
+          if (today) s.weekRecords = [{ ...today, is_activated: 1 }, ...rest];
           this.load();
         } else toast(FAILED);
         this.update();

@@ -139,6 +139,24 @@ describe('the daily sign-in', () => {
     expect(tiles()).toHaveLength(3);
   });
 
+  it.each<[string, Record<string, unknown> | string]>([
+    ['refused', { code: -1, message: 'no' }],
+    ['empty', { code: 0, sign_in_recodes: [] }],
+    ['unreadable', '['],
+  ])('a sign-in accepted counts as today\'s when the forecast reload comes back %s', async (_case, forecast) => {
+    await opened();
+    gateway.answer(SIGN, { code: 0, reward_integral: 5 });
+    gateway.answer(FORECAST, forecast);
+    tap('签到领积分');
+    await settle();
+    expect(gateway.calls(FORECAST)).toHaveLength(2);
+    tap('今日已签');
+    await settle();
+    expect(gateway.calls(SIGN)).toHaveLength(1);
+    expect(toastTexts()).toContain(ALREADY_SIGNED);
+    expect(within(tiles()[0]).getByLabelText('已签')).toBeInTheDocument();
+  });
+
   it('survives day records of the wrong kinds and a text total', async () => {
     gateway.answer(POINTS, { code: 0, point: '88.50' });
     gateway.answer(FORECAST, { code: 0, sign_in_recodes: [null, { current_day_count: 'x', sign_in_integral: {} }] });

@@ -279,6 +279,26 @@ describe('the size and colour change', () => {
     expect(gateway.calls(C.add)).toHaveLength(sent);
   });
 
+  it.each([
+    ['refused', (): void => gateway.answer(C.add, { code: -1, message: '商品库存不足' })],
+    ['without an answer', (): void => failTransport(gateway.server, C.add)],
+  ])('an add %s whose old line could not be put back: the next "确定" adds the chosen SKU without a second delete', async (_case, fail) => {
+    const logic = await opened();
+    logic.chooseSpecValue(1, 22);
+    let removes = 0;
+    // the line is gone after the first delete
+    gateway.answer(C.remove, () => (++removes === 1 ? { code: 0 } : { code: -1, message: '购物车商品不存在' }));
+    gateway.answer(C.list, cartWith());
+    fail();
+    expect(await logic.specCart(2)).toBe(false);
+    await settle();
+    gateway.server.resetHandlers();
+    gateway.answer(C.add, { code: 0 });
+    expect(await logic.specCart(2)).toBe(true);
+    expect(gateway.calls(C.remove)).toHaveLength(1);
+    expect(params(C.add).at(-1)).toMatchObject({ item_num_id: '30032', quantity: 2 });
+  });
+
   it('a chip tapped on the last line\'s groups before this line\'s answer comes: "确定" adds this line\'s SKU', async () => {
     const logic = await opened();
     const other = line(6, { item_num_id: 30061, style_num_id: 20006, ec_style_num_id: 106, nospec: 0 });

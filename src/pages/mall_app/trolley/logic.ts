@@ -55,6 +55,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   openedLine: JsonMap | null = null;
   /** The `cart_id` whose size and colour answer the state holds; null while it is on its way. */
   specFor: string | null = null;
+  /** The `cart_id` of a change whose delete went through while neither the new SKU nor the old line went in. */
+  private removedCartId: string | null = null;
   /** Lines whose edit is on its way: cart id → whether the gateway took it and a reload is to show it. */
   // the reload whose answer shows a taken edit is the first sent after it, so each edit keeps its own mark
   private readonly pendingEdits = new Map<string, boolean>();
@@ -476,11 +478,16 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       told = true;
     };
     return this.once('spec', async () => {
-      const removed = await this.step(() => Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: state.editedCartId, access_token: token() }), failed);
-      if (removed?.code !== 0) {
-        if (removed) tellRefusal(removed);
-        return false;
+      const cartId = state.editedCartId;
+      // a line deleted by an earlier try and not put back is not deleted again: the try goes on from the add
+      if (this.removedCartId !== cartId) {
+        const removed = await this.step(() => Api.cartDelete({ usr_num_id: member(), use_platform: 2, cart_id: cartId, access_token: token() }), failed);
+        if (removed?.code !== 0) {
+          if (removed) tellRefusal(removed);
+          return false;
+        }
       }
+      this.removedCartId = cartId;
       const ecStyle = sku.ec_style_num_id;
       const added = await this.step(() =>
         Api.addShoppingCart({
@@ -499,12 +506,14 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       );
       if (added === undefined) return false;
       if (added?.code === 0) {
+        this.removedCartId = null;
         toast(ADDED);
         void this.cartGoodsData();
         return true;
       }
       const back = await this.addBack(line, failed);
       if (back === undefined) return false;
+      if (isJsonMap(back) && back.code === 0) this.removedCartId = null;
       await this.cartGoodsData();
       // the line put back has an id of its own: the sheet, still open, changes that line next
       if (isJsonMap(back) && back.code === 0) this.followPutBack(line);
