@@ -95,3 +95,22 @@ it('a pull-up that answers after a new sort leaves the loading of the new sort\'
     ...Array<string>(10).fill('sold_quantity desc|2'),
   ]);
 });
+
+it('a pull-up while a new sort\'s first page is on its way, after the old rows reached page 2, shows the new sort from its first page', async () => {
+  mountRoutes({ [RouteNames.commodityKeywordSearch]: CommodityKeywordSearchPage });
+  void openRoute(RouteNames.commodityKeywordSearch, { arguments: '牛奶' });
+  await firstCallsAnswered(gateway);
+  await pullUp();
+  let release!: () => void;
+  gateway.answer(SEARCH, (p) => {
+    const reply = { code: 0, lists: Array.from({ length: 10 }, (_, i) => ({ title: `${String(p.title)}|${String(p.order_by ?? 'all')}|${String(p.page_no)}-${i}`, default_item_num_id: Number(p.page_no) * 100 + i, price: 10, style_store: 5 })) };
+    return p.page_no === 1 && p.order_by !== undefined && release === undefined ? new Promise((resolve) => (release = () => resolve(reply))) : reply;
+  });
+  sort();
+  await quiet();
+  await pullUp();
+  act(() => release());
+  await quiet();
+  expect([...filters()]).toEqual(['牛奶|sold_quantity desc']);
+  expect(gateway.calls(SEARCH).map((c) => c.params.page_no)).not.toContain(3);
+});

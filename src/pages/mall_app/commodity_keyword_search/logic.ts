@@ -65,6 +65,8 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
       // the tags on their way belong to the old results, and so does a running pull-up
       this.dropLatest('tags');
       controller.resetNoData();
+      // until it comes, a pull-up asks this first page again rather than a page after the old rows
+      this.firstPageMissing();
     }
     const order = state.orderBy();
     const sent = Api.getSearchList({

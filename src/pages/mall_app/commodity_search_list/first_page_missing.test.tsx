@@ -49,3 +49,23 @@ it.each([
   expect(gateway.calls(GOODS).at(-1)?.params.page_no).toBe(1);
   expect(titles()).toHaveLength(10);
 });
+
+it('a pull-up while a new sort\'s first page is on its way, after the old rows reached page 2, shows the new sort from its first page', async () => {
+  mountRoutes({ '/commodity_search_list': CommoditySearchListPage });
+  void openRoute('/commodity_search_list', { parameters: { linktarget: '100101' } });
+  await firstCallsAnswered(gateway);
+  await pullUp();
+  let release: (() => void) | undefined;
+  gateway.answer(GOODS, (p) => {
+    const reply = { code: 0, lists: goodsOf(String(p.order_by) || 'all', p.page_no) };
+    if (p.page_no !== 1 || release) return reply;
+    return new Promise((resolve) => (release = () => resolve(reply)));
+  });
+  tap('销量排序');
+  await quiet();
+  await pullUp();
+  act(() => release?.());
+  await quiet();
+  expect(titles()[0]).toMatch(/-1-1$/);
+  expect(titles().some((t) => t.startsWith('all-'))).toBe(false);
+});

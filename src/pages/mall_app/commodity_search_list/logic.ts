@@ -82,6 +82,8 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
     // a new first page makes a running pull-up's answer worthless: end it now
     if (kind !== 'more') controller.resetNoData();
     const page = state.currentPage;
+    // until a first page comes, a pull-up asks it again rather than a page after the old rows
+    if (kind !== 'more') state.currentPage = 0;
     const sent = Api.goodsList({
       shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
       virtual_cat_id: state.catId,
@@ -112,6 +114,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
           controller.loadComplete();
         } else if (answer.code === 0) {
           state.goodsList = lists;
+          state.currentPage = page;
         } else {
           firstPageMissing();
         }

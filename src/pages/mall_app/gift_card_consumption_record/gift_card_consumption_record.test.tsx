@@ -153,6 +153,20 @@ describe('welfare-card consumption records', () => {
     expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: 'WC', page_num: next });
   });
 
+  it('a pull-up while a new search is on its way asks the second page of that search, whatever page the old rows reached', async () => {
+    gateway.answer(RECORDS, (p) => {
+      if (p.card_no === '') return { code: 0, consume_details: records(p.page_num === 1 ? 1 : 20, 10) };
+      return new Promise(() => undefined);
+    });
+    open();
+    await settle();
+    await pullUp();
+    expect(rows()).toBe(20);
+    await search('WC');
+    await pullUp();
+    expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: 'WC', page_num: 2 });
+  });
+
   it('a refusal after a refresh keeps the earlier rows', async () => {
     gateway.answer(RECORDS, { code: 0, consume_details: records(1, 3) });
     open();

@@ -57,6 +57,8 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
       card_no: text,
       trade_no: text,
     };
+    // a first page starts the count over at once, so a pull-up while it is on its way asks its second page
+    if (page === 1) s.currentPage = 1;
     const controller = s.refreshController;
     const endIndicators = () => {
       controller.refreshCompleted();

@@ -155,6 +155,18 @@ describe('help centre', () => {
     expect(sent().at(-1)).toEqual(['', 2, '会员']);
   });
 
+  it('a pull-up while the search\'s first page is on its way asks that search\'s second page, whatever page the old rows reached', async () => {
+    gateway.answer(QUERY, (p) => (p.content_title === '会员' ? new Promise(() => undefined) : byGroup(p)));
+    open();
+    await settle();
+    await pullUp();
+    expect(titles()).toHaveLength(20);
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '会员' } });
+    act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    await pullUp();
+    expect(sent().at(-1)).toEqual(['', 2, '会员']);
+  });
+
   it.each([
     ['no groups and no list', { code: 0 }],
     ['lists of another type', { code: 0, group_infos: 'x', help_center_content_list: {} }],

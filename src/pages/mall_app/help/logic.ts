@@ -72,6 +72,8 @@ export class HelpLogic extends Logic<HelpState> {
       controller.refreshCompleted();
       controller.loadComplete();
     };
+    // a first page starts the tab's count over at once, so a pull-up while it is on its way asks its second page
+    if (page === 1) s.pages.set(tab, 1);
     // a later page joins the first page on its way (a new search) instead of dropping it
     this.latest(`tab:${tab}`, () => Api.queryHelp(params), { join: page > 1 }).then(
       (answer) => {
