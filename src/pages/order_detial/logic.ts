@@ -231,10 +231,8 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     if (!order || !('adr_name' in order)) return;
     const recorded = numberAsSent(order, 'adr_num_id');
     this.state.pickupPoints.forEach((point, index) => {
-      if (recorded !== '' && numberAsSent(point, 'sub_unit_num_id') === recorded) {
-        this.state.pickupIndex = index;
-        this.state.pickupAddressText = subUnitAddress(point);
-      }
+      // the point marked is the one a 确定 sends, not one chosen before that the shop refused
+      if (recorded !== '' && numberAsSent(point, 'sub_unit_num_id') === recorded) this.takePoint(index, point);
     });
     this.update();
   }
@@ -320,6 +318,11 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   }
 
   selectDian(index: number, point: JsonMap): void {
+    this.takePoint(index, point);
+    this.update();
+  }
+
+  private takePoint(index: number, point: JsonMap): void {
     const s = this.state;
     s.pickupIndex = index;
     s.pickupPrvNumId = point.prv_num_id ?? 0;
@@ -328,7 +331,6 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     s.pickupAdr = textOrEmpty(point.adr);
     s.pickupUnitNumId = point.sub_unit_num_id ?? 0;
     s.pickupAddressText = subUnitAddress(point);
-    this.update();
   }
 
   submit(): void {

@@ -383,6 +383,24 @@ describe('the pick-up point', () => {
     expect(gateway.calls(M.modify)).toHaveLength(0);
   });
 
+  it('after a refused change, 确定 on the point shown sends that point, not the one refused', async () => {
+    await open({ adr_type: 1, adr_num_id: 5002, adr_name: '城东营业厅' });
+    await until(() => expect(screen.getByTestId('pickup-address').textContent).toBe('江苏省苏州市花桥前进路66号'));
+    gateway.answer(M.modify, { code: 1, message: '自提点不可用' });
+    fireEvent.click(screen.getByTestId('pickup-change'));
+    await until(() => expect(screen.getAllByTestId('pick-up-row')[0]).toBeInTheDocument());
+    fireEvent.click(screen.getAllByTestId('pick-up-row')[0]);
+    tap('确定');
+    await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('pickup-address').textContent).toBe('江苏省苏州市花桥前进路66号');
+    fireEvent.click(screen.getByTestId('pickup-change'));
+    await until(() => expect(screen.getAllByTestId('pick-up-row')[1]).toHaveAttribute('aria-checked', 'true'));
+    tap('确定');
+    await until(() => expect(gateway.calls(M.modify)).toHaveLength(2));
+    expect(gateway.calls(M.modify)[1].params).toMatchObject({ consumer_city_area_num_id: 320584, consumer_adr: '前进路66号', adr_num_id: 5002 });
+  });
+
   it('asks for a point before sending', async () => {
     await open({ adr_type: 1 });
     expect(screen.getByText('请先选择自提点')).toBeInTheDocument();

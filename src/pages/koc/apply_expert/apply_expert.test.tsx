@@ -88,6 +88,24 @@ describe('the influencer application', () => {
     picker.mockRestore();
   });
 
+  const BEIJING = { ...INFO, prv_name: '北京市', city_name: '北京市', city_area_name: '东城区', prv_num_id: 110000, city_num_id: '110100', city_area_num_id: 110101 };
+  it.each<[string, Record<string, unknown>, string, number[] | null]>([
+    ['with ids that read', BEIJING, '北京市北京市东城区', [110000, 110100, 110101]],
+    ['with a district id that does not read', { ...BEIJING, city_area_num_id: '东城' }, '请选择地址', null],
+    ['without ids', { ...BEIJING, prv_num_id: undefined, city_num_id: undefined, city_area_num_id: undefined }, '请选择地址', null],
+  ])('a record region %s: the region shown is the region sent', async (_case, info, shown, ids) => {
+    open(info);
+    await settle();
+    expect(screen.getByTestId('koc-region')).toHaveTextContent(shown);
+    type('请输入上级手机号', '13911112222');
+    tick();
+    next();
+    await settle();
+    const sent = gateway.calls(SUBMIT).map(({ params }) => [params.prv_num_id, params.city_num_id, params.city_area_num_id]);
+    expect(sent).toEqual(ids ? [ids] : []);
+    if (!ids) expect(toastTexts()).toEqual(['请填写地址']);
+  });
+
   it.each<[string, Record<string, string>, boolean, string]>([
     ['a name of blanks', { 请输入申请人姓名: '  ' }, true, '请填写姓名'],
     ['a phone with a blank', { phone: ' 13800138000' }, true, '请填写正确手机号'],

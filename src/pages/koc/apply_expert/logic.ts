@@ -49,12 +49,15 @@ export class ApplyExpertLogic extends Logic<ApplyExpertState> {
     s.name.setText(textOrEmpty(info.usr_name));
     s.phone.setText(typeof info.mobile === 'string' ? info.mobile : (store.getString('number') ?? ''));
     if (info.prv_name === undefined || info.prv_name === null) return;
+    const [provinceId, cityId, districtId] = [divisionId(info.prv_num_id), divisionId(info.city_num_id), divisionId(info.city_area_num_id)];
+    // the names show only with the ids a submit sends: else the form would send another region than it shows
+    if (provinceId === null || cityId === null || districtId === null) return;
     const region = `${textOrEmpty(info.prv_name)}${textOrEmpty(info.city_name)}${textOrEmpty(info.city_area_name)}`;
     s.regionMark = region;
     s.region.setText(region);
-    s.provinceId = divisionId(info.prv_num_id) ?? s.provinceId;
-    s.cityId = divisionId(info.city_num_id) ?? s.cityId;
-    s.districtId = divisionId(info.city_area_num_id) ?? s.districtId;
+    s.provinceId = provinceId;
+    s.cityId = cityId;
+    s.districtId = districtId;
   }
 
   getAgreement(): void {
