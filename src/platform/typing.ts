@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent } from 'react';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -18,17 +18,24 @@ export interface ComposedTextProps {
  * `commit`, as before.
  */
 export function useComposedText(value: string, commit: (text: string) => void): ComposedTextProps {
-  const [composing, setComposing] = useState<string | null>(null);
+  // a flag of its own, not the shown text's state: an input event right after the composition's end must
+  // not find it still composing
+  const composing = useRef(false);
+  const [composed, setComposed] = useState<string | null>(null);
   return {
-    value: composing ?? value,
+    value: composed ?? value,
     onChange: (event) => {
       const text = event.target.value;
-      if (composing !== null || (event.nativeEvent as InputEvent).isComposing === true) setComposing(text);
+      if (composing.current || (event.nativeEvent as InputEvent).isComposing === true) setComposed(text);
       else commit(text);
     },
-    onCompositionStart: (event) => setComposing(event.currentTarget.value),
+    onCompositionStart: (event) => {
+      composing.current = true;
+      setComposed(event.currentTarget.value);
+    },
     onCompositionEnd: (event) => {
-      setComposing(null);
+      composing.current = false;
+      setComposed(null);
       commit(event.currentTarget.value);
     },
   };
