@@ -28,7 +28,8 @@ beforeEach(() => {
 });
 
 async function settle() {
-  await vi.waitFor(() => expect(versionRequests.length).toBeGreaterThan(0));
+  // the check waits for the end of the start: the first screen painted and the network quiet
+  await vi.waitFor(() => expect(versionRequests.length).toBeGreaterThan(0), { timeout: 12_000 });
   await quiet();
 }
 

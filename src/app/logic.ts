@@ -4,6 +4,7 @@ import { gasSessionInMemory } from '@/dovanpelu/common/dovan_session_memory';
 import { settings } from '@/platform/settings';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
+import { whenStartIdle } from '@/platform/start_phases';
 import { store } from '@/platform/store';
 import { GlobalState } from './state';
 
@@ -14,7 +15,8 @@ export class GlobalLogic extends Logic<GlobalState> {
   }
 
   override onInit(): void {
-    this.getVersionInfo().catch(() => undefined);
+    // the record is for the home's upgrade prompt, which asks once the start is over
+    whenStartIdle(() => void this.getVersionInfo().catch(() => undefined));
   }
 
   /** Keeps the newest version's record for the mall home's upgrade prompt; failures are ignored. */

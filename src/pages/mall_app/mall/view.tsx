@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Config } from '@/config/config';
 import { helper } from '@/helper';
-import { DovanHttpClient } from '@/http/upload_app_http';
 import { isJsonMap, textOrEmpty, type JsonMap } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { bottomInset, screenHeight, screenWidth, statusBarHeight } from '@/platform/scaling';
+import { whenStartIdle } from '@/platform/start_phases';
 import { store } from '@/platform/store';
 import { CouponWidget } from './components/coupons';
 import { EntranceWidget, HottestCommodityWidget, ImageHotZone, Marquee } from './components/template';
@@ -19,9 +19,12 @@ import './mall.css';
 const BannerWidget = lazy(() => import('./components/banner'));
 const HomeGoods = lazy(() => import('./recommended/hot_selling_goods/view'));
 
-/** Compares the installed version with the stored update record and offers the upgrade (its prompt loads then). */
+/**
+ * Compares the installed version with the stored update record and offers the upgrade (its prompt loads
+ * then). The first screen needs none of it: the home asks once the start is over.
+ */
 export function checkVersion(): void {
-  void DovanHttpClient.getAppVersion((installed) => {
+  void import('@/http/upload_app_http').then(({ DovanHttpClient }) => DovanHttpClient.getAppVersion((installed) => {
     const info = store.getJson('updateInfo');
     if (!isJsonMap(info) || typeof info.versionName !== 'string') return;
     if (isNewerVersion(installed, info.versionName) !== true) return;
@@ -29,7 +32,7 @@ export function checkVersion(): void {
       ({ showUpgradePrompt }) => showUpgradePrompt(info),
       () => log.debug('mall home: the upgrade prompt did not load'),
     );
-  }).catch(() => log.debug('mall home: no app version'));
+  })).catch(() => log.debug('mall home: no app version'));
 }
 
 /** One template component by its kind; any other kind takes no space. */
@@ -127,7 +130,11 @@ function ThirdShopHeader({ logic, state }: { logic: MallLogic; state: MallState 
 export function MallPage(): ReactNode {
   const logic = useMallLogic();
   const state = logic.state;
-  useEffect(() => checkVersion(), []);
+  useEffect(() => {
+    let shown = true;
+    whenStartIdle(() => shown && checkVersion());
+    return () => void (shown = false);
+  }, []);
   const screen = () => ({ width: screenWidth(), height: screenHeight(), statusBar: statusBarHeight(), bottomInset: bottomInset() });
   return (
     <div className="mall-page" data-testid="tab-body" data-page="MallPage">
