@@ -72,13 +72,11 @@ function cut(text: string, maxLength: number | undefined): string {
 
 interface FieldProps {
   id: string;
-  text: string;
   hint?: string;
   enabled: boolean;
   readOnly: boolean;
   maxLength?: number;
   keyboard: 'text' | 'tel' | 'numeric';
-  change: (text: string) => void;
 }
 
 function fieldAttributes({ id, hint, enabled, readOnly, maxLength, keyboard }: FieldProps, typed: ComposedTextProps) {
@@ -105,14 +103,16 @@ function GrowingField({ props, typed }: { props: FieldProps; typed: ComposedText
   return <textarea ref={ref} rows={1} {...fieldAttributes(props, typed)} />;
 }
 
-function Field({ field, multiline, onChange, ...rest }: Omit<FieldProps, 'text' | 'change'> & { field: TextField; multiline: boolean | 'oneLine'; onChange?: (text: string) => void }): ReactNode {
-  const text = useFieldText(field);
-  const props: FieldProps = { ...rest, text, change: (typed) => (onChange ? onChange(typed) : field.setText(typed)) };
+function Field({ field, multiline, onChange, ...props }: FieldProps & { field: TextField; multiline: boolean | 'oneLine'; onChange?: (text: string) => void }): ReactNode {
   // the limit cuts what is committed, not the letters of a composition under way
-  const typed = useComposedText(text, (typedText) => props.change(cut(typedText, rest.maxLength)));
+  const typed = useComposedText(useFieldText(field), (typedText) => {
+    const kept = cut(typedText, props.maxLength);
+    if (onChange) onChange(kept);
+    else field.setText(kept);
+  });
   if (multiline === 'oneLine') return <textarea rows={1} {...fieldAttributes(props, typed)} />;
   if (multiline) return <GrowingField props={props} typed={typed} />;
-  return <input type={rest.keyboard === 'tel' ? 'tel' : 'text'} autoComplete="off" {...fieldAttributes(props, typed)} />;
+  return <input type={props.keyboard === 'tel' ? 'tel' : 'text'} autoComplete="off" {...fieldAttributes(props, typed)} />;
 }
 
 /**
