@@ -133,7 +133,7 @@ export class MallLogic extends Logic<MallState> {
     this.signInClick();
     this.state.signInLeft = SIGN_IN_LEFT;
     this.state.signInTop = setHeight(DESIGN_HEIGHT) - SIGN_IN_FROM_BOTTOM;
-    if (store.getBool('closeAdvertise') !== true) this.fetchAdvertise();
+    if (homeShown()) this.fetchAdvertise();
     return this.latest('defaultShop', () => Api.pingTaiZongDian({ hash_code: HASH_CODE })).then(
       (reply) => {
         if (!reply) return;
