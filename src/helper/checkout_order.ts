@@ -2,7 +2,7 @@ import { fenToYuan, toFen } from '@/base/money';
 import type { Logic } from '@/platform/logic';
 import { toast } from '@/platform/toast';
 import type { GatewayParams } from '@/services/api';
-import { util, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
+import { isOrderPaid, util, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 
 /** What a tap on a choice of an order that exists already says. */
 export const ORDER_FIXED = '订单已提交，不能再修改';
@@ -39,6 +39,17 @@ export class CheckoutOrder {
 
   get exists(): boolean {
     return this.#order !== null;
+  }
+
+  /**
+   * True once the order was paid, after its road's end opened again: a submit on the paying page reached
+   * again (back from the group page, or after the member went on while the payment finished) pays nothing.
+   */
+  openedPaid(payType: PayType): boolean {
+    const order = this.#order;
+    if (!order || !isOrderPaid(order.orderNo)) return false;
+    util.openPaid(order.orderNo, payType);
+    return true;
   }
 
   /** Whether welfare cards paid part of the order already. */

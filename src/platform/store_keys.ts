@@ -46,6 +46,8 @@ export const StoreKeys = {
   pay_type: 'string',
   tml_num_id: 'string',
   need_pay_amount: 'double',
+  // the orders this device saw paid lately, newest first: a paying page reached again pays them no more
+  paidOrders: 'stringList',
   // the order being paid from the order list, read by the order-complete page
   order_num_id: 'string',
 

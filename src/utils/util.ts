@@ -98,6 +98,21 @@ export function recordPayment(orderNo: string, payType?: PayType): void {
   if (payType !== undefined) store.setString('pay_type', payType);
 }
 
+/** How many paid order numbers are kept: more than the paying pages a stack holds. */
+const PAID_ORDERS_KEPT = 10;
+
+/** Marks an order paid (by the cards alone or by the payment app): a paying page still in the stack never pays it again. */
+function markPaid(orderNo: string): void {
+  if (orderNo === '') return;
+  const kept = (store.getStringList('paidOrders') ?? []).filter((no) => no !== orderNo);
+  store.setStringList('paidOrders', [orderNo, ...kept].slice(0, PAID_ORDERS_KEPT));
+}
+
+/** Whether the device saw the order paid. */
+export function isOrderPaid(orderNo: string): boolean {
+  return orderNo !== '' && (store.getStringList('paidOrders') ?? []).includes(orderNo);
+}
+
 /** Hands the prepayment number on, also an empty one: the paying page says what it shows then. */
 function start(startPayment: (prePayNo: string) => void, reply: GatewayAnswer): void {
   startPayment(textOrEmpty(reply.pre_pay_no));
@@ -129,6 +144,12 @@ function finishPaidByCards(coupon: unknown): void {
     return;
   }
   goOn(ROUTES.orderComplete, { dingdan: store.getString('dingdan') ?? '', shifu: coupon });
+}
+
+/** The page a paid order's road ends on: the group of a group order, else the order-complete page. */
+function paidRoadEnd(orderNo: string, label: string, payType: PayType | null): void {
+  if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
+  else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
 }
 
 /** The mall's payment road, the login continuation and small formatters. */
@@ -226,6 +247,7 @@ export const util = {
         (reply) => {
           if (!reply) return end('refused');
           if (paidByCards) {
+            markPaid(orderNo);
             onFrom(from, () => finishPaidByCards(couponFee(reply)), PAID);
             return end('completed');
           }
@@ -270,6 +292,7 @@ export const util = {
         (reply) => {
           if (!reply) return end('refused', chargedNow);
           if (covered) {
+            markPaid(orderNo);
             onFrom(from, () => finishPaidByCards(couponFee(reply)), PAID);
             end('completed', chargedNow);
           } else {
@@ -298,14 +321,12 @@ export const util = {
     options: MoneyOverOptions = {},
   ): void {
     const from = navigator.topRoute();
-    const complete = () => {
-      if (payType === 'tuan') navigator.open(ROUTES.joinGroup);
-      else goOn(ROUTES.orderComplete, { dingdan: orderNo, shifu: 0, [label]: 'b' });
-    };
+    const complete = () => paidRoadEnd(orderNo, label, payType);
     if (outcome === 'success' && options.checked) {
       Api.paymentFinish({ access_token: store.getString('token') ?? '', tml_num_id: orderNo, client_pay_result_code: resultCode }).then(
         (reply) => {
           if (reply.code !== 0) tellRefusal(reply);
+          else markPaid(orderNo);
           const completed = reply.code === 0 && onFrom(from, complete, PAID);
           options.onEnd?.(completed);
         },
@@ -317,6 +338,7 @@ export const util = {
       return;
     }
     if (outcome === 'success') {
+      markPaid(orderNo);
       // the result's handler has said "支付成功" already
       void paymentFinishReports.report(orderNo, resultCode).then(() => onFrom(from, complete));
       return;
@@ -324,6 +346,12 @@ export const util = {
     if (payType === 'tuan') goOn(ROUTES.tuanOrder);
     else if (payType === 'xiangqing') navigator.back();
     else goOn(ROUTES.order, { status: 0 });
+  },
+
+  /** A paying page reached again after its order was paid: its road's end opens again, and nothing is paid. */
+  openPaid(orderNo: string, payType: PayType): void {
+    recordPayment(orderNo, payType);
+    paidRoadEnd(orderNo, 'Complete', payType);
   },
 
   /** After a login: continues to the page the login was opened for. */

@@ -303,7 +303,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
    * cards that may pay (also for an order that exists, against its due, until cards have paid part of it).
    */
   submitTapped(): void {
-    if (this.pendingOnce('pay')) return;
+    if (this.pendingOnce('pay') || this.order.openedPaid(this.payType)) return;
     if (this.needsAddress && !this.state.address) {
       toast(NO_ADDRESS);
       return;
@@ -328,7 +328,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
 
   /** Creates the order and pays it; an order created before is paid from its prepayment on. */
   orderSubmit(): void {
-    if (this.pendingOnce('pay')) return;
+    if (this.pendingOnce('pay') || this.order.openedPaid(this.payType)) return;
     if (this.needsAddress && !this.state.address) {
       toast(NO_ADDRESS);
       return;

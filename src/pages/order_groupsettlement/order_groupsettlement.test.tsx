@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
+import { util } from '@/utils/util';
 import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/member_common';
 import { OrderSettlementLogic } from './logic';
 import { OrderGroupSettlementPage, UNDELIVERABLE_NOTICE } from './view';
@@ -18,6 +19,7 @@ const SETTLE = 'nexora.cart.group.buy.order.settle';
 const CREATE = 'order.new.panic.group.hdr.create';
 const PREPAY = 'tq.ccash.pay.submitPrePayment';
 const CHARGE = 'tq.ccash.pay.submitPayment';
+const FINISH = 'tq.ccash.pay.client.payment.finish';
 
 const home = { adr_num_id: 3001, cont_empe: '张三丰', contact_no: '13800138000', prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330106, prv_name: '浙江省', city_name: '杭州市', city_area_name: '西湖区', adr: '文三路90号', default_sign: 1 };
 const office = { ...home, adr_num_id: 3002, cont_empe: '李四', default_sign: 0 };
@@ -211,6 +213,41 @@ describe('the group-buy checkout', () => {
     await waitFor(() => expect(navigator.topRoute()?.name).toBe('/join_group'));
     expect(gateway.calls(CHARGE)[0].params).toMatchObject({ shopping_card_pays: [{ card_nos: ['C100'], pay_amount: 83.4 }] });
     expect(cpcnCalls()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the mini program',
+      [] as unknown[],
+      async () => {
+        await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
+        util.setMoneyOver('GB00000001', 1, 'Complete', 'success', 'tuan');
+      },
+    ],
+    [
+      'cards that cover it',
+      [{ card_no: 'C100', money_available: 100 }],
+      () => {
+        act(() => screen.getByTestId('pay-card-0').click());
+        tap('确认付款');
+      },
+    ],
+  ])('a paid order reached again by back from its group pays nothing and opens the group again (%s)', async (_name, cards, pay) => {
+    gateway.answer(CARDS, { code: 0, available_cards: cards });
+    gateway.answer(FINISH, { code: 0 });
+    await open();
+    tap('提交订单');
+    await pay();
+    await waitFor(() => expect(navigator.topRoute()?.name).toBe('/join_group'));
+    const sent = gateway.sent.length;
+    act(() => void navigator.back());
+    store.setString('tml_num_id', 'GB-OTHER');
+    tap('提交订单');
+    await settle();
+    expect(navigator.routes().map((r) => r.name).slice(-2)).toEqual(['/group_SettleAccounts', '/join_group']);
+    expect(store.getString('tml_num_id')).toBe('GB00000001');
+    expect(gateway.sent.slice(sent)).toEqual([]);
+    expect([gateway.calls(CREATE), gateway.calls(PREPAY)].map((c) => c.length)).toEqual([1, 1]);
   });
 
   it.each([

@@ -330,7 +330,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * that order again instead. Nothing is sent while an earlier tap's submit or payment is under way.
    */
   orderSubmit(): void {
-    if (this.pendingOnce('pay')) return;
+    if (this.pendingOnce('pay') || this.order.openedPaid('list')) return;
     if (!this.order.exists && this.state.orderAddress === null) {
       toast(CHOOSE_ADDRESS);
       return;
@@ -469,7 +469,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
    * sheet opens first, else the order is submitted at once.
    */
   tapSubmit(onCartPage: boolean): void {
-    if (this.pendingOnce('pay')) return;
+    if (this.pendingOnce('pay') || this.order.openedPaid('list')) return;
     this.order.afterSettledForChoices(this, 'pay', () => {
       if (this.onTop) this.offerPayment(onCartPage);
     });

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
+import { util } from '@/utils/util';
 import { routeNames, toastTexts } from '@/test/member_common';
 import { OrderSettlementLogic } from './logic';
 import {
@@ -306,6 +307,25 @@ describe('a member who went on to the address list', () => {
     expect(routeNames().at(-1)).toBe('/address_list');
     expect(screen.queryByTestId('pay-bottom-sheet')).toBeNull();
     expect(submits()).toHaveLength(0);
+  });
+
+  it('an order paid while the member was on another page is not paid again back on the checkout: its complete page opens', async () => {
+    mountCheckout({ [SUBMIT]: made('VO9', 150), [PREPAY]: prepaid(), [FINISH]: { code: 0 } });
+    await openCheckout();
+    submitTap();
+    await waitFor(() => expect(weChatPays()).toHaveLength(1));
+    act(() => void navigator.open('/order'));
+    // the result opens the complete page in place of the page shown; back leads to the checkout again
+    util.setMoneyOver('VO9', 1, 'Complete', 'success', 'list');
+    await answered();
+    expect(routeNames().slice(-2)).toEqual(['/settle_accounts', '/orderComplete']);
+    act(() => void navigator.back());
+    await answered();
+    submitTap();
+    await answered();
+    expect(routeNames().at(-1)).toBe('/orderComplete');
+    expect(navigator.topRoute()?.arguments).toEqual({ dingdan: 'VO9', shifu: 0, Complete: 'b' });
+    expect([submits(), gateway.calls(PREPAY)].map((c) => c.length)).toEqual([1, 1]);
   });
 
   it('an order made after the member went on starts no payment there; back on the checkout the submit pays that order', async () => {
