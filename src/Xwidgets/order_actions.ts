@@ -8,7 +8,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
-import { util, type GiftCard, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
+import { isOrderPaid, util, type GiftCard, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
 import { payBottomSheet, type PaySheetPage } from './pay_bottom_sheet';
 
@@ -241,7 +241,15 @@ export class OrderListPayments {
 
   /** Pays the order with the cards already chosen (none: all through WeChat). */
   payNow(orderNo: string): void {
+    if (this.openedPaid(orderNo)) return;
     payOrderNow(this.payment(orderNo));
+  }
+
+  /** An order paid since the list was drawn (its row not yet reloaded) opens its road's end again, paying nothing. */
+  private openedPaid(orderNo: string): boolean {
+    if (!isOrderPaid(orderNo)) return false;
+    util.openPaid(orderNo, this.road.payType);
+    return true;
   }
 
   /**
@@ -251,6 +259,7 @@ export class OrderListPayments {
    * still the one its tap set: a later pay tap (of another order) has set its own.
    */
   offerCards(orderNo: string): void {
+    if (this.openedPaid(orderNo)) return;
     const offer = () => offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
     if (!this.page.pendingLatest('cards')) {
       offer();

@@ -5,6 +5,7 @@ import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
+import { util } from '@/utils/util';
 import { drawEveryListRow } from '@/widgets/testing';
 import { OrderLogic } from './logic';
 import { TuanOrderPage } from './view';
@@ -243,6 +244,26 @@ describe('paying a group order', () => {
     expect(logic().state.total.all_payment).toBe(19.9);
     expect(start.mock.calls).toEqual([['PP1']]);
     expect([store.getString('pay_type'), store.getString('tml_num_id'), store.getString('dingdan')]).toEqual(['tuan', 'GT2', 'GT2']);
+  });
+
+  it.each([
+    ['without cards', [] as Rec[]],
+    ['with cards', [{ card_no: 'C1', money_available: 50 }]],
+  ])('an order paid since the tab loaded opens its group again, paying nothing (%s)', async (_name, held) => {
+    vi.spyOn(paymentResults, 'startCpcnPayment').mockResolvedValue(true);
+    gateway.answer(CARDS, { code: 0, available_cards: held });
+    gateway.answer(PREPAY, prepaid);
+    gateway.answer('tq.ccash.pay.client.payment.finish', { code: 0 });
+    await open([unpaid({ tml_num_id: 'GT7' })]);
+    util.setMoneyOver('GT7', 1, 'Complete', 'success', 'tuan');
+    await waitFor(() => expect(navigator.current()).toBe('/join_group'));
+    act(() => void navigator.back());
+    tap('去付款');
+    await quiet();
+    expect(routeNames()).toEqual(['/', '/tuanOrder', '/join_group']);
+    expect(store.getString('tml_num_id')).toBe('GT7');
+    expect([gateway.calls(PREPAY), gateway.calls(CHARGE)].map((c) => c.length)).toEqual([0, 0]);
+    expect(screen.queryByText('选择支付方式')).toBeNull();
   });
 
   it('an empty prepayment number starts nothing; a refused prepayment shows its message', async () => {
