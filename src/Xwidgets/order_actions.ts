@@ -56,8 +56,11 @@ export class WholeOrderRefund {
     return this.page.pendingOnce('refund');
   }
 
-  /** Shows the confirmation for the order; `closeOnOutside`: a tap beside it closes it (the order detail's). */
-  confirm(order: JsonMap, { closeOnOutside = false }: { closeOnOutside?: boolean } = {}): void {
+  /**
+   * Shows the confirmation for the order; `closeOnOutside`: a tap beside it closes it (the order detail's).
+   * `reload` runs when the member comes back from the accepted page: the order is no longer as drawn.
+   */
+  confirm(order: JsonMap, { closeOnOutside = false, reload }: { closeOnOutside?: boolean; reload?: () => void } = {}): void {
     const alert = showAlert({
       closeOnOutside,
       title: '提示',
@@ -69,7 +72,9 @@ export class WholeOrderRefund {
         if (accepted === null) return false;
         // the after-sales order exists also when the alert went meanwhile (a tap beside it, the back key)
         void alert.then(() => {
-          if (this.page.onTop) navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
+          if (!this.page.onTop) return;
+          const opened = navigator.open(RouteNames.applySuccess, { arguments: { back_tml_num_id: accepted } });
+          if (reload) void opened?.then(this.page.whileOpen(reload));
         });
         return true;
       },

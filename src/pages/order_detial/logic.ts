@@ -412,7 +412,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   /** "退团" and "退预售定金": the confirmation, one refund request at a time. */
   confirmRefund(): void {
     const order = this.state.orderDetail;
-    if (order) this.refunds.confirm(order, { closeOnOutside: true });
+    if (order) this.refunds.confirm(order, { closeOnOutside: true, reload: () => this.load() });
   }
 
   buyAgain(line: JsonMap): void {

@@ -538,6 +538,13 @@ describe('closing, receipt, refund and buying again', () => {
     answer({ code: 0, message: '申请成功', back_tml_num_id: '880001' });
     await until(() => expect(topArguments()).toEqual({ name: '/applySuccess', arguments: { back_tml_num_id: '880001' } }));
     expect(toastTexts()).toContain('申请成功');
+    // back from the accepted page the order is loaded again: the refund is not offered a second time
+    const loads = gateway.calls(M.detail).length;
+    order = orderOf({});
+    act(() => void navigator.back());
+    await until(() => expect(gateway.calls(M.detail)).toHaveLength(loads + 1));
+    await settle();
+    expect(barTexts()).not.toContain(button);
   });
 
   it('a tap beside the refund confirmation closes it and sends nothing', async () => {

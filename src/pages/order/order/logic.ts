@@ -200,7 +200,8 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** "退团" and "退预售定金". */
   refund(order: JsonMap): void {
-    this.refunds.confirm(order);
+    const index = this.state.index;
+    this.refunds.confirm(order, { reload: () => this.refreshTab(index) });
   }
 
   /** "评价晒单" (`write`) and "查看评价": only when the member may review. */

@@ -3,7 +3,7 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
-import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, logic, card, buttons, openWith, orderListTests } from '@/test/order_list';
+import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, openWith, orderListTests, page } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -150,6 +150,13 @@ describe('order card actions', () => {
     expect(navigator.topRoute()!.arguments).toEqual({ back_tml_num_id: '880001' });
     expect(toastTexts()).toContain('申请成功');
     expect(gateway.calls(REFUND)).toHaveLength(2);
+    // back from the accepted page the tab is loaded again, so "退团" is not offered for the refunded order
+    const loads = listCalls().length;
+    listAnswers((p) => (p.page === 1 ? page([order()]) : page([])));
+    act(() => void navigator.back());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(loads));
+    await quiet();
+    expect(buttons(0)).not.toContain('退团');
   });
 
   it.each([

@@ -81,7 +81,8 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
 
   /** "退预售定金" and "退团": after "是", the whole order is refunded; a tap beside the alert closes it. */
   refund(order: JsonMap): void {
-    this.refunds.confirm(order, { closeOnOutside: true });
+    const index = this.state.index;
+    this.refunds.confirm(order, { closeOnOutside: true, reload: () => this.refreshTab(index) });
   }
 
   /** "评价晒单" (`write`) and "查看评价". */

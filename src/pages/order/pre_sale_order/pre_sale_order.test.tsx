@@ -429,6 +429,13 @@ describe('pre-sale orders: the other buttons', () => {
       expect.objectContaining({ items: [{ item_num_id: 30031, qty: 1, price: 20, pmt_sign: 0, tml_line: 3 }], source_tml_num_id: 'PS1', all_refund: 1, remark: 1 }),
     ]);
     expect(toastTexts()).toContain('申请成功');
+    // back from the accepted page the tab is loaded again: the refunded order is no longer drawn as before
+    gateway.answer(LIST, (p) => (p.page === 1 ? page([order({ so_sign: 40, operate_status_num_id: 90066 })]) : page([])));
+    const loads = gateway.calls(LIST).length;
+    act(() => void navigator.back());
+    await waitFor(() => expect(gateway.calls(LIST).length).toBeGreaterThan(loads));
+    await quiet();
+    expect(buttonsOf(0)).not.toContain('退预售定金');
   });
 
   it('buys every line again once per tap while the adds are unanswered', async () => {
