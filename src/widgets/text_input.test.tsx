@@ -78,6 +78,17 @@ describe('TextInputWidget', () => {
     expect(field).toHaveValue('张三丰');
   });
 
+  it.each([
+    ['an emoji across the limit', 'ab😀c', 'ab'],
+    ['rare characters across the limit', '𠮷𠮷', '𠮷'],
+    ['an emoji that just fits', 'a😀bc', 'a😀'],
+  ])('a paste with %s keeps whole characters', (_case, pasted, kept) => {
+    const seen: string[] = [];
+    render(<Bound title="收货人" maxLength={3} onText={(t) => seen.push(t)} />);
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: pasted } });
+    expect(seen).toEqual([kept]);
+  });
+
   it('takes any length without a limit, letters too', async () => {
     render(<Bound title="收货人" />);
     await userEvent.type(screen.getByLabelText('收货人'), 'Alexander Hamilton Jr');

@@ -67,7 +67,10 @@ export const TextInputLooks = {
 } satisfies Record<string, TextInputLook>;
 
 function cut(text: string, maxLength: number | undefined): string {
-  return maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  // counted in UTF-16 units as the field's own limit counts; a character of two units the limit falls inside goes whole
+  const kept = text.slice(0, maxLength);
+  return /[\uD800-\uDBFF]$/.test(kept) ? kept.slice(0, -1) : kept;
 }
 
 interface FieldProps {

@@ -102,6 +102,18 @@ describe('formatters', () => {
   });
 });
 
+describe('masks of names and addresses with characters beyond the basic plane', () => {
+  it.each([
+    ['a one-character name', hideUserName('𠮷'), '𠮷'],
+    ['a two-character name', hideUserName('𠮷田'), '*田'],
+    ['a three-character name', hideUserName('王𠮷明'), '王*明'],
+    ['a name ending in an emoji', hideUserName('李😀'), '*😀'],
+    ['an address of eleven characters', getEncryptedAddress('𠮷𠮷路1号楼2单元3室'), '𠮷𠮷路1号楼2单元3室'],
+    ['an address of twelve characters', getEncryptedAddress('苏州𠮷镇路12号楼3单元'), '苏州𠮷镇******12号楼3单元'],
+    ['an address ending in an emoji', getEncryptedAddress('江苏省苏州市昆山市花桥镇1号😀'), '江苏省苏******市花桥镇1号😀'],
+  ])('%s keeps whole characters', (_case, masked, expected) => expect(masked).toBe(expected));
+});
+
 describe('getAppverify', () => {
   it('digests app id, secret and the time, computed independently', () => {
     settings.gasAppId = 'abcde12345';

@@ -78,16 +78,19 @@ export function formatDate(text: string | null | undefined): string {
 /** Masks one character of a name: the first of two, the second of a longer one. */
 export function hideUserName(name: string | null | undefined): string | null | undefined {
   if (name === null || name === undefined) return name;
-  if (name.length === 2) return `*${name.slice(1)}`;
-  if (name.length > 2) return `${name[0]}*${name.slice(2)}`;
+  // counted by characters: a rare character of a name is two UTF-16 units
+  const chars = [...name];
+  if (chars.length === 2) return `*${chars[1]}`;
+  if (chars.length > 2) return `${chars[0]}*${chars.slice(2).join('')}`;
   return name;
 }
 
 /** Keeps the first 4 and the last 7 characters of an address of 12 or more and puts "******" between. */
 export function getEncryptedAddress(address: string | null | undefined): string {
   const text = address ?? '';
-  if (text.length < 12) return text;
-  return `${text.slice(0, 4)}******${text.slice(-7)}`;
+  const chars = [...text];
+  if (chars.length < 12) return text;
+  return `${chars.slice(0, 4).join('')}******${chars.slice(-7).join('')}`;
 }
 
 async function documentDirectory(): Promise<FileSystemDirectoryHandle> {
