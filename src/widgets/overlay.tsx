@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackIntercept } from '@/platform/navigator';
 
 /** How long a closing sheet or dialog may animate before it is removed anyway. */
 export const CLOSE_ANIMATION_MS = 450;
@@ -51,6 +52,13 @@ export function useClosing<T>(close: (value?: T) => void): {
     },
     [done],
   );
+
+  // a back while the close animates hands on the answer already given instead of none
+  useBackIntercept(() => {
+    if (!pending.current) return true;
+    done();
+    return false;
+  });
 
   useEffect(
     () => () => {
