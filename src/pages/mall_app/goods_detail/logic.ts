@@ -86,6 +86,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   openedWithArguments = false;
   private readonly seckill = new Countdown();
   private seckillSet = false;
+  /** The count last set with plus or minus; null until then. */
+  private quantityAsked: number | null = null;
 
   constructor(state: GoodsDetailState = new GoodsDetailState()) {
     super(state);
@@ -429,7 +431,11 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     this.update();
   }
 
-  /** The SKU of the new key: it names the sheet's header, and its stock bounds the quantity. */
+  /**
+   * The SKU of the new key: it names the sheet's header, and its stock bounds the quantity. The bound
+   * applies to the count the member set with plus and minus, so a SKU with less stock looked at and left
+   * again does not keep its lower count.
+   */
   private choiceChanged(): void {
     const state = this.state;
     const sku = currentSku(state);
@@ -437,7 +443,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     const name = textOrUndefined(sku?.item_name);
     if (name) state.selectedSpecText = name;
     const stock = stockOf(sku);
-    if (sku && stock !== undefined && state.quantity > stock) state.quantity = Math.max(1, stock);
+    const asked = this.quantityAsked ?? state.quantity;
+    state.quantity = sku && stock !== undefined && asked > stock ? Math.max(1, stock) : asked;
   }
 
   getBottomMoney(): { priceStr: string } {
@@ -454,12 +461,14 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
   addNum(): void {
     if (!this.canAdd()) return;
     this.state.quantity += 1;
+    this.quantityAsked = this.state.quantity;
     this.update();
   }
 
   minusNum(): void {
     if (this.state.quantity <= 1) return;
     this.state.quantity -= 1;
+    this.quantityAsked = this.state.quantity;
     this.update();
   }
 

@@ -185,6 +185,22 @@ describe('the SKU sheet', () => {
     expect(screen.getByTestId('spec-quantity').textContent).toBe('1');
   });
 
+  it.each<[string, number, string]>([
+    ['the lowered count is not kept', 0, '8'],
+    ['a count lowered on the other SKU stays lowered', 2, '3'],
+  ])('a SKU with less stock, then the first one again: %s', async (_case, minusTaps, back) => {
+    await openDetail();
+    await openSheet();
+    for (let i = 0; i < 8; i++) tapIn(sheet(), '增加');
+    act(() => chip('蓝色').click());
+    for (let i = 0; i < minusTaps; i++) tapIn(sheet(), '减少');
+    act(() => chip('红色').click());
+    expect(screen.getByTestId('spec-quantity').textContent).toBe(back);
+    tapIn(sheet(), '加入购物车');
+    await settle();
+    expect(cartCalls()).toEqual([expect.objectContaining({ item_num_id: 30021, quantity: Number(back) })]);
+  });
+
   it('without dimensions, a stock unknown sets no upper bound', async () => {
     gateway.answer(M.spec, { code: 0, style: {} });
     gateway.answer(M.detail, detailOf({}, { store: undefined }));
