@@ -139,7 +139,7 @@ function Row({ label, value, onTap, testId }: { label: string; value: ReactNode;
 
 function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean }): ReactNode {
   const s = logic.state;
-  const memo = useComposedText(s.memoController.text, (text) => logic.setMemo(cartPage ? text.slice(0, MEMO_LIMIT) : text));
+  const memo = useComposedText(s.memoController.text, (text) => logic.setMemo(cartPage ? [...text].slice(0, MEMO_LIMIT).join('') : text));
   return (
     <div className="checkout-card checkout-options">
       <PointsRow logic={logic} cartPage={cartPage} />

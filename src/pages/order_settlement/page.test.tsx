@@ -199,6 +199,18 @@ describe('the checkout page', () => {
     expect([memo.value, registry.require(OrderSettlementLogic).state.memoController.text]).toEqual([`${typed}张三`, `${typed}张三`]);
   });
 
+  it('the cart memo counts an emoji as one of its 30 characters and never cuts one in half', async () => {
+    mountCheckout();
+    await openCheckout();
+    const memo = screen.getByLabelText('订单备注') as HTMLTextAreaElement;
+    const typed = '一'.repeat(29);
+    fireEvent.change(memo, { target: { value: typed } });
+    fireEvent.compositionStart(memo);
+    fireEvent.change(memo, { target: { value: `${typed}😀😀` } });
+    fireEvent.compositionEnd(memo);
+    expect(registry.require(OrderSettlementLogic).state.memoController.text).toBe(`${typed}😀`);
+  });
+
   it('before the first answer only the title bar shows; back closes the page with true', async () => {
     mountCheckout();
     let release!: () => void;
