@@ -184,6 +184,19 @@ describe('the heating payment', () => {
     expect(orders()).toHaveLength(1);
   });
 
+  it('opens the wallet that stands chosen when the member switched while the order was on its way', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(HeatPaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(HeatPaths.wxOrder, params)))));
+    open(area());
+    fireEvent.click(button('支付'));
+    await until(() => orders().length === 1);
+    fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
+    release();
+    await until(() => payCalls().length === 1);
+    const alipayShown = screen.getByRole('radio', { name: /支付宝支付/ }).getAttribute('aria-checked') === 'true';
+    expect(payCalls()[0].method).toBe(alipayShown ? 'aliPay' : 'payWithWexlo');
+  });
+
   it('a wallet that does not take the order ends the payment as failed', async () => {
     wexloStandIn.set({ accepts: false });
     open(area({ totalAmt: '0.29' }));

@@ -199,6 +199,18 @@ describe('a binding answered while the tag dialog is open', () => {
   });
 });
 
+describe('a tag tapped while the binding is on its way', () => {
+  it('binds the number under the tag that stands chosen', async () => {
+    const release = await bindingHeld();
+    tap('家');
+    const chosen = screen.queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
+    release();
+    await settle();
+    expect(navigator.topRoute()!.name).toBe('/my_gas');
+    expect([gateway.calls(BIND)[0].params.gas_association].filter((tag) => tag !== '')).toEqual(chosen);
+  });
+});
+
 describe('a binding answered after the member left the add page', () => {
   it('still shows the new number in the list beneath', async () => {
     const release = await bindingHeld();

@@ -263,3 +263,14 @@ describe('a pre-charge amount changed while its order is on its way', () => {
     expect(input()).toHaveValue('50');
   });
 });
+
+describe('a pre-charge wallet changed while its order is on its way', () => {
+  it('opens the wallet that stands chosen on the page', async () => {
+    const release = await payFiftyHeld();
+    fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
+    release();
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    const alipayShown = screen.getByRole('radio', { name: /支付宝支付/ }).getAttribute('aria-checked') === 'true';
+    expect(payCalls()[0].method).toBe(alipayShown ? 'aliPay' : 'payWithWexlo');
+  });
+});

@@ -127,6 +127,8 @@ export class PayInputMoneyLogic extends Logic<null> {
   }
 
   chooseWallet(alipay: boolean): void {
+    // the order on its way is for the wallet shown: that wallet opens with it
+    if (this.pendingOnce('order')) return;
     this.alipayChosen = alipay;
     userInfo().setDefaultPaymentType(alipay);
     this.update();

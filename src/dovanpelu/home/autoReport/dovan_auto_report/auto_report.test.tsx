@@ -355,6 +355,30 @@ describe('self-reading, to the CRM', () => {
   });
 });
 
+describe('self-reading, photos during an attempt', () => {
+  it.each([
+    ['the customer service', kfAccount, BillPaths.volumeSelfKf, 1, () => crm.sent(BillPaths.volumeSelfKf)[0].photoUrl.split('|').length],
+    ['the CRM', crmAccount, CRM_UPLOAD, 2, () => uploads(CRM_UPLOAD).length],
+  ])('keeps the photos on their way to %s the ones shown', async (_, account, held, heldCount, sentPhotos) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 7, 10, 9, 0, 1));
+    open(account());
+    await addPhoto('a.jpg');
+    vi.setSystemTime(new Date(2025, 7, 10, 9, 0, 2));
+    await addPhoto('b.jpg');
+    await waitFor(() => expect(hud()).toBeNull());
+    const waiting = holdAnswers(held);
+    type('310');
+    fireEvent.click(submit());
+    await waitFor(() => expect(waiting).toHaveLength(heldCount));
+    fireEvent.click(screen.getByRole('button', { name: '删除照片1' }));
+    const shown = photos().length;
+    for (const answer of waiting) act(() => answer.go());
+    await waitFor(() => expect(navigator.current()).toBe(GasRoutes.reportResult));
+    expect(sentPhotos()).toBe(shown);
+  });
+});
+
 describe('self-reading, odd arguments', () => {
   it.each([
     ['no account', null],

@@ -83,8 +83,13 @@ export class AutoReportLogic extends Logic<AutoReportState> {
     for (const photo of this.state.photos) dropThumb(photo);
   }
 
+  /** A report is on its way: the photos it sends stay the ones shown until it has been answered. */
+  get reporting(): boolean {
+    return this.pendingOnce('submit');
+  }
+
   selectImage(): void {
-    if (this.state.photos.length >= MAX_PHOTOS) return;
+    if (this.reporting || this.state.photos.length >= MAX_PHOTOS) return;
     dovanActionView([...PHOTO_SOURCES], (index) => {
       if (index === 0) this.pick('camera');
       else if (index === 1) this.pick('gallery');
@@ -121,6 +126,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   }
 
   removePhoto(photo: Photo): void {
+    if (this.reporting) return;
     this.state.photos = this.state.photos.filter((p) => p !== photo);
     this.uploaded = this.uploaded.filter((p) => p !== photo);
     dropThumb(photo);

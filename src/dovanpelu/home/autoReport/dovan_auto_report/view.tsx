@@ -36,14 +36,14 @@ export default function DovanAutoReportPage(): ReactNode {
           {photos.map((photo, i) => (
             <li key={photo.id} className="report-photo">
               <img src={photo.thumb} alt={`照片${i + 1}`} width={80} height={80} />
-              <button type="button" className="report-photo-remove" aria-label={`删除照片${i + 1}`} onClick={() => logic.removePhoto(photo)}>
+              <button type="button" className="report-photo-remove" aria-label={`删除照片${i + 1}`} disabled={logic.reporting} onClick={() => logic.removePhoto(photo)}>
                 <img src={failIcon} alt="" width={20} height={20} />
               </button>
             </li>
           ))}
           {photos.length < MAX_PHOTOS ? (
             <li className="report-photo">
-              <button type="button" className="report-photo-add" aria-label="添加照片" onClick={() => logic.selectImage()}>
+              <button type="button" className="report-photo-add" aria-label="添加照片" disabled={logic.reporting} onClick={() => logic.selectImage()}>
                 <img src={addPicture} alt="" width={80} height={80} />
               </button>
             </li>

@@ -127,6 +127,24 @@ describe('binding the found accounts', () => {
     expect(crm.sent(GasPaths.setDefault)).toHaveLength(1);
   });
 
+  it('binds the account that stands chosen when another row was tapped while the binding ran', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.addGas, async (params) => {
+      const answer = await crm.handler(GasPaths.addGas, params);
+      await held;
+      return answer;
+    });
+    open({ list: [gasRow('1000000001'), gasRow('1000000005')] });
+    await chooseRemark('我家');
+    await waitFor(() => expect(crm.sent(GasPaths.addGas)).toHaveLength(1));
+    fireEvent.click(rows()[1]);
+    release();
+    await waitFor(() => expect(hud()).toHaveTextContent('添加成功'));
+    const shown = rows().find((row) => row.getAttribute('aria-checked') === 'true');
+    expect(shown).toHaveTextContent(`燃气编号：${crm.sent(GasPaths.addGas)[0].custCode}`);
+  });
+
   it('a "绑定" in the moment between "添加成功" and the close binds nothing again', async () => {
     open({ list: [gasRow('1000000001'), gasRow('1000000005')] });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -34,6 +34,8 @@ export class BindAccountListLogic extends Logic<null> {
   }
 
   select(index: number): void {
+    // the binding on its way is for the row shown: no other is chosen until it has ended
+    if (this.bound || this.pendingOnce('binding')) return;
     this.selected = index;
     this.update();
   }

@@ -145,6 +145,8 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
       if (!ok) return dovanHud.flashError(failText(answer));
       // the member went on to another page meanwhile: WeChat does not open over it
       if (!isJsonMap(answer.data) || !this.onTop) return;
+      // the tick was taken back meanwhile: no contract is signed without the agreement
+      if (!this.state.agreed) return dovanHud.flashError(NOT_AGREED_TEXT);
       const url = gasText(answer.data.entrustUrl);
       // only a secure web address goes to WeChat
       if (schemeOf(url) !== 'https:') return log.debug('withholding: the contract address is not https');

@@ -158,6 +158,21 @@ describe('withholding, the sign-up', () => {
     expect(navigator.current()).toBe(GasRoutes.webView);
   });
 
+  it('opens nothing in WeChat once the tick was taken back while the address was on its way', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(BillPaths.entrustUrl, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(BillPaths.entrustUrl, params)))));
+    open('1');
+    const tick = screen.getByRole('checkbox', { name: '同意代扣协议' });
+    fireEvent.click(tick);
+    fireEvent.click(button('开 通'));
+    await waitFor(() => expect(crm.sent(BillPaths.entrustUrl)).toHaveLength(1));
+    fireEvent.click(tick);
+    release();
+    await flush();
+    expect(openWxCalls()).toHaveLength(0);
+    expect(hud()).toHaveTextContent('未同意代扣协议！');
+  });
+
   it('opens the agreement', () => {
     open('1');
     fireEvent.click(button('《用户使用协议》'));

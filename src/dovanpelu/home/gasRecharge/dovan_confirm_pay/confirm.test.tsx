@@ -140,6 +140,20 @@ describe('purchase confirmation', () => {
     expect(String((payCalls()[0].arguments as Record<string, unknown>).orderInfo)).toContain('out_trade_no');
   });
 
+  it('opens the wallet that stands chosen when the member switched while the order was on its way', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(RechargePaths.wxOrder, (params) => new Promise((resolve) => (release = () => resolve(crm.handler(RechargePaths.wxOrder, params)))));
+    open(purchase());
+    await waitFor(() => expect(wallet('微信支付')).toHaveAttribute('aria-checked', 'true'));
+    fireEvent.click(confirm());
+    await waitFor(() => expect(crm.sent(RechargePaths.wxOrder)).toHaveLength(1));
+    fireEvent.click(wallet('支付宝支付'));
+    release();
+    await waitFor(() => expect(payCalls()).toHaveLength(1));
+    const alipayShown = wallet('支付宝支付').getAttribute('aria-checked') === 'true';
+    expect(payCalls()[0].method).toBe(alipayShown ? 'aliPay' : 'payWithWexlo');
+  });
+
   it('asks for no order when WeChat is not installed', async () => {
     wexloStandIn.set({ weChatInstalled: false });
     open(purchase());

@@ -63,6 +63,8 @@ export class ConfirmPayLogic extends Logic<null> {
   }
 
   chooseWallet(alipay: boolean): void {
+    // the order on its way is for the wallet shown: that wallet opens with it
+    if (this.pendingOnce('order')) return;
     this.alipayChosen = alipay;
     userInfo().setDefaultPaymentType(alipay);
     this.update();

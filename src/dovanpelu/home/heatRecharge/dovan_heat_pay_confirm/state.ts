@@ -37,7 +37,8 @@ export class HeatPayConfirmLogic extends Logic<null> {
   }
 
   chooseWallet(wxPay: boolean): void {
-    if (wxPay === this.wxPay) return;
+    // the order on its way is for the wallet shown: that wallet opens with it
+    if (wxPay === this.wxPay || this.pendingLatest('commit')) return;
     this.wxPay = wxPay;
     store.setBool('WxPay', wxPay);
     this.update();

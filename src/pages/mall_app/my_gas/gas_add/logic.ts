@@ -32,6 +32,8 @@ export class GasAddLogic extends Logic<GasAddState> {
   }
 
   chooseTag(index: number): void {
+    // the binding on its way carries the tag shown: no other is chosen until it has been answered
+    if (this.pendingOnce('bind')) return;
     this.state.chosenTagIndex = index;
     this.update();
   }
