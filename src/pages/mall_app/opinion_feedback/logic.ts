@@ -81,6 +81,8 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
       const bytes = await mediaUploads.feedbackPicture(file);
       // a photo that cannot be read ends this pick; the ones before it stay
       if (!bytes) break;
+      // another pick may have filled the grid while this photo was compressed
+      if (s.pickedAssets.length >= MAX_PHOTOS) break;
       s.pickedAssets.push(file);
       s.photoBytes.push(bytes);
       this.update();

@@ -135,6 +135,21 @@ describe('the feedback form', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
   });
 
+  it('a second pick made while the first is still compressing stops at nine photos', async () => {
+    await open();
+    await addPhotos(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => photo(`${n}.jpg`)));
+    const compressing: (() => void)[] = [];
+    vi.spyOn(mediaUploads, 'feedbackPicture').mockImplementation((file) => new Promise((resolve) => compressing.push(() => resolve(new Blob([file.name])))));
+    for (const files of [[photo('h.jpg'), photo('i.jpg')], [photo('j.jpg'), photo('k.jpg')]]) {
+      vi.spyOn(ImagePicker, 'pick').mockResolvedValueOnce(files);
+      await act(async () => screen.getByRole('button', { name: '添加图片' }).click());
+    }
+    while (compressing.length > 0) await act(async () => compressing.shift()?.());
+    await settle();
+    expect(screen.getAllByTestId('feedback-photo')).toHaveLength(9);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+  });
+
   it('three uploads answered second, third, first give one submission with the URLs in that order; a double tap sends once; the history opens over the form', async () => {
     const waiting = new Map<string, (url: string) => void>();
     vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.set(name, (url) => resolve({ url, told: false }))));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
@@ -67,6 +68,21 @@ describe('the feedback detail', () => {
     expect(nextZoom(sizes, sizes[sizes.length - 1])).toBe(sizes[0]);
     // a pinched size steps on from the nearest size
     expect(nextZoom(sizes, sizes[0] * 1.05)).toBe(sizes[1 % sizes.length]);
+  });
+
+  it.each([
+    ['the feedback', 'feedback_content', '第一行\n第二行'],
+    ['the reply', 'reply_content', '您好：\n已补发'],
+  ])('%s keeps the lines it was written in', async (_name, key, text) => {
+    // the page's own stylesheet, which the test set-up does not load
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(`${import.meta.dirname}/opinion_feedback_details.css`, 'utf8');
+    document.head.append(sheet);
+    await open({ group_name: '其他', [key]: text });
+    const shown = screen.getByText((_content, element) => element?.textContent === text && element.children.length === 0);
+    const whiteSpace = getComputedStyle(shown).whiteSpace;
+    sheet.remove();
+    expect(['pre-wrap', 'pre-line']).toContain(whiteSpace);
   });
 
   it.each([['no argument', undefined], ['a text', 'x']])('opens with %s', async (_, entry) => {

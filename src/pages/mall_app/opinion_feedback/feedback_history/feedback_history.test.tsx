@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, screen, waitFor } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -92,6 +93,17 @@ describe('the feedback history', () => {
     act(() => void navigator.back());
     act(() => screen.getByRole('button', { name: '继续反馈' }).click());
     await waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(['/']));
+  });
+
+  it('a feedback written in several lines shows them', async () => {
+    // the page's own stylesheet, which the test set-up does not load
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(`${import.meta.dirname}/feedback_history.css`, 'utf8');
+    document.head.append(sheet);
+    await open([{ code: 0, feedback_content_list: [{ ...entry(1), feedback_content: '第一行\n第二行' }] }]);
+    const whiteSpace = getComputedStyle(screen.getByText(/第一行/)).whiteSpace;
+    sheet.remove();
+    expect(['pre-wrap', 'pre-line']).toContain(whiteSpace);
   });
 
   it('pushed with a refresh controller it takes that one', async () => {
