@@ -270,11 +270,25 @@ export class OrderListPayments {
       offer();
       return;
     }
+    this.afterCards(() => {
+      if (holdsCards(this.page.state)) offer();
+      else this.payNow(orderNo);
+    });
+  }
+
+  /**
+   * Runs `then` once no card list is on its way: a pay tap that decides by the member's cards waits for
+   * them. Only the tap made last runs, while the page is on top and the amount is still the one it set.
+   */
+  afterCards(then: () => void): void {
+    if (!this.page.pendingLatest('cards')) {
+      then();
+      return;
+    }
     const total = this.page.state.total;
     void this.page.latest('offerCards', () => this.cardsLanded()).then((loaded) => {
       if (loaded !== true || !this.page.onTop || this.page.state.total !== total) return;
-      if (holdsCards(this.page.state)) offer();
-      else this.payNow(orderNo);
+      then();
     });
   }
 

@@ -47,6 +47,11 @@ export abstract class OrderListLogic<S extends OrderListPayState> extends Logic<
     if (this.payments.busy) return;
     const orderNo = this.startPayment(order, order.need_pay_amount);
     if (orderNo === null) return;
+    // whether the cards are offered depends on them: a tap while they load waits for the list
+    this.payments.afterCards(() => this.payDueOf(order, orderNo));
+  }
+
+  private payDueOf(order: JsonMap, orderNo: string): void {
     const shop = store.getInt('storeShopNum');
     // `card_type` and `ec_shop_num_id` may come written as text ("0", "1")
     const cardType = numberOrUndefined(order.card_type);
