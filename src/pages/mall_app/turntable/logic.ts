@@ -28,6 +28,8 @@ export class TurntableLogic extends Logic<TurntableState> {
   readonly targets = new WheelTargets();
   /** Ends the draw under way once the wheel has stopped. */
   private spinDone: (() => void) | null = null;
+  /** The newest remaining-chances query, settled once its answer (or failure) has been taken. */
+  private remainLoad: Promise<void> = Promise.resolve();
 
   constructor(state: TurntableState = new TurntableState()) {
     super(state);
@@ -95,7 +97,7 @@ export class TurntableLogic extends Logic<TurntableState> {
 
   getRemainCount(): void {
     const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopId() };
-    void this.latest('remain', () => Api.turntableRemainCount(params)).then(
+    this.remainLoad = this.latest('remain', () => Api.turntableRemainCount(params)).then(
       (answer) => {
         if (!answer) return;
         if (answer.code === 0) this.state.remainInfo = answer;
@@ -193,8 +195,27 @@ export class TurntableLogic extends Logic<TurntableState> {
     navigator.open(RouteNames.turntableAward, { arguments: this.state, parameters: { index } });
   }
 
-  /** The chance dialog: points, a share, or back to order. */
+  /**
+   * The chance dialog: points, a share, or back to order. While the remaining chances are on their way it
+   * opens once they have come, as it shows their counts, unless the member went on meanwhile.
+   */
   getAwardChance(): void {
+    if (!this.pendingLatest('remain')) {
+      this.showChances();
+      return;
+    }
+    void this.once('chances', () => this.remainAnswered()).then((loaded) => {
+      if (loaded && this.onTop) this.showChances();
+    });
+  }
+
+  /** Resolves once no remaining-chances query is on its way (a reload may send a newer one meanwhile). */
+  private async remainAnswered(): Promise<true> {
+    while (this.pendingLatest('remain')) await this.remainLoad;
+    return true;
+  }
+
+  private showChances(): void {
     void showAwardChance(this.state.remainInfo).then(
       this.whileOpen((way) => {
         if (way === undefined) return;

@@ -284,6 +284,18 @@ describe('the prize wheel page', () => {
       expect(screen.getByTestId('award-chance')).toBeInTheDocument();
     });
 
+    it('tapped while the remaining chances are on their way, it opens with them once they have come', async () => {
+      let release = () => {};
+      answerAll({ remain: () => new Promise((resolve) => (release = () => resolve({ code: 0, integral_exchange_remain: 1 }))) });
+      await openWheel();
+      tap('点击获取机会');
+      await settle();
+      release();
+      await settle();
+      expect(screen.getByTestId('award-chance')).toHaveTextContent('还可以使用积分兑换1次');
+      expect(enabled()[0]).toEqual(['兑换', 'false']);
+    });
+
     const onlyThePage = () => waitFor(() => expect(navigator.top()?.kind).toBe('route'));
     const askExchange = async () => {
       tap('点击获取机会');

@@ -22,6 +22,8 @@ export function constructTime(seconds: number): string {
  */
 export class SMDetailsLogic extends Logic<SMDetailsState> {
   private readonly timer = new DetailCountdown(this, constructTime);
+  /** The detail's load, settled once its answer (or failure) has been taken. */
+  private detailLoad: Promise<void> = Promise.resolve();
 
   constructor(state: SMDetailsState = new SMDetailsState()) {
     super(state);
@@ -44,7 +46,7 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
       channel_num_id: 99,
       use_platform: 2,
     };
-    this.latest('detail', () => Api.surplusMarketDetails(params)).then(
+    this.detailLoad = this.latest('detail', () => Api.surplusMarketDetails(params)).then(
       (answer) => {
         if (!answer) return;
         if (answer.code === 0) {
@@ -76,6 +78,20 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
     return { shop_id: orNull(d.shop_num_id), item_num_id: orNull(d.item_num_id), style_num_id: orNull(d.style_num_id), ec_style_num_id: orNull(d.ec_style_num_id), shopnum: 1 };
   }
 
+  /**
+   * Runs a button's action at once, or, while the detail is on its way, once it has come (the checkouts
+   * need its ids), unless the member went on to another page meanwhile.
+   */
+  private afterDetail(key: string, action: () => void): void {
+    if (!this.pendingLatest('detail')) {
+      action();
+      return;
+    }
+    void this.once(key, () => this.detailLoad.then(() => true)).then((loaded) => {
+      if (loaded && this.onTop) action();
+    });
+  }
+
   /** Opens a checkout with the member's token, else the login. */
   private openCheckout(route: string, args: Record<string, unknown>): void {
     if (!this.ready) return;
@@ -88,12 +104,14 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
 
   /** "参加超级团": the surplus-market checkout for one piece. */
   goSurplusShop(): void {
-    if (this.joined) return;
-    this.openCheckout(RouteNames.sMSettlementPage, { ecactivity_id: orNull(this.argumentMap.activity_id), ...this.goodsArgs() });
+    this.afterDetail('join', () => {
+      if (this.joined) return;
+      this.openCheckout(RouteNames.sMSettlementPage, { ecactivity_id: orNull(this.argumentMap.activity_id), ...this.goodsArgs() });
+    });
   }
 
   /** "直接购买": the buy-now checkout for one piece at the full price. */
   goShop(): void {
-    this.openCheckout(RouteNames.settleAccounts, this.goodsArgs());
+    this.afterDetail('alone', () => this.openCheckout(RouteNames.settleAccounts, this.goodsArgs()));
   }
 }

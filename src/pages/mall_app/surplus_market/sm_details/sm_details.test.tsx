@@ -91,6 +91,22 @@ describe('the surplus-market item detail', () => {
     expect(navigator.topRoute()?.arguments).toEqual(routeArgs);
   });
 
+  it.each([
+    ['参加超级团￥0', 'opens its checkout', {}, '/sMSettlementPage', { ecactivity_id: 7101, ...ids }],
+    ['直接购买￥0', 'opens its checkout', {}, '/settle_accounts', ids],
+    ['参加超级团￥0', 'stays for a member who had joined', { super_group_item_user_is_buy: 1 }, '/surplusMarketDetails', args],
+  ])('"%s" tapped while the product is on its way %s once it has come', async (name, _outcome, over, route, routeArgs) => {
+    let release = () => {};
+    gateway.answer(DETAIL, () => new Promise((resolve) => (release = () => resolve(detail(over)))));
+    await open();
+    act(() => button(name).click());
+    expect(routeNames()).toEqual(['/', '/surplusMarketDetails']);
+    release();
+    await settle();
+    expect(navigator.topRoute()?.name).toBe(route);
+    expect(navigator.topRoute()?.arguments).toEqual(routeArgs);
+  });
+
   it('a member who joined sees "已参团", which does nothing; buying alone still works', async () => {
     gateway.answer(DETAIL, detail({ super_group_item_user_is_buy: 1 }));
     await open();
