@@ -61,7 +61,7 @@ export function DrawBillPage(): ReactNode {
             </>
           ) : null}
         </div>
-        <button type="button" className="invoice-button" onClick={() => logic.submit()}>
+        <button type="button" className="invoice-button" disabled={logic.pendingOnce('submit')} onClick={() => logic.submit()}>
           确定
         </button>
       </div>
