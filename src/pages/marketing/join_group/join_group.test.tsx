@@ -158,6 +158,19 @@ describe('the join-group page', () => {
     });
   });
 
+  it('a seat tapped while the group’s item is asked for waits for its new-members rule', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(ITEM, () => new Promise((resolve) => (answer = resolve)));
+    await openJoin();
+    act(() => screen.getAllByTestId('join-seat')[2].click());
+    await settle();
+    expect(routeNames()).toEqual(['/', '/join_group']);
+    answer({ code: 0, group_buy_item: { usr_limit: '1' } });
+    await settle();
+    expect(toastTexts()).toEqual(['此团面向新人团']);
+    expect(routeNames()).toEqual(['/', '/join_group']);
+  });
+
   it('a seat tap joins the group the answer names', async () => {
     gateway.answer(GROUP, { code: 0, detail: detail({ g_buy_apply_id: 90002 }) });
     await openJoin();

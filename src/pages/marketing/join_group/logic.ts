@@ -54,6 +54,8 @@ function sameId(a: unknown, b: unknown): boolean {
 /** "/join_group": the group of one of the member's group-buy orders, its seats, its count-down and the invitation. */
 export class JoinGroupLogic extends Logic<JoinGroupState> {
   private readonly countdown = new Countdown();
+  /** The item query of the group shown, settled once it answered or failed: it brings the new-members rule. */
+  private itemLoad: Promise<unknown> = Promise.resolve();
 
   constructor(state: JoinGroupState = new JoinGroupState()) {
     super(state);
@@ -109,7 +111,7 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
       city_area_num_id: '320303',
       access_token: store.getString('token') ?? '',
     };
-    this.latest('item', () => Api.groupDetail(params)).then(
+    this.itemLoad = this.latest('item', () => Api.groupDetail(params)).then(
       (answer) => {
         if (!answer || answer.code !== 0 || !isJsonMap(answer.group_buy_item)) return;
         const limit = intOrUndefined(answer.group_buy_item.usr_limit);
@@ -125,6 +127,14 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
   takePart(): void {
     const detail = this.state.groupDetail;
     if (!detail) return;
+    void this.once('checkout', async () => {
+      // a tap before the item query answered waits for its new-members rule
+      await this.itemLoad;
+      return this.onTop ? this.joinFrom(detail) : undefined;
+    });
+  }
+
+  private joinFrom(detail: JsonMap): Promise<unknown> | undefined {
     let allowed = true;
     const me = store.getInt('empeNumId') ?? 0;
     for (const member of mapsOf(detail.usr_info_models)) {
@@ -134,9 +144,9 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
     }
     if (store.getInt('is_new_user') !== 1 && this.state.userLimit === 1) {
       toast('此团面向新人团');
-      return;
+      return undefined;
     }
-    if (!allowed) return;
+    if (!allowed) return undefined;
     const args: JsonMap = {
       supply_unit_num_id: '',
       g_buy_norm_num_id: detail.g_buy_norm_num_id ?? null,
@@ -149,7 +159,7 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
     };
     // join this very group where the answer names it, rather than open a new one
     if (detail.g_buy_apply_id !== undefined && detail.g_buy_apply_id !== null) args.g_buy_apply_id = detail.g_buy_apply_id;
-    void this.once('checkout', () => navigator.open(RouteNames.groupSettleAccounts, { arguments: args }) ?? Promise.resolve(undefined));
+    return navigator.open(RouteNames.groupSettleAccounts, { arguments: args });
   }
 
   /** "邀人来参团": the group's H5 page to a WeChat chat or Moments. */
