@@ -47,14 +47,19 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
 
   // ----- paying -----
 
-  /** "去付款": the order's whole amount; the cards are offered for `card_type` 0, skipped for 1. */
+  /**
+   * "去付款": the order's whole amount; the cards are offered for `card_type` 0, skipped for 1. Whether they
+   * are offered depends on them: a tap while they load waits for the list.
+   */
   pay(order: JsonMap): void {
     if (this.payments.busy) return;
     const orderNo = this.startPayment(order, order.total_amount);
     if (orderNo === null) return;
     const cardType = numberOrUndefined(order.card_type);
-    if (cardType === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
-    else if (cardType === 0) this.payments.offerCards(orderNo);
+    this.payments.afterCards(() => {
+      if (cardType === 1 || !holdsCards(this.state)) this.goToMoney(orderNo);
+      else if (cardType === 0) this.payments.offerCards(orderNo);
+    });
   }
 
   // ----- the other buttons of a card -----

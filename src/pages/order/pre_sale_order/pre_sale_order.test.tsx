@@ -347,6 +347,19 @@ describe('pre-sale orders: paying', () => {
     expect(store.getDouble('need_pay_amount')).toBe(button === '去付款' ? 199 : 20);
   });
 
+  it('"去付款" tapped while the welfare cards are on their way offers them once they came', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(CARDS, () => new Promise<Rec>((resolve) => (release = () => resolve({ code: 0, available_cards: held }))));
+    gateway.answer(PREPAY, { code: 0, pre_pay_no: '' });
+    await openWith([unpaid({ card_type: 0 })]);
+    tapIn(0, '去付款');
+    await quiet();
+    expect(gateway.calls(PREPAY)).toHaveLength(0);
+    release();
+    await waitFor(() => expect(screen.getByText('选择支付方式')).toBeInTheDocument());
+    expect(gateway.calls(PREPAY)).toHaveLength(0);
+  });
+
   it.each<[string, string, Rec]>([
     ['去付款', 'card_type 1', unpaid({ order_num_id: 'PS2', total_amount: 50, card_type: 1 })],
     ['补差价', 'another shop', order({ order_num_id: 'PS2', so_sign: 19, operate_status_num_id: 90088, need_pay_amount: 50, card_type: 0, ec_shop_num_id: 9001 })],
