@@ -93,6 +93,10 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   > | null = null;
   private readonly gate = new PaymentGate();
   private readonly refunds = new WholeOrderRefund(this);
+  /** The newest load of the chat's access id, settled once its answer was taken (or dropped). */
+  private accessLoad: Promise<void> = Promise.resolve();
+  /** The newest load of the welfare cards, settled once its answer was taken (or dropped). */
+  private cardsLoad: Promise<void> = Promise.resolve();
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
@@ -126,7 +130,18 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     failed?: (error: unknown) => void,
     options: { join?: boolean } = {},
   ): void {
-    this.latest(kind, call, options)
+    void this.answered(kind, call, handle, failed, options);
+  }
+
+  /** `answer`, settling once the answer was handled (or dropped): for a tap that waits for a load. */
+  private answered(
+    kind: string,
+    call: () => Promise<GatewayAnswer>,
+    handle: (reply: GatewayAnswer) => void,
+    failed?: (error: unknown) => void,
+    options: { join?: boolean } = {},
+  ): Promise<void> {
+    return this.latest(kind, call, options)
       .then(
         (reply) => {
           if (reply) handle(reply);
@@ -144,7 +159,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
       (reply) => this.detailArrived(reply),
     );
-    this.answer(
+    this.cardsLoad = this.answered(
       'cards',
       () =>
         Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
@@ -165,7 +180,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const { card, shopId } = chatCardOf(order);
     state.chatProductInfo = card;
     state.chatShopId = shopId;
-    this.answer('access', () => Api.getAccessID(shopId), (answer) => {
+    this.accessLoad = this.answered('access', () => Api.getAccessID(shopId), (answer) => {
       state.chatAccessId = textOrEmpty(answer.access_id);
       this.update();
     });
@@ -457,14 +472,35 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     this.update();
   }
 
-  /** "去付款": the road's keys first, then the sheet with the welfare cards or the payment at once. */
+  /**
+   * "去付款": the road's keys first, then the sheet with the welfare cards or the payment at once. A tap
+   * while the cards are on their way waits for them, so that the cards the member holds are offered.
+   */
   pay(): void {
+    if (!this.state.orderDetail || this.gate.busy) return;
+    if (!this.pendingLatest('cards')) {
+      this.payNow();
+      return;
+    }
+    void this.once('payAfterCards', () => this.cardsLanded()).then((landed) => {
+      if (landed && this.onTop) this.pay();
+    });
+  }
+
+  private async cardsLanded(): Promise<true> {
+    while (this.pendingLatest('cards')) await this.cardsLoad;
+    return true;
+  }
+
+  private payNow(): void {
     const order = this.state.orderDetail;
-    if (!order || this.gate.busy) return;
+    if (!order) return;
     const orderNo = textOrEmpty(order.tml_num_id);
     const due = order.total_amount ?? null;
     const dueFen = toFen(due);
     if (dueFen !== null) store.setDouble('need_pay_amount', fenToYuan(dueFen));
+    // the order-complete page reads it: an earlier payment's amount is not this order's
+    else store.remove('need_pay_amount');
     recordPayment(orderNo, PAY_TYPE);
     this.state.total.all_payment = due;
     const cardType = order.card_type;
@@ -539,7 +575,23 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     );
   }
 
+  /** The shop's chat; a tap while its access id is on its way opens it once the id has come. */
   openChat(): void {
+    if (!this.pendingLatest('access')) {
+      this.openChatNow();
+      return;
+    }
+    void this.once('chat', () => this.accessLanded()).then((landed) => {
+      if (landed && this.onTop) this.openChatNow();
+    });
+  }
+
+  private async accessLanded(): Promise<true> {
+    while (this.pendingLatest('access')) await this.accessLoad;
+    return true;
+  }
+
+  private openChatNow(): void {
     const s = this.state;
     const url = orderChatAddress(s.chatAccessId, s.chatProductInfo, s.chatShopId);
     if (url) navigator.open(RouteNames.webview, { arguments: { url } });

@@ -656,6 +656,15 @@ describe('paying', () => {
     expect(wexloStandIn.calls().find((c) => c.method === 'payWithCPCN')?.arguments).toMatchObject({ authCode: 'PRE-1' });
   });
 
+  it('an order without a readable amount leaves no amount of an earlier payment for the order-complete page', async () => {
+    gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 0 }, pre_pay_no: 'PRE-1' });
+    store.setDouble('need_pay_amount', 99);
+    await open({ ...unpaid, total_amount: undefined });
+    tap(/去付款/);
+    expect(store.getString('tml_num_id')).toBe('VO1');
+    expect(store.getDouble('need_pay_amount') ?? null).toBeNull();
+  });
+
   it('says 签名失败 for an empty prepayment number and starts nothing', async () => {
     gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 25 }, pre_pay_no: '' });
     const before = wexloStandIn.calls().length;
@@ -701,6 +710,19 @@ describe('paying', () => {
     expect(JSON.stringify(gateway.calls(charge)[0].params)).toContain('C1');
   });
 
+  it('a tap while the welfare cards are on their way offers them once they came', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(M.cards, () => new Promise<Json>((resolve) => (release = () => resolve({ code: 0, available_cards: [{ card_no: 'C1', money_available: 10 }] }))));
+    gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 0 }, pre_pay_no: 'PRE-1' });
+    await open({ ...unpaid, card_type: 0 });
+    tap(/去付款/);
+    await settle();
+    expect(gateway.calls(M.prepay)).toHaveLength(0);
+    release();
+    await until(() => expect(screen.getByText('选择支付方式')).toBeInTheDocument());
+    expect(gateway.calls(M.prepay)).toHaveLength(0);
+  });
+
   it.each([
     [0, 'the sheet'],
     [2, 'nothing'],
@@ -730,6 +752,19 @@ describe('the chat', () => {
     const other = JSON.parse(url.searchParams.get('otherParams') ?? '{}') as { productInfo: Json; nickName: string };
     expect(other.nickName).toBe('123');
     expect(other.productInfo).toMatchObject({ title: '燃气灶 & 烟机 #1', sub_title: '单号：30031', img: 'https://img.example/1.jpg', price: 25, attr_two: { color: '#000000', content: '已发货' } });
+  });
+
+  it('a tap before the shop’s access id came opens the chat once it has come', async () => {
+    let release: () => void = () => undefined;
+    gateway.answer(M.access, () => new Promise<Json>((resolve) => (release = () => resolve({ code: 0, access_id: 'kefu-9' }))));
+    await open();
+    await until(() => expect(gateway.calls(M.access)).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('open-chat'));
+    await settle();
+    expect(routeNames().at(-1)).toBe('/orderDetial');
+    release();
+    await until(() => expect(routeNames().at(-1)).toBe('/webview'));
+    expect(new URL(String(topArguments().arguments.url)).searchParams.get('accessId')).toBe('kefu-9');
   });
 });
 
