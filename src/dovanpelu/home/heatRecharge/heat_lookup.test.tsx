@@ -440,6 +440,19 @@ describe('the bound heating accounts', () => {
     expect(hudText()).not.toContain('绑定记录不存在');
   });
 
+  it('opens no add page for "新 增" tapped before the list has come, when the list is full', async () => {
+    let release: () => void = () => undefined;
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: i, custCode: `RL${i}`, isDefault: 0 }));
+    crm.answer(HeatPaths.bindList, () => new Promise((resolve) => (release = () => resolve({ status: '1', data: full }))));
+    void open();
+    await until(() => crm.sent(HeatPaths.bindList).length === 1);
+    fireEvent.click(button('新 增'));
+    release();
+    await until(() => cards().length === 10);
+    expect(navigator.current()).toBe(HeatRoutes.bindList);
+    expect(screen.queryByRole('button', { name: '新 增' })).toBeNull();
+  });
+
   it('reloads the list when the add page is left by back', async () => {
     void open();
     await until(() => cards().length === 2);

@@ -57,6 +57,9 @@ export class MyGasLogic extends Logic<MyGasState> {
       if (!reply) return;
       if (reply.code === 0) {
         toast('已经成功解除');
+        // not bound any more: while the list is asked again its card must not be picked
+        this.state.list = this.state.list.filter((entry) => textOrEmpty(entry.gas_code) !== gasCode);
+        this.update();
         this.getNaturalGasList();
       } else if (!transportAnnounced(reply)) {
         toast(messageOf(reply) || '解绑失败');

@@ -107,6 +107,25 @@ describe('我的燃气', () => {
     expect(navigator.topRoute()!.name).toBe('/');
   });
 
+  it('in pick mode a number just unbound cannot be picked while the list is asked again', async () => {
+    const { done } = await open({ from: 'point_exchange' });
+    let release!: () => void;
+    gateway.answer(UNBIND, { code: 0 });
+    gateway.answer(LIST, () => new Promise((resolve) => (release = () => resolve({ code: 0, gas_infos: [entries[1]] }))));
+    act(() => within(cards()[0]).getByRole('button', { name: '解绑' }).click());
+    await screen.findByText('确定要解绑燃气账号吗？');
+    tap('确定');
+    await waitFor(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    expect(toastTexts()).toEqual(['已经成功解除']);
+    expect(screen.queryByRole('button', { name: /张三/ })).toBeNull();
+    release();
+    await settle();
+    act(() => within(cards()[0]).getByRole('button', { name: /李四/ }).click());
+    await screen.findByText('确定要为燃气号1002充值吗？');
+    tap('确定');
+    await expect(done).resolves.toEqual({ gasCode: '1002' });
+  });
+
   it('outside pick mode a card tap does nothing; after an added number the page picks', async () => {
     gateway.answer(BIND, { code: 0 });
     const { done } = await open();

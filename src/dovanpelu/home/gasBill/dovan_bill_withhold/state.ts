@@ -135,6 +135,8 @@ export class BillWithholdLogic extends Logic<BillWithholdState> {
 
   /** "开 通": the contract page is opened in WeChat; the page learns the outcome when the app comes back. */
   signUp(): void {
+    // back from WeChat the form may be out of date: the account may be signed already (the wait sign is up)
+    if (this.pendingLatest('requery')) return;
     if (!this.state.agreed) return dovanHud.flashError(NOT_AGREED_TEXT);
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);

@@ -210,6 +210,23 @@ describe('withholding, back from WeChat', () => {
     expect(crm.sent(BillPaths.isEntrust)).toHaveLength(1);
   });
 
+  it('starts no second signing for "开 通" tapped while the state after the return is on its way', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(BillPaths.isEntrust, () => new Promise((resolve) => (release = () => resolve({ status: '2', data: { ...signed() } }))));
+    open('1');
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意代扣协议' }));
+    fireEvent.click(button('开 通'));
+    await waitFor(() => expect(openWxCalls()).toHaveLength(1));
+    act(() => lifecycleStandIn.emit('resumed'));
+    await waitFor(() => expect(crm.sent(BillPaths.isEntrust)).toHaveLength(1));
+    fireEvent.click(button('开 通'));
+    release();
+    await waitFor(() => expect(header()).toHaveTextContent('已开通'));
+    await flush();
+    expect(crm.sent(BillPaths.entrustUrl)).toHaveLength(1);
+    expect(openWxCalls()).toHaveLength(1);
+  });
+
   it('keeps the contract when the answer carries none', async () => {
     crm.answer(BillPaths.isEntrust, () => ({ status: '6' }));
     open('2', signed());

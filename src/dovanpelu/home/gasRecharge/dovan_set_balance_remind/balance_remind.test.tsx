@@ -118,4 +118,16 @@ describe('low-balance reminder', () => {
     expect(crm.sent(GasPaths.addPush)[0].awardMoney).toBe('100');
     expect(chosen()).toBe('账期余额低于100元提醒我！');
   });
+  it('sends no subscription for a tap before the subscription state has come, and shows the state once it comes', async () => {
+    let release: () => void = () => undefined;
+    crm.answer(GasPaths.pushState, () => new Promise((resolve) => (release = () => resolve({ status: '1', data: { remindMode: '1', remindMoney: '80' } }))));
+    open();
+    await waitFor(() => expect(crm.sent(GasPaths.pushState)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '开启提醒' }));
+    release();
+    await waitFor(() => expect(screen.getByRole('button', { name: '取消提醒' })).toBeInTheDocument());
+    await waitFor(() => expect(hud()).toBeNull());
+    expect(crm.sent(GasPaths.addPush)).toHaveLength(0);
+    expect(chosen()).toBe('账期余额低于80元提醒我！');
+  });
 });

@@ -77,6 +77,8 @@ export class SetBalanceRemindLogic extends Logic<null> {
   resetPushState(): void {
     // a second tap before the answer would send the same change again, which the server then refuses
     if (this.pendingOnce('resetPushState')) return;
+    // whether the tap subscribes or cancels is known only once the state has come (the wait sign is up)
+    if (this.pendingLatest('onStart')) return;
     const threshold = this.threshold;
     const subscribed = this.subscribed;
     runStep(async () => {

@@ -90,6 +90,8 @@ export class HeatAccountListLogic extends Logic<null> {
 
   /** "新 增": however the add page is left, the list is read again. */
   addAccount(): void {
+    // the list on its way may be full already (the wait sign is up)
+    if (this.pendingLatest(HeatPaths.bindList)) return;
     void navigator.open(HeatRoutes.addBind)?.then(this.whileOpen(() => this.getAllBindList()));
   }
 
