@@ -229,12 +229,9 @@ export class OrderListPayments {
     return this.gate.busy;
   }
 
-  /** The newest load of the welfare cards, settled once its answer was taken (or dropped). */
-  private cardsLoad: Promise<void> = Promise.resolve();
-
   loadWelfareCards(): void {
     const params = { use_platform: 2, usr_num_id: store.getInt('empeNumId') ?? 0, card_status: 3, access_token: store.getString('token') ?? '' };
-    this.cardsLoad = this.page.latest('cards', () => Api.getWelfareCardList(params)).then(
+    void this.page.latest('cards', () => Api.getWelfareCardList(params)).then(
       (answer) => {
         if (!answer) return;
         if (answer.code === 0) util.takeCards(this.page.state, mapsOf(answer.available_cards));
@@ -286,15 +283,10 @@ export class OrderListPayments {
       return;
     }
     const total = this.page.state.total;
-    void this.page.latest('offerCards', () => this.cardsLanded()).then((loaded) => {
+    void this.page.latest('offerCards', () => this.page.afterLatest('cards')).then((loaded) => {
       if (loaded !== true || !this.page.onTop || this.page.state.total !== total) return;
       then();
     });
-  }
-
-  private async cardsLanded(): Promise<true> {
-    while (this.page.pendingLatest('cards')) await this.cardsLoad;
-    return true;
   }
 
   /** A card tapped in the pay sheet. */

@@ -302,6 +302,47 @@ describe('whether the newest request is on its way', () => {
   });
 });
 
+describe('waiting for the newest answer of a key', () => {
+  it('resolves once the newest request and its joined calls are answered and the page has taken them', async () => {
+    const logic = new PlainLogic();
+    const taken: string[] = [];
+    const first = held<string>();
+    const newer = held<string>();
+    const joined = held<string>();
+    void logic.latest('cards', () => first.promise).then((answer) => answer && taken.push(answer));
+    let waited = false;
+    const waiting = logic.afterLatest('cards').then(() => (waited = true));
+    // a reload started while the tap waits: the wait goes on to its answer
+    void logic.latest('cards', () => newer.promise).then((answer) => answer && taken.push(answer));
+    void logic.latest('cards', () => joined.promise, { join: true }).then(
+      () => taken.push('joined'),
+      () => taken.push('joined failed'),
+    );
+    first.resolve('stale');
+    newer.resolve('fresh');
+    await Promise.resolve();
+    expect(waited).toBe(false);
+    joined.reject(new Error('down'));
+    await waiting;
+    expect(taken).toEqual(['fresh', 'joined failed']);
+    await expect(logic.afterLatest('none')).resolves.toBe(true);
+  });
+
+  it('after a drop it waits no longer for the dropped request than its answer or failure', async () => {
+    const logic = new PlainLogic();
+    const dropped = held<string>();
+    void logic.latest('cards', () => dropped.promise).then(() => undefined, () => undefined);
+    let waited = false;
+    const waiting = logic.afterLatest('cards').then(() => (waited = true));
+    logic.dropLatest('cards');
+    await Promise.resolve();
+    expect(waited).toBe(false);
+    dropped.reject(new Error('timed out'));
+    await waiting;
+    expect(waited).toBe(true);
+  });
+});
+
 describe('one tap, one request', () => {
   it('ignores a second tap while the first is unanswered, and frees the key with the answer', async () => {
     const logic = new PlainLogic();

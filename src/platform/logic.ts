@@ -28,6 +28,8 @@ export abstract class Logic<S = unknown> implements Scoped {
   readonly #pendingOnce = new Set<string>();
   /** The newest ticket of each key whose calls are not all answered, and how many are out. */
   readonly #unanswered = new Map<string, { ticket: number; calls: number }>();
+  /** The requests of each key still on their way, as `latest` returned them. */
+  readonly #onTheWay = new Map<string, Set<Promise<unknown>>>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #intervals = new Set<ReturnType<typeof setInterval>>();
   /** True once the route that owned this logic was removed; late answers must change nothing. */
@@ -105,7 +107,7 @@ export abstract class Logic<S = unknown> implements Scoped {
     } catch (error) {
       started = Promise.reject(error as Error);
     }
-    return started.then(
+    const result = started.then(
       (answer) => {
         answered();
         return live() ? answer : undefined;
@@ -116,6 +118,22 @@ export abstract class Logic<S = unknown> implements Scoped {
         return undefined;
       },
     );
+    const onTheWay = this.#onTheWay.get(key) ?? new Set<Promise<unknown>>();
+    this.#onTheWay.set(key, onTheWay);
+    onTheWay.add(result);
+    const arrived = () => void onTheWay.delete(result);
+    result.then(arrived, arrived);
+    return result;
+  }
+
+  /**
+   * Resolves true once no request of `key` is on its way and the page has taken the newest answer (what
+   * it chained on `latest` has run): a tap that needs what a load brings waits for it with this.
+   */
+  async afterLatest(key: string): Promise<true> {
+    const settled = () => undefined;
+    while (this.pendingLatest(key)) await Promise.all([...(this.#onTheWay.get(key) ?? [])].map((call) => call.then(settled, settled)));
+    return true;
   }
 
   /** Whether the newest request of `key` (with the calls that joined it) is still unanswered. */

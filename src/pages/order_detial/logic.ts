@@ -93,10 +93,6 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   > | null = null;
   private readonly gate = new PaymentGate();
   private readonly refunds = new WholeOrderRefund(this);
-  /** The newest load of the chat's access id, settled once its answer was taken (or dropped). */
-  private accessLoad: Promise<void> = Promise.resolve();
-  /** The newest load of the welfare cards, settled once its answer was taken (or dropped). */
-  private cardsLoad: Promise<void> = Promise.resolve();
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
@@ -130,18 +126,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     failed?: (error: unknown) => void,
     options: { join?: boolean } = {},
   ): void {
-    void this.answered(kind, call, handle, failed, options);
-  }
-
-  /** `answer`, settling once the answer was handled (or dropped): for a tap that waits for a load. */
-  private answered(
-    kind: string,
-    call: () => Promise<GatewayAnswer>,
-    handle: (reply: GatewayAnswer) => void,
-    failed?: (error: unknown) => void,
-    options: { join?: boolean } = {},
-  ): Promise<void> {
-    return this.latest(kind, call, options)
+    void this.latest(kind, call, options)
       .then(
         (reply) => {
           if (reply) handle(reply);
@@ -159,7 +144,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
         Api.orderDetail({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber(), user_type: 2 }),
       (reply) => this.detailArrived(reply),
     );
-    this.cardsLoad = this.answered(
+    this.answer(
       'cards',
       () =>
         Api.getWelfareCardList({ use_platform: 2, usr_num_id: memberNumber(), card_status: 3, access_token: token() }),
@@ -180,7 +165,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const { card, shopId } = chatCardOf(order);
     state.chatProductInfo = card;
     state.chatShopId = shopId;
-    this.accessLoad = this.answered('access', () => Api.getAccessID(shopId), (answer) => {
+    this.answer('access', () => Api.getAccessID(shopId), (answer) => {
       state.chatAccessId = textOrEmpty(answer.access_id);
       this.update();
     });
@@ -482,14 +467,9 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       this.payNow();
       return;
     }
-    void this.once('payAfterCards', () => this.cardsLanded()).then((landed) => {
+    void this.once('payAfterCards', () => this.afterLatest('cards')).then((landed) => {
       if (landed && this.onTop) this.pay();
     });
-  }
-
-  private async cardsLanded(): Promise<true> {
-    while (this.pendingLatest('cards')) await this.cardsLoad;
-    return true;
   }
 
   private payNow(): void {
@@ -581,14 +561,9 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       this.openChatNow();
       return;
     }
-    void this.once('chat', () => this.accessLanded()).then((landed) => {
+    void this.once('chat', () => this.afterLatest('access')).then((landed) => {
       if (landed && this.onTop) this.openChatNow();
     });
-  }
-
-  private async accessLanded(): Promise<true> {
-    while (this.pendingLatest('access')) await this.accessLoad;
-    return true;
   }
 
   private openChatNow(): void {

@@ -29,8 +29,6 @@ export interface DrawBillResult {
 export class DrawBillLogic extends Logic<DrawBillState> {
   /** The fields and choices the member has typed into or made: an answer that comes later leaves them as they are. */
   private readonly memberSet = new Set<TextField | 'isNeedBill' | 'isPersonal'>();
-  /** The load of the order's own invoice request, handled. */
-  private orderInvoice: Promise<unknown> = Promise.resolve();
 
   private get routeArguments(): JsonMap {
     return mapOrEmpty(this.arguments);
@@ -70,7 +68,7 @@ export class DrawBillLogic extends Logic<DrawBillState> {
   }
 
   private loadOrderInvoice(): void {
-    this.orderInvoice = this.latest('invoice', () => Api.queryInvoiceDetails({ tml_num_id: this.orderNumber })).then(
+    this.latest('invoice', () => Api.queryInvoiceDetails({ tml_num_id: this.orderNumber })).then(
       (answer) => {
         if (!answer || !succeeded(answer) || !isJsonMap(answer.invoice_info)) return;
         const info = answer.invoice_info;
@@ -204,8 +202,7 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     }
     // until the order's own request has come the form shows "不需要发票": sent then, it would replace that request
     if (this.pendingLatest('invoice')) {
-      const loaded = this.orderInvoice.then(() => true);
-      void this.once('submit', () => loaded).then((ready) => {
+      void this.once('submit', () => this.afterLatest('invoice')).then((ready) => {
         if (ready && this.onTop) this.submit();
       });
       return;

@@ -28,8 +28,6 @@ export class TurntableLogic extends Logic<TurntableState> {
   readonly targets = new WheelTargets();
   /** Ends the draw under way once the wheel has stopped. */
   private spinDone: (() => void) | null = null;
-  /** The newest remaining-chances query, settled once its answer (or failure) has been taken. */
-  private remainLoad: Promise<void> = Promise.resolve();
 
   constructor(state: TurntableState = new TurntableState()) {
     super(state);
@@ -97,7 +95,7 @@ export class TurntableLogic extends Logic<TurntableState> {
 
   getRemainCount(): void {
     const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopId() };
-    this.remainLoad = this.latest('remain', () => Api.turntableRemainCount(params)).then(
+    void this.latest('remain', () => Api.turntableRemainCount(params)).then(
       (answer) => {
         if (!answer) return;
         if (answer.code === 0) this.state.remainInfo = answer;
@@ -204,15 +202,9 @@ export class TurntableLogic extends Logic<TurntableState> {
       this.showChances();
       return;
     }
-    void this.once('chances', () => this.remainAnswered()).then((loaded) => {
+    void this.once('chances', () => this.afterLatest('remain')).then((loaded) => {
       if (loaded && this.onTop) this.showChances();
     });
-  }
-
-  /** Resolves once no remaining-chances query is on its way (a reload may send a newer one meanwhile). */
-  private async remainAnswered(): Promise<true> {
-    while (this.pendingLatest('remain')) await this.remainLoad;
-    return true;
   }
 
   private showChances(): void {

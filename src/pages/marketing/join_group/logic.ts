@@ -54,8 +54,6 @@ function sameId(a: unknown, b: unknown): boolean {
 /** "/join_group": the group of one of the member's group-buy orders, its seats, its count-down and the invitation. */
 export class JoinGroupLogic extends Logic<JoinGroupState> {
   private readonly countdown = new Countdown();
-  /** The item query of the group shown, settled once it answered or failed: it brings the new-members rule. */
-  private itemLoad: Promise<unknown> = Promise.resolve();
 
   constructor(state: JoinGroupState = new JoinGroupState()) {
     super(state);
@@ -111,7 +109,7 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
       city_area_num_id: '320303',
       access_token: store.getString('token') ?? '',
     };
-    this.itemLoad = this.latest('item', () => Api.groupDetail(params)).then(
+    this.latest('item', () => Api.groupDetail(params)).then(
       (answer) => {
         if (!answer || answer.code !== 0 || !isJsonMap(answer.group_buy_item)) return;
         const limit = intOrUndefined(answer.group_buy_item.usr_limit);
@@ -129,7 +127,7 @@ export class JoinGroupLogic extends Logic<JoinGroupState> {
     if (!detail) return;
     void this.once('checkout', async () => {
       // a tap before the item query answered waits for its new-members rule
-      await this.itemLoad;
+      await this.afterLatest('item');
       return this.onTop ? this.joinFrom(detail) : undefined;
     });
   }

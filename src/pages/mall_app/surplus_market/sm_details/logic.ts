@@ -22,8 +22,6 @@ export function constructTime(seconds: number): string {
  */
 export class SMDetailsLogic extends Logic<SMDetailsState> {
   private readonly timer = new DetailCountdown(this, constructTime);
-  /** The detail's load, settled once its answer (or failure) has been taken. */
-  private detailLoad: Promise<void> = Promise.resolve();
 
   constructor(state: SMDetailsState = new SMDetailsState()) {
     super(state);
@@ -46,7 +44,7 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
       channel_num_id: 99,
       use_platform: 2,
     };
-    this.detailLoad = this.latest('detail', () => Api.surplusMarketDetails(params)).then(
+    this.latest('detail', () => Api.surplusMarketDetails(params)).then(
       (answer) => {
         if (!answer) return;
         if (answer.code === 0) {
@@ -87,7 +85,7 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
       action();
       return;
     }
-    void this.once(key, () => this.detailLoad.then(() => true)).then((loaded) => {
+    void this.once(key, () => this.afterLatest('detail')).then((loaded) => {
       if (loaded && this.onTop) action();
     });
   }
