@@ -22,10 +22,10 @@ export const CLOSE_LOADING_CODE = '-40002';
 /** Codes whose answer the transport has announced (or turned into a new login) itself. */
 export const TRANSPORT_ANNOUNCED_CODES: ReadonlySet<string> = new Set([...SESSION_ENDING_CODES, CLOSE_LOADING_CODE]);
 
-/** What a refused answer says: its `message` (trimmed), else the failure text. */
-export function refusalText(answer: unknown): string {
+/** What a refused answer says: its `message` (trimmed), else `fallback` (the failure text unless the page names its own). */
+export function refusalText(answer: unknown, fallback = FAILURE_TEXT): string {
   const message = isJsonMap(answer) ? textOrEmpty(answer.message).trim() : '';
-  return message || FAILURE_TEXT;
+  return message || fallback;
 }
 
 /** The toast the transport shows for a failure it announces itself (a `GlobalException`), else null. */
@@ -42,10 +42,13 @@ export function transportAnnounced(answer: unknown): boolean {
   return isJsonMap(answer) && TRANSPORT_ANNOUNCED_CODES.has(textOrNullWord(answer.code));
 }
 
-/** Shows why a refused answer (`code` other than 0) was refused: its `message`, else the failure text. */
-export function tellRefusal(answer: unknown): void {
+/**
+ * Shows why a refused answer (`code` other than 0) was refused: its `message`, else `fallback` (the failure
+ * text, or the page's own word for what failed, such as "绑定失败").
+ */
+export function tellRefusal(answer: unknown, fallback = FAILURE_TEXT): void {
   if ((isJsonMap(answer) && textOrNullWord(answer.code) === '0') || transportAnnounced(answer)) return;
-  toast(refusalText(answer));
+  toast(refusalText(answer, fallback));
 }
 
 /** Shows the failure text for a call that ended without an answer, unless the transport announced it. */

@@ -5,7 +5,7 @@ import { navigator, withParameters, type RouteRecord } from '@/platform/navigato
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { cut, dec, fenToYuan, plainText, toFen } from '@/base/money';
 import { paymentFinishReports } from './payment_finish';
@@ -79,10 +79,6 @@ const PAY_FAILED = '支付失败';
 const PAID = '支付成功';
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
-
-function messageOf(reply: GatewayAnswer): string {
-  return textOrEmpty(reply.message);
-}
 
 function couponFee(reply: GatewayAnswer): unknown {
   return isJsonMap(reply.pay_response) ? (reply.pay_response.coupon_fee ?? null) : null;
@@ -282,7 +278,7 @@ export const util = {
     })
       .then((charge) => {
         if (charge.code !== 0) {
-          if (!transportAnnounced(charge)) toast(messageOf(charge) || PAY_FAILED);
+          tellRefusal(charge, PAY_FAILED);
           return null;
         }
         chargedNow = charged;

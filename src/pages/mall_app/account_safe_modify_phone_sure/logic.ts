@@ -1,12 +1,10 @@
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
 import { globalLogout } from '../member_common/logout';
-import { messageOf } from '../member_common/next_page';
 import { ModifyPhonseSureState } from './state';
 import { RouteNames } from '@/platform/route_names';
 
@@ -58,7 +56,7 @@ export class ModifyPhoneSureLogic extends Logic<ModifyPhonseSureState> {
         if (reply.code === 0) {
           navigator.open(RouteNames.modifyPhoneSuccess, { arguments: { phone: s.phone, code: s.code, token: s.token } });
         } else {
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || '更换失败');
+          tellRefusal(reply, '更换失败');
           const route = this.route;
           if (route) navigator.close(route);
         }

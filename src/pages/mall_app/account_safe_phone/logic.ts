@@ -1,10 +1,8 @@
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { textOrEmpty } from '@/platform/json';
-import { messageOf } from '../member_common/next_page';
 import { OwnNumberLogic, smsTokenOf } from '../member_common/sms_form';
 import { VerifyPhoneState } from './state';
 import { RouteNames } from '@/platform/route_names';
@@ -42,7 +40,7 @@ export class VerifyPhoneLogic extends OwnNumberLogic<VerifyPhoneState> {
         if (reply.code === 0) {
           navigator.open(RouteNames.modifyPhone, { arguments: { token: textOrEmpty(token), code } });
         } else {
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || '验证失败');
+          tellRefusal(reply, '验证失败');
         }
       },
       tellFailure,

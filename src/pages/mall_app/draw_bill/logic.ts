@@ -1,6 +1,6 @@
 import { Api } from '@/services/api';
-import { transportAnnounced, transportFailureText } from '@/http/failure_notice';
-import { boolOrUndefined, isJsonMap, mapOrEmpty, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { tellRefusal, transportFailureText } from '@/http/failure_notice';
+import { boolOrUndefined, isJsonMap, type JsonMap, mapOrEmpty, textOrEmpty, textOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -218,7 +218,7 @@ export class DrawBillLogic extends Logic<DrawBillState> {
         (answer) => {
           if (succeeded(answer)) toast('开票成功');
           // from checkout the order carries the model; from an order a refusal must not pass for a request made
-          else if (fromOrder && !transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '开票失败');
+          else if (fromOrder) tellRefusal(answer, '开票失败');
         },
         (error: unknown) => {
           if (fromOrder && transportFailureText(error) === null) toast('开票失败');

@@ -1,12 +1,11 @@
 import { Countdown, splitTime } from '@/helper/countdown';
 import { readDateTime } from '@/helper/date_time';
-import { transportAnnounced } from '@/http/failure_notice';
-import { mapOrUndefined, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { tellRefusal } from '@/http/failure_notice';
+import { type JsonMap, mapOrUndefined, mapsOf } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { FontMoneySaleState } from './state';
 
@@ -41,7 +40,7 @@ export class FontMoneySaleLogic extends Logic<FontMoneySaleState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '请求失败');
+          tellRefusal(answer, '请求失败');
           return;
         }
         this.state.activityConfig = mapOrUndefined(answer.config_info) ?? null;

@@ -3,9 +3,8 @@ import { isMallMobile, maskPhone } from '@/helper/member_phone';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { messageOf } from './next_page';
 
 export const SMS_SENT = '验证码已发送,请注意查收';
 export const GET_CODE = '获取验证码';
@@ -87,8 +86,8 @@ export abstract class SmsFormLogic<S extends SmsFormState> extends Logic<S> {
         if (reply.code === 0) {
           this.state.smsReply = reply;
           toast(SMS_SENT);
-        } else if (!transportAnnounced(reply)) {
-          toast(messageOf(reply) || SMS_FAILED);
+        } else {
+          tellRefusal(reply, SMS_FAILED);
         }
         this.update();
       },
@@ -172,7 +171,7 @@ export abstract class MaySendLogic<S extends MaySendState> extends Logic<S> {
       (reply) => {
         if (!reply) return;
         if (reply.code !== 0) {
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || SMS_FAILED);
+          tellRefusal(reply, SMS_FAILED);
           unsent();
           return;
         }

@@ -2,11 +2,10 @@ import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { textArgument } from '../member_common/args';
 import { isJsonMap, mapsOf, textOrEmpty } from '@/platform/json';
-import { messageOf } from '../member_common/next_page';
 import { MyGasState } from './state';
 
 export const PICK_MODE = 'point_exchange';
@@ -42,7 +41,7 @@ export class MyGasLogic extends Logic<MyGasState> {
           if (Array.isArray(reply.gas_infos)) this.state.list = mapsOf(reply.gas_infos);
         } else {
           this.state.list = [];
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || '查询失败');
+          tellRefusal(reply, '查询失败');
         }
         this.update();
       },
@@ -61,8 +60,8 @@ export class MyGasLogic extends Logic<MyGasState> {
         this.state.list = this.state.list.filter((entry) => textOrEmpty(entry.gas_code) !== gasCode);
         this.update();
         this.getNaturalGasList();
-      } else if (!transportAnnounced(reply)) {
-        toast(messageOf(reply) || '解绑失败');
+      } else {
+        tellRefusal(reply, '解绑失败');
       }
     } catch (error) {
       tellFailure(error);

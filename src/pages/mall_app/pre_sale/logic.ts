@@ -1,14 +1,14 @@
 import { Countdown, splitTime } from '@/helper/countdown';
 import { readDateTime } from '@/helper/date_time';
 import { FileSchema, WeChatImage, WeChatScene } from '@/packages/wexlo';
-import { isJsonMap, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord, type JsonMap } from '@/platform/json';
+import { isJsonMap, type JsonMap, mapOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, textOrNullWord } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator, withParameters } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { transportAnnounced } from '@/http/failure_notice';
+import { tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { shareWebPage } from '@/Xwidgets/wechat_share';
 import { PreSaleActiveState } from './state';
@@ -66,7 +66,7 @@ export class PreSaleActiveLogic extends Logic<PreSaleActiveState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message) || '请求失败');
+          tellRefusal(answer, '请求失败');
           return;
         }
         if (answer.seckill_items === undefined || answer.seckill_items === null) {

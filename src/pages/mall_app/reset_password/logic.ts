@@ -1,9 +1,8 @@
 import { isMallMobile } from '@/helper/member_phone';
 import { navigator } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
 import { ResetPasswordState } from './state';
 
@@ -89,8 +88,8 @@ export class ResetPasswordLogic extends SmsFormLogic<ResetPasswordState> {
           toast('密码重置成功');
           const route = this.route;
           if (route) navigator.close(route);
-        } else if (!transportAnnounced(reply)) {
-          toast(messageOf(reply) || '密码重置失败');
+        } else {
+          tellRefusal(reply, '密码重置失败');
         }
       },
       tellFailure,

@@ -3,9 +3,8 @@ import { loading } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { messageOf } from '../member_common/next_page';
 import { MaySendLogic, smsTokenOf } from '../member_common/sms_form';
 import { SetPayPwdState } from './state';
 
@@ -82,8 +81,8 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
           s.code = '';
           const route = this.route;
           if (route) navigator.close(route, true);
-        } else if (!transportAnnounced(reply)) {
-          toast(messageOf(reply) || '设置失败');
+        } else {
+          tellRefusal(reply, '设置失败');
         }
       },
       (error: unknown) => {

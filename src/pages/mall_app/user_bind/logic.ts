@@ -2,9 +2,8 @@ import { readLoginSession, writeLoginSession } from '@/helper/login_session';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { messageOf } from '../member_common/next_page';
 import { smsTokenOf, SmsFormLogic } from '../member_common/sms_form';
 import { UserBindState } from './state';
 import { RouteNames } from '@/platform/route_names';
@@ -49,7 +48,7 @@ export class UserBindLogic extends SmsFormLogic<UserBindState> {
         if (!reply) return;
         const session = reply.code === 0 ? readLoginSession(reply) : null;
         if (!session) {
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || BIND_FAILED);
+          tellRefusal(reply, BIND_FAILED);
           return;
         }
         this.timer.cancel();

@@ -1,11 +1,9 @@
 import { gasSessionInMemory } from '@/dovanpelu/common/dovan_session_memory';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
 import { Api } from '@/services/api';
 import { showAlert } from '../../member_common/alert';
-import { messageOf } from '../../member_common/next_page';
 import { OwnNumberLogic, smsTokenOf } from '../../member_common/sms_form';
 import { AccountInvalid1State } from './state';
 import { RouteNames } from '@/platform/route_names';
@@ -46,7 +44,7 @@ export class AccountInvalid1Logic extends OwnNumberLogic<AccountInvalid1State> {
         this.logout();
         return true;
       }
-      if (!transportAnnounced(reply)) toast(messageOf(reply) || '注销失败');
+      tellRefusal(reply, '注销失败');
       this.update();
       return false;
     } catch (error) {

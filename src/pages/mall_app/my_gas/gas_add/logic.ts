@@ -2,9 +2,8 @@ import { Logic } from '@/platform/logic';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { messageOf } from '../../member_common/next_page';
 import { MyGasLogic, PICK_MODE } from '../logic';
 import { GasAddState } from './state';
 
@@ -79,7 +78,7 @@ export class GasAddLogic extends Logic<GasAddState> {
           // the tag dialog, should the member have opened it meanwhile, goes with the page
           this.closeRoute({ gasCode, from: PICK_MODE });
         } else {
-          if (!transportAnnounced(reply)) toast(messageOf(reply) || '绑定失败');
+          tellRefusal(reply, '绑定失败');
           this.update();
         }
       },
