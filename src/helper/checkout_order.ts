@@ -31,6 +31,8 @@ export class CheckoutOrder {
   readonly #onTheWay = new Set<Promise<void>>();
   /** The settle to send again while the newest one got no answer. */
   #lostSettle: (() => void) | null = null;
+  /** The creates still unanswered: the order they make has the choices they were sent with. */
+  #creating = 0;
 
   /** The created order, or null before the create answered. */
   get current(): ExistingOrder | null {
@@ -73,9 +75,15 @@ export class CheckoutOrder {
     return this.#order;
   }
 
-  /** True, with the toast that says why, once the order exists: the choice must change nothing. */
+  /** Counts `create` as on its way until it ends, however it ends. */
+  creating(create: Promise<unknown>): void {
+    this.#creating += 1;
+    void create.then(nothing, nothing).then(() => void (this.#creating -= 1));
+  }
+
+  /** True, with the toast that says why, once the order exists or its create is on its way: the choice must change nothing. */
   refusesChoice(): boolean {
-    if (this.#order === null) return false;
+    if (this.#order === null && this.#creating === 0) return false;
     toast(ORDER_FIXED);
     return true;
   }

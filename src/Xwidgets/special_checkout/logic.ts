@@ -232,7 +232,8 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
 
   /** The address card: the address list in choice mode; a returned address loads and settles anew. */
   chooseAddress(): void {
-    if (this.order.refusesChoice()) return;
+    // the list opens while the create is on its way; what it brings back then is refused
+    if (this.order.exists && this.order.refusesChoice()) return;
     const address = this.state.address;
     void navigator
       .open(RouteNames.addressList, { arguments: { userNum: this.state.userNum, adr_num_id: address?.adr_num_id ?? null } })
@@ -379,7 +380,9 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
   }
 
   private create(): void {
-    this.latest('create', () => this.sendCreate(this.createParams())).then(
+    const sent = this.latest('create', () => this.sendCreate(this.createParams()));
+    this.order.creating(sent);
+    sent.then(
       (answer) => {
         if (!answer || this.refused(answer)) return;
         const due = toFen(this.dueAfterCreate(answer));

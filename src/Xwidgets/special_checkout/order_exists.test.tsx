@@ -281,3 +281,43 @@ describe.each(CHECKOUTS)('the %s checkout, submitted while a settle is on its wa
     expect(gateway.calls(checkout.create)).toHaveLength(0);
   });
 });
+
+describe.each(CHECKOUTS)('the %s checkout, while its create is on its way', (_name, checkout) => {
+  it('keeps the choices the order is created with', async () => {
+    const office = { ...home, adr_num_id: 3002, adr: '文二路1号', default_sign: 0 };
+    let release: (answer: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [home, office] });
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    gateway.answer(checkout.settle, checkout.settleAnswer);
+    gateway.answer(checkout.create, () => new Promise<Record<string, unknown>>((resolve) => (release = resolve)));
+    mountRoutes({ [checkout.route]: checkout.page, '/address_list': () => <div>address list</div> });
+    void openRoute(checkout.route, checkout.args === undefined ? {} : { arguments: checkout.args });
+    await waitFor(() => expect(gateway.calls(checkout.settle)).toHaveLength(1), { timeout: 3000 });
+    await settle();
+    const switched = switches();
+
+    tap(checkout.submit);
+    await waitFor(() => expect(gateway.calls(checkout.create)).toHaveLength(1));
+    for (const [choice, tapIt] of checkout.choices) {
+      const before = fixedToasts();
+      tapIt();
+      await settle();
+      // the address list brings another address back
+      if (routeNames().at(-1) === '/address_list') act(() => void navigator.back({ address: office }));
+      await settle();
+      expect([choice, fixedToasts() > before]).toEqual([choice, true]);
+    }
+    expect(gateway.calls(checkout.settle)).toHaveLength(1);
+    expect(switches()).toEqual(switched);
+    expect(screen.queryByText(office.adr, { exact: false })).toBeNull();
+
+    // a refused create leaves the choices to the member again
+    release({ code: 5, message: '库存不足' });
+    await settle();
+    expect(toastTexts()).toContain('库存不足');
+    const before = fixedToasts();
+    checkout.choices.at(-1)![1]();
+    await settle();
+    expect(fixedToasts()).toBe(before);
+  });
+});

@@ -354,7 +354,10 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The submit, then the payment of the order made; `end` frees the taps when the road stops. */
   private submitRoad(params: GatewayParams, end: () => void): void {
-    this.latest('submit', () => Api.orderSubmit(params)).then(
+    const sent = this.latest('submit', () => Api.orderSubmit(params));
+    // the order is made with the choices it was sent with: they are refused until it has answered
+    this.order.creating(sent);
+    sent.then(
       (answer) => {
         if (!answer) return end();
         if (answer.code !== 0) {
@@ -504,7 +507,8 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
 
   /** The address list in choice mode; a returned record is settled for, with the cards loaded again. */
   chooseAddress(fromEmptyLine: boolean): void {
-    if (this.refusesChoice()) return;
+    // the list opens while the order is being made; what it brings back then is refused
+    if (this.hasOrder && this.refusesChoice()) return;
     if (this.state.isZiTi && !fromEmptyLine) {
       toast('请关闭自提');
       return;
