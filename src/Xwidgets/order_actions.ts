@@ -10,6 +10,7 @@ import { Api, type GatewayParams } from '@/services/api';
 import { paymentResults } from '@/utils/payment_result';
 import { isOrderPaid, util, type GiftCard, type PayRoadEnd, type PayState, type PayType } from '@/utils/util';
 import { showAlert } from '@/widgets/alert';
+import { closeOnItsWay, closesSent } from './order_card_actions';
 import { payBottomSheet, type PaySheetPage } from './pay_bottom_sheet';
 
 /** The values of `keys` that the record holds, under their new names; an absent one stays absent. */
@@ -243,8 +244,26 @@ export class OrderListPayments {
 
   /** Pays the order with the cards already chosen (none: all through WeChat). */
   payNow(orderNo: string): void {
-    if (this.openedPaid(orderNo)) return;
-    payOrderNow(this.payment(orderNo));
+    this.afterClose(orderNo, () => {
+      if (this.openedPaid(orderNo)) return;
+      payOrderNow(this.payment(orderNo));
+    });
+  }
+
+  /**
+   * Runs `then` at once, or, while a cancel of the order is on its way, once it was refused: a cancelled
+   * order is paid nothing. Only while the page is on top and the amount is still the one the tap set.
+   */
+  private afterClose(orderNo: string, then: () => void): void {
+    const close = closeOnItsWay(this.page, orderNo);
+    if (!close) {
+      then();
+      return;
+    }
+    const total = this.page.state.total;
+    void close.then((cancelled) => {
+      if (!cancelled && this.page.onTop && this.page.state.total === total) then();
+    });
   }
 
   /** An order paid since the list was drawn (its row not yet reloaded) opens its road's end again, paying nothing. */
@@ -261,15 +280,17 @@ export class OrderListPayments {
    * still the one its tap set: a later pay tap (of another order) has set its own.
    */
   offerCards(orderNo: string): void {
-    if (this.openedPaid(orderNo)) return;
-    const offer = () => offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
-    if (!this.page.pendingLatest('cards')) {
-      offer();
-      return;
-    }
-    this.afterCards(() => {
-      if (holdsCards(this.page.state)) offer();
-      else this.payNow(orderNo);
+    this.afterClose(orderNo, () => {
+      if (this.openedPaid(orderNo)) return;
+      const offer = () => offerOrderPayment(this.payment(orderNo), (index) => this.setGift(index));
+      if (!this.page.pendingLatest('cards')) {
+        offer();
+        return;
+      }
+      this.afterCards(() => {
+        if (holdsCards(this.page.state)) offer();
+        else this.payNow(orderNo);
+      });
     });
   }
 
@@ -301,13 +322,17 @@ export class OrderListPayments {
   }
 
   private payment(orderNo: string): OrderPayment {
+    // a cancel confirmed while the payment is prepared wins: the payment app does not open for the order
+    const closes = closesSent(this.page, orderNo);
     return {
       state: this.page.state,
       gate: this.gate,
       orderNo,
       params: orderPrepaymentParams(orderNo, { withShop: true, storedShop: this.road.storedShop }),
       payType: this.road.payType,
-      startPayment: (prePayNo) => this.startCPCNWeixinPay(prePayNo),
+      startPayment: (prePayNo) => {
+        if (closesSent(this.page, orderNo) === closes) this.startCPCNWeixinPay(prePayNo);
+      },
       page: this.page,
     };
   }

@@ -25,24 +25,46 @@ export function copyOrderNumber(order: JsonMap): void {
   void clipboard.copy(textOrEmpty(order.order_num_id)).then((copied) => toast(copied ? '复制成功' : '复制失败'));
 }
 
+/** A page's cancels by order number: how many were sent, and the answer of the newest (true: cancelled). */
+const closes = new WeakMap<Logic<unknown>, Map<string, { sent: number; answer: Promise<boolean> }>>();
+
+/** How many cancels of the order the page has sent: a payment tapped before the newest one starts nothing. */
+export function closesSent(page: Logic<unknown>, orderNo: string): number {
+  return closes.get(page)?.get(orderNo)?.sent ?? 0;
+}
+
+/** The cancel of the order on its way from the page, resolving true when the order was cancelled; undefined when none is. */
+export function closeOnItsWay(page: Logic<unknown>, orderNo: string): Promise<boolean> | undefined {
+  return page.pendingOnce(`closeOrder ${orderNo}`) ? closes.get(page)?.get(orderNo)?.answer : undefined;
+}
+
 /**
  * "取消订单 ": after "确定取消订单？" is confirmed, the unpaid order is cancelled; `onCancelled` after "操作成功".
  * One cancel of an order at a time; another order's is sent meanwhile (as is its receipt below).
  */
 export function cancelUnpaidOrder(page: Logic<unknown>, order: JsonMap, onCancelled: () => void): void {
   void VelmoShowDialog.normalConfirm('确定取消订单？', () => {
-    page.once(`closeOrder ${anyTextOrEmpty(order.order_num_id)}`, () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
+    const orderNo = anyTextOrEmpty(order.order_num_id);
+    if (page.pendingOnce(`closeOrder ${orderNo}`)) return;
+    const closed = page.once(`closeOrder ${orderNo}`, () => Api.closeOrder({ tml_num_id: order.order_num_id ?? null, usr_num_id: member() })).then(
       (answer) => {
-        if (!answer) return;
+        if (!answer) return false;
         if (answer.code !== 0) {
           tellRefusal(answer);
-          return;
+          return false;
         }
         toast('操作成功');
         onCancelled();
+        return true;
       },
-      tellFailure,
+      (error: unknown) => {
+        tellFailure(error);
+        return false;
+      },
     );
+    const sent = closes.get(page) ?? new Map<string, { sent: number; answer: Promise<boolean> }>();
+    closes.set(page, sent);
+    sent.set(orderNo, { sent: closesSent(page, orderNo) + 1, answer: closed });
   });
 }
 
