@@ -488,11 +488,10 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
 
   /**
    * Adds to the cart. Given `otherSkuStyle`, another product (a recommendation) is sent unchanged; else
-   * the page's own product, with the item of the SKU under the current key. One request at a time.
+   * the page's own product, with the item of the SKU under the current key. One request at a time for the same item and count.
    */
   requestAddGoods(shop: string, item: string, style: string, otherSkuStyle?: string): void {
     const state = this.state;
-    if (this.pendingOnce('add')) return;
     const params: Record<string, unknown> = {
       use_platform: 2,
       usr_num_id: store.getInt('empeNumId'),
@@ -514,7 +513,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
       }
       params.item_num_id = sku.item_num_id ?? null;
     }
-    this.once('add', () => Api.addShoppingCart(params)).then(
+    const key = `add ${JSON.stringify([params.ec_shop_num_id, params.item_num_id, params.style_num_id, params.ec_style_num_id, params.quantity])}`;
+    this.once(key, () => Api.addShoppingCart(params)).then(
       (reply) => {
         if (!reply) return;
         if (reply.code === 0) helper.toast('加入购物车成功');

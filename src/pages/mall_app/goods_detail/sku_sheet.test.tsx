@@ -226,6 +226,51 @@ describe('the SKU sheet', () => {
     expect(cartCalls()).toHaveLength(2);
   });
 
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    [
+      'another SKU chosen in the sheet',
+      async () => {
+        await openSheet();
+        act(() => chip('蓝色').click());
+        tapIn(sheet(), '加入购物车');
+      },
+      { item_num_id: 30022, ec_style_num_id: 102 },
+    ],
+    [
+      'another quantity set in the sheet',
+      async () => {
+        await openSheet();
+        tapIn(sheet(), '增加');
+        tapIn(sheet(), '加入购物车');
+      },
+      { item_num_id: 30021, quantity: 2 },
+    ],
+    [
+      'a recommendation’s cart button',
+      async () => {
+        act(() => within(screen.getByTestId('recommend-card')).getByRole('button', { name: '加入购物车' }).click());
+        await Promise.resolve();
+      },
+      { item_num_id: '31', ec_style_num_id: '41' },
+    ],
+  ])('while the bottom bar’s add is on its way, %s is added as well', async (_case, second, sent) => {
+    gateway.answer(M.recommend, { code: 0, lists: [{ title: '热水器', price: 19, style_store: 5, default_item_num_id: 31, style_num_id: 21, shop_num_id: 101, ec_style_num_id: 41 }] });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gateway.answer(M.cartAdd, async () => {
+      await held;
+      return { code: 0 };
+    });
+    await openDetail();
+    tapIn(within(screen.getByTestId('bottom-bar')), '加入购物车');
+    await waitFor(() => expect(cartCalls()).toHaveLength(1));
+    await second();
+    release();
+    await settle();
+    expect(cartCalls()).toEqual([expect.objectContaining({ item_num_id: 30021, quantity: 1 }), expect.objectContaining(sent)]);
+    expect(toastTexts()).toEqual(['加入购物车成功', '加入购物车成功']);
+  });
+
   it('before the shop record arrives, the bottom bar adds with the detail’s shop', async () => {
     gateway.answer(M.shop, { code: 0, ec_shop_infos: [] });
     await openDetail();

@@ -86,6 +86,8 @@ export class InvoiceHeaderManagementLogic extends Logic<InvoiceHeaderManagementS
         if (succeeded(answer)) {
           const sameHeader = (row: JsonMap) => (id === undefined || id === null ? row === header : row.invoice_title_num_id === id);
           this.state.invoiceTitleInfos = this.state.invoiceTitleInfos.filter((row) => !sameHeader(row));
+          // a reload on its way may have been read before this deletion: the headers are asked again after it
+          if (this.pendingLatest('headers')) this.load();
         } else if (!transportAnnounced(answer)) toast('删除失败');
         this.update();
       },

@@ -319,6 +319,25 @@ describe('the balance submit', () => {
     expect(gateway.calls(SUBMIT)).toHaveLength(1);
   });
 
+  it.each<[string, () => void]>([
+    ['the coupon row', () => tap('优惠券 去选择')],
+    ['the points switch', () => act(() => screen.getByRole('switch', { name: '积分' }).click())],
+  ])('%s while the submit is on its way changes nothing of the order being made', async (_case, choose) => {
+    let release: (value: Record<string, unknown>) => void = () => undefined;
+    gateway.answer(SUBMIT, () => new Promise((resolve) => (release = resolve)));
+    await open();
+    tap('确认付尾款');
+    await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
+    choose();
+    await settle();
+    expect(screen.queryByTestId('balance-coupon-sheet')).toBeNull();
+    expect(gateway.calls(SETTLE)).toHaveLength(1);
+    expect(toastTexts()).toEqual(['订单已提交，不能再修改']);
+    release({ code: 0, tml_num_id: 'B40W', need_pay_amount: 68.5 });
+    await waitFor(() => expect(cpcnCalls()).toHaveLength(1));
+    expect(gateway.calls(SETTLE)).toHaveLength(1);
+  });
+
   it('with points and welfare cards submits at once; without points the pay sheet opens first', async () => {
     gateway.answer(CARDS, { code: 0, available_cards: [{ card_no: 'C50', money_available: 50 }] });
     gateway.answer(SETTLE, settleAnswer({ integral: { usr_point: 0 } }));
