@@ -421,6 +421,73 @@ describe('the bound heating accounts', () => {
     await until(done);
   });
 
+  it.each([
+    [
+      'an unbinding',
+      HeatPaths.unbind,
+      (card: HTMLElement) => {
+        fireEvent.click(within(card).getByRole('button', { name: '删除绑定' }));
+        fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+      },
+      () => cards().length === 1 && !cards()[0].textContent?.includes('RL2024000003'),
+    ],
+    [
+      'a new default',
+      HeatPaths.setDefault,
+      (card: HTMLElement) => fireEvent.click(within(card).getByRole('radio')),
+      () => within(cards()[1]).getByRole('radio').getAttribute('aria-checked') === 'true',
+    ],
+  ])('keeps %s made while the list read again on return is on its way', async (_, path, tap, done) => {
+    void open();
+    await until(() => cards().length === 2);
+    // the list is read before the action reaches the server, and answers after it
+    let release: () => void = () => {};
+    crm.answer(HeatPaths.bindList, async (params) => {
+      const before = structuredClone(await crm.handler(HeatPaths.bindList, params));
+      return new Promise((resolve) => (release = () => resolve(before)));
+    });
+    fireEvent.click(button('新 增'));
+    act(() => void navigator.back());
+    await until(() => crm.sent(HeatPaths.bindList).length === 2);
+    tap(cards()[1]);
+    await flush();
+    release();
+    await until(() => crm.sent(path).length === 1);
+    await until(done);
+    await flush();
+    expect(done()).toBe(true);
+  });
+
+  it.each([
+    ['default', HeatPaths.setDefault, (card: HTMLElement) => fireEvent.click(within(card).getByRole('radio'))],
+    [
+      'remark',
+      HeatPaths.editRemark,
+      (card: HTMLElement) => {
+        fireEvent.click(within(card).getByRole('button', { name: '修改备注' }));
+        const chip = screen.queryByRole('option', { name: '亲戚' });
+        if (!chip) return;
+        fireEvent.click(chip);
+        fireEvent.click(screen.getAllByRole('button', { name: /确\s*定/ }).at(-1)!);
+      },
+    ],
+  ])('sends no %s for an account whose unbinding is on its way', async (_, path, tap) => {
+    void open();
+    await until(() => cards().length === 2);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(HeatPaths.unbind, async (params) => (await held, crm.handler(HeatPaths.unbind, params)));
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '删除绑定' }));
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await until(() => crm.sent(HeatPaths.unbind).length === 1);
+    tap(cards()[1]);
+    await flush();
+    release();
+    await until(() => cards().length === 1);
+    await flush();
+    expect(crm.sent(path)).toEqual([]);
+  });
+
   it('unbinds an account once for a second "删除绑定" while its unbinding is on its way', async () => {
     void open();
     await until(() => cards().length === 2);

@@ -126,6 +126,34 @@ describe('gas account detail', () => {
     expect(crm.sent(GasPaths.unbind)).toHaveLength(1);
   });
 
+  it.each([
+    ['default', GasPaths.setDefault, () => fireEvent.click(radio())],
+    [
+      'remark',
+      GasPaths.editRemark,
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '修改备注' }));
+        const chip = screen.queryByRole('option', { name: '朋友' });
+        if (!chip) return;
+        fireEvent.click(chip);
+        fireEvent.click(screen.getByRole('button', { name: /确\s+定/ }));
+      },
+    ],
+  ])('sends no %s for the account whose unbind is on its way', async (_, path, tap) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.unbind, async (params) => (await held, crm.handler(GasPaths.unbind, params)));
+    const closed = open(account());
+    fireEvent.click(screen.getByRole('button', { name: '删除绑定' }));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(crm.sent(GasPaths.unbind)).toHaveLength(1));
+    tap();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    release();
+    await expect(closed).resolves.toBeUndefined();
+    expect(crm.sent(path)).toEqual([]);
+  });
+
   it('stays open with the message when the unbind fails', async () => {
     crm.answer(GasPaths.unbind, () => ({ status: '0', message: '解绑失败' }));
     open(account());

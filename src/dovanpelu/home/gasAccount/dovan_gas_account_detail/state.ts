@@ -39,12 +39,18 @@ export class GasAccountDetailLogic extends Logic<null> {
     });
   }
 
+  /** The account is being unbound (the wait sign is up): nothing more is sent for it. */
+  private get unbinding(): boolean {
+    return this.pendingOnce(GasPaths.unbind);
+  }
+
   setDefault(): void {
-    if (this.isDefault) return;
+    if (this.isDefault || this.unbinding) return;
     this.post(GasPaths.setDefault, { id: this.account.id }, () => this.writeArguments({ groupId: '1' }));
   }
 
   changeRemark(): void {
+    if (this.unbinding) return;
     const save = (remark: string) =>
       this.post(GasPaths.editRemark, { custCode: this.account.custCode, groupName: remark }, () => this.writeArguments({ groupName: remark }));
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(save) : save(remark)));

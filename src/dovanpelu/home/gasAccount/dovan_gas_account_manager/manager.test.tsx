@@ -95,6 +95,24 @@ describe('gas account manager', () => {
     expect(eye('1000000001')).toHaveAccessibleName('显示余额');
   });
 
+  it('shows a balance whose eye was tapped while the list read again on return was on its way', async () => {
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.bindList, async (params) => (await held, crm.handler(GasPaths.bindList, params)));
+    fireEvent.click(card('1000000002'));
+    act(() => void navigator.back());
+    await waitFor(() => expect(crm.sent(GasPaths.bindList)).toHaveLength(2));
+    fireEvent.click(eye('1000000002'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    release();
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(1));
+    await waitFor(() => expect(balance('1000000002')).toBe('-7.5'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(balance('1000000002')).toBe('-7.5');
+  });
+
   it('opens the pre-charge page with the looked-up account and the payment log with the card', async () => {
     open();
     await waitFor(() => expect(cards()).toHaveLength(2));

@@ -63,11 +63,19 @@ export class GasAccountManagerLogic extends Logic<null> {
     return isJsonMap(answer.data) ? answer.data : null;
   }
 
-  toggleEye(card: Account): void {
+  toggleEye(tapped: Account): void {
     runStep(async () => {
-      if (card.openEye) {
-        delete card.openEye;
+      if (tapped.openEye) {
+        delete tapped.openEye;
         return this.update();
+      }
+      let card = tapped;
+      if (this.pendingLatest('boundAccounts')) {
+        // the list on its way replaces every card: the balance opens on the one it brings
+        if (!(await this.once(`eye ${gasText(tapped.custCode)}`, () => this.afterLatest('boundAccounts')))) return;
+        const fresh = this.accounts.find((account) => gasText(account.custCode) === gasText(tapped.custCode));
+        if (!fresh) return;
+        card = fresh;
       }
       if (!hasBalance(card)) {
         const data = await this.lookUp(card, `eye ${gasText(card.custCode)}`);

@@ -15,6 +15,7 @@ export const MAX_BOUND = 10;
 
 const sameBinding = (a: BoundRow, b: BoundRow) => gasText(a.id) === gasText(b.id);
 const sameCustomer = (a: BoundRow, b: BoundRow) => gasText(a.custCode) === gasText(b.custCode);
+const unbindKey = (row: BoundRow) => `unbind ${gasText(row.custCode)}`;
 
 /**
  * The bound heating accounts. A row action's answer is applied to the row that was acted on, found
@@ -49,8 +50,13 @@ export class HeatAccountListLogic extends Logic<null> {
     closeRoute(this.route, gasText(row.custCode));
   }
 
+  /** The row's unbinding is on its way (the wait sign is up): nothing more is sent for it. */
+  private unbinding(row: BoundRow): boolean {
+    return this.pendingOnce(unbindKey(row));
+  }
+
   setDefault(row: BoundRow): void {
-    if (this.isDefault(row)) return;
+    if (this.isDefault(row) || this.unbinding(row)) return;
     this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
       if (!this.rows.some((r) => sameBinding(r, row))) return;
       for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
@@ -58,6 +64,7 @@ export class HeatAccountListLogic extends Logic<null> {
   }
 
   modifyRemark(row: BoundRow): void {
+    if (this.unbinding(row)) return;
     const sendRemark = this.whileOpen((groupName: string) => this.sendRemark(row, groupName));
     showRemarkPop((tag) => {
       if (tag === '其他') showInputPop(sendRemark);
@@ -73,7 +80,7 @@ export class HeatAccountListLogic extends Logic<null> {
 
   /** One unbinding of an account at a time: a repeat would be refused as not bound and show as a failure. */
   unbind(row: BoundRow): void {
-    const key = `unbind ${gasText(row.custCode)}`;
+    const key = unbindKey(row);
     if (this.pendingOnce(key)) return;
     dovanAlertView(
       'Pelu提示',
@@ -102,6 +109,8 @@ export class HeatAccountListLogic extends Logic<null> {
   private send(path: string, params: Record<string, unknown>, apply: (data: unknown) => void, join = false, answered?: () => void): void {
     runStep(async () => {
       const hud = dovanHud.show(WAIT_TEXT);
+      // a row's action waits for the list on its way: read before the action, that list would bring its row back
+      if (path !== HeatPaths.bindList) await this.afterLatest(HeatPaths.bindList);
       const reply = await this.latest(path, () => gasRequest(path, { userId: userInfo().userId, ...params }), { join }).finally(answered);
       dovanHud.dismiss(hud);
       if (!reply) return;
