@@ -194,9 +194,12 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   // ----- edits -----
 
-  /** Whether a line's edit is on its way (its check box and stepper send nothing meanwhile). */
+  /**
+   * Whether a line's edit, or a select-all with the reload it starts, is on its way (its check box and
+   * stepper send nothing meanwhile: an edit carries the line's check as shown, which a select-all changes).
+   */
   isPending(line: JsonMap): boolean {
-    return this.pendingEdits.has(idText(line.cart_id));
+    return this.pendingEdits.has(idText(line.cart_id)) || this.pendingLatest('choose');
   }
 
   private releaseEdits(shown: string[]): void {
@@ -206,7 +209,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
 
   cartItemEdit(line: JsonMap, checked: number, quantity: number): void {
     const id = idText(line.cart_id);
-    if (!id || this.pendingEdits.has(id)) return;
+    if (!id || this.isPending(line)) return;
     this.pendingEdits.set(id, false);
     this.update();
     this.once(`edit:${id}`, () =>
@@ -250,11 +253,21 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     return 'sent';
   }
 
+  /** Select-all's call; it counts as on its way until the reload that follows it has answered. */
   cartChoose(params: GatewayParams): void {
-    const reload = () => void this.cartGoodsData();
-    this.latest('choose', () => Api.cartChoose(params), { join: true }).then((reply) => {
-      if (reply) reload();
-    }, reload);
+    const chosen = this.latest(
+      'choose',
+      async () => {
+        await Api.cartChoose(params).catch(() => undefined);
+        if (!this.closed) await this.cartGoodsData();
+      },
+      { join: true },
+    );
+    this.update();
+    chosen.then(
+      () => this.update(),
+      () => undefined,
+    );
   }
 
   /** Select-all: "cancel" when every line is checked (`checkedall` 0), else "checked". */
@@ -299,7 +312,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     this.cartDelete({ usr_num_id: member(), access_token: token(), use_platform: 2, cart_id: ids });
   }
 
-  /** Edit mode's "删除": once the cart shows the checks on their way, asks first when lines are checked. */
+  /** Edit mode's "删除": once the cart shows the checks and select-all on their way, asks first when lines are checked. */
   removeChecked(confirm: () => Promise<boolean | undefined>, stillShown: () => boolean = () => true): void {
     this.whenEditsShown('removeChecked', () => {
       if (this.checkedIds() === null) {
@@ -311,7 +324,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
           if (yes) this.allDed();
         }),
       );
-    }, stillShown);
+    }, stillShown, true);
   }
 
   clearsxArr(): void {
@@ -585,23 +598,33 @@ export class TrolleyLogic extends Logic<TrolleyState> {
    * cart is still the tab shown, when it is a tab of the main page.
    */
   settle(stillShown: () => boolean = () => true): void {
-    this.whenEditsShown('settle', () => this.settleChecked(), stillShown);
+    this.whenEditsShown('settle', () => this.settleChecked(), stillShown, true);
   }
 
   /**
    * Runs `then` at once, or, while a check or quantity is on its way, once the cart shows what the gateway
    * took (until then the lines and counts shown are the ones before it), unless the member went on to
-   * another page or tab meanwhile.
+   * another page or tab meanwhile. With `changes`, a select-all or a delete on its way is waited for too,
+   * until the cart shows what it left.
    */
-  private whenEditsShown(key: string, then: () => void, stillShown: () => boolean = () => true): void {
-    if (this.pendingEdits.size === 0) {
+  private whenEditsShown(key: string, then: () => void, stillShown: () => boolean = () => true, changes = false): void {
+    const changing = changes && (this.pendingLatest('choose') || this.pendingLatest('delete'));
+    if (this.pendingEdits.size === 0 && !changing) {
       then();
       return;
     }
     const top = navigator.topRoute();
-    void this.once(key, () => this.editsShown().then(() => true)).then((shown) => {
+    void this.once(key, () => (changes ? this.changesShown() : this.editsShown()).then(() => true)).then((shown) => {
       if (shown && navigator.topRoute() === top && stillShown()) then();
     });
+  }
+
+  /** Resolves once no select-all, delete or edit is on its way and the reloads they started have answered. */
+  private async changesShown(): Promise<void> {
+    await this.afterLatest('choose');
+    await this.afterLatest('delete');
+    if (this.pendingEdits.size > 0) await this.editsShown();
+    await this.afterLatest('cart');
   }
 
   /** Resolves once no edit is on its way or waits for its reload (each of their ends redraws). */

@@ -7,7 +7,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { failTransport } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
-import { TOO_MANY, TrolleyLogic } from './logic';
+import { NOTHING_CHOSEN, TOO_MANY, TrolleyLogic } from './logic';
 import { C, cartOf, cartTests, cartWith, groupOf, held, line, settle, shopOf } from './testing';
 import { TrolleyPage } from './view';
 import { GoCollect, GoExchange } from './add_on_view';
@@ -115,6 +115,32 @@ describe('the bottom bar', () => {
     expect([top(), toastTexts()]).toEqual(outcome);
   });
 
+  const selectAll = async (): Promise<void> => {
+    act(() => void fireEvent.click(bar().getByRole('checkbox', { name: '全选' })));
+    await settle();
+  };
+  const deleteByMinus = async (): Promise<void> => {
+    tapButton('减少', within(screen.getByTestId('cart-line')));
+    await settle();
+    tapButton('确定');
+  };
+  it.each([
+    ['a select-all', C.choose, cartOf([shopOf([groupOf([line(1, { is_checked: 0 })])])], { checkedall: 1 }), selectAll, '结算(0)', cartWith(line(1)), [RouteNames.settleAccounts, []]],
+    ['a delete', C.remove, cartWith(line(1)), deleteByMinus, '结算(1)', cartOf([]), [RouteNames.trolley, [NOTHING_CHOSEN]]],
+  ])('a settle tapped while %s is on its way counts the cart it leaves', async (_, method, before, change, label, after, outcome) => {
+    await openCart(before);
+    const answer = held();
+    gateway.answer(method, () => answer.promise);
+    await change();
+    await settle();
+    tapButton(label, bar());
+    expect([top(), toastTexts()]).toEqual([RouteNames.trolley, []]);
+    gateway.answer(C.list, after);
+    answer.give({ code: 0 });
+    await settle();
+    expect([top(), toastTexts()]).toEqual(outcome);
+  });
+
   it('a settle waiting for an edit does nothing once edit mode was turned on meanwhile', async () => {
     await openCart(cartWith(line(1)));
     const answer = held();
@@ -186,6 +212,40 @@ describe('the bottom bar', () => {
     gateway.answer(C.list, cartWith(line(5), line(6, { is_checked: 0 })));
     answer.give({ code: 0 });
     await settle();
+    gateway.answer(C.remove, { code: 0 });
+    tapButton('确定');
+    await waitFor(() => expect(params(C.remove).map((p) => p.cart_id)).toEqual(['5']));
+  });
+  it('a line\'s check box and stepper are busy while a select-all is on its way; then they send the check it left', async () => {
+    await openCart(cartOf([shopOf([groupOf([line(1)])])], { checkedall: 0 }));
+    const answer = held();
+    gateway.answer(C.choose, () => answer.promise);
+    gateway.answer(C.edit, { code: 0 });
+    act(() => void fireEvent.click(bar().getByRole('checkbox', { name: '全选' })));
+    const row = () => within(screen.getByTestId('cart-line'));
+    tapButton('增加', row());
+    act(() => void fireEvent.click(row().getByRole('checkbox', { name: '选择 商品1' })));
+    await settle();
+    expect([params(C.edit), row().getByRole('button', { name: '增加' }).getAttribute('aria-disabled')]).toEqual([[], 'true']);
+    gateway.answer(C.list, cartOf([shopOf([groupOf([line(1, { is_checked: 0 })])])], { checkedall: 1 }));
+    answer.give({ code: 0 });
+    await settle();
+    tapButton('增加', row());
+    await settle();
+    expect(params(C.edit).map((p) => p.cart_params)).toEqual([[{ cart_id: 1, is_checked: 0, total_quantity: 2 }]]);
+  });
+
+  it('a delete tapped while a select-all is on its way asks for the lines it checked', async () => {
+    await openCart(cartOf([shopOf([groupOf([line(5, { is_checked: 0 })])])], { checkedall: 1 }));
+    tapButton('编辑');
+    const answer = held();
+    gateway.answer(C.choose, () => answer.promise);
+    act(() => void fireEvent.click(bar().getByRole('checkbox', { name: '全选' })));
+    tapButton('删除', bar());
+    gateway.answer(C.list, cartWith(line(5)));
+    answer.give({ code: 0 });
+    await settle();
+    expect([toastTexts(), screen.queryByText('是否删除商品')?.textContent]).toEqual([[], '是否删除商品']);
     gateway.answer(C.remove, { code: 0 });
     tapButton('确定');
     await waitFor(() => expect(params(C.remove).map((p) => p.cart_id)).toEqual(['5']));
