@@ -4,6 +4,7 @@ import { maskPhone } from '@/helper/member_phone';
 import { packageInfo, phoneSystemVersion } from '@/platform/appInfo';
 import { ImagePicker } from '@/platform/image_picker';
 import { isJsonMap, mapsOf } from '@/platform/json';
+import { loading } from '@/platform/loading';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
@@ -118,6 +119,9 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
     const photos = s.photoBytes.map((bytes, i) => ({ bytes, name: s.pickedAssets[i]?.name ?? '' }));
     s.uploadedUrls = [];
     const urls = s.uploadedUrls;
+    // the photos stay as sent until their uploads have answered: a photo cleared or added meanwhile
+    // would be sent, or left out, against the grid shown
+    if (photos.length > 0) loading.show();
     // 'told': an upload failed and the transport has told the member already
     const stored = await new Promise<boolean | 'told'>((resolve) => {
       if (photos.length === 0) resolve(true);
@@ -134,6 +138,7 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
         );
       });
     });
+    if (photos.length > 0) loading.hide();
     if (stored === true) await this.submit(urls);
     else if (stored === false) this.whileOpen(() => toast(FAILURE_TEXT))();
   }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { ImagePicker } from '@/platform/image_picker';
+import { loadingVisible } from '@/platform/loading';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
@@ -203,6 +204,26 @@ describe('the feedback form', () => {
     await act(async () => waiting[3].settle({ url: 'https://f.example/b.jpg', told: false }));
     await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
     expect(gateway.calls(SUBMIT)[0].params.feedback_image_urls).toBe('https://f.example/a.jpg,https://f.example/b.jpg');
+  });
+
+  it.each([
+    ['both stored', 'https://f.example/b.jpg', 1],
+    ['one refused', null, 0],
+  ])('the loading overlay covers the photos from the tap until their uploads have answered (%s)', async (_, second, sent) => {
+    const waiting: ((url: string | null) => void)[] = [];
+    vi.spyOn(mediaUploads, 'upload').mockImplementation(() => new Promise((resolve) => waiting.push((url) => resolve({ url, told: false }))));
+    gateway.answer(SUBMIT, { code: 0 });
+    await open();
+    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    type('建议');
+    await addPhotos([photo('a.jpg'), photo('b.jpg')]);
+    expect(loadingVisible.value).toBe(false);
+    await submit();
+    await act(async () => waiting[0]('https://f.example/a.jpg'));
+    expect(loadingVisible.value).toBe(true);
+    await act(async () => waiting[1](second));
+    await settle();
+    expect([loadingVisible.value, gateway.calls(SUBMIT).length]).toEqual([false, sent]);
   });
 
   it('without photos sends "" and the form stays as it was under the history', async () => {

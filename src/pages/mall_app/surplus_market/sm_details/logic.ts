@@ -78,14 +78,15 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
 
   /**
    * Runs a button's action at once, or, while the detail is on its way, once it has come (the checkouts
-   * need its ids), unless the member went on to another page meanwhile.
+   * need its ids), unless the member went on to another page meanwhile. Of the taps waiting, the last
+   * one acts.
    */
-  private afterDetail(key: string, action: () => void): void {
+  private afterDetail(action: () => void): void {
     if (!this.pendingLatest('detail')) {
       action();
       return;
     }
-    void this.once(key, () => this.afterLatest('detail')).then((loaded) => {
+    void this.latest('tap', () => this.afterLatest('detail')).then((loaded) => {
       if (loaded && this.onTop) action();
     });
   }
@@ -102,7 +103,7 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
 
   /** "参加超级团": the surplus-market checkout for one piece. */
   goSurplusShop(): void {
-    this.afterDetail('join', () => {
+    this.afterDetail(() => {
       if (this.joined) return;
       this.openCheckout(RouteNames.sMSettlementPage, { ecactivity_id: orNull(this.argumentMap.activity_id), ...this.goodsArgs() });
     });
@@ -110,6 +111,6 @@ export class SMDetailsLogic extends Logic<SMDetailsState> {
 
   /** "直接购买": the buy-now checkout for one piece at the full price. */
   goShop(): void {
-    this.afterDetail('alone', () => this.openCheckout(RouteNames.settleAccounts, this.goodsArgs()));
+    this.afterDetail(() => this.openCheckout(RouteNames.settleAccounts, this.goodsArgs()));
   }
 }

@@ -107,6 +107,19 @@ describe('the surplus-market item detail', () => {
     expect(navigator.topRoute()?.arguments).toEqual(routeArgs);
   });
 
+  it.each([
+    [['参加超级团￥0', '直接购买￥0'], '/settle_accounts'],
+    [['直接购买￥0', '参加超级团￥0'], '/sMSettlementPage'],
+  ])('%j tapped in turn while the product is on its way open the last one\'s checkout alone', async (names, route) => {
+    let release = () => {};
+    gateway.answer(DETAIL, () => new Promise((resolve) => (release = () => resolve(detail()))));
+    await open();
+    for (const name of names) act(() => button(name).click());
+    release();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/surplusMarketDetails', route]);
+  });
+
   it('a member who joined sees "已参团", which does nothing; buying alone still works', async () => {
     gateway.answer(DETAIL, detail({ super_group_item_user_is_buy: 1 }));
     await open();
