@@ -93,6 +93,8 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   > | null = null;
   private readonly gate = new PaymentGate();
   private readonly refunds = new WholeOrderRefund(this);
+  /** How many closes of the order the page has sent. */
+  private closesSent = 0;
 
   constructor(state: OrderDetialState = new OrderDetialState()) {
     super(state);
@@ -239,10 +241,14 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   // ----- delivery changes -----
 
-  /** Sends a change of the order; a refusal or a failed transport shows what the shop holds. */
-  private modify(params: GatewayParams, onSuccess: () => void): void {
+  /**
+   * Sends a change of the order; a refusal or a failed transport shows what the shop holds. The delivery
+   * type and date are one change and the pick-up point another: a newer one of a kind drops the older's
+   * answer, while a change of the other kind meanwhile leaves it to be handled.
+   */
+  private modify(kind: 'delivery' | 'pickup', params: GatewayParams, onSuccess: () => void): void {
     this.answer(
-      'modify',
+      `modify ${kind}`,
       () =>
         Api.modifyOrder(params),
       (reply) => {
@@ -261,13 +267,14 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const base = { tml_num_id: this.state.orderNumber };
     if (text === '立即发货') {
       this.state.deliveryTypeText = text;
-      this.modify({ ...base, tml_type: 0, usr_num_id: memberNumber(), access_token: token() }, () => undefined);
+      this.modify('delivery', { ...base, tml_type: 0, usr_num_id: memberNumber(), access_token: token() }, () => undefined);
     } else if (text === '暂不发货') {
       this.state.deliveryTypeText = text;
-      this.modify({ ...base, tml_type: 2, usr_num_id: memberNumber(), access_token: token() }, () => toast('修改成功'));
+      this.modify('delivery', { ...base, tml_type: 2, usr_num_id: memberNumber(), access_token: token() }, () => toast('修改成功'));
     } else if (text === '预约发货') {
       this.state.deliveryTypeText = text;
       this.modify(
+        'delivery',
         { ...base, tml_type: 1, usr_num_id: memberNumber(), ship_time_begin: nowShipTimeText(new Date()), access_token: token() },
         () => toast('修改成功'),
       );
@@ -284,6 +291,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     }
     state.shipDate = date;
     this.modify(
+      'delivery',
       {
         access_token: token(),
         tml_num_id: state.orderNumber,
@@ -343,6 +351,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const point = s.pickupPoints[s.pickupIndex] ?? {};
     const chosenOr = (chosen: unknown, key: string): unknown => (chosen !== 0 && chosen !== undefined && chosen !== null ? chosen : point[key]);
     this.modify(
+      'pickup',
       {
         usr_num_id: memberNumber(),
         access_token: token(),
@@ -370,6 +379,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     void showAlert({ title: '提示', message: '是否关闭订单', cancelText: '取消', confirmText: '确定', confirmDanger: true }).then(
       this.whileOpen((confirmed) => {
         if (confirmed !== true) return;
+        this.closesSent += 1;
         this.answer(
           'closeOrder',
           () => Api.closeOrder({ tml_num_id: this.state.orderNumber, usr_num_id: memberNumber() }),
@@ -463,6 +473,13 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
    */
   pay(): void {
     if (!this.state.orderDetail || this.gate.busy) return;
+    // a close on its way decides first: once the order is closed the page has gone and nothing is paid
+    if (this.pendingLatest('closeOrder')) {
+      void this.once('payAfterClose', () => this.afterLatest('closeOrder')).then((landed) => {
+        if (landed && this.onTop) this.pay();
+      });
+      return;
+    }
     if (!this.pendingLatest('cards')) {
       this.payNow();
       return;
@@ -493,13 +510,17 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   }
 
   private payment(orderNo: string): OrderPayment {
+    // a close confirmed while the payment is prepared wins: the payment app does not open for the order
+    const closes = this.closesSent;
     return {
       state: this.state,
       gate: this.gate,
       orderNo,
       params: orderPrepaymentParams(orderNo, { withShop: false }),
       payType: PAY_TYPE,
-      startPayment: (prePayNo) => void this.startCPCNWeixinPay(prePayNo),
+      startPayment: (prePayNo) => {
+        if (this.closesSent === closes) void this.startCPCNWeixinPay(prePayNo);
+      },
       page: this,
     };
   }

@@ -401,6 +401,27 @@ describe('the pick-up point', () => {
     expect(gateway.calls(M.modify)[1].params).toMatchObject({ consumer_city_area_num_id: 320584, consumer_adr: '前进路66号', adr_num_id: 5002 });
   });
 
+  it('a point refused after the delivery type was changed meanwhile still says why and shows what the shop holds', async () => {
+    await open({ adr_type: 1, adr_num_id: 5002, adr_name: '城东营业厅' });
+    const held: (() => void)[] = [];
+    gateway.answer(M.modify, (params: Json) => new Promise<Json>((resolve) => held.push(() => resolve('adr_type' in params ? { code: 1, message: '自提点已停用' } : { code: 0 }))));
+    await until(() => expect(screen.getByTestId('pickup-change')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('pickup-change'));
+    await until(() => expect(screen.getByText('选择自提点')).toBeInTheDocument());
+    tap('确定');
+    await until(() => expect(gateway.calls(M.modify)).toHaveLength(1));
+    await settle();
+    fireEvent.click(screen.getByTestId('delivery-type'));
+    await until(() => expect(screen.getByTestId('ship-type-2')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('ship-type-2'));
+    await until(() => expect(gateway.calls(M.modify)).toHaveLength(2));
+    const loads = gateway.calls(M.detail).length;
+    held.forEach((release) => release());
+    await settle();
+    expect(toastTexts()).toEqual(expect.arrayContaining(['自提点已停用', '修改成功']));
+    expect(gateway.calls(M.detail)).toHaveLength(loads + 1);
+  });
+
   it('asks for a point before sending', async () => {
     await open({ adr_type: 1 });
     expect(screen.getByText('请先选择自提点')).toBeInTheDocument();
@@ -708,6 +729,55 @@ describe('paying', () => {
     await until(() => expect(gateway.calls(M.prepay)).toHaveLength(1));
     expect(gateway.calls(charge)).toHaveLength(1);
     expect(JSON.stringify(gateway.calls(charge)[0].params)).toContain('C1');
+  });
+
+  it.each<[string, Json, number, string]>([
+    ['closed', { code: 0 }, 0, '/'],
+    ['refused', { code: -1, message: '订单已支付' }, 1, '/orderDetial'],
+  ])('去付款 while the close is on its way pays only once the close was refused (%s)', async (_name, closed, prepayments, top) => {
+    let release: () => void = () => undefined;
+    gateway.answer(M.close, () => new Promise<Json>((resolve) => (release = () => resolve(closed))));
+    gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 25 }, pre_pay_no: 'PRE-1' });
+    await open(unpaid);
+    tap('取消订单');
+    await until(() => expect(screen.getByText('是否关闭订单')).toBeInTheDocument());
+    tap('确定');
+    await until(() => expect(gateway.calls(M.close)).toHaveLength(1));
+    await settle();
+    tap(/去付款/);
+    await settle();
+    expect(gateway.calls(M.prepay)).toHaveLength(0);
+    release();
+    await settle();
+    await settle();
+    expect(gateway.calls(M.prepay)).toHaveLength(prepayments);
+    expect(routeNames().at(-1)?.split('?')[0]).toBe(top);
+  });
+
+  it.each<[string, Json, string]>([
+    ['closed', { code: 0 }, '/'],
+    ['refused', { code: -1, message: '订单已支付' }, '/orderDetial'],
+  ])('a close confirmed while the prepayment is on its way keeps the payment app closed (%s)', async (_name, closed, top) => {
+    let releasePrepay: () => void = () => undefined;
+    gateway.answer(M.prepay, () => new Promise<Json>((resolve) => (releasePrepay = () => resolve({ code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 25 }, pre_pay_no: 'PRE-1' }))));
+    let releaseClose: () => void = () => undefined;
+    gateway.answer(M.close, () => new Promise<Json>((resolve) => (releaseClose = () => resolve(closed))));
+    const started = () => wexloStandIn.calls().filter((c) => c.method === 'payWithCPCN').length;
+    const before = started();
+    await open(unpaid);
+    tap(/去付款/);
+    await until(() => expect(gateway.calls(M.prepay)).toHaveLength(1));
+    tap('取消订单');
+    await until(() => expect(screen.getByText('是否关闭订单')).toBeInTheDocument());
+    tap('确定');
+    await until(() => expect(gateway.calls(M.close)).toHaveLength(1));
+    await settle();
+    releasePrepay();
+    await settle();
+    releaseClose();
+    await settle();
+    expect(started()).toBe(before);
+    expect(routeNames().at(-1)?.split('?')[0]).toBe(top);
   });
 
   it('a tap while the welfare cards are on their way offers them once they came', async () => {

@@ -2,7 +2,7 @@ import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { OrderListPayments, WholeOrderRefund } from '@/Xwidgets/order_actions';
 import * as cardActions from '@/Xwidgets/order_card_actions';
 import { OrderListLogic } from '@/Xwidgets/order_list_logic';
-import { mapOrUndefined, mapsOf, type JsonMap } from '@/platform/json';
+import { anyTextOrEmpty, mapOrUndefined, mapsOf, type JsonMap } from '@/platform/json';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer } from '@/services/api';
@@ -179,9 +179,14 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** "取消订单 ": after the confirmation the unpaid order is cancelled, and the card shows it so. */
   closeOrder(order: JsonMap): void {
+    const number = anyTextOrEmpty(order.order_num_id);
     cardActions.cancelUnpaidOrder(this, order, () => {
-      order.order_status = 9;
-      order.order_status_name = '已取消';
+      // a pull-down or a tab's load meanwhile may show the order from a record of its own
+      const shown = number === '' ? [] : this.state.orderLists.flat().filter((row) => anyTextOrEmpty(row.order_num_id) === number);
+      for (const record of new Set([order, ...shown])) {
+        record.order_status = 9;
+        record.order_status_name = '已取消';
+      }
       this.update();
       this.loadWelfareCards();
     });

@@ -25,6 +25,24 @@ describe('order card actions', () => {
     expect(gateway.calls(CARDS).length).toBe(cardCalls + 1);
   });
 
+  it('a cancel answered after a pull-down drew its order anew shows the new card cancelled', async () => {
+    await openWith([order({ order_status: 1, order_status_name: '待付款', unpay_button_type: 1 })]);
+    let release: () => void = () => undefined;
+    gateway.answer(CLOSE, () => new Promise<Rec>((resolve) => (release = () => resolve({ code: 0, message: 'ok' }))));
+    tap('取消订单');
+    await screen.findByText('确定取消订单？');
+    tap('确认');
+    await waitFor(() => expect(gateway.calls(CLOSE)).toHaveLength(1));
+    const loads = listCalls().length;
+    act(() => logic().refreshTab(0));
+    await waitFor(() => expect(listCalls()).toHaveLength(loads + 1));
+    await quiet();
+    release();
+    await quiet();
+    expect(card(0)).toHaveTextContent('已取消');
+    expect(buttons(0)).not.toContain('去付款');
+  });
+
   it('shows the refusal of a cancel', async () => {
     await openWith([order({ order_status: 1, unpay_button_type: 1 })]);
     gateway.answer(CLOSE, { code: -1, message: '订单已发货' });
