@@ -206,6 +206,27 @@ describe('the address list', () => {
     await expect(done).resolves.toEqual({ address: reloaded[0] });
   });
 
+  it.each([
+    ['agreed', { code: 0 }, [office, bare], '/address_list'],
+    ['refused', { code: -1, message: '地址使用中' }, records, '/addressUpdate'],
+  ])('the edit icon of a row whose delete is on its way opens its editor only once the delete was %s', async (_name, reply, reloaded, top) => {
+    await open('/address_list?isPersonalCenter=true');
+    let answer!: () => void;
+    gateway.answer(DELETE, () => new Promise((resolve) => (answer = () => resolve(reply))));
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await settle();
+    act(() => within(rows()[0]).getByRole('button', { name: '编辑地址' }).click());
+    expect(navigator.topRoute()!.name.split('?')[0]).toBe('/address_list');
+    gateway.answer(LIST, { code: 0, member_adrs: reloaded });
+    answer();
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    await settle();
+    expect(navigator.topRoute()!.name.split('?')[0]).toBe(top);
+  });
+
   it('"取消" deletes nothing; a list that fails in transport keeps its rows', async () => {
     await open('/address_list');
     act(() => within(rows()[2]).getByRole('button', { name: '删除' }).click());

@@ -63,8 +63,18 @@ export class AddressListLogic extends Logic<AddressListState> {
     navigator.close(route, { address });
   }
 
+  /** The edit icon; while the row's delete is on its way, its answer decides: a deleted address is not edited. */
   edit(address: DeliveryAddress): void {
-    this.reloadAfter(navigator.open(RouteNames.addressUpdate, { arguments: address }));
+    const id = addressIdOf(address);
+    const deleting = `delete ${id}`;
+    if (!this.pendingLatest(deleting)) {
+      this.reloadAfter(navigator.open(RouteNames.addressUpdate, { arguments: address }));
+      return;
+    }
+    void this.once(`edit ${id}`, () => this.afterLatest(deleting)).then((landed) => {
+      const kept = this.state.addresses.find((row) => sameAddressId(address.adr_num_id, row.adr_num_id));
+      if (landed && kept && this.onTop) this.edit(kept);
+    });
   }
 
   add(): void {

@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { failTransport } from '@/test/catalogue';
 import { loadingVisible } from '@/platform/loading';
 import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
-import { settle } from '@/test/settle';
+import { answerOf, settle } from '@/test/settle';
 import { AftersaleApplyPage } from './view';
 
 const compress = vi.hoisted(() => vi.fn((_picture: Blob, _options: unknown) => Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }))));
@@ -178,6 +178,29 @@ describe('the after-sales application', () => {
     await settle();
     expect(toastTexts()).toContain('申请成功');
     expect(routeNames()).toEqual(['/', '/aftersaleApply', '/applySuccess']);
+  });
+
+  it('"提交申请" while an album picture goes up sends the application with it once it is up', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gateway.server.use(
+      http.post('*/uploadImage', ({ requestId }) => answerOf(requestId, held.then(() => HttpResponse.json({ code: 0, result: [{ url: 'https://img.example/a.jpg' }] })))),
+    );
+    gateway.answer(APPLY, { code: 0, message: '申请成功', back_tml_num_id: '1024' });
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File(['raw'], 'a.png', { type: 'image/png' })]);
+    await open();
+    await chooseReason('质量问题');
+    tap('添加图片');
+    await settle();
+    tap('从手机相册选择');
+    await settle();
+    tap('提交申请');
+    await settle();
+    expect(gateway.calls(APPLY)).toHaveLength(0);
+    release();
+    await settle();
+    expect(gateway.calls(APPLY)).toHaveLength(1);
+    expect(gateway.calls(APPLY)[0].params).toMatchObject({ evidence_list: ['https://img.example/a.jpg'] });
   });
 
   it('a success whose message is no text says nothing and still opens the accepted page', async () => {

@@ -182,8 +182,10 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
       trade_amount: null,
       tml_line: line.tml_line ?? null,
     }));
-    const answer = await this.once('apply', () =>
-      Api.tkApply({
+    // pictures still going up belong to the application: it waits for them
+    const answer = await this.once('apply', async () => {
+      await this.afterLatest('upload');
+      return Api.tkApply({
         source_tml_num_id: s.orderId ?? null,
         access_token: store.getString('token') ?? '',
         items,
@@ -192,8 +194,8 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
         remark,
         evidence_list: [...s.evidenceUrls],
         return_way: s.returnMode,
-      }),
-    ).catch((error: unknown) => void tellFailure(error));
+      });
+    }).catch((error: unknown) => void tellFailure(error));
     if (!answer) return;
     if (answer.code === 0) {
       this.accepted = answer.back_tml_num_id ?? null;
