@@ -135,6 +135,21 @@ export abstract class Logic<S = unknown> implements Scoped {
     while (this.pendingLatest(key)) await Promise.all([...(this.#onTheWay.get(key) ?? [])].map((call) => call.then(settled, settled)));
     return true;
   }
+  /**
+   * A tap that needs what the newest request of `key` brings: `action` runs now, or, while that request
+   * is on its way, once the page has taken its answer and only while the page is still on top. The wait
+   * is a `once` of `tap`, so a second tap meanwhile adds nothing.
+   */
+  afterLoad(key: string, tap: string, action: () => void): void {
+    if (!this.pendingLatest(key)) {
+      action();
+      return;
+    }
+    void this.once(tap, () => this.afterLatest(key)).then((loaded) => {
+      if (loaded && this.onTop) action();
+    });
+  }
+
 
   /** Whether the newest request of `key` (with the calls that joined it) is still unanswered. */
   pendingLatest(key: string): boolean {

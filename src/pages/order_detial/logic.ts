@@ -474,19 +474,9 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   pay(): void {
     if (!this.state.orderDetail || this.gate.busy) return;
     // a close on its way decides first: once the order is closed the page has gone and nothing is paid
-    if (this.pendingLatest('closeOrder')) {
-      void this.once('payAfterClose', () => this.afterLatest('closeOrder')).then((landed) => {
-        if (landed && this.onTop) this.pay();
-      });
-      return;
-    }
-    if (!this.pendingLatest('cards')) {
-      this.payNow();
-      return;
-    }
-    void this.once('payAfterCards', () => this.afterLatest('cards')).then((landed) => {
-      if (landed && this.onTop) this.pay();
-    });
+    if (this.pendingLatest('closeOrder')) this.afterLoad('closeOrder', 'payAfterClose', () => this.pay());
+    else if (this.pendingLatest('cards')) this.afterLoad('cards', 'payAfterCards', () => this.pay());
+    else this.payNow();
   }
 
   private payNow(): void {
@@ -578,13 +568,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
 
   /** The shop's chat; a tap while its access id is on its way opens it once the id has come. */
   openChat(): void {
-    if (!this.pendingLatest('access')) {
-      this.openChatNow();
-      return;
-    }
-    void this.once('chat', () => this.afterLatest('access')).then((landed) => {
-      if (landed && this.onTop) this.openChatNow();
-    });
+    this.afterLoad('access', 'chat', () => this.openChatNow());
   }
 
   private openChatNow(): void {

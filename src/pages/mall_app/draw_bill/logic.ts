@@ -202,9 +202,7 @@ export class DrawBillLogic extends Logic<DrawBillState> {
     }
     // until the order's own request has come the form shows "不需要发票": sent then, it would replace that request
     if (this.pendingLatest('invoice')) {
-      void this.once('submit', () => this.afterLatest('invoice')).then((ready) => {
-        if (ready && this.onTop) this.submit();
-      });
+      this.afterLoad('invoice', 'submit', () => this.submit());
       return;
     }
     const s = this.state;

@@ -198,13 +198,7 @@ export class TurntableLogic extends Logic<TurntableState> {
    * opens once they have come, as it shows their counts, unless the member went on meanwhile.
    */
   getAwardChance(): void {
-    if (!this.pendingLatest('remain')) {
-      this.showChances();
-      return;
-    }
-    void this.once('chances', () => this.afterLatest('remain')).then((loaded) => {
-      if (loaded && this.onTop) this.showChances();
-    });
+    this.afterLoad('remain', 'chances', () => this.showChances());
   }
 
   private showChances(): void {
