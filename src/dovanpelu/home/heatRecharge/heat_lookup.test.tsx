@@ -344,6 +344,24 @@ describe('the bound heating accounts', () => {
     expect(screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true')).toHaveLength(1);
   });
 
+  it('shows the default the server took when another default tapped before its answer is refused', async () => {
+    bindings()[USER_ID] = [1, 2, 3].map((id) => ({ id, custCode: `RL${id}`, isDefault: id === 1 ? 1 : 0 }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(HeatPaths.setDefault, async (params) => (params.id === '2' ? (await held, crm.handler(HeatPaths.setDefault, params)) : { status: '0', message: '系统繁忙' }));
+    void open();
+    await until(() => cards().length === 3);
+    fireEvent.click(within(cards()[1]).getByRole('radio'));
+    await until(() => crm.sent(HeatPaths.setDefault).length === 1);
+    fireEvent.click(within(cards()[2]).getByRole('radio'));
+    await flush();
+    release();
+    await flush();
+    const shown = cards().map((card) => within(card).getByRole('radio').getAttribute('aria-checked') === 'true');
+    expect(shown).toEqual(bindings()[USER_ID].map((b) => b.isDefault === 1));
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('writes a remark by a tag, and refuses an empty "其他"', async () => {
     void open();
     await until(() => cards().length === 2);

@@ -154,6 +154,49 @@ describe('gas account detail', () => {
     expect(crm.sent(path)).toEqual([]);
   });
 
+  it.each([
+    [
+      'default',
+      GasPaths.setDefault,
+      () => fireEvent.click(radio()),
+      (shared: Record<string, unknown>, onServer: Record<string, unknown>) => {
+        expect(onServer.groupId).toBe(1);
+        expect(radio()).toBeChecked();
+        expect(shared.groupId).toBe('1');
+      },
+    ],
+    [
+      'remark',
+      GasPaths.editRemark,
+      (first: boolean) => {
+        fireEvent.click(screen.getByRole('button', { name: '修改备注' }));
+        const chip = screen.queryAllByRole('option', { name: first ? '朋友' : '亲戚' }).at(-1);
+        if (!chip) return;
+        fireEvent.click(chip);
+        fireEvent.click(screen.getAllByRole('button', { name: /确\s+定/ }).at(-1)!);
+      },
+      (shared: Record<string, unknown>, onServer: Record<string, unknown>) => {
+        expect(onServer.groupName).toBe('朋友');
+        expect(value('备    注：')).toBe('朋友');
+        expect(shared.groupName).toBe('朋友');
+      },
+    ],
+  ])('shows the %s the server took when a second one tapped before its answer is refused', async (_, path, tap, shows) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    crm.answer(path, async (params) => (++calls === 1 ? (await held, crm.handler(path, params)) : { status: '0', message: '系统繁忙' }));
+    const shared = account();
+    open(shared);
+    tap(true);
+    await waitFor(() => expect(crm.sent(path)).toHaveLength(1));
+    tap(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    shows(shared, crm.data().bindings[USER_ID].find((b: Record<string, unknown>) => b.id === 502)!);
+  });
+
   it('stays open with the message when the unbind fails', async () => {
     crm.answer(GasPaths.unbind, () => ({ status: '0', message: '解绑失败' }));
     open(account());

@@ -44,15 +44,19 @@ export class GasAccountDetailLogic extends Logic<null> {
     return this.pendingOnce(GasPaths.unbind);
   }
 
+  /**
+   * One change of a kind at a time: a repeat sent while the first is on its way would drop the first's
+   * answer, and its refusal would leave the page without the change the server took.
+   */
   setDefault(): void {
     if (this.isDefault || this.unbinding) return;
-    this.post(GasPaths.setDefault, { id: this.account.id }, () => this.writeArguments({ groupId: '1' }));
+    this.post(GasPaths.setDefault, { id: this.account.id }, () => this.writeArguments({ groupId: '1' }), true);
   }
 
   changeRemark(): void {
-    if (this.unbinding) return;
+    if (this.unbinding || this.pendingOnce(GasPaths.editRemark)) return;
     const save = (remark: string) =>
-      this.post(GasPaths.editRemark, { custCode: this.account.custCode, groupName: remark }, () => this.writeArguments({ groupName: remark }));
+      this.post(GasPaths.editRemark, { custCode: this.account.custCode, groupName: remark }, () => this.writeArguments({ groupName: remark }), true);
     showRemarkPop((remark) => (remark === '其他' ? showInputPop(save) : save(remark)));
   }
 

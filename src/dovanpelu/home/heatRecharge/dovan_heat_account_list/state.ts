@@ -55,12 +55,18 @@ export class HeatAccountListLogic extends Logic<null> {
     return this.pendingOnce(unbindKey(row));
   }
 
+  /**
+   * One new default at a time (the wait sign is up): a second one sent meanwhile would drop the first's
+   * answer, and its refusal would leave the old mark where the server moved it.
+   */
   setDefault(row: BoundRow): void {
-    if (this.isDefault(row) || this.unbinding(row)) return;
-    this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
-      if (!this.rows.some((r) => sameBinding(r, row))) return;
-      for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
-    });
+    if (this.isDefault(row) || this.unbinding(row) || this.pendingOnce(HeatPaths.setDefault)) return;
+    void this.once(HeatPaths.setDefault, () => new Promise<void>((done) => {
+      this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
+        if (!this.rows.some((r) => sameBinding(r, row))) return;
+        for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
+      }, false, done);
+    }));
   }
 
   modifyRemark(row: BoundRow): void {
