@@ -163,6 +163,24 @@ describe('deletes', () => {
     expect(logic.state.invalidLines).toEqual([]);
     expect(gateway.calls(C.list)).toHaveLength(1);
   });
+
+  it('cleared invalid goods stay cleared when a reload sent before the clear answers after it; a later reload shows what the cart holds', async () => {
+    const before = cartOf([shopOf([groupOf([line(1)])], { stock_out_list: [line(8)], shop_close_list: [line(9)] })]);
+    const logic = await loaded(before);
+    const older = held();
+    gateway.answer(C.list, () => older.promise);
+    const reload = logic.cartGoodsData();
+    await settle();
+    gateway.answer(C.remove, { code: 0 });
+    logic.clearsxArr();
+    await settle();
+    older.give(before);
+    await reload;
+    expect(logic.state.invalidLines).toEqual([]);
+    gateway.answer(C.list, cartOf([shopOf([groupOf([line(1)])], { sold_out_list: [line(7)] })]));
+    await logic.cartGoodsData();
+    expect(logic.state.invalidLines.map((l) => l.cart_id)).toEqual([7]);
+  });
 });
 
 describe('the size and colour change', () => {

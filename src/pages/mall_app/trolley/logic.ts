@@ -60,6 +60,10 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** Lines whose edit is on its way: cart id → whether the gateway took it and a reload is to show it. */
   // the reload whose answer shows a taken edit is the first sent after it, so each edit keeps its own mark
   private readonly pendingEdits = new Map<string, boolean>();
+  /** Cart loads sent so far. */
+  private cartLoads = 0;
+  /** Invalid lines the gateway deleted, kept out of the answers to loads sent before it said so. */
+  private cleared: { ids: Set<string>; loads: number } | null = null;
 
   constructor(state: TrolleyState = new TrolleyState()) {
     super(state);
@@ -94,23 +98,27 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** Loads the cart; resolves once the answer is in (applied, or dropped because a newer load was sent). */
   cartGoodsData(params: GatewayParams = standardCartRequest()): Promise<void> {
     const shown = [...this.pendingEdits].filter(([, taken]) => taken).map(([id]) => id);
+    const load = ++this.cartLoads;
     return this.latest('cart', () => Api.cartGoodsData(params)).then(
       (reply) => {
         if (!reply) return;
-        this.applyCart(reply);
+        this.applyCart(reply, load);
         this.releaseEdits(shown);
       },
       () => this.releaseEdits(shown),
     );
   }
 
-  private applyCart(reply: GatewayAnswer): void {
+  private applyCart(reply: GatewayAnswer, load: number): void {
     const state = this.state;
     state.shopEntries = mapsOf(reply.multi_shop_items);
     state.cartReply = reply;
     this.getclickNum();
     this.getshopTag();
     if (state.shopEntries.length > 0) this.getSxGoodList(state.shopEntries[0]);
+    const cleared = this.cleared;
+    if (cleared && load > cleared.loads) this.cleared = null;
+    else if (cleared) state.invalidLines = state.invalidLines.filter((line) => !cleared.ids.has(idText(line.cart_id)));
     this.update();
   }
 
@@ -328,11 +336,13 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   }
 
   clearsxArr(): void {
-    const ids = getTaskScreen(this.state.invalidLines.map((line) => line.cart_id));
+    const lines = this.state.invalidLines;
+    const ids = getTaskScreen(lines.map((line) => line.cart_id));
     if (!ids) return;
     this.latest('delete', () => Api.cartDelete({ access_token: token(), usr_num_id: member(), use_platform: 2, cart_id: ids }), { join: true }).then(
       (reply) => {
         if (reply?.code !== 0) return;
+        this.cleared = { ids: new Set(lines.map((line) => idText(line.cart_id))), loads: this.cartLoads };
         this.state.invalidLines = [];
         this.update();
       },
