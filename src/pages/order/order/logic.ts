@@ -17,6 +17,11 @@ function ordersOf(answer: GatewayAnswer): JsonMap[] {
   return page ? mapsOf(page.content) : [];
 }
 
+function markCancelled(order: JsonMap): void {
+  order.order_status = 9;
+  order.order_status_name = '已取消';
+}
+
 const member = (): number => store.getInt('empeNumId') ?? 0;
 const token = (): string => store.getString('token') ?? '';
 
@@ -27,6 +32,11 @@ type LoadKind = 'search' | 'refresh' | 'more';
 export class OrderLogic extends OrderListLogic<OrderState> {
   /** When each order's record arrived: its payment count-down runs from then. */
   private readonly arrivals = new WeakMap<JsonMap, number>();
+  /**
+   * The orders this page cancelled: a list asked for before the cancel landed still carries them unpaid,
+   * and a cancelled order never becomes unpaid again.
+   */
+  private readonly cancelled = new Set<string>();
   readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
 
@@ -135,7 +145,10 @@ export class OrderLogic extends OrderListLogic<OrderState> {
         if (!answer) return;
         const orders = ordersOf(answer);
         const now = Date.now();
-        for (const order of orders) this.arrivals.set(order, now);
+        for (const order of orders) {
+          this.arrivals.set(order, now);
+          if (this.cancelled.has(anyTextOrEmpty(order.order_num_id))) markCancelled(order);
+        }
         if (kind === 'search') {
           this.state.orderLists[index] = orders;
           this.state.pages[index] = orders.length ? 2 : 1;
@@ -153,6 +166,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
         controller.loadFailed();
         if (kept) {
           if (this.state.orderLists[index].length === 0) {
+            for (const order of kept.orders) if (this.cancelled.has(anyTextOrEmpty(order.order_num_id))) markCancelled(order);
             this.state.orderLists[index] = kept.orders;
             this.state.pages[index] = kept.page;
           }
@@ -183,10 +197,8 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     cardActions.cancelUnpaidOrder(this, order, () => {
       // a pull-down or a tab's load meanwhile may show the order from a record of its own
       const shown = number === '' ? [] : this.state.orderLists.flat().filter((row) => anyTextOrEmpty(row.order_num_id) === number);
-      for (const record of new Set([order, ...shown])) {
-        record.order_status = 9;
-        record.order_status_name = '已取消';
-      }
+      if (number !== '') this.cancelled.add(number);
+      for (const record of new Set([order, ...shown])) markCancelled(record);
       this.update();
       this.loadWelfareCards();
     });

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
-import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, openWith, orderListTests, page } from '@/test/order_list';
+import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, open, openWith, orderListTests, page } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -41,6 +42,52 @@ describe('order card actions', () => {
     await quiet();
     expect(card(0)).toHaveTextContent('已取消');
     expect(buttons(0)).not.toContain('去付款');
+  });
+
+  it('a tab whose list was asked for before a cancel landed shows the order cancelled', async () => {
+    const unpaid = { order_status: 1, order_status_name: '待付款', unpay_button_type: 1 };
+    let release: () => void = () => undefined;
+    listAnswers((p) => {
+      if (p.order_status !== 1) return page(p.page === 1 ? [order(unpaid)] : []);
+      return new Promise<Rec>((resolve) => (release = () => resolve(page([order(unpaid)]))));
+    });
+    await open();
+    act(() => logic().showTab(1));
+    act(() => logic().showTab(0));
+    await waitFor(() => expect(listCalls().some((p) => p.order_status === 1)).toBe(true));
+    gateway.answer(CLOSE, { code: 0, message: 'ok' });
+    tap('取消订单');
+    await screen.findByText('确定取消订单？');
+    tap('确认');
+    await waitFor(() => expect(card(0)).toHaveTextContent('已取消'));
+    release();
+    await quiet();
+    act(() => logic().showTab(1));
+    await quiet();
+    expect(card(0)).toHaveTextContent('已取消');
+    expect(buttons(0)).not.toContain('去付款');
+  });
+
+  it('a pull-down of another tab that gets no answer after a cancel gives its orders back cancelled', async () => {
+    const unpaid = { order_status: 1, order_status_name: '待付款', unpay_button_type: 1 };
+    let fail: () => void = () => undefined;
+    const down = new Promise<void>((resolve) => (fail = resolve));
+    await openWith([order(unpaid)]);
+    act(() => logic().showTab(1));
+    await quiet();
+    gateway.server.use(http.all('*/gateway/api', () => down.then(() => HttpResponse.error()), { once: true }));
+    act(() => logic().refreshTab(1));
+    act(() => logic().showTab(0));
+    gateway.answer(CLOSE, { code: 0, message: 'ok' });
+    tap('取消订单');
+    await screen.findByText('确定取消订单？');
+    tap('确认');
+    await waitFor(() => expect(card(0)).toHaveTextContent('已取消'));
+    fail();
+    await quiet();
+    act(() => logic().showTab(1));
+    await quiet();
+    expect(card(0)).toHaveTextContent('已取消');
   });
 
   it('shows the refusal of a cancel', async () => {
