@@ -15,6 +15,9 @@ export function defaultRange(now: Date = new Date()): [Date, Date] {
 
 /** My invitations: a page of ten at a time, filtered by day, week or a chosen range. */
 export class MyInviteLogic extends Logic<MyInviteState> {
+  /** The filter of the invitations shown, while a first page of another is on its way. */
+  private shownFilter: Pick<MyInviteState, 'filter' | 'beginLabel' | 'endLabel' | 'beginTime' | 'endTime' | 'pageNum'> | null = null;
+
   constructor(state: MyInviteState = new MyInviteState()) {
     super(state);
   }
@@ -55,6 +58,7 @@ export class MyInviteLogic extends Logic<MyInviteState> {
 
   private applyFirstPage(answer: JsonMap): void {
     const s = this.state;
+    this.shownFilter = null;
     if (!Array.isArray(answer.member_user_relational_models)) {
       s.invitations = [];
       return;
@@ -63,16 +67,41 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     if (typeof answer.total === 'number' && Number.isInteger(answer.total)) s.total = answer.total;
   }
 
-  getData(): void {
+  /** `putBack`, when given, restores the filter of the rows shown should the first page get no answer. */
+  getData(putBack?: () => void): void {
     const s = this.state;
     s.pageNum = 1;
     s.refreshController.resetNoData();
-    void this.request(1).then((answer) => {
-      if (!answer) return;
-      s.refreshController.refreshCompleted();
-      this.applyFirstPage(answer);
-      this.update();
+    const sent = putBack ? this.send(1) : this.request(1);
+    void sent.then(
+      (answer) => {
+        if (!answer) return;
+        s.refreshController.refreshCompleted();
+        this.applyFirstPage(answer);
+        this.update();
+      },
+      (error: unknown) => {
+        putBack?.();
+        tellFailure(error);
+        this.update();
+      },
+    );
+  }
+
+  /**
+   * A new filter: the invitations shown stay those of the filter before until its first page answers.
+   * Several filters chosen before any answer all go back to the one of the rows shown.
+   */
+  private refilter(change: () => void): void {
+    const s = this.state;
+    const { filter, beginLabel, endLabel, beginTime, endTime, pageNum } = s;
+    this.shownFilter ??= { filter, beginLabel, endLabel, beginTime, endTime, pageNum };
+    change();
+    this.getData(() => {
+      if (this.shownFilter) Object.assign(s, this.shownFilter);
+      this.shownFilter = null;
     });
+    this.update();
   }
 
   refreshData(): void {
@@ -133,12 +162,12 @@ export class MyInviteLogic extends Logic<MyInviteState> {
   }
 
   onSelect(filter: Exclude<InviteFilter, 5>): void {
-    const s = this.state;
-    s.filter = filter;
-    s.beginLabel = '';
-    s.endLabel = '';
-    this.getData();
-    this.update();
+    this.refilter(() => {
+      const s = this.state;
+      s.filter = filter;
+      s.beginLabel = '';
+      s.endLabel = '';
+    });
   }
 
   /** Every change of the picker's selection, before the member confirms it. */
@@ -150,17 +179,17 @@ export class MyInviteLogic extends Logic<MyInviteState> {
   }
 
   submitTime(now: Date = new Date()): void {
-    const s = this.state;
-    let [begin, end] = defaultRange(now);
-    if (s.beginTime !== '') begin = readDay(s.beginTime) ?? begin;
-    if (s.endTime !== '') end = readDay(s.endTime) ?? end;
-    s.beginLabel = compactDayText(begin);
-    s.endLabel = compactDayText(end);
-    s.beginTime = s.beginLabel;
-    s.endTime = s.endLabel;
-    s.filter = 5;
-    this.getData();
-    this.update();
+    this.refilter(() => {
+      const s = this.state;
+      let [begin, end] = defaultRange(now);
+      if (s.beginTime !== '') begin = readDay(s.beginTime) ?? begin;
+      if (s.endTime !== '') end = readDay(s.endTime) ?? end;
+      s.beginLabel = compactDayText(begin);
+      s.endLabel = compactDayText(end);
+      s.beginTime = s.beginLabel;
+      s.endTime = s.endLabel;
+      s.filter = 5;
+    });
   }
 
   get summaryEnd(): string {

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { registry } from '@/platform/registry';
 import { settle } from '@/test/settle';
-import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { drawEveryListRow } from '@/widgets/testing';
 import { readDay } from '@/helper/date_time';
 import { compactDayText } from '@/helper/date_text';
@@ -220,6 +221,24 @@ describe('my invitations', () => {
     expect(names()).toEqual([...rowsOf('t0p1-', 10), ...rowsOf('t0p2-', 10)].map((row) => row.usr_name));
     await pullUp();
     expect(lastParams().page_num).toBe(3);
+  });
+
+  it.each([
+    ['a chip', 1, () => tapChip('今日')],
+    ['a confirmed range', 1, () => act(() => logic().submitTime())],
+    ['a chip after another', 2, () => (tapChip('今日'), tapChip('昨日'))],
+  ])('%s whose first page gets no answer leaves the filter of the invitations shown, with their next page', async (_, failures, choose) => {
+    pages(() => 10);
+    await open();
+    await pullUp();
+    for (let i = 0; i < failures; i++) gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    choose();
+    await settle();
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('invite-range')).toHaveAttribute('aria-pressed', 'false');
+    expect(toastTexts()).toContain(FAILURE_TEXT);
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: 0, begin_time: '', end_time: '', page_num: 3 });
   });
 
   it('a slow answer of an earlier filter never replaces the list of a later one', async () => {
