@@ -162,6 +162,28 @@ describe('the coupon centre', () => {
     expect(within(rows()[0]).queryByRole('button', { name: '立即领取' })).toBeNull();
   });
 
+  it('a list asked again after one claim and read after another does not count the other twice', async () => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1'), ticket('2')] });
+    void open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    gateway.answer(LIST, () => new Promise(() => undefined));
+    act(() => logic().refreshData());
+    const release: Record<string, () => void> = {};
+    gateway.answer(CLAIM, (params) => new Promise((resolve) => (release[String(params.coupon_num_id)] = () => resolve({ code: 0, message: '领取成功' }))));
+    const claim = (row: number) => act(() => within(rows()[row]).getByRole('button', { name: '立即领取' }).click());
+    claim(0);
+    claim(1);
+    await vi.waitFor(() => expect(Object.keys(release)).toEqual(['1', '2']));
+    // the list asked again after the first claim is read once the server holds both
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1', { is_receive_count: 1 }), ticket('2', { is_receive_count: 1 })] });
+    release['1']();
+    await settle();
+    release['2']();
+    await settle();
+    expect(rows().map((r) => within(r).queryByText(/^限领/)?.textContent)).toEqual(['限领2张 已领1张', '限领2张 已领1张']);
+  });
+
   it.each<[string, () => void, string]>([
     ['refused with a message', () => gateway.answer(CLAIM, { code: -1, message: '已达领取上限' }), '已达领取上限'],
     ['refused without one', () => gateway.answer(CLAIM, { code: -1 }), FAILURE_TEXT],

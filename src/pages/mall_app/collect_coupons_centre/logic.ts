@@ -113,13 +113,16 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
       relation_indate: '永久有效',
       user_num_id: memberNumber,
     };
+    const ofSeries = (t: JsonMap) => numberAsSent(t, 'series') === series;
+    const countAtTap = numberOrUndefined(this.state.cardTickets.find(ofSeries)?.is_receive_count) ?? 0;
     return this.once(`claim ${series}`, () => Api.getCoupon(params)).then(
       (reply) => {
         if (!reply) return;
         if (reply.code === 0) {
           const s = this.state;
+          // a list read after this claim reached the server already counts it
           s.cardTickets = s.cardTickets.map((t) =>
-            numberAsSent(t, 'series') === series ? { ...t, is_receive_count: (numberOrUndefined(t.is_receive_count) ?? 0) + 1 } : t,
+            ofSeries(t) ? { ...t, is_receive_count: Math.max(numberOrUndefined(t.is_receive_count) ?? 0, countAtTap + 1) } : t,
           );
           // a list on its way may have been read before this claim: the list is asked again after it
           if (this.pendingLatest('list') && this.listParams) this.loadList(this.listParams, false);
