@@ -227,6 +227,33 @@ describe('the address list', () => {
     expect(navigator.topRoute()!.name.split('?')[0]).toBe(top);
   });
 
+  it('two rows deleted one after the other both stay unchosen until the reload after the second answers', async () => {
+    const { done } = await open('/address_list', { adr_num_id: 13 });
+    const answers = new Map<unknown, () => void>();
+    gateway.answer(DELETE, (params) => new Promise((resolve) => answers.set(params.adr_num_id, () => resolve({ code: 0 }))));
+    for (const i of [0, 1]) {
+      act(() => within(rows()[i]).getByRole('button', { name: '删除' }).click());
+      await screen.findByText('是否删除地址');
+      tap('确定');
+      await until(() => expect(answers.size).toBe(i + 1));
+    }
+    const reloads: (() => void)[] = [];
+    gateway.answer(LIST, () => new Promise((resolve) => reloads.push(() => resolve({ code: 0, member_adrs: [bare] }))));
+    answers.get('12')!();
+    await until(() => expect(reloads).toHaveLength(1));
+    answers.get('13')!();
+    await until(() => expect(reloads).toHaveLength(2));
+    reloads[0]();
+    await settle();
+    act(() => within(rows()[0]).getByText('张三').click());
+    expect(navigator.topRoute()!.name).toBe('/address_list');
+    expect(['张三', '李四'].map((name, i) => within(rows()[i]).getByText(name).closest('button')?.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+    reloads[1]();
+    await until(() => expect(rows()).toHaveLength(1));
+    act(() => rows()[0].querySelector<HTMLButtonElement>('.address-row-main')!.click());
+    await expect(done).resolves.toEqual({ address: bare });
+  });
+
   it('"取消" deletes nothing; a list that fails in transport keeps its rows', async () => {
     await open('/address_list');
     act(() => within(rows()[2]).getByRole('button', { name: '删除' }).click());

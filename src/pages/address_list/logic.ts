@@ -112,6 +112,8 @@ export class AddressListLogic extends Logic<AddressListState> {
     void this.latest(`delete ${addressId}`, async () => {
       const answer = await Api.deleteAss({ adr_num_id: addressId, access_token: token() });
       await this.loadData();
+      // a reload started by another row's delete meanwhile overtook this one: its answer is the one that drops the row
+      await this.afterLatest('list');
       return answer;
     }).then(
       (answer) => {
