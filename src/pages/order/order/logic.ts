@@ -37,6 +37,8 @@ export class OrderLogic extends OrderListLogic<OrderState> {
    * and a cancelled order never becomes unpaid again.
    */
   private readonly cancelled = new Set<string>();
+  /** Per tab, what a refresh on its way took away (a second refresh finds the list already emptied). */
+  private readonly refreshing = new Map<number, { orders: JsonMap[]; page: number }>();
   readonly payments = new OrderListPayments(this, { payType: 'list' });
   readonly refunds = new WholeOrderRefund(this);
 
@@ -103,7 +105,9 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** The pull-down (and a tab's first showing): the tab starts over from page 1. */
   refreshTab(index: number): void {
-    const kept = { orders: this.state.orderLists[index], page: this.state.pages[index] };
+    const earlier = this.pendingLatest(`tab:${index}`) ? this.refreshing.get(index) : undefined;
+    const kept = earlier ?? { orders: this.state.orderLists[index], page: this.state.pages[index] };
+    this.refreshing.set(index, kept);
     this.state.orderLists[index] = [];
     this.state.pages[index] = 1;
     this.update();
@@ -143,6 +147,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     ).then(
       (answer) => {
         if (!answer) return;
+        this.refreshing.delete(index);
         const orders = ordersOf(answer);
         const now = Date.now();
         for (const order of orders) {
@@ -162,6 +167,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
         this.update();
       },
       (error: unknown) => {
+        this.refreshing.delete(index);
         controller.refreshFailed();
         controller.loadFailed();
         if (kept) {

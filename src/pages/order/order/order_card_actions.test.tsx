@@ -4,7 +4,7 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
-import { type Rec, CARDS, CLOSE, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, open, openWith, orderListTests, page } from '@/test/order_list';
+import { type Rec, CARDS, CLOSE, LIST, cards, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, open, openWith, orderListTests, page } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -133,6 +133,24 @@ describe('order card actions', () => {
       await waitFor(() => expect(gateway.calls(method)).toHaveLength(i + 1));
     }
     expect(gateway.calls(method).map((c) => c.params.tml_num_id)).toEqual(['VO1', 'VO2']);
+  });
+
+  it('receipts of two orders whose second reload gets no answer give the orders back', async () => {
+    const fields = { order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 };
+    await openWith([order(fields), order({ ...fields, order_num_id: 'VO2' })]);
+    const answers = new Map<unknown, () => void>();
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', (p) => new Promise<Rec>((resolve) => answers.set(p.tml_num_id, () => resolve({ code: 0 }))));
+    for (const i of [0, 1]) act(() => within(card(i)).getByRole('button', { name: '确认收货' }).click());
+    await waitFor(() => expect(answers.size).toBe(2));
+    listAnswers(() => new Promise<Rec>(() => undefined));
+    const before = listCalls().length;
+    answers.get('VO1')!();
+    await waitFor(() => expect(listCalls()).toHaveLength(before + 1));
+    failTransport(gateway.server, LIST);
+    answers.get('VO2')!();
+    await quiet();
+    expect(cards()).toHaveLength(2);
+    expect(card(1)).toHaveTextContent('VO2');
   });
 
   it('sends no refund and no cart line for an order without lines, and still names its goods block', async () => {
