@@ -362,6 +362,26 @@ describe('the bound heating accounts', () => {
     expect(shown).toEqual([false, true, false]);
   });
 
+  it('sets the default tapped on another account while the first new default is on its way, after it', async () => {
+    bindings()[USER_ID] = [1, 2, 3].map((id) => ({ id, custCode: `RL${id}`, isDefault: id === 1 ? 1 : 0 }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(HeatPaths.setDefault, async (params) => (params.id === '2' && (await held), crm.handler(HeatPaths.setDefault, params)));
+    void open();
+    await until(() => cards().length === 3);
+    fireEvent.click(within(cards()[1]).getByRole('radio'));
+    await until(() => crm.sent(HeatPaths.setDefault).length === 1);
+    fireEvent.click(within(cards()[2]).getByRole('radio'));
+    await flush();
+    release();
+    await until(() => crm.sent(HeatPaths.setDefault).length === 2);
+    await flush();
+    expect(crm.sent(HeatPaths.setDefault).map((p) => p.id)).toEqual(['2', '3']);
+    const shown = cards().map((card) => within(card).getByRole('radio').getAttribute('aria-checked') === 'true');
+    expect(shown).toEqual(bindings()[USER_ID].map((b) => b.isDefault === 1));
+    expect(shown).toEqual([false, false, true]);
+  });
+
   it('writes a remark by a tag, and refuses an empty "其他"', async () => {
     void open();
     await until(() => cards().length === 2);

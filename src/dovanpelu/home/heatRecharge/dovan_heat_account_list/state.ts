@@ -23,6 +23,8 @@ const unbindKey = (row: BoundRow) => `unbind ${gasText(row.custCode)}`;
  */
 export class HeatAccountListLogic extends Logic<null> {
   rows: BoundRow[] = [];
+  /** The last new default tapped, answered or not. */
+  private defaults: Promise<void> = Promise.resolve();
 
   constructor() {
     super(null);
@@ -56,17 +58,24 @@ export class HeatAccountListLogic extends Logic<null> {
   }
 
   /**
-   * One new default at a time (the wait sign is up): a second one sent meanwhile would drop the first's
-   * answer, and its refusal would leave the old mark where the server moved it.
+   * New defaults go one after another, in the order tapped: one sent while another is on its way would
+   * drop the earlier answer, and its refusal would leave the old mark where the server moved it.
    */
   setDefault(row: BoundRow): void {
-    if (this.isDefault(row) || this.unbinding(row) || this.pendingOnce(HeatPaths.setDefault)) return;
-    void this.once(HeatPaths.setDefault, () => new Promise<void>((done) => {
-      this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
-        if (!this.rows.some((r) => sameBinding(r, row))) return;
-        for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
-      }, false, done);
-    }));
+    const key = `default ${gasText(row.id)}`;
+    if (this.isDefault(row) || this.unbinding(row) || this.pendingOnce(key)) return;
+    void this.once(key, () => {
+      const turn = this.defaults.then(() => new Promise<void>((done) => {
+        // the page closed, or the account was unbound or made the default meanwhile: nothing to send
+        if (this.closed || this.unbinding(row) || !this.rows.some((r) => sameBinding(r, row) && !this.isDefault(r))) return done();
+        this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
+          if (!this.rows.some((r) => sameBinding(r, row))) return;
+          for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
+        }, false, done);
+      }));
+      this.defaults = turn;
+      return turn;
+    });
   }
 
   modifyRemark(row: BoundRow): void {
