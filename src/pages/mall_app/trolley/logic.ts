@@ -60,10 +60,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** Lines whose edit is on its way: cart id → whether the gateway took it and a reload is to show it. */
   // the reload whose answer shows a taken edit is the first sent after it, so each edit keeps its own mark
   private readonly pendingEdits = new Map<string, boolean>();
-  /** Cart loads sent so far. */
-  private cartLoads = 0;
-  /** Invalid lines the gateway deleted, kept out of the answers to loads sent before it said so. */
-  private cleared: { ids: Set<string>; loads: number } | null = null;
+  /** Invalid lines the gateway deleted, kept out of the answer to a load sent before it said so. */
+  private cleared: Set<string> | null = null;
 
   constructor(state: TrolleyState = new TrolleyState()) {
     super(state);
@@ -98,18 +96,19 @@ export class TrolleyLogic extends Logic<TrolleyState> {
   /** Loads the cart; resolves once the answer is in (applied, or dropped because a newer load was sent). */
   cartGoodsData(params: GatewayParams = standardCartRequest()): Promise<void> {
     const shown = [...this.pendingEdits].filter(([, taken]) => taken).map(([id]) => id);
-    const load = ++this.cartLoads;
+    // a load sent now reads the cart after any clear answered: only the newest load's answer applies
+    this.cleared = null;
     return this.latest('cart', () => Api.cartGoodsData(params)).then(
       (reply) => {
         if (!reply) return;
-        this.applyCart(reply, load);
+        this.applyCart(reply);
         this.releaseEdits(shown);
       },
       () => this.releaseEdits(shown),
     );
   }
 
-  private applyCart(reply: GatewayAnswer, load: number): void {
+  private applyCart(reply: GatewayAnswer): void {
     const state = this.state;
     state.shopEntries = mapsOf(reply.multi_shop_items);
     state.cartReply = reply;
@@ -117,8 +116,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     this.getshopTag();
     if (state.shopEntries.length > 0) this.getSxGoodList(state.shopEntries[0]);
     const cleared = this.cleared;
-    if (cleared && load > cleared.loads) this.cleared = null;
-    else if (cleared) state.invalidLines = state.invalidLines.filter((line) => !cleared.ids.has(idText(line.cart_id)));
+    if (cleared) state.invalidLines = state.invalidLines.filter((line) => !cleared.has(idText(line.cart_id)));
     this.update();
   }
 
@@ -342,7 +340,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     this.latest('delete', () => Api.cartDelete({ access_token: token(), usr_num_id: member(), use_platform: 2, cart_id: ids }), { join: true }).then(
       (reply) => {
         if (reply?.code !== 0) return;
-        this.cleared = { ids: new Set(lines.map((line) => idText(line.cart_id))), loads: this.cartLoads };
+        this.cleared = new Set(lines.map((line) => idText(line.cart_id)));
         this.state.invalidLines = [];
         this.update();
       },
