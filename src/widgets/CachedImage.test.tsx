@@ -84,6 +84,25 @@ describe('CachedImage', () => {
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
+  it('a picture that does not show, while another shows the same one, lets its URL go once neither shows it', async () => {
+    const url = `${HOST}/undecodable.png`;
+    const pictures = render(
+      <>
+        <CachedImage height={50} url={url} testId="a" />
+        <CachedImage height={50} url={url} testId="b" />
+      </>,
+    );
+    const picture = (id: string) => screen.getByTestId(id).querySelector('img');
+    await waitFor(() => expect(screen.getByTestId('b').dataset.state).toBe('loaded'));
+    const src = picture('a')?.getAttribute('src');
+    expect(picture('b')?.getAttribute('src')).toBe(src);
+    fireEvent.error(picture('a')!);
+    expect(screen.getByTestId('a').dataset.state).toBe('empty');
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
+    pictures.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
+  });
+
   it('a picture answered 404 ends in the empty box', async () => {
     render(<CachedImage height={50} url={`${HOST}/missing.png`} testId="img" />);
     await waitFor(() => expect(state()).toBe('empty'));

@@ -58,48 +58,55 @@ export function FadingCircle({ size }: { size: number }): ReactNode {
  * a long list draws again shows its picture at once from the same URL (already decoded), without a
  * spinner and a trip through the cache. Unused ones beyond the newest `KEPT_PICTURES` are revoked.
  */
-const shownLately = new Map<string, { src: string; users: number }>();
+const shownLately = new Map<string, Shown>();
 const KEPT_PICTURES = 150;
 
-function takeShown(address: string): string | null {
+interface Shown {
+  src: string;
+  users: number;
+  /** Forgotten while pictures still showed it: the last of them revokes it. */
+  dropped?: boolean;
+}
+
+function takeShown(address: string): Shown | null {
   const entry = shownLately.get(address);
   if (!entry) return null;
   entry.users += 1;
   // the newest at the end: eviction takes the oldest first
   shownLately.delete(address);
   shownLately.set(address, entry);
-  return entry.src;
+  return entry;
 }
 
-/** Keeps a new object URL (or takes the one kept meanwhile); returns the URL to show. */
-function keepShown(address: string, src: string): string {
-  const entry = shownLately.get(address);
+/** Keeps a new object URL (or takes the one kept meanwhile); returns what to show. */
+function keepShown(address: string, src: string): Shown {
+  const entry = takeShown(address);
   if (entry) {
-    entry.users += 1;
     URL.revokeObjectURL(src);
-    return entry.src;
+    return entry;
   }
-  shownLately.set(address, { src, users: 1 });
-  for (const [key, kept] of shownLately) {
+  const kept: Shown = { src, users: 1 };
+  shownLately.set(address, kept);
+  for (const [key, old] of shownLately) {
     if (shownLately.size <= KEPT_PICTURES) break;
-    if (kept.users > 0) continue;
+    if (old.users > 0) continue;
     shownLately.delete(key);
-    URL.revokeObjectURL(kept.src);
+    URL.revokeObjectURL(old.src);
   }
-  return src;
+  return kept;
 }
 
-function releaseShown(address: string): void {
-  const entry = shownLately.get(address);
-  if (entry) entry.users = Math.max(0, entry.users - 1);
+function releaseShown(entry: Shown): void {
+  entry.users = Math.max(0, entry.users - 1);
+  if (entry.dropped && entry.users === 0) URL.revokeObjectURL(entry.src);
 }
 
 /** Forgets a picture that did not show; its URL is revoked when nothing else shows it. */
-function dropShown(address: string): void {
+function dropShown(address: string, src: string): void {
   const entry = shownLately.get(address);
-  if (!entry) return;
+  if (entry?.src !== src) return;
   shownLately.delete(address);
-  if (entry.users <= 1) URL.revokeObjectURL(entry.src);
+  entry.dropped = true;
 }
 
 /**
@@ -127,24 +134,24 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
     let live = true;
     const known = takeShown(address);
     if (known) {
+      const src = known.src;
       // drawn with it already (a row of a long list drawn again): nothing to do but count it, unless
       // another picture of the address was kept in between
-      if (!(shown.state === 'loaded' && shown.src === known)) void Promise.resolve().then(() => live && setShown({ state: 'loaded', src: known, owned: true }));
+      if (!(shown.state === 'loaded' && shown.src === src)) void Promise.resolve().then(() => live && setShown({ state: 'loaded', src, owned: true }));
       return () => {
         live = false;
-        releaseShown(address);
+        releaseShown(known);
       };
     }
-    let kept = false;
+    let kept: Shown | null = null;
     imageCache()
       .load(address)
       .then(
         (source) => {
           if (!live) return;
           if (source.kind === 'blob') {
-            const src = keepShown(address, URL.createObjectURL(source.blob));
-            kept = true;
-            setShown({ state: 'loaded', src, owned: true });
+            kept = keepShown(address, URL.createObjectURL(source.blob));
+            setShown({ state: 'loaded', src: kept.src, owned: true });
           } else {
             setShown({ state: 'loaded', src: source.url, owned: false });
           }
@@ -155,7 +162,7 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
       );
     return () => {
       live = false;
-      if (kept) releaseShown(address);
+      if (kept) releaseShown(kept);
     };
     // `shown` as drawn with this address is all the effect reads of it; it runs again for a new address only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,7 +171,7 @@ export function useCachedPicture(address: string): [picture: CachedPicture, fail
   const failed = (): void => {
     if (shown.state === 'loaded' && shown.owned) {
       imageCache().forget(address);
-      dropShown(address);
+      dropShown(address, shown.src);
     }
     setShown({ state: 'empty' });
   };
