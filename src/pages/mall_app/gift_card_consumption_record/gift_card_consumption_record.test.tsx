@@ -167,6 +167,40 @@ describe('welfare-card consumption records', () => {
     expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: 'WC', page_num: 2 });
   });
 
+  it.each([
+    ['a pull-down', 'was refused', ''],
+    ['a pull-down', 'got no answer', ''],
+    ['a search', 'was refused', 'WC'],
+    ['a search', 'got no answer', 'WC'],
+  ])('after %s whose first page %s, the next pull-up asks that first page and shows it alone', async (action, outcome, text) => {
+    // ten records a page; a search's records are numbered apart from the others
+    const page = (p: Record<string, unknown>) => records((p.card_no === '' ? 0 : 100) + ((p.page_num as number) - 1) * 10 + 1, 10);
+    const answer = (p: Record<string, unknown>) => ({ code: 0, consume_details: page(p) });
+    gateway.answer(RECORDS, answer);
+    open();
+    await settle();
+    await pullUp();
+    gateway.answer(RECORDS, () => {
+      if (outcome === 'was refused') return { code: -1, message: 'busy' };
+      throw new Error('down');
+    });
+    if (action === 'a search') await search(text);
+    else {
+      const logic = registry.find(GiftCardConsumptionRecordLogic, { from: navigator.routes().at(-1)?.id })!;
+      act(() => {
+        void logic.state.refreshController.beginRefresh();
+        logic.onRefresh();
+      });
+      await settle();
+    }
+    gateway.answer(RECORDS, answer);
+    await pullUp();
+    const asked = gateway.calls(RECORDS).at(-1)!.params;
+    expect([asked.card_no, asked.page_num]).toEqual([text, 1]);
+    const numbers = screen.getAllByTestId('card-record').map((item) => item.textContent?.match(/NO：(WC\d+)/)?.[1]);
+    expect(numbers).toEqual(page(asked).map((r) => r.card_no));
+  });
+
   it('a refusal after a refresh keeps the earlier rows', async () => {
     gateway.answer(RECORDS, { code: 0, consume_details: records(1, 3) });
     open();

@@ -59,6 +59,10 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
     };
     // a first page starts the count over at once, so a pull-up while it is on its way asks its second page
     if (page === 1) s.currentPage = 1;
+    // a first page that did not come leaves the rows of the query before: the next pull-up asks it again
+    const firstPageMissing = () => {
+      if (page === 1) s.currentPage = 0;
+    };
     const controller = s.refreshController;
     const endIndicators = () => {
       controller.refreshCompleted();
@@ -71,7 +75,10 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
       (reply) => {
         if (!reply) return;
         endIndicators();
-        if (reply.code !== 0) return;
+        if (reply.code !== 0) {
+          firstPageMissing();
+          return;
+        }
         const records = Array.isArray(reply.consume_details) ? reply.consume_details.filter(isJsonMap) : undefined;
         if (page === 1) s.recordList = records ?? [];
         else if (records) s.recordList = [...s.recordList, ...records];
@@ -80,7 +87,10 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
         if ((!records || records.length < FULL_PAGE) && s.recordList.length > 0 && page > 1) controller.loadNoData();
         this.update();
       },
-      () => endIndicators(),
+      () => {
+        endIndicators();
+        firstPageMissing();
+      },
     );
   }
 }

@@ -168,6 +168,37 @@ describe('help centre', () => {
   });
 
   it.each([
+    ['a pull-down', 'was refused', '', ''],
+    ['a pull-down', 'got no answer', '', ''],
+    ['a search', 'was refused', '', '会员'],
+    ['a search', 'got no answer', '', '会员'],
+    ['a first look at a tab', 'was refused', '11', ''],
+    ['a first look at a tab', 'got no answer', '11', ''],
+  ])('after %s whose first page %s, the next pull-up asks that first page and shows it alone', async (action, outcome, group, text) => {
+    // ten articles a page, named by the text searched and the group
+    const page = (p: Record<string, unknown>) => articles(`${String(p.content_title)}${String(p.group_num_id)}-`, ((p.page_num as number) - 1) * 10 + 1, 10);
+    const answer = (p: Record<string, unknown>) => ({ code: 0, group_infos: GROUPS, help_center_content_list: page(p) });
+    gateway.answer(QUERY, answer);
+    open();
+    await settle();
+    await pullUp();
+    if (outcome === 'was refused') gateway.answer(QUERY, { code: -1, message: 'busy' });
+    else failTransport(gateway.server, QUERY);
+    if (action === 'a pull-down') act(() => logic().onRefresh());
+    else if (action === 'a search') {
+      fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: text } });
+      act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    } else act(() => screen.getByRole('tab', { name: '账户' }).click());
+    await settle();
+    gateway.server.resetHandlers();
+    gateway.answer(QUERY, answer);
+    await pullUp();
+    const asked = gateway.calls(QUERY).at(-1)!.params;
+    expect([asked.group_num_id, asked.content_title, asked.page_num]).toEqual([group, text, 1]);
+    expect(titles()).toEqual(page(asked).map((a) => a.content_title));
+  });
+
+  it.each([
     ['no groups and no list', { code: 0 }],
     ['lists of another type', { code: 0, group_infos: 'x', help_center_content_list: {} }],
     ['a refusal', { code: -1, message: 'x' }],

@@ -74,6 +74,10 @@ export class HelpLogic extends Logic<HelpState> {
     };
     // a first page starts the tab's count over at once, so a pull-up while it is on its way asks its second page
     if (page === 1) s.pages.set(tab, 1);
+    // a first page that did not come leaves the rows of the query before: the next pull-up asks it again
+    const firstPageMissing = () => {
+      if (page === 1) s.pages.set(tab, 0);
+    };
     // a later page joins the first page on its way (a new search) instead of dropping it
     this.latest(`tab:${tab}`, () => Api.queryHelp(params), { join: page > 1 }).then(
       (answer) => {
@@ -89,11 +93,14 @@ export class HelpLogic extends Logic<HelpState> {
             s.cache.set(tab, page === 1 ? articles : [...(s.cache.get(tab) ?? []), ...articles]);
             s.pages.set(tab, page);
             if (page === 1) controller.jumpToTop();
-          }
-        }
+          } else firstPageMissing();
+        } else firstPageMissing();
         this.update();
       },
-      () => end(),
+      () => {
+        end();
+        firstPageMissing();
+      },
     );
   }
 }
