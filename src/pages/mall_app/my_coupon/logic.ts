@@ -40,6 +40,9 @@ export interface CouponRule {
  * wherever it now stands.
  */
 export class MyCouponLogic extends Logic<MyCouponState> {
+  /** The last page loaded of each list: a page 1 that fails leaves its rows, and the count goes back to them. */
+  private readonly loadedPages: Record<CouponCategory, number> = { 0: 1, 1: 1 };
+
   constructor(state: MyCouponState = new MyCouponState()) {
     super(state);
   }
@@ -75,6 +78,7 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         const rows = this.rowsOf(category, reply);
         if (rows.length > 0) {
           s.page = page;
+          this.loadedPages[category] = page;
           if (category === 0) s.usrVouchers = [...s.usrVouchers, ...rows];
           else s.userCardCoupons = [...s.userCardCoupons, ...rows];
         }
@@ -213,6 +217,7 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         this.takeTotal(category, reply);
         if (category === 0) s.usrVouchers = this.rowsOf(0, reply);
         else s.userCardCoupons = this.rowsOf(1, reply);
+        this.loadedPages[category] = 1;
         if (category === s.category) {
           // a pull-up answered meanwhile appended to the rows this page replaces
           s.page = 1;
@@ -220,7 +225,10 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         }
         this.update();
       },
-      end,
+      () => {
+        end();
+        if (category === s.category) s.page = this.loadedPages[category];
+      },
     );
   }
 

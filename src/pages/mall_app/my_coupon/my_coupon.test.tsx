@@ -346,6 +346,39 @@ describe('my coupons', () => {
     expect(names().at(-1)).toBe('券12');
   });
 
+  it.each([
+    [
+      'a pull-down',
+      () =>
+        act(() => {
+          void logic().state.refreshController.beginRefresh();
+          logic().refreshData();
+        }),
+    ],
+    ['a tap on the tab shown', () => tapTab('可用优惠券(12)')],
+    [
+      'a return from the history',
+      async () => {
+        tapTab('历史优惠券(0)');
+        await settle();
+        tapTab('可用优惠券(12)');
+      },
+    ],
+  ])('%s whose page 1 fails keeps the pages shown counted: the next pull-up asks the page after them', async (_case, reload) => {
+    const pages: Record<number, ReturnType<typeof coupon>[]> = { 1: Array.from({ length: 10 }, (_, i) => coupon(i + 1)), 2: [coupon(11)], 3: [coupon(12)] };
+    const paged = ({ page }: Record<string, unknown>) => ({ code: 0, total: 12, usr_vouchers: pages[Number(page)] ?? [] });
+    gateway.answer(USABLE, paged);
+    await opened();
+    await pullUp();
+    gateway.answer(USABLE, '{');
+    await reload();
+    await settle();
+    gateway.answer(USABLE, paged);
+    await pullUp();
+    expect(gateway.calls(USABLE).map((c) => c.params.page)).toEqual([1, 2, 1, 3]);
+    expect(names()).toEqual([...pages[1], ...pages[2], ...pages[3]].map((c) => c.qname));
+  });
+
   it('a failed pull-down or pull-up still ends its indicator', async () => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     await opened();
