@@ -11,7 +11,14 @@ export class CacheStorageByteStore implements ByteStore {
   }
 
   private open(): Promise<Cache> {
-    this.cache ??= caches.open(CACHE_NAME);
+    if (!this.cache) {
+      const opening = caches.open(CACHE_NAME);
+      // a refused opening is tried again by the next picture
+      opening.catch(() => {
+        if (this.cache === opening) this.cache = null;
+      });
+      this.cache = opening;
+    }
     return this.cache;
   }
 

@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { NetworkImageCache, ImageLoadError } from './network_image_cache';
+import { CacheStorageByteStore } from './cache_storage';
 import { MemoryByteStore, MemoryImageIndex } from './memory_index';
 import { SqliteImageIndex, type SqlDatabase } from './sqlite_index';
 import { IndexUnavailableError, type ImageIndex } from './types';
@@ -96,6 +97,42 @@ describe('the image cache', () => {
     await cache.load('https://img.example/a');
     await cache.settled();
     expect([...bytes.blobs.keys()]).toEqual(['https://img.example/a']);
+  });
+});
+
+describe('the pictures kept in the browser’s cache storage', () => {
+  /** Cache storage whose first opening is refused (the disk was busy or full for a moment). */
+  function storageRefusingOnce() {
+    const kept = new Map<string, Response>();
+    const cache = {
+      match: async (url: string) => kept.get(url)?.clone(),
+      put: async (url: string, response: Response) => void kept.set(url, response),
+      delete: async (url: string) => kept.delete(url),
+      keys: async () => [...kept.keys()].map((url) => new Request(url)),
+    };
+    let opened = 0;
+    return { open: () => (++opened === 1 ? Promise.reject(new DOMException('busy', 'UnknownError')) : Promise.resolve(cache)) };
+  }
+
+  it('are kept again once the storage opens after a refusal', async () => {
+    vi.stubGlobal('caches', storageRefusingOnce());
+    try {
+      const requests: string[] = [];
+      const cache = new NetworkImageCache({
+        index: new MemoryImageIndex(),
+        bytes: new CacheStorageByteStore(),
+        fetch: async (url) => (requests.push(url), picture(100)),
+      });
+      const url = 'https://img.example/a';
+      for (let i = 0; i < 3; i++) {
+        expect((await cache.load(url)).kind).toBe('blob');
+        await cache.settled();
+      }
+      // the keeping after the refused reading opens the storage afresh: later loads are served from it
+      expect(requests).toEqual([url]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
