@@ -294,6 +294,27 @@ describe('one load per fix', () => {
     expect(store.getJson('user_current_location')).toMatchObject({ AMapResult: 'errorCode' in last ? {} : { adCode: last.adCode } });
   });
 
+  it.each<[string, Answers]>([
+    ['the default-shop lookup failed', { pingTaiZongDian: () => Promise.reject(new Error('down')) }],
+    ['the default-shop lookup was refused', { pingTaiZongDian: () => ({ code: -1, message: 'busy' }) }],
+    ['the template failed', { homeTemplate: () => Promise.reject(new Error('down')) }],
+  ])('the same fix 1 s after its load, where %s, loads again', async (_, failing) => {
+    answer({});
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    const frame = sent('homeTemplate').length;
+    answer(failing);
+    logic.startLocation();
+    locationStandIn.answer(A);
+    await vi.advanceTimersByTimeAsync(1000);
+    answer({});
+    logic.startLocation();
+    locationStandIn.answer({ ...A });
+    await vi.runAllTimersAsync();
+    expect(sent('homeTemplate').length - frame).toBe(failing.homeTemplate ? 2 : 1);
+    expect(sent('pingTaiZongDian').length).toBe(3);
+  });
+
   it('a repeated fix while its load is on its way sends nothing, though the template answers late', async () => {
     let release: (reply: GatewayAnswer) => void = () => undefined;
     answer({ homeTemplate: () => new Promise<GatewayAnswer>((resolve) => (release = resolve)) });

@@ -127,18 +127,18 @@ export class MallLogic extends Logic<MallState> {
 
   /**
    * The ready steps: after the first frame and after every location result. Settles once the default
-   * shop's lookup and the template it led to have answered (or failed).
+   * shop's lookup and the template it led to have answered (or failed), telling whether they were taken.
    */
-  ready(): Promise<void> {
+  ready(): Promise<boolean> {
     this.signInClick();
     this.state.signInLeft = SIGN_IN_LEFT;
     this.state.signInTop = setHeight(DESIGN_HEIGHT) - SIGN_IN_FROM_BOTTOM;
     if (homeShown()) this.fetchAdvertise();
     return this.latest('defaultShop', () => Api.pingTaiZongDian({ hash_code: HASH_CODE })).then(
       (reply) => {
-        if (!reply) return;
+        if (!reply) return true;
         const shops = mapsOf(reply.express_shops);
-        let template: Promise<void> | undefined;
+        let template: Promise<boolean> = Promise.resolve(ok(reply));
         if (ok(reply) && shops.length > 0) {
           const first = shops[0];
           if (typeof first.ec_shop_num_id === 'number') store.setInt('storeShopNum', first.ec_shop_num_id);
@@ -150,7 +150,10 @@ export class MallLogic extends Logic<MallState> {
         this.update();
         return template;
       },
-      () => log.debug('mall home: default-shop lookup failed'),
+      () => {
+        log.debug('mall home: default-shop lookup failed');
+        return false;
+      },
     );
   }
 
@@ -165,8 +168,11 @@ export class MallLogic extends Logic<MallState> {
     if (fix !== null && last?.fix === fix && (last.answeredAt === null || Date.now() - last.answeredAt < SAME_FIX_MS)) return;
     const load: FixLoad | null = fix === null ? null : { fix, answeredAt: null };
     this.fixLoad = load;
-    void this.ready().then(() => {
-      if (load !== null && this.fixLoad === load) load.answeredAt = Date.now();
+    void this.ready().then((taken) => {
+      if (load === null || this.fixLoad !== load) return;
+      // a load that failed spares no later result of the fix
+      if (taken) load.answeredAt = Date.now();
+      else this.fixLoad = null;
     });
   }
 
@@ -215,11 +221,11 @@ export class MallLogic extends Logic<MallState> {
     }, ignore);
   }
 
-  /** Loads the current shop's template; settles once its answer was applied (or dropped, or failed). */
-  configurationInformation(): Promise<void> {
+  /** Loads the current shop's template; settles once its answer was applied (or dropped, or failed), telling whether it was taken. */
+  configurationInformation(): Promise<boolean> {
     const request = () => Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: currentShopNumber(), tmpl_type: '1' });
     return this.latest('template', request).then((reply) => {
-      if (!reply) return;
+      if (!reply) return true;
       if (ok(reply)) {
         if (!('instance' in reply) || reply.instance === null || reply.instance === undefined) {
           if (homeShown()) toast('门店没有数据');
@@ -233,7 +239,8 @@ export class MallLogic extends Logic<MallState> {
         }
       }
       this.update();
-    }, ignore);
+      return ok(reply);
+    }, () => false);
   }
 
   /**
