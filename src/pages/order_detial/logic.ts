@@ -93,6 +93,8 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   > | null = null;
   private readonly gate = new PaymentGate();
   private readonly refunds = new WholeOrderRefund(this);
+  /** The chat access id's request failed: the chat asks for it again. */
+  private accessMissing = false;
   /** How many closes of the order the page has sent. */
   private closesSent = 0;
 
@@ -167,10 +169,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const { card, shopId } = chatCardOf(order);
     state.chatProductInfo = card;
     state.chatShopId = shopId;
-    this.answer('access', () => Api.getAccessID(shopId), (answer) => {
-      state.chatAccessId = textOrEmpty(answer.access_id);
-      this.update();
-    });
+    this.loadAccess();
     const type = deliveryTypeOf(order.tml_type);
     if (type !== undefined) state.deliveryTypeText = type;
     if (type === '预约发货') state.shipDate = readDateTime(order.ship_time_begin) ?? state.shipDate;
@@ -566,8 +565,24 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     );
   }
 
+  private loadAccess(): void {
+    const state = this.state;
+    this.accessMissing = false;
+    this.answer(
+      'access',
+      () => Api.getAccessID(state.chatShopId),
+      (answer) => {
+        state.chatAccessId = textOrEmpty(answer.access_id);
+        this.update();
+      },
+      () => (this.accessMissing = true),
+    );
+  }
+
   /** The shop's chat; a tap while its access id is on its way opens it once the id has come. */
   openChat(): void {
+    // an id whose request failed is asked again: the chat does not work without one
+    if (this.accessMissing) this.loadAccess();
     this.afterLoad('access', 'chat', () => this.openChatNow());
   }
 

@@ -836,6 +836,19 @@ describe('the chat', () => {
     await until(() => expect(routeNames().at(-1)).toBe('/webview'));
     expect(new URL(String(topArguments().arguments.url)).searchParams.get('accessId')).toBe('kefu-9');
   });
+
+  it('a tap after the shop’s access id failed to come asks for it again and opens the chat with it', async () => {
+    failTransport(gateway.server, M.access);
+    await open();
+    await settle();
+    gateway.server.resetHandlers();
+    gateway.answer(M.access, { code: 0, access_id: 'kefu-9' });
+    fireEvent.click(screen.getByTestId('open-chat'));
+    await until(() => expect(routeNames().at(-1)).toBe('/webview'));
+    // the failed request never reached the back end: this is the second one
+    expect(gateway.calls(M.access)).toHaveLength(1);
+    expect(new URL(String(topArguments().arguments.url)).searchParams.get('accessId')).toBe('kefu-9');
+  });
 });
 
 describe('the lines', () => {
