@@ -130,6 +130,26 @@ describe('edits', () => {
     expect(params(C.choose)).toEqual([{ usr_num_id: 1001, use_platform: 1, type, access_token: TOKEN, shop_type: 1 }]);
     expect(gateway.calls(C.list)).toHaveLength(2);
   });
+
+  it('a select-all keeps the lines busy until the cart shows it, also when a newer reload overtook its own', async () => {
+    const logic = await loaded(cartWith(line(1, { is_checked: 0 })));
+    gateway.answer(C.choose, { code: 0 });
+    const own = held();
+    const newer = held();
+    let n = 0;
+    gateway.answer(C.list, () => (++n === 1 ? own.promise : newer.promise));
+    logic.chooseAll();
+    await settle();
+    logic.togglePoints(line(1, { is_checked: 0 }));
+    await settle();
+    own.give(cartWith(line(1)));
+    await settle();
+    expect(logic.isPending(line(1))).toBe(true);
+    newer.give(cartWith(line(1)));
+    await settle();
+    expect(logic.isPending(line(1))).toBe(false);
+    expect(logic.state.checkedQuantity).toBe(1);
+  });
 });
 
 describe('deletes', () => {

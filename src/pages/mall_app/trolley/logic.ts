@@ -265,7 +265,10 @@ export class TrolleyLogic extends Logic<TrolleyState> {
       'choose',
       async () => {
         await Api.cartChoose(params).catch(() => undefined);
-        if (!this.closed) await this.cartGoodsData();
+        if (this.closed) return;
+        await this.cartGoodsData();
+        // a reload sent meanwhile overtook this one: the checks show once the newest has answered
+        await this.afterLatest('cart');
       },
       { join: true },
     );
