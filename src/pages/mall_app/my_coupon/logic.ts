@@ -136,20 +136,21 @@ export class MyCouponLogic extends Logic<MyCouponState> {
   /** The series' rules of a coupon for its dialog, under the loading overlay; nothing when refused. */
   loadRule(coupon: JsonMap): Promise<CouponRule | undefined> {
     const params = { access_token: token(), series: coupon.activityid };
-    loading.show();
-    return this.once('rule', () => Api.cardmeidacouponruleget(params))
-      .then(
-        (reply) => {
-          if (reply?.code === 0) return { coupon, shop: shopText(reply) };
-          if (reply) tellRefusal(reply);
-          return undefined;
-        },
-        (error: unknown) => {
-          tellFailure(error);
-          return undefined;
-        },
-      )
-      .finally(() => loading.hide());
+    return this.once('rule', () => {
+      // shown and hidden by the query itself: a second tap meanwhile sends nothing and must not end it
+      loading.show();
+      return Api.cardmeidacouponruleget(params).finally(this.whileOpen(() => loading.hide()));
+    }).then(
+      (reply) => {
+        if (reply?.code === 0) return { coupon, shop: shopText(reply) };
+        if (reply) tellRefusal(reply);
+        return undefined;
+      },
+      (error: unknown) => {
+        tellFailure(error);
+        return undefined;
+      },
+    );
   }
 
   /**

@@ -149,6 +149,22 @@ describe('my coupons', () => {
     expect(document.querySelector('.adm-mask:not([style*="display: none"])')).toBeNull();
   });
 
+  it('a second tap while the rules are asked sends nothing and leaves the overlay until the answer', async () => {
+    let release = () => {};
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    gateway.answer(RULE, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
+    await opened();
+    act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
+    act(() => within(cards()[0]).getByRole('button', { name: '券1' }).click());
+    await settle();
+    expect(gateway.calls(RULE)).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    act(() => release());
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getAllByTestId('coupon-rule')).toHaveLength(1);
+  });
+
   it('the back key while the rules are asked takes the overlay with the page; the late answer opens nothing', async () => {
     let release = () => {};
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
