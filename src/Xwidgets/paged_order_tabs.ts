@@ -77,6 +77,12 @@ export class PagedOrderTabs {
 
   /** The pull-up: the tab's next page. */
   loadMore(index: number): void {
+    // while page 1 is on its way there is no next page yet: the list asks again once its rows came (a tab's
+    // empty text is a row of its own, and the list takes it for a page that left room)
+    if (this.#beforeRefresh.has(index)) {
+      this.page.state.tabs[index].refreshController.loadComplete();
+      return;
+    }
     this.load(index, true);
   }
 
