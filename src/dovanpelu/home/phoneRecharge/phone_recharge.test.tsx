@@ -189,6 +189,25 @@ describe('the top-up payment', () => {
       expect(crm.sent(PhonePaths.pay)).toHaveLength(1);
     };
 
+    it('keeps "请稍候..." up while the WeChat payment is under way, until its outcome replaces it', async () => {
+      await payWithWeChat();
+      await flush();
+      expect(hud()).toHaveAttribute('data-kind', 'loading');
+      expect(hudText()).toContain('请稍候...');
+      await weChatAnswers(-2);
+      expect(hud()).toHaveAttribute('data-kind', 'info');
+      expect(hudText()).toContain('用户取消支付');
+    });
+
+    it('takes its "请稍候..." along when the page is left during the WeChat payment', async () => {
+      await payWithWeChat();
+      await flush();
+      act(() => void navigator.userBack());
+      await flush();
+      expect(navigator.current()).toBe('/');
+      expect(hud()).toBeNull();
+    });
+
     it('a wallet that does not take the order leaves 支付 to pay again', async () => {
       cards([]);
       wexloStandIn.set({ accepts: false });

@@ -45,6 +45,8 @@ export class PhonePaymentLogic extends Logic<null> {
   /** 0 no wallet chosen, 1 WeChat Pay. */
   method = 0;
   wxDisabled = false;
+  /** "请稍候..." of the payment: it stays up through the WeChat payment, until its outcome replaces it. */
+  private payHud: number | undefined;
 
   override onInit(): void {
     const args = this.argumentMap;
@@ -68,6 +70,11 @@ export class PhonePaymentLogic extends Logic<null> {
       this.cardTotalFen = this.cards.reduce((sum, card) => sum + balanceFen(card.amount), 0);
       this.update();
     });
+  }
+
+  /** A page left during the WeChat payment hears no outcome: its spinner goes with it. */
+  override onClose(): void {
+    if (this.payHud !== undefined) dovanHud.dismiss(this.payHud);
   }
 
   get price(): number {
@@ -142,10 +149,12 @@ export class PhonePaymentLogic extends Logic<null> {
     if (this.deductionFen > 0) params.ecardId = this.chosenIds.join(',');
     const covered = this.covered;
     void this.once('pay', () => new Promise<void>((done) => runStep(async () => {
-      const hud = dovanHud.show(WAIT_TEXT);
+      const hud = (this.payHud = dovanHud.show(WAIT_TEXT));
       const reply = await this.latest('pay', () => gasRequest(PhonePaths.pay, params));
-      dovanHud.dismiss(hud);
-      if (!reply) return done();
+      if (!reply) {
+        dovanHud.dismiss(hud);
+        return done();
+      }
       const { ok, answer } = reply;
       if (!ok) {
         done();
@@ -177,7 +186,10 @@ export class PhonePaymentLogic extends Logic<null> {
         dovanHud.flashInfo(text ?? '');
         this.cancel(text || PAY_FAILED);
       });
-      if (!launched) done();
+      if (!launched) {
+        dovanHud.dismiss(hud);
+        done();
+      }
     })));
   }
 
