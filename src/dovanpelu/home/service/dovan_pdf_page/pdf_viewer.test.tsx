@@ -29,6 +29,19 @@ describe('the PDF viewer', () => {
     expect(task.destroy).toHaveBeenCalledOnce();
   });
 
+  const page = { getViewport: () => ({ width: 10, height: 20 }), render: () => ({ promise: Promise.resolve() }) };
+  it.each([
+    ['while the document is read', () => new Promise<never>(() => undefined), 0, true],
+    ['while a later page is still drawn', () => Promise.resolve({ numPages: 2, getPage: (n: number) => (n === 1 ? Promise.resolve(page) : new Promise<never>(() => undefined)) }), 1, true],
+    ['once every page is drawn', () => Promise.resolve({ numPages: 2, getPage: () => Promise.resolve(page) }), 2, false],
+  ])('tells "Loading....." %s', async (_, document, pages, loading) => {
+    pdfjs.getDocument.mockReturnValue(loadingTask(document()));
+    render(<PdfViewer file={new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf')} />);
+    await waitFor(() => expect(screen.getByTestId('pdf-viewer').querySelectorAll('canvas')).toHaveLength(pages));
+    await waitFor(() => expect(screen.queryByText('Loading.....') !== null).toBe(loading));
+    expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('aria-busy', String(loading));
+  });
+
   it.each([
     ['its text', () => Promise.resolve({ items: [{ str: '燃气' }, { str: '经营许可证' }, { type: 'beginMarkedContent' }] }), '第1页，共2页：燃气经营许可证'],
     ['its number when it holds no text', () => Promise.resolve({ items: [] }), '第1页，共2页'],

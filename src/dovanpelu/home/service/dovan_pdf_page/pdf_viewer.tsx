@@ -16,10 +16,16 @@ async function pageText(page: pdfjs.PDFPageProxy, n: number, pages: number): Pro
   }
 }
 
-/** Draws every page of a PDF file, each read by a screen reader as its text; a file it cannot read says so. */
+/**
+ * Draws every page of a PDF file, each read by a screen reader as its text; a file it cannot read says so.
+ * "Loading....." stays until the last page is drawn: the pages come one by one, and a part of them is no
+ * whole document.
+ */
 export default function PdfViewer({ file }: { file: File }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const [drawnFile, setDrawnFile] = useState<File | null>(null);
+  const drawn = drawnFile === file;
   useEffect(() => {
     let cancelled = false;
     const target = box.current;
@@ -42,6 +48,7 @@ export default function PdfViewer({ file }: { file: File }): ReactNode {
         await page.render({ canvas, viewport }).promise;
         if (!cancelled) target?.appendChild(canvas);
       }
+      if (!cancelled) setDrawnFile(file);
     })();
     task.catch(() => {
       if (!cancelled) setFailed(true);
@@ -53,5 +60,11 @@ export default function PdfViewer({ file }: { file: File }): ReactNode {
       target?.replaceChildren();
     };
   }, [file]);
-  return failed ? <div className="service-empty">文件无法打开</div> : <div ref={box} className="service-pdf" data-testid="pdf-viewer" />;
+  if (failed) return <div className="service-empty">文件无法打开</div>;
+  return (
+    <>
+      {drawn ? null : <div className="service-empty">Loading.....</div>}
+      <div ref={box} className="service-pdf" data-testid="pdf-viewer" aria-busy={!drawn} />
+    </>
+  );
 }
