@@ -1,4 +1,5 @@
 import { anyTextOrEmpty } from '@/platform/json';
+import { navigator, type RouteRecord } from '@/platform/navigator';
 import { Rx } from '@/platform/rx';
 
 export type HudKind = 'loading' | 'success' | 'error' | 'info';
@@ -21,11 +22,14 @@ export const hudStyle = new Rx<HudStyle>('light');
 let maxDismissMs = 5000;
 let nextId = 1;
 let autoTimer: ReturnType<typeof setTimeout> | undefined;
+/** The route the spinner was shown over. */
+let spinnerOver: RouteRecord | undefined;
 
 function put(kind: HudKind, text: unknown): number {
   clearTimeout(autoTimer);
   const item: HudItem = { id: nextId++, kind, text: anyTextOrEmpty(text) };
   hudItem.value = item;
+  spinnerOver = kind === 'loading' ? navigator.topRoute() : undefined;
   // Text states go by themselves after the longest dismissal interval; the spinner stays until dismissed.
   if (kind !== 'loading') autoTimer = setTimeout(() => dismissItem(item.id), maxDismissMs);
   return item.id;
@@ -87,3 +91,9 @@ export const dovanHud = {
     return maxDismissMs;
   },
 };
+
+// a page closed while its spinner was up (the back key) takes it along: it would wait over the page beneath
+// for an answer that page never asked for
+navigator.subscribe(() => {
+  if (spinnerOver && hudItem.value?.kind === 'loading' && !navigator.getSnapshot().includes(spinnerOver)) dismiss();
+});
