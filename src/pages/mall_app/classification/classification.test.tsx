@@ -544,6 +544,34 @@ describe('category links', () => {
     expect(goodsCalls().map((p) => p.virtual_cat_id)).toEqual([111]);
   });
 
+  it('keeps the overlay of a tab shown again until the goods of its tree have come, past a link\'s page overtaken by them', async () => {
+    gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout: 'universal' }));
+    gateway.answer(TREE, { code: 0, categorys: tree() });
+    answerGoods();
+    mountRoutes({ '/classification': TogglingTab });
+    void openRoute('/classification');
+    await quiet();
+    tap('切换');
+    let releaseTree!: () => void;
+    gateway.answer(TREE, () => new Promise((resolve) => (releaseTree = () => resolve({ code: 0, categorys: tree() }))));
+    const releaseGoods: (() => void)[] = [];
+    gateway.answer(GOODS, (p) => new Promise((resolve) => releaseGoods.push(() => resolve({ code: 0, lists: goodsOf(p.virtual_cat_id, p.page_no, 20) }))));
+    tap('切换');
+    await waitFor(() => expect(gateway.calls(TREE)).toHaveLength(2));
+    act(() => eventBus.fire(new SwitchTabEvent('121')));
+    await waitFor(() => expect(releaseGoods).toHaveLength(1));
+    releaseTree();
+    await waitFor(() => expect(releaseGoods).toHaveLength(2));
+    expect(loadingVisible.value).toBe(true);
+    releaseGoods[0]();
+    await quiet();
+    expect(loadingVisible.value).toBe(true);
+    releaseGoods[1]();
+    await quiet();
+    expect(loadingVisible.value).toBe(false);
+    expect(rowTitles()[0]).toBe('商品121-1-1');
+  });
+
   it('still acts once after the tab body was left and shown again, with the selection kept', async () => {
     gateway.answer(TEMPLATE, templateAnswer({ template_num_id: 'T1', layout: 'universal' }));
     gateway.answer(TREE, { code: 0, categorys: tree() });

@@ -33,6 +33,9 @@ function readTemplate(instance: JsonMap): TemplateRead {
   return { templateNumId: textOrEmpty(decoded.template_num_id), layout: textOrEmpty(decoded.layout) };
 }
 
+/** The requests the loading overlay waits for. */
+const LOADING_KEYS = ['template', 'categories', 'goods'] as const;
+
 interface Selection {
   key: string;
   level1: JsonMap;
@@ -77,6 +80,15 @@ export class ClassificationLogic extends Logic<ClassificationState> {
     return cancel;
   }
 
+  /**
+   * The overlay covers the template, the tree and the goods page they lead to: an answer (or a late one
+   * that a newer request overtook) ends it only once none of them is on its way.
+   */
+  private hideLoading(): void {
+    if (LOADING_KEYS.some((key) => this.pendingLatest(key))) return;
+    loading.hide();
+  }
+
   private takeTemplate(instance: JsonMap, withLayout: boolean): boolean {
     const read = readTemplate(instance);
     if (typeof read === 'string') {
@@ -94,12 +106,12 @@ export class ClassificationLogic extends Logic<ClassificationState> {
     this.latest('template', () => Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' })).then(
       (answer) => {
         if (answer?.code !== 0 || !isJsonMap(answer.instance) || !this.takeTemplate(answer.instance, true)) {
-          loading.hide();
+          this.hideLoading();
           return;
         }
         this.getGoodsCategories();
       },
-      () => loading.hide(),
+      () => this.hideLoading(),
     );
   }
 
@@ -108,7 +120,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
     this.latest('categories', () => Api.goodsCategories({ template_type: 2, template_num_id: templateNumId, shop_id: this.shopId() })).then(
       (answer) => {
         if (!answer) {
-          loading.hide();
+          this.hideLoading();
           return;
         }
         const tree = Array.isArray(answer.categorys) ? mapsOf(answer.categorys) : [];
@@ -121,10 +133,10 @@ export class ClassificationLogic extends Logic<ClassificationState> {
             return;
           }
         }
-        loading.hide();
+        this.hideLoading();
         this.update();
       },
-      () => loading.hide(),
+      () => this.hideLoading(),
     );
   }
 
@@ -145,7 +157,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
     const controller = this.state.refreshController;
     const selection = this.selection();
     if (!selection) {
-      loading.hide();
+      this.hideLoading();
       controller.loadComplete();
       this.update();
       return;
@@ -172,7 +184,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
       }),
     ).then(
       (answer) => {
-        loading.hide();
+        this.hideLoading();
         if (!answer || !fresh()) return;
         controller.loadComplete();
         if (answer.code === 0) {
@@ -185,7 +197,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
         this.update();
       },
       () => {
-        loading.hide();
+        this.hideLoading();
         if (!fresh()) return;
         controller.loadFailed();
         this.update();
