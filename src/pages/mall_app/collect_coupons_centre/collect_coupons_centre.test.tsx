@@ -184,6 +184,30 @@ describe('the coupon centre', () => {
     expect(rows().map((r) => within(r).queryByText(/^限领/)?.textContent)).toEqual(['限领2张 已领1张', '限领2张 已领1张']);
   });
 
+  it('a pull-down overtaken by the list asked again after a claim spins on until that list has come', async () => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1')] });
+    void open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    const release: (() => void)[] = [];
+    gateway.answer(LIST, () => new Promise((resolve) => release.push(() => resolve({ code: 0, card_tickets: [ticket('1', { is_receive_count: 1 }), ticket('2')] }))));
+    const controller = logic().state.refreshController;
+    act(() => {
+      void controller.beginRefresh();
+      logic().refreshData();
+    });
+    gateway.answer(CLAIM, { code: 0, message: '领取成功' });
+    act(() => within(rows()[0]).getByRole('button', { name: '立即领取' }).click());
+    await vi.waitFor(() => expect(release).toHaveLength(2));
+    release[0]();
+    await settle();
+    expect(controller.isRefreshing).toBe(true);
+    release[1]();
+    await settle();
+    expect(controller.isRefreshing).toBe(false);
+    expect(rows()).toHaveLength(2);
+  });
+
   it.each<[string, () => void, string]>([
     ['refused with a message', () => gateway.answer(CLAIM, { code: -1, message: '已达领取上限' }), '已达领取上限'],
     ['refused without one', () => gateway.answer(CLAIM, { code: -1 }), FAILURE_TEXT],

@@ -84,7 +84,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
           tenant_num_id: 8,
           data_sign: 0,
         });
-        this.loadList(params, false);
+        this.loadList(params);
       },
       () => undefined,
     );
@@ -97,7 +97,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     const shop = store.getInt('storeShopNum');
     if (shop !== null) params.sub_unit_num_id = shop;
     Object.assign(params, { vip_type_num_id: s.vipTypeNumId, access_token: token(), page: 1, page_size: '1000' });
-    this.loadList(params, true);
+    this.loadList(params);
   }
 
   /** Claims the coupon of that series; a second tap while it is on its way sends nothing. A refusal or a failure is told. */
@@ -125,7 +125,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
             ofSeries(t) ? { ...t, is_receive_count: Math.max(numberOrUndefined(t.is_receive_count) ?? 0, countAtTap + 1) } : t,
           );
           // a list on its way may have been read before this claim: the list is asked again after it
-          if (this.pendingLatest('list') && this.listParams) this.loadList(this.listParams, false);
+          if (this.pendingLatest('list') && this.listParams) this.loadList(this.listParams);
           toast('领取成功', { icon: 'success', durationMs: CLAIM_TOAST_MS });
         } else {
           tellRefusal(reply);
@@ -146,10 +146,11 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     this.closeRoute(true);
   }
 
-  private loadList(params: Record<string, unknown>, pulled: boolean): void {
+  private loadList(params: Record<string, unknown>): void {
     const s = this.state;
+    // a pull-down ends with the newest list: one asked again after a claim stands in for the pull it overtook
     const end = () => {
-      if (pulled) s.refreshController.refreshCompleted();
+      if (!this.pendingLatest('list')) s.refreshController.refreshCompleted();
     };
     // a JSON body leaves out keys without a value: no member type is sent as none
     for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
