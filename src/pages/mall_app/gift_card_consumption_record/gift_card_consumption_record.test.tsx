@@ -167,6 +167,25 @@ describe('welfare-card consumption records', () => {
     expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: 'WC', page_num: 2 });
   });
 
+  it('a pull-up joined to a new search keeps its footer loading past the first page, until its own page has come', async () => {
+    gateway.answer(RECORDS, { code: 0, consume_details: records(1, 10) });
+    open();
+    await settle();
+    const release = new Map<unknown, () => void>();
+    gateway.answer(RECORDS, (p) => new Promise((resolve) => release.set(p.page_num, () => resolve({ code: 0, consume_details: records(p.page_num === 1 ? 100 : 110, 10) }))));
+    await search('WC');
+    await pullUp();
+    expect([...release.keys()]).toEqual([1, 2]);
+    const status = () => screen.getByTestId('refresh-footer').dataset.status;
+    release.get(1)!();
+    await settle();
+    expect(status()).toBe('loading');
+    release.get(2)!();
+    await settle();
+    expect(status()).toBe('idle');
+    expect(rows()).toBe(20);
+  });
+
   it.each([
     ['a pull-down', 'was refused', ''],
     ['a pull-down', 'got no answer', ''],

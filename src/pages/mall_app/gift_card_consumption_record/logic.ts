@@ -66,8 +66,10 @@ export class GiftCardConsumptionRecordLogic extends Logic<GiftCardConsumptionRec
     const controller = s.refreshController;
     const endIndicators = () => {
       controller.refreshCompleted();
-      // a first page starts over (the list back at its top, loading possible again); a later one ends its load
-      if (page === 1) controller.resetNoData();
+      // a first page starts over (the list back at its top, loading possible again); a later one ends its load.
+      // A pull-up joined to this first page is still on its way: its own page ends the footer's loading.
+      if (page === 1 && this.pendingLatest('records')) controller.jumpToTop();
+      else if (page === 1) controller.resetNoData();
       else controller.loadComplete();
     };
     // a later page joins the first page on its way (a new search) instead of dropping it

@@ -155,6 +155,29 @@ describe('help centre', () => {
     expect(sent().at(-1)).toEqual(['', 2, '会员']);
   });
 
+  it('a pull-up joined to the search\'s first page keeps its footer loading past that page, until its own page has come', async () => {
+    const release = new Map<unknown, () => void>();
+    gateway.answer(QUERY, (p) => {
+      if (p.content_title !== '会员') return byGroup(p);
+      const answer = { code: 0, group_infos: GROUPS, help_center_content_list: articles('会员-', ((p.page_num as number) - 1) * 10 + 1, 10) };
+      return new Promise((resolve) => release.set(p.page_num, () => resolve(answer)));
+    });
+    open();
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '会员' } });
+    act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    await pullUp();
+    expect([...release.keys()]).toEqual([1, 2]);
+    const status = () => screen.getByTestId('refresh-footer').dataset.status;
+    release.get(1)!();
+    await settle();
+    expect(status()).toBe('loading');
+    release.get(2)!();
+    await settle();
+    expect(status()).toBe('idle');
+    expect(titles()).toEqual(articles('会员-', 1, 20).map((a) => a.content_title));
+  });
+
   it('a pull-up while the search\'s first page is on its way asks that search\'s second page, whatever page the old rows reached', async () => {
     gateway.answer(QUERY, (p) => (p.content_title === '会员' ? new Promise(() => undefined) : byGroup(p)));
     open();

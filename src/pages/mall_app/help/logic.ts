@@ -68,9 +68,11 @@ export class HelpLogic extends Logic<HelpState> {
       page_size: PAGE_SIZE,
     };
     const controller = s.controllerOf(tab);
+    const key = `tab:${tab}`;
     const end = () => {
       controller.refreshCompleted();
-      controller.loadComplete();
+      // a pull-up joined to this first page is still on its way: its own page ends the footer's loading
+      if (page > 1 || !this.pendingLatest(key)) controller.loadComplete();
     };
     // a first page starts the tab's count over at once, so a pull-up while it is on its way asks its second page
     if (page === 1) s.pages.set(tab, 1);
@@ -79,7 +81,7 @@ export class HelpLogic extends Logic<HelpState> {
       if (page === 1) s.pages.set(tab, 0);
     };
     // a later page joins the first page on its way (a new search) instead of dropping it
-    this.latest(`tab:${tab}`, () => Api.queryHelp(params), { join: page > 1 }).then(
+    this.latest(key, () => Api.queryHelp(params), { join: page > 1 }).then(
       (answer) => {
         if (!answer) return;
         end();
