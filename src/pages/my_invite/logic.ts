@@ -73,6 +73,7 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     s.pageNum = 1;
     s.refreshController.resetNoData();
     const sent = putBack ? this.send(1) : this.request(1);
+    // a pull-down this first page overtook shows until it has come
     void sent.then(
       (answer) => {
         if (!answer) return;
@@ -81,6 +82,7 @@ export class MyInviteLogic extends Logic<MyInviteState> {
         this.update();
       },
       (error: unknown) => {
+        s.refreshController.refreshFailed();
         putBack?.();
         tellFailure(error);
         this.update();
@@ -114,8 +116,9 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     this.update();
     void this.send(1).then(
       (answer) => {
-        s.refreshController.refreshCompleted();
+        // overtaken: the newer first page ends the header
         if (!answer) return;
+        s.refreshController.refreshCompleted();
         this.applyFirstPage(answer);
         s.refreshController.resetNoData();
         this.update();

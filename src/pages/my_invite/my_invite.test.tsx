@@ -209,6 +209,32 @@ describe('my invitations', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each([['answers'], ['gets no answer']])("a pull-down overtaken by a chip shows its header until the chip's first page %s", async (outcome) => {
+    pages(() => 10);
+    await open();
+    let stale!: () => void;
+    gateway.answer(LIST, () => new Promise((resolve) => (stale = () => resolve({ code: 0, total: 23, member_user_relational_models: rowsOf('stale', 10) }))));
+    const controller = logic().state.refreshController;
+    void controller.beginRefresh();
+    act(() => logic().refreshData());
+    await settle();
+    let chosen!: () => void;
+    if (outcome === 'answers') {
+      gateway.answer(LIST, () => new Promise((resolve) => (chosen = () => resolve({ code: 0, total: 3, member_user_relational_models: rowsOf('today', 3) }))));
+    } else {
+      const failing = new Promise<void>((resolve) => (chosen = resolve));
+      gateway.server.use(http.all('*/gateway/api', async () => (await failing, HttpResponse.error()), { once: true }));
+    }
+    tapChip('今日');
+    await settle();
+    act(() => stale());
+    await settle();
+    expect(controller.isRefreshing).toBe(true);
+    act(() => chosen());
+    await settle();
+    expect(controller.isRefreshing).toBe(false);
+  });
+
   it('a pull-down that gets no answer keeps the invitations, with their next page', async () => {
     pages(() => 10);
     await open();
