@@ -252,11 +252,13 @@ function takePoint(s: ChoiceState, index: number, point: JsonMap): void {
   s.pickUpAddress = subUnitAddress(point);
 }
 
-/** Searches the pick-up points of the address's city; the first row is marked again. */
+/**
+ * Searches the pick-up points of the address's city. The row marked before stays marked; a list too short
+ * for it marks its first row.
+ */
 export function selfHelpAddress(host: ChoiceHost): void {
   const s = host.state;
   s.selfHelpAddressList = [];
-  s.pickUpIndex = 0;
   const params = {
     city_num_id: orNull(s.orderAddress?.city_num_id),
     is_pick_up: 1,
@@ -271,7 +273,7 @@ export function selfHelpAddress(host: ChoiceHost): void {
       const points = mapsOf(answer.sub_unit_shop_list);
       s.hasPickUpPoints = points.length > 0;
       s.selfHelpAddressList = points;
-      s.pickUpIndex = 0;
+      if (s.pickUpIndex >= points.length) s.pickUpIndex = 0;
       if (points.length > 0) s.pickUpAddress = subUnitAddress(points[0]);
       host.update();
     },

@@ -352,6 +352,21 @@ describe('pick-up points', () => {
     expect(lastSettle()).toMatchObject({ adr_type: 1, adr_num_id: 5101 });
   });
 
+  it('turned off and on again, a search of as many points keeps the mark on the row chosen before', async () => {
+    await openCheckout();
+    await turnOn();
+    act(() => rows()[2].click());
+    tap('确定');
+    await waitFor(() => expect(screen.queryByTestId('pick-up-dialog')).toBeNull());
+    await answered();
+    act(() => pickUpSwitch().click());
+    await answered();
+    act(() => pickUpSwitch().click());
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(gateway.calls(POINTS)).toHaveLength(2);
+    expect(marks()).toEqual(['false', 'false', 'true']);
+  });
+
   it('with no points found, "确定" only closes the dialog', async () => {
     gateway.answer(POINTS, { code: 0 });
     await openCheckout();
