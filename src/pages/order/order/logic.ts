@@ -123,6 +123,57 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     this.load(index, ORDER_TABS[index].status, 'more');
   }
 
+  /**
+   * After a card's action: the pages the tab shows are asked again and take the place of its rows once they
+   * have all come, so that the member stays where they were in the list. Nothing is emptied meanwhile; a
+   * tab without a loaded page (or with a first page on its way) starts over instead.
+   */
+  renewTab(index: number): void {
+    const loaded = this.state.pages[index] - 1;
+    if (loaded < 1 || this.refreshing.has(index)) {
+      this.refreshTab(index);
+      return;
+    }
+    const controller = this.state.refreshControllers[index];
+    // a pull-up under way is overtaken by this request, which asks its page too
+    controller.loadComplete();
+    const status = ORDER_TABS[index].status;
+    this.latest(`tab:${index}`, () => Promise.all(Array.from({ length: loaded }, (_, i) => Api.searchOrderList(this.listParams(status, i + 1))))).then(
+      (answers) => {
+        if (!answers) return;
+        const pages = answers.map(ordersOf).filter((orders) => orders.length > 0);
+        const orders = pages.flat();
+        const now = Date.now();
+        for (const order of orders) {
+          this.arrivals.set(order, now);
+          if (this.cancelled.has(anyTextOrEmpty(order.order_num_id))) markCancelled(order);
+        }
+        this.state.orderLists[index] = orders;
+        this.state.pages[index] = pages.length + 1;
+        if (pages.length === loaded) controller.loadComplete();
+        else controller.loadNoData();
+        this.update();
+      },
+      // the rows shown stay, to be pulled again
+      (error: unknown) => {
+        if (index === this.state.index) tellFailure(error);
+      },
+    );
+  }
+
+  private listParams(status: number, page: number) {
+    return {
+      client_type: 1,
+      page,
+      page_size: PAGE_SIZE,
+      order_status: status,
+      access_token: token(),
+      key_word: this.state.searchText.trim(),
+      channel_num_id: 99,
+      use_platform: 2,
+    };
+  }
+
   /** `kept`: what a refresh took away, put back when its page gets no answer, so that nothing reads as no orders. */
   private load(index: number, status: number, kind: LoadKind, kept?: { orders: JsonMap[]; page: number }): void {
     const controller = this.state.refreshControllers[index];
@@ -130,21 +181,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     if (kind !== 'more') controller.resetNoData();
     const page = kind === 'search' ? 1 : this.state.pages[index];
     // per tab, a search or refresh drops the answers of the tab before it; a pull-up joins them
-    this.latest(
-      `tab:${index}`,
-      () =>
-        Api.searchOrderList({
-          client_type: 1,
-          page,
-          page_size: PAGE_SIZE,
-          order_status: status,
-          access_token: token(),
-          key_word: this.state.searchText.trim(),
-          channel_num_id: 99,
-          use_platform: 2,
-        }),
-      { join: kind === 'more' },
-    ).then(
+    this.latest(`tab:${index}`, () => Api.searchOrderList(this.listParams(status, page)), { join: kind === 'more' }).then(
       (answer) => {
         if (!answer) return;
         this.refreshing.delete(index);
@@ -210,10 +247,10 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     });
   }
 
-  /** "确认收货": the goods arrived; the tab shows the order's new state. */
+  /** "确认收货": the goods arrived; the tab shows the order's new state where it stood. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.refreshTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewTab(index));
   }
 
   /** "加入购物车": every line of the order goes back into the cart. */
@@ -224,7 +261,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
   /** "退团" and "退预售定金". */
   refund(order: JsonMap): void {
     const index = this.state.index;
-    this.refunds.confirm(order, { reload: () => this.refreshTab(index) });
+    this.refunds.confirm(order, { reload: () => this.renewTab(index) });
   }
 
   /** "评价晒单" (`write`) and "查看评价": only when the member may review. */

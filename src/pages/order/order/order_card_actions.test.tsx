@@ -4,7 +4,7 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport, quiet } from '@/test/catalogue';
 import { tap, toastTexts } from '@/test/member_common';
-import { type Rec, CARDS, CLOSE, LIST, cards, CART, REFUND, PERMISSION, WITHDRAW, line, order, listCalls, listAnswers, logic, card, buttons, open, openWith, orderListTests, page } from '@/test/order_list';
+import { type Rec, CARDS, CLOSE, LIST, cards, CART, REFUND, PERMISSION, WITHDRAW, line, many, order, listCalls, listAnswers, logic, card, buttons, open, openWith, orderListTests, page, pullUp } from '@/test/order_list';
 
 const gateway = orderListTests();
 
@@ -240,6 +240,35 @@ describe('order card actions', () => {
     await waitFor(() => expect(listCalls().length).toBeGreaterThan(loads));
     await quiet();
     expect(buttons(0)).not.toContain('退团');
+  });
+
+  it.each([
+    ['确认收货', { order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 }],
+    ['退团', { so_sign: 19, operate_status_num_id: 90088 }],
+  ])('after "%s" of an order on the second page the tab keeps both pages in place, that order as it now stands', async (name, fields) => {
+    const first = many(10, 'A');
+    listAnswers((p) => page(p.page === 1 ? first : p.page === 2 ? [order({ ...fields, order_num_id: 'B-1' })] : []));
+    await open();
+    await pullUp(0);
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', { code: 0 });
+    gateway.answer(REFUND, { code: 0, message: '申请成功', back_tml_num_id: '880001' });
+    const held: (() => void)[] = [];
+    const now = (p: Rec) => page(p.page === 1 ? first : p.page === 2 ? [order({ order_num_id: 'B-1', order_status_name: '已完成' })] : []);
+    listAnswers((p) => new Promise<Rec>((resolve) => held.push(() => resolve(now(p)))));
+    act(() => within(card(10)).getByRole('button', { name }).click());
+    if (name === '退团') {
+      await screen.findByText('确定要取消吗?');
+      tap('是');
+      await waitFor(() => expect(navigator.current()).toBe('/applySuccess'));
+      act(() => void navigator.back());
+    }
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    expect(cards()).toHaveLength(11);
+    held.forEach((release) => release());
+    await quiet();
+    expect(logic().state.orderLists[0].map((o) => o.order_num_id)).toEqual([...first.map((o) => o.order_num_id), 'B-1']);
+    expect(card(10)).toHaveTextContent('已完成');
+    expect(logic().state.refreshControllers[0].loadStatus.value).toBe('idle');
   });
 
   it.each([
