@@ -100,6 +100,11 @@ export abstract class PagedOrderListLogic<S extends OrderListPayState & PagedOrd
     this.tabs.refresh(index);
   }
 
+  /** After a card's action: the tab's pages again, in place. */
+  renewTab(index: number): void {
+    this.tabs.renew(index);
+  }
+
   /** The pull-up: the tab's next page. */
   loadMore(index: number): void {
     this.tabs.loadMore(index);

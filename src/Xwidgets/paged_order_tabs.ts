@@ -75,11 +75,48 @@ export class PagedOrderTabs {
     this.load(index, false, kept);
   }
 
+  /**
+   * After a card's action: the pages the tab shows are asked again and take the place of its orders once
+   * they have all come, so that the member stays where they were. Nothing is emptied meanwhile; a failure
+   * keeps the orders shown. A tab with no page loaded, or with a refresh on its way, is refreshed instead.
+   */
+  renew(index: number): void {
+    const tab = this.page.state.tabs[index];
+    const loaded = tab.nextPage - 1;
+    if (loaded < 1 || this.#beforeRefresh.has(index)) {
+      this.refresh(index);
+      return;
+    }
+    const controller = tab.refreshController;
+    // a pull-up under way is overtaken by this request, which asks its page too
+    controller.loadComplete();
+    const told = (tell: () => void) => {
+      if (this.source.tellFailures && this.page.state.index === index) tell();
+    };
+    const requests = () => Promise.all(Array.from({ length: loaded }, (_, i) => this.source.request(index, i + 1)));
+    this.page.latest(`tab:${index}`, requests).then((answers) => {
+      if (!answers) return;
+      const pages: JsonMap[][] = [];
+      for (const answer of answers) {
+        const orders = this.source.ordersOf(answer);
+        if (orders === null) {
+          told(() => tellRefusal(answer));
+          return;
+        }
+        if (orders.length) pages.push(orders);
+      }
+      tab.dataList = pages.flat();
+      tab.nextPage = pages.length + 1;
+      if (pages.length < loaded) controller.loadNoData();
+      this.page.update();
+    }, (error: unknown) => told(() => tellFailure(error)));
+  }
+
   /** The pull-up: the tab's next page. */
   loadMore(index: number): void {
-    // while page 1 is on its way there is no next page yet: the list asks again once its rows came (a tab's
-    // empty text is a row of its own, and the list takes it for a page that left room)
-    if (this.#beforeRefresh.has(index)) {
+    // while page 1 (or a renewal) is on its way there is no next page yet: the list asks again once its rows
+    // came (a tab's empty text is a row of its own, and the list takes it for a page that left room)
+    if (this.page.pendingLatest(`tab:${index}`)) {
       this.page.state.tabs[index].refreshController.loadComplete();
       return;
     }

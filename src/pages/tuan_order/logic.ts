@@ -50,10 +50,10 @@ export class OrderLogic extends PagedOrderListLogic<OrderState> {
 
   // ----- the other actions of a card -----
 
-  /** "确认收货": one request at a time; the tab reloads after it. */
+  /** "确认收货": one request at a time; the tab's pages load again after it, in place. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    confirmOrderReceived(this, order.tml_num_id, () => this.refreshTab(index));
+    confirmOrderReceived(this, order.tml_num_id, () => this.renewTab(index));
   }
 
   /** "评价有礼": nothing to open yet. */
@@ -61,10 +61,10 @@ export class OrderLogic extends PagedOrderListLogic<OrderState> {
     log.debug(`评价有礼 ${textOrEmpty(order.tml_num_id)}`);
   }
 
-  /** The order detail; the tab loads again on return, as the order may have been cancelled, paid or received there. */
+  /** The order detail; the tab's pages load again on return, in place, as the order may have been cancelled, paid or received there. */
   openOrder(order: JsonMap): void {
     const index = this.state.index;
-    void navigator.open(RouteNames.orderDetial, { arguments: { id: order.tml_num_id ?? null } })?.then(this.whileOpen(() => this.refreshTab(index)));
+    void navigator.open(RouteNames.orderDetial, { arguments: { id: order.tml_num_id ?? null } })?.then(this.whileOpen(() => this.renewTab(index)));
   }
 
   openGroup(order: JsonMap): void {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { catalogueGateway, failTransport, quiet } from '@/test/catalogue';
 import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { paymentResults } from '@/utils/payment_result';
@@ -201,6 +202,41 @@ describe('a group-order card', () => {
     expect(listCalls().map((p) => [p.order_status, p.page_num])).toEqual([[0, 1], [0, 1]]);
     expect(cards()[0]).toHaveTextContent('已取消');
     expect(within(cards()[0]).queryByRole('button', { name: '去付款' })).toBeNull();
+  });
+
+  it.each([
+    ['the detail opened from it closes', 'detail'],
+    ['its receipt is confirmed', 'receipt'],
+    ['its receipt is confirmed and the reload fails', 'failed'],
+  ])('an order on the second page: the tab keeps both pages in place after %s', async (_, what) => {
+    const first = Array.from({ length: 10 }, (_, i) => order({ tml_num_id: `A${i}` }));
+    const second = (name: string) => [order({ tml_num_id: 'B0', order_status: 27, tran_type_num_id: 3, remain_back_qty: 1, order_state_name: name })];
+    gateway.answer(LIST, (p) => page(p.page_num === 1 ? first : p.page_num === 2 ? second('待收货') : []));
+    gateway.answer(RECEIVE, { code: 0 });
+    await open();
+    const done = logic().state.tabs[0].refreshController.beginLoading();
+    act(() => logic().loadMore(0));
+    await act(() => done);
+    await quiet();
+    expect(cards()).toHaveLength(11);
+    const before = listCalls().length;
+    if (what === 'failed') failTransport(gateway.server, LIST);
+    else gateway.answer(LIST, (p) => page(p.page_num === 1 ? first : p.page_num === 2 ? second('已完成') : []));
+    if (what === 'detail') {
+      act(() => cards()[10].click());
+      act(() => navigator.close(navigator.topRoute()!, true));
+    } else act(() => within(cards()[10]).getByRole('button', { name: '确认收货' }).click());
+    // nothing is emptied while the pages are asked again
+    expect(cards()).toHaveLength(11);
+    await quiet();
+    expect(cards()).toHaveLength(11);
+    if (what === 'failed') {
+      expect(toastTexts()).toContain(FAILURE_TEXT);
+      return;
+    }
+    expect(listCalls().slice(before).map((p) => p.page_num)).toEqual([1, 2]);
+    expect(cards()[10]).toHaveTextContent('已完成');
+    expect(logic().state.tabs[0].nextPage).toBe(3);
   });
 
   it('confirms receipt once at a time and reloads the tab; a refusal shows its message', async () => {

@@ -73,10 +73,10 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
     cardActions.cancelUnpaidOrder(this, order, () => this.loadWelfareCards());
   }
 
-  /** "确认收货": the tab loads again to show the order's new state. */
+  /** "确认收货": the tab's pages load again, in place, to show the order's new state. */
   confirmReceived(order: JsonMap): void {
     const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.refreshTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewTab(index));
   }
 
   /** "加入购物车". */
@@ -87,7 +87,7 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
   /** "退预售定金" and "退团": after "是", the whole order is refunded; a tap beside the alert closes it. */
   refund(order: JsonMap): void {
     const index = this.state.index;
-    this.refunds.confirm(order, { closeOnOutside: true, reload: () => this.refreshTab(index) });
+    this.refunds.confirm(order, { closeOnOutside: true, reload: () => this.renewTab(index) });
   }
 
   /** "评价晒单" (`write`) and "查看评价". */

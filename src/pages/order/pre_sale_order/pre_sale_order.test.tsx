@@ -482,6 +482,24 @@ describe('pre-sale orders: the other buttons', () => {
     expect(listCalls().map((p) => p.page)).toEqual([1, 1]);
   });
 
+  it('confirms the receipt of an order on the second page and keeps both pages in place, that order as it now stands', async () => {
+    const first = many(10, 'A');
+    const second = (name: string) => [order({ order_num_id: 'B-1', order_status: 27, tran_type_num_id: 3, remain_back_qty: 1, order_status_name: name })];
+    gateway.answer(LIST, (p) => page(p.page === 1 ? first : p.page === 2 ? second('待收货') : []));
+    gateway.answer(RECEIVE, { code: 0 });
+    await open();
+    await pullUp(0);
+    expect(cards()).toHaveLength(11);
+    gateway.answer(LIST, (p) => page(p.page === 1 ? first : p.page === 2 ? second('已完成') : []));
+    const loads = listCalls().length;
+    tapIn(10, '确认收货');
+    expect(cards()).toHaveLength(11);
+    await quiet();
+    expect(listCalls().slice(loads).map((p) => p.page)).toEqual([1, 2]);
+    expect(cards()).toHaveLength(11);
+    expect(card(10)).toHaveTextContent('已完成');
+  });
+
   it.each<[string, Rec, string, unknown]>([
     ['付预售尾款', { so_sign: 40, operate_status_num_id: 90065, due_pay_time: true }, '/endSaleOrder', { shop_id: 10001, shopnum: 1, tml_num_id: 'PS1', isFontSale: false }],
     ['申请发票', { consumer_invoice_sign: 0, status_num_id: 3 }, '/drawBillPage', { tml_num_id: 'PS1' }],
