@@ -141,6 +141,12 @@ export class OrderLogic extends OrderListLogic<OrderState> {
     this.latest(`tab:${index}`, () => Promise.all(Array.from({ length: loaded }, (_, i) => Api.searchOrderList(this.listParams(status, i + 1))))).then(
       (answers) => {
         if (!answers) return;
+        // a page the server refused would read as no orders: the rows shown stay, to be pulled again
+        const refused = answers.find((answer) => mapOrUndefined(answer.order_list_page) === undefined);
+        if (refused) {
+          if (index === this.state.index) tellRefusal(refused);
+          return;
+        }
         const pages = answers.map(ordersOf).filter((orders) => orders.length > 0);
         const orders = pages.flat();
         const now = Date.now();

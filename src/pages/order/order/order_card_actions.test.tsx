@@ -271,6 +271,19 @@ describe('order card actions', () => {
     expect(logic().state.refreshControllers[0].loadStatus.value).toBe('idle');
   });
 
+  it('a receipt whose pages are then refused keeps both pages shown and says why', async () => {
+    const first = many(10, 'A');
+    listAnswers((p) => page(p.page === 1 ? first : p.page === 2 ? [order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1, order_num_id: 'B-1' })] : []));
+    await open();
+    await pullUp(0);
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', { code: 0 });
+    listAnswers((p) => (p.page === 2 ? { code: -1, message: '系统繁忙' } : page(first)));
+    act(() => within(card(10)).getByRole('button', { name: '确认收货' }).click());
+    await quiet();
+    expect(cards()).toHaveLength(11);
+    expect(toastTexts()).toContain('系统繁忙');
+  });
+
   it.each([
     ['评价晒单', { code: 0 }, '/ping_jia_shai_dan'],
     ['评价晒单', { code: 0, black_type: 1 }, '/ping_jia_shai_dan'],
