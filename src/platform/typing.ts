@@ -36,7 +36,9 @@ export function useComposedText(value: string, commit: (text: string) => void): 
     onCompositionEnd: (event) => {
       composing.current = false;
       setComposed(null);
-      commit(event.currentTarget.value);
+      // a composition that ends on the text already committed (the keyboard let a word go, or the
+      // letters were deleted again) changes nothing: a page that searches as the member types asks nothing
+      if (event.currentTarget.value !== value) commit(event.currentTarget.value);
     },
   };
 }

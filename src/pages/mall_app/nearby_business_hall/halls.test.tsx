@@ -159,6 +159,28 @@ describe('the hall list', () => {
     expect(gateway.calls(HALLS).slice(asked).map((c) => c.params.sub_unit_name)).toEqual(['城东']);
   });
 
+  it.each([
+    ['the keyboard composes the word already typed and lets it go', []],
+    ['pinyin typed and deleted again', ['城东d', '城东']],
+  ])('a composition that ends on the text already searched searches nothing more: %s', async (_case, composed) => {
+    gateway.answer(HALLS, { code: 0, sub_unit_shop_list: [hall()] });
+    void openRoute('/nearby_business_hall', { arguments: {} });
+    await settle();
+    act(() => screen.getByRole('button', { name: '搜索附近营业厅' }).click());
+    const field = screen.getByRole('searchbox');
+    act(() => {
+      fireEvent.change(field, { target: { value: '城东' } });
+    });
+    await settle();
+    const asked = gateway.calls(HALLS).length;
+    fireEvent.compositionStart(field);
+    for (const value of composed) fireEvent.change(field, { target: { value } });
+    fireEvent.compositionEnd(field);
+    await settle();
+    expect(gateway.calls(HALLS)).toHaveLength(asked);
+    expect(field).toHaveValue('城东');
+  });
+
   it('sends no query without a place, and says so; an empty answer says so too', async () => {
     store.remove('user_current_location');
     void openRoute('/nearby_business_hall');

@@ -238,6 +238,26 @@ describe('the delivery-location picker', () => {
     expect(field).toHaveValue('新城');
   });
 
+  it.each([
+    ['the keyboard composes the word already typed and lets it go', []],
+    ['pinyin typed and deleted again', ['新城x', '新城']],
+  ])('a composition that ends on the text already searched searches nothing more: %s', async (_case, composed) => {
+    await open();
+    const field = screen.getByRole('searchbox', { name: '搜索写字楼、小区' });
+    act(() => {
+      fireEvent.change(field, { target: { value: '新城' } });
+    });
+    await settle();
+    const asked = gateway.calls(M.nearby).length;
+    fireEvent.compositionStart(field);
+    for (const value of composed) fireEvent.change(field, { target: { value } });
+    fireEvent.compositionEnd(field);
+    await settle();
+    expect(gateway.calls(M.nearby)).toHaveLength(asked);
+    expect(field).toHaveValue('新城');
+    expect(screen.getByTestId('search-results')).toBeTruthy();
+  });
+
   it('a nearby place or the current position is the choice, and the page closes', async () => {
     await open();
     act(() => screen.getAllByTestId('nearby-place')[4].click());
