@@ -101,6 +101,15 @@ describe('choosing welfare cards', () => {
     expect(s.GiftcardList.map((c) => c.click)).toEqual(clicks);
     expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual(amounts);
   });
+
+  it('a card list loaded anew over a chosen card that has no number leaves no card chosen and the whole amount on WeChat', () => {
+    const due = 100;
+    const s = payState(due, [80, 50]);
+    delete s.GiftcardList[0].card_no;
+    pick(s, 0);
+    util.takeCards(s, [{ money_available: 80 }, { card_no: 'C2', money_available: 50 }]);
+    expect([s.isGiftMoney, s.realMoney, s.isGiftNum]).toEqual([due, due, 0]);
+  });
 });
 
 describe('paying an order', () => {

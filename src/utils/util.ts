@@ -157,11 +157,13 @@ export const util = {
    */
   takeCards(state: PayState, fresh: GiftCard[]): void {
     const before = new Set<string>();
-    for (const card of state.GiftcardList ?? []) if (card.click === true && textOrEmpty(card.card_no) !== '') before.add(textOrEmpty(card.card_no));
+    const chosen = (state.GiftcardList ?? []).filter((card) => card.click === true);
+    for (const card of chosen) if (textOrEmpty(card.card_no) !== '') before.add(textOrEmpty(card.card_no));
     for (const card of fresh) card.click = false;
     state.GiftcardList = fresh;
     state.isGiftNum = 0;
-    if (before.size === 0) return;
+    // with a card chosen before, the amounts are worked out again, also when none of them is found
+    if (chosen.length === 0) return;
     const due = toFen(state.total?.all_payment) ?? 0;
     let gift = due;
     let real = due;
