@@ -51,3 +51,23 @@ export function toggled(kind: Toggle, record: JsonMap): JsonMap {
   const liked = isLiked(record);
   return { likes_num: (strictInt(record.likes_num) ?? 0) + (liked ? -1 : 1), is_like: liked ? -1 : 1 };
 }
+
+/**
+ * The contents one page shows in several places (its carousel, each tab's list): a toggle the server took
+ * is written into every record of that content, so that no place shows the content as it was.
+ */
+export class ShownContents {
+  private readonly places: { records: () => readonly JsonMap[]; redraw: () => void }[] = [];
+
+  add(records: () => readonly JsonMap[], redraw: () => void): void {
+    this.places.push({ records, redraw });
+  }
+
+  write(series: number, values: JsonMap): void {
+    for (const place of this.places) {
+      const held = place.records().filter((record) => strictInt(record.series) === series);
+      for (const record of held) Object.assign(record, values);
+      if (held.length) place.redraw();
+    }
+  }
+}

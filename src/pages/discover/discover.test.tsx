@@ -274,6 +274,30 @@ describe('a category content list', () => {
     expect(gateway.calls(COLLECT).at(-1)?.params).toEqual({ flag: -1, content_series: 1, usr_num_id: 1001, access_token: 'member-token' });
   });
 
+  it.each([
+    ['a like', (card: HTMLElement) => within(card).getByRole('button', { name: '点赞' }), { is_like: 1, likes_num: 13, is_collection: -1 }],
+    ['a subscription', (card: HTMLElement) => within(card).getByTestId('content-subscribe'), { is_like: -1, likes_num: 12, is_collection: 1 }],
+  ])('%s the server took shows on the other tab and in the carousel that hold the content', async (_kind, control, values) => {
+    gateway.answer(CATEGORIES, { code: 0, category_info_list: [{ category_id: 11, category_name: '安全用气' }] });
+    answerContents([content(1, { is_carousel: 1 })]);
+    gateway.answer(LIKES, { code: 0 });
+    gateway.answer(COLLECT, { code: 0 });
+    await open();
+    act(() => screen.getByRole('tab', { name: '安全用气' }).click());
+    await settle();
+    act(() => screen.getByRole('tab', { name: '全部' }).click());
+    act(() => control(within(shownList()).getByTestId('content-card')).click());
+    await settle();
+    act(() => screen.getByRole('tab', { name: '安全用气' }).click());
+    const card = within(shownList()).getByTestId('content-card');
+    expect(within(card).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', String(values.is_like === 1));
+    expect(within(card).getByTestId('content-likes').textContent).toBe(String(values.likes_num));
+    expect(within(card).getByTestId('content-subscribe').textContent).toBe(values.is_collection === 1 ? '取消订阅' : '+ 订阅');
+    act(() => screen.getByTestId('carousel-page').click());
+    await settle();
+    expect(navigator.routes().at(-1)?.arguments).toEqual({ ...values, view_num: 30, series: 1 });
+  });
+
   it('survives answers of the wrong shape', async () => {
     answerContents([null, 'x', content(1, { status_num_id: '3' }), content(2, { likes_num: '12', series: 'abc' })]);
     gateway.answer(ADVERTS, { code: 0, list: [{ adv_type: '5', adv_line_num: 1, coupon_num_name: '{broken' }, { adv_type: '4', adv_line_num: 1 }] });

@@ -2,15 +2,18 @@ import { intOrUndefined, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } 
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
-import { openContentDetail } from '../content';
+import { openContentDetail, ShownContents } from '../content';
 import { DiscoverState } from './state';
 
 const member = () => ({ usr_num_id: store.getInt('empeNumId') ?? 0, access_token: store.getString('token') ?? '' });
 
 /** The discover feed: the carousel of featured contents over one tab per content category. */
 export class DiscoverLogic extends Logic<DiscoverState> {
+  readonly shown = new ShownContents();
+
   constructor() {
     super(new DiscoverState());
+    this.shown.add(() => this.state.carouselList, () => this.update());
   }
 
   override onStart(): void {

@@ -161,7 +161,7 @@ export function Discover(): ReactNode {
             {tabLabels.map((_, index) =>
               shownTabs.has(index) ? (
                 <div key={`${index}:${String(logic.categoryOf(index))}`} className="discover-tab-body" hidden={index !== tab}>
-                  <InfoList tab={index} tabCategoryId={logic.categoryOf(index)} movePage={movePage} />
+                  <InfoList tab={index} tabCategoryId={logic.categoryOf(index)} movePage={movePage} shown={logic.shown} />
                 </div>
               ) : null,
             )}

@@ -3,7 +3,7 @@ import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
-import { openContentDetail, sendToggle, strictInt, toggleKey, toggled, type Toggle } from '../content';
+import { openContentDetail, sendToggle, ShownContents, strictInt, toggleKey, toggled, type Toggle } from '../content';
 import { InfoListState } from './state';
 
 /** The status of a content that the category lists show. */
@@ -16,8 +16,12 @@ export function onFeedLine(line: number): (advert: JsonMap) => boolean {
 
 /** The contents of one category (null: every category) with the feed's adverts between them. */
 export class InfoListLogic extends Logic<InfoListState> {
-  constructor(readonly tabCategoryId: number | null) {
+  constructor(
+    readonly tabCategoryId: number | null,
+    private readonly shown: ShownContents = new ShownContents(),
+  ) {
     super(new InfoListState());
+    shown.add(() => this.state.contentList ?? [], () => this.update());
   }
 
   override onStart(): void {
@@ -59,8 +63,8 @@ export class InfoListLogic extends Logic<InfoListState> {
         tellRefusal(answer);
         return;
       }
-      Object.assign(record, toggled(kind, record));
-      this.update();
+      // this list's record and those of the page's other places alike
+      this.shown.write(series, toggled(kind, record));
     }, tellFailure);
   }
 

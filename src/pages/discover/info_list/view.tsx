@@ -8,7 +8,7 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { FavoriteBorderIcon, FavoriteIcon } from '@/widgets/icons';
 import { EsOutLineButton } from '@/widgets/kit';
 import { TapCard } from '@/widgets/tap_card';
-import { isLiked, isSubscribed } from '../content';
+import { isLiked, isSubscribed, type ShownContents } from '../content';
 import { InfoListLogic, onFeedLine } from './logic';
 import './info_list.css';
 
@@ -87,8 +87,19 @@ function Card({ logic, record, index }: { logic: InfoListLogic; record: JsonMap;
  * One category tab of the discover page: its shown contents as cards, the feed's adverts between them by
  * line. Its scroll moves the page (`movePage`), so that scrolling down hides the carousel.
  */
-export function InfoList({ tab, tabCategoryId, movePage }: { tab: number; tabCategoryId: number | null; movePage: (to: number, ms: number) => void }): ReactNode {
-  const logic = usePutLogic(() => new InfoListLogic(tabCategoryId), `info-list:${tab}:${String(tabCategoryId)}`);
+export function InfoList({
+  tab,
+  tabCategoryId,
+  movePage,
+  shown,
+}: {
+  tab: number;
+  tabCategoryId: number | null;
+  movePage: (to: number, ms: number) => void;
+  /** The page's other places that show contents. */
+  shown?: ShownContents;
+}): ReactNode {
+  const logic = usePutLogic(() => new InfoListLogic(tabCategoryId, shown), `info-list:${tab}:${String(tabCategoryId)}`);
   const list = logic.state.contentList;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     event.stopPropagation();
