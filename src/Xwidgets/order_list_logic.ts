@@ -105,6 +105,16 @@ export abstract class PagedOrderListLogic<S extends OrderListPayState & PagedOrd
     this.tabs.renew(index);
   }
 
+  /**
+   * After an order changed: every tab shown so far renews in place, as the order may stand in several of
+   * them (a tab shown again is not asked for again).
+   */
+  renewShownTabs(): void {
+    this.state.tabs.forEach((tab, index) => {
+      if (tab.shown) this.renewTab(index);
+    });
+  }
+
   /** The pull-up: the tab's next page. */
   loadMore(index: number): void {
     this.tabs.loadMore(index);

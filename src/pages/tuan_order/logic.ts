@@ -50,10 +50,12 @@ export class OrderLogic extends PagedOrderListLogic<OrderState> {
 
   // ----- the other actions of a card -----
 
-  /** "确认收货": one request at a time; the tab's pages load again after it, in place. */
+  /**
+   * "确认收货": one request at a time; after it the pages of every tab shown so far load again, in place,
+   * as the order may stand in several of them (a tab shown again is not asked for again).
+   */
   confirmReceived(order: JsonMap): void {
-    const index = this.state.index;
-    confirmOrderReceived(this, order.tml_num_id, () => this.renewTab(index));
+    confirmOrderReceived(this, order.tml_num_id, () => this.renewShownTabs());
   }
 
   /** "评价有礼": nothing to open yet. */

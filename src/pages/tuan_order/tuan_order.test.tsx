@@ -257,6 +257,22 @@ describe('a group-order card', () => {
     await quiet();
     expect(toastTexts()).toContain('订单不可确认收货');
   });
+
+  it('after a receipt confirmed on one tab, the other tab shown before shows that order as it now stands', async () => {
+    await open([order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 })]);
+    tapTab('待收货');
+    await quiet();
+    gateway.answer(RECEIVE, { code: 0 });
+    gateway.answer(LIST, (p) => page(p.page_num === 1 ? [order({ order_state_name: '已完成' })] : []));
+    const before = listCalls().length;
+    tap('确认收货');
+    await quiet();
+    tapTab('全部');
+    await quiet();
+    expect(cards()[0]).toHaveTextContent('已完成');
+    expect(within(cards()[0]).queryByRole('button', { name: '确认收货' })).toBeNull();
+    expect(listCalls().slice(before).map((p) => p.order_status).sort()).toEqual([0, 4]);
+  });
 });
 
 describe('paying a group order', () => {

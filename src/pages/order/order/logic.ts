@@ -255,8 +255,17 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** "确认收货": the goods arrived; the tab shows the order's new state where it stood. */
   confirmReceived(order: JsonMap): void {
-    const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewShownTabs());
+  }
+
+  /**
+   * After an order changed: every tab shown so far renews in place, as the order may stand in several of
+   * them (a tab shown again is not asked for again).
+   */
+  private renewShownTabs(): void {
+    this.state.shown.forEach((shown, index) => {
+      if (shown) this.renewTab(index);
+    });
   }
 
   /** "加入购物车": every line of the order goes back into the cart. */
@@ -266,8 +275,7 @@ export class OrderLogic extends OrderListLogic<OrderState> {
 
   /** "退团" and "退预售定金". */
   refund(order: JsonMap): void {
-    const index = this.state.index;
-    this.refunds.confirm(order, { reload: () => this.renewTab(index) });
+    this.refunds.confirm(order, { reload: () => this.renewShownTabs() });
   }
 
   /** "评价晒单" (`write`) and "查看评价": only when the member may review. */

@@ -285,6 +285,33 @@ describe('order card actions', () => {
   });
 
   it.each([
+    ['确认收货', { order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 }],
+    ['退团', { so_sign: 19, operate_status_num_id: 90088 }],
+  ])('after "%s" on one tab, the other tab shown before shows that order as it now stands when swiped back to', async (name, fields) => {
+    listAnswers((p) => page(p.page === 1 ? [order(fields)] : []));
+    await open();
+    act(() => logic().showTab(3));
+    await quiet();
+    gateway.answer('order.new.order.status.for.confirm.receive.goods.update', { code: 0 });
+    gateway.answer(REFUND, { code: 0, message: '申请成功', back_tml_num_id: '880001' });
+    listAnswers((p) => page(p.page === 1 ? [order({ order_status_name: '已完成' })] : []));
+    const before = listCalls().length;
+    act(() => within(card(0)).getByRole('button', { name }).click());
+    if (name === '退团') {
+      await screen.findByText('确定要取消吗?');
+      tap('是');
+      await waitFor(() => expect(navigator.current()).toBe('/applySuccess'));
+      act(() => void navigator.back());
+    }
+    await quiet();
+    act(() => logic().showTab(0));
+    await quiet();
+    expect(card(0)).toHaveTextContent('已完成');
+    expect(buttons(0)).not.toContain(name);
+    expect(listCalls().slice(before).map((p) => p.order_status).sort()).toEqual([0, 3]);
+  });
+
+  it.each([
     ['评价晒单', { code: 0 }, '/ping_jia_shai_dan'],
     ['评价晒单', { code: 0, black_type: 1 }, '/ping_jia_shai_dan'],
     ['评价晒单', { code: 0, black_type: 12 }, '/order'],

@@ -73,10 +73,12 @@ export class PreSaleLogic extends PagedOrderListLogic<PreSaleState> {
     cardActions.cancelUnpaidOrder(this, order, () => this.loadWelfareCards());
   }
 
-  /** "确认收货": the tab's pages load again, in place, to show the order's new state. */
+  /**
+   * "确认收货": the pages of every tab shown so far load again, in place, to show the order's new state
+   * wherever it stands (a tab shown again is not asked for again).
+   */
   confirmReceived(order: JsonMap): void {
-    const index = this.state.index;
-    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewTab(index));
+    cardActions.confirmOrderReceived(this, order.order_num_id, () => this.renewShownTabs());
   }
 
   /** "加入购物车". */

@@ -482,6 +482,22 @@ describe('pre-sale orders: the other buttons', () => {
     expect(listCalls().map((p) => p.page)).toEqual([1, 1]);
   });
 
+  it('after a receipt confirmed on one tab, the other tab shown before shows that order as it now stands', async () => {
+    await openWith([order({ order_status: 27, tran_type_num_id: 3, remain_back_qty: 1 })]);
+    act(() => screen.getByRole('tab', { name: '待送达' }).click());
+    await quiet();
+    gateway.answer(RECEIVE, { code: 0 });
+    gateway.answer(LIST, (p) => page(p.page === 1 ? [order({ order_status_name: '已完成' })] : []));
+    const before = listCalls().length;
+    tapIn(0, '确认收货');
+    await quiet();
+    act(() => screen.getByRole('tab', { name: '全部' }).click());
+    await quiet();
+    expect(card(0)).toHaveTextContent('已完成');
+    expect(buttonsOf(0)).not.toContain('确认收货');
+    expect(listCalls().slice(before).map((p) => p.order_status).sort()).toEqual([0, 3]);
+  });
+
   it('confirms the receipt of an order on the second page and keeps both pages in place, that order as it now stands', async () => {
     const first = many(10, 'A');
     const second = (name: string) => [order({ order_num_id: 'B-1', order_status: 27, tran_type_num_id: 3, remain_back_qty: 1, order_status_name: name })];
