@@ -116,6 +116,22 @@ describe('the coupon sheet', () => {
     expect(navigator.topRoute()?.name).toBe('/consume_gift');
   });
 
+  it('a second tap on the row while the owned coupons are on their way asks for them once and opens one sheet', async () => {
+    const releases: (() => void)[] = [];
+    gateway.answer(M.claimable, { code: 0, card_tickets: [{ ...CASH }] });
+    gateway.answer(M.owned, () => new Promise((resolve) => releases.push(() => resolve({ code: 0, usr_vouchers: [{ ...OWNED }] }))));
+    await openDetail();
+    act(() => screen.getByTestId('coupon-row').click());
+    await vi.waitFor(() => expect(gateway.calls(M.owned)).toHaveLength(1));
+    act(() => screen.getByTestId('coupon-row').click());
+    await settle();
+    for (const release of releases) release();
+    await screen.findByTestId('coupon-sheet');
+    await settle();
+    expect(gateway.calls(M.owned)).toHaveLength(1);
+    expect(screen.getAllByTestId('coupon-sheet')).toHaveLength(1);
+  });
+
   it('the close icon closes the sheet', async () => {
     await openSheet([{ ...CASH }]);
     act(() => sheet().getByRole('button', { name: '关闭' }).click());

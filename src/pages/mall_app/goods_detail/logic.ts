@@ -701,8 +701,9 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     );
   }
 
-  /** The coupon row: the member's coupons first, then the sheet. */
+  /** The coupon row: the member's coupons first, then the sheet; a tap while they are on their way adds nothing. */
   couponRow(): void {
+    if (this.pendingLatest('gotCoupons')) return;
     this.requestGotCoupons(() => {
       if (this.onTop) this.showCouponDialog();
     });
