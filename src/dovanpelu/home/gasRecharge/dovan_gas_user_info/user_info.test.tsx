@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { navigator } from '@/platform/navigator';
 import { RechargePaths, RechargeRoutes } from '../recharge_kit/routes';
 import { flush, hud, mountPages, rechargeCrm } from '@/test/recharge_kit';
@@ -235,5 +236,22 @@ describe('gas purchase and pricing', () => {
     await enter('50');
     await waitFor(() => expect(hud()).toHaveTextContent('系统繁忙'));
     expect(payButton()).toBeDisabled();
+  });
+
+  it.each([
+    // the field's own clear icon empties it: nothing is priced for the text it takes away
+    ['清除', [], true],
+    ['完成', ['50'], false],
+  ])('a tap on "%s" while typing prices %j', async (control, priced, stillFocused) => {
+    crm.answer(RechargePaths.priceByAmount, priceAnswer({ totalAmount: '126.50', buyQty: '42' }));
+    open(account());
+    await flush();
+    const user = userEvent.setup();
+    await user.click(input());
+    await user.type(input(), '50');
+    await user.click(screen.getByRole('button', { name: control }));
+    await flush();
+    expect(crm.sent(RechargePaths.priceByAmount).map((p) => p.buyQty)).toEqual(priced);
+    expect(document.activeElement === input()).toBe(stillFocused);
   });
 });

@@ -138,6 +138,8 @@ export default function DovanGasUserInfoPage(): ReactNode {
               type="button"
               className="rc-clear"
               aria-label="清除"
+              // the field keeps the focus: leaving it would price the text being cleared
+              onMouseDown={(e) => e.preventDefault()}
               onClick={() => logic.clearInput()}
             >
               <ClearCircleIcon />
