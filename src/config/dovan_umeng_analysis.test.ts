@@ -17,7 +17,7 @@ describe('page analytics', () => {
     navigator.reset();
     analyticsService.reset();
     DovanAnalysis.umStartPage = '';
-    navigator.configure(['/', '/goods_detail', '/webview', '/splash'].map((name) => ({ name, page: Page })));
+    navigator.configure(['/', '/goods_detail', '/webview', '/splash', '/userCreate'].map((name) => ({ name, page: Page })));
     stop = navigator.observe(DovanUmengAppAnalysis);
   });
   afterEach(() => stop());
@@ -43,6 +43,19 @@ describe('page analytics', () => {
     await settle();
     const events = analyticsService.calls().filter((c) => c.op.startsWith('page')).map((c) => `${c.op} ${c.args[0]}`);
     expect(events).toEqual(['pageStart /goods_detail', 'pageEnd /goods_detail', 'pageStart /webview', 'pageEnd /webview']);
+  });
+
+  it('counts a page by its path: the data in its query is not sent', async () => {
+    store.setBool('isAgree', true);
+    await initUmengAnalytics();
+    navigator.push('/');
+    navigator.push('/userCreate?moile=13600136000');
+    await settle();
+    navigator.back();
+    await settle();
+    const events = analyticsService.calls().filter((c) => c.op.startsWith('page')).map((c) => `${c.op} ${c.args[0]}`);
+    expect(events).toEqual(['pageStart /userCreate', 'pageEnd /userCreate']);
+    expect(JSON.stringify(analyticsService.calls())).not.toContain('13600136000');
   });
 
   it('keeps its bookkeeping before consent but sends nothing', async () => {

@@ -17,8 +17,10 @@ export class DovanAnalysis {
   private static queue: Promise<void> = Promise.resolve();
 
   static pageName(name: string | undefined | null): string {
-    if (!name || name === RouteNames.main || name === '/appHome') return '';
-    return name;
+    // a page is counted by its path: a route's query may carry a member's data (a phone number to register)
+    const path = name?.split('?')[0];
+    if (!path || path === RouteNames.main || path === '/appHome') return '';
+    return path;
   }
 
   /** Steps run in the order the pushes and pops happened, even while earlier reports wait. */
