@@ -86,7 +86,7 @@ export function CommentLayout({ logic, anchor }: { logic: GoodsDetailLogic; anch
         <Avatar url={textOrEmpty(comment.logo)} />
         <div className="goods-reviewer-name">
           <span className="goods-ellipsis" data-testid="comment-name">
-            {comment.anony === 1 ? '匿名用户' : textOrEmpty(comment.nick_name)}
+            {numberOrUndefined(comment.anony) === 1 ? '匿名用户' : textOrEmpty(comment.nick_name)}
           </span>
           <Ratting score={starScore(comment.result)} />
         </div>

@@ -271,8 +271,8 @@ describe('the comment summary', () => {
     expect(screen.getByTestId('comment-section').textContent).toBe('顾客评价');
   });
 
-  it('"匿名用户" whatever the nick name says; the avatar falls back to user1', async () => {
-    comment({ anony: 1 });
+  it.each([[1], ['1']])('an anony of %j shows "匿名用户" whatever the nick name says; the avatar falls back to user1', async (anony) => {
+    comment({ anony });
     await openDetail();
     expect(text('comment-name')).toBe('匿名用户');
     expect(screen.getByTestId('comment-avatar').getAttribute('src')).toBe('/assets/images/user1.svg');
