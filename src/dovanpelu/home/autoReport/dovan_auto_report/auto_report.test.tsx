@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { loadEnv } from 'vite';
 import { imagePickerStandIn } from '@/platform/image_picker';
 import { navigator } from '@/platform/navigator';
+import { DovanHttpClient, GAS_FAILURE_TEXT } from '@/dovanpelu/common/dovan_common_http';
 import { dovanSettings } from '@/dovanpelu/common/dovan_settings';
+import { hudItem } from '@/dovanpelu/common/dovan_hud';
 import { CustCodeListModel } from '@/dovanpelu/model/cust_code_list_model';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
 import { flush, gasCrm, hud, mountPages, stubArguments, withNodeForms, USER_ID } from '@/test/gas_kit';
@@ -161,6 +163,32 @@ describe('self-reading, the page', () => {
     await addPhoto('meter.jpg');
     await waitFor(() => expect(hud()).toHaveTextContent('图片上传失败！存储已满'));
     expect(photos()).toHaveLength(1);
+  });
+});
+
+describe('self-reading, an upload answered by an HTTP status', () => {
+  // the client hands on the status line as the answer's message: "Bad Gateway" is no text for the member
+  it.each([
+    ['the customer service', 'uploadImageKf' as const, kfAccount, 502, 'Bad Gateway', `图片上传失败！${GAS_FAILURE_TEXT}`],
+    ['the CRM', 'uploadImageCrm' as const, crmAccount, 204, 'No Content', GAS_FAILURE_TEXT],
+  ])('tells %s road the failure text, not the status line', async (_, upload, account, status, statusText, shown) => {
+    const spy = vi.spyOn(DovanHttpClient, upload).mockImplementation(async (...args: unknown[]) => {
+      await (args[args.length - 1] as (code: number, answer: Record<string, unknown>) => Promise<void>)(status, { message: statusText });
+    });
+    const errors: string[] = [];
+    const stop = hudItem.subscribe(() => {
+      if (hudItem.value?.kind === 'error') errors.push(hudItem.value.text);
+    });
+    try {
+      open(account());
+      await addPhoto('meter.jpg');
+      type('400');
+      fireEvent.click(submit());
+      await waitFor(() => expect(errors).toEqual([shown]));
+    } finally {
+      stop();
+      spy.mockRestore();
+    }
   });
 });
 

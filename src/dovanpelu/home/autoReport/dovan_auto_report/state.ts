@@ -42,7 +42,12 @@ function dropThumb(photo: Photo): void {
   if (photo.thumb && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(photo.thumb);
 }
 
-type Upload = { ok: boolean; answer: GasAnswer };
+type Upload = { ok: boolean; code: number; answer: GasAnswer };
+
+/** An upload's failure for the member: an HTTP status answers with its status line, which is no text for them. */
+function uploadFailure(code: number, answer: GasAnswer): string {
+  return code > 0 ? GAS_FAILURE_TEXT : failText(answer);
+}
 
 export class AutoReportState {
   account: Record<string, unknown> = {};
@@ -116,7 +121,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
     void this.latest('uploadKf', () => sent, { join: true }).then((reply) => {
       if (!reply) return dovanHud.dismiss(hud);
       const { code, answer } = reply;
-      if (code !== 0 || typeof answer.imageUrl !== 'string') return dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${failText(answer)}`);
+      if (code !== 0 || typeof answer.imageUrl !== 'string') return dovanHud.flashError(`${UPLOAD_FAILED_TEXT}${uploadFailure(code, answer)}`);
       dovanHud.dismiss(hud);
       if (!this.state.photos.includes(photo)) return;
       photo.imageUrl = answer.imageUrl;
@@ -170,7 +175,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
 
   private uploadCrm(compCode: string, photo: Photo, fileAcctNo: string, index: number): Promise<Upload> {
     return new Promise((resolve) => {
-      void DovanHttpClient.uploadImageCrm(compCode, photo.file, fileAcctNo, index, (code, answer) => resolve({ ok: code === 0, answer }));
+      void DovanHttpClient.uploadImageCrm(compCode, photo.file, fileAcctNo, index, (code, answer) => resolve({ ok: code === 0, code, answer }));
     });
   }
 
@@ -188,7 +193,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
           const upload = await this.latest('uploadCrm', () => this.uploadCrm(gasText(account.compcode), photo, fileAcctNo, index), { join: true });
           if (!upload || upload.ok || failed) return;
           failed = true;
-          dovanHud.flashError(failText(upload.answer) || GAS_FAILURE_TEXT);
+          dovanHud.flashError(uploadFailure(upload.code, upload.answer) || GAS_FAILURE_TEXT);
         }),
       ),
     );
