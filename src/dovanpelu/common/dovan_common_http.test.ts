@@ -7,6 +7,7 @@ import { store } from '@/platform/store';
 import { pushStandIn } from '@/packages/jpush/stand_in';
 import { DovanHttpClient, GAS_TIMEOUT_MS, type GasAnswer } from './dovan_common_http';
 import { GAS_PROFILE_KEYS, userInfo, UserInfoManager } from './dovan_common_data';
+import { DovanLogUtil } from './dovan_log_util';
 
 const APP_ID = 'abcde12345';
 const SECRET = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -108,6 +109,22 @@ describe('startRequest', () => {
   ])('answers $name with code -1 and the failure map', async ({ reply: r }) => {
     reply = r;
     expect(await request('/user/a', {})).toEqual([[-1, FAILURE]]);
+  });
+
+  it.each<{ name: string; body: string; secret: string }>([
+    { name: 'a form-encoded answer', body: 'mobile=13800138000', secret: '13800138000' },
+    { name: 'a JSON answer broken after the session id', body: '{"status":"1","sid":"s-1a2b","n":NaN}', secret: '1a2b' },
+  ])('logs no part of $name it cannot read', async ({ body, secret }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    DovanLogUtil._isDebug = true;
+    reply = () => new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+    try {
+      expect(await request('/user/a', {})).toEqual([[-1, FAILURE]]);
+      expect(debug.mock.calls.flat().join('\n')).not.toContain(secret);
+    } finally {
+      DovanLogUtil._isDebug = false;
+      debug.mockRestore();
+    }
   });
 
   it('sends nothing when a parameter value is not text', async () => {

@@ -62,6 +62,12 @@ async function jsonMap(response: Response): Promise<GasAnswer> {
   return answer;
 }
 
+/** What the debug log says of a failure: the parser's message quotes the answer's text, so it goes by its name. */
+function failureNote(error: unknown): string {
+  if (error instanceof SyntaxError) return error.name;
+  return error instanceof Error ? error.message : 'error';
+}
+
 /** `message` is text when present; an absent one takes `msg`, which must then be text too. */
 function fillMessage(answer: GasAnswer): void {
   if (answer.message === undefined || answer.message === null) {
@@ -122,7 +128,7 @@ async function crmRequest(path: string, params: GasParams, callback: GasCallback
   try {
     answer = await crmExchange(path, params, raw, needAppverify);
   } catch (error) {
-    DovanLogUtil.d(`请求失败: ${path} ${error instanceof Error ? error.message : 'error'}`);
+    DovanLogUtil.d(`请求失败: ${path} ${failureNote(error)}`);
     return deliver(callback, -1, gasFailure(), path);
   }
   return deliver(callback, 0, answer, path);
@@ -222,7 +228,7 @@ export const DovanHttpClient = {
       });
       outcome = await Promise.race([exchange, limit]);
     } catch (error) {
-      DovanLogUtil.d(`上传失败: ${CRM_UPLOAD_PATH} ${error instanceof Error ? error.message : 'error'}`);
+      DovanLogUtil.d(`上传失败: ${CRM_UPLOAD_PATH} ${failureNote(error)}`);
       outcome = [-1, uploadFailure()];
     } finally {
       clearTimeout(timer);
@@ -265,7 +271,7 @@ export const DovanHttpClient = {
         outcome = [response.status, { message: response.statusText }];
       }
     } catch (error) {
-      DovanLogUtil.d(`上传失败: ${METER_PHOTO_UPLOAD_PATH} ${error instanceof Error ? error.message : 'error'}`);
+      DovanLogUtil.d(`上传失败: ${METER_PHOTO_UPLOAD_PATH} ${failureNote(error)}`);
       outcome = [-1, uploadFailure()];
     }
     await deliver(callback, outcome[0], outcome[1], METER_PHOTO_UPLOAD_PATH);

@@ -7,6 +7,7 @@ import { store } from '@/platform/store';
 import { DovanHttpClient, type GasAnswer } from './dovan_common_http';
 import { userInfo } from './dovan_common_data';
 import { dovanSettings } from './dovan_settings';
+import { DovanLogUtil } from './dovan_log_util';
 
 const CRM = 'http://crm.test';
 const FILES = 'http://files.test';
@@ -161,5 +162,35 @@ describe('uploadImageKf', () => {
   ])('answers $name', async ({ reply, expected }) => {
     fileReply = reply;
     expect(await kf()).toEqual([expected]);
+  });
+});
+
+describe('an upload answer that cannot be read', () => {
+  const unreadable = () => new HttpResponse('custCode=100200300', { headers: { 'content-type': 'application/json' } });
+  it.each<{ name: string; send: () => Promise<[number, GasAnswer][]> }>([
+    {
+      name: 'the CRM upload',
+      send: () => {
+        crmReply = unreadable;
+        return crm(1);
+      },
+    },
+    {
+      name: 'the meter-photo upload',
+      send: () => {
+        fileReply = unreadable;
+        return kf();
+      },
+    },
+  ])('is not quoted in the debug log of $name', async ({ send }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    DovanLogUtil._isDebug = true;
+    try {
+      expect(await send()).toEqual([[-1, { message: '请求失败' }]]);
+      expect(debug.mock.calls.flat().join('\n')).not.toContain('100200300');
+    } finally {
+      DovanLogUtil._isDebug = false;
+      debug.mockRestore();
+    }
   });
 });
