@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { discardBody } from '@/platform/http_body';
 import { navigator } from '@/platform/navigator';
 import { webAddressOrNull } from '@/utils/web_address';
 import './gallery.css';
@@ -36,7 +37,10 @@ function useLoadedPicture(url: string | null): { src: string | null; progress: n
     let objectUrl: string | null = null;
     const read = async () => {
       const answer = await fetch(url, { signal: abort.signal });
-      if (!answer.ok || !answer.body) throw new Error(`status ${answer.status}`);
+      if (!answer.ok || !answer.body) {
+        discardBody(answer);
+        throw new Error(`status ${answer.status}`);
+      }
       const total = Number(answer.headers.get('content-length')) || 0;
       const reader = answer.body.getReader();
       const parts: BlobPart[] = [];

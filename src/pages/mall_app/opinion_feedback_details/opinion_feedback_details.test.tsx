@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { refusedAnswer } from '@/test/refused_answer';
 import { nextZoom, zoomSteps } from './gallery';
 import { feedbackPhotos } from './logic';
 import { OpinionFeedbackDetailsPage } from './view';
@@ -55,6 +56,21 @@ describe('the feedback detail', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('feedback-gallery')).toBeNull());
     expect(navigator.routes().length).toBe(routes - 1);
+  });
+
+  it('a picture the server refuses lets go of the refused body and shows the picture from its address', async () => {
+    const refused = [refusedAnswer(404), refusedAnswer(502), refusedAnswer(500)];
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    refused.forEach((r) => fetch.mockResolvedValueOnce(r.response));
+    try {
+      await open({ group_name: '其他', feedback_content: '建议', feedback_image_urls: URLS });
+      act(() => screen.getByRole('button', { name: '查看图片1' }).click());
+      await waitFor(() => expect(screen.getAllByTestId('gallery-photo')).toHaveLength(3));
+    } finally {
+      fetch.mockRestore();
+    }
+    expect(screen.getAllByTestId('gallery-photo').map((img) => img.getAttribute('src'))).toEqual(URLS.split(','));
+    expect(refused.map((r) => r.released())).toEqual([true, true, true]);
   });
 
   it.each<[string, { width: number; height: number }, number[]]>([
