@@ -124,6 +124,32 @@ describe('advertSkip', () => {
     expect(navigator.current()).toBe('/goods_detail');
   });
 
+  it('of two help entries tapped one after the other, the later one opens, whichever answers first', async () => {
+    signedOn();
+    const held = new Map<string, () => void>();
+    server.use(
+      http.post(`${CRM}/portalApp/home/help/getHelpListForApp`, async ({ request, requestId }) => {
+        const { belongsType } = (await request.json()) as { belongsType: string };
+        return answerOf(requestId, new Promise<Response>((resolve) => held.set(belongsType, () => resolve(HttpResponse.json({ status: '1', data: [{ title: belongsType }] })))));
+      }),
+    );
+    try {
+      dovan_common_home_skip.advertSkip(alone('办理指南'));
+      dovan_common_home_skip.advertSkip(alone('用气安全'));
+      await vi.waitFor(() => expect(held.size).toBe(2));
+      held.get('2')!();
+      await settle();
+      expect(navigator.current()).toBe('/');
+      expect(hudItem.value).toMatchObject({ kind: 'loading' });
+      held.get('1')!();
+      await vi.waitFor(() => expect(navigator.current()).toBe('/router/home_help_info'));
+      expect(top().args).toEqual({ title: '安全用气', data: [{ title: '1' }] });
+      expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/router/home_help_info']);
+    } finally {
+      server.resetHandlers();
+    }
+  });
+
   it('shows a failed help lookup in the HUD and stays', async () => {
     helpList = () => HttpResponse.json({ status: '0', message: '暂无数据' });
     dovan_common_home_skip.advertSkip(alone('用气安全'));

@@ -66,11 +66,16 @@ async function _getDefaultGasAccount(): Promise<void> {
 const HELP_TITLES: Record<string, string> = { '1': '安全用气', '2': '办事指南' };
 
 /** Loads a help list ("1" safety, "2" service guide) and opens it. */
+/** The help look-ups asked: the answer of one a later tap overtook opens nothing. */
+let helpAsked = 0;
+
 async function _getHelpInfo(kind: string): Promise<void> {
+  const asked = ++helpAsked;
   const hud = dovanHud.show('请稍候...');
   const from = navigator.topRoute();
   await DovanHttpClient.startRawRequest(HELP_LIST_PATH, { userId: userInfo().userId ?? '', belongsType: kind }, (code, answer) => {
     dovanHud.dismiss(hud);
+    if (asked !== helpAsked) return;
     if (succeeded(code, answer)) {
       if (navigator.topRoute() !== from) return;
       navigator.open(HELP_INFO_ROUTE, { arguments: { title: HELP_TITLES[kind] ?? '', data: answer.data } });
