@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { NavigatorHost } from '@/platform/host/NavigatorHost';
 import { navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
 import { DovanCommonDialog } from './dovan_common_dialog';
-import { DovanVerifyCodeButton } from './dovan_common_verify_button';
+import { DovanVerifyCodeButton, VERIFY_COUNT_SECONDS } from './dovan_common_verify_button';
+import { SmsCodeSlot, usePhoneProof, type PhoneProof } from './dovan_phone_proof';
 import { DovanHudHost } from './DovanHudHost';
 import { dovanHud } from './dovan_hud';
 
@@ -145,5 +147,25 @@ describe('DovanVerifyCodeButton', () => {
     second.unmount();
     vi.advanceTimersByTime(200_000);
     expect(early).not.toHaveBeenCalled();
+  });
+});
+
+describe('SmsCodeSlot', () => {
+  it('the focus on "获取验证码" stays in the slot through the count-down and back', () => {
+    vi.useFakeTimers();
+    let proof: PhoneProof | undefined;
+    function Slot(): ReactNode {
+      proof = usePhoneProof('13800138000');
+      return <SmsCodeSlot proof={proof} onSend={() => proof?.setCodeSent(true)} className="send" />;
+    }
+    render(<Slot />);
+    act(() => proof?.picCode.setText('8888'));
+    const send = () => screen.getByRole('button', { name: '获取验证码' });
+    send().focus();
+    fireEvent.click(send());
+    expect(screen.getByRole('timer')).toHaveFocus();
+    act(() => void vi.advanceTimersByTime((VERIFY_COUNT_SECONDS + 1) * 1000));
+    expect(send()).toHaveFocus();
+    expect(send().tabIndex).toBe(0);
   });
 });

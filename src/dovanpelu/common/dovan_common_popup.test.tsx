@@ -136,4 +136,14 @@ describe('DovanTextField', () => {
     expect(controller.text).toBe('');
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+
+  it('the clear mark goes with the text and leaves the focus in the field', async () => {
+    const controller = new TextField();
+    controller.setText('12');
+    render(<DovanTextField controller={controller} hint="请输入" />);
+    screen.getByRole('button', { name: '清除' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(controller.text).toBe('');
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '请输入' }));
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import './dovan_widgets.css';
 
 export const VERIFY_COUNT_SECONDS = 180;
@@ -8,13 +8,14 @@ export interface DovanVerifyCodeButtonProps {
   radius: number;
   /** Called once, one second after "已发送(0)" was shown. */
   onEnd: () => void;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
  * The label that stands where a get-code button stood for 180 seconds after an SMS code was sent:
  * "已发送", then "已发送(179)" … "已发送(0)", once a second. It does not react to taps.
  */
-export function DovanVerifyCodeButton({ radius, onEnd }: DovanVerifyCodeButtonProps): ReactNode {
+export function DovanVerifyCodeButton({ radius, onEnd, ref }: DovanVerifyCodeButtonProps): ReactNode {
   const [label, setLabel] = useState('已发送');
   const onEndRef = useRef(onEnd);
   useEffect(() => {
@@ -37,7 +38,7 @@ export function DovanVerifyCodeButton({ radius, onEnd }: DovanVerifyCodeButtonPr
   }, []);
 
   return (
-    <div className="dovan-verify-count" style={{ borderRadius: radius }} role="timer" aria-live="off">
+    <div ref={ref} className="dovan-verify-count" style={{ borderRadius: radius }} role="timer" aria-live="off">
       {label}
     </div>
   );

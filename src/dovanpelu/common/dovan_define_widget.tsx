@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { type TextField, useFieldText } from '@/platform/text_field';
 import { CenterPopup } from 'antd-mobile';
 import { navigator } from '@/platform/navigator';
@@ -186,9 +186,11 @@ export function ClearCircleIcon(): ReactNode {
 /** One-line outlined field; its clear mark empties the controller without a change call. */
 export function DovanTextField({ controller, hint, label, keyboardType = 'text', onChange, className, readOnly = false }: DovanTextFieldProps): ReactNode {
   const text = useFieldText(controller);
+  const input = useRef<HTMLInputElement>(null);
   return (
     <div className={`dovan-field ${className ?? ''}`}>
       <input
+        ref={input}
         className="dovan-field-input"
         value={text}
         placeholder={hint}
@@ -201,7 +203,16 @@ export function DovanTextField({ controller, hint, label, keyboardType = 'text',
         }}
       />
       {text && !readOnly ? (
-        <button type="button" className="dovan-field-clear" aria-label="清除" onClick={() => controller.setText('')}>
+        <button
+          type="button"
+          className="dovan-field-clear"
+          aria-label="清除"
+          onClick={() => {
+            // the mark goes with the text: the focus stays in the field instead of falling to the page
+            input.current?.focus();
+            controller.setText('');
+          }}
+        >
           <ClearCircleIcon />
         </button>
       ) : null}

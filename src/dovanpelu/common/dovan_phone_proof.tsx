@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { holdFocus } from '@/platform/host/OverlayFocus';
 import { captchaUrl } from './dovan_common_url';
 import { DovanVerifyCodeButton } from './dovan_common_verify_button';
 import { TextField, useFieldText } from '@/platform/text_field';
@@ -42,10 +43,24 @@ export type PhoneProof = ReturnType<typeof usePhoneProof>;
 
 /** "获取验证码", or the count-down while a sent code is fresh. */
 export function SmsCodeSlot({ proof, onSend, className }: { proof: PhoneProof; onSend: () => void; className: string }): ReactNode {
+  // the button and the count-down take each other's place: the focus one of them held goes to the other
+  const focusHeld = useRef(false);
+  const inSlot = useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
+    if (focusHeld.current) {
+      focusHeld.current = false;
+      // the count-down is no control: it takes the focus only from here
+      if (element instanceof HTMLButtonElement) element.focus({ preventScroll: true });
+      else holdFocus(element);
+    }
+    return () => {
+      focusHeld.current = document.activeElement === element;
+    };
+  }, []);
   return proof.codeSent ? (
-    <DovanVerifyCodeButton radius={15} onEnd={() => proof.setCodeSent(false)} />
+    <DovanVerifyCodeButton ref={inSlot} radius={15} onEnd={() => proof.setCodeSent(false)} />
   ) : (
-    <button type="button" className={`dovan-button dovan-button-blue ${className}`} disabled={!proof.canSend} onClick={onSend}>
+    <button ref={inSlot} type="button" className={`dovan-button dovan-button-blue ${className}`} disabled={!proof.canSend} onClick={onSend}>
       获取验证码
     </button>
   );
