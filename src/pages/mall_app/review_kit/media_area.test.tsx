@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { MediaArea } from './media_area';
-import { ReviewMedia } from './media_chain';
+import { MAX_MEDIA, ReviewMedia } from './media_chain';
 
 const picture = (name: string) => new File([name], name, { type: 'image/jpeg' });
 const clip = (name: string) => new File([name], name, { type: 'video/mp4' });
@@ -47,5 +47,15 @@ describe('the previews of the picked media', () => {
     rerender(<MediaArea media={media([a])} onAdd={() => undefined} />);
     expect(shownSources(container)).toEqual(before);
     expect(made).toHaveLength(1);
+  });
+});
+
+describe('the add tile', () => {
+  it('leaves the focus in the area when the last pick fills it', () => {
+    const files = Array.from({ length: MAX_MEDIA }, (_, i) => picture(`${i}.jpg`));
+    const { getByRole, getByTestId, rerender } = render(<MediaArea media={media(files.slice(0, -1))} onAdd={() => undefined} />);
+    getByRole('button', { name: '添加图片或视频' }).focus();
+    rerender(<MediaArea media={media(files)} onAdd={() => undefined} />);
+    expect(getByTestId('media-area').contains(document.activeElement)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import { holdFocus } from '@/platform/host/OverlayFocus';
 import { asset } from '@/widgets/overlay';
 import { PlayCircleFilledIcon } from '@/widgets/icons';
 import { MAX_MEDIA, type ReviewMedia } from './media_chain';
@@ -27,6 +28,15 @@ function MediaTile({ file, uploaded }: { file: File; uploaded: boolean }): React
   );
 }
 
+/** The add tile goes once the media are full: the focus it held stays in the area instead of falling to the page. */
+function keepFocusInArea(button: HTMLButtonElement | null): (() => void) | undefined {
+  if (!button) return undefined;
+  return () => {
+    const area = button.parentElement;
+    if (area && document.activeElement === button) holdFocus(area);
+  };
+}
+
 /** The picked media of a review as tiles (a video with a play mark), and the add tile below nine. */
 export function MediaArea({ media, onAdd }: { media: ReviewMedia; onAdd: () => void }): ReactNode {
   return (
@@ -35,7 +45,7 @@ export function MediaArea({ media, onAdd }: { media: ReviewMedia; onAdd: () => v
         <MediaTile key={i} file={file} uploaded={media.urls.has(file)} />
       ))}
       {media.picked.length < MAX_MEDIA ? (
-        <button type="button" className="review-media-add" aria-label="添加图片或视频" onClick={onAdd}>
+        <button ref={keepFocusInArea} type="button" className="review-media-add" aria-label="添加图片或视频" onClick={onAdd}>
           <img src={asset('takingPictures_image')} alt="" />
         </button>
       ) : null}
