@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { holdFocus } from '@/platform/host/OverlayFocus';
 import { ErrorIcon, PlayCircleOutlineIcon } from '@/widgets/icons';
 import { isAtEnd, type VideoController } from './video_controller';
 import { VideoSurface } from './video_surface';
@@ -9,11 +10,20 @@ export function pressPlay(controller: VideoController): void {
   void controller.play();
 }
 
+/** The retry goes with the error view: the focus it held stays with the player around that view. */
+function keepFocusInPlayer(button: HTMLButtonElement | null): (() => void) | undefined {
+  if (!button) return undefined;
+  return () => {
+    const player = button.closest('.velmo-video-error')?.parentElement;
+    if (player instanceof HTMLElement && document.activeElement === button) holdFocus(player);
+  };
+}
+
 /** A video that could not be prepared: the retry button over "视频加载失败". */
 export function VideoFailed({ onRetry, retryTestId }: { onRetry: () => void; retryTestId?: string }): ReactNode {
   return (
     <div className="velmo-video-error">
-      <button type="button" aria-label="重新加载" data-testid={retryTestId} onClick={onRetry}>
+      <button ref={keepFocusInPlayer} type="button" aria-label="重新加载" data-testid={retryTestId} onClick={onRetry}>
         <ErrorIcon color="#fff" size={30} />
       </button>
       <span>视频加载失败</span>
@@ -38,10 +48,17 @@ export function PlayingVideo({ controller, playing, setPlaying, look }: { contro
     setPlaying(false);
     controller.pause();
   };
-  // a pause by the keyboard hands the focus on to the play button that takes the control's place
+  // a pause by the keyboard hands the focus on to the play button that takes the control's place, and a
+  // start from the focused play button hands it on to the pause control
   const playButton = useRef<HTMLButtonElement>(null);
+  const pauseControl = useRef<HTMLDivElement>(null);
   const pausedByKeys = useRef(false);
+  const playedWithFocus = useRef(false);
   useEffect(() => {
+    if (playing && playedWithFocus.current) {
+      playedWithFocus.current = false;
+      pauseControl.current?.focus();
+    }
     if (playing || !pausedByKeys.current) return;
     pausedByKeys.current = false;
     playButton.current?.focus();
@@ -52,6 +69,7 @@ export function PlayingVideo({ controller, playing, setPlaying, look }: { contro
       {playing ? (
         // while it plays, the picture is the pause control: the keyboard and a screen reader meet it too
         <div
+          ref={pauseControl}
           className={look.className}
           data-testid={look.testId}
           role="button"
@@ -80,7 +98,8 @@ export function PlayingVideo({ controller, playing, setPlaying, look }: { contro
             type="button"
             aria-label="播放"
             data-testid={look.playTestId}
-            onClick={() => {
+            onClick={(event) => {
+              playedWithFocus.current = document.activeElement === event.currentTarget;
               setPlaying(true);
               pressPlay(controller);
             }}

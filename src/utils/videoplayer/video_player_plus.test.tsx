@@ -86,12 +86,15 @@ describe('VideoPlayerPlus', () => {
     expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
   });
 
-  it('a pause by the keyboard leaves the focus on the play button', async () => {
-    await startPlayer('wifi');
-    const control = screen.getByRole('button', { name: '暂停' });
+  it.each([
+    ['a pause', 'wifi', '暂停', (control: HTMLElement) => fireEvent.keyDown(control, { key: 'Enter' }), '播放'],
+    ['a start', 'mobile', '播放', (control: HTMLElement) => fireEvent.click(control), '暂停'],
+  ] as const)('%s by the keyboard hands the focus to the control that takes its place', async (_, network, from, press, to) => {
+    await startPlayer(network);
+    const control = screen.getByRole('button', { name: from });
     control.focus();
-    fireEvent.keyDown(control, { key: 'Enter' });
-    expect(playButton()).toHaveFocus();
+    press(control);
+    expect(screen.getByRole('button', { name: to })).toHaveFocus();
   });
 
   it('the mute button turns the volume to 0 and back to 1', async () => {
@@ -117,6 +120,21 @@ describe('VideoPlayerPlus', () => {
     await waitFor(() => expect(screen.getByTestId('video-player').dataset.state).toBe('ready'));
     expect(network).not.toHaveBeenCalled();
     expect(controller.calls).not.toContain('play');
+  });
+
+  it('the focus on the retry button stays in the player while it prepares again', async () => {
+    const controller = new FakeVideoController();
+    setNetworkTypeSource(() => 'wifi');
+    render(<VideoPlayerPlus controller={controller} />);
+    await act(async () => controller.failed());
+    const retry = await screen.findByTestId('video-retry');
+    retry.focus();
+    fireEvent.click(retry);
+    const player = screen.getByTestId('video-player');
+    expect(player.contains(document.activeElement)).toBe(true);
+    await act(async () => controller.prepared());
+    await waitFor(() => expect(player.dataset.state).toBe('ready'));
+    expect(player.contains(document.activeElement)).toBe(true);
   });
 
   it('a removed player releases its controller and ignores later events', async () => {
