@@ -62,6 +62,22 @@ function isShown(element: Element): boolean {
 }
 
 /** Whether nothing has the focus: the document's body, or an element taken out of the document. */
+/**
+ * A ref for a control that may go while it holds the focus (a button its own tap replaces): the focus then
+ * goes to the element `keeper` names, which stays, instead of falling to the page's body. Make it once, at
+ * module level: a new ref at each render would be let go and taken again.
+ */
+export function keepFocusOnRemoval(keeper: (control: HTMLElement) => Element | null | undefined) {
+  return (control: HTMLElement | null): (() => void) | undefined => {
+    if (!control) return undefined;
+    return () => {
+      if (document.activeElement !== control) return;
+      const next = keeper(control);
+      if (next instanceof HTMLElement) holdFocus(next);
+    };
+  };
+}
+
 export function focusLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected;

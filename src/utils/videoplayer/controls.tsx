@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { holdFocus } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
 import { ErrorIcon, PlayCircleOutlineIcon } from '@/widgets/icons';
 import { isAtEnd, type VideoController } from './video_controller';
 import { VideoSurface } from './video_surface';
@@ -11,13 +11,7 @@ export function pressPlay(controller: VideoController): void {
 }
 
 /** The retry goes with the error view: the focus it held stays with the player around that view. */
-function keepFocusInPlayer(button: HTMLButtonElement | null): (() => void) | undefined {
-  if (!button) return undefined;
-  return () => {
-    const player = button.closest('.velmo-video-error')?.parentElement;
-    if (player instanceof HTMLElement && document.activeElement === button) holdFocus(player);
-  };
-}
+const keepFocusInPlayer = keepFocusOnRemoval((button) => button.closest('.velmo-video-error')?.parentElement);
 
 /** A video that could not be prepared: the retry button over "视频加载失败". */
 export function VideoFailed({ onRetry, retryTestId }: { onRetry: () => void; retryTestId?: string }): ReactNode {

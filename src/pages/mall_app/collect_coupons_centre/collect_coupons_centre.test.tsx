@@ -142,6 +142,19 @@ describe('the coupon centre', () => {
     expect(within(rows()[1]).getByText(/^限领/)).toHaveTextContent('已领0张');
   });
 
+  it('the claim that reaches the limit leaves the focus on its row, not on the body', async () => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1', { limit_usr_number: 1 }), ticket('2')] });
+    gateway.answer(CLAIM, { code: 0, message: '领取成功' });
+    await opened();
+    const button = within(rows()[0]).getByRole('button', { name: '立即领取' });
+    button.focus();
+    act(() => button.click());
+    await settle();
+    expect(within(rows()[0]).getByRole('img', { name: '已领取' })).toBeInTheDocument();
+    expect(document.activeElement).toBe(rows()[0]);
+  });
+
   it('a pull-down answered after a claim was accepted does not undo the claimed count', async () => {
     gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
     gateway.answer(LIST, { code: 0, card_tickets: [ticket('1', { limit_usr_number: 1 })] });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { couponKindName } from '@/helper/coupons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
+import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { useBackIntercept } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';
@@ -9,6 +10,9 @@ import { asset } from '@/widgets/overlay';
 import { RefreshList } from '@/widgets/refresh_list';
 import { claimState, CollectCouponsCentreLogic, stockFill, ticketKind, valueLine } from './logic';
 import './collect_coupons_centre.css';
+
+/** A claim that reaches the limit takes the button away: the focus it held stays on its row. */
+const keepFocusInRow = keepFocusOnRemoval((button) => button.closest('.centre-row'));
 
 function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; onClaim: () => void }): ReactNode {
   const kind = ticketKind(ticket);
@@ -38,7 +42,7 @@ function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; 
               <i data-testid="centre-bar-fill" style={{ width: `${stockFill(ticket.percent)}%` }} />
             </span>
             <span className="centre-limit">{`限领${numberAsSent(ticket, 'limit_usr_number')}张 已领${numberAsSent(ticket, 'is_receive_count') || '0'}张`}</span>
-            <button type="button" className="centre-claim" aria-busy={busy} onClick={onClaim}>
+            <button ref={keepFocusInRow} type="button" className="centre-claim" aria-busy={busy} onClick={onClaim}>
               立即领取
             </button>
           </>

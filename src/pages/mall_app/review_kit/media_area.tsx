@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { holdFocus } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
 import { asset } from '@/widgets/overlay';
 import { PlayCircleFilledIcon } from '@/widgets/icons';
 import { MAX_MEDIA, type ReviewMedia } from './media_chain';
@@ -28,14 +28,8 @@ function MediaTile({ file, uploaded }: { file: File; uploaded: boolean }): React
   );
 }
 
-/** The add tile goes once the media are full: the focus it held stays in the area instead of falling to the page. */
-function keepFocusInArea(button: HTMLButtonElement | null): (() => void) | undefined {
-  if (!button) return undefined;
-  return () => {
-    const area = button.parentElement;
-    if (area && document.activeElement === button) holdFocus(area);
-  };
-}
+/** The add tile goes once the media are full: the focus it held stays in the area. */
+const keepFocusInArea = keepFocusOnRemoval((button) => button.parentElement);
 
 /** The picked media of a review as tiles (a video with a play mark), and the add tile below nine. */
 export function MediaArea({ media, onAdd }: { media: ReviewMedia; onAdd: () => void }): ReactNode {
