@@ -56,4 +56,10 @@ describe('sample order list', () => {
     expect(navigator.current()).toBe('/all_orders');
     expect(screen.getByRole('tab', { name: '待送达' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it.each(['全部', '待配送/自提', '待评价'])('the list is the panel of the chosen tab "%s"', (tab) => {
+    open();
+    act(() => screen.getByRole('tab', { name: tab }).click());
+    expect(within(screen.getByRole('tabpanel', { name: tab })).getAllByTestId('sample-card')).toHaveLength(cards().length);
+  });
 });

@@ -136,7 +136,7 @@ export function AllOrdersPage(): ReactNode {
           </button>
         ))}
       </div>
-      <div className="all-orders-list">
+      <div className="all-orders-list" role="tabpanel" aria-label={TABS[tab]}>
         {logic.state.statusList.map((code, position) => (position === 0 ? <div key={0}>{spellGroupWidget()}</div> : orderItemWidget(code, position)))}
       </div>
     </div>

@@ -233,4 +233,24 @@ describe('search history', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(selector).toHaveTextContent('商品');
   });
+
+  it('the type menu takes the focus as it opens and hands it to the selector as a choice closes it', async () => {
+    await open();
+    const selector = screen.getByRole('button', { name: /商品/ });
+    selector.focus();
+    fireEvent.click(selector);
+    expect(document.activeElement).toBe(screen.getByRole('menuitemradio', { checked: true }));
+    const shop = screen.getByRole('menuitemradio', { name: '店铺' });
+    shop.focus();
+    fireEvent.click(shop);
+    expect(document.activeElement).toBe(selector);
+  });
+
+  it('the bin leaves the focus on the page, not on the body', async () => {
+    store.setStringList('history_search_keyword_list', ['a']);
+    await open();
+    screen.getByRole('button', { name: '清空历史搜索' }).focus();
+    tap('清空历史搜索');
+    expect(document.activeElement).toBe(screen.getByTestId('commodity-search'));
+  });
 });

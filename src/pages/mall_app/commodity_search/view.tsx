@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -42,12 +43,27 @@ function RankRow({ goods, index, onTap }: { goods: JsonMap; index: number; onTap
 export function CommoditySearchPage({ random }: { random?: () => number } = {}): ReactNode {
   const logic = usePutLogic(() => new CommoditySearchLogic(random));
   const { state } = logic;
+  const page = useRef<HTMLDivElement>(null);
+  const selector = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const menuShown = state.isShowSearchType;
+  const historyShown = state.historySearchKeyList.length > 0;
+  const shownBefore = useRef({ menuShown, historyShown });
+  // the menu takes the focus as it opens and hands it back to the selector; the bin goes with its section
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = { menuShown, historyShown };
+    if (menuShown && !before.menuShown) menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
+    if (!focusLost()) return;
+    if (!menuShown && before.menuShown && selector.current) selector.current.focus();
+    else if (!historyShown && before.historyShown && page.current) holdFocus(page.current);
+  }, [menuShown, historyShown]);
   return (
-    <div className="search-page" data-testid="commodity-search">
+    <div ref={page} className="search-page" data-testid="commodity-search">
       <NavigationBar title="商品搜索" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} />
       <div className="search-row">
         <div className="search-box">
-          <button type="button" className="search-type" aria-haspopup="menu" aria-expanded={state.isShowSearchType} onClick={() => logic.changeSearchType(state.searchType)}>
+          <button ref={selector} type="button" className="search-type" aria-haspopup="menu" aria-expanded={state.isShowSearchType} onClick={() => logic.changeSearchType(state.searchType)}>
             {SEARCH_TYPES[state.searchType]?.title ?? SEARCH_TYPES[0].title}
             <ArrowDropDownIcon size={16} color="#666" />
           </button>
@@ -61,7 +77,7 @@ export function CommoditySearchPage({ random }: { random?: () => number } = {}):
         </button>
       </div>
       {state.isShowSearchType ? (
-        <div className="search-type-menu" role="menu" data-testid="search-type-menu">
+        <div ref={menu} className="search-type-menu" role="menu" data-testid="search-type-menu">
           {SEARCH_TYPES.map((entry, index) => (
             <button
               key={entry.title}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { toasts } from '@/platform/toast';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
@@ -31,6 +31,18 @@ describe('the gift-card samples', () => {
     await settle();
     expect(routeNames()).toEqual(['/', '/gift_card', '/gift_card_binding']);
     expect(gateway.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['有效(2)', 'gift-card-sample'],
+    ['失效(1)', null],
+  ])('the body is the panel of the chosen tab %s', async (tab, row) => {
+    open('/gift_card');
+    await settle();
+    act(() => screen.getByRole('tab', { name: tab }).click());
+    const panel = screen.getByRole('tabpanel', { name: tab });
+    if (row) expect(within(panel).getAllByTestId(row)).toHaveLength(screen.getAllByTestId(row).length);
+    else expect(within(panel).getByText('暂无礼品卡')).toBeInTheDocument();
   });
 
   it.each([

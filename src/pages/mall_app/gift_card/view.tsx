@@ -6,6 +6,9 @@ import { GiftCardLogic } from './logic';
 import { SAMPLE_CARD_COUNT, SAMPLE_CARD_DATES, SAMPLE_CARD_TITLE, SAMPLE_PHONE_TITLE } from './sample';
 import './gift_card.css';
 
+const VALID_TAB = '有效(2)';
+const EXPIRED_TAB = '失效(1)';
+
 function TabHeading({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="tab" aria-selected={chosen} className={`gift-card-tab${chosen ? ' chosen' : ''}`} onClick={onTap}>
@@ -23,10 +26,10 @@ export function GiftCardPage(): ReactNode {
     <div className="gift-card-page" data-page="GiftCardPage">
       <NavigationBar title={SAMPLE_PHONE_TITLE} />
       <div className="gift-card-tabs" role="tablist">
-        <TabHeading label="有效(2)" chosen={chosen === 0} onTap={() => logic.onChooseIndexClick(0)} />
-        <TabHeading label="失效(1)" chosen={chosen !== 0} onTap={() => logic.onChooseIndexClick(1)} />
+        <TabHeading label={VALID_TAB} chosen={chosen === 0} onTap={() => logic.onChooseIndexClick(0)} />
+        <TabHeading label={EXPIRED_TAB} chosen={chosen !== 0} onTap={() => logic.onChooseIndexClick(1)} />
       </div>
-      <div className="gift-card-body" role="region" aria-label={chosen === 0 ? '有效' : '失效'} tabIndex={0}>
+      <div className="gift-card-body" role="tabpanel" aria-label={chosen === 0 ? VALID_TAB : EXPIRED_TAB} tabIndex={0}>
         {chosen === 0 ? (
           <div className="gift-card-list">
             {Array.from({ length: SAMPLE_CARD_COUNT }, (_, index) => (

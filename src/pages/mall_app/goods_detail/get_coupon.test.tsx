@@ -72,6 +72,21 @@ describe('the coupon sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('coupon-row')).toBeNull());
   });
 
+  it.each([
+    ['the only claimable coupon', [{ ...CASH }]],
+    ['one of two claimable coupons', [{ ...DISCOUNT }, { ...CASH }]],
+  ])('claiming %s leaves the focus on its card', async (_case, claimable) => {
+    await openSheet(claimable, [{ ...OWNED }]);
+    gateway.answer(M.claim, { code: 0, message: '领取成功' });
+    const cash = () => cards().find((card) => card.dataset.kind === 'cash')!;
+    const button = within(cash()).getByRole('button', { name: '领取' });
+    button.focus();
+    act(() => button.click());
+    await settle();
+    expect(within(cash()).queryByRole('button', { name: '领取' })).toBeNull();
+    expect(document.activeElement).toBe(cash());
+  });
+
   it('a refusal shows its message and keeps the card; a second tap while pending sends nothing', async () => {
     await openSheet([{ ...CASH }]);
     let release!: () => void;

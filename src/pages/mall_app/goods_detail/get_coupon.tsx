@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
 import { productSheetKindName } from '@/helper/coupons';
 import type { JsonMap } from '@/platform/json';
 import { asset } from '@/widgets/overlay';
@@ -41,11 +42,31 @@ function CouponValue({ coupon, kind }: { coupon: JsonMap; kind: SheetCouponKind 
   );
 }
 
-function CouponCard({ coupon, model }: { coupon: JsonMap; model: CouponSheetModel }): ReactNode {
+/** A number for each coupon record, which its card carries wherever a claim moves it. */
+const cardIds = new WeakMap<JsonMap, number>();
+let lastCardId = 0;
+function cardId(coupon: JsonMap): number {
+  let id = cardIds.get(coupon);
+  if (id === undefined) {
+    id = ++lastCardId;
+    cardIds.set(coupon, id);
+  }
+  return id;
+}
+
+function CouponCard({
+  coupon,
+  model,
+  onClaimTap,
+}: {
+  coupon: JsonMap;
+  model: CouponSheetModel;
+  onClaimTap: (button: HTMLElement) => void;
+}): ReactNode {
   const kind = couponKind(coupon);
   if (!kind) return null;
   return (
-    <div className={`goods-coupon-card ${kind}`} data-testid="coupon-card" data-kind={kind}>
+    <div className={`goods-coupon-card ${kind}`} data-testid="coupon-card" data-kind={kind} data-card={cardId(coupon)}>
       <div className="goods-coupon-value-column">
         <CouponValue coupon={coupon} kind={kind} />
         <div className="goods-coupon-limit">{couponUseLimitText(coupon)}</div>
@@ -59,7 +80,15 @@ function CouponCard({ coupon, model }: { coupon: JsonMap; model: CouponSheetMode
         <div className="goods-coupon-dates">{dateRangeText(coupon)}</div>
       </div>
       {isCouponGot(coupon) ? null : (
-        <button type="button" className="goods-coupon-claim" aria-busy={model.isPending(coupon)} onClick={() => model.getCoupon(coupon)}>
+        <button
+          type="button"
+          className="goods-coupon-claim"
+          aria-busy={model.isPending(coupon)}
+          onClick={(event) => {
+            onClaimTap(event.currentTarget);
+            model.getCoupon(coupon);
+          }}
+        >
           领取
         </button>
       )}
@@ -81,6 +110,20 @@ export function GetCouponBottomSheet({
 }): ReactNode {
   const [model] = useState(() => new CouponSheetModel(claimableCoupons, ownedCoupons, onChanged));
   useUpdates(model);
+  const list = useRef<HTMLDivElement>(null);
+  // the coupon whose "领取" held the focus when it was tapped
+  const claimed = useRef<JsonMap | null>(null);
+  useLayoutEffect(() => {
+    const coupon = claimed.current;
+    if (!coupon || !isCouponGot(coupon)) return;
+    claimed.current = null;
+    // the claim took the button away with the focus on it: the card keeps the member's place
+    const card = list.current?.querySelector(`[data-card="${cardId(coupon)}"]`);
+    if (focusLost() && card instanceof HTMLElement) holdFocus(card);
+  });
+  const claimTap = (coupon: JsonMap) => (button: HTMLElement) => {
+    claimed.current = document.activeElement === button ? coupon : null;
+  };
   return (
     <div className="goods-coupon-sheet" data-testid="coupon-sheet">
       <header className="goods-coupon-header">
@@ -89,14 +132,14 @@ export function GetCouponBottomSheet({
           <img src={asset('close2')} alt="" width={20} height={20} />
         </button>
       </header>
-      <div className="goods-coupon-list">
+      <div ref={list} className="goods-coupon-list">
         {model.displayRows.map((row, i) =>
           'title' in row ? (
             <div key={i} className="goods-coupon-section" role="heading" aria-level={3}>
               {row.title}
             </div>
           ) : (
-            <CouponCard key={i} coupon={row.coupon} model={model} />
+            <CouponCard key={i} coupon={row.coupon} model={model} onClaimTap={claimTap(row.coupon)} />
           ),
         )}
       </div>

@@ -187,23 +187,25 @@ export function SpecificationParametersWidget({ logic, detail }: { logic: GoodsD
         </button>
       </div>
       <div className="goods-thin-line" />
-      {showSpecParams
-        ? rows
-            .filter((row) => row.name !== undefined && row.name !== null)
-            .map((row, i) => (
-              <div key={i} className="goods-param-line" data-testid="param-line">
-                <span className="goods-param-name">{textOrEmpty(row.name)}：</span>
-                <span className="goods-param-value">{textOrEmpty(row.alias)}</span>
-              </div>
-            ))
-        : extendItem
-          ? afterSalesLines(extendItem).map(([label, value]) => (
-              <div key={label} className="goods-param-line after-sales" data-testid="after-sales-line">
-                <span className="goods-param-name">{label}</span>
-                <span className="goods-param-value">{value}</span>
-              </div>
-            ))
-          : null}
+      <div role="tabpanel" aria-label={showSpecParams ? '规格参数' : '售后保障'}>
+        {showSpecParams
+          ? rows
+              .filter((row) => row.name !== undefined && row.name !== null)
+              .map((row, i) => (
+                <div key={i} className="goods-param-line" data-testid="param-line">
+                  <span className="goods-param-name">{textOrEmpty(row.name)}：</span>
+                  <span className="goods-param-value">{textOrEmpty(row.alias)}</span>
+                </div>
+              ))
+          : extendItem
+            ? afterSalesLines(extendItem).map(([label, value]) => (
+                <div key={label} className="goods-param-line after-sales" data-testid="after-sales-line">
+                  <span className="goods-param-name">{label}</span>
+                  <span className="goods-param-value">{value}</span>
+                </div>
+              ))
+            : null}
+      </div>
     </section>
   );
 }

@@ -408,6 +408,17 @@ describe('the parameters', () => {
   });
 
   it.each([
+    ['售后保障', 'after-sales-line'],
+    ['规格参数', 'param-line'],
+  ])('the lines are the panel of the chosen tab %s', async (tab, line) => {
+    extend('{"install_service_sign":1,"guarantee_sign":1}');
+    await openDetail();
+    act(() => screen.getByRole('tab', { name: '售后保障' }).click());
+    act(() => screen.getByRole('tab', { name: tab }).click());
+    expect(within(screen.getByRole('tabpanel', { name: tab })).getAllByTestId(line)).toHaveLength(screen.getAllByTestId(line).length);
+  });
+
+  it.each([
     ['"guarantee_duration":10.05,"guarantee_duration_units":1', '10.05年'],
     ['"guarantee_duration":10.0,"guarantee_duration_units":3', '10日'],
     ['"guarantee_duration":2,"guarantee_duration_units":2', '2月'],

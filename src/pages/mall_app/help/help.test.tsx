@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { failTransport } from '@/test/catalogue';
@@ -234,5 +234,14 @@ describe('help centre', () => {
     await settle();
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(titles()).toHaveLength(10);
+  });
+
+  it.each([['全部', 'A'], ['账户', 'B'], ['订单', 'C']])('the rows are the panel of the chosen tab %s', async (tab, prefix) => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    await tapTab(tab);
+    const rows = within(screen.getByRole('tabpanel', { name: tab })).getAllByTestId('help-row');
+    expect(rows.map((row) => row.textContent?.[0])).toEqual(titles().map(() => prefix));
   });
 });

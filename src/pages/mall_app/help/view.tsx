@@ -40,21 +40,23 @@ export function HelpPage(): ReactNode {
               <Tabs.Tab key={String(index)} title={textOrEmpty(group.group_name)} />
             ))}
           </Tabs>
-          <RefreshList
-            key={tab}
-            controller={s.controllerOf(tab)}
-            onRefresh={() => logic.onRefresh()}
-            onLoading={() => logic.onLoadding()}
-            className="help-list"
-            testId="help-list"
-          >
-            {s.currentList.map((article, index) => (
-              <button key={index} type="button" className="help-row" data-testid="help-row" onClick={() => logic.openArticle(article)}>
-                <span>{textOrEmpty(article.content_title)}</span>
-                <ForwardArrowIcon />
-              </button>
-            ))}
-          </RefreshList>
+          <div className="help-panel" role="tabpanel" aria-label={textOrEmpty(s.groups[tab]?.group_name)}>
+            <RefreshList
+              key={tab}
+              controller={s.controllerOf(tab)}
+              onRefresh={() => logic.onRefresh()}
+              onLoading={() => logic.onLoadding()}
+              className="help-list"
+              testId="help-list"
+            >
+              {s.currentList.map((article, index) => (
+                <button key={index} type="button" className="help-row" data-testid="help-row" onClick={() => logic.openArticle(article)}>
+                  <span>{textOrEmpty(article.content_title)}</span>
+                  <ForwardArrowIcon />
+                </button>
+              ))}
+            </RefreshList>
+          </div>
         </>
       ) : null}
       <button type="button" className="help-feedback" onClick={() => logic.openFeedback()}>

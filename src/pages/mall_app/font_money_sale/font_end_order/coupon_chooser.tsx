@@ -5,11 +5,14 @@ import { showSheet } from '@/widgets/sheet_frame';
 import { cashValue, CouponCard } from '@/Xwidgets/coupon_card/view';
 import { EndSaleOrderLogic } from './logic';
 
+const USABLE_TAB = '可用优惠券';
+const UNUSABLE_TAB = '不可用优惠券';
+
 /** The usable coupons: a tap closes the sheet, then hands the coupon to the balance checkout. */
 function AvailableRoll({ close }: { close: () => void }): ReactNode {
   const logic = useLogic(EndSaleOrderLogic);
   return (
-    <div className="balance-coupon-roll" data-testid="balance-coupon-usable">
+    <div className="balance-coupon-roll" data-testid="balance-coupon-usable" role="tabpanel" aria-label={USABLE_TAB}>
       {logic.state.usableCoupons.map((coupon, index) => (
         <CouponCard
           key={index}
@@ -29,7 +32,7 @@ function AvailableRoll({ close }: { close: () => void }): ReactNode {
 function NoAvailableRoll(): ReactNode {
   const logic = useLogic(EndSaleOrderLogic);
   return (
-    <div className="balance-coupon-roll" data-testid="balance-coupon-unusable">
+    <div className="balance-coupon-roll" data-testid="balance-coupon-unusable" role="tabpanel" aria-label={UNUSABLE_TAB}>
       {logic.state.unusableCoupons.map((coupon, index) => (
         <CouponCard key={index} coupon={coupon} face={cashValue(coupon)} />
       ))}
@@ -42,10 +45,10 @@ export function FSActiveCouponItem({ close }: { close: () => void }): ReactNode 
   return (
     <div className="balance-coupon-sheet" data-testid="balance-coupon-sheet">
       <Tabs defaultActiveKey="usable">
-        <Tabs.Tab title="可用优惠券" key="usable">
+        <Tabs.Tab title={USABLE_TAB} key="usable">
           <AvailableRoll close={close} />
         </Tabs.Tab>
-        <Tabs.Tab title="不可用优惠券" key="unusable">
+        <Tabs.Tab title={UNUSABLE_TAB} key="unusable">
           <NoAvailableRoll />
         </Tabs.Tab>
       </Tabs>

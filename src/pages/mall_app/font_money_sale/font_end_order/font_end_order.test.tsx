@@ -164,6 +164,18 @@ describe('the balance checkout', () => {
     expect(bar()).toBe('￥58.5确认付尾款');
   });
 
+  it.each([
+    ['不可用优惠券', 'balance-coupon-unusable'],
+    ['可用优惠券', 'balance-coupon-usable'],
+  ])('the roll is the panel of the chosen tab %s', async (tab, roll) => {
+    await open();
+    tap('优惠券 去选择');
+    await waitFor(() => expect(screen.getByTestId('balance-coupon-sheet')).toBeInTheDocument());
+    act(() => screen.getByRole('tab', { name: '不可用优惠券' }).click());
+    act(() => screen.getByRole('tab', { name: tab }).click());
+    await waitFor(() => expect(screen.getByRole('tabpanel', { name: tab })).toBe(screen.getByTestId(roll)));
+  });
+
   it('marks the chosen coupon with select2 and the others with select1', async () => {
     gateway.answer(SETTLE, settleAnswer({ able_cash_coupons: [{ ...cashCoupon, show_status: 1 }] }));
     await open();
