@@ -412,6 +412,16 @@ describe('my coupons', () => {
     expect(cards()).toHaveLength(1);
   });
 
+  it.each(['历史优惠券(1)', '可用优惠券(1)'])('the list is the panel of the tab "%s" once it is chosen', async (name) => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    gateway.answer(HISTORY, { code: 0, total: 1, user_card_coupons: [coupon(5)] });
+    await opened();
+    tapTab(name);
+    await settle();
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+  });
+
   it('the history shows faded cards that do nothing; "去领券中心" replaces the page', async () => {
     gateway.answer(HISTORY, { code: 0, total: 1, user_card_coupons: [coupon(5)] });
     await opened();

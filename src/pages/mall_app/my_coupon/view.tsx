@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
@@ -10,9 +10,9 @@ import { couponNumber, MyCouponLogic } from './logic';
 import type { CouponCategory } from './state';
 import './my_coupon.css';
 
-function Tab({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }): ReactNode {
+function Tab({ id, panel, label, chosen, onTap }: { id: string; panel: string; label: string; chosen: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" role="tab" aria-selected={chosen} className={`coupon-tab${chosen ? ' chosen' : ''}`} onClick={onTap}>
+    <button type="button" id={id} role="tab" aria-selected={chosen} aria-controls={panel} className={`coupon-tab${chosen ? ' chosen' : ''}`} onClick={onTap}>
       {label}
       {chosen ? <i className="coupon-tab-bar" /> : null}
     </button>
@@ -22,6 +22,7 @@ function Tab({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: 
 /** "我的优惠券": the usable coupons with the redeem row, the history, and the way to the coupon centre. */
 export function MyCouponPage(): ReactNode {
   const logic = usePutLogic(() => new MyCouponLogic());
+  const ids = useId();
   const s = logic.state;
   const rows: JsonMap[] = s.category === 0 ? s.usrVouchers : s.userCardCoupons;
 
@@ -38,8 +39,8 @@ export function MyCouponPage(): ReactNode {
     <div className="my-coupon-page" data-page="MyCouponPage">
       <NavigationBar title="我的优惠券" />
       <div className="coupon-tabs" role="tablist">
-        <Tab label={`可用优惠券(${s.availableTotal})`} chosen={s.category === 0} onTap={() => choose(0)} />
-        <Tab label={`历史优惠券(${s.historyTotal})`} chosen={s.category !== 0} onTap={() => choose(1)} />
+        <Tab id={`${ids}-tab-0`} panel={`${ids}-panel`} label={`可用优惠券(${s.availableTotal})`} chosen={s.category === 0} onTap={() => choose(0)} />
+        <Tab id={`${ids}-tab-1`} panel={`${ids}-panel`} label={`历史优惠券(${s.historyTotal})`} chosen={s.category !== 0} onTap={() => choose(1)} />
       </div>
       {s.category === 0 ? (
         <div className="coupon-redeem">
@@ -60,7 +61,7 @@ export function MyCouponPage(): ReactNode {
           </button>
         </div>
       ) : null}
-      <div className="coupon-list-area">
+      <div className="coupon-list-area" id={`${ids}-panel`} role="tabpanel" aria-labelledby={`${ids}-tab-${s.category === 0 ? 0 : 1}`}>
         {rows.length === 0 ? (
           <div className="coupon-empty">
             <img src={asset('nodata')} alt="" />

@@ -122,6 +122,15 @@ describe('the points page', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
+  it.each(['已使用', '已过期', '全部'])('the list is the panel of the tab "%s" once it is chosen', async (name) => {
+    gateway.answer(TURNOVER, answer(rowsOf('a', 3), rowsOf('u', 3), rowsOf('p', 3)));
+    await opened();
+    tab(name);
+    await settle();
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+  });
+
   it('a pull-down puts page 1 in place; a failed pull-down or pull-up still ends its indicator', async () => {
     gateway.answer(TURNOVER, ({ cur_page }) => answer(rowsOf(`p${String(cur_page)}-`, 20)));
     await opened();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { numberWithPoint } from '@/base/money';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -34,6 +34,7 @@ function TurnoverRow({ row, adverts }: { row: JsonMap; adverts?: JsonMap[] }): R
 /** "积分明细": the member's total points and their turnover under three tabs. */
 export function MyPointsPage(): ReactNode {
   const logic = usePutLogic(() => new MyPointsLogic());
+  const ids = useId();
   const s = logic.state;
   return (
     <div className="points-page" data-page="MyPointsPage">
@@ -48,12 +49,21 @@ export function MyPointsPage(): ReactNode {
       </div>
       <div className="points-tabs" role="tablist">
         {TABS.map(({ tab, label }) => (
-          <button key={tab} type="button" role="tab" aria-selected={s.tabIndex === tab} className={s.tabIndex === tab ? 'chosen' : ''} onClick={() => logic.onChooseTab(tab)}>
+          <button
+            key={tab}
+            id={`${ids}-tab-${tab}`}
+            type="button"
+            role="tab"
+            aria-selected={s.tabIndex === tab}
+            aria-controls={`${ids}-panel`}
+            className={s.tabIndex === tab ? 'chosen' : ''}
+            onClick={() => logic.onChooseTab(tab)}
+          >
             {label}
           </button>
         ))}
       </div>
-      <div className="points-list-area">
+      <div className="points-list-area" id={`${ids}-panel`} role="tabpanel" aria-labelledby={`${ids}-tab-${s.tabIndex}`}>
         {s.rows.length === 0 ? (
           <div className="points-empty">暂无数据</div>
         ) : (

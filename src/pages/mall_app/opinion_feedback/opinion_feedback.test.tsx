@@ -136,6 +136,30 @@ describe('the feedback form', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeTruthy();
   });
 
+  it.each<[string, number, number, number | '添加图片']>([
+    ['the first of two', 2, 0, 0],
+    ['the last of two', 2, 1, 0],
+    ['the only one', 1, 0, '添加图片'],
+  ])('clearing %s with the keyboard leaves the focus on the form', async (_name, count, cleared, target) => {
+    await open();
+    await addPhotos(['a', 'b'].slice(0, count).map((n) => photo(`${n}.jpg`)));
+    const clear = screen.getAllByRole('button', { name: '删除图片' })[cleared];
+    act(() => clear.focus());
+    act(() => clear.click());
+    await settle();
+    const expected = target === '添加图片' ? screen.getByRole('button', { name: target }) : screen.getAllByRole('button', { name: '删除图片' })[target];
+    expect(document.activeElement).toBe(expected);
+  });
+
+  it('the ninth photo takes the add tile away from the focus: the focus goes to the last photo', async () => {
+    await open();
+    await addPhotos(['a', 'b'].map((n) => photo(`${n}.jpg`)));
+    act(() => screen.getByRole('button', { name: '添加图片' }).focus());
+    await addPhotos(['c', 'd', 'e', 'f', 'g', 'h', 'i'].map((n) => photo(`${n}.jpg`)));
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getAllByRole('button', { name: '删除图片' }).at(-1));
+  });
+
   it('a second pick made while the first is still compressing stops at nine photos', async () => {
     await open();
     await addPhotos(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => photo(`${n}.jpg`)));

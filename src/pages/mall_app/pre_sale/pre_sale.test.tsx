@@ -164,6 +164,22 @@ describe('the pre-sale activity page', () => {
     expect(screen.getByRole('button', { name: '活动规则', expanded: false })).toBeInTheDocument();
   });
 
+  it('moves the focus into the rules as they open and back to their tab as they close', async () => {
+    await open();
+    const tab = screen.getByRole('button', { name: '活动规则' });
+    act(() => tab.focus());
+    act(() => tab.click());
+    const rules = screen.getByTestId('pre-sale-rules');
+    expect(rules).toContainElement(document.activeElement as HTMLElement);
+    // what lies under the dim layer is out of the keyboard's reach too
+    expect([tab, screen.getAllByTestId('pre-sale-card')[0]].map((e) => e.closest('[inert]') !== null)).toEqual([true, true]);
+    const close = within(rules).getByRole('button', { name: '关闭规则' });
+    act(() => close.focus());
+    act(() => close.click());
+    expect(screen.queryByTestId('pre-sale-rules')).toBeNull();
+    expect(document.activeElement).toBe(tab);
+  });
+
   it('shares to a friend with the first picture and to the moments, and every item closes the sheet', async () => {
     // the sheet's closing runs on the real clock
     vi.useRealTimers();

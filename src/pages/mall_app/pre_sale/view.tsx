@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { TimeParts } from '@/helper/countdown';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { util } from '@/utils/util';
 import { CloseIcon, ErrorIcon } from '@/widgets/icons';
@@ -92,12 +93,27 @@ function showShareBottomSheet(logic: PreSaleActiveLogic): Promise<void | undefin
   );
 }
 
-/** The rules over a dim layer, as plain text, with a close button under the box. */
+/**
+ * The rules over a dim layer, as plain text, with a close button under the box. A layer of the page's own,
+ * not an overlay of the navigator: it takes the focus as it opens and hands it back to where it was (the
+ * tab that opened it) as it closes with its close button.
+ */
 function RulesOverlay({ text, onClose }: { text: string; onClose: () => void }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const title = useId();
+  useEffect(() => {
+    const opener = document.activeElement;
+    if (layer.current) holdFocus(layer.current);
+    return () => {
+      if (focusLost() && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
-    <div className="pre-sale-rules-layer" data-testid="pre-sale-rules">
+    <div className="pre-sale-rules-layer" data-testid="pre-sale-rules" ref={layer} role="dialog" aria-modal="true" aria-labelledby={title}>
       <div className="pre-sale-rules-box">
-        <div className="pre-sale-rules-title">活动规则</div>
+        <div className="pre-sale-rules-title" id={title}>
+          活动规则
+        </div>
         <div className="pre-sale-rules-text">{text}</div>
       </div>
       <button type="button" className="pre-sale-rules-close" aria-label="关闭规则" onClick={onClose}>
@@ -131,7 +147,7 @@ export function PreSaleActivePage(): ReactNode {
         <div className="pre-sale-empty">暂无数据</div>
       ) : (
         <div className="pre-sale-body">
-          <div className="pre-sale-scroll">
+          <div className="pre-sale-scroll" inert={rulesShown}>
             {s.pictureList.length > 0 ? (
               <div className="pre-sale-carousel" data-testid="pre-sale-carousel">
                 {s.pictureList.map((src, index) => (
@@ -148,7 +164,7 @@ export function PreSaleActivePage(): ReactNode {
             {s.saleStatus === 2 ? <div className="pre-sale-end-line">~我是有底线的~</div> : null}
           </div>
           {rules !== '' ? (
-            <button type="button" className="pre-sale-rules-tab" aria-expanded={rulesShown} onClick={() => setRulesShown((shown) => !shown)}>
+            <button type="button" className="pre-sale-rules-tab" aria-expanded={rulesShown} inert={rulesShown} onClick={() => setRulesShown((shown) => !shown)}>
               活动规则
             </button>
           ) : null}

@@ -78,6 +78,14 @@ describe('the surplus-market list', () => {
     expect(gateway.calls(INFO)).toHaveLength(1);
   });
 
+  it.each(['厨房', '空', '全部'])('the cards are the panel of the tab "%s" once it is chosen', async (name) => {
+    gateway.answer(INFO, answer());
+    await open();
+    act(() => screen.getByRole('tab', { name }).click());
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+  });
+
   it('a category whose id came as text chooses its products', async () => {
     gateway.answer(INFO, answer({ cat_details: [{ cat1_id: '501', cat_name: '厨房' }] }));
     await open();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { util } from '@/utils/util';
@@ -45,7 +45,10 @@ function GoodsCard({ goods, onTap }: { goods: JsonMap; onTap: () => void }): Rea
 /** The surplus-market list of "/surplusMarketPage". */
 export function SurplusMarketPage(): ReactNode {
   const logic = usePutLogic(() => new SurplusMarketLogic());
+  const ids = useId();
   const s = logic.state;
+  const chosenTab = s.categories.findIndex((category) => numberOrUndefined(category.cat1_id) === s.chosenCategoryId);
+  const panel = chosenTab < 0 ? {} : ({ id: `${ids}-panel`, role: 'tabpanel', 'aria-labelledby': `${ids}-tab-${chosenTab}` } as const);
   const slides = Array.isArray(s.activityConfig.slide_images) ? s.activityConfig.slide_images.filter((v): v is string => typeof v === 'string') : [];
   return (
     <div className="surplus-page" data-testid="surplus-list">
@@ -61,9 +64,11 @@ export function SurplusMarketPage(): ReactNode {
                 return (
                   <button
                     key={index}
+                    id={`${ids}-tab-${index}`}
                     type="button"
                     role="tab"
                     aria-selected={chosen}
+                    aria-controls={`${ids}-panel`}
                     className={chosen ? 'surplus-tab surplus-tab-chosen' : 'surplus-tab'}
                     onClick={() => logic.changeTabId(category.cat1_id)}
                   >
@@ -73,7 +78,7 @@ export function SurplusMarketPage(): ReactNode {
               })}
             </div>
           ) : null}
-          <div className="surplus-scroll">
+          <div className="surplus-scroll" {...panel}>
             {slides.length > 0 ? (
               <div className="surplus-carousel" data-testid="surplus-carousel">
                 {slides.map((src, index) => (

@@ -78,6 +78,14 @@ describe('the rules and awards page', () => {
     expect(loadingVisible.value).toBe(false);
   });
 
+  it.each(['活动说明', '我的奖品'])('the panel is the one of the tab "%s" once it is chosen', async (name) => {
+    gateway.answer(LIST, { code: 0, usr_draw_logs: [log(1)] });
+    await openAwards('1');
+    act(() => screen.getByRole('tab', { name }).click());
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+  });
+
   it('a tap on the tab shown changes nothing, the other tab switches at once without a reload', async () => {
     gateway.answer(LIST, { code: 0, usr_draw_logs: [log(1)] });
     await openAwards('1');

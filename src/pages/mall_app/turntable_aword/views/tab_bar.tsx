@@ -3,7 +3,7 @@ import { useLogic } from '@/platform/logic';
 import { TurntableAwardLogic } from '../logic';
 
 /** The two tabs; the one shown joins the panel below. */
-export function TurntableTabBar(): ReactNode {
+export function TurntableTabBar({ ids }: { ids: string }): ReactNode {
   const logic = useLogic(TurntableAwardLogic);
   const s = logic.state;
   return (
@@ -13,9 +13,11 @@ export function TurntableTabBar(): ReactNode {
         return (
           <button
             key={title}
+            id={`${ids}-tab-${index === 0 ? 0 : 1}`}
             type="button"
             role="tab"
             aria-selected={selected}
+            aria-controls={`${ids}-panel`}
             className={selected ? 'turntable-tab selected' : 'turntable-tab'}
             onClick={() => logic.tabClick(index)}
           >
