@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { formatDate } from '@/dovanpelu/common/dovan_common_macro';
 import type { PayGasCheck } from '@/dovanpelu/model/gas_records';
 import { billAmount } from '../../gas_kit/bill_format';
@@ -38,9 +38,14 @@ export interface DovanGasItemWidgetProps {
 
 /** One monthly bill in detail: use, fees, state and readings; the tip of the total and the tier prices. */
 export function DovanGasItemWidget({ bill, envir, tipShown, onTotalFee, onGasFee }: DovanGasItemWidgetProps): ReactNode {
+  const title = useRef<HTMLDivElement>(null);
+  // the detail stands in place of the list and its row: the focus moves to the detail rather than to the page's body
+  useEffect(() => title.current?.focus({ preventScroll: true }), []);
   return (
     <div className="bill-detail" data-testid="bill-detail">
-      <div className="bill-detail-title">{bill.recordMonth ?? ''}账单明细</div>
+      <div className="bill-detail-title" ref={title} tabIndex={-1}>
+        {bill.recordMonth ?? ''}账单明细
+      </div>
       <div className="bill-detail-band">
         <Column value={`${bill.curQty ?? ''}m³`} label="用气总量" />
         <Column

@@ -130,6 +130,21 @@ describe('bill list, monthly bills', () => {
     expect(navigator.depth()).toBe(1);
   });
 
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the back key', () => act(() => void navigator.userBack())],
+  ])('a bill opened from its row takes the focus, and %s gives it back to that row', async (_, close) => {
+    open(ordinary());
+    await loaded(BillPaths.monthlyBills);
+    rows()[2].focus();
+    fireEvent.click(rows()[2]);
+    expect(screen.getByTestId('bill-detail').contains(document.activeElement)).toBe(true);
+    close();
+    await flush();
+    expect(screen.queryByTestId('bill-detail')).toBeNull();
+    expect(document.activeElement).toBe(rows()[2]);
+  });
+
   it('a programmatic back passes the open detail by and closes the page; a closed detail catches no back', async () => {
     open(ordinary());
     await loaded(BillPaths.monthlyBills);
@@ -169,6 +184,16 @@ describe('bill list, IC-card records', () => {
     ]);
     fireEvent.click(screen.getAllByTestId('ic-row')[0]);
     expect(screen.queryByTestId('bill-detail')).toBeNull();
+  });
+
+  it.each(['缴费', '购气'])('ties the tab %s to the panel of the records it shows', async (name) => {
+    crm.answer(BillPaths.paymentList, () => ({ status: '1', data: records }));
+    open(icAccount());
+    await loaded(BillPaths.paymentList);
+    fireEvent.click(screen.getByRole('tab', { name }));
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+    expect(within(panel).getAllByTestId('ic-row')).toEqual(screen.getAllByTestId('ic-row'));
   });
 
   it.each([

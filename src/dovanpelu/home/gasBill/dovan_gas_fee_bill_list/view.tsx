@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { focusLost } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
@@ -60,6 +61,17 @@ export default function DovanGasFeeBillListPage(): ReactNode {
   const logic = usePutLogic(() => new GasFeeBillListLogic());
   const { state } = logic;
   const ic = logic.isIC;
+  const list = useRef<HTMLElement>(null);
+  const panelId = useId();
+  const openedRow = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (state.detailShown || openedRow.current === null) return;
+    const index = openedRow.current;
+    openedRow.current = null;
+    // the list is drawn anew as the detail closes: the row the bill was opened from takes the focus back
+    if (!focusLost()) return;
+    list.current?.querySelectorAll<HTMLElement>('button.bill-row')[index]?.focus({ preventScroll: true });
+  }, [state.detailShown]);
   return (
     <div className="gas-page">
       <DovanAppbar title="气费账单" />
@@ -67,7 +79,7 @@ export default function DovanGasFeeBillListPage(): ReactNode {
         <DovanGasFeeBillHeaderWidget account={state.account} onChange={(account) => logic.changeAccount(account)} />
         <div className="bill-gap" />
         {state.detailShown ? null : (
-          <section className="bill-list" aria-label="账单列表">
+          <section className="bill-list" aria-label="账单列表" ref={list}>
             <div className="bill-card">
               <div className="bill-caption">最近12个月的购气量和缴费金额</div>
               <div className="bill-legend">
@@ -84,15 +96,38 @@ export default function DovanGasFeeBillListPage(): ReactNode {
             {ic ? (
               <div className="bill-tabs" role="tablist">
                 {TAB_TITLES.map((title, i) => (
-                  <button key={title} type="button" role="tab" aria-selected={state.tab === i} className="bill-tab" onClick={() => logic.selectTab(i)}>
+                  <button
+                    key={title}
+                    type="button"
+                    role="tab"
+                    aria-selected={state.tab === i}
+                    aria-controls={panelId}
+                    className="bill-tab"
+                    onClick={() => logic.selectTab(i)}
+                  >
                     {title}
                   </button>
                 ))}
               </div>
             ) : null}
-            {ic
-              ? logic.shownRecords.map((record, i) => <IcRow key={i} record={record} buyMode={logic.buyMode} />)
-              : state.billRows.map((row, i) => <MonthlyRow key={i} row={row} onTap={() => logic.showDetail(row)} />)}
+            {ic ? (
+              <div role="tabpanel" id={panelId} aria-label={TAB_TITLES[state.tab]}>
+                {logic.shownRecords.map((record, i) => (
+                  <IcRow key={i} record={record} buyMode={logic.buyMode} />
+                ))}
+              </div>
+            ) : (
+              state.billRows.map((row, i) => (
+                <MonthlyRow
+                  key={i}
+                  row={row}
+                  onTap={() => {
+                    openedRow.current = i;
+                    logic.showDetail(row);
+                  }}
+                />
+              ))
+            )}
           </section>
         )}
         {state.detailShown && !ic ? (

@@ -41,6 +41,9 @@ const payButton = () => screen.getByRole('button', { name: '支付' });
 const bar = () => screen.queryByTestId('pay-bar')?.textContent ?? null;
 const priceAnswer = (data: Record<string, unknown>) => () => ({ status: '1', data: { gasQtyUsed: '10', lstTieredPricingInfo: [], ...data } });
 
+/** The page has taken the focus as it opened: a control focused from now on keeps it. */
+const pageFocused = () => waitFor(() => expect(document.activeElement).toHaveAttribute('data-route', RechargeRoutes.gasUserInfo));
+
 async function enter(text: string) {
   fireEvent.focus(input());
   fireEvent.change(input(), { target: { value: text } });
@@ -117,6 +120,18 @@ describe('gas purchase and pricing', () => {
     await enter('1');
     await waitFor(() => expect(hud()).toHaveTextContent('购气金额不足购买最低燃气量'));
     expect(payButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['金额购气(元)', '请输入购气金额，余额购气请输入0'],
+    ['气量购气(m³)', '请输入购气量'],
+  ])('ties the tab %s to the panel of its amounts and field', async (name, field) => {
+    open(account());
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name }));
+    const panel = screen.getByRole('tabpanel', { name });
+    expect(screen.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-controls', panel.id);
+    expect(within(panel).getByRole('textbox')).toHaveAccessibleName(field);
   });
 
   it('looks up 0 in amount mode with the balance alone, and empties 0 in volume mode without a call', async () => {
@@ -215,6 +230,29 @@ describe('gas purchase and pricing', () => {
     expect(crm.sent(RechargePaths.meterInfo)).toEqual([{ icCardCode: '66000005' }]);
     fireEvent.click(screen.getByRole('button', { name: '任务记录' }));
     expect(navigator.current()).toBe(RechargeRoutes.iotTaskList);
+  });
+
+  it('gives the focus to the remaining gas once it replaces the button "查询"', async () => {
+    crm.answer(RechargePaths.meterInfo, () => ({ status: '1', data: { effeGas: 12.5, dataTime: '2021-03-04 10:11:12.0' } }));
+    open(account({ cardType: '6000', subCardType: '0', cardNo: '66000005' }));
+    await pageFocused();
+    const ask = within(row('剩余气量：') as HTMLElement).getByRole('button', { name: '查询' });
+    ask.focus();
+    fireEvent.click(ask);
+    await waitFor(() => expect(rowText('剩余气量：')).toBe('12.5m³(截至2021-03-04 10:11:12)'));
+    expect(row('剩余气量：')!.contains(document.activeElement)).toBe(true);
+  });
+
+  it('keeps the focus on "查询" when the campaign line comes in above it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(RechargePaths.awardInfo, async () => (await held, { status: '1', data: { eventTheme: 'T', presentInfo: [] } }));
+    open(account({ envir: '2', cardType: '6000', subCardType: '0', cardNo: '66000005' }));
+    await pageFocused();
+    screen.getByRole('button', { name: '查询' }).focus();
+    release();
+    await waitFor(() => expect(screen.getByText('(充值余额:￥100+赠送余额:￥0-欠费金额:￥20)')).toBeInTheDocument());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '查询' }));
   });
 
   it('with a campaign shows the balance line and passes the bonus of the amount paid', async () => {

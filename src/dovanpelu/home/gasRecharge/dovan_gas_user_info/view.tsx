@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { focusLost } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, getMeterType, hideUserName, isBluetoothMeter, isIOTMeter, isMeterPrice } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
@@ -13,6 +14,8 @@ import '../recharge_kit/recharge.css';
 
 interface RowItem {
   title: string;
+  /** Tells the rows apart, so that a row keeps its elements (and the focus) when a row comes in above it. */
+  key: string;
   content: string;
   btnText?: string;
   btnType?: 1 | 2 | 3;
@@ -25,23 +28,32 @@ export default function DovanGasUserInfoPage(): ReactNode {
   const logic = usePutLogic(() => new GasUserInfoLogic());
   const account = logic.account;
   const inputRef = useRef<HTMLInputElement>(null);
+  const remainGasRef = useRef<HTMLSpanElement>(null);
+  const remainGas = logic.remainGas;
+  useEffect(() => {
+    if (remainGas === null) return;
+    // the value takes the place of "查询": the member's place moves to it instead of falling to the page
+    if (focusLost()) remainGasRef.current?.focus({ preventScroll: true });
+  }, [remainGas]);
 
   const iot = isIOTMeter(account.cardType, account.subCardType);
   const hasCard = logic.hasCard;
 
-  const rows: RowItem[] = [{ title: '燃气编号：', content: gasText(account.custCode) }];
+  const rows: RowItem[] = [{ key: 'custCode', title: '燃气编号：', content: gasText(account.custCode) }];
   rows.push({
+    key: 'meterType',
     title: '表  类  型：',
     content: iot ? '物联网表' : isBluetoothMeter(account.cardType, account.subCardType) ? '蓝牙表' : getMeterType(account.metertype),
     ...(iot ? { btnText: '任务记录', btnType: 1 as const } : {}),
   });
-  if (hasCard) rows.push({ title: 'IC  卡  号：', content: gasText(account.cardNo) });
-  rows.push({ title: '用户名称：', content: has(account.custName) ? (hideUserName(gasText(account.custName)) ?? '') : '' });
-  rows.push({ title: '账户地址：', content: getEncryptedAddress(gasText(account.address)) });
-  rows.push({ title: '账户余额：', content: `￥${formatDec(logic.balance, 2)}`, btnText: '充值', btnType: 2 });
+  if (hasCard) rows.push({ key: 'cardNo', title: 'IC  卡  号：', content: gasText(account.cardNo) });
+  rows.push({ key: 'custName', title: '用户名称：', content: has(account.custName) ? (hideUserName(gasText(account.custName)) ?? '') : '' });
+  rows.push({ key: 'address', title: '账户地址：', content: getEncryptedAddress(gasText(account.address)) });
+  rows.push({ key: 'balance', title: '账户余额：', content: `￥${formatDec(logic.balance, 2)}`, btnText: '充值', btnType: 2 });
   if (logic.awardInfo) {
     const owe = dec(account.oweMoney);
     rows.push({
+      key: 'award',
       title: '',
       small: true,
       content:
@@ -49,7 +61,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
         `${owe && isPositive(owe) ? `-欠费金额:￥${gasText(account.oweMoney)}` : ''})`,
     });
   }
-  if (iot) rows.push({ title: '剩余气量：', content: logic.remainGas ?? '— —', ...(logic.remainGas === null ? { btnText: '查询', btnType: 3 as const } : {}) });
+  if (iot) rows.push({ key: 'remainGas', title: '剩余气量：', content: logic.remainGas ?? '— —', ...(logic.remainGas === null ? { btnText: '查询', btnType: 3 as const } : {}) });
 
   const actions = logic.awardInfo ? (
     showContentPickerPop(['缴费明细', '返现活动'], (index) => (index === 0 ? logic.openPayLog() : logic.openAward()))
@@ -63,6 +75,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
   const volumeWeight = logic.moneyMeter ? 1 : 1000;
   const hint = logic.volumeMode ? '请输入购气量' : logic.moneyMeter ? '请输入购气金额' : '请输入购气金额，余额购气请输入0';
   const payable = logic.payable;
+  const panelId = useId();
 
   return (
     <div className="gas-page">
@@ -70,10 +83,12 @@ export default function DovanGasUserInfoPage(): ReactNode {
       <div className="gas-body">
         <img className="rc-step" src={step1} alt="" />
         <section className="rc-rows" aria-label="账户信息">
-          {rows.map((row, i) => (
-            <div key={i} className={`rc-row ${row.small ? 'rc-row-small' : ''}`}>
+          {rows.map((row) => (
+            <div key={row.key} className={`rc-row ${row.small ? 'rc-row-small' : ''}`}>
               <span className="rc-row-title">{row.title}</span>
-              <span className="rc-row-content">{row.content}</span>
+              <span className="rc-row-content" {...(row.key === 'remainGas' ? { ref: remainGasRef, tabIndex: -1 } : {})}>
+                {row.content}
+              </span>
               {row.btnText && row.btnType ? (
                 <button type="button" className="rc-row-button" onClick={() => logic.rowButton(row.btnType!)}>
                   {row.btnText}
@@ -89,6 +104,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
             aria-selected={!logic.volumeMode}
             className={`rc-tab ${!logic.volumeMode ? 'rc-tab-active' : ''}`}
             style={{ flex: `${amountWeight} 1 0` }}
+            aria-controls={panelId}
             onClick={() => logic.chooseTab(false)}
           >
             金额购气(元)
@@ -99,23 +115,25 @@ export default function DovanGasUserInfoPage(): ReactNode {
             aria-selected={logic.volumeMode}
             className={`rc-tab ${logic.volumeMode ? 'rc-tab-active' : ''}`}
             style={{ flex: `${volumeWeight} 1 0` }}
+            aria-controls={panelId}
             onClick={() => logic.chooseTab(true)}
           >
             气量购气(m³)
           </button>
         </div>
-        <div className="rc-quick">
-          {QUICK_AMOUNTS.map((text, i) => (
-            <button
-              key={text}
-              type="button"
-              aria-pressed={logic.quick === i}
-              className={`rc-quick-cell ${logic.quick === i ? 'rc-quick-cell-on' : ''}`}
-              onClick={() => logic.quickTap(i)}
-            >
-              {text}
-            </button>
-          ))}
+        <div role="tabpanel" id={panelId} aria-label={logic.volumeMode ? '气量购气(m³)' : '金额购气(元)'}>
+          <div className="rc-quick">
+            {QUICK_AMOUNTS.map((text, i) => (
+              <button
+                key={text}
+                type="button"
+                aria-pressed={logic.quick === i}
+                className={`rc-quick-cell ${logic.quick === i ? 'rc-quick-cell-on' : ''}`}
+                onClick={() => logic.quickTap(i)}
+              >
+                {text}
+              </button>
+            ))}
         </div>
         <div className="rc-input-row">
           <input
@@ -150,6 +168,7 @@ export default function DovanGasUserInfoPage(): ReactNode {
               完成
             </button>
           ) : null}
+        </div>
         </div>
         {isMeterPrice(account.cardType, account.subCardType) ? null : has(account.price) ? (
           <div className="rc-price-row">
