@@ -227,7 +227,46 @@ describe('the address list', () => {
     expect(navigator.topRoute()!.name.split('?')[0]).toBe(top);
   });
 
+  it('a row that moves up as the row above it is deleted keeps the focus', async () => {
+    await open('/address_list?isPersonalCenter=true');
+    let answer!: () => void;
+    gateway.answer(DELETE, () => new Promise((resolve) => (answer = () => resolve({ code: 0 }))));
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await settle();
+    act(() => within(rows()[1]).getByRole('button', { name: '编辑地址' }).focus());
+    gateway.answer(LIST, { code: 0, member_adrs: [office, bare] });
+    answer();
+    await until(() => expect(rows()).toHaveLength(2));
+    expect(document.activeElement).toBe(within(rows()[0]).getByRole('button', { name: '编辑地址' }));
+  });
+
+  it.each<[string, typeof records, () => HTMLElement]>([
+    ['the row after it', records, () => within(rows()[0]).getByRole('button', { name: '编辑地址' })],
+    ['"+新增地址" when it was the last', [home], () => screen.getByRole('button', { name: '+新增地址' })],
+  ])('the focus on a deleted row goes to %s', async (_name, listed, focused) => {
+    gateway.answer(LIST, { code: 0, member_adrs: listed });
+    await open('/address_list?isPersonalCenter=true', undefined, listed.length);
+    let answer!: () => void;
+    gateway.answer(DELETE, () => new Promise((resolve) => (answer = () => resolve({ code: 0 }))));
+    const bin = within(rows()[0]).getByRole('button', { name: '删除' });
+    act(() => bin.click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+    await until(() => expect(gateway.calls(DELETE)).toHaveLength(1));
+    await settle();
+    // as the dialog closes the focus is back on the bin
+    act(() => bin.focus());
+    gateway.answer(LIST, { code: 0, member_adrs: listed.slice(1) });
+    answer();
+    await until(() => expect(rows()).toHaveLength(listed.length - 1));
+    expect(document.activeElement).toBe(focused());
+  });
+
   it('two rows deleted one after the other both stay unchosen until the reload after the second answers', async () => {
+
     const { done } = await open('/address_list', { adr_num_id: 13 });
     const answers = new Map<unknown, () => void>();
     gateway.answer(DELETE, (params) => new Promise((resolve) => answers.set(params.adr_num_id, () => resolve({ code: 0 }))));

@@ -1,6 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useRef, type FocusEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { addressIdOf, addressLine, addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
+import { focusLost } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { DeleteIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
@@ -76,18 +77,55 @@ function AddressRow({ address, logic }: { address: DeliveryAddress; logic: Addre
   );
 }
 
+/**
+ * Each row's key: its address id, so that a row keeps its elements (and the focus) when a delete above it
+ * moves it up; a second row of the same id (or of none) counts on.
+ */
+function rowKeys(addresses: DeliveryAddress[]): string[] {
+  const seen = new Map<string, number>();
+  return addresses.map((address) => {
+    const id = addressIdOf(address);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
 export function AddressListPage(): ReactNode {
   const logic = usePutLogic(() => new AddressListLogic());
   const { addresses, manageOnly } = logic.state;
+  const keys = rowKeys(addresses);
+  const scroll = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  // the control of a row last focused, and that row's place: a reload that drops the row takes the control with it
+  const focused = useRef<{ element: Element; index: number } | null>(null);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = event.target.closest('[data-testid="address-row"]');
+    const index = row && scroll.current ? [...scroll.current.children].indexOf(row) : -1;
+    focused.current = index < 0 ? null : { element: event.target, index };
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    // the focus went on elsewhere: a row dropped later took no focus with it
+    if (event.relatedTarget && !scroll.current?.contains(event.relatedTarget)) focused.current = null;
+  };
+  useLayoutEffect(() => {
+    const last = focused.current;
+    if (!last || last.element.isConnected || !focusLost()) return;
+    focused.current = null;
+    const rows = scroll.current?.children ?? [];
+    const row = rows[Math.min(last.index, rows.length - 1)];
+    const next = row?.querySelector<HTMLElement>('button') ?? bottom.current?.querySelector<HTMLElement>('button');
+    next?.focus({ preventScroll: true });
+  });
   return (
     <div className="address-page address-list" data-testid="address-list">
       <NavigationBar title={manageOnly ? '我的地址' : '选择收货地址'} backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
-      <div className="address-scroll">
+      <div className="address-scroll" ref={scroll} onFocus={onFocus} onBlur={onBlur}>
         {addresses.map((address, index) => (
-          <AddressRow key={`${addressIdOf(address)}-${index}`} address={address} logic={logic} />
+          <AddressRow key={keys[index]} address={address} logic={logic} />
         ))}
       </div>
-      <div className="address-bottom">
+      <div className="address-bottom" ref={bottom}>
         <AddressBarButton text="+新增地址" onTap={() => logic.add()} />
       </div>
     </div>

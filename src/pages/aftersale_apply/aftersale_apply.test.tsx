@@ -341,6 +341,27 @@ describe('the after-sales application', () => {
     expect(screen.queryByTestId('photo-source-sheet') !== null).toBe(stays);
   });
 
+  it.each<[string, number, number, () => HTMLElement]>([
+    ['the first of two', 2, 0, () => screen.getAllByRole('button', { name: '删除图片' })[0]],
+    ['the last of two', 2, 1, () => screen.getAllByRole('button', { name: '删除图片' })[0]],
+    ['the only one', 1, 0, () => screen.getByRole('button', { name: '添加图片' })],
+  ])('deleting %s leaves the focus in the grid', async (_name, count, index, focused) => {
+    fileServer();
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File(['x'], 'p.jpg', { type: 'image/jpeg' })]);
+    await open();
+    for (let i = 0; i < count; i++) {
+      tap('添加图片');
+      await settle();
+      tap('从手机相册选择');
+      await settle();
+    }
+    const remove = screen.getAllByRole('button', { name: '删除图片' })[index];
+    remove.focus();
+    fireEvent.click(remove);
+    expect(screen.queryAllByTestId('photo-tile')).toHaveLength(count - 1);
+    expect(document.activeElement).toBe(focused());
+  });
+
   it('uploads nothing for a backed-out pick, hides the add tile at nine photos and brings it back on a delete', async () => {
     const uploads = fileServer();
     const pick = vi.spyOn(ImagePicker, 'pick').mockResolvedValue(null);

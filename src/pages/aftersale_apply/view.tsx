@@ -8,6 +8,7 @@ import { NavigationBar, SelectButton } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
 import { showChoiceSheet } from '../after_sales_kit/choice_sheet';
+import { useTileRemovalFocus } from '../after_sales_kit/tile_focus';
 import { AftersaleApplyLogic } from './logic';
 import { MAX_PHOTOS, MAX_REMARK } from './state';
 import '../after_sales_kit/after_sales.css';
@@ -54,6 +55,7 @@ export function AftersaleApplyPage(): ReactNode {
   const logic = usePutLogic(() => new AftersaleApplyLogic());
   const { state } = logic;
   const remark = useFieldText(state.remarkController);
+  const { grid, removing } = useTileRemovalFocus();
   const open = logic.formOpen;
   const detail = state.orderDetail;
   const openReasons = () => {
@@ -114,11 +116,19 @@ export function AftersaleApplyPage(): ReactNode {
               value={remark}
               onChange={(event) => state.remarkController.setText(event.target.value)}
             />
-            <div className="as-grid" data-testid="photo-grid">
+            <div className="as-grid" data-testid="photo-grid" ref={grid}>
               {state.evidenceUrls.map((url, index) => (
                 <div key={`${index}-${url}`} className="as-tile" data-testid="photo-tile">
                   <CachedImage url={url} width={76} height={76} scale="cover" />
-                  <button type="button" className="as-tile-delete" aria-label="删除图片" onClick={() => logic.removePhoto(index)}>
+                  <button
+                    type="button"
+                    className="as-tile-delete"
+                    aria-label="删除图片"
+                    onClick={() => {
+                      removing(index);
+                      logic.removePhoto(index);
+                    }}
+                  >
                     ✕
                   </button>
                 </div>

@@ -91,6 +91,14 @@ describe('the discover feed', () => {
     expect(screen.getByRole('tab', { name: '生活妙招' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('the feed shown is the panel of the chosen tab', async () => {
+    gateway.answer(CATEGORIES, { code: 0, category_info_list: [{ category_id: 11, category_name: '安全用气' }] });
+    await open();
+    act(() => screen.getByRole('tab', { name: '安全用气' }).click());
+    await settle();
+    expect(screen.getByRole('tabpanel', { name: '安全用气' })).toContainElement(shownList());
+  });
+
   it.each([
     ['a refusal', { code: -1, message: '失败' }],
     ['an empty list', { code: 0, category_info_list: [] }],

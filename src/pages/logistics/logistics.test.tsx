@@ -89,6 +89,13 @@ describe('parcel tracking', () => {
     expect(toastTexts()).toContain('复制成功');
   });
 
+  it('the parcel shown is the panel of the chosen tab', async () => {
+    await open('?tmlId=VO9&transCode=A,B');
+    fireEvent.click(screen.getByRole('tab', { name: '包裹二' }));
+    await settle();
+    expect(screen.getByRole('tabpanel', { name: '包裹二' })).toBe(screen.getByTestId('parcel-page'));
+  });
+
   it('a sideways swipe of the parcel page selects the next or the previous parcel, not past the last', async () => {
     await open('?tmlId=VO9&transCode=A,B');
     const swipe = (dx: number, dy = 0) => {

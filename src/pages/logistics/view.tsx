@@ -32,7 +32,12 @@ export function LogisticsTracking(): ReactNode {
           ))}
         </div>
       ) : null}
-      <div className="as-body" data-testid="parcel-page" {...swipe}>
+      <div
+        className="as-body"
+        data-testid="parcel-page"
+        {...(state.tabs.length >= 2 ? { role: 'tabpanel', 'aria-label': state.tabs[state.selectedTab] } : {})}
+        {...swipe}
+      >
         {state.items.length ? (
           <>
             <div className="as-courier" data-testid="courier-card">

@@ -67,6 +67,22 @@ describe('the sample coupon centre', () => {
     expect(screen.getByTestId('coupon-detail-sheet')).toBeTruthy();
     expect(registry.find(CollectCouponsCenterLogic, { from: navigator.routes()[1].id })).toBeTruthy();
   });
+
+  it('the claim that reaches the limit leaves the focus on its coupon', async () => {
+    await open('/collect_coupons_center');
+    const fifth = screen.getAllByTestId('sample-coupon')[4];
+    const claim = within(fifth).getByRole('button', { name: '立即领取' });
+    claim.focus();
+    act(() => claim.click());
+    expect(within(fifth).getByTestId('sample-stamp')).toBeInTheDocument();
+    expect(document.activeElement).toBe(within(fifth).getByRole('button', { name: '[折扣券]滨江旗舰店可用' }));
+  });
+
+  it.each(['领券中心', '我的优惠券'])('the coupons are the panel of the tab "%s"', async (name) => {
+    await open('/collect_coupons_center');
+    act(() => screen.getByRole('tab', { name }).click());
+    expect(screen.getByRole('tabpanel', { name })).toBe(screen.getByTestId('sample-coupons'));
+  });
 });
 
 describe('the sample list pages', () => {

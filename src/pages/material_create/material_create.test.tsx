@@ -268,6 +268,14 @@ describe('the goods sheet', () => {
     expect(controller.loadStatus.value).toBe('idle');
   });
 
+  it('"移除商品" leaves the focus on the goods line', async () => {
+    await openWithFirstGoods();
+    const clear = screen.getByRole('button', { name: '移除商品' });
+    clear.focus();
+    act(() => clear.click());
+    expect(document.activeElement).toBe(screen.getByText('添加商品').closest('button'));
+  });
+
   it('a pull-down brings a new list with no row chosen: "完成" takes no goods the member did not tap', async () => {
     await open();
     await openSheet();
@@ -317,6 +325,20 @@ describe('the pictures', () => {
     expect(screen.getAllByTestId('post-picture')).toHaveLength(2);
     act(() => screen.getAllByRole('button', { name: '删除图片' })[0].click());
     expect(logic().state.picUrls).toEqual(['https://img.example/p2.png']);
+  });
+
+  it.each<[string, number, number, () => HTMLElement]>([
+    ['the first of two', 2, 0, () => screen.getAllByRole('button', { name: '删除图片' })[0]],
+    ['the last of two', 2, 1, () => screen.getAllByRole('button', { name: '删除图片' })[0]],
+    ['the only one', 1, 0, () => screen.getByRole('button', { name: '添加图片' })],
+  ])('deleting %s leaves the focus in the grid', async (_name, count, index, focused) => {
+    await open();
+    for (let i = 0; i < count; i++) await pick('从手机相册选择', [file(`p${i}.png`)]);
+    const remove = screen.getAllByRole('button', { name: '删除图片' })[index];
+    remove.focus();
+    act(() => remove.click());
+    expect(screen.queryAllByTestId('post-picture')).toHaveLength(count - 1);
+    expect(document.activeElement).toBe(focused());
   });
 
   it('a pick that never answers leaves the add tile working once its sheet is closed', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
 import { textOrEmpty } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';
@@ -8,17 +9,27 @@ import { ForwardArrowIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
+import { useTileRemovalFocus } from '../after_sales_kit/tile_focus';
 import { discountShown, openGoodsSheet } from './goods_sheet';
 import { MaterialCreateLogic } from './logic';
 import './material_create.css';
 
 function PictureGrid({ logic }: { logic: MaterialCreateLogic }): ReactNode {
+  const { grid, removing } = useTileRemovalFocus();
   return (
-    <div className="post-pictures" data-testid="post-pictures">
+    <div className="post-pictures" data-testid="post-pictures" ref={grid}>
       {logic.state.picUrls.map((url, index) => (
         <div key={`${index}-${url}`} className="post-picture" data-testid="post-picture">
           <CachedImage url={url} width={Infinity} height={Infinity} scale="cover" />
-          <button type="button" className="post-picture-remove" aria-label="删除图片" onClick={() => logic.removePicture(index)}>
+          <button
+            type="button"
+            className="post-picture-remove"
+            aria-label="删除图片"
+            onClick={() => {
+              removing(index);
+              logic.removePicture(index);
+            }}
+          >
             ×
           </button>
         </div>
@@ -31,6 +42,9 @@ function PictureGrid({ logic }: { logic: MaterialCreateLogic }): ReactNode {
     </div>
   );
 }
+
+/** "移除商品" takes itself away with the goods: the focus goes to the line's own button. */
+const keepFocusOnGoodsLine = keepFocusOnRemoval((button) => button.closest('.post-goods-line')?.querySelector('.post-goods-open'));
 
 function GoodsLine({ logic }: { logic: MaterialCreateLogic }): ReactNode {
   const goods = logic.state.selectedGoods;
@@ -54,7 +68,7 @@ function GoodsLine({ logic }: { logic: MaterialCreateLogic }): ReactNode {
         )}
       </button>
       {goods ? (
-        <button type="button" className="post-goods-clear" aria-label="移除商品" onClick={() => logic.clearGoods()}>
+        <button ref={keepFocusOnGoodsLine} type="button" className="post-goods-clear" aria-label="移除商品" onClick={() => logic.clearGoods()}>
           ×
         </button>
       ) : null}

@@ -145,6 +145,16 @@ describe('my favourites', () => {
     expect(screen.getByTestId('no-data')).toBeInTheDocument();
   });
 
+  it.each([
+    ['商品', 'collect-goods'],
+    ['店铺', 'collect-shop'],
+  ])('the list under "%s" is the panel of that tab', async (name, rowId) => {
+    await open();
+    act(() => tab(name).click());
+    await settle();
+    expect(within(screen.getByRole('tabpanel', { name })).getAllByTestId(rowId)).toHaveLength(2);
+  });
+
   it('a shop row makes that shop current and restarts the main page on it', async () => {
     gateway.answer(SHOP_INFO, { code: 0, ec_shop_infos: [{ ec_shop_num_id: 20002, ec_shop_name: '街角五金店', cloud_ec_shop_num_id: 1 }] });
     await open();

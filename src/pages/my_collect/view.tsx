@@ -83,7 +83,7 @@ export function MyCollectPage(): ReactNode {
           店铺
         </button>
       </div>
-      <div className="collect-body">
+      <div className="collect-body" role="tabpanel" aria-label={goodsTab ? '商品' : '店铺'}>
         {rows.length === 0 ? <NoData /> : goodsTab ? rows.map((row, index) => <GoodsRow key={index} logic={logic} row={row} />) : rows.map((row, index) => <ShopRow key={index} logic={logic} row={row} />)}
       </div>
     </div>

@@ -51,6 +51,13 @@ describe('my subscriptions', () => {
     expect(tab('直播')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('the list shown is the panel of the chosen tab', async () => {
+    await open();
+    expect(within(screen.getByRole('tabpanel', { name: '直播' })).getByTestId('no-data')).toBeInTheDocument();
+    act(() => tab('内容').click());
+    expect(within(screen.getByRole('tabpanel', { name: '内容' })).getAllByTestId('subscription-row')).toHaveLength(2);
+  });
+
   it('lists title, picture unless empty, subtitle and "取消订阅"; a row opens the detail with its five values', async () => {
     await open();
     act(() => tab('内容').click());

@@ -60,7 +60,7 @@ export function MySubscriptionPage(): ReactNode {
           <span className={isLiveTab ? 'subscription-bar' : 'subscription-bar on'} />
         </button>
       </div>
-      <div className="subscription-body">
+      <div className="subscription-body" role="tabpanel" aria-label={isLiveTab ? '直播' : '内容'}>
         {isLiveTab ? (
           <NoData />
         ) : (

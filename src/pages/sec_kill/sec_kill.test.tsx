@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Config } from '@/config/config';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { navigator } from '@/platform/navigator';
@@ -101,6 +101,15 @@ describe('the flash-sale page', () => {
     expect(gateway.calls(ACTIVITIES)).toHaveLength(0);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('秒杀活动')).toBeInTheDocument();
+  });
+
+  it('the items shown are in the panel of the chosen activity', async () => {
+    await openSale();
+    act(() => screen.getByRole('tab', { name: '晚间秒杀' }).click());
+    await settle();
+    const cards = screen.getAllByTestId('seckill-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(within(screen.getByRole('tabpanel', { name: '晚间秒杀' })).getAllByTestId('seckill-card')).toEqual(cards);
   });
 
   it('another activity: its items, its pill and its pictures; a late answer for the one left is dropped', async () => {

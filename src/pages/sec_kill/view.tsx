@@ -101,8 +101,8 @@ export function SeckillHomePage(): ReactNode {
         ) : null}
         {activities.length > 0 ? (
           <div className="seckill-pages" ref={pages} onScrollEnd={settled}>
-            {activities.map((_, index) => (
-              <div key={index} className="seckill-tab-page" role="tabpanel">
+            {activities.map((activity, index) => (
+              <div key={index} className="seckill-tab-page" role="tabpanel" aria-label={textOrEmpty(activity.ecactivity_name)}>
                 {index === selectedIndex ? saleItems.map((item, i) => <ItemCard key={i} item={item} logic={logic} />) : null}
               </div>
             ))}

@@ -160,7 +160,13 @@ export function Discover(): ReactNode {
           <div className="discover-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onFocus={onFocus}>
             {tabLabels.map((_, index) =>
               shownTabs.has(index) ? (
-                <div key={`${index}:${String(logic.categoryOf(index))}`} className="discover-tab-body" hidden={index !== tab}>
+                <div
+                  key={`${index}:${String(logic.categoryOf(index))}`}
+                  className="discover-tab-body"
+                  role="tabpanel"
+                  aria-label={tabLabels[index]}
+                  hidden={index !== tab}
+                >
                   <InfoList tab={index} tabCategoryId={logic.categoryOf(index)} movePage={movePage} shown={logic.shown} />
                 </div>
               ) : null,

@@ -124,6 +124,13 @@ describe('the group-buy home', () => {
     expect(screen.queryByTestId('hot-strip')).toBeNull();
   });
 
+  it('the lists are the panel of the chosen tab', async () => {
+    await openHome();
+    act(() => screen.getByRole('tab', { name: '分类2' }).click());
+    await settle();
+    expect(within(screen.getByRole('tabpanel', { name: '分类2' })).getAllByTestId('today-entry').length).toBeGreaterThan(0);
+  });
+
   it('drops an answer for the tab left before it came', async () => {
     const held: ((value: Record<string, unknown>) => void)[] = [];
     await openHome();

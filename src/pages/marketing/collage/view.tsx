@@ -58,7 +58,8 @@ function TabHeader({ logic }: { logic: CollageLogic }): ReactNode {
 /** "/collage": the group-buy home. */
 export function CollagePage(): ReactNode {
   const logic = usePutLogic(() => new CollageLogic());
-  const { classifyFlag, tabs } = logic.state;
+  const { classifyFlag, tabs, tabIndex } = logic.state;
+  const header = classifyFlag === 1 && tabs.length > 0;
   return (
     <div className="collage-page" data-testid="collage">
       <NavigationBar
@@ -69,9 +70,9 @@ export function CollagePage(): ReactNode {
         showLine={false}
         actions={<EsIconButton icon={<ShareIcon />} label="分享" onPressed={() => logic.share()} />}
       />
-      {classifyFlag === 1 && tabs.length > 0 ? <TabHeader logic={logic} /> : null}
+      {header ? <TabHeader logic={logic} /> : null}
       {tabs.length > 0 ? (
-        <div className="collage-scroll" role="tabpanel">
+        <div className="collage-scroll" role="tabpanel" aria-label={header ? tabs[tabIndex] : undefined}>
           <CollageIndexList logic={logic} />
         </div>
       ) : null}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
@@ -7,6 +8,9 @@ import { CollectCouponsCenterLogic, stampOf, type SampleCoupon } from './logic';
 import '../marketing.css';
 
 const couponTitle = (coupon: SampleCoupon): string => (coupon.discount ? '[折扣券]滨江旗舰店可用' : '[现金券]全部门店可用');
+
+/** The claim that reaches the limit takes its own button away: the focus stays on the coupon. */
+const keepFocusOnCoupon = keepFocusOnRemoval((button) => button.closest('.tap-card')?.querySelector('.tap-card-open'));
 
 function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim: () => void; onOpen: () => void }): ReactNode {
   const stamp = stampOf(coupon);
@@ -31,6 +35,7 @@ function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim:
             </span>
             <span data-testid="sample-limit">{`限领${coupon.maxHave}张${Number(coupon.have) >= 1 ? ` 已领${coupon.have}张` : ''}`}</span>
             <button
+              ref={keepFocusOnCoupon}
               type="button"
               className="mk-centre-claim"
               onClick={(event) => {
@@ -54,7 +59,7 @@ export default function CollectCouponsCenterPage(): ReactNode {
   return (
     <div className="mk-page mk-sample" data-page="CollectCouponsCenter">
       <NavigationBar title="领券中心" />
-      <div className="mk-scroll" role="tabpanel" data-testid="sample-coupons">
+      <div className="mk-scroll" role="tabpanel" aria-label={s.tabs[s.tabIndex]} data-testid="sample-coupons">
         {s.coupons.map((coupon, index) => (
           <CouponRow key={index} coupon={coupon} onClaim={() => logic.claim(index)} onOpen={() => logic.openDetail()} />
         ))}

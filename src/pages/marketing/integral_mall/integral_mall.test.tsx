@@ -109,6 +109,16 @@ describe('the points mall', () => {
     expect(top()?.arguments).toEqual({ coupon_rule_id: 7101, score: '100' });
   });
 
+  it.each([
+    ['兑换优惠券', 'points-coupons'],
+    ['兑换商品', 'points-goods-list'],
+  ])('the list under "%s" is the panel of that tab', async (name, testId) => {
+    open();
+    await settle();
+    act(() => screen.getByRole('tab', { name }).click());
+    expect(screen.getByRole('tabpanel', { name })).toBe(screen.getByTestId(testId));
+  });
+
   it('shows the goods with the points price and the struck price; a tap opens the product with texts; an empty answer changes nothing', async () => {
     gateway.answer(M.goods, '{"code":0,"integral_exchange_goods_dtls":[{"item_name":"报警器","integral_exchange_price":59.0,"integral_exchange_count":200,"price":129,"item_num_id":20001,"style_num_id":30001,"shop_id":102002001,"is_pre_sale":1}]}');
     open();

@@ -65,7 +65,7 @@ export function IntegralMallPage(): ReactNode {
             </button>
           ))}
         </div>
-        <div className="points-grid" data-testid={s.tabIndex === 0 ? 'points-coupons' : 'points-goods-list'}>
+        <div className="points-grid" role="tabpanel" aria-label={TABS[s.tabIndex]} data-testid={s.tabIndex === 0 ? 'points-coupons' : 'points-goods-list'}>
           {s.tabIndex === 0
             ? s.couponList.map((coupon, index) => <CouponCell key={index} coupon={coupon} onTap={() => logic.openCoupon(coupon)} />)
             : s.goodsList.map((goods, index) => <GoodsCell key={index} goods={goods} onTap={() => logic.openGoods(goods)} />)}

@@ -25,6 +25,18 @@ describe('the sample application', () => {
     expect(screen.getAllByTestId('sample-gift').map((g) => g.textContent?.match(/x\d+$/)?.[0])).toEqual(['x1', 'x3', 'x2']);
   });
 
+  it.each<[string, number, () => HTMLElement]>([
+    ['the first picture', 0, () => screen.getAllByRole('button', { name: '删除图片' })[0]],
+    ['the last picture', 2, () => screen.getAllByRole('button', { name: '删除图片' })[1]],
+  ])('deleting %s leaves the focus in the grid', async (_name, index, focused) => {
+    await open();
+    const remove = screen.getAllByRole('button', { name: '删除图片' })[index];
+    remove.focus();
+    fireEvent.click(remove);
+    expect(screen.getAllByTestId('sample-photo')).toHaveLength(2);
+    expect(document.activeElement).toBe(focused());
+  });
+
   it('flips the reason, hides the add tile at four pictures, cuts the text at 500 and opens the sample detail', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: /请选择/ }));

@@ -4,6 +4,7 @@ import { RouteNames } from '@/platform/route_names';
 import { CachedImage } from '@/widgets/CachedImage';
 import { EsBottomWidget, NavigationBar, VelmoLine } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useTileRemovalFocus } from '../../after_sales_kit/tile_focus';
 import '../../after_sales_kit/after_sales.css';
 
 const GOODS_PICTURE = 'https://img.example/velmora/sample-goods.jpg';
@@ -31,6 +32,7 @@ export function ApplyAfterMarket(): ReactNode {
   const [reasonChosen, setReasonChosen] = useState(false);
   const [pictures, setPictures] = useState(() => [SAMPLE_PHOTO, SAMPLE_PHOTO, SAMPLE_PHOTO]);
   const [text, setText] = useState('');
+  const { grid, removing } = useTileRemovalFocus();
   const change = (index: number, next: (line: SampleLine) => SampleLine) => setLines(lines.map((line, i) => (i === index ? next(line) : line)));
   return (
     <div className="as-page" style={{ background: '#fff' }}>
@@ -102,11 +104,19 @@ export function ApplyAfterMarket(): ReactNode {
         <div className="as-block">
           <div className="as-label">问题描述</div>
           <textarea className="as-textarea" aria-label="问题描述" rows={5} maxLength={500} placeholder="您可以在这里详细地描述商品的问题（500字）" value={text} onChange={(e) => setText(e.target.value)} />
-          <div className="as-grid">
+          <div className="as-grid" ref={grid}>
             {pictures.map((url, index) => (
               <div key={index} className="as-tile" data-testid="sample-photo">
                 <CachedImage url={url} width={76} height={76} scale="cover" />
-                <button type="button" className="as-tile-delete" aria-label="删除图片" onClick={() => setPictures(pictures.filter((_, i) => i !== index))}>
+                <button
+                  type="button"
+                  className="as-tile-delete"
+                  aria-label="删除图片"
+                  onClick={() => {
+                    removing(index);
+                    setPictures(pictures.filter((_, i) => i !== index));
+                  }}
+                >
                   ✕
                 </button>
               </div>
