@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { holdFocus } from '@/platform/host/OverlayFocus';
+import { holdFocus } from '@/platform/focus';
 import { captchaUrl } from './dovan_common_url';
 import { DovanVerifyCodeButton } from './dovan_common_verify_button';
 import { TextField, useFieldText } from '@/platform/text_field';

@@ -1,7 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { addressIdOf, addressLine, addressTagOf, addressText, isDefaultAddress, type DeliveryAddress } from '@/entity/delivery_address';
-import { focusLost } from '@/platform/host/OverlayFocus';
+import { focusLost } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { DeleteIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';

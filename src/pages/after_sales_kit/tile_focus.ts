@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { focusLost } from '@/platform/host/OverlayFocus';
+import { focusLost } from '@/platform/focus';
 
 const DELETE = 'button[aria-label="删除图片"]';
 const ADD = 'button[aria-label="添加图片"]';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { textOrEmpty } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { focusLost, holdFocus } from '../focus';
 import { addPickerKeys } from './pickerKeys';
 
 /** The element that is the dialog itself, where the overlay marks one. */
@@ -6,9 +7,6 @@ const DIALOG_ELEMENT = '[role="dialog"], [role="alertdialog"]';
 
 /** Otherwise, the part of a sheet, dialog, picker or picture viewer that holds its content. */
 const OVERLAY_CONTENT = '.adm-popup-body, .adm-center-popup-body, .adm-image-viewer-content, .adm-image-viewer-slides';
-
-/** Marks a content element that takes the focus only from us, so that it draws no focus ring. */
-const FOCUS_HOLDER_CLASS = 'velmora-focus-holder';
 
 /** The control that opened each overlay, by the elements the overlay added to the document. */
 const openers = new WeakMap<Element, Element | null>();
@@ -40,15 +38,6 @@ function focusedWithin(roots: Element[]): boolean {
   return active !== null && roots.some((root) => root.contains(active));
 }
 
-/** Focuses an element that takes the focus only from us (a page, a popup's body), without a focus ring. */
-export function holdFocus(element: HTMLElement): void {
-  if (!element.hasAttribute('tabindex')) {
-    element.tabIndex = -1;
-    element.classList.add(FOCUS_HOLDER_CLASS);
-  }
-  element.focus({ preventScroll: true });
-}
-
 function focusContent(content: HTMLElement, roots: Element[]): void {
   if (!focusedWithin(roots)) holdFocus(content);
 }
@@ -61,27 +50,6 @@ function isShown(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
-/** Whether nothing has the focus: the document's body, or an element taken out of the document. */
-/**
- * A ref for a control that may go while it holds the focus (a button its own tap replaces): the focus then
- * goes to the element `keeper` names, which stays, instead of falling to the page's body. Make it once, at
- * module level: a new ref at each render would be let go and taken again.
- */
-export function keepFocusOnRemoval(keeper: (control: HTMLElement) => Element | null | undefined) {
-  return (control: HTMLElement | null): (() => void) | undefined => {
-    if (!control) return undefined;
-    return () => {
-      if (document.activeElement !== control) return;
-      const next = keeper(control);
-      if (next instanceof HTMLElement) holdFocus(next);
-    };
-  };
-}
-
-export function focusLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
-}
 
 /**
  * The outermost element of the part of the document that `element` belongs to, in it or taken out of it

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { focusLost, holdFocus, returnTarget } from './OverlayFocus';
+import { focusLost, holdFocus } from '../focus';
+import { returnTarget } from './OverlayFocus';
 
 /**
  * How long a closed page's opener is looked for on the page beneath: that page may draw its rows anew

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { ErrorIcon, PlayCircleOutlineIcon } from '@/widgets/icons';
 import { isAtEnd, type VideoController } from './video_controller';
 import { VideoSurface } from './video_surface';

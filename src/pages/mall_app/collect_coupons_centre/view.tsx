@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { couponKindName } from '@/helper/coupons';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
-import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { useBackIntercept } from '@/platform/navigator';
 import { NavigationBar } from '@/widgets/kit';

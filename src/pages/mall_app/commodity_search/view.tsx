@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
+import { focusLost, holdFocus } from '@/platform/focus';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';

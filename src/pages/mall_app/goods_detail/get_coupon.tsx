@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
+import { focusLost, holdFocus } from '@/platform/focus';
 import { productSheetKindName } from '@/helper/coupons';
 import type { JsonMap } from '@/platform/json';
 import { asset } from '@/widgets/overlay';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { textOrEmpty } from '@/platform/json';
-import { focusLost } from '@/platform/host/OverlayFocus';
+import { focusLost } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { TimeParts } from '@/helper/countdown';
 import { numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
-import { focusLost, holdFocus } from '@/platform/host/OverlayFocus';
+import { focusLost, holdFocus } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { util } from '@/utils/util';
 import { CloseIcon, ErrorIcon } from '@/widgets/icons';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { asset } from '@/widgets/overlay';
 import { PlayCircleFilledIcon } from '@/widgets/icons';
 import { MAX_MEDIA, type ReviewMedia } from './media_chain';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { keepFocusOnRemoval } from '@/platform/host/OverlayFocus';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';

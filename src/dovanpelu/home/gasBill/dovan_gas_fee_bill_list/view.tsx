@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { focusLost } from '@/platform/host/OverlayFocus';
+import { focusLost } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { focusLost } from '@/platform/host/OverlayFocus';
+import { focusLost } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, getMeterType, hideUserName, isBluetoothMeter, isIOTMeter, isMeterPrice } from '@/dovanpelu/common/dovan_common_macro';
 import { showContentPickerPop } from '@/dovanpelu/common/dovan_common_popup';
