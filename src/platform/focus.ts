@@ -31,3 +31,9 @@ export function keepFocusOnRemoval(keeper: (control: HTMLElement) => Element | n
     };
   };
 }
+
+/** The top page of the stack, as the route frames draw them. */
+export function topPage(): HTMLElement | undefined {
+  const shown = document.querySelectorAll<HTMLElement>('.velmora-route:not([hidden])');
+  return shown[shown.length - 1];
+}

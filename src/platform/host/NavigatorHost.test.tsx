@@ -212,6 +212,30 @@ describe('overlays', () => {
     expect(dialog.closest('[inert]')).not.toBeNull();
   });
 
+  it('give the focus to the page when their answer took the control that opened them away', async () => {
+    function Rows(): ReactNode {
+      const [shown, setShown] = useState(true);
+      return shown ? (
+        <button type="button" onClick={() => void navigator.showOverlay((close) => <button type="button" onClick={() => (setShown(false), close())}>删除</button>, { label: '删除' })}>
+          行
+        </button>
+      ) : (
+        <p>空</p>
+      );
+    }
+    navigator.configure([{ name: '/', page: Rows }]);
+    navigator.push('/');
+    render(<NavigatorHost />);
+    const opener = screen.getByRole('button', { name: '行' });
+    opener.focus();
+    act(() => opener.click());
+    await frames();
+    act(() => screen.getByRole('button', { name: '删除' }).click());
+    await frames(3);
+    expect(opener.isConnected).toBe(false);
+    expect(document.activeElement).toBe(visibleRoutes()[0]);
+  });
+
   it('hand the focus to the first entry of a menu', async () => {
     mount();
     const menu = () => (

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { focusLost, holdFocus } from '../focus';
+import { focusLost, holdFocus, topPage } from '../focus';
 import { addPickerKeys } from './pickerKeys';
 
 /** The element that is the dialog itself, where the overlay marks one. */
@@ -114,7 +114,14 @@ export function OverlayFocus({ covered, label, children }: { covered: boolean; l
       if (frame) cancelAnimationFrame(frame);
       removeKeys();
       requestAnimationFrame(() => {
-        if (focusLost()) returnTarget(before.opener)?.focus({ preventScroll: true });
+        if (!focusLost()) return;
+        const target = returnTarget(before.opener);
+        if (target) target.focus({ preventScroll: true });
+        // the overlay's answer took its opener away (the row it deleted): the page keeps the member's place
+        else if (before.opener?.isConnected === false) {
+          const page = topPage();
+          if (page) holdFocus(page);
+        }
       });
     };
   }, [before]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { focusLost, holdFocus } from '../focus';
+import { focusLost, holdFocus, topPage } from '../focus';
 import { returnTarget } from './OverlayFocus';
 
 /**
@@ -29,11 +29,6 @@ function likenessOf(element: Element | null): ControlLikeness | null {
   const likeness = { tag: element.tagName, label: element.getAttribute('aria-label'), testId: element.getAttribute('data-testid'), text: element.textContent ?? '' };
   // a control with nothing of its own to tell it by is not looked for
   return likeness.label || likeness.testId || likeness.text.trim() ? likeness : null;
-}
-
-function topPage(): HTMLElement | undefined {
-  const shown = document.querySelectorAll<HTMLElement>('.velmora-route:not([hidden])');
-  return shown[shown.length - 1];
 }
 
 /** The shown control of the top page that is like the one that opened the closed page, if just one is. */
