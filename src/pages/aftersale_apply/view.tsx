@@ -8,7 +8,7 @@ import { NavigationBar, SelectButton } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
 import { showChoiceSheet } from '../after_sales_kit/choice_sheet';
-import { useTileRemovalFocus } from '../after_sales_kit/tile_focus';
+import { useTileRemovalFocus } from '@/widgets/tile_focus';
 import { AftersaleApplyLogic } from './logic';
 import { MAX_PHOTOS, MAX_REMARK } from './state';
 import '../after_sales_kit/after_sales.css';

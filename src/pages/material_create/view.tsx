@@ -9,7 +9,7 @@ import { ForwardArrowIcon } from '@/widgets/icons';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
-import { useTileRemovalFocus } from '../after_sales_kit/tile_focus';
+import { useTileRemovalFocus } from '@/widgets/tile_focus';
 import { discountShown, openGoodsSheet } from './goods_sheet';
 import { MaterialCreateLogic } from './logic';
 import './material_create.css';

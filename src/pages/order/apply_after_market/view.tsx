@@ -4,7 +4,7 @@ import { RouteNames } from '@/platform/route_names';
 import { CachedImage } from '@/widgets/CachedImage';
 import { EsBottomWidget, NavigationBar, VelmoLine } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
-import { useTileRemovalFocus } from '../../after_sales_kit/tile_focus';
+import { useTileRemovalFocus } from '@/widgets/tile_focus';
 import '../../after_sales_kit/after_sales.css';
 
 const GOODS_PICTURE = 'https://img.example/velmora/sample-goods.jpg';
