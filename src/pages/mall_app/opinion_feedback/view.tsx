@@ -1,35 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { textOrEmpty } from '@/platform/json';
-import { focusLost } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useTileRemovalFocus } from '@/widgets/tile_focus';
 import { useComposedText } from '@/platform/typing';
 import { OpinionFeedbackLogic } from './logic';
 import { MAX_PHOTOS, MAX_TEXT } from './state';
 import './opinion_feedback.css';
 
-/** Tells `gone` when the element leaves the page while it holds the focus (it is still in the document then). */
-function useGoneWithFocus<E extends HTMLElement>(gone: () => void): RefObject<E | null> {
-  const ref = useRef<E>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    return () => {
-      if (element?.contains(document.activeElement)) gone();
-    };
-  }, [gone]);
-  return ref;
-}
-
 /** A compressed photo drawn from its bytes; the address goes with the tile. */
-function PhotoTile({ bytes, onClear, onGoneWithFocus }: { bytes: Blob; onClear: () => void; onGoneWithFocus: () => void }): ReactNode {
+function PhotoTile({ bytes, onClear }: { bytes: Blob; onClear: () => void }): ReactNode {
   const url = useMemo(() => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(bytes) : ''), [bytes]);
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  const tile = useGoneWithFocus<HTMLSpanElement>(onGoneWithFocus);
   return (
-    <span className="feedback-photo" data-testid="feedback-photo" ref={tile}>
+    <span className="feedback-photo" data-testid="feedback-photo">
       <img src={url} alt="" />
       <button type="button" className="feedback-photo-clear" aria-label="删除图片" onClick={onClear}>
         ×
@@ -38,10 +25,9 @@ function PhotoTile({ bytes, onClear, onGoneWithFocus }: { bytes: Blob; onClear: 
   );
 }
 
-function AddTile({ onTap, onGoneWithFocus }: { onTap: () => void; onGoneWithFocus: () => void }): ReactNode {
-  const tile = useGoneWithFocus<HTMLButtonElement>(onGoneWithFocus);
+function AddTile({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="feedback-photo-add" aria-label="添加图片" ref={tile} onClick={onTap}>
+    <button type="button" className="feedback-photo-add" aria-label="添加图片" onClick={onTap}>
       <img src={asset('choose_images')} alt="" />
     </button>
   );
@@ -51,18 +37,7 @@ export function OpinionFeedbackPage(): ReactNode {
   const logic = usePutLogic(() => new OpinionFeedbackLogic());
   const s = logic.state;
   const text = useComposedText(s.content, (typed) => logic.setText(typed));
-  const photos = useRef<HTMLDivElement>(null);
-  const tileLeftWithFocus = useRef(false);
-  const leftWithFocus = useCallback(() => void (tileLeftWithFocus.current = true), []);
-  useLayoutEffect(() => {
-    if (!tileLeftWithFocus.current) return;
-    tileLeftWithFocus.current = false;
-    // the last photo's tile or the add tile (at nine photos) went while it held the focus: the focus goes to
-    // the last photo, else to the add tile
-    if (!focusLost() || !photos.current) return;
-    const clears = photos.current.querySelectorAll<HTMLButtonElement>('.feedback-photo-clear');
-    (clears[clears.length - 1] ?? photos.current.querySelector<HTMLButtonElement>('.feedback-photo-add'))?.focus({ preventScroll: true });
-  });
+  const { grid: photos, removing } = useTileRemovalFocus();
   return (
     <div className="feedback-page" data-testid="opinion-feedback">
       <NavigationBar title="意见反馈" />
@@ -88,9 +63,16 @@ export function OpinionFeedbackPage(): ReactNode {
           </div>
           <div className="feedback-photos" ref={photos}>
             {s.photoBytes.map((bytes, i) => (
-              <PhotoTile key={i} bytes={bytes} onClear={() => logic.deletePhoto(i)} onGoneWithFocus={leftWithFocus} />
+              <PhotoTile
+                key={i}
+                bytes={bytes}
+                onClear={() => {
+                  removing(i);
+                  logic.deletePhoto(i);
+                }}
+              />
             ))}
-            {s.photoBytes.length < MAX_PHOTOS ? <AddTile onTap={() => void logic.pickImage()} onGoneWithFocus={leftWithFocus} /> : null}
+            {s.photoBytes.length < MAX_PHOTOS ? <AddTile onTap={() => void logic.pickImage()} /> : null}
           </div>
         </div>
         <div className="feedback-phone" data-testid="masked-phone">

@@ -37,6 +37,15 @@ describe('the sample application', () => {
     expect(document.activeElement).toBe(focused());
   });
 
+  it('the fourth picture takes the add tile away from the focus: the focus goes to the last picture', async () => {
+    await open();
+    const add = screen.getByRole('button', { name: '添加图片' });
+    add.focus();
+    fireEvent.click(add);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getAllByRole('button', { name: '删除图片' }).at(-1));
+  });
+
   it('flips the reason, hides the add tile at four pictures, cuts the text at 500 and opens the sample detail', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: /请选择/ }));
