@@ -41,11 +41,13 @@ export function usePhoneProof(startPhone = '') {
 
 export type PhoneProof = ReturnType<typeof usePhoneProof>;
 
-/** "获取验证码", or the count-down while a sent code is fresh. */
-export function SmsCodeSlot({ proof, onSend, className }: { proof: PhoneProof; onSend: () => void; className: string }): ReactNode {
-  // the button and the count-down take each other's place: the focus one of them held goes to the other
+/**
+ * The ref for "获取验证码" and the count-down that take each other's place: the focus one of them held goes
+ * to the other.
+ */
+export function useCodeSlotFocus(): (element: HTMLElement | null) => (() => void) | undefined {
   const focusHeld = useRef(false);
-  const inSlot = useCallback((element: HTMLElement | null) => {
+  return useCallback((element: HTMLElement | null) => {
     if (!element) return undefined;
     if (focusHeld.current) {
       focusHeld.current = false;
@@ -57,6 +59,11 @@ export function SmsCodeSlot({ proof, onSend, className }: { proof: PhoneProof; o
       focusHeld.current = document.activeElement === element;
     };
   }, []);
+}
+
+/** "获取验证码", or the count-down while a sent code is fresh. */
+export function SmsCodeSlot({ proof, onSend, className }: { proof: PhoneProof; onSend: () => void; className: string }): ReactNode {
+  const inSlot = useCodeSlotFocus();
   return proof.codeSent ? (
     <DovanVerifyCodeButton ref={inSlot} radius={15} onEnd={() => proof.setCodeSent(false)} />
   ) : (

@@ -137,6 +137,26 @@ describe('binding search, mobile tab', () => {
     expect(crm.sent(GasPaths.sendSms)).toEqual([{ codeKey: '13800000009', mobile: '13800000009', codeKeyValue: '8888' }]);
   });
 
+  it('the count-down takes the place and the focus of "获取验证码"; the tabs name the fields they show', async () => {
+    open();
+    tab('手机号');
+    expect(screen.getByRole('tabpanel', { name: '手机号' })).toContainElement(field('手机号'));
+    expect(screen.getByRole('tab', { name: '手机号' })).toHaveAttribute('aria-controls', screen.getByRole('tabpanel').id);
+    type('手机号', '13800000009');
+    // the code's answer comes after the captcha dialog has closed and handed the focus back
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    crm.answer(GasPaths.sendSms, async (params) => (await held, crm.handler(GasPaths.sendSms, params)));
+    // the page has taken the focus as it opened
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('data-route'));
+    act(() => screen.getByRole('button', { name: '获取验证码' }).focus());
+    await sendCode('8888');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: '获取验证码' })));
+    release();
+    await waitFor(() => expect(screen.getByRole('timer')).toHaveTextContent('已发送'));
+    expect(document.activeElement).toBe(screen.getByRole('timer'));
+  });
+
   it('sends one code for a second "获取验证码" while the first is on its way', async () => {
     const held: (() => void)[] = [];
     crm.answer(GasPaths.sendSms, (params) => new Promise((resolve) => held.push(() => resolve(crm.handler(GasPaths.sendSms, params)))));
