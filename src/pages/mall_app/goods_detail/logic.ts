@@ -152,6 +152,8 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     this.update();
     if (reply.code !== 0) return;
     this.state.detail = reply;
+    // a detail loaded again (after a login) may bring less stock than the count set before
+    this.boundQuantity(currentSku(this.state));
     const sku = mapOrUndefined(reply.spec_item_detail);
     this.cat1Id = numberAsSent(reply, 'cat1_id');
     this.ecStyleNumId = sku ? numberAsSent(sku, 'ec_style_num_id') : '';
@@ -442,6 +444,12 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     state.chosenSku = sku;
     const name = textOrUndefined(sku?.item_name);
     if (name) state.selectedSpecText = name;
+    this.boundQuantity(sku);
+  }
+
+  /** The count set with plus and minus, cut to the stock of `sku` when it gives one. */
+  private boundQuantity(sku: JsonMap | null): void {
+    const state = this.state;
     const stock = stockOf(sku);
     const asked = this.quantityAsked ?? state.quantity;
     state.quantity = sku && stock !== undefined && asked > stock ? Math.max(1, stock) : asked;

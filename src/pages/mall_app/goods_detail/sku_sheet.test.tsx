@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { GoodsDetailState } from './state';
 import { getBottomMoney } from './sku';
-import { ARGS, M, TWO_DIMENSIONS, detailOf, goodsPageTests, logIn, openDetail, settle } from '@/test/goods_detail';
+import { ARGS, M, TWO_DIMENSIONS, detailOf, goodsPageTests, logIn, openDetail, returnLoggedIn, settle } from '@/test/goods_detail';
 
 const gateway = goodsPageTests((g) => {
   g.answer(M.spec, TWO_DIMENSIONS);
@@ -209,6 +209,25 @@ describe('the SKU sheet', () => {
     for (let i = 0; i < 30; i++) tapIn(sheet(), '增加');
     expect(screen.getByTestId('spec-quantity').textContent).toBe('31');
     expect(screen.getByTestId('spec-stock').textContent).toBe('库存：');
+  });
+
+  it('without dimensions, the detail loaded again after a login bounds the quantity by its new stock', async () => {
+    gateway.answer(M.spec, { code: 0, style: {} });
+    gateway.answer(M.detail, detailOf({}, { store: 5 }));
+    await openDetail();
+    await openSheet();
+    for (let i = 0; i < 4; i++) tapIn(sheet(), '增加');
+    expect(screen.getByTestId('spec-quantity').textContent).toBe('5');
+    gateway.answer(M.detail, detailOf({}, { store: 2 }));
+    store.remove('token');
+    tapIn(sheet(), '加入购物车');
+    await settle();
+    expect(navigator.current()).toBe('/mall_login');
+    await returnLoggedIn();
+    expect(screen.getByTestId('spec-quantity').textContent).toBe('2');
+    tapIn(sheet(), '加入购物车');
+    await settle();
+    expect(cartCalls()).toEqual([expect.objectContaining({ quantity: 2 })]);
   });
 
   it('a double tap on "加入购物车" of the bottom bar adds once', async () => {
