@@ -117,6 +117,8 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   }
 
   pickedBirthday(date: Date): void {
+    // the lock may have come while the picker was open
+    if (!this.canPickBirthday) return;
     this.state.birthdayController.setText(dayjs(date).format('YYYY-MM-DD'));
     this.update();
   }

@@ -141,6 +141,22 @@ describe('member information: birthday', () => {
     expect(screen.getByRole('button', { name: '生日 2001-02-03' }).textContent).toBe('2001-02-03');
   });
 
+  it('a lock that comes while the picker is open keeps the stored birthday', async () => {
+    let release = () => {};
+    gateway.answer(M.export, () => new Promise((resolve) => (release = () => resolve({ code: 0, results: [{ modify_tag: 'false' }] }))));
+    await open(FULL);
+    tap(/^生日 /);
+    await settle();
+    expect(pickerOpen()).toBe(true);
+    release();
+    await settle();
+    act(() => screen.getByRole('button', { name: '确定' }).click());
+    await settle();
+    tap('保存');
+    await settle();
+    expect(gateway.calls(M.modify).at(-1)?.params.birthday).toBe('1990-05-06');
+  });
+
   it('a locked birthday is still sent as stored', async () => {
     gateway.answer(M.export, { code: 0, results: [{ modify_tag: 'false' }] });
     await open(FULL);
