@@ -1,35 +1,12 @@
 import { Switch } from '@/platform/host/Switch';
 import type { ReactNode } from 'react';
-import { depositFullPrice, plainText } from '@/base/money';
-import { numberOrUndefined, type JsonMap } from '@/platform/json';
+import type { JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { FixedChoiceRow, GoodsRow, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { selectProduct } from './coupon_chooser';
 import { EndSaleOrderLogic, NO_COUPONS } from './logic';
+import { DepositSplit } from '../../special_sale_kit/deposit_split';
 import './view.css';
-
-/** The price split: the full price, the deposit paid and the balance, each exact. */
-function BalanceSplit({ deposit, balance }: { deposit: unknown; balance: unknown }): ReactNode {
-  const d = yuanText(deposit);
-  const b = yuanText(balance);
-  const full = yuanText(Number(plainText(depositFullPrice(numberOrUndefined(deposit), numberOrUndefined(balance)))));
-  return (
-    <div className="balance-split" data-testid="balance-split">
-      <div className="balance-split-line">{`预售价格￥${full}, 付定金￥${d}, 尾款需要￥${b}`}</div>
-      <div className="balance-split-line">{'           (如有优惠券可在尾款使用)'}</div>
-      <div className="balance-split-parts">
-        <span className="balance-split-row">
-          <span>定金</span>
-          <span>￥{d}</span>
-        </span>
-        <span className="balance-split-row">
-          <span>尾款</span>
-          <span>￥{b}</span>
-        </span>
-      </div>
-    </div>
-  );
-}
 
 function PointsRow({ logic }: { logic: EndSaleOrderLogic }): ReactNode {
   const s = logic.state;
@@ -64,7 +41,7 @@ export function EndSaleOrderPage(): ReactNode {
   );
   const choices = (
     <>
-      <BalanceSplit deposit={s.depositMoney} balance={s.balanceMoney} />
+      <DepositSplit deposit={s.depositMoney} balance={s.balanceMoney} look="balance-split" />
       <FixedChoiceRow title="配送类型" text="快递" />
       <FixedChoiceRow title="优惠券" text={s.usableCoupons.length > 0 ? '去选择' : NO_COUPONS} onTap={() => logic.couponRowTapped(() => void selectProduct())} />
       <PointsRow logic={logic} />

@@ -1,34 +1,11 @@
 import type { ReactNode } from 'react';
-import { depositFullPrice, plainText } from '@/base/money';
-import { numberOrUndefined, type JsonMap } from '@/platform/json';
+import type { JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { changeRemark } from '@/Xwidgets/special_checkout/remark_sheet';
 import { FixedChoiceRow, firstPackageRows, GoodsRow, packageRowPrice, SpecialCheckoutPage, yuanText } from '@/Xwidgets/special_checkout/view';
 import { FontSaleOrderLogic } from './logic';
+import { DepositSplit } from '../../special_sale_kit/deposit_split';
 import './view.css';
-
-/** The price split under the goods: the full price, the deposit and the balance, each exact. */
-function DepositCard({ deposit, balance }: { deposit: unknown; balance: unknown }): ReactNode {
-  const d = yuanText(deposit);
-  const b = yuanText(balance);
-  const full = yuanText(Number(plainText(depositFullPrice(numberOrUndefined(deposit), numberOrUndefined(balance)))));
-  return (
-    <div className="deposit-split" data-testid="deposit-split">
-      <div className="deposit-split-line">{`预售价格￥${full}, 付定金￥${d}, 尾款需要￥${b}`}</div>
-      <div className="deposit-split-line">{'           (如有优惠券可在尾款使用)'}</div>
-      <div className="deposit-split-parts">
-        <span className="deposit-split-row">
-          <span>定金</span>
-          <span>￥{d}</span>
-        </span>
-        <span className="deposit-split-row">
-          <span>尾款</span>
-          <span>￥{b}</span>
-        </span>
-      </div>
-    </div>
-  );
-}
 
 /** The deposit checkout page of "/frontSaleOrder"; its back hands `true` to the item detail. */
 export function FontSaleOrderPage(): ReactNode {
@@ -48,7 +25,7 @@ export function FontSaleOrderPage(): ReactNode {
             </div>
           </div>
         ))}
-        <DepositCard deposit={s.depositMoney} balance={s.balanceMoney} />
+        <DepositSplit deposit={s.depositMoney} balance={s.balanceMoney} look="deposit-split" />
       </>
     );
   };
