@@ -12,7 +12,8 @@ export interface AddressFormVariant {
   look: TextInputLook;
   receiverHint: string;
   mobileHint: string;
-  mobileMaxLength?: number;
+  /** The most characters the consignee and the phone take (the edit form); none without it. */
+  lineMaxLength?: number;
   /** Shown in light grey in the region row while no province has been picked. */
   regionPlaceholder?: string;
   /** The region value at the end of the row (else at its start). */
@@ -39,8 +40,8 @@ export function AddressFormRows({
   const regionText = placeholder ? variant.regionPlaceholder : s.regionInput;
   return (
     <div className="address-form">
-      <TextInputWidget {...variant.look} title="收货人" controller={bind('receiverInput')} hintText={variant.receiverHint} />
-      <TextInputWidget {...variant.look} title="手机号" controller={bind('mobileInput')} hintText={variant.mobileHint} maxLength={variant.mobileMaxLength} />
+      <TextInputWidget {...variant.look} title="收货人" controller={bind('receiverInput')} hintText={variant.receiverHint} maxLength={variant.lineMaxLength} />
+      <TextInputWidget {...variant.look} title="手机号" controller={bind('mobileInput')} hintText={variant.mobileHint} maxLength={variant.lineMaxLength} />
       <TextInputWidget
         {...variant.look}
         title="所在地区"

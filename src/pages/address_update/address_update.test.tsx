@@ -133,12 +133,13 @@ describe('the edit-address page', () => {
     expect(toastTexts()).toEqual(['修改失败']);
   });
 
-  it('cuts the phone at 11 characters but takes a consignee name of any length', async () => {
+  it.each([
+    ['手机号', '1380013800012', '13800138000'],
+    ['收货人', '欧阳娜娜娜娜娜娜娜娜娜娜', '欧阳娜娜娜娜娜娜娜娜娜'],
+  ])('cuts %s at 11 characters', async (label, pasted, kept) => {
     await open();
-    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '1380013800012' } });
-    expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
-    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '欧阳娜娜娜娜娜娜娜娜娜娜' } });
-    expect(screen.getByLabelText('收货人')).toHaveValue('欧阳娜娜娜娜娜娜娜娜娜娜');
+    fireEvent.change(screen.getByLabelText(label), { target: { value: pasted } });
+    expect(screen.getByLabelText(label)).toHaveValue(kept);
   });
 
   it.each([

@@ -9,7 +9,7 @@ const VARIANT: AddressFormVariant = {
   look: TextInputLooks.addressUpdate,
   receiverHint: '请输入收货人名字',
   mobileHint: '请输入手机号',
-  mobileMaxLength: 11,
+  lineMaxLength: 11,
   regionAtEnd: false,
   multilineDetail: true,
   switchColor: 'deep-orange',

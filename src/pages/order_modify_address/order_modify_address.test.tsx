@@ -35,25 +35,32 @@ describe('the consignee change', () => {
     expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
     expect(screen.getByText('江苏省/苏州市/昆山市')).toBeInTheDocument();
     expect(screen.getByLabelText('详细地址')).toHaveValue(LONG_ADDRESS);
-    fireEvent.change(screen.getByLabelText('详细地址'), { target: { value: `${LONG_ADDRESS}2` } });
-    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '欧阳娜娜娜娜娜娜娜娜娜娜娜' } });
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '欧阳娜娜' } });
     tap('确定');
     await expect(done).resolves.toBe(true);
     expect(gateway.calls(MODIFY)[0].params).toEqual({
       access_token: 'member-token',
       usr_num_id: 1001,
       tml_num_id: 'VO1',
-      consumer_adr: `${LONG_ADDRESS}2`,
-      consumer_name: '欧阳娜娜娜娜娜娜娜娜娜娜娜',
+      consumer_adr: LONG_ADDRESS,
+      consumer_name: '欧阳娜娜',
       consumer_telephone: '13800138000',
       adr_type: 0,
     });
   });
 
-  it('stops the phone at 11 characters', async () => {
-    await open();
-    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '138001380001234' } });
-    expect(screen.getByLabelText('手机号')).toHaveValue('13800138000');
+  it.each([
+    ['收货人', '欧阳娜娜娜娜娜娜娜娜娜娜娜', '欧阳娜娜娜娜娜娜娜娜娜', 'consumer_name'],
+    ['手机号', '138001380001234', '13800138000', 'consumer_telephone'],
+    ['详细地址', `${LONG_ADDRESS}2`, LONG_ADDRESS.slice(0, 11), 'consumer_adr'],
+  ])('stops %s at 11 characters, on the screen and in the change sent', async (label, pasted, kept, key) => {
+    gateway.answer(MODIFY, { code: 0 });
+    const { done } = await open();
+    fireEvent.change(screen.getByLabelText(label), { target: { value: pasted } });
+    expect(screen.getByLabelText(label)).toHaveValue(kept);
+    tap('确定');
+    await expect(done).resolves.toBe(true);
+    expect(gateway.calls(MODIFY)[0].params[key]).toBe(kept);
   });
 
   it.each<[string, () => Record<string, unknown>, boolean, string[]]>([

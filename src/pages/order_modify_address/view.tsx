@@ -7,7 +7,8 @@ import { TextInputLooks, TextInputWidget } from '@/widgets/text_input';
 import { Order_modify_addressLogic } from './logic';
 import './order_modify_address.css';
 
-const PHONE_MAX_LENGTH = 11;
+/** The most characters each of the three fields takes; a longer prefilled text shows whole until edited. */
+const FIELD_MAX_LENGTH = 11;
 
 /** "/order_modify_address": the consignee of an order; closes with true once the shop took the change. */
 export function OrderModifyAddressPage(): ReactNode {
@@ -18,12 +19,18 @@ export function OrderModifyAddressPage(): ReactNode {
     <div className="order-modify-page" data-testid="order-modify-address">
       <NavigationBar title="修改地址" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
       <div className="order-modify-rows">
-        <TextInputWidget {...look} title="收货人" hintText="5399" controller={TextField.bound(() => s.consigneeName, (t) => logic.edit('consigneeName', t))} />
+        <TextInputWidget
+          {...look}
+          title="收货人"
+          hintText="5399"
+          maxLength={FIELD_MAX_LENGTH}
+          controller={TextField.bound(() => s.consigneeName, (t) => logic.edit('consigneeName', t))}
+        />
         <TextInputWidget
           {...look}
           title="手机号"
           hintText="请输入手机号"
-          maxLength={PHONE_MAX_LENGTH}
+          maxLength={FIELD_MAX_LENGTH}
           controller={TextField.bound(() => s.consigneePhone, (t) => logic.edit('consigneePhone', t))}
         />
         <TextInputWidget
@@ -36,7 +43,13 @@ export function OrderModifyAddressPage(): ReactNode {
             </span>
           }
         />
-        <TextInputWidget {...look} title="详细地址" hintText="请输入详细地址" controller={TextField.bound(() => s.addressDetail, (t) => logic.edit('addressDetail', t))} />
+        <TextInputWidget
+          {...look}
+          title="详细地址"
+          hintText="请输入详细地址"
+          maxLength={FIELD_MAX_LENGTH}
+          controller={TextField.bound(() => s.addressDetail, (t) => logic.edit('addressDetail', t))}
+        />
       </div>
       <div className="order-modify-bottom">
         <button type="button" className="order-modify-confirm" onClick={() => logic.updateAdress()}>
