@@ -175,6 +175,17 @@ describe('the installation form', () => {
     expect(draft()).toMatchObject({ remark: `${'字'.repeat(198)}张三` });
   });
 
+  it('restores a remark left mid-composition past 200 characters cut to 200, and sends it so', async () => {
+    // the draft is written on every change, also while a composition runs past the limit uncut
+    store.setString('cacheInfo', JSON.stringify({ name: null, area: null, mobile: null, communityName: null, address: null, remark: `${'字'.repeat(198)}zhang` }));
+    await open();
+    expect(document.querySelector('textarea')).toHaveValue(`${'字'.repeat(198)}zh`);
+    await fillAll();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await until(() => crm.sent(HeatPaths.installApply).length === 1);
+    expect(crm.sent(HeatPaths.installApply)[0]).toMatchObject({ remark: `${'字'.repeat(198)}zh` });
+  });
+
   it('shows a refusal in the error style on "提交失败!", and "再次提交" returns to the filled form', async () => {
     crm.answer(HeatPaths.installApply, () => ({ status: '0', message: '重复申请' }));
     await open();

@@ -42,6 +42,15 @@ export function readDraft(text: string | null): CacheInputInfo {
   return draft;
 }
 
+/** The most characters the remark holds. */
+export const REMARK_MAX = 200;
+
+/**
+ * A remark as the field holds it: at most `REMARK_MAX` characters. The kit's text area cuts typed text
+ * only once a composition has ended, and the draft, written on every change, may hold more.
+ */
+export const remarkOf = (text: string): string => text.slice(0, REMARK_MAX);
+
 export const BOILER_ANSWERS = ['是', '否'] as const;
 export const VISIT_TIMES = ['周一至周五', '周六周日', '电话提前预约'] as const;
 const INTENTION_TIME: Record<(typeof VISIT_TIMES)[number], string> = { 周一至周五: '02', 周六周日: '01', 电话提前预约: '03' };
@@ -97,7 +106,7 @@ export class HeatInstallLogic extends Logic<null> {
     const stored = readDraft(store.getString('cacheInfo'));
     for (const key of ['name', 'communityName', 'address', 'area', 'mobile', 'remark'] as const) {
       const text = stored[key];
-      if (text !== null) this.inputs[key].setText(text);
+      if (text !== null) this.inputs[key].setText(key === 'remark' ? remarkOf(text) : text);
     }
   }
 

@@ -7,11 +7,9 @@ import { DovanAppbar, DovanTextField } from '@/dovanpelu/common/dovan_define_wid
 import { useFieldText } from '@/platform/text_field';
 import { RadioGroup } from '@/widgets/radio_group';
 import { Radio } from '../../gas_kit/wallet_buttons';
-import { BOILER_ANSWERS, HeatInstallLogic, VISIT_TIMES, type OptionItem } from './state';
+import { BOILER_ANSWERS, HeatInstallLogic, REMARK_MAX, VISIT_TIMES, type OptionItem } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../heat.css';
-
-const REMARK_MAX = 200;
 
 function Label({ text, required = true, htmlFor }: { text: string; required?: boolean; htmlFor?: string }): ReactNode {
   const Tag = htmlFor ? 'label' : 'span';
