@@ -1,4 +1,4 @@
-import { uploadOutcome, type UploadOutcome } from '@/helper/upload';
+import { isUploadable, uploadOutcome, type UploadOutcome } from '@/helper/upload';
 import { FEEDBACK_PHOTO_JPEG, REVIEW_PICTURE_JPEG, compressToJpeg } from '@/platform/image_compressor';
 import { compressVideo } from '@/platform/image_picker';
 import { toast } from '@/platform/toast';
@@ -24,12 +24,13 @@ export function mediaKindOf(file: File): MediaKind | null {
 
 /**
  * Keeps the files of the kinds a page takes; a file of another kind is dropped with a short toast, so
- * it is never sent.
+ * it is never sent. A video goes up as it was picked, so only one of the types the file server stores is
+ * kept: another would fail its upload at every pick and hold back the files after it.
  */
 export function acceptedMedia(files: readonly File[], kinds: readonly MediaKind[]): File[] {
   const kept = files.filter((file) => {
     const kind = mediaKindOf(file);
-    return kind !== null && kinds.includes(kind);
+    return kind !== null && kinds.includes(kind) && (kind !== 'video' || isUploadable(file, 'video'));
   });
   if (kept.length < files.length) toast(kinds.includes('video') ? '只能上传图片或视频' : '只能上传图片');
   return kept;
