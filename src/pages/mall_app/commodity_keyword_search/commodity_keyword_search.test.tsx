@@ -213,6 +213,17 @@ describe('keyword search', () => {
     expect(tile.querySelector('s')?.textContent).toBe('￥12');
   });
 
+  it('the notice names the word searched, not one typed since; a search of the new word names it', async () => {
+    pages(() => 0);
+    gateway.answer(RECOMMEND, { code: 0, lists: [{ title: '推荐', price: 9.9, default_item_num_id: 1, style_num_id: 2 }] });
+    await open('奶');
+    fireEvent.change(box(), { target: { value: '锅' } });
+    expect(screen.getByTestId('search-notice').textContent).toBe('抱歉，没有找到"奶"相关商品');
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await quiet();
+    expect(screen.getByTestId('search-notice').textContent).toBe('抱歉，没有找到"锅"相关商品');
+  });
+
   it('nothing found and no recommendation leaves the area blank', async () => {
     pages(() => 0);
     gateway.answer(RECOMMEND, { code: 0, lists: [] });

@@ -69,8 +69,9 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
       this.firstPageMissing();
     }
     const order = state.orderBy();
+    const title = state.searchText;
     const sent = Api.getSearchList({
-      title: state.searchText,
+      title,
       shop_id: currentShopNumber(),
       shop_num_id: currentShopNumber(),
       use_platform: 3,
@@ -85,7 +86,7 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
     // only the newest search's answer is applied; an overtaken pull-up was ended by the first page that overtook it
     this.latest('search', () => sent).then(
       this.whileOpen((answer) => {
-        if (answer) this.applyPage(page, answer.lists);
+        if (answer) this.applyPage(page, answer.lists, title);
       }),
       this.whileOpen(() => {
         if (kind === 'more') controller.loadComplete();
@@ -99,9 +100,10 @@ export class CommodityKeywordSearchLogic extends SearchPageLogic<CommodityKeywor
     this.state.currentPage = 0;
   }
 
-  private applyPage(page: number, lists: unknown): void {
+  private applyPage(page: number, lists: unknown, title: string): void {
     const { state } = this;
     const controller = state.refreshController;
+    if (page === 1) state.searchedText = title;
     if (!Array.isArray(lists)) {
       if (page === 1) this.firstPageMissing();
       controller.loadComplete();

@@ -7,6 +7,8 @@ export class CommodityKeywordSearchState {
   readonly refreshController = new RefreshController();
   /** The search box; its text is the keyword of every request. */
   searchText = '';
+  /** The keyword of the last first page answered: the one the no-result notice speaks of. */
+  searchedText = '';
   sort: SortOrder = 'comprehensive';
   /** The price direction while the price order is chosen; null otherwise. */
   isPriceAscending: boolean | null = null;

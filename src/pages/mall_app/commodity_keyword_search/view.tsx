@@ -117,7 +117,7 @@ export function CommodityKeywordSearchPage(): ReactNode {
     body = (
       <div className="kw-scroll">
         <SearchNoResult
-          keyword={state.searchText}
+          keyword={state.searchedText}
           subject="相关商品"
           adverts={state.advertList}
           advertOptions={{ absorbTaps: true }}

@@ -21,7 +21,9 @@ export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
   }
 
   getSearchShopList(): void {
+    const text = this.state.searchText;
     const after = (shops: JsonMap[] | undefined) => {
+      this.state.searchedText = text;
       if (shops) {
         this.state.shopList = shops;
         this.update();
@@ -31,7 +33,7 @@ export class ShopSearchLogic extends SearchPageLogic<ShopSearchState> {
         this.getAdvertising();
       }
     };
-    this.latest('shops', () => Api.searchShopList({ channel_num_id: 99, use_platform: 2, shop_name: this.state.searchText.trim() })).then(
+    this.latest('shops', () => Api.searchShopList({ channel_num_id: 99, use_platform: 2, shop_name: text.trim() })).then(
       (answer) => {
         if (answer) after(answer.code === 0 && Array.isArray(answer.ec_shops) ? mapsOf(answer.ec_shops) : undefined);
       },

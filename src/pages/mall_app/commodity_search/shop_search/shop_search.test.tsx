@@ -68,6 +68,16 @@ describe('shop search', () => {
     expect(screen.getAllByTestId('recommend-tile')).toHaveLength(1);
   });
 
+  it('the notice names the name searched, not one typed since; a search of the new name names it', async () => {
+    gateway.answer(SHOPS, { code: 0, ec_shops: [] });
+    await open('苏州');
+    fireEvent.change(box(), { target: { value: '杭州' } });
+    expect(screen.getByTestId('search-notice').textContent).toBe('抱歉，没有找到"苏州"相关店铺');
+    fireEvent.keyDown(box(), { key: 'Enter' });
+    await quiet();
+    expect(screen.getByTestId('search-notice').textContent).toBe('抱歉，没有找到"杭州"相关店铺');
+  });
+
   it('nothing found and no recommendation shows no notice', async () => {
     gateway.answer(SHOPS, { code: 0, ec_shops: 'none' });
     gateway.answer(RECOMMEND, { code: 0, lists: [] });

@@ -44,7 +44,7 @@ export function ShopSearchPage(): ReactNode {
   else if (state.recommendList.length)
     body = (
       <SearchNoResult
-        keyword={state.searchText}
+        keyword={state.searchedText}
         subject="相关店铺"
         adverts={state.advertList}
         advertOptions={{ activityPicture: 'natural' }}
