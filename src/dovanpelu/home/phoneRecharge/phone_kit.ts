@@ -1,5 +1,5 @@
 import { GasRouteNames } from '@/platform/route_names';
-import { isJsonMap } from '@/platform/json';
+import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 
 export const PhoneRoutes = {
@@ -59,5 +59,5 @@ export function readChannelMessage(text: string, openId: string): ChannelMessage
   const mobile = phoneText(data.phone);
   const price = feeText(data.total_fee);
   if (!outTradeNo || mobile === null || price === null) return { kind: 'ignored' };
-  return { kind: 'pay', order: { openId, type: gasText(data.type), outTradeNo, mobile, price } };
+  return { kind: 'pay', order: { openId, type: textOrNullWord(data.type), outTradeNo, mobile, price } };
 }

@@ -41,6 +41,10 @@ describe('a message of the partner page', () => {
     const read = readChannelMessage(JSON.stringify({ code: '1', data: { openId: USER_ID, type: 2, order: 'TP2', phone: 13900000002, total_fee: 3000 } }), USER_ID);
     expect(read).toEqual({ kind: 'pay', order: { openId: USER_ID, type: '2', outTradeNo: 'TP2', mobile: '13900000002', price: '3000' } });
   });
+
+  it('hands a missing type on as the text "null"', () => {
+    expect(readChannelMessage(order({ type: undefined }), USER_ID)).toMatchObject({ kind: 'pay', order: { type: 'null' } });
+  });
 });
 
 describe('the top-up web page', () => {

@@ -60,12 +60,12 @@ describe('gas account detail', () => {
     expect(crm.sent(GasPaths.setDefault)).toEqual([{ userId: USER_ID, id: '502' }]);
   });
 
-  it('sends a binding without id as empty text and keeps the mark on a refusal', async () => {
+  it('sends a binding without id as the text "null" and keeps the mark on a refusal', async () => {
     const shared = account({ id: undefined });
     open(shared);
     fireEvent.click(radio());
     await waitFor(() => expect(hud()).toHaveTextContent('绑定记录不存在'));
-    expect(crm.sent(GasPaths.setDefault)).toEqual([{ userId: USER_ID, id: '' }]);
+    expect(crm.sent(GasPaths.setDefault)).toEqual([{ userId: USER_ID, id: 'null' }]);
     expect(radio()).not.toBeChecked();
     expect(shared.groupId).toBe(0);
   });

@@ -50,7 +50,7 @@ export class GasAccountDetailLogic extends Logic<null> {
    */
   setDefault(): void {
     if (this.isDefault || this.unbinding) return;
-    this.post(GasPaths.setDefault, { id: this.account.id }, () => this.writeArguments({ groupId: '1' }), true);
+    this.post(GasPaths.setDefault, { id: textOrNullWord(this.account.id) }, () => this.writeArguments({ groupId: '1' }), true);
   }
 
   changeRemark(): void {
