@@ -18,9 +18,9 @@ export class UserCreateLogic extends SmsFormLogic<UserCreateState> {
     this.state.phone = this.parameters.moile ?? '';
   }
 
-  /** While its count-down runs, its last second included, the button sends nothing. */
+  /** While its count-down shows a count, and in the second after a tap, the button sends nothing. */
   protected override get codeTapBlocked(): boolean {
-    return this.timer.running;
+    return this.timer.running && this.state.secondsLeft !== 0;
   }
 
   get submitting(): boolean {

@@ -30,14 +30,31 @@ describe('the member registration', () => {
       await settle();
       expect(gateway.calls(SMS)[0].params).toEqual({ mobile: '13600136000', verify_code_type: 'signup' });
       expect(toastTexts()).toEqual(['验证码已发送,请注意查收']);
+      send();
       await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
       expect(screen.getByTestId('user-create-send')).toHaveTextContent('已发送59s');
+      send();
       await act(async () => void (await vi.advanceTimersByTimeAsync(59_000)));
       expect(screen.getByTestId('user-create-send')).toHaveTextContent('已发送0s');
-      send();
+      expect(gateway.calls(SMS)).toHaveLength(1);
       await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
       expect(screen.getByTestId('user-create-send')).toHaveTextContent('重新发送');
       expect(gateway.calls(SMS)).toHaveLength(1);
+    });
+
+    it('takes a tap in the second that shows "已发送0s": a new code and one count-down from 59', async () => {
+      gateway.answer(SMS, { code: 0, token: 'sms-9' });
+      open('13600136000');
+      await settle();
+      send();
+      await settle();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+      expect(screen.getByTestId('user-create-send')).toHaveTextContent('已发送0s');
+      send();
+      await settle();
+      expect(gateway.calls(SMS)).toHaveLength(2);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      expect(screen.getByTestId('user-create-send')).toHaveTextContent('已发送59s');
     });
   });
 
