@@ -29,7 +29,6 @@ const claimed = () => gateway.sent.filter((c) => [REWARD, GIFT, RULE].includes(c
 
 describe('the invitee coupon page', () => {
   it.each<[string, unknown, () => void, string, string[]]>([
-    ['no arguments', undefined, () => undefined, '缺少推荐人', ['/', '/collect_coupons']],
     ['an empty inviter', { usr_num_id: '', series: '5201' }, () => undefined, '缺少推荐人', ['/', '/collect_coupons']],
     ['an inviter of the wrong kind', { usr_num_id: { id: 1 }, series: 5201 }, () => undefined, '缺少推荐人', ['/', '/collect_coupons']],
     ['the member’s own number', { usr_num_id: 1001, series: '5201' }, () => undefined, '不可领取自的优惠券', ['/', '/collect_coupons', '/invite_friend']],
@@ -64,6 +63,21 @@ describe('the invitee coupon page', () => {
     await settle();
     expect(routeNames()).toEqual(['/']);
     expect(claimed()).toHaveLength(3);
+  });
+
+  it.each<[string, unknown, { from_usr_num_id: string; series: string }]>([
+    ['no arguments', undefined, { from_usr_num_id: 'null', series: 'null' }],
+    ['no inviter', { series: '5201' }, { from_usr_num_id: 'null', series: '5201' }],
+    ['a null series', { usr_num_id: 1042, series: null }, { from_usr_num_id: '1042', series: 'null' }],
+  ])('with %s claims for the values it has, a missing one read as "null"', async (_case, args, sent) => {
+    gateway.answer(RULE, RULE_ANSWER);
+    await open(args);
+    tap('立即领取');
+    await settle();
+    expect(claimed()).toEqual([REWARD, GIFT, RULE]);
+    expect(gateway.calls(REWARD)[0].params.from_usr_num_id).toBe(sent.from_usr_num_id);
+    expect(gateway.calls(GIFT)[0].params.from_usr_num_id).toBe(sent.from_usr_num_id);
+    expect(gateway.calls(RULE)[0].params).toEqual({ series: sent.series });
   });
 
   it('a double tap sends one claim under one loading overlay', async () => {

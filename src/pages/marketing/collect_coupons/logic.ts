@@ -47,8 +47,10 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
 
   override onInit(): void {
     const args = this.argumentMap;
-    this.state.inviterNumId = textOrEmpty(args.usr_num_id);
-    this.state.couponSeries = textOrEmpty(args.series);
+    // a value the route did not carry reads "null": the claim still goes out and the gateway decides
+    const text = (value: unknown) => (value === undefined || value === null ? 'null' : textOrEmpty(value));
+    this.state.inviterNumId = text(args.usr_num_id);
+    this.state.couponSeries = text(args.series);
   }
 
   /** The one button: the claim before it succeeded, the mall after. */
