@@ -37,6 +37,11 @@ export class SMSettlementLogic extends SpecialCheckoutLogic<SMSettlementState> {
     );
   }
 
+  /** Only the start's answers read the points: the switch's bring the amounts alone, with or without points. */
+  protected override takePoints(answer: GatewayAnswer): void {
+    if (!this.memberTurnedPoints) super.takePoints(answer);
+  }
+
   /** The start's map until the member turns the switch, then the switch's, which sends the member's choice. */
   settleParams(): GatewayParams {
     const args = this.goodsArgs;

@@ -158,6 +158,18 @@ describe('the surplus-market checkout', () => {
     expect(screen.queryByTestId('surplus-points')).toBeNull();
   });
 
+  it('the switch settle reads no points: its answer without them keeps the row, the switch turns back', async () => {
+    await open();
+    gateway.answer(SETTLE, (params) => settleAnswer(params, { integral: undefined }));
+    act(() => screen.getByRole('switch').click());
+    await settle();
+    expect(screen.getByTestId('surplus-points').textContent).toContain('是否使用积分支付');
+    act(() => screen.getByRole('switch').click());
+    await settle();
+    expect(gateway.calls(SETTLE).map((c) => c.params.integral)).toEqual([null, 0, null]);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('a member with 0 points may still flip the switch, which settles with points', async () => {
     gateway.answer(SETTLE, (params) => settleAnswer(params, { integral: { usr_point: 0 } }));
     await open();
