@@ -507,14 +507,17 @@ describe('category links', () => {
     await quiet();
   };
 
-  it('selects the first level-1 and the level-2 entry holding the id and asks page 1 once, keeping the sort', async () => {
+  it('selects in turn every level-1 entry holding the id and asks page 1 for each, keeping the sort: the last one stays selected', async () => {
     await open();
     tap('销量排序');
     await quiet();
     await link('112');
-    expect(goodsCalls().slice(2).map((p) => [p.virtual_parent_id, p.virtual_cat_id, p.order_by, p.page_no])).toEqual([[11, 112, 'sold_quantity desc', 1]]);
-    expect(pressed('饮品')).toBe('true');
-    expect(pressed('茶饮')).toBe('true');
+    expect(goodsCalls().slice(2).map((p) => [p.virtual_parent_id, p.virtual_cat_id, p.order_by, p.page_no])).toEqual([
+      [11, 112, 'sold_quantity desc', 1],
+      [14, 112, 'sold_quantity desc', 1],
+    ]);
+    const level1 = within(screen.getByRole('navigation', { name: '一级分类' })).getAllByRole('button');
+    expect(level1.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false', 'true']);
   });
 
   it.each([

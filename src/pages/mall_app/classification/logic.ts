@@ -248,7 +248,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
     this.requestGoodsList(1);
   }
 
-  /** A category link: the first level-1 entry holding the level-2 id becomes the selection. */
+  /** A category link: each level-1 entry holding the level-2 id becomes the selection in turn; the last one stays. */
   onSwitchTab(linktarget: string): void {
     if (!linktarget) return;
     for (const [level1Index, level1] of this.state.categorys.entries()) {
@@ -258,7 +258,6 @@ export class ClassificationLogic extends Logic<ClassificationState> {
       this.state.level2Index = level2Index;
       this.update();
       this.requestGoodsList(1);
-      return;
     }
   }
 
