@@ -79,8 +79,8 @@ test('a group opened with quantity 2 settles for its norm; an open group is join
     shop_id: 9001,
     item_num_id: 100201001,
     g_buy_id: 801,
-    style_num_id: 100201501,
-    ec_style_num_id: 1,
+    style_num_id: 100201001,
+    ec_style_num_id: null,
     g_buy_apply_id: 90002,
     shopnum: 1,
   });

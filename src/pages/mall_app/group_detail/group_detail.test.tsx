@@ -309,8 +309,9 @@ describe('open groups', () => {
       shop_id: 9002,
       item_num_id: 100201001,
       g_buy_id: 801,
-      style_num_id: 100201501,
-      ec_style_num_id: 1,
+      // the group's item id stands as the style; the shop style goes without a value
+      style_num_id: 100201001,
+      ec_style_num_id: null,
       g_buy_apply_id: 1,
       shopnum: 1,
     });

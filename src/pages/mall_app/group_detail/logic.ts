@@ -179,17 +179,16 @@ export class Group_detailLogic extends Logic<Group_detailState> {
     );
   }
 
-  /** Joins an open group of this item. */
+  /** Joins an open group of this item; every value comes from the group, whose item id stands as the style. */
   joinGroup(group: JsonMap): Promise<unknown> {
-    const item = this.state.group_buy_item;
     return this.checkout(RouteNames.groupSettleAccounts, {
       supply_unit_num_id: given(group, 'supply_unit_num_id'),
       g_buy_norm_num_id: given(group, 'g_buy_norm_num_id'),
       shop_id: given(group, 'ec_shop_num_id'),
       item_num_id: given(group, 'item_num_id'),
       g_buy_id: given(group, 'g_buy_id'),
-      style_num_id: given(item, 'style_num_id'),
-      ec_style_num_id: given(item, 'ec_style_num_id'),
+      style_num_id: given(group, 'item_num_id'),
+      ec_style_num_id: null,
       g_buy_apply_id: given(group, 'g_buy_apply_id'),
       shopnum: 1,
     });
