@@ -566,7 +566,7 @@ export class GoodsDetailLogic extends Logic<GoodsDetailState> {
     });
   }
 
-  /** Books the chosen SKU of a pre-sale product. */
+  /** Books the chosen SKU of a pre-sale product (the one the sheet shows, not the detail's own item). */
   goToPreSale(): void {
     if (this.needsLogin()) return;
     const detail = this.state.detail ?? {};

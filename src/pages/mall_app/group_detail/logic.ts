@@ -141,7 +141,7 @@ export class Group_detailLogic extends Logic<Group_detailState> {
     return this.once('checkout', () => navigator.open(route, { arguments: args }) ?? Promise.resolve(undefined));
   }
 
-  /** Buys the shown norm alone at its single price. */
+  /** Buys the shown norm alone at its single price: the norm whose price the button shows, not the default one. */
   buyAlone(): void {
     const item = this.state.group_buy_item;
     if (!item) return;
