@@ -180,13 +180,14 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
     }
     state.couponList = usable;
     state.nocouponList = UNUSABLE_COUPONS.flatMap((key) => mapsOf(answer[key]));
-    // no submit without a settled total, on either page
     if (isJsonMap(answer.total)) {
       state.total = answer.total;
       state.canDeliver = true;
     } else {
       state.total = placeholderTotal();
-      state.canDeliver = false;
+      // no submit without a settled total; a product bought at once with no address yet keeps its bar,
+      // whose submit asks for the address
+      state.canDeliver = this.buyNow && state.orderAddress === null;
     }
     state.settled = true;
   }

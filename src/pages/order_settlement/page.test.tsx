@@ -9,7 +9,7 @@ import { routeNames, toastTexts } from '@/test/member_common';
 import { OrderSettlementLogic } from './logic';
 import { shipTypeLabel } from '@/Xwidgets/ship_type_sheet';
 import { FIRST_SHIP_DAY, UNDELIVERABLE, lastShipDay } from './body';
-import { NOW_BUY, SETTLE, answered, gateway, line, mountCheckout, neighbour, office, openCheckout, product, settlement } from './testing';
+import { ADDRESSES, NOW_BUY, SETTLE, SUBMIT, answered, gateway, line, mountCheckout, neighbour, office, openCheckout, product, settlement } from './testing';
 
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
@@ -100,6 +100,21 @@ describe('the checkout page', () => {
       act(() => navigator.reset());
       registry.reset();
     }
+  });
+
+  it.each([
+    ['the cart', '/settle_accounts', undefined, false],
+    ['a product', '/orderSettlements', product, true],
+  ] as const)('no total and no address: %s shows the submit bar only when bought at once, and asks for an address', async (_name, route, args, open) => {
+    mountCheckout({ [ADDRESSES]: { code: 0, member_adrs: [] }, [SETTLE]: settlement(null), [NOW_BUY]: settlement(null) });
+    await openCheckout(route, args);
+    expect(screen.queryByText(UNDELIVERABLE) !== null).toBe(!open);
+    expect(screen.queryByRole('button', { name: '提交订单' }) !== null).toBe(open);
+    if (!open) return;
+    act(() => screen.getByRole('button', { name: '提交订单' }).click());
+    await answered();
+    expect(toastTexts()).toEqual(['请选择地址']);
+    expect(gateway.calls(SUBMIT)).toHaveLength(0);
   });
 
   it('ship type: the sheet stores 0, 2 and 1 without a request; the date row and its picker only for scheduled shipping', async () => {
