@@ -57,7 +57,7 @@ describe('the influencer sign-up', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());
 
-    it('sends the code, counts "已发送(59s)" to "已发送(0s)", then "重新发送"; a tap meanwhile sends nothing; closing stops it', async () => {
+    it('sends the code, counts "已发送(59s)" to "已发送(0s)", then "重新发送"; a tap meanwhile sends nothing but in the second of 0; closing stops it', async () => {
       gateway.answer(SMS, { code: 0, message: 'ok', token: 'sms-1' });
       open();
       await settle();
@@ -70,15 +70,22 @@ describe('the influencer sign-up', () => {
       await seconds(1);
       expect(codeButton()).toHaveTextContent('已发送(59s)');
       tapCode();
-      await seconds(59);
-      expect(codeButton()).toHaveTextContent('已发送(0s)');
-      tapCode();
-      await seconds(1);
-      expect(codeButton()).toHaveTextContent('重新发送');
+      await seconds(58);
+      expect(codeButton()).toHaveTextContent('已发送(1s)');
       expect(gateway.calls(SMS)).toHaveLength(1);
+      await seconds(1);
+      expect(codeButton()).toHaveTextContent('已发送(0s)');
+      // the second that shows 0 takes a tap: a new code, and one count-down from the start
       tapCode();
       await settle();
       expect(gateway.calls(SMS)).toHaveLength(2);
+      await seconds(1);
+      expect(codeButton()).toHaveTextContent('已发送(59s)');
+      await seconds(60);
+      expect(codeButton()).toHaveTextContent('重新发送');
+      tapCode();
+      await settle();
+      expect(gateway.calls(SMS)).toHaveLength(3);
       act(() => void navigator.back());
       await settle();
       expect(vi.getTimerCount()).toBe(0);

@@ -35,9 +35,12 @@ export class ApplyKocLogic extends Logic<ApplyKocState> {
     this.update();
   }
 
-  /** The code button: nothing while a count-down runs; a malformed phone is refused before anything is sent. */
+  /**
+   * The code button: nothing while a count-down shows a count (the second that shows 0 takes a tap, as
+   * does "重新发送"); a malformed phone is refused before anything is sent.
+   */
   tapCodeButton(): void {
-    if (this.timer.running) return;
+    if (this.timer.running && this.state.count !== 0) return;
     if (!isMallMobile(this.state.phone.text)) {
       toast('手机号格式错误');
       return;
