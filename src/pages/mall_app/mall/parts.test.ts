@@ -1,7 +1,10 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { colorOr } from '@/helper/colors';
 import { shownPrice } from '@/helper/price';
 import { cityCodeOf, regionCodesOf } from '@/helper/region';
 import { baseHeight, inRegion, inWindow } from './components/banner';
+import { CouponWidget } from './components/coupons';
 import { readDateTime } from '@/helper/date_time';
 import { couponAmount, discountText, dotDate } from './coupon_text';
 import { placeInColumns } from './recommended/hot_selling_goods/staggered_grid';
@@ -98,6 +101,17 @@ describe('coupon texts', () => {
     ['2024-03-01T05:30:00-0430', Date.UTC(2024, 2, 1, 10)],
     ['2024-3-1 8:05+08:00', Date.UTC(2024, 2, 1, 0, 5)],
   ])('a time with its offset, %j, is that instant', (text, instant) => expect(readDateTime(text)?.getTime()).toBe(instant));
+});
+
+describe('the coupon component', () => {
+  it.each([
+    [1, 0, '8.5折'],
+    [2, 0, '￥85'],
+  ])('in %d column(s) coupon type %d with face value 85 shows %s', (columns, coupontype, value) => {
+    const component = { widgets_data_id: 1, widgets_data_params: JSON.stringify({ select_coupon: columns }) };
+    render(createElement(CouponWidget, { component, coupons: [{ coupontype, face_value: 85, least_cost: 0, relation: 0 }], onClaim: () => undefined }));
+    expect(screen.getByTestId('coupon-card').querySelector('.mall-coupon-value')?.textContent).toBe(value);
+  });
 });
 
 describe('the banner filter', () => {

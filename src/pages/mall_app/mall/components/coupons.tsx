@@ -15,8 +15,9 @@ function threshold(coupon: JsonMap): string {
   return isFreeOfThreshold(coupon) ? '无门槛' : `满${couponAmount(coupon.least_cost)}元使用`;
 }
 
-function Value({ coupon }: { coupon: JsonMap }): ReactNode {
-  if (isDiscount(coupon)) return <span className="mall-coupon-value">{discountText(coupon.face_value)}</span>;
+/** `money`: the two-column cards show every coupon's value in yuan. */
+function Value({ coupon, money }: { coupon: JsonMap; money?: boolean }): ReactNode {
+  if (!money && isDiscount(coupon)) return <span className="mall-coupon-value">{discountText(coupon.face_value)}</span>;
   return (
     <span className="mall-coupon-value">
       <small>￥</small>
@@ -53,7 +54,7 @@ export function CouponWidget({ component, coupons, onClaim }: { component: JsonM
               onClick={() => onClaim(coupon)}
             >
               <span className="mall-coupon-left" style={{ background: colours.card, color: colours.value }}>
-                <Value coupon={coupon} />
+                <Value coupon={coupon} money />
                 <span>{threshold(coupon)}</span>
                 <span className="mall-coupon-validity">{validity(coupon)}</span>
               </span>
