@@ -1,7 +1,5 @@
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import type { Logic } from '@/platform/logic';
-import { navigator } from '@/platform/navigator';
-import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
@@ -13,9 +11,8 @@ import type { MallState } from './state';
 export const claimed = (coupon: JsonMap): boolean => coupon.relation !== 0 && coupon.relation !== undefined && coupon.relation !== null;
 
 /**
- * Claims one coupon of the home's coupon component for the member, one claim of a coupon at a time;
- * without a token the login opens and nothing is sent. A successful claim marks the record
- * (`relation` 1) and redraws the home.
+ * Claims one coupon of the home's coupon component for the member, one claim of a coupon at a time.
+ * A successful claim marks the record (`relation` 1) and redraws the home.
  */
 export function claimCoupon(logic: Pick<Logic<MallState>, 'once' | 'update'>, coupon: JsonMap): void {
   if (claimed(coupon)) return;
@@ -24,11 +21,8 @@ export function claimCoupon(logic: Pick<Logic<MallState>, 'once' | 'update'>, co
     toast('库存不足');
     return;
   }
+  // no login asked for: without a member the gateway's refusal is told
   const token = store.getString('token') ?? '';
-  if (!token) {
-    navigator.open(RouteNames.mallLogin);
-    return;
-  }
   const member = store.getInt('empeNumId') ?? 0;
   const series = textOrEmpty(typeof coupon.series === 'number' ? String(coupon.series) : coupon.series);
   void logic

@@ -505,11 +505,11 @@ describe('favourites', () => {
 
 describe('a home coupon claim', () => {
   it.each([
-    ['no token', { stock_qty: 5, relation: 0 }, '', 0, true],
+    ['no token', { stock_qty: 5, relation: 0, series: 9001 }, '', 1, false],
     ['no stock', { stock_qty: 0, relation: 0 }, 'tok', 0, false],
     ['claimed already', { stock_qty: 5, relation: 1 }, 'tok', 0, false],
     ['a member', { stock_qty: 5, relation: 0, series: 9001 }, 'tok', 1, false],
-  ])('%s: %d claims sent', async (_, coupon, token, claims, login) => {
+  ])('%s: %j with token %j sends %d claims', async (_, coupon, token, claims, login) => {
     if (token) store.setString('token', token);
     answer({ getCoupon: () => ({ code: 0 }) });
     const open = vi.spyOn(navigator, 'open');
@@ -520,7 +520,7 @@ describe('a home coupon claim', () => {
     expect(sent('getCoupon')).toHaveLength(claims);
     expect(open.mock.calls.some(([name]) => name === '/mall_login')).toBe(login);
     if (claims) {
-      expect(sent('getCoupon')[0]).toMatchObject({ coupon_num_id: '9001', qsource: 301, relation_indate: '永久有效' });
+      expect(sent('getCoupon')[0]).toMatchObject({ coupon_num_id: '9001', qsource: 301, relation_indate: '永久有效', access_token: token });
       expect(coupon.relation).toBe(1);
       expect(done).toHaveBeenCalled();
     }
