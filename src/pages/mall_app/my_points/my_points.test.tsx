@@ -64,6 +64,13 @@ describe('the points page', () => {
     expect(footer()).toBe('noMore');
   });
 
+  it('draws an activity advert at its picture\'s natural size, as the order-complete page does', async () => {
+    gateway.answer(TURNOVER, answer(rowsOf('a', 1)));
+    gateway.answer(ADVERTS, { code: 0, list: [{ adv_type: '4', activity_cover_url: '/gallery/banner1.svg', results: [{ ecactivity_classify: 2 }] }] });
+    await opened();
+    expect(screen.getByTestId('advert-activity').className).toBe('advert-natural');
+  });
+
   it.each<[unknown, string]>([
     ['{"code":0,"point":150.0}', '150.0'],
     ['{"code":0,"point":150.5}', '150.5'],

@@ -19,7 +19,7 @@ const TABS: { tab: PointsTab; label: string }[] = [
 function TurnoverRow({ row, adverts }: { row: JsonMap; adverts?: JsonMap[] }): ReactNode {
   return (
     <div className="points-entry" data-testid="points-row">
-      {adverts?.length ? <AdvertModules adverts={adverts} testId="points-adverts" /> : null}
+      {adverts?.length ? <AdvertModules adverts={adverts} activityPicture="natural" testId="points-adverts" /> : null}
       <div className="points-line">
         <div className="points-line-left">
           <span>{textOrEmpty(row.memo)}</span>
