@@ -224,6 +224,21 @@ describe('channel page logic', () => {
     expect(logic().state.refreshController.isRefreshing).toBe(false);
   });
 
+  it('keeps the components on screen while a pull-down waits for its template, also when a goods answer comes meanwhile', async () => {
+    const goods = heldAnswer({ code: 0, lists: [{ default_item_num_id: 1, title: '旧货', price: 5 }] });
+    gateway.answer(GOODS, (p) => (p.use_platform === '2' ? { code: 0, lists: [] } : goods.answer));
+    await open([component(3, { pictures: [] }), component(4, { select_type: 'goods' })]);
+    const reload = heldAnswer(template([component(9, { pic_url: 'https://img.example/h.png', hotList: [] })]));
+    gateway.answer(TEMPLATE, () => reload.answer);
+    act(() => logic().refreshData());
+    goods.release();
+    await quiet();
+    expect(screen.getByTestId('picture-cube')).toBeInTheDocument();
+    reload.release();
+    await quiet();
+    expect(screen.queryByTestId('picture-cube')).toBeNull();
+  });
+
   it('gives a channel page opened from a channel page its own template; back shows the first as it was', async () => {
     gateway.answer(TEMPLATE, (p) => template([], p.tmpl_num_id === 'CH-2' ? '第二页' : '第一页'));
     mountRoutes({ '/decoration_activities': DecorationActivitiesPage });

@@ -31,9 +31,7 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
 
   /** The pull-down: the template again; the components stay on screen until the answer. */
   refreshData(): void {
-    const shown = this.state.widgetList;
-    this.state.widgetList = [];
-    this.loadTemplate(true, shown);
+    this.loadTemplate(true);
   }
 
   private shopId(): unknown {
@@ -41,7 +39,7 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
   }
 
   /** The template; only the newest load's answer applies, and the components of earlier loads change nothing. */
-  private loadTemplate(refresh: boolean, shown: JsonMap[] = []): void {
+  private loadTemplate(refresh: boolean): void {
     const controller = this.state.refreshController;
     this.dropLatest('components');
     const sent = Api.channelPageTemplate({
@@ -64,14 +62,14 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
           } else {
             this.state.widgetList = [];
           }
+        } else if (refresh) {
+          // a refused reload leaves the page without components
+          this.state.widgetList = [];
         }
         this.update();
       },
-      () => {
-        // no answer at all: the page keeps what it showed
-        if (refresh) this.state.widgetList = shown;
-        this.update();
-      },
+      // no answer at all: the page keeps what it showed
+      () => this.update(),
     );
   }
 
