@@ -37,7 +37,7 @@ export function packageRowPrice(due: string, rows: readonly unknown[]): string {
   return `￥${due} x${rows.length}`;
 }
 
-function AddressCard({ logic, testId, emptyLine }: { logic: SpecialCheckoutLogic; testId: string; emptyLine: boolean }): ReactNode {
+function AddressCard({ logic, testId }: { logic: SpecialCheckoutLogic; testId: string }): ReactNode {
   const address = logic.state.address;
   return (
     <button type="button" className="special-checkout-address" data-testid={testId} onClick={() => logic.chooseAddress()}>
@@ -51,7 +51,7 @@ function AddressCard({ logic, testId, emptyLine }: { logic: SpecialCheckoutLogic
           <span className="special-checkout-address-line">{addressLine(address)}</span>
         </span>
       ) : (
-        <span className="special-checkout-address-texts">{emptyLine ? '请选择地址' : ''}</span>
+        <span className="special-checkout-address-texts">请选择地址</span>
       )}
       <ForwardIcon size={14} color="#999" />
     </button>
@@ -135,7 +135,7 @@ export interface SpecialCheckoutPageProps {
   /** The amount of the bottom bar, or null for no bar. */
   due: string | null;
   submitLabel?: string;
-  /** "请选择地址" while no address is chosen. */
+  /** While no address is chosen: the card reading "请选择地址", or (false) no card at all. */
   emptyAddressLine?: boolean;
   /** The result the page is left with by the arrow and the system back; none: the plain back. */
   backResult?: unknown;
@@ -159,7 +159,7 @@ export function SpecialCheckoutPage(props: SpecialCheckoutPageProps): ReactNode 
       <NavigationBar title="结算" />
       {state.total ? (
         <div className="special-checkout-scroll">
-          <AddressCard logic={logic} testId={`${testIds}-address`} emptyLine={emptyAddressLine} />
+          {state.address || emptyAddressLine ? <AddressCard logic={logic} testId={`${testIds}-address`} /> : null}
           {state.shopList.map((shop, index) => (
             <ShopCard key={index} shop={shop}>
               {props.goods(shop)}

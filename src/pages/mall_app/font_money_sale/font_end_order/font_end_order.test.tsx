@@ -185,9 +185,11 @@ describe('the balance checkout', () => {
     expect(marks.map((mark) => mark.getAttribute('src')?.replace(/^.*\/|\.\w+$/g, ''))).toEqual(['select1', 'select2', 'select1']);
   });
 
-  it('without an address with a province a coupon tap closes the sheet, toasts "请选择地址" and sends nothing', async () => {
+  it('without a saved address shows no address block but the items; a coupon tap closes the sheet, toasts "请选择地址" and sends nothing', async () => {
     gateway.answer(ADDRESSES, { code: 0, member_adrs: [] });
     await open();
+    expect(screen.queryByTestId('balance-address')).toBeNull();
+    expect(screen.getAllByTestId('balance-goods')).toHaveLength(2);
     await choose('现金券');
     expect(toastTexts()).toContain('请选择地址');
     expect(gateway.calls(SETTLE)).toHaveLength(1);
