@@ -3,6 +3,7 @@ import { ForwardArrowIcon } from '@/widgets/icons';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { InvoiceDetailsLogic, SAMPLE_ROWS } from './logic';
+import '../invoice_common/invoice.css';
 
 export function InvoiceDetailsPage(): ReactNode {
   usePutLogic(() => new InvoiceDetailsLogic());
