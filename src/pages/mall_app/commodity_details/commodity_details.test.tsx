@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
 import AllEvaluationPage from './all_evaluation';
@@ -17,5 +17,20 @@ describe('the sample reviews', () => {
     void openRoute(name);
     await waitFor(() => expect(navigator.current()).toBe(name));
     expect(screen.getAllByRole('img', { name: '5星' })).toHaveLength(reviews);
+  });
+});
+
+describe('the sample poster', () => {
+  it('closes on a tap beside its card, and stays for a tap on the card', async () => {
+    mountRoutes({ '/commodity_details': CommodityDetailsPage });
+    void openRoute('/commodity_details');
+    await waitFor(() => expect(navigator.current()).toBe('/commodity_details'));
+    act(() => screen.getByRole('button', { name: '分享' }).click());
+    act(() => screen.getByRole('button', { name: '生成海报' }).click());
+    const poster = await screen.findByTestId('sample-poster');
+    act(() => screen.getByText('为您挑选了一个好物～').click());
+    expect(screen.getByTestId('sample-poster')).toBeInTheDocument();
+    act(() => poster.click());
+    await waitFor(() => expect(screen.queryByTestId('sample-poster')).toBeNull());
   });
 });

@@ -169,7 +169,8 @@ function PictureSection(): ReactNode {
 function showPoster(): void {
   void showFramedDialog<void>(
     ({ dismiss }) => (
-      <div className="sample-poster-dialog" data-testid="sample-poster">
+      // the surface around the card is transparent and as wide as the screen: a tap on it is a tap outside
+      <div className="sample-poster-dialog" data-testid="sample-poster" role="presentation" onClick={(e) => e.target === e.currentTarget && dismiss()}>
         <button type="button" className="sample-poster-close" aria-label="关闭海报" onClick={dismiss}>
           <img src={asset('closeqrcode')} alt="" />
         </button>
