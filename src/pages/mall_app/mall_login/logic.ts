@@ -176,6 +176,8 @@ export class MallLoginLogic extends Logic<MallLoginState> {
       (reply) => {
         if (!reply) return;
         if (reply.code === -147213) {
+          // the binding takes the login page's place, not that of a page the member went on to meanwhile
+          if (!this.onTop) return;
           navigator.replace(RouteNames.userBind, {
             parameters: {
               thirdAccessToken: textOrEmpty(reply.third_access_token),

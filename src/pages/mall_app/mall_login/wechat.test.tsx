@@ -84,6 +84,24 @@ describe('WeChat login', () => {
     expect(after.arguments).toBeUndefined();
   });
 
+  it('-147213 after the member went on to the SMS login opens no binding page in place of that page', async () => {
+    let release!: () => void;
+    gateway.answer(WX_LOGIN, () => new Promise((resolve) => (release = () => resolve({ code: -147213, third_access_token: 't', third_contact_no: 'n', third_contact_type: 'wx' }))));
+    mountRoutes({ '/mall_login': MallLoginPage, '/user_bind': UserBindPage, '/mall_verification_code_login': () => <div>sms login page</div> });
+    void openRoute('/mall_login');
+    await settle();
+    act(() => screen.getByRole('checkbox', { name: '同意协议' }).click());
+    tap('微信登录');
+    await settle();
+    const state = (wexloStandIn.calls().find((c) => c.method === 'sendAuth')?.arguments as { state: string }).state;
+    await answer({ errCode: 0, code: 'c-late', state });
+    tap('手机登录');
+    await settle();
+    release();
+    await settle();
+    expect(routeNames()).toEqual(['/', '/mall_login', '/mall_verification_code_login']);
+  });
+
   it('-147213 opens the binding page in place of the login page; "下一步" sends the three values back', async () => {
     const third = { third_access_token: 'a+b/c=&d', third_contact_no: 'openid 1', third_contact_type: 'wx' };
     gateway.answer(WX_LOGIN, { code: -147213, ...third });

@@ -248,7 +248,8 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   private checkReward(): void {
     this.latest('reward', () => Api.awardinfoget({ usr_num_id: store.getInt('empeNumId') ?? 0 })).then(
       (answer) => {
-        if (answer?.code === 0 && answer.award_sign === 0 && answer.activity_sign === 1) VelmoShowDialog.showCompleteMemberReward(answer);
+        // not over a page the member went on to meanwhile (the crop page of another avatar)
+        if (answer?.code === 0 && answer.award_sign === 0 && answer.activity_sign === 1 && this.onTop) VelmoShowDialog.showCompleteMemberReward(answer);
       },
       () => undefined,
     );

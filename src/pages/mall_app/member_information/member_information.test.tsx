@@ -284,6 +284,24 @@ describe('member information: saving', () => {
     expect(logic().state.avatarBytes).toBeDefined();
   });
 
+  it('a reward that comes after the member went on to the crop page shows no dialog over it', async () => {
+    let release!: () => void;
+    gateway.answer(M.modify, { code: 0 });
+    gateway.answer(M.award, () => new Promise((resolve) => (release = () => resolve({ code: 0, award_sign: 0, activity_sign: 1, integral_point: 100 }))));
+    await open(FULL);
+    logic().state.avatarBytes = jpeg();
+    tap('保存');
+    await settle();
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue([new File(['raw'], 'IMG_1.jpg', { type: 'image/jpeg' })]);
+    act(() => screen.getByRole('button', { name: '更换头像' }).click());
+    await settle();
+    act(() => screen.getByRole('button', { name: '拍摄' }).click());
+    expect(await screen.findByText('剪切图片', undefined, { timeout: 5000 })).toBeInTheDocument();
+    release();
+    await settle();
+    expect(screen.queryByText('恭喜您获得以下奖励')).toBeNull();
+  });
+
   it.each([
     [{ code: 0, award_sign: 1, activity_sign: 1 }],
     [{ code: 0, award_sign: 0, activity_sign: 0 }],

@@ -95,7 +95,8 @@ export class SignInLogic extends Logic<SignInState> {
         s.signingIn = false;
         if (!reply) return;
         if (reply.code === 0) {
-          showRewardDialog(numberAsSent(reply, 'reward_integral'));
+          // not over a page the member went on to meanwhile: the reload shows the points all the same
+          if (this.onTop) showRewardDialog(numberAsSent(reply, 'reward_integral'));
           // today is signed now, whatever the reload brings: a second tap sends no second sign-in
           const [today, ...rest] = s.weekRecords;
           if (today) s.weekRecords = [{ ...today, is_activated: 1 }, ...rest];

@@ -105,6 +105,23 @@ describe('the daily sign-in', () => {
     }
   });
 
+  it('a sign-in accepted after the member went on to the points page opens no reward over it', async () => {
+    mountRoutes({ '/sign_in': SignInPage, '/my_points': () => <div>points page</div> });
+    void openRoute('/sign_in');
+    await settle();
+    let release!: () => void;
+    gateway.answer(SIGN, () => new Promise((resolve) => (release = () => resolve({ code: 0, reward_integral: 5 }))));
+    tap('签到领积分');
+    await settle();
+    fireEvent.click(screen.getByTestId('sign-points').closest('button')!);
+    await settle();
+    expect(screen.getByText('points page')).toBeInTheDocument();
+    release();
+    await settle();
+    expect(screen.queryByTestId('sign-reward')).toBeNull();
+    expect(gateway.calls(POINTS)).toHaveLength(2);
+  });
+
   it.each([
     ['a refusal', { code: -1, message: 'no' }],
     ['no answer map', '['],
