@@ -211,7 +211,7 @@ describe('bill list, IC-card records', () => {
 describe('bill list, an account change', () => {
   beforeEach(() => store.setString('preCustCode', '13800000009'));
 
-  it('clears the rows at once, drops the late answer of the old account and shows the new one', async () => {
+  it('keeps the rows until the new answer, drops the late answer of the old account and shows the new one', async () => {
     let late!: (value: unknown) => void;
     crm.answer(BillPaths.monthlyBills, (params) =>
       params.custCode === '1000000002' && crm.sent(BillPaths.monthlyBills).length > 1
@@ -229,7 +229,7 @@ describe('bill list, an account change', () => {
     fireEvent.click(sheet.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(late).toBeDefined());
     expect(screen.queryByTestId('bill-detail')).toBeNull();
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(20);
     // then another account, answered at once
     await waitFor(() => expect(screen.queryByTestId('cust-chooser')).toBeNull());
     fireEvent.click(within(screen.getByTestId('bill-header')).getByRole('button', { name: /1000000002/ }));
@@ -243,6 +243,22 @@ describe('bill list, an account change', () => {
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('bill-header')).toHaveTextContent('1000000001');
     expect(bars()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a refusal', { status: '0', message: '账单服务维护中' }, '账单服务维护中'],
+    ['an answer without bills', { status: '1', data: {} }, '未查询到账单信息'],
+  ])('after %s for the new account, keeps the rows and chart shown and tells why', async (_, answer, shown) => {
+    open(ordinary());
+    await loaded(BillPaths.monthlyBills);
+    crm.answer(BillPaths.monthlyBills, () => answer);
+    fireEvent.click(within(screen.getByTestId('bill-header')).getByRole('button', { name: /1000000002/ }));
+    const sheet = within(await screen.findByTestId('cust-chooser'));
+    fireEvent.click(sheet.getByTestId('cust-row-1'));
+    fireEvent.click(sheet.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(hud()).toHaveTextContent(shown));
+    expect(rows()).toHaveLength(20);
+    expect(bars()).toHaveLength(12);
   });
 });
 

@@ -78,16 +78,12 @@ export class GasFeeBillListLogic extends Logic<GasFeeBillListState> {
   }
 
   /**
-   * The header switched the account (or its meter): what was shown goes at once, then the new account loads.
-   * The header's logic lives in this page's route, so it calls this only while the page is open.
+   * The header switched the account (or its meter): the new account loads, and what was shown stays until
+   * its answer comes, also when that load fails. The header's logic lives in this page's route, so it calls
+   * this only while the page is open.
    */
   changeAccount(account: Row): void {
     this.state.account = account;
-    this.state.billRows = [];
-    this.state.icRecords = [];
-    this.state.payRecords = [];
-    this.state.buyRecords = [];
-    this.state.chartRows = [];
     this.hideDetail();
     this.load();
     this.state.envir = gasText(account.envir);
