@@ -238,6 +238,27 @@ describe('the coupon centre', () => {
     expect(within(rows()[0]).getByRole('button', { name: '立即领取' })).toHaveAttribute('aria-busy', 'false');
   });
 
+  it.each<[string, () => void, string]>([
+    ['refused with a message', () => gateway.answer(LIST, { code: -1, message: '系统繁忙' }), '系统繁忙'],
+    ['refused without one', () => gateway.answer(LIST, { code: -1 }), FAILURE_TEXT],
+    ['not answered', () => gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true })), FAILURE_TEXT],
+  ])('a pull-down %s keeps the coupons shown and tells why', async (_case, answer, told) => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1')] });
+    void open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    answer();
+    const controller = logic().state.refreshController;
+    act(() => {
+      void controller.beginRefresh();
+      logic().refreshData();
+    });
+    await settle();
+    expect(rows()).toHaveLength(1);
+    expect(toastTexts()).toEqual([told]);
+    expect(controller.isRefreshing).toBe(false);
+  });
+
   it('the back arrow and the system back hand true to the opener; "我的优惠券" replaces the page, "领券中心" does nothing', async () => {
     const first = open();
     await settle();

@@ -97,7 +97,7 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     const shop = store.getInt('storeShopNum');
     if (shop !== null) params.sub_unit_num_id = shop;
     Object.assign(params, { vip_type_num_id: s.vipTypeNumId, access_token: token(), page: 1, page_size: '1000' });
-    this.loadList(params);
+    this.loadList(params, true);
   }
 
   /** Claims the coupon of that series; a second tap while it is on its way sends nothing. A refusal or a failure is told. */
@@ -146,7 +146,8 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
     this.closeRoute(true);
   }
 
-  private loadList(params: Record<string, unknown>): void {
+  /** `pulled`: the member's pull-down, whose refusal or failure is told. */
+  private loadList(params: Record<string, unknown>, pulled = false): void {
     const s = this.state;
     // a pull-down ends with the newest list: one asked again after a claim stands in for the pull it overtook
     const end = () => {
@@ -159,10 +160,18 @@ export class CollectCouponsCentreLogic extends Logic<CollectCouponsCentreState> 
       (reply) => {
         end();
         if (!reply) return;
+        // a refused list would read as no coupons: the rows shown stay
+        if (reply.code !== 0) {
+          if (pulled) tellRefusal(reply);
+          return;
+        }
         s.cardTickets = mapsOf(reply.card_tickets);
         this.update();
       },
-      end,
+      (error: unknown) => {
+        end();
+        if (pulled) tellFailure(error);
+      },
     );
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { appRoles } from '@/platform/roles';
@@ -193,6 +194,18 @@ describe('category goods list', () => {
     failTransport(gateway.server, GOODS);
     await pullDown();
     expect(logic().state.refreshController.isRefreshing).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => gateway.answer(GOODS, { code: -1, message: '繁忙' }), '繁忙'],
+    ['not answered', () => failTransport(gateway.server, GOODS), FAILURE_TEXT],
+  ])('a pull-down that is %s keeps the goods shown and tells why', async (_case, fail, told) => {
+    await open();
+    expect(cells()).toHaveLength(10);
+    fail();
+    await pullDown();
+    expect(cells()).toHaveLength(10);
+    expect(toastTexts()).toEqual([told]);
   });
 
   it('applies only the latest sort when an earlier one is answered late', async () => {

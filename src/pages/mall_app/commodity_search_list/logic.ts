@@ -1,4 +1,5 @@
 import { addGoodsToCart } from '@/helper/cart';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -35,10 +36,9 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
     this.requestGoods('first');
   }
 
-  /** The pull-down: page 1 again, in the current sort and layout. */
+  /** The pull-down: page 1 again, in the current sort and layout; the goods shown stay until it comes. */
   refreshData(): void {
     this.state.currentPage = 1;
-    this.state.goodsList = [];
     this.requestGoods('refresh');
   }
 
@@ -116,15 +116,17 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
           state.goodsList = lists;
           state.currentPage = page;
         } else {
+          if (kind === 'refresh') tellRefusal(answer);
           firstPageMissing();
         }
         this.update();
       },
-      () => {
+      (error: unknown) => {
         if (kind === 'more') {
           state.currentPage -= 1;
           controller.loadFailed();
         } else {
+          if (kind === 'refresh') tellFailure(error);
           firstPageMissing();
         }
         this.update();

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { installScaling } from '@/platform/scaling';
 import { store } from '@/platform/store';
 import { catalogueGateway, failTransport, firstCallsAnswered, quiet } from '@/test/catalogue';
-import { mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
+import { mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { BannerCarousel, loadBannerCarousel } from '@/Xwidgets/template/banner';
 import { DecorationActivitiesLogic, goodsPageSize } from './logic';
 import { DecorationActivitiesPage } from './view';
@@ -207,21 +208,25 @@ describe('channel page logic', () => {
     expect(logic().state.tagList).toEqual(fresh);
   });
 
-  it('reloads on a pull-down; a refused answer empties the page, one that never comes keeps it; both end the refresh', async () => {
-    await open([component(1, { pictures: [] })]);
-    gateway.answer(TEMPLATE, { code: -1, message: '失败' });
+  it.each([
+    ['refused', () => gateway.answer(TEMPLATE, { code: -1, message: '失败' }), '失败'],
+    ['not answered', () => failTransport(gateway.server, TEMPLATE), FAILURE_TEXT],
+  ])('a pull-down that is %s keeps the components shown, tells why and ends the refresh', async (_case, fail, told) => {
+    await open([component(3, { pictures: [] })]);
+    fail();
     await pullDown();
-    expect(gateway.calls(TEMPLATE)).toHaveLength(2);
-    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(screen.getByTestId('picture-cube')).toBeInTheDocument();
+    expect(toastTexts()).toEqual([told]);
     expect(logic().state.refreshController.isRefreshing).toBe(false);
+  });
 
+  it('a pull-down replaces the components with the answer\'s', async () => {
+    await open([component(1, { pictures: [] })]);
     gateway.answer(TEMPLATE, template([component(3, { pictures: [] })]));
     await pullDown();
+    expect(gateway.calls(TEMPLATE)).toHaveLength(2);
     expect(screen.getByTestId('picture-cube')).toBeInTheDocument();
-    failTransport(gateway.server, TEMPLATE);
-    await pullDown();
-    expect(screen.getByTestId('picture-cube')).toBeInTheDocument();
-    expect(logic().state.refreshController.isRefreshing).toBe(false);
+    expect(screen.queryByTestId('banner')).toBeNull();
   });
 
   it('keeps the components on screen while a pull-down waits for its template, also when a goods answer comes meanwhile', async () => {

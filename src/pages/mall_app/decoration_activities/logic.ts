@@ -1,4 +1,5 @@
 import { isJsonMap, listOrEmpty, mapOrEmpty, mapsOf, textAt, textOrEmpty, type JsonMap } from '@/platform/json';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
 import { Api } from '@/services/api';
@@ -63,13 +64,15 @@ export class DecorationActivitiesLogic extends Logic<DecorationActivitiesState> 
             this.state.widgetList = [];
           }
         } else if (refresh) {
-          // a refused reload leaves the page without components
-          this.state.widgetList = [];
+          // a refused pull-down keeps the components shown
+          tellRefusal(answer);
         }
         this.update();
       },
-      // no answer at all: the page keeps what it showed
-      () => this.update(),
+      (error: unknown) => {
+        // no answer at all: the page keeps what it showed
+        if (refresh) tellFailure(error);
+      },
     );
   }
 

@@ -1,4 +1,5 @@
 import { Api } from '@/services/api';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { addressIdOf, sameAddressId } from '@/entity/delivery_address';
 import { isJsonMap, mapOrEmpty, mapsOf, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
@@ -54,12 +55,19 @@ export class IssueInvoiceLogic extends Logic<IssueInvoiceState> {
       (answer) => {
         if (!answer) return;
         const s = this.state;
+        // a refused reload would read as no addresses: the list shown and the choice in it stay
+        if (!succeeded(answer) && s.receivingAddresses.length > 0) {
+          tellRefusal(answer);
+          return;
+        }
         const chosen = this.receiver;
         s.receivingAddresses = succeeded(answer) ? mapsOf(answer.member_adrs) : [];
         s.receiverIndex = chosen ? indexOfAddress(s.receivingAddresses, chosen) : -1;
         this.update();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (this.state.receivingAddresses.length > 0) tellFailure(error);
+      },
     );
   }
 
