@@ -19,6 +19,10 @@ export const UPLOAD_FAILED_TEXT = '图片上传失败，未添加';
 export class MaterialCreateLogic extends Logic<MaterialCreateState> {
   /** The uploads under way, each settling once its picture has landed or failed. */
   private readonly uploading = new Set<Promise<void>>();
+  /** The search text of the goods rows shown (the first list is asked without one). */
+  private rowsText = '';
+  /** The goods rows shown before the first pages on their way, put back should the newest fail. */
+  private shownRows: Pick<MaterialCreateState, 'goodsList' | 'shopIndex' | 'pageNo'> | null = null;
 
   constructor(state: MaterialCreateState = new MaterialCreateState()) {
     super(state);
@@ -29,7 +33,10 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
       if (!lists) return;
       this.state.goodsList = lists;
       this.update();
-    }, () => undefined);
+    }, () => {
+      // no first page came: the next pull-up asks for it
+      this.state.pageNo = 0;
+    });
   }
 
   private goodsParams(page: number, withTitle: boolean): JsonMap {
@@ -56,6 +63,8 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     const s = this.state;
     // a pull-up under way is overtaken by this first page
     s.refreshController.loadComplete();
+    this.shownRows ??= { goodsList: s.goodsList, shopIndex: s.shopIndex, pageNo: s.pageNo };
+    const text = s.search.text;
     s.goodsList = [];
     s.shopIndex = null;
     s.pageNo = 1;
@@ -64,17 +73,29 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
       (lists) => {
         if (!lists) return;
         s.goodsList = lists;
+        this.rowsText = text;
+        this.shownRows = null;
         s.refreshController.refreshCompleted();
         s.refreshController.resetNoData();
         this.update();
       },
-      () => s.refreshController.refreshFailed(),
+      (error: unknown) => {
+        s.refreshController.refreshFailed();
+        // the rows of the same search stay; for a new text none is shown, and the next pull-up asks its first page
+        const shown = this.shownRows;
+        this.shownRows = null;
+        if (shown && shown.goodsList.length > 0 && text === this.rowsText) Object.assign(s, shown);
+        else s.pageNo = 0;
+        tellFailure(error);
+        this.update();
+      },
     );
   }
 
   loadMoreData(): void {
     const s = this.state;
     const page = (s.pageNo += 1);
+    const text = s.search.text;
     this.requestGoods(page, true, true).then(
       (lists) => {
         // overtaken by a search, which ended its load: a later pull-up's load is not this page's to end
@@ -82,6 +103,7 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
         if (lists.length === 0) s.refreshController.loadNoData();
         else {
           s.goodsList = [...s.goodsList, ...lists];
+          this.rowsText = text;
           s.refreshController.loadComplete();
         }
         this.update();

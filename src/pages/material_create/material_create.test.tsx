@@ -426,6 +426,31 @@ describe('the goods sheet, a change of mind', () => {
     ]);
   });
 
+  it.each([
+    // the list the page opens with: the next pull-up asks for it
+    { label: 'the first list', failsAtOpen: true, change: async () => undefined, shown: 0, told: [], nextPage: 1 },
+    // a pull-down of the same search: its rows stay, and the next pull-up asks the page after them
+    { label: 'a pull-down', failsAtOpen: false, change: async () => act(() => logic().refreshData()), shown: 10, told: [FAILURE_TEXT], nextPage: 2 },
+    // a new search text: no row of another text stays, and the next pull-up asks the first page again
+    { label: 'a new search', failsAtOpen: false, change: () => search('灶'), shown: 0, told: [FAILURE_TEXT], nextPage: 1 },
+  ])('$label whose first page fails asks no page after one it has not shown', async ({ failsAtOpen, change, shown, told, nextPage }) => {
+    let failing = failsAtOpen;
+    gateway.answer(GOODS, (p) => {
+      if (p.page_no === 1 && failing) throw new Error('no answer');
+      return { code: 0, lists: goodsOf(`p${String(p.page_no)}-`, p.page_no === 1 ? 10 : 0) };
+    });
+    await open();
+    await openSheet();
+    failing = true;
+    await change();
+    await settle();
+    expect({ shown: rows().length, told: toastTexts() }).toEqual({ shown, told });
+    failing = false;
+    act(() => logic().loadMoreData());
+    await settle();
+    expect(gateway.calls(GOODS).slice(-1)[0].params).toMatchObject({ page_no: nextPage });
+  });
+
   it('a pull-up overtaken by a search leaves the footer of the next pull-up loading until its own page comes', async () => {
     const held: Record<string, () => void> = {};
     gateway.answer(GOODS, (p) => {
