@@ -52,8 +52,12 @@ export class MyInviteLogic extends Logic<MyInviteState> {
     return this.latest('list', () => Api.inviteList1(params));
   }
 
+  /** The opening's first page: one that gets no answer is the page the next pull-up asks for. */
   private request(page: number): Promise<JsonMap | undefined> {
-    return this.send(page).catch(() => undefined);
+    return this.send(page).catch(() => {
+      this.state.pageNum = page - 1;
+      return undefined;
+    });
   }
 
   private applyFirstPage(answer: JsonMap): void {
@@ -129,6 +133,9 @@ export class MyInviteLogic extends Logic<MyInviteState> {
         if (s.invitations.length === 0) {
           s.invitations = kept.invitations;
           s.pageNum = kept.pageNum;
+          // nor their filter, where this pull-down overtook a new filter's first page
+          if (this.shownFilter) Object.assign(s, this.shownFilter);
+          this.shownFilter = null;
         }
         tellFailure(error);
         this.update();

@@ -104,6 +104,22 @@ describe('my invitations', () => {
     expect(names()).toHaveLength(10);
   });
 
+  it('a first page that gets no answer at the opening is the page the next pull-up asks for', async () => {
+    let answered = false;
+    gateway.answer(LIST, (p) => {
+      if (!answered) {
+        answered = true;
+        throw new Error('no answer');
+      }
+      return { code: 0, total: 23, member_user_relational_models: rowsOf(`t0p${String(p.page_num)}-`, 10) };
+    });
+    await open();
+    expect(names()).toHaveLength(0);
+    await pullUp();
+    expect(gateway.calls(LIST).map((c) => c.params.page_num)).toEqual([1, 1]);
+    expect(names()).toEqual(rowsOf('t0p1-', 10).map((row) => row.usr_name));
+  });
+
   it('a pull-up that fails leaves its page to be asked again', async () => {
     pages(() => 10);
     await open();
@@ -233,6 +249,25 @@ describe('my invitations', () => {
     act(() => chosen());
     await settle();
     expect(controller.isRefreshing).toBe(false);
+  });
+
+  it('a pull-down that overtakes a chip and gets no answer leaves the filter of the invitations shown, with their next page', async () => {
+    pages(() => 10);
+    await open();
+    await pullUp();
+    gateway.answer(LIST, () => new Promise(() => undefined));
+    tapChip('今日');
+    await settle();
+    gateway.server.use(http.all('*/gateway/api', () => HttpResponse.error(), { once: true }));
+    const refreshed = logic().state.refreshController.beginRefresh();
+    act(() => logic().refreshData());
+    await act(() => refreshed);
+    await settle();
+    expect(screen.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    expect(names()).toEqual([...rowsOf('t0p1-', 10), ...rowsOf('t0p2-', 10)].map((row) => row.usr_name));
+    pages(() => 10);
+    await pullUp();
+    expect(lastParams()).toMatchObject({ time_type_num_id: 0, page_num: 3 });
   });
 
   it('a pull-down that gets no answer keeps the invitations, with their next page', async () => {
