@@ -191,6 +191,11 @@ export class OrderLogic extends OrderListLogic<OrderState> {
       (answer) => {
         if (!answer) return;
         this.refreshing.delete(index);
+        // a refused first page would read as no orders: it takes away none of those shown, as a failed one
+        if (kept && mapOrUndefined(answer.order_list_page) === undefined) {
+          this.keepShown(index, kept, () => tellRefusal(answer));
+          return;
+        }
         const orders = ordersOf(answer);
         const now = Date.now();
         for (const order of orders) {
@@ -211,20 +216,29 @@ export class OrderLogic extends OrderListLogic<OrderState> {
       },
       (error: unknown) => {
         this.refreshing.delete(index);
-        controller.refreshFailed();
-        controller.loadFailed();
-        if (kept) {
-          if (this.state.orderLists[index].length === 0) {
-            for (const order of kept.orders) if (this.cancelled.has(anyTextOrEmpty(order.order_num_id))) markCancelled(order);
-            this.state.orderLists[index] = kept.orders;
-            this.state.pages[index] = kept.page;
-          }
-          // a tab the member has left says nothing over the one shown
-          if (index === this.state.index) tellFailure(error);
+        if (kept) this.keepShown(index, kept, () => tellFailure(error));
+        else {
+          controller.refreshFailed();
+          controller.loadFailed();
+          this.update();
         }
-        this.update();
       },
     );
+  }
+
+  /** A refresh that brought no page: the orders it took away come back, and the tab shown says why. */
+  private keepShown(index: number, kept: { orders: JsonMap[]; page: number }, tell: () => void): void {
+    const controller = this.state.refreshControllers[index];
+    controller.refreshFailed();
+    controller.loadFailed();
+    if (this.state.orderLists[index].length === 0) {
+      for (const order of kept.orders) if (this.cancelled.has(anyTextOrEmpty(order.order_num_id))) markCancelled(order);
+      this.state.orderLists[index] = kept.orders;
+      this.state.pages[index] = kept.page;
+    }
+    // a tab the member has left says nothing over the one shown
+    if (index === this.state.index) tell();
+    this.update();
   }
 
   // ----- paying -----

@@ -101,6 +101,18 @@ describe('order list: tabs, paging and search', () => {
     expect(listCalls().at(-1)?.page).toBe(2);
   });
 
+  it('a pull-down the server refuses keeps the orders, with their next page, and says why', async () => {
+    await openWith(many(10, 'a'));
+    listAnswers(() => ({ code: -1, message: '系统繁忙' }));
+    act(() => logic().refreshTab(0));
+    await quiet();
+    expect(cards()).toHaveLength(10);
+    expect(toastTexts()).toEqual(['系统繁忙']);
+    listAnswers((p) => page(many(10, `p${String(p.page)}`)));
+    await pullUp(0);
+    expect(listCalls().at(-1)?.page).toBe(2);
+  });
+
   it('a tab left while its first page is on its way does not tell of its failure over the tab shown', async () => {
     await openWith(many(2, 'a'));
     let fail!: () => void;
