@@ -64,13 +64,14 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
   }
 
   isAdding(goods: JsonMap): boolean {
-    return this.pendingOnce(`add:${idText(goods.item_num_id)}`);
+    return this.pendingLatest(`add:${idText(goods.item_num_id)}`);
   }
 
-  /** The cart icon of a card; a second tap while the add is on its way sends nothing. */
+  /** The cart icon of a card: one unit a tap; each add answers for itself, also one sent while another is on its way. */
   add(goods: JsonMap): void {
-    this.once(`add:${idText(goods.item_num_id)}`, () => this.sendAdd(goods)).then(
+    this.latest(`add:${idText(goods.item_num_id)}`, () => this.sendAdd(goods), { join: true }).then(
       (reply) => {
+        this.update();
         if (!reply) return;
         if (reply.code === 0) {
           this.afterAdd();
@@ -79,8 +80,12 @@ export abstract class AddOnLogic extends Logic<AddOnState> {
           tellRefusal(reply);
         }
       },
-      tellFailure,
+      (error: unknown) => {
+        this.update();
+        tellFailure(error);
+      },
     );
+    this.update();
   }
 
   /** A card: the product page; nothing is reloaded on return. */

@@ -385,10 +385,9 @@ export class TrolleyLogic extends Logic<TrolleyState> {
     return false;
   }
 
-  /** The cart icon of a recommended goods: one unit into the cart. */
+  /** The cart icon of a recommended goods: one unit into the cart a tap; each add answers for itself. */
   bottomaddShoppingCart(goods: JsonMap): Promise<void> {
-    const key = `recommend:${idText(goods.default_item_num_id)}`;
-    return this.once(key, () =>
+    return this.latest('recommendAdd', () =>
       Api.addShoppingCart({
         use_platform: 2,
         usr_num_id: member(),
@@ -401,6 +400,7 @@ export class TrolleyLogic extends Logic<TrolleyState> {
         ec_style_num_id: idText(goods.ec_style_num_id),
         access_token: token(),
       }),
+      { join: true },
     ).then(
       (reply) => {
         if (!reply) return;

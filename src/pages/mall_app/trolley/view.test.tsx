@@ -377,7 +377,6 @@ describe('recommendations', () => {
     expect(within(screen.getByTestId('recommendations')).getAllByRole('button', { name: /^查看 / }).map((card) => card.getAttribute('aria-label'))).toEqual(['查看 推荐1 新品', '查看 售罄 推荐2']);
     tapButton('加入购物车 推荐2');
     tapButton('加入购物车 推荐1');
-    tapButton('加入购物车 推荐1');
     await settle();
     expect(params(C.add)).toEqual([
       {
@@ -557,7 +556,6 @@ describe('the add-on pages', () => {
       'https://img.example/c.png?x-image-process=image/resize,h_160,w_160/quality,q_50/imageslim',
     );
     tapButton('加入购物车 清洁剂');
-    tapButton('加入购物车 清洁剂');
     await settle();
     expect(params(C.add)).toEqual([
       {
@@ -618,5 +616,37 @@ describe('the add-on pages', () => {
     mountAddOn(RouteNames.goCollect, args);
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('cart icons', () => {
+  const item = { item_num_id: 30001, default_item_num_id: 30001, style_num_id: 20001, ec_style_num_id: 40001, shop_id: 101, shop_num_id: 101, title: '清洁剂', price: 9, style_store: 5, reserved_no: 7002 };
+
+  it.each([
+    ['a recommendation', C.add, async () => {
+      gateway.answer(C.recommend, { code: 0, lists: [item] });
+      await openCart(cartWith(line(5)));
+    }],
+    ['a collect card', C.add, async () => {
+      gateway.answer(C.collect, { code: 0, items: [item] });
+      mountRoutes({ [RouteNames.goCollect]: GoCollect });
+      void openRoute(RouteNames.goCollect, { arguments: { reservedNo: 7001 } });
+      await settle();
+    }],
+    ['an exchange card', C.exchangeAdd, async () => {
+      gateway.answer(C.exchange, { code: 0, items: [item] });
+      mountRoutes({ [RouteNames.goExchange]: GoExchange });
+      void openRoute(RouteNames.goExchange, { arguments: {} });
+      await settle();
+    }],
+  ])('on %s, a second tap while the first add is on its way adds a second unit', async (_case, method, open) => {
+    gateway.answer(method, { code: 0 });
+    gateway.answer(C.count, { code: 0, variety: 2 });
+    await open();
+    tapButton('加入购物车 清洁剂');
+    tapButton('加入购物车 清洁剂');
+    await settle();
+    expect(gateway.calls(method)).toHaveLength(2);
+    expect(toastTexts()).toEqual(['添加成功', '添加成功']);
   });
 });
