@@ -491,7 +491,7 @@ describe('paper invoice', () => {
     void open('/issue_invoice', { arguments: { tml_num_id: 'VO2' } });
     await settle();
     await chooseReceiver(0);
-    gateway.answer(ADDRESSES, { code: -1 });
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [] });
     tap(/更换地址/);
     await screen.findByText('收票信息');
     tap('+新增收票信息');
