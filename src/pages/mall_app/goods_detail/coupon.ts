@@ -59,7 +59,8 @@ export function couponTitle(c: JsonMap): string {
 /** "满199元可用" when `least_cost` is above 0, else "无门槛". */
 export function couponUseLimitText(c: JsonMap): string {
   const least = numberOrUndefined(c.least_cost);
-  return typeof c.least_cost === 'number' && least !== undefined && least > 0 ? `满${numberAsSent(c, 'least_cost')}元可用` : '无门槛';
+  // a threshold sent as text is a threshold all the same, as the coupon centre reads it
+  return least !== undefined && least > 0 ? `满${numberAsSent(c, 'least_cost').trim()}元可用` : '无门槛';
 }
 
 /** A date or date-time ("2023-01-01 08:00:00", or milliseconds) as "2023.01.01"; null when unreadable. */

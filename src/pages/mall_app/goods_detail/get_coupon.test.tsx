@@ -190,6 +190,8 @@ describe('coupon records', () => {
     [{ least_cost: 199 }, '满199元可用'],
     [{ least_cost: 0 }, '无门槛'],
     [{ least_cost: -5 }, '无门槛'],
+    [{ least_cost: '199' }, '满199元可用'],
+    [{ least_cost: '0' }, '无门槛'],
     [{}, '无门槛'],
   ])('the use limit of %j is %s', (record, shown) => expect(couponUseLimitText(record)).toBe(shown));
 
