@@ -88,6 +88,7 @@ describe('the deposit-sale item detail', () => {
   it.each([
     ['no end of shipping', { delivery_end_time: undefined }, '发货时间暂无数据'],
     ['no amounts', { pre_price: undefined, due_prce: 'x' }, '预售说明预售价格0,付定金0,尾款需付0,如有优惠券可在尾款使用'],
+    ['amounts sent as text', { pre_price: '19.9', due_prce: '0.1' }, '预售说明预售价格20,付定金19.9,尾款需付0.1,如有优惠券可在尾款使用'],
   ])('with %s still shows the terms', async (_name, over, row) => {
     gateway.answer(DETAIL, detail(over));
     await open();

@@ -2,7 +2,7 @@ import { depositFullPrice, plainText } from '@/base/money';
 import { accessChatAddress } from '@/helper/chat';
 import { splitTime, twoDigits } from '@/helper/countdown';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
-import { textOrEmpty, textOrNullWord, textOrUndefined } from '@/platform/json';
+import { numberOrUndefined, textOrEmpty, textOrNullWord, textOrUndefined } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -16,9 +16,9 @@ import { FontSaleDetailState } from './state';
 const token = (): string => store.getString('token') ?? '';
 const orNull = (value: unknown): unknown => value ?? null;
 
-/** An amount written by `util.toConstraintLen`; "0" when it is no number. */
+/** An amount written by `util.toConstraintLen`, also one sent as text; "0" when it is no number. */
 export function amountText(value: unknown): string {
-  return util.toConstraintLen(typeof value === 'number' ? value : null);
+  return util.toConstraintLen(numberOrUndefined(value));
 }
 
 /** Whole seconds as "02天03时04分05秒". */
@@ -138,7 +138,7 @@ export class FontSaleDetailLogic extends Logic<FontSaleDetailState> {
   /** The terms: the full price, the deposit and the balance, each written exactly. */
   get termsText(): string {
     const d = this.state.detail ?? {};
-    const full = util.toConstraintLen(Number(plainText(depositFullPrice(typeof d.pre_price === 'number' ? d.pre_price : null, typeof d.due_prce === 'number' ? d.due_prce : null))));
+    const full = util.toConstraintLen(Number(plainText(depositFullPrice(numberOrUndefined(d.pre_price), numberOrUndefined(d.due_prce)))));
     return `预售价格${full},付定金${amountText(d.pre_price)},尾款需付${amountText(d.due_prce)},如有优惠券可在尾款使用`;
   }
 
