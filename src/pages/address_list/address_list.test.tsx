@@ -107,10 +107,10 @@ describe('the address list', () => {
     await expect(left).resolves.toBeUndefined();
   });
 
-  it('lists the logged-in member whatever userNum says; a refused or empty answer leaves only "+新增地址"', async () => {
+  it('lists the logged-in member whatever userNum says; an empty answer leaves only "+新增地址"', async () => {
     await open('/address_list', { userNum: 2002, adr_num_id: null });
     expect(gateway.calls(LIST)[0].params).toEqual({ usr_num_id: 1001, access_token: 'member-token' });
-    for (const answer of [{ code: 0, member_adrs: [] }, { code: 0 }, { code: -1, member_adrs: records }]) {
+    for (const answer of [{ code: 0, member_adrs: [] }, { code: 0 }]) {
       gateway.answer(LIST, answer);
       reload();
       await until(() => expect(rows()).toHaveLength(0));
@@ -119,6 +119,40 @@ describe('the address list', () => {
       reload();
       await until(() => expect(rows()).toHaveLength(3));
     }
+  });
+
+  it('a refused first load leaves only "+新增地址"', async () => {
+    gateway.answer(LIST, { code: -1, message: '系统繁忙', member_adrs: records });
+    void openRoute('/address_list');
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(1));
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '+新增地址' })).toBeInTheDocument();
+  });
+
+  const afterDelete = async () => {
+    gateway.answer(DELETE, { code: 0 });
+    act(() => within(rows()[0]).getByRole('button', { name: '删除' }).click());
+    await screen.findByText('是否删除地址');
+    tap('确定');
+  };
+  const refused = () => ({ code: -1, message: '系统繁忙', member_adrs: [] });
+  const noAnswer = () => {
+    throw new Error('no answer');
+  };
+  it.each([
+    ['a saved address is refused', reload, refused, '系统繁忙'],
+    ['a saved address gets no answer', reload, noAnswer, FAILURE_TEXT],
+    ['a delete is refused', afterDelete, refused, '系统繁忙'],
+    ['a delete gets no answer', afterDelete, noAnswer, FAILURE_TEXT],
+  ])('a reload after %s: the addresses shown stay and the member reads why', async (_name, start, answer, told) => {
+    await open('/address_list?isPersonalCenter=true');
+    gateway.answer(LIST, answer);
+    await start();
+    await until(() => expect(gateway.calls(LIST)).toHaveLength(2));
+    await settle();
+    expect(rows()).toHaveLength(records.length);
+    expect(toastTexts()).toEqual([told]);
   });
 
   it.each([

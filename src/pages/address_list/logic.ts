@@ -27,18 +27,27 @@ export class AddressListLogic extends Logic<AddressListState> {
   }
 
   override onReady(): void {
-    void this.loadData();
+    void this.loadData(false);
   }
 
-  /** Loads the stored member's addresses; only the newest answer counts. */
-  loadData(): Promise<void> {
+  /**
+   * Loads the stored member's addresses; only the newest answer counts. A reload the member started (a
+   * delete, a saved address) that is refused or gets no answer keeps the addresses shown and says why.
+   */
+  loadData(reload = true): Promise<void> {
     return this.latest('list', () => Api.getReceivingAddressList({ usr_num_id: memberNumber(), access_token: token() })).then(
       (answer) => {
         if (!answer) return;
-        this.state.addresses = answer.code === 0 ? addressesOf(answer) : [];
+        if (answer.code === 0) this.state.addresses = addressesOf(answer);
+        else if (reload) {
+          tellRefusal(answer);
+          return;
+        } else this.state.addresses = [];
         this.update();
       },
-      () => undefined,
+      (error: unknown) => {
+        if (reload) tellFailure(error);
+      },
     );
   }
 

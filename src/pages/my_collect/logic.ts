@@ -17,34 +17,48 @@ const currentShop = (): unknown => store.getJson('getShopInfo')?.shop_id ?? null
 /** Page controller of the favourites page; the page registers one per opening. */
 export class MyCollectLogic extends Logic<MyCollectState> {
   override onStart(): void {
-    this.loadBoth();
+    this.loadBoth(false);
   }
 
-  /** Both lists, shops first. */
-  loadBoth(): void {
-    void this.getColoectShopList();
-    void this.getGoodsList();
+  /**
+   * Both lists, shops first. A reload the member started (a tab, a delete, a cart add) that is refused or
+   * gets no answer keeps the rows shown and says why.
+   */
+  loadBoth(reload = true): void {
+    void this.getColoectShopList(reload);
+    void this.getGoodsList(reload);
   }
 
   /** The favourite shops: the answer's list after `code` 0, else none. */
-  async getColoectShopList(): Promise<void> {
+  async getColoectShopList(reload = true): Promise<void> {
     const answer = await this.latest('shops', () =>
       Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token() }),
-    ).catch(() => undefined);
-    if (answer === undefined) return;
+    ).catch((error: unknown) => this.unanswered(reload, error));
+    if (answer === undefined || this.refused(reload, answer)) return;
     this.state.collectShops = answer.code === 0 ? mapsOf(answer.favorite_shop_list) : [];
     this.update();
   }
 
   /** The favourite goods: the answer's list after `code` 0; any other answer keeps the list. */
-  async getGoodsList(): Promise<void> {
+  async getGoodsList(reload = true): Promise<void> {
     const { pageIndex, pageRows } = this.state;
     const answer = await this.latest('goods', () =>
       Api.getCollectLists({ page_no: pageIndex, page_size: pageRows, orderBy: '', ec_shop_num_id: currentShop(), access_token: token() }),
-    ).catch(() => undefined);
-    if (answer === undefined) return;
+    ).catch((error: unknown) => this.unanswered(reload, error));
+    if (answer === undefined || this.refused(reload, answer)) return;
     if (answer.code === 0 && Array.isArray(answer.list)) this.state.collectGoods = mapsOf(answer.list);
     this.update();
+  }
+
+  private unanswered(reload: boolean, error: unknown): undefined {
+    if (reload) tellFailure(error);
+    return undefined;
+  }
+
+  private refused(reload: boolean, answer: JsonMap): boolean {
+    if (!reload || answer.code === 0) return false;
+    tellRefusal(answer);
+    return true;
   }
 
   /** 1 the goods tab, 2 the shops tab: shows it and reloads its list. */

@@ -139,10 +139,26 @@ describe('my favourites', () => {
     expect(gateway.calls(SHOPS)).toHaveLength(2);
     expect(within(shopRows()[0]).getByTestId('shop-placeholder').getAttribute('src')).toBe(Config.orderEmpty);
     expect(within(shopRows()[1]).queryByTestId('shop-placeholder')).toBeNull();
-    gateway.answer(SHOPS, { code: -1 });
-    act(() => tab('店铺').click());
+  });
+
+  const refused = () => ({ code: -1, message: '系统繁忙' });
+  const unanswered = () => {
+    throw new Error('no answer');
+  };
+  it.each<[string, string, string, () => Record<string, unknown>, string]>([
+    ['店铺', 'collect-shop', SHOPS, refused, '系统繁忙'],
+    ['店铺', 'collect-shop', SHOPS, unanswered, FAILURE_TEXT],
+    ['商品', 'collect-goods', GOODS, refused, '系统繁忙'],
+    ['商品', 'collect-goods', GOODS, unanswered, FAILURE_TEXT],
+  ])('a tap on "%s" whose list is refused or unanswered keeps the rows shown and says why', async (name, rowId, method, answer, said) => {
+    await open();
+    act(() => tab(name).click());
     await settle();
-    expect(screen.getByTestId('no-data')).toBeInTheDocument();
+    gateway.answer(method, answer);
+    act(() => tab(name).click());
+    await settle();
+    expect(toastTexts()).toEqual([said]);
+    expect(within(screen.getByRole('tabpanel', { name })).getAllByTestId(rowId)).toHaveLength(2);
   });
 
   it.each([

@@ -14,13 +14,23 @@ const member = () => ({ usr_num_id: store.getInt('empeNumId') ?? 0, access_token
 /** Page controller of the subscriptions page; the page registers one per opening. */
 export class MySubscriptionLogic extends Logic<MySubscriptionState> {
   override onStart(): void {
-    void this.load();
+    void this.load(false);
   }
 
-  /** The subscribed contents: the answer's list after `code` 0, else none. */
-  private async load(): Promise<void> {
-    const answer = await this.latest('list', () => Api.getCollect(member())).catch(() => undefined);
+  /**
+   * The subscribed contents: the answer's list after `code` 0, else none. The list again after a cancel,
+   * refused or unanswered, keeps the contents shown and says why.
+   */
+  private async load(reload: boolean): Promise<void> {
+    const answer = await this.latest('list', () => Api.getCollect(member())).catch((error: unknown) => {
+      if (reload) tellFailure(error);
+      return undefined;
+    });
     if (answer === undefined) return;
+    if (reload && answer.code !== 0) {
+      tellRefusal(answer);
+      return;
+    }
     this.state.subscriptionList = answer.code === 0 ? mapsOf(answer.content_info_list) : [];
     this.update();
   }
@@ -45,7 +55,7 @@ export class MySubscriptionLogic extends Logic<MySubscriptionState> {
         return;
       }
       toast('取消成功');
-      void this.load();
+      void this.load(true);
     }, tellFailure);
   }
 }

@@ -70,7 +70,7 @@ describe('my subscriptions', () => {
     expect(navigator.routes().at(-1)?.arguments).toEqual({ is_like: 1, likes_num: 3, view_num: 9, is_collection: 1, series: 1 });
   });
 
-  it('cancels: "取消成功" and the list again; a failed reload empties it; a refusal keeps the row', async () => {
+  it('cancels: "取消成功" and the list again; a refusal keeps the row', async () => {
     await open();
     act(() => tab('内容').click());
     gateway.answer(LIST, { code: 0, content_info_list: [row(2)] });
@@ -86,12 +86,22 @@ describe('my subscriptions', () => {
     await settle();
     expect(rows()).toHaveLength(1);
     expect(gateway.calls(LIST)).toHaveLength(2);
+  });
 
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['refused', () => ({ code: -1, message: '系统繁忙' }), '系统繁忙'],
+    ['unanswered', () => {
+      throw new Error('no answer');
+    }, FAILURE_TEXT],
+  ])('a list %s after a cancel keeps the rows shown and says why', async (_case, answer, said) => {
+    await open();
+    act(() => tab('内容').click());
     gateway.answer(COLLECT, { code: 0 });
-    gateway.answer(LIST, { code: -1, message: '失败' });
+    gateway.answer(LIST, answer);
     act(() => within(rows()[0]).getByRole('button', { name: '取消订阅' }).click());
     await settle();
-    expect(rows()).toHaveLength(0);
+    expect(toastTexts()).toEqual(['取消成功', said]);
+    expect(rows()).toHaveLength(2);
   });
 
   it.each<[string, () => Record<string, unknown>, string]>([
