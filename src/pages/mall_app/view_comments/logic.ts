@@ -2,6 +2,7 @@ import { mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, type JsonMap } from
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { ViewCommentsState } from './state';
 
@@ -38,7 +39,8 @@ export class ViewCommentsLogic extends Logic<ViewCommentsState> {
     return order.order_num_id ?? order.tml_num_id;
   }
 
-  requestData(): void {
+  /** The order's reviews; `reload` (after a follow-up) keeps the cards shown when it is refused or fails, and tells why. */
+  requestData(reload = false): void {
     const order = this.state.orderInfo;
     const number = this.orderNumber();
     const show = (rows: JsonMap[]) => {
@@ -61,9 +63,14 @@ export class ViewCommentsLogic extends Logic<ViewCommentsState> {
       }),
     ).then(
       (answer) => {
-        if (answer) show(answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []);
+        if (!answer) return;
+        if (reload && answer.code !== 0) return tellRefusal(answer);
+        show(answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []);
       },
-      () => show([]),
+      (error: unknown) => {
+        if (reload) tellFailure(error);
+        else show([]);
+      },
     );
   }
 
@@ -80,7 +87,7 @@ export class ViewCommentsLogic extends Logic<ViewCommentsState> {
         titleStr: textOrEmpty(row.item_name),
       },
     });
-    const reload = this.whileOpen(() => this.requestData());
+    const reload = this.whileOpen(() => this.requestData(true));
     void done?.then(reload, reload);
   }
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { store } from '@/platform/store';
-import { fakeGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { fakeGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { ViewCommentsPage } from './view';
 import { settle } from '@/test/settle';
 
@@ -103,15 +103,25 @@ describe('the reviews of an order', () => {
     expect(gateway.calls(REVIEWS)).toHaveLength(1);
   });
 
-  it('a failed reload leaves no cards', async () => {
+  it.each<[string, () => unknown, string]>([
+    ['refused', () => ({ code: -1, message: '失败' }), '失败'],
+    [
+      'unanswered',
+      () => {
+        throw new Error('no answer');
+      },
+      '请求失败，请稍后重试',
+    ],
+  ])('a reload after the follow-up that is %s keeps the cards and tells why', async (_case, answer, told) => {
     await open({ tml_num_id: 'VO1' }, { code: 0, item_infos: [row({ item_name: undefined }, { content: undefined })] });
     expect(screen.getAllByTestId('review-card')).toHaveLength(1);
-    gateway.answer(REVIEWS, { code: -1, message: '失败' });
+    gateway.answer(REVIEWS, answer as never);
     act(() => screen.getByRole('button', { name: '追加' }).click());
     await waitFor(() => expect(screen.getByTestId('follow-up-arguments')).toBeTruthy());
     expect(JSON.parse(screen.getByTestId('follow-up-arguments').textContent ?? '').titleStr).toBe('');
     act(() => void navigator.back());
-    await waitFor(() => expect(screen.queryAllByTestId('review-card')).toHaveLength(0));
+    await waitFor(() => expect(toastTexts()).toEqual([told]));
+    expect(screen.getAllByTestId('review-card')).toHaveLength(1);
   });
 
   it('opens without an order record and asks nothing', async () => {
