@@ -1,6 +1,7 @@
 import { mapsOf } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { store } from '@/platform/store';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { MembershipInterestsState } from './state';
 
@@ -14,9 +15,8 @@ export class MembershipInterestsLogic extends Logic<MembershipInterestsState> {
     this.query(false);
   }
 
-  /** The pull-down: the list is emptied (the old text stays drawn until the answer) and asked again. */
+  /** The pull-down: asked again; what is shown stays until the answer, and a refused or failed one tells why. */
   refreshData(): void {
-    this.state.infoList = [];
     this.query(true);
   }
 
@@ -26,12 +26,16 @@ export class MembershipInterestsLogic extends Logic<MembershipInterestsState> {
     this.latest('interests', () => Api.getHowToGetPointsMethod(params)).then(
       (answer) => {
         if (!answer) return;
-        if (answer.code === 0 && Array.isArray(answer.info_list)) this.state.infoList = mapsOf(answer.info_list);
+        if (answer.code === 0) this.state.infoList = Array.isArray(answer.info_list) ? mapsOf(answer.info_list) : [];
+        else if (pulled) tellRefusal(answer);
         if (pulled) controller.refreshCompleted();
         this.update();
       },
-      () => {
-        if (pulled) controller.refreshFailed();
+      (error: unknown) => {
+        if (pulled) {
+          controller.refreshFailed();
+          tellFailure(error);
+        }
         this.update();
       },
     );

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
-import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { failTransport } from '@/test/catalogue';
 import { settle } from '@/test/settle';
 import { MembershipInterestsLogic } from './logic';
@@ -47,20 +47,21 @@ describe('membership interests', () => {
     expect(shown.querySelector('a')?.hasAttribute('href')).toBe(false);
   });
 
-  it.each([
-    ['an empty list', { code: 0, info_list: [] }],
-    ['a refusal', { code: -1, message: 'no' }],
-  ])('%s on a pull-down leaves the page blank', async (_name, answer) => {
+  it('an empty list on a pull-down leaves the page blank; a refused pull-down keeps the text and tells why', async () => {
     gateway.answer(SEARCH, { code: 0, info_list: [{ ec_value: '<p>权益</p>' }] });
     open();
     await settle();
     expect(html()).toHaveTextContent('权益');
-    gateway.answer(SEARCH, answer);
+    gateway.answer(SEARCH, { code: -1, message: '系统繁忙' });
+    await pullDown();
+    expect(html()).toHaveTextContent('权益');
+    expect(toastTexts()).toEqual(['系统繁忙']);
+    gateway.answer(SEARCH, { code: 0, info_list: [] });
     await pullDown();
     expect(html()).toBeNull();
   });
 
-  it('an answer without a list or of another type keeps the page; a transport failure ends the refresh', async () => {
+  it('an answer without a list or of another type blanks the page; a transport failure keeps it, tells why and ends the refresh', async () => {
     gateway.answer(SEARCH, { code: 0, info_list: [{ ec_value: '<p>权益</p>' }] });
     open();
     await settle();
@@ -72,6 +73,8 @@ describe('membership interests', () => {
     gateway.answer(SEARCH, { code: 0, info_list: [{ ec_value: 5 }] });
     await pullDown();
     expect(html()?.innerHTML).toBe('');
+    gateway.answer(SEARCH, { code: 0, info_list: [{ ec_value: '<p>权益</p>' }] });
+    await pullDown();
     failTransport(gateway.server, SEARCH);
     let ended = false;
     act(() => {
@@ -81,5 +84,7 @@ describe('membership interests', () => {
     await settle();
     gateway.server.resetHandlers();
     expect(ended).toBe(true);
+    expect(html()).toHaveTextContent('权益');
+    expect(toastTexts()).toEqual(['请求失败，请稍后重试']);
   });
 });
