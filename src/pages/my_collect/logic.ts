@@ -16,6 +16,10 @@ const currentShop = (): unknown => store.getJson('getShopInfo')?.shop_id ?? null
 
 /** Page controller of the favourites page; the page registers one per opening. */
 export class MyCollectLogic extends Logic<MyCollectState> {
+  /** The reload whose refusal or failure the member has read: the two lists of one reload tell it once. */
+  private reloads = 0;
+  private toldReload = 0;
+
   override onStart(): void {
     this.loadBoth(false);
   }
@@ -25,27 +29,28 @@ export class MyCollectLogic extends Logic<MyCollectState> {
    * gets no answer keeps the rows shown and says why.
    */
   loadBoth(reload = true): void {
-    void this.getColoectShopList(reload);
-    void this.getGoodsList(reload);
+    const round = ++this.reloads;
+    void this.getColoectShopList(reload, round);
+    void this.getGoodsList(reload, round);
   }
 
   /** The favourite shops: the answer's list after `code` 0, else none. */
-  async getColoectShopList(reload = true): Promise<void> {
+  async getColoectShopList(reload = true, round = ++this.reloads): Promise<void> {
     const answer = await this.latest('shops', () =>
       Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token() }),
-    ).catch((error: unknown) => this.unanswered(reload, error));
-    if (answer === undefined || this.refused(reload, answer)) return;
+    ).catch((error: unknown) => this.unanswered(reload && this.firstWord(round), error));
+    if (answer === undefined || this.refused(reload, round, answer)) return;
     this.state.collectShops = answer.code === 0 ? mapsOf(answer.favorite_shop_list) : [];
     this.update();
   }
 
   /** The favourite goods: the answer's list after `code` 0; any other answer keeps the list. */
-  async getGoodsList(reload = true): Promise<void> {
+  async getGoodsList(reload = true, round = ++this.reloads): Promise<void> {
     const { pageIndex, pageRows } = this.state;
     const answer = await this.latest('goods', () =>
       Api.getCollectLists({ page_no: pageIndex, page_size: pageRows, orderBy: '', ec_shop_num_id: currentShop(), access_token: token() }),
-    ).catch((error: unknown) => this.unanswered(reload, error));
-    if (answer === undefined || this.refused(reload, answer)) return;
+    ).catch((error: unknown) => this.unanswered(reload && this.firstWord(round), error));
+    if (answer === undefined || this.refused(reload, round, answer)) return;
     if (answer.code === 0 && Array.isArray(answer.list)) this.state.collectGoods = mapsOf(answer.list);
     this.update();
   }
@@ -55,9 +60,16 @@ export class MyCollectLogic extends Logic<MyCollectState> {
     return undefined;
   }
 
-  private refused(reload: boolean, answer: JsonMap): boolean {
+  private refused(reload: boolean, round: number, answer: JsonMap): boolean {
     if (!reload || answer.code === 0) return false;
-    tellRefusal(answer);
+    if (this.firstWord(round)) tellRefusal(answer);
+    return true;
+  }
+
+  /** Whether nothing has been told yet of the reload `round`. */
+  private firstWord(round: number): boolean {
+    if (this.toldReload === round) return false;
+    this.toldReload = round;
     return true;
   }
 

@@ -84,6 +84,20 @@ describe('my favourites', () => {
     expect(gateway.calls(SHOPS)).toHaveLength(2);
   });
 
+  it('a cart add whose two list reloads are both refused tells it once and keeps both lists', async () => {
+    gateway.answer(CART, { code: 0 });
+    await open();
+    gateway.answer(GOODS, { code: -1, message: '系统繁忙' });
+    gateway.answer(SHOPS, { code: -1, message: '系统繁忙' });
+    act(() => within(goodsRows()[0]).getByRole('button', { name: '加入购物车' }).click());
+    await settle();
+    expect(toastTexts()).toEqual(['添加成功...', '系统繁忙']);
+    expect(goodsRows()).toHaveLength(2);
+    act(() => tab('店铺').click());
+    gateway.answer(SHOPS, () => new Promise(() => undefined));
+    expect(shopRows()).toHaveLength(2);
+  });
+
   it('a refused cart add shows its message and reloads nothing', async () => {
     gateway.answer(CART, { code: -1, message: '商品不存在' });
     await open();
