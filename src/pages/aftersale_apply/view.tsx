@@ -9,6 +9,7 @@ import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
 import { showChoiceSheet } from '../after_sales_kit/choice_sheet';
 import { useTileRemovalFocus } from '@/widgets/tile_focus';
+import { PictureTiles } from '@/widgets/picture_tiles';
 import { AftersaleApplyLogic } from './logic';
 import { MAX_PHOTOS, MAX_REMARK } from './state';
 import '../after_sales_kit/after_sales.css';
@@ -117,22 +118,15 @@ export function AftersaleApplyPage(): ReactNode {
               onChange={(event) => state.remarkController.setText(event.target.value)}
             />
             <div className="as-grid" data-testid="photo-grid" ref={grid}>
-              {state.evidenceUrls.map((url, index) => (
-                <div key={`${index}-${url}`} className="as-tile" data-testid="photo-tile">
-                  <CachedImage url={url} width={76} height={76} scale="cover" />
-                  <button
-                    type="button"
-                    className="as-tile-delete"
-                    aria-label="删除图片"
-                    onClick={() => {
-                      removing(index);
-                      logic.removePhoto(index);
-                    }}
-                  >
-                    ✕
-                  </button>
-                </div>
-              ))}
+              <PictureTiles
+                urls={state.evidenceUrls}
+                size={76}
+                look={{ tile: 'as-tile', remove: 'as-tile-delete' }}
+                testId="photo-tile"
+                mark="✕"
+                removing={removing}
+                onRemove={(index) => logic.removePhoto(index)}
+              />
               {state.evidenceUrls.length < MAX_PHOTOS ? (
                 <button type="button" className="as-add" aria-label="添加图片" aria-disabled={!open} onClick={addPhoto}>
                   +

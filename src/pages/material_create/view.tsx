@@ -10,6 +10,7 @@ import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { showPhotoSourceSheet } from '@/widgets/photo_source_sheet';
 import { useTileRemovalFocus } from '@/widgets/tile_focus';
+import { PictureTiles } from '@/widgets/picture_tiles';
 import { discountShown, openGoodsSheet } from './goods_sheet';
 import { MaterialCreateLogic } from './logic';
 import './material_create.css';
@@ -18,22 +19,15 @@ function PictureGrid({ logic }: { logic: MaterialCreateLogic }): ReactNode {
   const { grid, removing } = useTileRemovalFocus();
   return (
     <div className="post-pictures" data-testid="post-pictures" ref={grid}>
-      {logic.state.picUrls.map((url, index) => (
-        <div key={`${index}-${url}`} className="post-picture" data-testid="post-picture">
-          <CachedImage url={url} width={Infinity} height={Infinity} scale="cover" />
-          <button
-            type="button"
-            className="post-picture-remove"
-            aria-label="删除图片"
-            onClick={() => {
-              removing(index);
-              logic.removePicture(index);
-            }}
-          >
-            ×
-          </button>
-        </div>
-      ))}
+      <PictureTiles
+        urls={logic.state.picUrls}
+        size={Infinity}
+        look={{ tile: 'post-picture', remove: 'post-picture-remove' }}
+        testId="post-picture"
+        mark="×"
+        removing={removing}
+        onRemove={(index) => logic.removePicture(index)}
+      />
       {logic.mayAddPicture ? (
         <button type="button" className="post-picture-add" aria-label="添加图片" onClick={() => void showPhotoSourceSheet((source, close) => logic.addPicture(source, close))}>
           +

@@ -5,6 +5,7 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { EsBottomWidget, NavigationBar, VelmoLine } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
 import { useTileRemovalFocus } from '@/widgets/tile_focus';
+import { PictureTiles } from '@/widgets/picture_tiles';
 import '../../after_sales_kit/after_sales.css';
 
 const GOODS_PICTURE = 'https://img.example/velmora/sample-goods.jpg';
@@ -105,22 +106,15 @@ export function ApplyAfterMarket(): ReactNode {
           <div className="as-label">问题描述</div>
           <textarea className="as-textarea" aria-label="问题描述" rows={5} maxLength={500} placeholder="您可以在这里详细地描述商品的问题（500字）" value={text} onChange={(e) => setText(e.target.value)} />
           <div className="as-grid" ref={grid}>
-            {pictures.map((url, index) => (
-              <div key={index} className="as-tile" data-testid="sample-photo">
-                <CachedImage url={url} width={76} height={76} scale="cover" />
-                <button
-                  type="button"
-                  className="as-tile-delete"
-                  aria-label="删除图片"
-                  onClick={() => {
-                    removing(index);
-                    setPictures(pictures.filter((_, i) => i !== index));
-                  }}
-                >
-                  ✕
-                </button>
-              </div>
-            ))}
+            <PictureTiles
+              urls={pictures}
+              size={76}
+              look={{ tile: 'as-tile', remove: 'as-tile-delete' }}
+              testId="sample-photo"
+              mark="✕"
+              removing={removing}
+              onRemove={(index) => setPictures(pictures.filter((_, i) => i !== index))}
+            />
             {pictures.length !== MAX_SAMPLE_PHOTOS ? (
               <button type="button" className="as-add" aria-label="添加图片" onClick={() => setPictures([...pictures, SAMPLE_PHOTO])}>
                 📷
