@@ -14,63 +14,58 @@ const token = () => store.getString('token') ?? '';
 /** The current shop: `shop_id` of the stored shop record (null without one). */
 const currentShop = (): unknown => store.getJson('getShopInfo')?.shop_id ?? null;
 
+/** What a reload that did not come through tells the member, once the reloads asked together have answered. */
+type Word = (() => void) | undefined;
+
 /** Page controller of the favourites page; the page registers one per opening. */
 export class MyCollectLogic extends Logic<MyCollectState> {
-  /** The reload whose refusal or failure the member has read: the two lists of one reload tell it once. */
-  private reloads = 0;
-  private toldReload = 0;
-
   override onStart(): void {
     this.loadBoth(false);
   }
 
   /**
    * Both lists, shops first. A reload the member started (a tab, a delete, a cart add) that is refused or
-   * gets no answer keeps the rows shown and says why.
+   * gets no answer keeps the rows shown and says why; the two lists of one reload say it once.
    */
   loadBoth(reload = true): void {
-    const round = ++this.reloads;
-    void this.getColoectShopList(reload, round);
-    void this.getGoodsList(reload, round);
+    void Promise.all([this.loadShops(reload), this.loadGoods(reload)]).then((words) => words.find((word) => word !== undefined)?.());
   }
 
-  /** The favourite shops: the answer's list after `code` 0, else none. */
-  async getColoectShopList(reload = true, round = ++this.reloads): Promise<void> {
+  /** The favourite shops, told at once why they did not come. */
+  async getColoectShopList(reload = true): Promise<void> {
+    (await this.loadShops(reload))?.();
+  }
+
+  /** The favourite goods, told at once why they did not come. */
+  async getGoodsList(reload = true): Promise<void> {
+    (await this.loadGoods(reload))?.();
+  }
+
+  /** The favourite shops: the answer's list after `code` 0, else none. Resolves with what to tell, if anything. */
+  private async loadShops(reload: boolean): Promise<Word> {
+    let word: Word;
     const answer = await this.latest('shops', () =>
       Api.goCollectShopDetail({ page: 1, page_size: 100, usr_num_id: store.getInt('empeNumId') ?? 0, access_token: token() }),
-    ).catch((error: unknown) => this.unanswered(reload && this.firstWord(round), error));
-    if (answer === undefined || this.refused(reload, round, answer)) return;
+    ).catch((error: unknown) => void (word = reload ? () => tellFailure(error) : undefined));
+    if (answer === undefined) return word;
+    if (reload && answer.code !== 0) return () => tellRefusal(answer);
     this.state.collectShops = answer.code === 0 ? mapsOf(answer.favorite_shop_list) : [];
     this.update();
-  }
-
-  /** The favourite goods: the answer's list after `code` 0; any other answer keeps the list. */
-  async getGoodsList(reload = true, round = ++this.reloads): Promise<void> {
-    const { pageIndex, pageRows } = this.state;
-    const answer = await this.latest('goods', () =>
-      Api.getCollectLists({ page_no: pageIndex, page_size: pageRows, orderBy: '', ec_shop_num_id: currentShop(), access_token: token() }),
-    ).catch((error: unknown) => this.unanswered(reload && this.firstWord(round), error));
-    if (answer === undefined || this.refused(reload, round, answer)) return;
-    if (answer.code === 0 && Array.isArray(answer.list)) this.state.collectGoods = mapsOf(answer.list);
-    this.update();
-  }
-
-  private unanswered(reload: boolean, error: unknown): undefined {
-    if (reload) tellFailure(error);
     return undefined;
   }
 
-  private refused(reload: boolean, round: number, answer: JsonMap): boolean {
-    if (!reload || answer.code === 0) return false;
-    if (this.firstWord(round)) tellRefusal(answer);
-    return true;
-  }
-
-  /** Whether nothing has been told yet of the reload `round`. */
-  private firstWord(round: number): boolean {
-    if (this.toldReload === round) return false;
-    this.toldReload = round;
-    return true;
+  /** The favourite goods: the answer's list after `code` 0; any other answer keeps the list. Resolves with what to tell. */
+  private async loadGoods(reload: boolean): Promise<Word> {
+    let word: Word;
+    const { pageIndex, pageRows } = this.state;
+    const answer = await this.latest('goods', () =>
+      Api.getCollectLists({ page_no: pageIndex, page_size: pageRows, orderBy: '', ec_shop_num_id: currentShop(), access_token: token() }),
+    ).catch((error: unknown) => void (word = reload ? () => tellFailure(error) : undefined));
+    if (answer === undefined) return word;
+    if (reload && answer.code !== 0) return () => tellRefusal(answer);
+    if (answer.code === 0 && Array.isArray(answer.list)) this.state.collectGoods = mapsOf(answer.list);
+    this.update();
+    return undefined;
   }
 
   /** 1 the goods tab, 2 the shops tab: shows it and reloads its list. */
