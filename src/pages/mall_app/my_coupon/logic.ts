@@ -215,6 +215,11 @@ export class MyCouponLogic extends Logic<MyCouponState> {
       (reply) => {
         end();
         if (!reply) return;
+        if (pulled && reply.code !== 0) {
+          // a refused pull-down keeps the coupons shown, and the pages they came in
+          if (category === s.category) s.page = this.loadedPages[category];
+          return tellRefusal(reply);
+        }
         this.takeTotal(category, reply);
         if (category === 0) s.usrVouchers = this.rowsOf(0, reply);
         else s.userCardCoupons = this.rowsOf(1, reply);
@@ -226,9 +231,10 @@ export class MyCouponLogic extends Logic<MyCouponState> {
         }
         this.update();
       },
-      () => {
+      (error: unknown) => {
         end();
         if (category === s.category) s.page = this.loadedPages[category];
+        if (pulled) tellFailure(error);
       },
     );
   }

@@ -412,6 +412,22 @@ describe('my coupons', () => {
     expect(cards()).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown> | string, string]>([
+    ['refused', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['failed', '{', FAILURE_TEXT],
+  ])('a %s pull-down keeps the coupons shown and says why', async (_case, answer, told) => {
+    gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
+    await opened();
+    gateway.answer(USABLE, answer);
+    act(() => {
+      void logic().state.refreshController.beginRefresh();
+      logic().refreshData();
+    });
+    await settle();
+    expect(names()).toEqual(['券1']);
+    expect(toastTexts()).toEqual([told]);
+  });
+
   it.each(['历史优惠券(1)', '可用优惠券(1)'])('the list is the panel of the tab "%s" once it is chosen', async (name) => {
     gateway.answer(USABLE, { code: 0, total: 1, usr_vouchers: [coupon(1)] });
     gateway.answer(HISTORY, { code: 0, total: 1, user_card_coupons: [coupon(5)] });

@@ -1,4 +1,5 @@
 import { dec } from '@/base/money';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, mapsOf, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -94,6 +95,8 @@ export class MyPointsLogic extends Logic<MyPointsState> {
     this.latest('turnover', () => Api.getMemberPointsTurnover(params)).then(
       (reply) => {
         end();
+        // a refused pull-down keeps the rows shown
+        if (pulled && reply && reply.code !== 0) return tellRefusal(reply);
         if (reply?.code !== 0 || tab !== s.tabIndex) return;
         const rows = sectionRows(reply, tab);
         if (page === 1) {
@@ -103,7 +106,10 @@ export class MyPointsLogic extends Logic<MyPointsState> {
         if ((!rows || rows.length < s.pageSize) && s.rows.length > 0) controller.loadNoData();
         this.update();
       },
-      end,
+      (error: unknown) => {
+        end();
+        if (pulled) tellFailure(error);
+      },
     );
   }
 }

@@ -3,7 +3,8 @@ import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { JfsubsidiaryPage } from '@/pages/jfsubsidiary/view';
 import { GetPointsMethodPage } from '@/pages/mall_app/get_points_method/view';
-import { memberGateway, mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { MyPointsLogic } from './logic';
 import { MyPointsPage } from './view';
@@ -155,6 +156,22 @@ describe('the points page', () => {
     await pullUp();
     expect(logic().state.refreshController.isLoading).toBe(false);
     expect(count()).toBe(20);
+  });
+
+  it.each<[string, Record<string, unknown> | string, string]>([
+    ['refused', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['failed', '{', FAILURE_TEXT],
+  ])('a %s pull-down keeps the rows shown and says why', async (_case, reply, told) => {
+    gateway.answer(TURNOVER, answer(rowsOf('a', 3)));
+    await opened();
+    gateway.answer(TURNOVER, reply);
+    act(() => {
+      void logic().state.refreshController.beginRefresh();
+      logic().onRefresh();
+    });
+    await settle();
+    expect(shownRows()).toEqual(['a1', 'a2', 'a3']);
+    expect(toastTexts()).toEqual([told]);
   });
 
   it('"如何获取？" opens the ways to earn points, shown sanitised', async () => {

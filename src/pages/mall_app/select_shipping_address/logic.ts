@@ -141,14 +141,15 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
   }
 
   /**
-   * The saved address as the member's default, keeping its own tag; the choice holds whatever the answer,
+   * The saved address as the member's default (its tag is not sent); the choice holds whatever the answer,
    * so a failure resolves null. Undefined once the page has closed.
    */
   private resave(address: JsonMap): Promise<unknown> {
     const sent = Api.editAddressUpdate({
       access_token: token(),
       usr_num_id: store.getInt('empeNumId'),
-      adr_num_id: address.adr_num_id,
+      // the modify call names the address by its number as text; the list gives it as a number
+      adr_num_id: textOrEmpty(address.adr_num_id),
       prv_num_id: address.prv_num_id,
       city_num_id: address.city_num_id,
       city_area_num_id: address.city_area_num_id,
@@ -156,7 +157,6 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
       mobile: address.contact_no,
       receiver: address.cont_empe,
       default_sign: 1,
-      address_tag: address.address_tag,
     });
     return this.latest('resave', () => sent.catch(() => null), { join: true });
   }

@@ -110,14 +110,14 @@ describe('the delivery-location picker', () => {
     expect(screen.getAllByRole('button', { name: '新增地址' })).toHaveLength(newRow ? 2 : 1);
   });
 
-  it('a saved row becomes the default with its own tag, is handed over as loaded, and the page closes', async () => {
+  it('a saved row becomes the default, named by its number as text and sent without its tag; it is handed over as loaded, and the page closes', async () => {
     await open();
     act(() => within(screen.getAllByTestId('saved-address')[1]).getAllByRole('button')[0].click());
     await waitFor(() => expect(routeNames()).toEqual(['/']));
     expect(gateway.calls(M.resave)[0].params).toEqual({
       access_token: 'member-token',
       usr_num_id: 1001,
-      adr_num_id: 2,
+      adr_num_id: '2',
       prv_num_id: 320000,
       city_num_id: 320500,
       city_area_num_id: 320583,
@@ -125,7 +125,6 @@ describe('the delivery-location picker', () => {
       mobile: '13800138000',
       receiver: '王五',
       default_sign: 1,
-      address_tag: '家',
     });
     expect(home.chosen).toEqual([address(2)]);
   });

@@ -28,7 +28,7 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
   }
 
   onRefresh(): void {
-    this.queryAwardList(1);
+    this.queryAwardList(1, true);
   }
 
   onLoading(): void {
@@ -36,7 +36,7 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
   }
 
   /** Asks one page of logs (the last one shown unless told): page 1 replaces the rows, a later one appends. */
-  queryAwardList(page: number = this.state.page): void {
+  queryAwardList(page: number = this.state.page, pulled = false): void {
     const s = this.state;
     const wheel = s.turntableState;
     if (!wheel) {
@@ -53,10 +53,13 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
           if (page === 1) s.usrDrawLogs = logs;
           else if (logs) s.usrDrawLogs = [...(s.usrDrawLogs ?? []), ...logs];
           s.page = page;
-        }
+        } else if (pulled) tellRefusal(answer);
         this.endIndicators();
       },
-      () => this.endIndicators(),
+      (error: unknown) => {
+        if (pulled) tellFailure(error);
+        this.endIndicators();
+      },
     );
   }
 

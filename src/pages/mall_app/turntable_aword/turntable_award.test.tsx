@@ -225,6 +225,23 @@ describe('the rules and awards page', () => {
     expect(logic().state.refreshController.isRefreshing).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown> | string, string]>([
+    ['refused', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['failed', '{', FAILURE_TEXT],
+  ])('a %s refresh keeps the rows shown and says why', async (_case, answer, told) => {
+    gateway.answer(LIST, { code: 0, usr_draw_logs: logs(1, 3) });
+    await openAwards('1');
+    gateway.answer(LIST, answer);
+    act(() => {
+      void logic().state.refreshController.beginRefresh();
+      logic().onRefresh();
+    });
+    await settle();
+    expect(rows()).toHaveLength(3);
+    expect(toastTexts()).toEqual([told]);
+    expect(logic().state.refreshController.isRefreshing).toBe(false);
+  });
+
   it('leaving while the list is asked for takes the overlay away with the page', async () => {
     let release = () => {};
     gateway.answer(LIST, () => new Promise((resolve) => (release = () => resolve({ code: 0, usr_draw_logs: logs(1, 3) }))));

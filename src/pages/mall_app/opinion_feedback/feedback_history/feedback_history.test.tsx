@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
-import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { RefreshController } from '@/widgets/refresh_list';
 import { drawEveryListRow } from '@/widgets/testing';
 import { FeedbackHistoryLogic } from './logic';
@@ -63,6 +64,18 @@ describe('the feedback history', () => {
     await act(async () => history.onRefresh());
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(gateway.calls(QUERY).at(-1)?.params.page_num).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['failed', '{', FAILURE_TEXT],
+  ])('a %s pull-down keeps the entries shown and says why', async (_case, answer, told) => {
+    await open([page(1, 3)]);
+    gateway.answer(QUERY, answer as never);
+    await act(async () => historyLogic().onRefresh());
+    await settle();
+    expect(rows()).toHaveLength(3);
+    expect(toastTexts()).toEqual([told]);
   });
 
   it('a pull-up while a pull-down is on its way asks nothing: only page 1 is shown, and the next pull-up asks page 2', async () => {

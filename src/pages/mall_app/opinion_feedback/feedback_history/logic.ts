@@ -1,4 +1,5 @@
 import { currentShopNumber } from '@/helper/shop';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { isJsonMap, mapsOf } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -25,7 +26,7 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
   }
 
   onRefresh(): void {
-    this.queryHistory(1);
+    this.queryHistory(1, true);
   }
 
   onLoadding(): void {
@@ -38,7 +39,7 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
   }
 
   /** Asks for one page; its number is kept only once it has come, so a failed page is asked again. */
-  queryHistory(page: number): void {
+  queryHistory(page: number, pulled = false): void {
     const s = this.state;
     const controller = s.pullRefresh;
     const end = () => {
@@ -59,15 +60,17 @@ export class FeedbackHistoryLogic extends Logic<FeedbackHistoryState> {
       (answer) => {
         if (answer === undefined) return;
         end();
-        if (isJsonMap(answer) && answer.code === 0) {
+        if (pulled && !(isJsonMap(answer) && answer.code === 0)) tellRefusal(answer);
+        else if (isJsonMap(answer) && answer.code === 0) {
           const entries = mapsOf(answer.feedback_content_list);
           s.feedbackEntries = page === 1 ? entries : [...s.feedbackEntries, ...entries];
           s.pageNumber = page;
         }
         this.update();
       },
-      () => {
+      (error: unknown) => {
         end();
+        if (pulled) tellFailure(error);
         this.update();
       },
     );
