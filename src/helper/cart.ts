@@ -1,4 +1,4 @@
-import { numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
+import { numberOrUndefined, textOrUndefined, type JsonMap } from '@/platform/json';
 import { RealNumber } from '@/platform/json_numbers';
 import type { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -6,7 +6,7 @@ import { appRoles } from '@/platform/roles';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 
 /** A goods whose stock (`style_store`) is 0 or less; a goods without a readable stock is not sold out. */
@@ -55,10 +55,10 @@ export function addGoodsToCart(goods: JsonMap, options: { page?: Logic<unknown>;
         appRoles.main()?.getCartNum();
         toast(options.successText ?? '添加成功');
         options.onAdded?.();
-      } else if (!transportAnnounced(reply)) {
-        toast(textOrEmpty(reply.message));
+      } else {
+        tellRefusal(reply);
       }
     },
-    () => undefined,
+    tellFailure,
   );
 }

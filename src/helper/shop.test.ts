@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { navigator } from '@/platform/navigator';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { addGoodsToCart } from './cart';
 import { getAndGoThirdShop } from './shop';
 import { settle, watchCalls } from '@/test/settle';
@@ -118,5 +119,23 @@ describe('a refusal whose message the transport shows itself', () => {
     send();
     await settle();
     expect(toasts.value.map((t) => t.message)).toEqual(['系统繁忙']);
+  });
+});
+
+describe('a refusal without a message, or a call without an answer', () => {
+  const refused = () => void (answer = { code: 3 });
+  const unanswered = () => server.use(http.get('*/gateway/api', () => HttpResponse.error()));
+  const cartAdd = () => void addGoodsToCart({ default_item_num_id: 1, style_num_id: 2 });
+  it.each([
+    ['a shop look-up refused without a message', () => void getAndGoThirdShop(5), refused],
+    ['a shop look-up without an answer', () => void getAndGoThirdShop(5), unanswered],
+    ['a cart add refused without a message', cartAdd, refused],
+    ['a cart add without an answer', cartAdd, unanswered],
+  ])('%s tells the failure text', async (_case, send, reply) => {
+    store.setString('token', 'tk');
+    reply();
+    send();
+    await settle();
+    expect(toasts.value.map((t) => t.message)).toEqual([FAILURE_TEXT]);
   });
 });

@@ -1,8 +1,7 @@
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
-import { toast } from '@/platform/toast';
-import { transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 
 function field(source: Record<string, unknown>, key: string): unknown {
@@ -95,13 +94,16 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
       const first = reply.code === 0 && Array.isArray(reply.ec_shop_infos) ? reply.ec_shop_infos[0] : undefined;
       if (typeof first !== 'object' || first === null) {
         putBack();
-        if (reply.code !== 0 && !transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
+        tellRefusal(reply);
         return;
       }
       numberBeforeChanges = null;
       enterShop(shopRecord(first as Record<string, unknown>), shopNumber);
     },
-    putBack,
+    (error: unknown) => {
+      if (newest() && navigator.topRoute() === from) tellFailure(error);
+      putBack();
+    },
   );
 }
 

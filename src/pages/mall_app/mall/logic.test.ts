@@ -97,6 +97,23 @@ describe('start-up', () => {
     expect(store.getJson('getShopInfo')).toBeNull();
   });
 
+  it.each<[string, () => GatewayAnswer | Promise<GatewayAnswer>]>([
+    ['refused without a message', () => ({ code: -1 })],
+    ['without an answer', () => Promise.reject(new Error('offline'))],
+  ])('the back arrow to the platform shop, %s, tells the failure text', async (_, reply) => {
+    store.setInt('isChangeShop', 1);
+    store.setJson('getShopInfo', { shop_id: 20002 });
+    answer({ getShopInfo: reply });
+    locationStandIn.set({ answer: null });
+    const logic = await start();
+    const shown = new Map<number, string>();
+    const stop = toasts.subscribe(() => toasts.value.forEach((t) => shown.set(t.id, t.message)));
+    logic.getAndGoThirdShop({ goMain: true });
+    await vi.runAllTimersAsync();
+    stop();
+    expect([...shown.values()]).toEqual([FAILURE_TEXT]);
+  });
+
   it('an empty express_shops loads neither shop nor template; code 0 without instance keeps the components', async () => {
     answer({ pingTaiZongDian: () => ({ code: 0, express_shops: [] }) });
     await start();

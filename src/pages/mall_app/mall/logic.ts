@@ -204,7 +204,10 @@ export class MallLogic extends Logic<MallState> {
     void this.latest('shopRecord', request).then((reply) => {
       if (!reply) return;
       if (!ok(reply)) {
-        if (!transportAnnounced(reply) && homeShown()) toast(typeof reply.message === 'string' ? reply.message : '');
+        // the back arrow's tap is told even without a message
+        if (!homeShown()) return;
+        if (goMain) tellRefusal(reply);
+        else if (!transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
       const first = mapsOf(reply.ec_shop_infos)[0];
@@ -218,7 +221,7 @@ export class MallLogic extends Logic<MallState> {
       } else {
         this.update();
       }
-    }, ignore);
+    }, goMain ? (error: unknown) => homeShown() && tellFailure(error) : ignore);
   }
 
   /** Loads the current shop's template; settles once its answer was applied (or dropped, or failed), telling whether it was taken. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Config } from '@/config/config';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
@@ -132,7 +133,7 @@ describe('entering a shop', () => {
   it.each([
     ['a refusal', () => gateway.answer(LOOKUP, { code: -1, message: '门店已关闭' }), ['门店已关闭']],
     ['an empty list', () => gateway.answer(LOOKUP, { code: 0, ec_shop_infos: [] }), []],
-    ['a transport failure', () => failTransport(gateway.server, LOOKUP), []],
+    ['a transport failure', () => failTransport(gateway.server, LOOKUP), [FAILURE_TEXT]],
   ])('after %s the earlier shop number is back and the page stays', async (_name, fail, toastsShown) => {
     store.setInt('thirdStoreShopNum', 300);
     await open();
