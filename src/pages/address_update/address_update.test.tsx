@@ -73,7 +73,8 @@ describe('the edit-address page', () => {
   it.each([
     ['absent', undefined, '', [['家', 'true'], ['公司', 'false'], ['自定义', null]], '家'],
     ['absent, a custom tag stored', undefined, '父母家', [['家', 'true'], ['公司', 'false'], ['父母家', 'false'], ['自定义', null]], '家'],
-    ['empty', '', '父母家', [['家', 'true'], ['公司', 'false'], ['父母家', 'false'], ['自定义', null]], '家'],
+    ['empty, a custom tag stored', '', '父母家', [['家', 'false'], ['公司', 'false'], ['自定义', null]], ''],
+    ['empty', '', '', [['家', 'false'], ['公司', 'false'], ['自定义', null]], ''],
     ['"家"', '家', '', [['家', 'true'], ['公司', 'false'], ['自定义', null]], '家'],
     ['its own, a custom tag stored', '学校', '父母家', [['家', 'false'], ['公司', 'false'], ['学校', 'true'], ['自定义', null]], '学校'],
   ])('with address_tag %s shows the chips as expected and saves the selected one', async (_name, tag, stored, chips, sent) => {

@@ -81,7 +81,8 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
       const tag = addressTagOf(address);
       if (tag === HOME_TAG) s.tagIndex = 1;
       else if (tag === COMPANY_TAG) s.tagIndex = 2;
-      else if (tag !== '') {
+      else if (tag !== '' || address.address_tag === '') {
+        // the address's own tag takes the third chip; an empty one stays empty, so a save gives it no tag
         s.tagTexts[2] = tag;
         s.tagIndex = 3;
       }
