@@ -332,6 +332,15 @@ describe('the bound heating accounts', () => {
     await expect(closed).resolves.toBe('RL2024000001');
   });
 
+  it('sends a binding without id as the text "null" to set the default', async () => {
+    bindings()[USER_ID] = [{ custCode: 'RL1', isDefault: 0 }];
+    void open();
+    await until(() => cards().length === 1);
+    fireEvent.click(within(cards()[0]).getByRole('radio'));
+    await until(() => crm.sent(HeatPaths.setDefault).length === 1);
+    expect(crm.sent(HeatPaths.setDefault)).toEqual([{ userId: USER_ID, id: 'null' }]);
+  });
+
   it('sets another default, and sends nothing for the default', async () => {
     void open();
     await until(() => cards().length === 2);

@@ -50,6 +50,17 @@ describe('binding the found accounts', () => {
     expect(hud()).toBeNull();
   });
 
+  it.each([
+    [{ id: 7 }, '7'],
+    [{}, 'null'],
+  ])('makes the only bound account %j the default by its id as text, %s', async (entry, id) => {
+    crm.answer(GasPaths.bindList, () => ({ status: '1', data: [{ custCode: '1000000001', ...entry }] }));
+    open({ list: [gasRow('1000000001')] });
+    await chooseRemark('我家');
+    await until(() => crm.sent(GasPaths.setDefault).length === 1);
+    expect(crm.sent(GasPaths.setDefault)).toEqual([{ userId: USER_ID, id }]);
+  });
+
   it('binds the tapped account with a typed remark and makes no default when another is bound', async () => {
     open({ list: [gasRow('1000000001'), gasRow('1000000005')] });
     fireEvent.click(rows()[1]);

@@ -4,7 +4,7 @@ import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
 import { dovanHud, GAS_HUD_FLASH_MS } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
-import { isJsonMap } from '@/platform/json';
+import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { GasPaths } from '../../gas_kit/routes';
 
 type Row = Record<string, unknown>;
@@ -119,7 +119,7 @@ export class BindAccountListLogic extends Logic<null> {
       // the user's first gas account becomes the default
       const first = isJsonMap(bound[0]) ? bound[0] : {};
       const making = dovanHud.show(WAIT_TEXT);
-      const made = await this.latest('bind', () => gasRequest(GasPaths.setDefault, { userId, id: first.id }));
+      const made = await this.latest('bind', () => gasRequest(GasPaths.setDefault, { userId, id: textOrNullWord(first.id) }));
       dovanHud.dismiss(making);
       if (!made) return;
       if (!made.ok) return dovanHud.flashError(failText(made.answer));

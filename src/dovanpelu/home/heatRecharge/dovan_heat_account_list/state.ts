@@ -1,6 +1,6 @@
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
-import { isJsonMap } from '@/platform/json';
+import { isJsonMap, textOrNullWord } from '@/platform/json';
 import { userInfo } from '@/dovanpelu/common/dovan_common_data';
 import { showInputPop, showRemarkPop } from '@/dovanpelu/common/dovan_common_popup';
 import { dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
@@ -68,7 +68,7 @@ export class HeatAccountListLogic extends Logic<null> {
       const turn = this.defaults.then(() => new Promise<void>((done) => {
         // the page closed, or the account was unbound or made the default meanwhile: nothing to send
         if (this.closed || this.unbinding(row) || !this.rows.some((r) => sameBinding(r, row) && !this.isDefault(r))) return done();
-        this.send(HeatPaths.setDefault, { id: gasText(row.id) }, () => {
+        this.send(HeatPaths.setDefault, { id: textOrNullWord(row.id) }, () => {
           if (!this.rows.some((r) => sameBinding(r, row))) return;
           for (const r of this.rows) r.isDefault = sameBinding(r, row) ? 1 : 0;
         }, false, done);
