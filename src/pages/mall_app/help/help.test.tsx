@@ -222,7 +222,22 @@ describe('help centre', () => {
   });
 
   it.each([
-    ['no groups and no list', { code: 0 }],
+    ['without a list', { code: 0, group_infos: GROUPS }],
+    ['with a null list', { code: 0, group_infos: GROUPS, help_center_content_list: null }],
+    ['without groups or a list', { code: 0 }],
+  ])('a first page %s has no articles: the rows of the query before go', async (_name, answer) => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    gateway.answer(QUERY, answer);
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: '无此文章' } });
+    act(() => screen.getByRole('button', { name: '搜索帮助' }).click());
+    await settle();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(titles()).toEqual([]);
+  });
+
+  it.each([
     ['lists of another type', { code: 0, group_infos: 'x', help_center_content_list: {} }],
     ['a refusal', { code: -1, message: 'x' }],
   ])('%s leaves the page as it was', async (_name, answer) => {

@@ -86,12 +86,14 @@ export class HelpLogic extends Logic<HelpState> {
         if (!answer) return;
         end();
         if (answer.code === 0) {
-          // the tabs follow every answer that names the groups; an answer without a list changes no list
+          // the tabs follow every answer that names the groups
           if (Array.isArray(answer.group_infos)) s.groups = [ALL_GROUPS, ...mapsOf(answer.group_infos)];
           // a selected tab that the new groups no longer have gives way to the first
           if (s.tabIndex >= s.groups.length) s.tabIndex = 0;
-          if (Array.isArray(answer.help_center_content_list)) {
-            const articles = mapsOf(answer.help_center_content_list);
+          const list = answer.help_center_content_list;
+          // a first page without its list found no article: the rows of the query before are no answer to it
+          if (Array.isArray(list) || (page === 1 && (list === undefined || list === null))) {
+            const articles = mapsOf(list);
             s.cache.set(tab, page === 1 ? articles : [...(s.cache.get(tab) ?? []), ...articles]);
             s.pages.set(tab, page);
             if (page === 1) controller.jumpToTop();

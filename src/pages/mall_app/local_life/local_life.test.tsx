@@ -98,6 +98,14 @@ describe('local life', () => {
     expect(screen.getAllByTestId('banner-slide')).toHaveLength(2);
   });
 
+  it.each([
+    ['77', '77'],
+    [77, 77],
+  ])('the link template number %j is sent as the link holds it', async (linktarget, sent) => {
+    await open({ model: { linktype: '3', icon_name: '本地生活', linktarget } });
+    expect(gateway.calls(TEMPLATE)[0].params.tmpl_num_id).toBe(sent);
+  });
+
   it.each([[{}], [{ model: 'x' }], [3]])('a link without linktarget (%j) asks for an empty template number', async (args) => {
     await open(args);
     expect(gateway.calls(TEMPLATE)[0].params.tmpl_num_id).toBe('');

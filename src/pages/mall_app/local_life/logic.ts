@@ -28,6 +28,12 @@ export function shopLocation(record: unknown): { maplocation_x: unknown; maploca
   return { maplocation_x: located.longitude ?? null, maplocation_y: located.latitude ?? null, city_num_id: cityCodeOf(adCode) };
 }
 
+/** The template number of the content link as the link holds it (number or text); "" without one. */
+function linkTarget(model: unknown): unknown {
+  const target = isJsonMap(model) ? model.linktarget : undefined;
+  return textOrUndefined(target) === undefined ? '' : target;
+}
+
 /** "HH:mm" of a date-and-time text (or a bare time) on the local clock; "" when it does not read. */
 export function clockOf(value: unknown): string {
   const moment = readDateTime(value) ?? (typeof value === 'string' ? readDateTime(`1970-01-01 ${value.trim()}`) : null);
@@ -62,7 +68,7 @@ export class LocalLifeLogic extends Logic<LocalLifeState> {
       Api.channelPageTemplate({
         from_sign: 1,
         usr_num_id: store.getInt('empeNumId') ?? 0,
-        tmpl_num_id: (isJsonMap(model) ? textOrUndefined(model.linktarget) : undefined) ?? '',
+        tmpl_num_id: linkTarget(model),
         ec_shop_num_id: currentShopNumber(),
       }),
     ).then(
