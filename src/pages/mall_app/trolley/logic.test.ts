@@ -394,7 +394,7 @@ describe('recommendations', () => {
       page_size: 10,
       order_by: 'sold_quantity desc',
     });
-    expect(params(C.tags)[0]).toEqual({ shop_id: 101, super_ec_shop_num_id: 100049001, use_platform: '2', item_num_id_list: [30001, 30002, 30003] });
+    expect(params(C.tags)[0]).toEqual({ shop_id: 101, super_ec_shop_num_id: 100049001, use_platform: '2', item_num_id_list: ['30001', '30002', '30003'] });
     expect(logic.state.guessLikeGoods.map((g) => (g.norm_tag_models as { tag_name: string }[] | undefined)?.[0].tag_name)).toEqual([undefined, '热卖', '新品']);
   });
 });

@@ -174,7 +174,8 @@ export class TrolleyLogic extends Logic<TrolleyState> {
               shop_id: shopId(),
               super_ec_shop_num_id: 100049001,
               use_platform: '2',
-              item_num_id_list: goods.map((g) => g.default_item_num_id),
+              // the tag method takes the ids as texts, as from every other goods list
+              item_num_id_list: goods.map((g) => idText(g.default_item_num_id)),
             }),
           { join: true },
         ).then(
