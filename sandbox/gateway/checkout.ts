@@ -62,7 +62,9 @@ function settleAnswer(ctx: HandlerContext, member: number, kind: 'cart' | 'now',
   const goodsFen = lines.reduce((sum, l) => sum + l.priceFen * l.quantity, 0);
   const unserved = address !== null && (db.unservedProvinces ?? []).includes(address.prv_num_id);
   const freightFen = pickUp ? 0 : unserved ? UNSERVED_FREIGHT * 100 : goodsFen >= (db.freeFromFen ?? 9900) ? 0 : (db.freightFen ?? 1000);
-  const choices = settleChoices(ctx, member, params, goodsFen, unserved ? 0 : freightFen);
+  const last = db.settlements?.[`${member}:${kind}`];
+  const asked = params.integral === undefined ? { ...params, integral: last?.points ? null : 0 } : params;
+  const choices = settleChoices(ctx, member, asked, goodsFen, unserved ? 0 : freightFen);
   const dueFen = goodsFen + (unserved ? 0 : freightFen) - choices.couponFen - choices.pointsFen;
   const applied = Object.values(choices.coupons)
     .flat()
@@ -135,7 +137,9 @@ const isResettle = (params: Json): boolean => params.channel_num_id === undefine
 function badSettle(params: Json, channel: number): string | null {
   const channelOk = isResettle(params) || params.channel_num_id === channel;
   if (params.use_platform !== 2 || !channelOk || params.tran_type_num_id !== 3 || params.shop_type !== 1) return '参数有误';
-  if (params.integral !== 0 && params.integral !== null) return '积分参数有误';
+  // the choice of a pick-up point settles again without the points, which stay as last settled
+  const pointsLeftOut = isResettle(params) && params.integral === undefined;
+  if (params.integral !== 0 && params.integral !== null && !pointsLeftOut) return '积分参数有误';
   if (params.adr_type !== 0 && params.adr_type !== 1) return '配送方式有误';
   return null;
 }

@@ -197,6 +197,19 @@ describe('sandbox settles with the choices', () => {
     expect(ctx.store<{ orders: Record<string, Record<string, unknown>> }>('orders').orders[made.tml_num_id as string]).toMatchObject({ adr_type: 1, cont_empe: '张三丰', adr: '浙江省杭州市滨江区江南大道588号' });
   });
 
+  it('settles a chosen pick-up point again without the points, which stay as last settled', () => {
+    const ctx = context();
+    const { integral: _points, ...first } = base;
+    expect(call('tq.mall.order.settle', first, ctx)).toMatchObject({ code: -1, message: '积分参数有误' });
+    const point = { prv_num_id: 330000, city_num_id: 330100, city_area_num_id: 330108, adr_num_id: 5102, adr_type: 1 };
+    const withPoints = call('tq.mall.order.settle', again({ integral: null, is_switch: 0 }), ctx);
+    const { integral: _left, ...chosen } = again({ ...point, is_switch: 0 });
+    const atPoint = call('tq.mall.order.settle', chosen, ctx);
+    expect(atPoint.code).toBe(0);
+    expect(total(atPoint).integral_discount).toBe(total(withPoints).integral_discount);
+    expect(total(atPoint).integral_discount).toBeGreaterThan(0);
+  });
+
   it('refuses a buy-now settle again that names the shop three times', () => {
     const ctx = context();
     const { channel_num_id: _channel, shop_type, ...rest } = base;
