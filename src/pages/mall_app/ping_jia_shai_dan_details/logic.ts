@@ -1,4 +1,5 @@
 import { isJsonMap, mapOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -27,8 +28,11 @@ export class PingJiaShaiDanDetailsLogic extends Logic<PingJiaShaiDanDetailsState
     this.update();
   }
 
-  /** Loads the line's review; only the newest request's answer is applied. */
-  requestData(): void {
+  /**
+   * Loads the line's review; only the newest request's answer is applied. A reload after a follow-up that is
+   * refused or fails keeps the review shown and says why.
+   */
+  requestData(reload = false): void {
     const order = this.state.orderInformationMap;
     const item = this.state.itemNumId;
     if (order.tml_num_id === undefined || order.tml_num_id === null || item === null) {
@@ -50,10 +54,14 @@ export class PingJiaShaiDanDetailsLogic extends Logic<PingJiaShaiDanDetailsState
     ).then(
       (answer) => {
         if (answer === undefined) return;
-        const rows = isJsonMap(answer) && answer.code === 0 && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : [];
-        this.show(rows);
+        const taken = isJsonMap(answer) && answer.code === 0;
+        if (!taken && reload) return tellRefusal(answer);
+        this.show(taken && Array.isArray(answer.item_infos) ? mapsOf(answer.item_infos) : []);
       },
-      () => this.show([]),
+      (error: unknown) => {
+        if (reload) tellFailure(error);
+        else this.show([]);
+      },
     );
   }
 
@@ -69,6 +77,6 @@ export class PingJiaShaiDanDetailsLogic extends Logic<PingJiaShaiDanDetailsState
         titleStr: textOrEmpty(record.item_name),
       },
     });
-    void done?.then(this.whileOpen(() => this.requestData()));
+    void done?.then(this.whileOpen(() => this.requestData(true)));
   }
 }

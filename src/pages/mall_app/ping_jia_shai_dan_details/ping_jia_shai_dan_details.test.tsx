@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { navigator, useRoute } from '@/platform/navigator';
-import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member_common';
 import { PingJiaShaiDanDetailsPage } from './view';
 import { settle } from '@/test/settle';
 
@@ -103,6 +104,21 @@ describe('the review details', () => {
     await act(async () => held[0]({ code: 0, item_infos: [record({ item_name: '先发的' })] }));
     await waitFor(() => expect(screen.getByText('后发的')).toBeTruthy());
     expect(screen.queryByText('先发的')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused', { code: -1, message: '系统繁忙' }, '系统繁忙'],
+    ['answered with no reading', '{', FAILURE_TEXT],
+  ])('a reload after a follow-up %s keeps the review shown and says why', async (_, answer, told) => {
+    await open({ code: 0, item_infos: [record({ item_name: '暖手宝' })] });
+    act(() => screen.getByRole('button', { name: '追加' }).click());
+    await waitFor(() => expect(screen.getByTestId('follow-up-arguments')).toBeTruthy());
+    gateway.answer(REVIEW, answer as never);
+    act(() => void navigator.back());
+    await waitFor(() => expect(gateway.calls(REVIEW)).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('review-detail')).toBeTruthy();
+    expect(toastTexts()).toEqual([told]);
   });
 
   it.each([
