@@ -1,4 +1,5 @@
 import { textOrEmpty } from '@/platform/json';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
@@ -22,17 +23,22 @@ export class MembershipCardHomePageLogic extends Logic<MembershipCardHomePageSta
     this.refreshData();
   }
 
-  refreshData(): void {
+  /** Asks for the member record; a pull-down that is refused or fails keeps the card shown and says why. */
+  refreshData(pulled = false): void {
     const params = { access_token: store.getString('token') ?? '', mobile: store.getString('number') ?? '' };
     const controller = this.state.refreshController;
     this.latest('member', () => Api.searchMember(params)).then(
       (answer) => {
         if (!answer) return;
-        this.state.member = answer.code === 0 ? answer : undefined;
         controller.refreshCompleted();
+        if (answer.code !== 0 && pulled && this.state.member) return tellRefusal(answer);
+        this.state.member = answer.code === 0 ? answer : undefined;
         this.update();
       },
-      () => controller.refreshFailed(),
+      (error: unknown) => {
+        controller.refreshFailed();
+        if (pulled) tellFailure(error);
+      },
     );
   }
 

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { store } from '@/platform/store';
-import { memberGateway, mountRoutes, openRoute, routeNames, tap } from '@/test/member_common';
+import { FAILURE_TEXT } from '@/http/failure_notice';
+import { memberGateway, mountRoutes, openRoute, routeNames, tap, toastTexts } from '@/test/member_common';
 import { failTransport } from '@/test/catalogue';
 import { settle } from '@/test/settle';
 import { cardPhone, MembershipCardHomePageLogic } from './logic';
@@ -20,7 +21,7 @@ async function pullDown() {
   const logic = registry.find(MembershipCardHomePageLogic, { from: navigator.routes().at(-1)?.id })!;
   act(() => {
     void logic.state.refreshController.beginRefresh();
-    logic.refreshData();
+    logic.refreshData(true);
   });
   await settle();
 }
@@ -63,7 +64,7 @@ describe('membership card', () => {
     expect(screen.getByTestId('member-card-number').textContent).toBe('卡号：');
   });
 
-  it('a refused refresh empties the member part, a failed one keeps it; the next success fills it; the benefits stay', async () => {
+  it('a refused or failed pull-down keeps the member part and says why; the next success fills it; the benefits stay', async () => {
     gateway.answer(MEMBER, { code: 0, mobile: '13901234789', usr_no: 'VM1', vip_type_name: '白银会员' });
     open();
     await settle();
@@ -71,14 +72,23 @@ describe('membership card', () => {
     await pullDown();
     gateway.server.resetHandlers();
     expect(screen.getByTestId('member-card-number').textContent).toBe('卡号：VM1');
-    gateway.answer(MEMBER, { code: -1, message: 'no' });
+    gateway.answer(MEMBER, { code: -1, message: '系统繁忙' });
     await pullDown();
-    expect(screen.queryByTestId('member-card-number')).toBeNull();
-    expect(screen.queryByRole('button', { name: '会员权益>' })).toBeNull();
+    expect(screen.getByTestId('member-card-number').textContent).toBe('卡号：VM1');
+    expect(screen.getByRole('button', { name: '会员权益>' })).toBeInTheDocument();
+    expect(toastTexts()).toEqual([FAILURE_TEXT, '系统繁忙']);
     expect(screen.getByText('累计积分')).toBeInTheDocument();
-    expect(screen.getByTestId('member-card-avatar').getAttribute('src')).toBe('/assets/images/defaultAvatar_image.svg');
     gateway.answer(MEMBER, { code: 0, mobile: '13901234789', usr_no: 'VM2' });
     await pullDown();
     expect(screen.getByTestId('member-card-number').textContent).toBe('卡号：VM2');
+  });
+
+  it('a refused first look shows no member part', async () => {
+    gateway.answer(MEMBER, { code: -1, message: 'no' });
+    open();
+    await settle();
+    expect(screen.queryByTestId('member-card-number')).toBeNull();
+    expect(screen.queryByRole('button', { name: '会员权益>' })).toBeNull();
+    expect(screen.getByTestId('member-card-avatar').getAttribute('src')).toBe('/assets/images/defaultAvatar_image.svg');
   });
 });

@@ -27,7 +27,7 @@ export function MembershipCardHomePage(): ReactNode {
   return (
     <div className="member-card-page" data-page="MembershipCardHomePage">
       <NavigationBar title="会员卡主页" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
-      <RefreshList controller={logic.state.refreshController} onRefresh={() => logic.refreshData()} className="member-card-list" testId="member-card-list">
+      <RefreshList controller={logic.state.refreshController} onRefresh={() => logic.refreshData(true)} className="member-card-list" testId="member-card-list">
         <div className="member-card-block">
           <div className="member-card" data-testid="member-card">
             <div className="member-card-row">
