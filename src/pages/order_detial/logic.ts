@@ -42,7 +42,6 @@ const FAILED_STATUS = '交易失败';
 const token = (): string => store.getString('token') ?? '';
 const memberNumber = (): number => store.getInt('empeNumId') ?? 0;
 const succeeded = (reply: GatewayAnswer): boolean => reply.code === 0;
-const messageOf = (reply: GatewayAnswer): string => textOrEmpty(reply.message);
 
 /** Whether the order belongs to the signed-in member: its `user_num_id` and the stored member number, as texts. */
 export function isOwnOrder(order: JsonMap | undefined): boolean {
@@ -253,12 +252,15 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       (reply) => {
         if (succeeded(reply)) onSuccess();
         else {
-          if (!transportAnnounced(reply)) toast(messageOf(reply));
+          tellRefusal(reply);
           this.load();
         }
         this.update();
       },
-      () => this.load(),
+      (error) => {
+        tellFailure(error);
+        this.load();
+      },
     );
   }
 

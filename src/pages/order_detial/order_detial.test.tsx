@@ -289,6 +289,21 @@ describe('the delivery type', () => {
     expect(toastTexts()).toEqual(['订单已出库，无法修改']);
     expect(screen.getByTestId('delivery-type').textContent).toBe('立即发货');
   });
+
+  it.each([
+    ['a refusal without a message', () => gateway.answer(M.modify, { code: 1 })],
+    ['no answer', () => failTransport(gateway.server, M.modify)],
+  ])('a change met by %s tells the failure and shows what the shop holds', async (_, answer) => {
+    await open();
+    answer();
+    fireEvent.click(screen.getByTestId('delivery-type'));
+    await until(() => expect(screen.getByTestId('ship-type-2')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('ship-type-2'));
+    await until(() => expect(gateway.calls(M.detail)).toHaveLength(2));
+    await settle();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    expect(screen.getByTestId('delivery-type').textContent).toBe('立即发货');
+  });
 });
 
 describe('the shipping date', () => {

@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { tellFailure, transportAnnounced } from '@/http/failure_notice';
+import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
 import { RandomAmountState, type EnvelopeArguments } from './state';
@@ -92,7 +92,8 @@ export class RandomAmountLogic extends Logic<RandomAmountState> {
       (answer) => {
         if (!answer) return;
         if (answer.code !== 0) {
-          if (!transportAnnounced(answer)) toast(textOrEmpty(answer.message));
+          // the claim the page makes itself says only what the answer says
+          tellRefusal(answer, showToast ? undefined : '');
           return;
         }
         this.state.coupon = answer;

@@ -85,13 +85,16 @@ describe('the random-amount red envelope', () => {
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
-  it('a refused claim whose message the transport showed is told once', async () => {
+  it.each([
+    ['whose message the transport showed', { code: -40002, message: '活动太火爆' }, '活动太火爆'],
+    ['without a message', { code: -1 }, FAILURE_TEXT],
+  ])('a refused claim %s is told once', async (_, answer, told) => {
     exports({ code: 0, results: [] });
-    gateway.answer(CLAIM, { code: -40002, message: '活动太火爆' });
+    gateway.answer(CLAIM, answer);
     await open(ENVELOPE);
     tap('立即领取');
     await settle();
-    expect(toastTexts()).toEqual(['活动太火爆']);
+    expect(toastTexts()).toEqual([told]);
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
   });
 
