@@ -72,6 +72,22 @@ describe('gas account manager', () => {
     expect(crm.sent(GasPaths.findCustCode)).toHaveLength(0);
   });
 
+  it.each([
+    ['without countMoney', { custCode: '1000000001' }],
+    ['with a null countMoney', { custCode: '1000000001', countMoney: null, oweMoney: '0' }],
+  ])('an opened eye whose look-up answers %s shows the balance as unknown and hides it on the next tap', async (_case, data) => {
+    crm.answer(GasPaths.findCustCode, () => ({ status: '1', data }));
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    fireEvent.click(eye('1000000001'));
+    await waitFor(() => expect(eye('1000000001')).toHaveAccessibleName('隐藏余额'));
+    expect(balance('1000000001')).toBe('--');
+    fireEvent.click(eye('1000000001'));
+    expect([balance('1000000001'), eye('1000000001').getAttribute('aria-label')]).toEqual(['＊＊＊＊', '显示余额']);
+    fireEvent.click(eye('1000000001'));
+    await waitFor(() => expect(crm.sent(GasPaths.findCustCode)).toHaveLength(2));
+  });
+
   it('keeps a card hidden when the look-up fails, with its msg', async () => {
     crm.answer(GasPaths.findCustCode, () => ({ status: '0', msg: '系统繁忙' }));
     open();

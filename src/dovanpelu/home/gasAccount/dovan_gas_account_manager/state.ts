@@ -15,14 +15,17 @@ const LOADING_TEXT = '加载中...';
 
 const hasBalance = (card: Account) => card.countMoney !== undefined && card.countMoney !== null;
 
-/** The balance line of a card: hidden until its eye was opened, then count minus owed, exactly. */
+/**
+ * The balance line of a card: hidden until its eye was opened, then count minus owed, exactly; "--" when
+ * the look-up brought no balance that reads as a number.
+ */
 export function balanceLine(card: Account): string {
-  if (!hasBalance(card) || !card.openEye) return HIDDEN_BALANCE;
-  return accountManagerBalance(card.countMoney, card.oweMoney) ?? '--';
+  if (!card.openEye) return HIDDEN_BALANCE;
+  return (hasBalance(card) ? accountManagerBalance(card.countMoney, card.oweMoney) : null) ?? '--';
 }
 
-/** Whether a card shows its balance now. */
-export const balanceShown = (card: Account): boolean => Boolean(card.openEye) && hasBalance(card);
+/** Whether a card's eye is open: its next tap hides the line again. */
+export const balanceShown = (card: Account): boolean => Boolean(card.openEye);
 
 /**
  * The bound accounts with their balances behind an eye. A card's map carries its eye and looked-up
