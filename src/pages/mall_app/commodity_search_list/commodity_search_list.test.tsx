@@ -97,6 +97,12 @@ describe('category goods list', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it('asks for the platform shop\'s goods when no current shop is stored, as the keyword search does', async () => {
+    store.setInt('storeShopNum', 101);
+    await open();
+    expect(goodsCalls()[0].shop_id).toBe(101);
+  });
+
   it.each([
     ['the active "综合排序"', ['综合排序'], [], 'def'],
     ['"销量排序" twice', ['销量排序', '销量排序'], ['sold_quantity desc'], 'def'],

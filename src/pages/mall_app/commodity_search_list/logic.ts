@@ -1,4 +1,5 @@
 import { addGoodsToCart } from '@/helper/cart';
+import { currentShopNumber } from '@/helper/shop';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
@@ -85,7 +86,7 @@ export class CommoditySearchListLogic extends Logic<CommoditySearchListState> {
     // until a first page comes, a pull-up asks it again rather than a page after the old rows
     if (kind !== 'more') state.currentPage = 0;
     const sent = Api.goodsList({
-      shop_id: store.getJson('getShopInfo')?.shop_id ?? null,
+      shop_id: currentShopNumber(),
       virtual_cat_id: state.catId,
       virtual_parent_id: VIRTUAL_PARENT_ID,
       use_platform: 2,

@@ -129,6 +129,20 @@ describe('welfare-card consumption records', () => {
     expect(gateway.calls(RECORDS).at(-1)?.params).toMatchObject({ card_no: '', trade_no: '', page_num: 1 });
   });
 
+
+  it('searches for the committed characters of a pinyin composition only', async () => {
+    gateway.answer(RECORDS, { code: 0, consume_details: records(1, 2) });
+    open();
+    await settle();
+    const field = screen.getByRole('searchbox', { name: '搜索' });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'fuli' } });
+    fireEvent.change(field, { target: { value: '福利' } });
+    fireEvent.compositionEnd(field);
+    await settle();
+    expect(gateway.calls(RECORDS).slice(1).map((c) => c.params.card_no)).toEqual(['福利']);
+    expect(field).toHaveValue('福利');
+  });
   it.each([
     ['its first page answers first', [1, 2], [...records(50, 10), ...records(70, 3)], 3],
     ['the next page answers first', [2, 1], records(50, 10), 2],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { usePutLogic } from '@/platform/logic';
+import { useComposedText } from '@/platform/typing';
 import { NavigationBar } from '@/widgets/kit';
 import { RefreshList } from '@/widgets/refresh_list';
 import { GiftCardConsumptionRecordLogic } from './logic';
@@ -30,6 +31,7 @@ function RecordItem({ record }: { record: JsonMap }): ReactNode {
 export function GiftCardConsumptionRecordPage(): ReactNode {
   const logic = usePutLogic(() => new GiftCardConsumptionRecordLogic());
   const s = logic.state;
+  const search = useComposedText(s.searchText, (text) => logic.onSearchChanged(text));
   return (
     <div className="card-records-page" data-page="GiftCardConsumptionRecordPage">
       <NavigationBar title="福利卡消费记录" />
@@ -43,8 +45,7 @@ export function GiftCardConsumptionRecordPage(): ReactNode {
           type="search"
           inputMode="tel"
           placeholder="请输入订单号/福利卡号"
-          value={s.searchText}
-          onChange={(event) => logic.onSearchChanged(event.target.value)}
+          {...search}
         />
       </div>
       {s.recordList.length === 0 ? (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { navigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { failTransport } from '@/test/catalogue';
-import { memberGateway, mountRoutes, openRoute, routeNames } from '@/test/member_common';
+import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import { HelpLogic } from './logic';
 import { HelpPage } from './view';
@@ -99,6 +100,24 @@ describe('help centre', () => {
     await pullUp();
     expect(sent().map((c) => c[1])).toEqual([1, 2, 2]);
     expect(titles()).toHaveLength(20);
+  });
+
+  it.each([
+    ['a pull-down', () => act(() => logic().onRefresh())],
+    ['a pull-up', () => pullUp()],
+    ['a search', () => act(() => screen.getByRole('button', { name: '搜索帮助' }).click())],
+    ['a first look at a tab', () => tapTab('账户')],
+  ])('%s that gets no answer says so and keeps the rows', async (_action, action) => {
+    gateway.answer(QUERY, byGroup);
+    open();
+    await settle();
+    failTransport(gateway.server, QUERY);
+    await action();
+    await settle();
+    gateway.server.resetHandlers();
+    expect(toastTexts()).toEqual([FAILURE_TEXT]);
+    await tapTab('全部');
+    expect(titles()).toHaveLength(10);
   });
 
   it('an answer for a tab left before it came lands in that tab and not on the shown one', async () => {

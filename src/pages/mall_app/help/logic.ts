@@ -1,3 +1,4 @@
+import { tellFailure } from '@/http/failure_notice';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
 import { navigator } from '@/platform/navigator';
@@ -18,7 +19,7 @@ export class HelpLogic extends Logic<HelpState> {
   }
 
   override onStart(): void {
-    this.queryHelpInfo(0, 1);
+    this.queryHelpInfo(0, 1, false);
   }
 
   setSearchText(text: string): void {
@@ -57,7 +58,8 @@ export class HelpLogic extends Logic<HelpState> {
     void navigator.push(RouteNames.opinionFeedback);
   }
 
-  private queryHelpInfo(tab: number, page: number): void {
+  /** `told`: the member's own pull, search or tab, whose failure is told; the opening load's is not. */
+  private queryHelpInfo(tab: number, page: number, told = true): void {
     const s = this.state;
     const params = {
       group_num_id: textOrEmpty(s.groups[tab]?.group_num_id),
@@ -101,9 +103,10 @@ export class HelpLogic extends Logic<HelpState> {
         } else firstPageMissing();
         this.update();
       },
-      () => {
+      (error: unknown) => {
         end();
         firstPageMissing();
+        if (told) tellFailure(error);
       },
     );
   }
