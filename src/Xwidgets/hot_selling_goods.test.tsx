@@ -47,3 +47,18 @@ describe('HotSellingGoodsPage', () => {
     expect(screen.getByTestId('goods-card').querySelector('s')?.textContent).toBe(shown);
   });
 });
+
+describe('a goods card tapped twice', () => {
+  it.each<[string, HotSellingGoodsLook | undefined]>([
+    ['on the channel pages', undefined],
+    ['on the home', HOME_GOODS_LOOK],
+  ])('%s opens its product page once', (_, look) => {
+    navigator.configure([{ name: '/', page: () => null }]);
+    navigator.push('/');
+    render(<HotSellingGoodsPage map={list({})} goodsList={[goods]} gridTrim={0} look={look} />);
+    const card = screen.getByTestId('goods-card');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(navigator.routes().map((r) => r.name)).toEqual(['/', '/goods_detail']);
+  });
+});

@@ -39,6 +39,9 @@ function openDetail(goods: JsonMap, push: boolean): void {
       typeIndex: goods.is_pre_sale,
     },
   };
+  const top = navigator.topRoute();
+  // the second tap of a double tap opens no second copy of the product page
+  if (top?.name === RouteNames.goodsDetail && mapOrEmpty(top.arguments).styleNumId === args.arguments.styleNumId) return;
   if (push) navigator.push(RouteNames.goodsDetail, args);
   else navigator.open(RouteNames.goodsDetail, args);
 }

@@ -8,6 +8,7 @@ import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { Api } from '@/services/api';
+import { currentShopNumber } from './shop';
 
 /** A goods whose stock (`style_store`) is 0 or less; a goods without a readable stock is not sold out. */
 export function isSoldOut(goods: JsonMap): boolean {
@@ -34,7 +35,7 @@ export function addGoodsToCart(goods: JsonMap, options: { page?: Logic<unknown>;
     return Promise.resolve();
   }
   if (isSoldOut(goods)) return Promise.resolve();
-  const shop = textOrUndefined(goods.shop_num_id) ?? idOrNull(store.getJson('getShopInfo')?.shop_id);
+  const shop = textOrUndefined(goods.shop_num_id) ?? idOrNull(currentShopNumber());
   const sent = Api.addShoppingCart({
     use_platform: 2,
     usr_num_id: store.getInt('empeNumId') ?? 0,

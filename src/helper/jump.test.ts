@@ -6,6 +6,7 @@ import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { store } from '@/platform/store';
 import { toasts } from '@/platform/toast';
+import { FAILURE_TEXT } from '@/http/failure_notice';
 import { intoDovanPage } from './intoDovanPage';
 import { jump } from './jump';
 import { getAndGoThirdShop } from './shop';
@@ -114,6 +115,15 @@ describe('content links', () => {
     ]);
   });
 
+  it('kind "3" tapped twice opens its channel page once', () => {
+    jump(link(5), '3');
+    jump(link(5), '3');
+    expect(navigator.routes().map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/decoration_activities', { linktarget: '5' }],
+    ]);
+  });
+
   it('kind "2" without a stored shop passes an empty shop', () => {
     store.remove('getShopInfo');
     jump(link('S9'), '2');
@@ -192,5 +202,21 @@ describe('kind "29", the influencer application', () => {
     await settle();
     expect(navigator.current()).toBe('/');
     expect(toasts.value.map((t) => t.message)).toEqual(toast);
+  });
+
+  it.each([
+    ['the application query', APPLY],
+    ['the member look-up', MEMBER],
+  ])('tells the failure text when %s gets no answer', async (_name, failing) => {
+    answers[APPLY] = { code: 0 };
+    answers[MEMBER] = { code: 0 };
+    server.use(http.get('*/gateway/api', ({ request }) => (new URL(request.url).searchParams.get('method') === failing ? HttpResponse.error() : undefined)));
+    try {
+      jump(L, '29');
+      await vi.waitFor(() => expect(toasts.value.map((t) => t.message)).toEqual([FAILURE_TEXT]));
+      expect(navigator.current()).toBe('/');
+    } finally {
+      server.resetHandlers();
+    }
   });
 });

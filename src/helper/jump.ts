@@ -1,12 +1,13 @@
 import { SwitchTabEvent } from '@/platform/appEvents';
 import { eventBus } from '@/platform/events';
-import { anyTextOrEmpty } from '@/platform/json';
+import { anyTextOrEmpty, mapOrEmpty } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { navigator } from '@/platform/navigator';
 import { appRoles } from '@/platform/roles';
 import { GasRouteNames, RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
+import { tellFailure } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { getAndGoThirdShop } from './shop';
 
@@ -67,10 +68,10 @@ function influencer(): void {
           if (member.code === 0) open(RouteNames.applyExpert, { arguments: member });
           else toast('转跳失败');
         },
-        () => undefined,
+        tellFailure,
       );
     },
-    () => undefined,
+    tellFailure,
   );
 }
 
@@ -97,11 +98,16 @@ export function jump(link: ContentLink | null | undefined, kind: string | null |
     case '2':
       navigator.open(RouteNames.goodsDetail, { arguments: { itemNumId: '', styleNumId: target, shopId: currentShop(), cat1Id: '', typeIndex: 0 } });
       return;
-    case '3':
+    case '3': {
+      const id = anyTextOrEmpty(target);
+      const top = navigator.topRoute();
       if (l.icon_name === '本地生活') navigator.open(RouteNames.localLife, { arguments: { model: l } });
-      // without the duplicate test: a channel page links to other channel templates under its own name
-      else navigator.push(RouteNames.decorationActivities, { arguments: { linktarget: anyTextOrEmpty(target) } });
+      // without the duplicate test: a channel page links to other channel templates under its own name (but
+      // the second tap of a double tap opens no second copy)
+      else if (top?.name !== RouteNames.decorationActivities || mapOrEmpty(top.arguments).linktarget !== id)
+        navigator.push(RouteNames.decorationActivities, { arguments: { linktarget: id } });
       return;
+    }
     case '4':
       navigator.open(RouteNames.commoditySearchList, { parameters: { linktarget: anyTextOrEmpty(target) } });
       return;

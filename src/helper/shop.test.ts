@@ -139,3 +139,23 @@ describe('a refusal without a message, or a call without an answer', () => {
     expect(toasts.value.map((t) => t.message)).toEqual([FAILURE_TEXT]);
   });
 });
+
+describe('the shop a cart add names', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, string]>([
+    ['the goods’ own shop', { shop_num_id: 7 }, { shop_id: 300 }, '7'],
+    ['the stored shop for goods without one', {}, { shop_id: 300 }, '300'],
+    ['the platform shop when no shop is stored', {}, null, '100'],
+  ])('is %s', async (_case, goods, record, named) => {
+    store.setString('token', 'tk');
+    if (record) store.setJson('getShopInfo', record);
+    const sent: unknown[] = [];
+    server.use(
+      http.get('*/gateway/api', ({ request }) => {
+        sent.push(JSON.parse(Buffer.from(new URL(request.url).searchParams.get('params') ?? '', 'base64').toString('utf8')));
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await addGoodsToCart({ default_item_num_id: 1, style_num_id: 2, ...goods });
+    expect(sent).toEqual([expect.objectContaining({ ec_shop_num_id: named })]);
+  });
+});

@@ -190,6 +190,17 @@ describe('AdvertModules: taps that open pages', () => {
   });
 });
 
+it.each([
+  ['with its arguments', false],
+  ['bare', true],
+])('an activity tapped twice, %s, opens its page once', (_, bare) => {
+  mountSlot({ adverts: [{ adv_type: '4', activity_cover_url: 'https://img.example/a.png', activity_num_name: '拼团节', results: [{ ecactivity_classify: 1 }] }], bareActivity: bare });
+  const button = screen.getByRole('button', { name: '拼团节' });
+  fireEvent.click(button);
+  fireEvent.click(button);
+  expect(navigator.routes().map((r) => r.name).slice(-2)).toEqual(['/slot', RouteNames.collage]);
+});
+
 describe('AdvertModules: coupons', () => {
   it.each([
     ['0', 85, '8.5折', '折扣券'],

@@ -121,7 +121,8 @@ function openActivity(advert: JsonMap, bare: boolean): void {
   const first = mapsOf(advert.results)[0];
   const classify = first ? numberOrUndefined(first.ecactivity_classify) : undefined;
   if (bare) {
-    void navigator.push(classify === 2 ? RouteNames.seckillHome : RouteNames.collage);
+    // pushed with the duplicate test: the second tap of a double tap opens no second copy
+    navigator.open(classify === 2 ? RouteNames.seckillHome : RouteNames.collage);
     return;
   }
   if (classify === 2) {

@@ -114,6 +114,28 @@ describe('start-up', () => {
     expect([...shown.values()]).toEqual([FAILURE_TEXT]);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['went on to a page', () => void navigator.push('/goods_detail'), ['/', '/goods_detail']],
+    ['switched to another tab', () => store.setBool('closeAdvertise', true), ['/']],
+  ])('the back arrow to the platform shop answered after the member %s restarts nothing', async (_, leave, routes) => {
+    store.setInt('isChangeShop', 1);
+    store.setJson('getShopInfo', { shop_id: 20002 });
+    let give!: (answer: GatewayAnswer) => void;
+    answer({ getShopInfo: () => new Promise<GatewayAnswer>((resolve) => (give = resolve)) });
+    locationStandIn.set({ answer: null });
+    navigator.push('/');
+    const logic = registry.put(new MallLogic(), { scope: navigator.topRoute()!.id });
+    await vi.runAllTimersAsync();
+    const first = navigator.topRoute();
+    logic.getAndGoThirdShop({ goMain: true });
+    leave();
+    give({ code: 0, ec_shop_infos: [{ ec_shop_name: '店', ec_shop_num_id: 10001 }] });
+    await vi.runAllTimersAsync();
+    expect(navigator.routes().map((r) => r.name)).toEqual(routes);
+    expect(navigator.routes()[0]).toBe(first);
+    expect({ shop: store.getJson('getShopInfo'), changed: store.getInt('isChangeShop') }).toEqual({ shop: { shop_id: 20002 }, changed: 1 });
+  });
+
   it('an empty express_shops loads neither shop nor template; code 0 without instance keeps the components', async () => {
     answer({ pingTaiZongDian: () => ({ code: 0, express_shops: [] }) });
     await start();

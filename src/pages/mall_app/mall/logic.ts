@@ -202,7 +202,8 @@ export class MallLogic extends Logic<MallState> {
         ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
       });
     void this.latest('shopRecord', request).then((reply) => {
-      if (!reply) return;
+      // the back arrow's answer restarts nothing over a page or a tab the member went on to
+      if (!reply || (goMain && (!homeShown() || (this.route !== undefined && !this.onTop)))) return;
       if (!ok(reply)) {
         // the back arrow's tap is told even without a message
         if (!homeShown()) return;
