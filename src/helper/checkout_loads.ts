@@ -73,15 +73,15 @@ export function loadAddresses(logic: Logic<unknown>, then: (addresses: DeliveryA
 /**
  * After the address list closed without a choice: loads the addresses again and, when the member edited
  * or deleted the chosen one there, hands `take` the address as stored (or the default of those left,
- * null for none). A submit waits for it; an order created meanwhile, or another address chosen, keeps
- * what it has.
+ * null for none). A submit waits for it; an order created (or being created) meanwhile, or another
+ * address chosen, keeps what it has.
  */
 export function renewChosenAddress(logic: Logic<unknown>, order: CheckoutOrder, chosen: () => DeliveryAddress | null, take: (address: DeliveryAddress | null) => void): void {
   const before = chosen();
-  if (before === null || order.exists) return;
+  if (before === null || order.fixed) return;
   order.track(
     loadAddresses(logic, (addresses) => {
-      if (!addresses || order.exists || chosen() !== before) return;
+      if (!addresses || order.fixed || chosen() !== before) return;
       const stored = storedChoice(addresses, before);
       if (stored !== undefined) take(stored);
     }),

@@ -81,9 +81,14 @@ export class CheckoutOrder {
     void create.then(nothing, nothing).then(() => void (this.#creating -= 1));
   }
 
+  /** Whether the order exists or its create is on its way: the choices it is made with stay. */
+  get fixed(): boolean {
+    return this.#order !== null || this.#creating > 0;
+  }
+
   /** True, with the toast that says why, once the order exists or its create is on its way: the choice must change nothing. */
   refusesChoice(): boolean {
-    if (this.#order === null && this.#creating === 0) return false;
+    if (!this.fixed) return false;
     toast(ORDER_FIXED);
     return true;
   }

@@ -387,14 +387,20 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
         if (!answer || this.refused(answer)) return;
         const due = toFen(this.dueAfterCreate(answer));
         const orderNo = textOrEmpty(answer.tml_num_id);
-        if (due === null || due < 0 || orderNo === '') {
+        if (orderNo === '') {
           this.done();
           toast(UNREADABLE_AMOUNT);
           return;
         }
-        const order = this.order.created(this.state, orderNo, due);
+        // the order exists also when its amount does not read: a later submit must not make another one
+        const order = this.order.created(this.state, orderNo, due !== null && due >= 0 ? due : null);
+        if (order.dueFen === null) {
+          this.done();
+          toast(UNREADABLE_AMOUNT);
+          return;
+        }
         store.setString('pay_type', this.payType);
-        store.setDouble('need_pay_amount', fenToYuan(due));
+        store.setDouble('need_pay_amount', fenToYuan(order.dueFen));
         store.setString('tml_num_id', orderNo);
         this.update();
         // the member went on to another page meanwhile: the order waits for the next submit on this page
@@ -413,6 +419,11 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
    * (never charged twice), else straight from the prepayment.
    */
   private pay(order: ExistingOrder): void {
+    if (order.dueFen === null) {
+      this.done();
+      toast(UNREADABLE_AMOUNT);
+      return;
+    }
     const prepayment = this.prepaymentOf(order.orderNo);
     if (this.state.GiftcardList.length === 0 && order.chargedFen === 0) {
       this.prepay(order, prepayment);

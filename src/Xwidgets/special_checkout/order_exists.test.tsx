@@ -320,4 +320,50 @@ describe.each(CHECKOUTS)('the %s checkout, while its create is on its way', (_na
     await settle();
     expect(fixedToasts()).toBe(before);
   });
+
+  it('keeps the address the order is created with when the address list closes after an edit of it', async () => {
+    const edited = { ...home, adr: '文二路1号' };
+    let stored = home;
+    gateway.answer(ADDRESSES, () => ({ code: 0, member_adrs: [stored] }));
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    gateway.answer(checkout.settle, checkout.settleAnswer);
+    gateway.answer(checkout.create, () => new Promise<Record<string, unknown>>(() => undefined));
+    mountRoutes({ [checkout.route]: checkout.page, '/address_list': () => <div>address list</div> });
+    void openRoute(checkout.route, checkout.args === undefined ? {} : { arguments: checkout.args });
+    await waitFor(() => expect(gateway.calls(checkout.settle)).toHaveLength(1), { timeout: 3000 });
+    await settle();
+
+    tap(checkout.submit);
+    await waitFor(() => expect(gateway.calls(checkout.create)).toHaveLength(1));
+    // the member edits the chosen address in the list and comes back without a choice
+    checkout.choices[0][1]();
+    await waitFor(() => expect(routeNames().at(-1)).toBe('/address_list'));
+    stored = edited;
+    act(() => void navigator.back());
+    await settle();
+
+    expect(gateway.calls(checkout.settle)).toHaveLength(1);
+    expect(screen.queryByText(edited.adr, { exact: false })).toBeNull();
+  });
+});
+
+describe.each(CHECKOUTS.filter(([name]) => name !== 'surplus market'))('the %s checkout, its order created with an amount that does not read', (_name, checkout) => {
+  it('makes no second order on the next submit, and pays nothing', async () => {
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [home] });
+    gateway.answer(CARDS, { code: 0, available_cards: [] });
+    gateway.answer(checkout.settle, checkout.settleAnswer);
+    gateway.answer(checkout.create, { ...checkout.createAnswer, trade_amount: 'abc', need_pay_amount: 'abc' });
+    gateway.answer(PREPAY, { code: 0, tml_num_id: checkout.createAnswer.tml_num_id, pre_pay_no: 'PRE-1' });
+    mountRoutes({ [checkout.route]: checkout.page });
+    void openRoute(checkout.route, checkout.args === undefined ? {} : { arguments: checkout.args });
+    await waitFor(() => expect(gateway.calls(checkout.settle)).toHaveLength(1), { timeout: 3000 });
+    await settle();
+
+    tap(checkout.submit);
+    await settle();
+    tap(checkout.submit);
+    await settle();
+    expect(gateway.calls(checkout.create)).toHaveLength(1);
+    expect(gateway.calls(PREPAY)).toEqual([]);
+  });
 });
