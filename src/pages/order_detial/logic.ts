@@ -17,7 +17,7 @@ import { toast } from '@/platform/toast';
 import { Api, type GatewayAnswer, type GatewayParams } from '@/services/api';
 import { fenToYuan, toFen } from '@/base/money';
 import { paymentResults } from '@/utils/payment_result';
-import { recordPayment, util } from '@/utils/util';
+import { isOrderPaid, recordPayment, util } from '@/utils/util';
 import { clipboard } from '@/platform/clipboard';
 import { holdsCards, offerOrderPayment, orderPrepaymentParams, payOrderNow, PaymentGate, WholeOrderRefund, type OrderPayment } from '@/Xwidgets/order_actions';
 import { showAlert } from '@/widgets/alert';
@@ -484,6 +484,11 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
     const order = this.state.orderDetail;
     if (!order) return;
     const orderNo = textOrEmpty(order.tml_num_id);
+    // paid since the detail was drawn (its reload not yet answered): the road's end opens again, paying nothing
+    if (isOrderPaid(orderNo)) {
+      util.openPaid(orderNo, PAY_TYPE);
+      return;
+    }
     const due = order.total_amount ?? null;
     const dueFen = toFen(due);
     if (dueFen !== null) store.setDouble('need_pay_amount', fenToYuan(dueFen));

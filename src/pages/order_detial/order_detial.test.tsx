@@ -701,6 +701,16 @@ describe('paying', () => {
     expect(store.getDouble('need_pay_amount') ?? null).toBeNull();
   });
 
+  it('an order this device saw paid opens its order-complete page again and pays nothing', async () => {
+    gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 25 }, pre_pay_no: 'PRE-1' });
+    store.setStringList('paidOrders', ['VO1']);
+    await open(unpaid);
+    tap(/去付款/);
+    await settle();
+    expect(gateway.calls(M.prepay)).toHaveLength(0);
+    expect(topArguments()).toMatchObject({ name: '/orderComplete', arguments: { dingdan: 'VO1' } });
+  });
+
   it('says 签名失败 for an empty prepayment number and starts nothing', async () => {
     gateway.answer(M.prepay, { code: 0, tml_num_id: 'VO1', pay_response: { coupon_fee: 25 }, pre_pay_no: '' });
     const before = wexloStandIn.calls().length;
