@@ -100,6 +100,19 @@ describe('the discover feed', () => {
   });
 
   it.each([
+    ['60 across', -60, 0, '安全用气'],
+    ['a slanting swipe, more across than down', -90, 50, '安全用气'],
+    ['a mostly downward move', -60, 90, '全部'],
+  ])('%s of the feed moves the tabs as every tab view does', async (_case, dx, dy, selected) => {
+    gateway.answer(CATEGORIES, { code: 0, category_info_list: [{ category_id: 11, category_name: '安全用气' }] });
+    await open();
+    fireEvent.touchStart(shownList(), { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(shownList(), { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    await settle();
+    expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
     ['a refusal', { code: -1, message: '失败' }],
     ['an empty list', { code: 0, category_info_list: [] }],
     ['a list that is no list', { code: 0, category_info_list: '3' }],

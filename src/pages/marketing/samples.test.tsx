@@ -78,6 +78,19 @@ describe('the sample coupon centre', () => {
     expect(document.activeElement).toBe(within(fifth).getByRole('button', { name: '[折扣券]滨江旗舰店可用' }));
   });
 
+  it('a sideways swipe of the coupons changes the tab', async () => {
+    await open('/collect_coupons_center');
+    const swipe = (dx: number) => {
+      const pages = screen.getByTestId('sample-coupons');
+      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+    };
+    swipe(-80);
+    expect(screen.getByRole('tab', { name: '我的优惠券' })).toHaveAttribute('aria-selected', 'true');
+    swipe(80);
+    expect(screen.getByRole('tab', { name: '领券中心' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it.each(['领券中心', '我的优惠券'])('the coupons are the panel of the tab "%s"', async (name) => {
     await open('/collect_coupons_center');
     act(() => screen.getByRole('tab', { name }).click());

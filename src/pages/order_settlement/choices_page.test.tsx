@@ -64,6 +64,20 @@ describe('the coupon sheet', () => {
     expect(off.tagName).toBe('DIV');
   });
 
+  it('a sideways swipe of the sheet changes its tab', async () => {
+    await openCheckout();
+    openSheet();
+    const swipe = (dx: number) => {
+      const sheet = screen.getByTestId('coupon-sheet');
+      fireEvent.touchStart(sheet, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(sheet, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+    };
+    swipe(-80);
+    await waitFor(() => expect(screen.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
+    swipe(80);
+    await waitFor(() => expect(screen.getByRole('tab', { name: '可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
+  });
+
   it('applies a tapped coupon after closing, removes the applied one, and the submit carries what the row shows', async () => {
     await openCheckout();
     gateway.answer(SETTLE, withCoupons(4002));

@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigator';
 import { GasRouteNames } from '@/platform/route_names';
 import { asset } from '@/widgets/overlay';
 import { showSheet } from '@/widgets/sheet_frame';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { CouponCard } from '@/Xwidgets/coupon_card/view';
 import type { CheckoutLogic } from './logic';
 import './coupon_sheet.css';
@@ -66,9 +67,11 @@ function noavailableRollState({ logic }: { logic: CheckoutLogic }): ReactNode {
 /** The content of the coupon sheet, redrawn whenever the checkout updates. */
 export function CouponItem({ logic, close }: { logic: CheckoutLogic; close: () => void }): ReactNode {
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
+  const [tab, setTab] = useState('usable');
+  const swipe = useTabSwipe((step) => setTab(step === 1 ? 'unusable' : 'usable'));
   return (
-    <div className="coupon-sheet" data-testid="coupon-sheet">
-      <Tabs defaultActiveKey="usable">
+    <div className="coupon-sheet" data-testid="coupon-sheet" {...swipe}>
+      <Tabs activeKey={tab} onChange={setTab}>
         <Tabs.Tab title="可用优惠券" key="usable">
           {availableRoll({ logic, close })}
         </Tabs.Tab>

@@ -91,6 +91,21 @@ describe('the service menu and tabs', () => {
     fireEvent.click(screen.getByText('工单服务'));
     await until(() => crm.sent(ServicePaths.workOrders).length === 2);
   });
+  it.each([
+    ['across', 1, -80, 0],
+    ['mostly down, drifting across (a scroll)', 0, -70, 200],
+  ])('a finger moving %s over the tab body leaves tab %i selected', async (_case, selected, dx, dy) => {
+    void mountPages({ [ServiceRoutes.servicePage]: DovanServicePage }, ServiceRoutes.servicePage, { pageType: 0 }, STUBS);
+    await settled();
+    const body = screen.getByTestId('service-tab-body');
+    // a finger on a phone gives both the pointer and the touch events
+    fireEvent.pointerDown(body, { clientX: 200, clientY: 300 });
+    fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.pointerUp(body, { clientX: 200 + dx, clientY: 300 + dy });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    await settled();
+    expect(screen.getByTestId(`service-tab-${selected}`)).toHaveStyle({ background: '#1890FF', color: '#fff' });
+  });
 });
 
 describe('work orders', () => {

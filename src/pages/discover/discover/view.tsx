@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useRef, useState, type FocusEvent, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useCallback, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { textOrEmpty, type JsonMap } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
 import { screenHeight, setWidth } from '@/platform/scaling';
@@ -10,6 +10,7 @@ import { CachedImage } from '@/widgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { focusCameByKeys } from '@/widgets/keyboard_focus';
 import { useSlideFocus } from '@/widgets/slide_focus';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { TapCard } from '@/widgets/tap_card';
 import { InfoList, pageOpenOffset, pageScrollFor } from '../info_list/view';
 import { restingScrolls } from './focus_scroll';
@@ -109,7 +110,7 @@ export function Discover(): ReactNode {
   const logic = usePutLogic(() => new DiscoverLogic());
   const { tabLabels, tab, shownTabs } = logic.state;
   const [attach, movePage, pageRef] = useScrollMover();
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => logic.selectTab(tab + step));
   // a control of a list the keyboard reaches: the list, which moves the page as it scrolls, brings it into sight
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const control = event.target;
@@ -138,18 +139,6 @@ export function Discover(): ReactNode {
       movePage(rest.pageOffset, 1);
     });
   };
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = swipe.current;
-    const touch = event.changedTouches[0];
-    swipe.current = null;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(touch.clientY - start.y)) logic.selectTab(tab + (dx < 0 ? 1 : -1));
-  };
   return (
     <div className="discover-page" data-testid="discover" style={{ background: ORANGE }}>
       <NavigationBar title="发现" backgroundColor={ORANGE} titleColor="#fff" backBtnColor="#fff" showLine={false} />
@@ -157,7 +146,7 @@ export function Discover(): ReactNode {
         <div className="discover-block" style={{ height: screenHeight() + setWidth(420) }}>
           <Carousel logic={logic} />
           <Tabs logic={logic} />
-          <div className="discover-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onFocus={onFocus}>
+          <div className="discover-tab-view" {...swipe} onFocus={onFocus}>
             {tabLabels.map((_, index) =>
               shownTabs.has(index) ? (
                 <div

@@ -131,7 +131,8 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   pickRegion(): Promise<void> {
     return OvacityPicker.showPicker(this.state.regionTree).then(
       this.whileOpen((result) => {
-        if (!result) return;
+        // an answer without a province (confirmed before the regions came) changes nothing
+        if (!result?.province) return;
         const s = this.state;
         s.cityController.setText([result.province, result.city, result.area].map(textOrEmpty).join(' '));
         s.prvNumId = textOrEmpty(result.provinceCode);

@@ -334,6 +334,17 @@ describe('member information: region', () => {
     expect([logic().state.prvNumId, logic().state.cityNumId, logic().state.cityAreaNumId]).toEqual(['460000', '460400', '']);
   });
 
+  it('a picker answer without a province (confirmed before its regions came) keeps the region', async () => {
+    const show = vi.spyOn(OvacityPicker, 'showPicker');
+    await open(FULL);
+    const held = [logic().state.prvNumId, logic().state.cityNumId, logic().state.cityAreaNumId];
+    show.mockResolvedValueOnce(new CityResult());
+    tap(/^城市 /);
+    await settle();
+    expect(screen.getByRole('button', { name: /^城市/ }).textContent).toBe('浙江省 杭州市 西湖区');
+    expect([logic().state.prvNumId, logic().state.cityNumId, logic().state.cityAreaNumId]).toEqual(held);
+  });
+
   it.each([
     ['refused', { code: -1 }],
     ['without provinces', { code: 0 }],

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { MyWelfareCardListPage } from './view';
@@ -41,6 +41,21 @@ describe('the welfare card list', () => {
     tab('失效');
     expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC2');
     expect(screen.getByTestId('welfare-card')).not.toHaveTextContent('已冻结');
+  });
+
+  it('a sideways swipe of the content changes the tab', async () => {
+    gateway.answer(CARDS, { code: 0, valid_cards: [{ card_no: 'WC1' }], invalid_cards: [{ card_no: 'WC2' }] });
+    open();
+    await settle();
+    const swipe = (dx: number) => {
+      const body = screen.getByRole('region');
+      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+    };
+    swipe(-80);
+    expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC2');
+    swipe(80);
+    expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC1');
   });
 
   it('prints a balance as the gateway wrote it', async () => {

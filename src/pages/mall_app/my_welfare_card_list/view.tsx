@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { WelfareCardTab } from './card_tile';
 import { MyWelfareCardListLogic } from './logic';
 import './my_welfare_card_list.css';
@@ -10,6 +11,7 @@ import './my_welfare_card_list.css';
 export function MyWelfareCardListPage(): ReactNode {
   const logic = usePutLogic(() => new MyWelfareCardListLogic());
   const [tab, setTab] = useState('valid');
+  const swipe = useTabSwipe((step) => setTab(step === 1 ? 'invalid' : 'valid'));
   const s = logic.state;
   return (
     <div className="welfare-list-page" data-page="MyWelfareCardListPage">
@@ -17,7 +19,7 @@ export function MyWelfareCardListPage(): ReactNode {
       <Tabs activeKey={tab} onChange={setTab}>
         {[<Tabs.Tab title="有效" key="valid" />, <Tabs.Tab title="失效" key="invalid" />]}
       </Tabs>
-      <div className="welfare-list-body" data-testid={`welfare-tab-${tab}`} role="region" aria-label={tab === 'valid' ? '有效' : '失效'} tabIndex={0}>
+      <div className="welfare-list-body" data-testid={`welfare-tab-${tab}`} role="region" aria-label={tab === 'valid' ? '有效' : '失效'} tabIndex={0} {...swipe}>
         <WelfareCardTab cards={tab === 'valid' ? s.validCardList : s.invalidCardList} />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { keepFocusOnRemoval } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { TapCard } from '@/widgets/tap_card';
 import { CollectCouponsCenterLogic, stampOf, type SampleCoupon } from './logic';
 import '../marketing.css';
@@ -56,10 +57,14 @@ function CouponRow({ coupon, onClaim, onOpen }: { coupon: SampleCoupon; onClaim:
 export default function CollectCouponsCenterPage(): ReactNode {
   const logic = usePutLogic(() => new CollectCouponsCenterLogic());
   const s = logic.state;
+  const swipe = useTabSwipe((step) => {
+    const next = s.tabIndex + step;
+    if (next >= 0 && next < s.tabs.length) logic.selectTab(next);
+  });
   return (
     <div className="mk-page mk-sample" data-page="CollectCouponsCenter">
       <NavigationBar title="领券中心" />
-      <div className="mk-scroll" role="tabpanel" aria-label={s.tabs[s.tabIndex]} data-testid="sample-coupons">
+      <div className="mk-scroll" role="tabpanel" aria-label={s.tabs[s.tabIndex]} data-testid="sample-coupons" {...swipe}>
         {s.coupons.map((coupon, index) => (
           <CouponRow key={index} coupon={coupon} onClaim={() => logic.claim(index)} onOpen={() => logic.openDetail()} />
         ))}

@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { usePutLogic } from '@/platform/logic';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { DovanAppbar, GAS_BLUE } from '@/dovanpelu/common/dovan_define_widget';
 import { WorkOrderTab } from './dovan_work_order/view';
 import { SafeCheckTab } from './dovan_safe_check/view';
@@ -8,12 +9,10 @@ import { SERVICE_TABS, ServicePageLogic } from './state';
 import '../../gas_kit/gas_pages.css';
 import '../service.css';
 
-const SWIPE_PX = 60;
-
 /** "我的服务" with the work-order and safety-check tabs; a tab is built anew each time it is shown. */
 export default function DovanServicePage(): ReactNode {
   const logic = usePutLogic(() => new ServicePageLogic(null));
-  const start = useRef<number | null>(null);
+  const swipe = useTabSwipe((step) => logic.select(logic.index + step));
   return (
     <div className="gas-page">
       <DovanAppbar title="我的服务" />
@@ -37,16 +36,8 @@ export default function DovanServicePage(): ReactNode {
       </div>
       <div
         className="gas-body service-tab-body"
-        onPointerDown={(event) => {
-          start.current = event.clientX;
-        }}
-        onPointerUp={(event) => {
-          if (start.current === null) return;
-          const dx = event.clientX - start.current;
-          start.current = null;
-          if (dx <= -SWIPE_PX) logic.select(logic.index + 1);
-          else if (dx >= SWIPE_PX) logic.select(logic.index - 1);
-        }}
+        data-testid="service-tab-body"
+        {...swipe}
       >
         {logic.index === 0 ? <WorkOrderTab key="orders" /> : <SafeCheckTab key="checks" />}
       </div>

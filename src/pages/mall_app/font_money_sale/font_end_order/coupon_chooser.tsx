@@ -1,7 +1,8 @@
 import { Tabs } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLogic } from '@/platform/logic';
 import { showSheet } from '@/widgets/sheet_frame';
+import { useTabSwipe } from '@/widgets/tab_swipe';
 import { cashValue, CouponCard } from '@/Xwidgets/coupon_card/view';
 import { EndSaleOrderLogic } from './logic';
 
@@ -42,9 +43,11 @@ function NoAvailableRoll(): ReactNode {
 
 /** The chooser's content: "可用优惠券" and "不可用优惠券" over the balance checkout's lists. */
 export function FSActiveCouponItem({ close }: { close: () => void }): ReactNode {
+  const [tab, setTab] = useState('usable');
+  const swipe = useTabSwipe((step) => setTab(step === 1 ? 'unusable' : 'usable'));
   return (
-    <div className="balance-coupon-sheet" data-testid="balance-coupon-sheet">
-      <Tabs defaultActiveKey="usable">
+    <div className="balance-coupon-sheet" data-testid="balance-coupon-sheet" {...swipe}>
+      <Tabs activeKey={tab} onChange={setTab}>
         <Tabs.Tab title={USABLE_TAB} key="usable">
           <AvailableRoll close={close} />
         </Tabs.Tab>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
@@ -174,6 +174,21 @@ describe('the balance checkout', () => {
     act(() => screen.getByRole('tab', { name: '不可用优惠券' }).click());
     act(() => screen.getByRole('tab', { name: tab }).click());
     await waitFor(() => expect(screen.getByRole('tabpanel', { name: tab })).toBe(screen.getByTestId(roll)));
+  });
+
+  it('a sideways swipe of the chooser changes its tab', async () => {
+    await open();
+    tap('优惠券 去选择');
+    await waitFor(() => expect(screen.getByTestId('balance-coupon-sheet')).toBeInTheDocument());
+    const swipe = (dx: number) => {
+      const sheet = screen.getByTestId('balance-coupon-sheet');
+      fireEvent.touchStart(sheet, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(sheet, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+    };
+    swipe(-80);
+    await waitFor(() => expect(screen.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
+    swipe(80);
+    await waitFor(() => expect(screen.getByRole('tab', { name: '可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
   });
 
   it('marks the chosen coupon with select2 and the others with select1', async () => {
