@@ -78,6 +78,16 @@ describe('the coupon sheet', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: '可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
   });
 
+  it.each([
+    ['可用优惠券', 'coupon-usable'],
+    ['不可用优惠券', 'coupon-unusable'],
+  ])('shows the list of "%s" as the panel of that tab', async (name, list) => {
+    await openCheckout();
+    openSheet();
+    act(() => screen.getByRole('tab', { name }).click());
+    expect(screen.getByRole('tabpanel', { name })).toBe(screen.getByTestId(list));
+  });
+
   it('applies a tapped coupon after closing, removes the applied one, and the submit carries what the row shows', async () => {
     await openCheckout();
     gateway.answer(SETTLE, withCoupons(4002));

@@ -9,6 +9,9 @@ import { CouponCard } from '@/Xwidgets/coupon_card/view';
 import type { CheckoutLogic } from './logic';
 import './coupon_sheet.css';
 
+const USABLE_TAB = '可用优惠券';
+const UNUSABLE_TAB = '不可用优惠券';
+
 /** The code row of the usable tab: the code field with its scanner, and "兑换". */
 function CodeRow({ logic }: { logic: CheckoutLogic }): ReactNode {
   const [couponCode, setCouponCode] = useState('');
@@ -37,7 +40,7 @@ function CodeRow({ logic }: { logic: CheckoutLogic }): ReactNode {
 /** The tab page of usable coupons: a tap closes the sheet, then applies or removes the coupon. */
 function availableRoll({ logic, close }: { logic: CheckoutLogic; close: () => void }): ReactNode {
   return (
-    <div className="coupon-roll" data-testid="coupon-usable">
+    <div className="coupon-roll" data-testid="coupon-usable" role="tabpanel" aria-label={USABLE_TAB}>
       <CodeRow logic={logic} />
       {logic.state.couponList.map((coupon, index) => (
         <CouponCard
@@ -56,7 +59,7 @@ function availableRoll({ logic, close }: { logic: CheckoutLogic; close: () => vo
 /** The tab page of the coupons that do not apply: no marks, no taps. */
 function noavailableRollState({ logic }: { logic: CheckoutLogic }): ReactNode {
   return (
-    <div className="coupon-roll" data-testid="coupon-unusable">
+    <div className="coupon-roll" data-testid="coupon-unusable" role="tabpanel" aria-label={UNUSABLE_TAB}>
       {logic.state.nocouponList.map((coupon, index) => (
         <CouponCard key={index} coupon={coupon} />
       ))}
@@ -72,10 +75,10 @@ export function CouponItem({ logic, close }: { logic: CheckoutLogic; close: () =
   return (
     <div className="coupon-sheet" data-testid="coupon-sheet" {...swipe}>
       <Tabs activeKey={tab} onChange={setTab}>
-        <Tabs.Tab title="可用优惠券" key="usable">
+        <Tabs.Tab title={USABLE_TAB} key="usable">
           {availableRoll({ logic, close })}
         </Tabs.Tab>
-        <Tabs.Tab title="不可用优惠券" key="unusable">
+        <Tabs.Tab title={UNUSABLE_TAB} key="unusable">
           {noavailableRollState({ logic })}
         </Tabs.Tab>
       </Tabs>

@@ -78,6 +78,16 @@ describe('the service menu and tabs', () => {
     expect(stubArguments()).toEqual({ pageType: type });
   });
 
+  it.each([
+    [0, '工单服务', '安检记录'],
+    [1, '安检记录', '工单服务'],
+  ])('pageType %s ties the list below to the tab "%s"', async (pageType, shown, other) => {
+    void mountPages({ [ServiceRoutes.servicePage]: DovanServicePage }, ServiceRoutes.servicePage, { pageType }, STUBS);
+    await settled();
+    expect(screen.getByRole('tabpanel', { name: shown })).toBeInTheDocument();
+    expect(screen.queryByRole('tabpanel', { name: other })).toBeNull();
+  });
+
   it('opens on "安检记录" filled blue with a white label; each switch builds the tab anew', async () => {
     void mountPages({ [ServiceRoutes.servicePage]: DovanServicePage }, ServiceRoutes.servicePage, { pageType: 1 }, STUBS);
     await settled();

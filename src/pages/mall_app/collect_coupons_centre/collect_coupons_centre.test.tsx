@@ -71,6 +71,13 @@ describe('the coupon centre', () => {
     expect(gateway.calls(LIST)[1].params).toEqual({ use_platform: 2, sub_unit_num_id: 10001, vip_type_num_id: '2', access_token: 'member-token', page: 1, page_size: '1000' });
   });
 
+  it('shows the coupons in the panel of the tab "领券中心"', async () => {
+    gateway.answer(MEMBER, { code: 0, vip_type_num_id: 2 });
+    gateway.answer(LIST, { code: 0, card_tickets: [ticket('1')] });
+    await opened();
+    expect(within(screen.getByRole('tabpanel', { name: '领券中心' })).getAllByTestId('centre-row')).toHaveLength(1);
+  });
+
   it('a refused lookup loads nothing; a pull-down still asks, without a member type', async () => {
     gateway.answer(MEMBER, { code: -1, message: 'no' });
     await opened();

@@ -63,7 +63,7 @@ export function CollectCouponsCentrePage(): ReactNode {
   return (
     <div className="centre-page" data-page="CollectCouponsCentrePage">
       <NavigationBar title="领券中心" titleColor="#333" showLine={false} onPressed={() => logic.leave()} />
-      <div className="centre-list-area">
+      <div className="centre-list-area" role="tabpanel" aria-label="领券中心">
         <RefreshList controller={s.refreshController} onRefresh={() => logic.refreshData()} className="centre-list" testId="centre-list">
           {s.cardTickets.map((ticket, index) => {
             const series = numberAsSent(ticket, 'series');

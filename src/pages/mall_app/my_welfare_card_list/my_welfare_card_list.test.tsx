@@ -48,7 +48,7 @@ describe('the welfare card list', () => {
     open();
     await settle();
     const swipe = (dx: number) => {
-      const body = screen.getByRole('region');
+      const body = screen.getByRole('tabpanel');
       fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
       fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
     };
@@ -56,6 +56,17 @@ describe('the welfare card list', () => {
     expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC2');
     swipe(80);
     expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC1');
+  });
+
+  it.each([
+    ['有效', 'WC1'],
+    ['失效', 'WC2'],
+  ])('shows the cards of "%s" in the panel of that tab', async (name, card) => {
+    gateway.answer(CARDS, { code: 0, valid_cards: [{ card_no: 'WC1' }], invalid_cards: [{ card_no: 'WC2' }] });
+    open();
+    await settle();
+    tab(name);
+    expect(screen.getByRole('tabpanel', { name })).toHaveTextContent(`卡号：${card}`);
   });
 
   it('prints a balance as the gateway wrote it', async () => {

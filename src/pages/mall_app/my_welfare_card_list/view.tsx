@@ -19,7 +19,7 @@ export function MyWelfareCardListPage(): ReactNode {
       <Tabs activeKey={tab} onChange={setTab}>
         {[<Tabs.Tab title="有效" key="valid" />, <Tabs.Tab title="失效" key="invalid" />]}
       </Tabs>
-      <div className="welfare-list-body" data-testid={`welfare-tab-${tab}`} role="region" aria-label={tab === 'valid' ? '有效' : '失效'} tabIndex={0} {...swipe}>
+      <div className="welfare-list-body" data-testid={`welfare-tab-${tab}`} role="tabpanel" aria-label={tab === 'valid' ? '有效' : '失效'} tabIndex={0} {...swipe}>
         <WelfareCardTab cards={tab === 'valid' ? s.validCardList : s.invalidCardList} />
       </div>
     </div>

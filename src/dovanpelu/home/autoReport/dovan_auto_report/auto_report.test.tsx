@@ -134,6 +134,20 @@ describe('self-reading, the page', () => {
     expect(addTile()).not.toBeNull();
   });
 
+  it.each<[string, string[], string, () => HTMLElement]>([
+    ['the first of two', ['a.jpg', 'b.jpg'], '删除照片1', () => screen.getByRole('button', { name: '删除照片1' })],
+    ['the last of two', ['a.jpg', 'b.jpg'], '删除照片2', () => screen.getByRole('button', { name: '删除照片1' })],
+    ['the only one', ['a.jpg'], '删除照片1', () => addTile()!],
+  ])('removing %s leaves the focus in the photo strip', async (_name, files, removed, focused) => {
+    open();
+    for (const file of files) await addPhoto(file);
+    const remove = screen.getByRole('button', { name: removed });
+    remove.focus();
+    fireEvent.click(remove);
+    expect(remove).not.toBeInTheDocument();
+    expect(document.activeElement).toBe(focused());
+  });
+
   it('uploads each photo at once with the salted digest of its time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 7, 10, 15, 4, 5, 321));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar, DovanTextField } from '@/dovanpelu/common/dovan_define_widget';
@@ -10,6 +11,12 @@ import addPicture from './images/add_pic_icon.svg';
 import { GasLine } from '../../gas_kit/gas_line';
 import '../../gas_kit/gas_pages.css';
 import './auto_report.css';
+
+/** A removed photo takes its delete button away: the focus goes to the tile beside it. */
+const keepFocusInStrip = keepFocusOnRemoval((button) => {
+  const tile = button.closest('li');
+  return (tile?.nextElementSibling ?? tile?.previousElementSibling)?.querySelector('button');
+});
 
 export default function DovanAutoReportPage(): ReactNode {
   const logic = usePutLogic(() => new AutoReportLogic());
@@ -36,7 +43,7 @@ export default function DovanAutoReportPage(): ReactNode {
           {photos.map((photo, i) => (
             <li key={photo.id} className="report-photo">
               <img src={photo.thumb} alt={`照片${i + 1}`} width={80} height={80} />
-              <button type="button" className="report-photo-remove" aria-label={`删除照片${i + 1}`} disabled={logic.reporting} onClick={() => logic.removePhoto(photo)}>
+              <button ref={keepFocusInStrip} type="button" className="report-photo-remove" aria-label={`删除照片${i + 1}`} disabled={logic.reporting} onClick={() => logic.removePhoto(photo)}>
                 <img src={failIcon} alt="" width={20} height={20} />
               </button>
             </li>

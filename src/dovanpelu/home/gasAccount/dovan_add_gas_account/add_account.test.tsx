@@ -32,6 +32,16 @@ describe('add gas account', () => {
     expect(crm.sent(GasPaths.addGas)).toEqual([{ userId: USER_ID, custCode: '1000000001', groupName: '我家' }]);
   });
 
+  it('the clear mark goes with the text and leaves the focus in the field', () => {
+    open();
+    fireEvent.change(number(), { target: { value: '1000000001' } });
+    const clear = screen.getByRole('button', { name: '清除' });
+    clear.focus();
+    fireEvent.click(clear);
+    expect(clear).not.toBeInTheDocument();
+    expect(document.activeElement).toBe(number());
+  });
+
   it('waits for a custom label, and then sends even an empty one', async () => {
     open();
     fireEvent.change(number(), { target: { value: '1000000001' } });

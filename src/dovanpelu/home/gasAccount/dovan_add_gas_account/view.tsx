@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { usePutLogic } from '@/platform/logic';
 import { DovanAppbar, ClearCircleIcon } from '@/dovanpelu/common/dovan_define_widget';
 import { AddGasAccountLogic, CUSTOM, LABELS } from './state';
 import '../../gas_kit/gas_pages.css';
 import './add_account.css';
+
+/** The clear mark goes with the text it clears: the focus stays in the field. */
+const keepFocusInField = keepFocusOnRemoval((button) => button.parentElement?.querySelector('input'));
 
 /**
  * Binds a number with a label and no proof of the right to it. No link, advert or page of the app
@@ -24,7 +28,7 @@ export default function DovanAddGasAccountPage(): ReactNode {
             onChange={(event) => logic.setGasNumber(event.target.value)}
           />
           {logic.gasNumber ? (
-            <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => logic.setGasNumber('')}>
+            <button ref={keepFocusInField} type="button" className="gas-icon-button" aria-label="清除" onClick={() => logic.setGasNumber('')}>
               <ClearCircleIcon />
             </button>
           ) : null}

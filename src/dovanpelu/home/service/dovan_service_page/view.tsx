@@ -37,6 +37,8 @@ export default function DovanServicePage(): ReactNode {
       <div
         className="gas-body service-tab-body"
         data-testid="service-tab-body"
+        role="tabpanel"
+        aria-label={SERVICE_TABS[logic.index]}
         {...swipe}
       >
         {logic.index === 0 ? <WorkOrderTab key="orders" /> : <SafeCheckTab key="checks" />}
