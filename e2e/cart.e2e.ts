@@ -55,7 +55,7 @@ test('two sizes into the cart, a quantity raised, a size changed, a line uncheck
   await lineOf(page, '蓝色 XL').getByRole('button', { name: /更换规格/ }).click();
   const sheet = page.getByTestId('spec-change-sheet');
   await expect.poll(() => page.getByTestId('spec-change-price').textContent()).toBe('￥61.00');
-  await sheet.getByRole('button', { name: '红色' }).click();
+  await sheet.getByRole('radio', { name: '红色' }).click();
   await expect.poll(() => page.getByTestId('spec-change-title').textContent()).toBe('暖手宝 红色 XL');
   expect(await page.getByTestId('spec-change-price').textContent()).toBe('￥59.00');
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -168,8 +168,8 @@ test('a size without stock is refused and the line stays; the adverts of the car
   await lineOf(page, '蓝色 XL').getByRole('button', { name: /更换规格/ }).click();
   const sheet = page.getByTestId('spec-change-sheet');
   await expect.poll(() => page.getByTestId('spec-change-title').textContent()).toBe('暖手宝 蓝色 XL');
-  await sheet.getByRole('button', { name: '红色' }).click();
-  await sheet.getByRole('button', { name: 'XXL' }).click();
+  await sheet.getByRole('radio', { name: '红色' }).click();
+  await sheet.getByRole('radio', { name: 'XXL' }).click();
   await expect.poll(() => page.getByTestId('spec-change-title').textContent()).toBe('暖手宝 红色 XXL');
   await sheet.getByRole('button', { name: '确定' }).click();
   await page.getByText('商品库存不足').waitFor();

@@ -39,7 +39,7 @@ async function chooseBlueWarmer(page: Page, action: '加入购物车' | '立即�
   await shown(page).getByText('冬季暖手宝', { exact: true }).first().waitFor();
   await page.getByTestId('bottom-bar').getByRole('button', { name: '立即购买' }).click();
   const sheet = page.getByTestId('sku-sheet');
-  await sheet.getByRole('button', { name: '蓝色' }).click();
+  await sheet.getByRole('radio', { name: '蓝色' }).click();
   await expect.poll(() => page.getByTestId('spec-price').textContent()).toBe('￥61');
   await sheet.getByRole('button', { name: action }).click();
 }

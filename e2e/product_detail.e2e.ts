@@ -47,7 +47,7 @@ test('logged out: add leads to the login; after it choose, add, buy at once and 
   await bar(page).getByRole('button', { name: '立即购买' }).click();
   await sheet(page).waitFor();
   await expect.poll(() => page.getByTestId('spec-price').textContent()).toBe('￥59');
-  await sheet(page).getByRole('button', { name: '蓝色' }).click();
+  await sheet(page).getByRole('radio', { name: '蓝色' }).click();
   await expect.poll(() => page.getByTestId('spec-price').textContent()).toBe('￥61');
   expect(await page.getByTestId('spec-selected').textContent()).toBe('已选择：暖手宝 蓝色 XL');
   await sheet(page).getByRole('button', { name: '加入购物车' }).click();
@@ -60,7 +60,7 @@ test('logged out: add leads to the login; after it choose, add, buy at once and 
   // another combination bought at once
   await shown(page).getByRole('button', { name: '选择规格' }).click();
   await sheet(page).waitFor();
-  await sheet(page).getByRole('button', { name: 'XXL' }).click();
+  await sheet(page).getByRole('radio', { name: 'XXL' }).click();
   await expect.poll(() => page.getByTestId('spec-price').textContent()).toBe('￥62.5');
   await sheet(page).getByRole('button', { name: '增加' }).click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
@@ -88,7 +88,7 @@ test('a combination without SKU refuses; the sheet shows 无货', async ({ page 
   await openApp(page, { store: member });
   await openProduct(page, WARMER, '冬季暖手宝');
   await shown(page).getByRole('button', { name: '选择规格' }).click();
-  await sheet(page).getByRole('button', { name: 'XXL' }).click();
+  await sheet(page).getByRole('radio', { name: 'XXL' }).click();
   await expect.poll(() => page.getByTestId('spec-stock').textContent()).toBe('库存：无货');
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   await page.getByText('当前规格无货').waitFor();

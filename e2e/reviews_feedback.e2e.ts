@@ -91,7 +91,7 @@ test('the review details: "追加" opens the follow-up, and back on the details 
 test('feedback with two photos answered out of order: one submission, the history, an entry and its gallery', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/opinion_feedback');
-  await shown(page).getByRole('button', { name: '商品问题' }).click();
+  await shown(page).getByRole('radio', { name: '商品问题' }).click();
   expect(await shown(page).getByTestId('masked-phone').textContent()).toBe('1381****678');
   await shown(page).getByRole('textbox').fill('外包装有破损');
   const picture = await png(page, 1200, 1600);

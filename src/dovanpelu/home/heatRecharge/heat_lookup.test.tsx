@@ -332,6 +332,13 @@ describe('the bound heating accounts', () => {
     await expect(closed).resolves.toBe('RL2024000001');
   });
 
+  it('makes the defaults one radio group with one Tab stop, at the default', async () => {
+    void open();
+    await until(() => cards().length === 2);
+    const radios = within(screen.getByRole('radiogroup', { name: '已绑定户号' })).getAllByRole('radio');
+    expect(radios.map((r) => [r.getAttribute('aria-checked'), r.tabIndex])).toEqual([['true', 0], ['false', -1]]);
+  });
+
   it('sends a binding without id as the text "null" to set the default', async () => {
     bindings()[USER_ID] = [{ custCode: 'RL1', isDefault: 0 }];
     void open();

@@ -19,7 +19,7 @@ const tapIn = (scope: ReturnType<typeof within>, name: string): void =>
   act(() => {
     scope.getByRole('button', { name }).click();
   });
-const chip = (name: string) => sheet().getByRole('button', { name });
+const chip = (name: string) => sheet().getByRole('radio', { name });
 const cartCalls = () => gateway.calls(M.cartAdd).map((c) => c.params);
 
 async function openSheet() {
@@ -36,12 +36,21 @@ describe('the SKU sheet', () => {
     await openDetail();
     expect(screen.getByTestId('selected-text').textContent).toBe('红色，XL，X1/件');
     await openSheet();
-    expect(chip('红色')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip('XL')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip('蓝色')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip('红色')).toHaveAttribute('aria-checked', 'true');
+    expect(chip('XL')).toHaveAttribute('aria-checked', 'true');
+    expect(chip('蓝色')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('spec-price').textContent).toBe('￥59');
     expect(screen.getByTestId('spec-stock').textContent).toBe('库存：8');
     expect(screen.getByTestId('spec-selected').textContent).toBe('已选择：暖手宝 红色 XL');
+  });
+
+  it('makes each dimension one radio group with one Tab stop, at its chosen value', async () => {
+    await openDetail();
+    await openSheet();
+    act(() => chip('XXL').click());
+    await settle();
+    const tabStops = (dimension: string) => within(sheet().getByRole('radiogroup', { name: dimension })).getAllByRole('radio').map((r) => r.tabIndex);
+    expect([tabStops('颜色'), tabStops('尺码')]).toEqual([[0, -1], [-1, 0]]);
   });
 
   it.each<[string, (spec: typeof TWO_DIMENSIONS) => void]>([

@@ -4,6 +4,7 @@ import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { VelmoLine } from '@/Xwidgets/kit';
 import { asset } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import { showSheet, type SheetControls } from '@/widgets/sheet_frame';
 import type { GoodsDetailState } from './state';
 import { defaultSku, hasDimensions, stockOf } from './sku';
@@ -60,7 +61,7 @@ function Dimensions({ logic }: { logic: SkuSheetHost }): ReactNode {
         return (
           <section key={d} className="goods-spec-dimension" aria-label={textOrEmpty(dimension.spec_name)}>
             <div className="goods-spec-dimension-name">{textOrEmpty(dimension.spec_name)}</div>
-            <div className="goods-spec-chips">
+            <RadioGroup className="goods-spec-chips" label={textOrEmpty(dimension.spec_name)}>
               {mapsOf(dimension.spec_values).map((value, v) => {
                 const text = textOrEmpty(value.spec_value);
                 const chosen = text === chosenText;
@@ -68,15 +69,16 @@ function Dimensions({ logic }: { logic: SkuSheetHost }): ReactNode {
                   <button
                     key={v}
                     type="button"
+                    role="radio"
                     className={`goods-spec-chip${chosen ? ' chosen' : ''}`}
-                    aria-pressed={chosen}
+                    aria-checked={chosen}
                     onClick={() => logic.specificationChoose(d, value)}
                   >
                     {text}
                   </button>
                 );
               })}
-            </div>
+            </RadioGroup>
           </section>
         );
       })}

@@ -410,7 +410,7 @@ describe('paper invoice', () => {
   async function chooseReceiver(index: number) {
     tap(/添加收票信息|更换地址/);
     await screen.findByText('收票信息');
-    act(() => screen.getAllByRole('button', { pressed: false })[index]?.click());
+    act(() => within(screen.getByRole('radiogroup', { name: '收票信息' })).getAllByRole('radio', { checked: false })[index]?.click());
     tap('确定');
     await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
     await settle();
@@ -570,7 +570,7 @@ const SAVES: [string, string, () => Promise<void>][] = [
     await settle();
     tap('添加收票信息');
     await screen.findByText('收票信息');
-    act(() => screen.getAllByRole('button', { pressed: false })[0]?.click());
+    act(() => within(screen.getByRole('radiogroup', { name: '收票信息' })).getAllByRole('radio', { checked: false })[0]?.click());
     tap('确定');
     await waitFor(() => expect(screen.queryByTestId('invoice-widget')).toBeNull());
     await settle();

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { JsonMap } from '@/platform/json';
 import { CloseIcon } from '@/widgets/icons';
+import { RadioGroup } from '@/widgets/radio_group';
 import { showSheet } from '@/widgets/sheet_frame';
 import '../invoice_common/invoice.css';
 import { addressLine, receiverLine } from './address';
@@ -28,12 +29,13 @@ function InvoiceWidget({
           <CloseIcon size={18} />
         </button>
       </div>
-      <div className="invoice-sheet-list">
+      <RadioGroup className="invoice-sheet-list" label="收票信息">
         {receivingAddresses.map((address, index) => (
           <button
             type="button"
             key={index}
-            aria-pressed={index === chosen}
+            role="radio"
+            aria-checked={index === chosen}
             className={`invoice-address${index === chosen ? ' chosen' : ''}`}
             onClick={() => setChosen(index)}
           >
@@ -44,7 +46,7 @@ function InvoiceWidget({
         <button type="button" className="invoice-add-address" onClick={() => finish('add')}>
           +新增收票信息
         </button>
-      </div>
+      </RadioGroup>
       <button type="button" className="invoice-bar" onClick={() => finish({ choose: chosen })}>
         确定
       </button>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { failTransport } from '@/test/catalogue';
@@ -15,6 +15,18 @@ beforeEach(() => {
 });
 
 describe('the paper invoice form', () => {
+  it('offers the receiving addresses as one radio group with one Tab stop, at the choice', async () => {
+    gateway.answer(ADDRESSES, { code: 0, member_adrs: [HOME, { ...HOME, adr_num_id: 12, cont_empe: '李四' }] });
+    void openRoute('/issue_invoice', { arguments: { tml_num_id: 'VO1' } });
+    await settle();
+    const radios = () => within(screen.getByRole('radiogroup', { name: '收票信息' })).getAllByRole('radio');
+    tap('添加收票信息');
+    await screen.findByTestId('invoice-widget');
+    act(() => radios()[1].click());
+    await settle();
+    expect(radios().map((r) => [r.getAttribute('aria-checked'), r.tabIndex])).toEqual([['false', -1], ['true', 0]]);
+  });
+
   it.each<[string, () => void, string]>([
     ['refused with a message', () => gateway.answer(ADDRESSES, { code: -1, message: '地址服务繁忙' }), '地址服务繁忙'],
     ['refused without one', () => gateway.answer(ADDRESSES, { code: -1 }), FAILURE_TEXT],
@@ -25,7 +37,7 @@ describe('the paper invoice form', () => {
     await settle();
     tap('添加收票信息');
     await screen.findByTestId('invoice-widget');
-    tap(/王小明/);
+    act(() => screen.getByRole('radio', { name: /王小明/ }).click());
     tap('确定');
     await settle();
     expect(screen.getByTestId('receiver-line')).toHaveTextContent('王小明');

@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 
 const cards = () => screen.queryAllByTestId('gas-card');
+const tapTag = (name: string) => act(() => screen.getByRole('radio', { name }).click());
 
 async function open(args?: unknown) {
   const done = openRoute('/my_gas', args === undefined ? {} : { arguments: args });
@@ -126,6 +127,16 @@ describe('我的燃气', () => {
     await expect(done).resolves.toEqual({ gasCode: '1002' });
   });
 
+  it('offers the tags as one radio group with one Tab stop, at the chosen tag', async () => {
+    await open();
+    tap('添加账户');
+    const tabStops = () => within(screen.getByRole('radiogroup', { name: '标签' })).getAllByRole('radio').map((chip) => chip.tabIndex);
+    expect(tabStops()).toEqual([0, -1]);
+    tapTag('公司');
+    await settle();
+    expect(tabStops()).toEqual([-1, 0]);
+  });
+
   it('outside pick mode a card tap does nothing; after an added number the page picks', async () => {
     gateway.answer(BIND, { code: 0 });
     const { done } = await open();
@@ -142,7 +153,7 @@ describe('我的燃气', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入燃气编号'), { target: { value: '2002' } });
     expect(screen.getByRole('button', { name: '立即绑定' })).not.toHaveClass('dim');
     expect(screen.getByRole('button', { name: '立即绑定' })).toHaveAttribute('aria-disabled', 'false');
-    tap('公司');
+    tapTag('公司');
     tap('立即绑定');
     tap('立即绑定');
     await settle();
@@ -174,7 +185,7 @@ describe('adding a gas number', () => {
     tap('确定');
     await waitFor(() => expect(screen.queryByText('添加燃气标签')).toBeNull());
     expect(store.getString('gasTag')).toBe('父母家');
-    expect(screen.getByRole('button', { name: '父母家' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: '父母家' })).toHaveAttribute('aria-checked', 'false');
 
     tap('自定义');
     expect(await screen.findByPlaceholderText('请输入自定义标签')).toHaveValue('父母家');
@@ -189,7 +200,7 @@ describe('adding a gas number', () => {
 
     act(() => void navigator.back());
     tap('添加账户');
-    expect(screen.getByRole('button', { name: '父母家' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '父母家' })).toBeInTheDocument();
   });
 });
 
@@ -221,8 +232,8 @@ describe('a binding answered while the tag dialog is open', () => {
 describe('a tag tapped while the binding is on its way', () => {
   it('binds the number under the tag that stands chosen', async () => {
     const release = await bindingHeld();
-    tap('家');
-    const chosen = screen.queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
+    tapTag('家');
+    const chosen = screen.queryAllByRole('radio', { checked: true }).map((chip) => chip.textContent);
     release();
     await settle();
     expect(navigator.topRoute()!.name).toBe('/my_gas');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FAILURE_TEXT } from '@/http/failure_notice';
@@ -57,24 +57,26 @@ describe('the feedback form', () => {
     expect(screen.getByTestId('masked-phone').textContent).toBe(shown);
   });
 
-  it('asks for the labels of the platform shop; a chip can be changed but not cleared, one without a name is empty', async () => {
+  it('asks for the labels of the platform shop; a chip can be changed but not cleared, one without a name is empty; the chips are one Tab stop', async () => {
     await open();
     expect(gateway.calls(QUERY)[0].params).toEqual({ access_token: 'member-token', head_ec_shop_num_id: 88, group_query_sign: 1, usr_num_id: 1001, page_num: 1, page_size: 100 });
-    const chips = () => screen.getAllByRole('button', { pressed: false }).concat(screen.queryAllByRole('button', { pressed: true }));
-    expect(chips().filter((b) => b.className.includes('feedback-chip'))).toHaveLength(3);
-    act(() => screen.getByRole('button', { name: '商品问题' }).click());
-    act(() => screen.getByRole('button', { name: '商品问题' }).click());
-    expect(screen.getByRole('button', { name: '商品问题' }).getAttribute('aria-pressed')).toBe('true');
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
-    expect(screen.getByRole('button', { name: '功能建议' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: '商品问题' }).getAttribute('aria-pressed')).toBe('false');
+    const chips = () => within(screen.getByRole('radiogroup', { name: '请选择您要反馈的问题类型' })).getAllByRole('radio');
+    expect(chips().map((chip) => chip.tabIndex)).toEqual([0, -1, -1]);
+    act(() => screen.getByRole('radio', { name: '商品问题' }).click());
+    act(() => screen.getByRole('radio', { name: '商品问题' }).click());
+    expect(screen.getByRole('radio', { name: '商品问题' }).getAttribute('aria-checked')).toBe('true');
+    await settle();
+    expect(chips().map((chip) => chip.tabIndex)).toEqual([-1, 0, -1]);
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
+    expect(screen.getByRole('radio', { name: '功能建议' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: '商品问题' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('checks the category first (also with an empty text), then the text; the text stops at 300', async () => {
     await open();
     await submit();
     expect(toastTexts()).toEqual(['请选择您要反馈的问题类型']);
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     await submit();
     expect(toastTexts()).toContain('请输入您的反馈意见');
     type('字'.repeat(305));
@@ -180,7 +182,7 @@ describe('the feedback form', () => {
     vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.set(name, (url) => resolve({ url, told: false }))));
     gateway.answer(SUBMIT, { code: 0 });
     await open();
-    act(() => screen.getByRole('button', { name: '商品问题' }).click());
+    act(() => screen.getByRole('radio', { name: '商品问题' }).click());
     type('包装破了');
     await addPhotos([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
     await submit();
@@ -214,7 +216,7 @@ describe('the feedback form', () => {
     vi.spyOn(mediaUploads, 'upload').mockImplementation((_b, name) => new Promise((resolve) => waiting.push({ name, settle: resolve })));
     gateway.answer(SUBMIT, { code: 0 });
     await open();
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     type('建议');
     await addPhotos([photo('a.jpg'), photo('b.jpg')]);
     await submit();
@@ -238,7 +240,7 @@ describe('the feedback form', () => {
     vi.spyOn(mediaUploads, 'upload').mockImplementation(() => new Promise((resolve) => waiting.push((url) => resolve({ url, told: false }))));
     gateway.answer(SUBMIT, { code: 0 });
     await open();
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     type('建议');
     await addPhotos([photo('a.jpg'), photo('b.jpg')]);
     expect(loadingVisible.value).toBe(false);
@@ -253,7 +255,7 @@ describe('the feedback form', () => {
   it('without photos sends "" and the form stays as it was under the history', async () => {
     gateway.answer(SUBMIT, { code: 0 });
     await open();
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     type('建议');
     await submit();
     await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));
@@ -262,7 +264,7 @@ describe('the feedback form', () => {
     act(() => void navigator.back());
     await waitFor(() => expect(screen.getByRole('textbox')).toBeTruthy());
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('建议');
-    expect(screen.getByRole('button', { name: '功能建议' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('radio', { name: '功能建议' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([
@@ -272,7 +274,7 @@ describe('the feedback form', () => {
   ])('a submission %s is told and leaves the form', async (_, answer, told) => {
     await open();
     answer();
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     type('建议');
     await submit();
     await waitFor(() => expect(toastTexts()).toEqual([told]));
@@ -283,7 +285,7 @@ describe('the feedback form', () => {
     let release!: () => void;
     gateway.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve({ code: 0 }))));
     await open();
-    act(() => screen.getByRole('button', { name: '功能建议' }).click());
+    act(() => screen.getByRole('radio', { name: '功能建议' }).click());
     type('建议');
     await submit();
     await waitFor(() => expect(gateway.calls(SUBMIT)).toHaveLength(1));

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import { useTileRemovalFocus } from '@/widgets/tile_focus';
 import { useComposedText } from '@/platform/typing';
 import { OpinionFeedbackLogic } from './logic';
@@ -44,13 +45,13 @@ export function OpinionFeedbackPage(): ReactNode {
       <div className="feedback-body">
         <div className="feedback-block">
           <div className="feedback-heading">请选择您要反馈的问题类型</div>
-          <div className="feedback-chips">
+          <RadioGroup className="feedback-chips" label="请选择您要反馈的问题类型">
             {s.labelGroups.map((group, i) => (
-              <button key={i} type="button" className={`feedback-chip${i === s.chosenCategory ? ' chosen' : ''}`} aria-pressed={i === s.chosenCategory} onClick={() => logic.feedbackCategoryChoose(i)}>
+              <button key={i} type="button" role="radio" className={`feedback-chip${i === s.chosenCategory ? ' chosen' : ''}`} aria-checked={i === s.chosenCategory} onClick={() => logic.feedbackCategoryChoose(i)}>
                 {textOrEmpty(group.group_name)}
               </button>
             ))}
-          </div>
+          </RadioGroup>
           <textarea
             className="feedback-text"
             rows={8}

@@ -4,6 +4,7 @@ import { helper } from '@/helper';
 import { mapOrEmpty, mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { asset } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import { showSheet, type SheetControls } from '@/widgets/sheet_frame';
 import type { TrolleyLogic } from './logic';
 
@@ -14,22 +15,23 @@ export function SpecificationsWidget({ logic, group, index }: { logic: TrolleyLo
   return (
     <section className="trolley-spec-group" aria-label={name}>
       <div className="trolley-spec-group-name">{name}</div>
-      <div className="trolley-spec-chips">
+      <RadioGroup className="trolley-spec-chips" label={name}>
         {mapsOf(group.spec_values).map((value, v) => {
           const on = textOrEmpty(value.spec_value_id) === chosen;
           return (
             <button
               key={v}
               type="button"
+              role="radio"
               className={`trolley-spec-chip${on ? ' chosen' : ''}`}
-              aria-pressed={on}
+              aria-checked={on}
               onClick={() => logic.chooseSpecValue(index, value.spec_value_id)}
             >
               {textOrEmpty(value.spec_value)}
             </button>
           );
         })}
-      </div>
+      </RadioGroup>
     </section>
   );
 }

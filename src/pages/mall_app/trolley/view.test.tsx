@@ -450,7 +450,7 @@ describe('the size and colour sheet', () => {
     },
   };
 
-  it('chips change the key, the stepper stays at 1 or more, a combination without SKU is "无货"; "确定" replaces the line', async () => {
+  it('chips change the key, each dimension one Tab stop, the stepper stays at 1 or more, a combination without SKU is "无货"; "确定" replaces the line', async () => {
     gateway.answer(C.spec, SPEC);
     await openCart(cartWith(line(5, { nospec: 0, spec_info: '红 S' })));
     // the chip is named by the spec it shows, then what it does
@@ -458,18 +458,26 @@ describe('the size and colour sheet', () => {
     await settle();
     const sheet = within(screen.getByTestId('spec-change-sheet'));
     expect(sheet.getByTestId('spec-change-price').textContent).toBe('￥59.00');
-    tapButton('M', sheet);
+    const tapChip = (name: string): void => {
+      act(() => {
+        fireEvent.click(sheet.getByRole('radio', { name }));
+      });
+    };
+    const tabStops = (dimension: string) => within(sheet.getByRole('radiogroup', { name: dimension })).getAllByRole('radio').map((r) => r.tabIndex);
+    tapChip('M');
     expect(sheet.getByTestId('spec-change-title').textContent).toBe('红 M');
     expect(sheet.getByTestId('spec-change-price').textContent).toBe('￥61.50');
-    expect(sheet.getByRole('button', { name: 'M' }).getAttribute('aria-pressed')).toBe('true');
+    expect(sheet.getByRole('radio', { name: 'M' }).getAttribute('aria-checked')).toBe('true');
+    await settle();
+    expect([tabStops('颜色'), tabStops('尺码')]).toEqual([[0, -1], [-1, 0]]);
     tapButton('减少', sheet);
     expect(sheet.getByTestId('spec-change-quantity').textContent).toBe('1');
     for (let i = 0; i < 3; i++) tapButton('增加', sheet);
     expect(sheet.getByTestId('spec-change-quantity').textContent).toBe('4');
-    tapButton('蓝', sheet);
+    tapChip('蓝');
     expect(sheet.getByTestId('spec-change-price').textContent).toBe('无货');
     expect((sheet.getByRole('button', { name: '确定' }) as HTMLButtonElement).disabled).toBe(true);
-    tapButton('红', sheet);
+    tapChip('红');
     gateway.answer(C.remove, { code: 0 });
     gateway.answer(C.add, { code: 0 });
     tapButton('确定', sheet);

@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { RadioGroup } from '@/widgets/radio_group';
 import { Radio } from '../../gas_kit/wallet_buttons';
 import { HeatAccountListLogic, type BoundRow } from './state';
 import { InfoLine } from '../../gas_kit/info_line';
@@ -46,9 +47,11 @@ export default function DovanHeatAccountList(): ReactNode {
       <DovanAppbar title="户号绑定" />
       <div className="gas-body">
         {logic.rows.length === 0 ? <div className="heat-center">暂未绑定编号</div> : null}
-        {logic.rows.map((row, index) => (
-          <AccountCard key={`${gasText(row.id)}:${gasText(row.custCode)}:${index}`} logic={logic} row={row} />
-        ))}
+        <RadioGroup label="已绑定户号">
+          {logic.rows.map((row, index) => (
+            <AccountCard key={`${gasText(row.id)}:${gasText(row.custCode)}:${index}`} logic={logic} row={row} />
+          ))}
+        </RadioGroup>
         {logic.canAdd ? (
           <div className="gas-pad" style={{ margin: '15px 0' }}>
             <button type="button" className="gas-wide-button" onClick={() => logic.addAccount()}>

@@ -5,6 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { useRx } from '@/platform/rx';
 import { NavigationBar } from '@/widgets/kit';
 import { useClosing } from '@/widgets/overlay';
+import { RadioGroup } from '@/widgets/radio_group';
 import { SearchIcon } from '../../member_common/icons';
 import { GasAddLogic } from './logic';
 import '../my_gas.css';
@@ -68,13 +69,14 @@ export function GasAddPage(): ReactNode {
             onChange={(e) => logic.setGasNumber(e.target.value)}
           />
         </div>
-        <div className="gas-tags">
-          <span className="gas-tags-caption">标签</span>
+        <RadioGroup className="gas-tags" label="标签">
+          <span className="gas-tags-caption" aria-hidden="true">标签</span>
           {chips.map(({ tag, index }) => (
             <button
               key={index}
               type="button"
-              aria-pressed={s.chosenTagIndex === index}
+              role="radio"
+              aria-checked={s.chosenTagIndex === index}
               className={`gas-chip${s.chosenTagIndex === index ? ' chosen' : ''}`}
               onClick={() => logic.chooseTag(index)}
             >
@@ -88,7 +90,7 @@ export function GasAddPage(): ReactNode {
           >
             自定义
           </button>
-        </div>
+        </RadioGroup>
         <button type="button" className={`gas-bind${filled ? '' : ' dim'}`} aria-disabled={!filled} onClick={() => logic.tapBind()}>
           立即绑定
         </button>
