@@ -18,7 +18,7 @@ async function addWarmer(page: Page, chips: string[]) {
   await shown(page).getByRole('button', { name: '选择规格' }).click();
   const sheet = page.getByTestId('sku-sheet');
   await sheet.waitFor();
-  for (const chip of chips) await sheet.getByRole('button', { name: chip }).click();
+  for (const chip of chips) await sheet.getByRole('radio', { name: chip }).click();
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -138,7 +138,7 @@ test('a paper invoice with a company header and a receiver added on the way ends
   await expect.poll(async () => (await calls(page, 'tq.member.new.adr.list.get')).length).toBe(2);
 
   await page.getByRole('button', { name: '添加收票信息' }).click();
-  await page.getByRole('button', { name: /韩梅梅/ }).click();
+  await page.getByRole('radio', { name: /韩梅梅/ }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.getByTestId('receiver-line').textContent()).toBe('韩梅梅  13900001111');
   expect(await page.getByTestId('receiver-address').textContent()).toBe('浙江省 杭州市 西湖区 文三路200号');
