@@ -8,6 +8,7 @@ import { memberGateway, mountRoutes, openRoute, routeNames, toastTexts } from '@
 import { settle } from '@/test/settle';
 import { Discover } from './discover/view';
 import { pageScrollFor } from './info_list/view';
+import { swipeAcross } from '@/test/swipe';
 
 const CATEGORIES = 'nexora.scrm.content.category.query';
 const CONTENTS = 'nexora.scrm.content.query';
@@ -106,8 +107,7 @@ describe('the discover feed', () => {
   ])('%s of the feed moves the tabs as every tab view does', async (_case, dx, dy, selected) => {
     gateway.answer(CATEGORIES, { code: 0, category_info_list: [{ category_id: 11, category_name: '安全用气' }] });
     await open();
-    fireEvent.touchStart(shownList(), { touches: [{ clientX: 200, clientY: 300 }] });
-    fireEvent.touchEnd(shownList(), { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    swipeAcross(shownList(), dx, dy);
     await settle();
     expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
   });

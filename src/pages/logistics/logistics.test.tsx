@@ -5,6 +5,7 @@ import { memberGateway, mountRoutes, openRoute, toastTexts } from '@/test/member
 import { settle } from '@/test/settle';
 import { _toCH } from './logic';
 import { LogisticsTracking } from './view';
+import { swipeAcross } from '@/test/swipe';
 
 const gateway = memberGateway();
 const TRACK = 'order.new.logisticsinfo.by.tml.and.package.id.get';
@@ -100,8 +101,7 @@ describe('parcel tracking', () => {
     await open('?tmlId=VO9&transCode=A,B');
     const swipe = (dx: number, dy = 0) => {
       const body = screen.getByTestId('parcel-page');
-      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      swipeAcross(body, dx, dy);
     };
     swipe(-30);
     swipe(-80, 200);

@@ -13,6 +13,7 @@ import { MyShareLogic } from './my_share/logic';
 import MySharePage from './my_share/view';
 import { ShareGiftLogic } from './share_gift/logic';
 import ShareGiftPage from './share_gift/view';
+import { swipeAcross } from '@/test/swipe';
 
 const gateway = memberGateway();
 const Blank = () => <div>elsewhere</div>;
@@ -82,8 +83,7 @@ describe('the sample coupon centre', () => {
     await open('/collect_coupons_center');
     const swipe = (dx: number) => {
       const pages = screen.getByTestId('sample-coupons');
-      fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+      swipeAcross(pages, dx);
     };
     swipe(-80);
     expect(screen.getByRole('tab', { name: '我的优惠券' })).toHaveAttribute('aria-selected', 'true');

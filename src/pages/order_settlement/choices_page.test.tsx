@@ -3,6 +3,7 @@ import { FAILURE_TEXT } from '@/http/failure_notice';
 import { navigator } from '@/platform/navigator';
 import { tap, toastTexts } from '@/test/member_common';
 import { ADDRESSES, CARDS, NOW_BUY, SETTLE, SUBMIT, answered, gateway, mountCheckout, office, openCheckout, product, settlement } from './testing';
+import { swipeAcross } from '@/test/swipe';
 
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => gateway.server.close());
@@ -69,8 +70,7 @@ describe('the coupon sheet', () => {
     openSheet();
     const swipe = (dx: number) => {
       const sheet = screen.getByTestId('coupon-sheet');
-      fireEvent.touchStart(sheet, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(sheet, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+      swipeAcross(sheet, dx);
     };
     swipe(-80);
     await waitFor(() => expect(screen.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true'));

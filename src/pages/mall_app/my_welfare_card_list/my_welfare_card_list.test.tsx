@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { settle } from '@/test/settle';
 import { memberGateway, mountRoutes, openRoute } from '@/test/member_common';
 import { MyWelfareCardListPage } from './view';
+import { swipeAcross } from '@/test/swipe';
 
 const gateway = memberGateway();
 
@@ -49,8 +50,7 @@ describe('the welfare card list', () => {
     await settle();
     const swipe = (dx: number) => {
       const body = screen.getByRole('tabpanel');
-      fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+      swipeAcross(body, dx);
     };
     swipe(-80);
     expect(screen.getByTestId('welfare-card')).toHaveTextContent('卡号：WC2');

@@ -1,13 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { mountRoutes, openRoute } from '@/test/member_common';
 import { settle } from '@/test/settle';
 import HelpLotteryPage from './view';
+import { swipeAcross } from '@/test/swipe';
 
 /** A finger across the panel: `dx` across, `dy` down. */
 function swipe(dx: number, dy = 0) {
   const panel = screen.getByTestId('lottery-panel');
-  fireEvent.touchStart(panel, { touches: [{ clientX: 200, clientY: 300 }] });
-  fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+  swipeAcross(panel, dx, dy);
 }
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { wexloStandIn } from '@/packages/wexlo/stand_in';
 import { store } from '@/platform/store';
 import { paymentResults } from '@/utils/payment_result';
@@ -6,6 +6,7 @@ import { fakeGateway, mountRoutes, openRoute, tap, toastTexts } from '@/test/mem
 import { settle } from '@/test/settle';
 import { couponPart } from './logic';
 import { EndSaleOrderPage } from './view';
+import { swipeAcross } from '@/test/swipe';
 
 const gateway = fakeGateway();
 beforeAll(() => gateway.server.listen({ onUnhandledRequest: 'error' }));
@@ -182,8 +183,7 @@ describe('the balance checkout', () => {
     await waitFor(() => expect(screen.getByTestId('balance-coupon-sheet')).toBeInTheDocument());
     const swipe = (dx: number) => {
       const sheet = screen.getByTestId('balance-coupon-sheet');
-      fireEvent.touchStart(sheet, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(sheet, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
+      swipeAcross(sheet, dx);
     };
     swipe(-80);
     await waitFor(() => expect(screen.getByRole('tab', { name: '不可用优惠券' })).toHaveAttribute('aria-selected', 'true'));
