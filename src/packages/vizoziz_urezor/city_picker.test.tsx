@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { backKey } from '@/platform/backKey';
 import { open, overlaysGone, renderHost, tapOutside } from '@/widgets/testing';
 import { AddressInformation } from './city_information';
 import { CityPickerModel } from './city_picker_model';
@@ -47,6 +48,15 @@ describe('the region picker', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(answer).toBeDefined());
     expect(six(answer)).toEqual({ province: '北京市', provinceCode: '110000', city: '北京市', cityCode: '110100', area: '东城区', areaCode: '110101' });
+  });
+
+  it('a back while the sheet closes after "确定" still answers the chosen region', async () => {
+    let answer: CityResult | null | undefined;
+    open(() => OvacityPicker.showPicker(regions).then((r) => (answer = r)));
+    fireEvent.click(screen.getByText('确定'));
+    act(() => backKey.press());
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(answer?.provinceCode).toBe('33');
   });
 
   it('answers a numeric code as text; "取消" and a tap outside answer null', async () => {

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
-import { navigator } from '@/platform/navigator';
+import { useRef, useState, type ReactNode } from 'react';
+import { navigator, useBackIntercept } from '@/platform/navigator';
 import { CityPickerView } from './city_picker';
 import type { CityResult } from './city_result';
 
@@ -10,13 +10,21 @@ export { CityPickerView, CITY_JSON_URL } from './city_picker';
 function PickerSheet({ regions, close }: { regions: unknown; close: (result?: CityResult) => void }): ReactNode {
   const [visible, setVisible] = useState(true);
   const [answer, setAnswer] = useState<{ result?: CityResult } | null>(null);
+  const given = useRef<{ result?: CityResult } | null>(null);
   const finish = (result?: CityResult) => {
-    if (answer) return;
+    if (given.current) return;
+    given.current = { result };
     setAnswer({ result });
     setVisible(false);
     // removed after the close animation, or soon in any case
     setTimeout(() => close(result), 450);
   };
+  // a back while the sheet closes hands on the region already chosen instead of none
+  useBackIntercept(() => {
+    if (!given.current) return true;
+    close(given.current.result);
+    return false;
+  });
   return (
     <Popup visible={visible} onMaskClick={() => finish()} onClose={() => finish()} closeOnSwipe afterClose={() => close(answer?.result)} destroyOnClose>
       <div data-testid="city-picker-sheet">

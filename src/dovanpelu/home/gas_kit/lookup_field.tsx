@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Logic } from '@/platform/logic';
+import { keepFocusOnRemoval } from '@/platform/focus';
 import { navigator } from '@/platform/navigator';
 import { userInfo, type GasHistoryKey } from '@/dovanpelu/common/dovan_common_data';
 import { ClearCircleIcon, dovanAlertView } from '@/dovanpelu/common/dovan_define_widget';
@@ -126,6 +127,9 @@ const defaultLabels = (hint: string): LookupLabels => ({
   remove: (entry) => `删除 ${entry}`,
 });
 
+// the clear mark goes with the text: the field it cleared keeps the focus
+const keepFocusInField = keepFocusOnRemoval((button) => button.parentElement?.querySelector('input'));
+
 /** The look-up field of the gas pages: the input with its history box, the button and "扫一扫". */
 export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onPick, filter = keep, accountRoute = GasRoutes.accountPickList, labels }: LookupFieldProps): ReactNode {
   const { text, history } = input;
@@ -148,7 +152,7 @@ export function LookupField({ input, hint, buttonLabel, canLookUp, onSubmit, onP
             }}
           />
           {text ? (
-            <button type="button" className="gas-icon-button" aria-label="清除" onClick={() => input.setText('')}>
+            <button ref={keepFocusInField} type="button" className="gas-icon-button" aria-label="清除" onClick={() => input.setText('')}>
               <ClearCircleIcon />
             </button>
           ) : (

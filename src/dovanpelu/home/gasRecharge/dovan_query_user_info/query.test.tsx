@@ -34,6 +34,16 @@ describe('gas account query, the field', () => {
     expect(crm.sent(GasPaths.defaultCode)).toEqual([{ userId: USER_ID }]);
   });
 
+  it('the clear mark goes with the text and leaves the focus in the field', async () => {
+    open();
+    await waitFor(() => expect(input()).toHaveValue('1000000002'));
+    const clear = screen.getByRole('button', { name: '清除' });
+    clear.focus();
+    fireEvent.click(clear);
+    expect(clear).not.toBeInTheDocument();
+    expect(document.activeElement).toBe(input());
+  });
+
   it('keeps a number typed before the default account answers', async () => {
     let releaseDefault: () => void = () => undefined;
     crm.answer(GasPaths.defaultCode, (params) => new Promise((resolve) => (releaseDefault = () => resolve(crm.handler(GasPaths.defaultCode, params)))));
