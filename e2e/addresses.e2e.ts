@@ -51,7 +51,7 @@ test('a checkout\'s address: added in the list with the region picker, a custom 
   await page.getByRole('button', { name: '自定义' }).click();
   await page.getByPlaceholder('请输入自定义标签').fill('学校');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '学校' }).click();
+  await page.getByRole('radio', { name: '学校' }).click();
   await page.getByRole('switch', { name: '设为默认' }).click();
   await page.getByRole('button', { name: '保存并添加' }).dblclick();
 
@@ -99,7 +99,7 @@ test('the member centre\'s list: an address edited, then deleted by a swipe', as
   await page.getByRole('heading', { name: '修改地址' }).waitFor();
   await expect.poll(() => page.getByLabel('收货人').inputValue()).toBe('李四');
   expect(await page.getByTestId('address-region').textContent()).toBe('上海市上海市徐汇区');
-  expect(await page.getByRole('button', { name: '公司' }).getAttribute('aria-pressed')).toBe('true');
+  expect(await page.getByRole('radio', { name: '公司' }).getAttribute('aria-checked')).toBe('true');
   await page.getByLabel('详细地址').fill('漕溪北路99号\n3楼');
   await page.getByRole('button', { name: '保存地址' }).click();
 

@@ -226,8 +226,8 @@ test('the form rows: the phone row stops at 11 characters, a disabled row takes 
   const create = page.getByTestId('text-input-create');
   await create.getByLabel('收货人').fill('一个很长很长很长很长的收货人名字');
   expect(await create.getByLabel('收货人').inputValue()).toBe('一个很长很长很长很长的收货人名字');
-  await create.getByRole('button', { name: '学校' }).click();
-  expect(await create.getByRole('button', { name: '学校' }).getAttribute('aria-pressed')).toBe('true');
+  await create.getByRole('radio', { name: '学校' }).click();
+  expect(await create.getByRole('radio', { name: '学校' }).getAttribute('aria-checked')).toBe('true');
   const others = page.getByTestId('text-input-others');
   expect(await others.getByLabel('订单总额').isDisabled()).toBe(true);
   expect(await others.getByRole('textbox').count()).toBe(2);

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { showAlert } from './alert';
+import { RadioGroup } from './radio_group';
 import './address_tags.css';
 
 /**
@@ -18,14 +19,15 @@ export function AddressTagChips({
   onCustom: () => void;
 }): ReactNode {
   return (
-    <div className="velmo-address-tags" role="group" aria-label="标签">
+    <RadioGroup className="velmo-address-tags" label="标签">
       {texts.map((text, i) =>
         text === '' ? null : (
           <button
             key={i}
             type="button"
+            role="radio"
             className={`velmo-address-tag${selected === i + 1 ? ' selected' : ''}`}
-            aria-pressed={selected === i + 1}
+            aria-checked={selected === i + 1}
             onClick={() => onSelect(i + 1)}
           >
             {text}
@@ -35,7 +37,7 @@ export function AddressTagChips({
       <button type="button" className="velmo-address-tag custom" onClick={onCustom}>
         自定义
       </button>
-    </div>
+    </RadioGroup>
   );
 }
 

@@ -31,8 +31,8 @@ async function open(args?: unknown) {
 }
 
 const full = { receiver: '张三', mobile: '13800138000', detail: '文三路1号', region: true };
-const chips = () => screen.getAllByRole('button', { pressed: undefined }).filter((b) => b.classList.contains('velmo-address-tag')).map((b) => b.textContent);
-const chip = (text: string) => screen.getByRole('button', { name: text, pressed: undefined });
+const chips = () => [...document.querySelectorAll('.velmo-address-tag')].map((b) => b.textContent);
+const chip = (text: string) => screen.getByRole('radio', { name: text });
 
 describe('the new-address page', () => {
   it.each(CHECKS)('with %s shows its check\'s message and sends nothing', async (_name, input, message) => {
@@ -158,7 +158,7 @@ describe('the new-address page', () => {
   it('"自定义" asks for a tag: an empty one only closes, a text adds its chip unselected and is kept for the next opening', async () => {
     await open();
     expect(chips()).toEqual(['家', '公司', '自定义']);
-    expect(chip('家')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('家')).toHaveAttribute('aria-checked', 'true');
     tap('自定义');
     expect(await screen.findByText('添加地址标签')).toBeInTheDocument();
     tapOutside();
@@ -175,7 +175,7 @@ describe('the new-address page', () => {
       tap('确定');
       await waitFor(() => expect(screen.queryByText('添加地址标签')).toBeNull());
       expect(chips()).toEqual(['家', '公司', tag, '自定义']);
-      expect(chip(tag)).toHaveAttribute('aria-pressed', 'false');
+      expect(chip(tag)).toHaveAttribute('aria-checked', 'false');
       expect(store.getString('addressTag')).toBe(tag);
     }
 

@@ -53,8 +53,8 @@ async function open(args: unknown = record, filledWith: string | null = '张三'
   return { done };
 }
 
-const tagChips = () => [...document.querySelectorAll('.velmo-address-tag')].map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
-const pressedChip = () => document.querySelector('.velmo-address-tag[aria-pressed="true"]')?.textContent ?? null;
+const tagChips = () => [...document.querySelectorAll('.velmo-address-tag')].map((b) => [b.textContent, b.getAttribute('aria-checked')]);
+const pressedChip = () => document.querySelector('.velmo-address-tag[aria-checked="true"]')?.textContent ?? null;
 const region = () => screen.getByTestId('address-region').textContent;
 
 describe('the edit-address page', () => {
@@ -161,7 +161,7 @@ describe('the edit-address page', () => {
     fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '李四' } });
     await pickRegion('浙江省');
     act(() => screen.getByRole('switch', { name: '设为默认' }).click());
-    tap('家');
+    act(() => screen.getByRole('radio', { name: '家' }).click());
     answer();
     await settle();
     expect(screen.getByLabelText('收货人')).toHaveValue('李四');
