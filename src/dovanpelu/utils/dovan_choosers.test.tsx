@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import { HeatCustomer, MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { open, overlayOpen, overlaysGone, renderHost, tapOutside } from '@/widgets/testing';
@@ -28,11 +28,15 @@ describe('the gas choosers', () => {
     open(() => showBottomCustList(list, (model) => calls.push([model, overlayOpen()])));
     expect(screen.getByTestId('cust-row-0')).toHaveTextContent('张*丰');
     expect(screen.getByTestId('cust-row-0')).toHaveTextContent('滨江区江******1888号3幢');
-    expect(screen.getByTestId('cust-row-0')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('cust-row-0')).toHaveAttribute('aria-checked', 'true');
     expect(confirm()).toBeDisabled();
+    // one choice of several: one radio group with one Tab stop, at the marked customer
+    const group = screen.getByRole('radiogroup', { name: '请选择' });
+    expect(within(group).getAllByRole('radio').map((row) => row.tabIndex)).toEqual([0, -1]);
 
     fireEvent.click(screen.getByTestId('cust-row-1'));
     expect(list.map((m) => m.bindFlag)).toEqual(['', '1']);
+    await waitFor(() => expect(within(group).getAllByRole('radio').map((row) => row.tabIndex)).toEqual([-1, 0]));
     fireEvent.click(confirm());
     expect(calls).toEqual([[list[1], true]]);
     await overlaysGone();

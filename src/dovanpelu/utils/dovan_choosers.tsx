@@ -6,6 +6,7 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import type { MoreCustModel } from '@/dovanpelu/model/cust_code_list_model';
 import type { HeatCustomer, MoreCardModel } from '@/dovanpelu/model/gas_records';
 import { CloseIcon } from '@/widgets/icons';
+import { RadioGroup } from '@/widgets/radio_group';
 import { showSheet, type SheetControls } from '@/widgets/sheet_frame';
 import { CustListItem, CustomerCard } from './dovan_cust_list_widget';
 import generalMeterIcon from './images/generalMeterIcon.svg';
@@ -29,6 +30,7 @@ function ChooserFrame({
   onConfirm,
   onClose,
   testId,
+  oneOf = true,
 }: {
   children: ReactNode;
   bandHeight: number;
@@ -36,6 +38,8 @@ function ChooserFrame({
   onConfirm: () => void;
   onClose: () => void;
   testId: string;
+  /** The rows are one choice of several (a radio group); false where several may be chosen. */
+  oneOf?: boolean;
 }): ReactNode {
   return (
     <div className="dovan-chooser" data-testid={testId}>
@@ -45,7 +49,13 @@ function ChooserFrame({
           <CloseIcon size={22} />
         </button>
       </div>
-      <div className="dovan-chooser-list">{children}</div>
+      {oneOf ? (
+        <RadioGroup className="dovan-chooser-list" label="请选择">
+          {children}
+        </RadioGroup>
+      ) : (
+        <div className="dovan-chooser-list">{children}</div>
+      )}
       <div className="dovan-chooser-band" style={{ height: bandHeight }}>
         <button type="button" className="dovan-chooser-ok" disabled={!canConfirm} onClick={onConfirm}>
           确定
@@ -77,7 +87,7 @@ function meterLabel(model: MoreCardModel): string {
 export function MeterTypeItem({ model, onTap, testId }: { model: MoreCardModel; onTap?: () => void; testId?: string }): ReactNode {
   const marked = model.price === 'true';
   return (
-    <button type="button" className={`dovan-meter-item${marked ? ' marked' : ''}`} aria-pressed={marked} data-testid={testId} onClick={() => onTap?.()}>
+    <button type="button" role="radio" className={`dovan-meter-item${marked ? ' marked' : ''}`} aria-checked={marked} data-testid={testId} onClick={() => onTap?.()}>
       <img src={meterIcon(model)} alt="" />
       <span className="label">{meterLabel(model)}</span>
       <span className="card">{model.cardNo ?? ''}</span>
@@ -182,7 +192,7 @@ function PrepaidBody({
 }): ReactNode {
   const [state, setState] = useState<{ chosen: number[]; totalFen: number }>({ chosen: [], totalFen: 0 });
   return (
-    <ChooserFrame testId="prepaid-chooser" bandHeight={90} canConfirm={state.chosen.length > 0} onConfirm={() => onConfirm(state.chosen)} onClose={onClose}>
+    <ChooserFrame testId="prepaid-chooser" oneOf={false} bandHeight={90} canConfirm={state.chosen.length > 0} onConfirm={() => onConfirm(state.chosen)} onClose={onClose}>
       {cards.map((card, index) => {
         const fen = balanceFen(card?.amount);
         const marked = state.chosen.includes(index);

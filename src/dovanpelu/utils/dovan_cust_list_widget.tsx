@@ -20,7 +20,7 @@ export function CustomerCard({
   testId?: string;
 }): ReactNode {
   return (
-    <button type="button" className={`dovan-cust-item${marked ? ' marked' : ''}`} aria-pressed={marked} data-testid={testId} onClick={() => onTap?.()}>
+    <button type="button" role="radio" className={`dovan-cust-item${marked ? ' marked' : ''}`} aria-checked={marked} data-testid={testId} onClick={() => onTap?.()}>
       <span>
         <b>燃气编号：</b>
         {custCode ?? ''}
