@@ -9,12 +9,10 @@ export { CityPickerView, CITY_JSON_URL } from './city_picker';
 
 function PickerSheet({ regions, close }: { regions: unknown; close: (result?: CityResult) => void }): ReactNode {
   const [visible, setVisible] = useState(true);
-  const [answer, setAnswer] = useState<{ result?: CityResult } | null>(null);
   const given = useRef<{ result?: CityResult } | null>(null);
   const finish = (result?: CityResult) => {
     if (given.current) return;
     given.current = { result };
-    setAnswer({ result });
     setVisible(false);
     // removed after the close animation, or soon in any case
     setTimeout(() => close(result), 450);
@@ -26,7 +24,7 @@ function PickerSheet({ regions, close }: { regions: unknown; close: (result?: Ci
     return false;
   });
   return (
-    <Popup visible={visible} onMaskClick={() => finish()} onClose={() => finish()} closeOnSwipe afterClose={() => close(answer?.result)} destroyOnClose>
+    <Popup visible={visible} onMaskClick={() => finish()} onClose={() => finish()} closeOnSwipe afterClose={() => close(given.current?.result)} destroyOnClose>
       <div data-testid="city-picker-sheet">
         <CityPickerView key="pickerkey" regions={regions} onDone={(result) => finish(result)} onCancel={() => finish()} />
       </div>
