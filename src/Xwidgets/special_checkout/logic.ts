@@ -361,6 +361,12 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
     return true;
   }
 
+  /** An order whose amount does not read ends this try, with nothing paid. */
+  private unreadable(): void {
+    this.done();
+    toast(UNREADABLE_AMOUNT);
+  }
+
   /** A call that failed without an answer ends this try with the failure text. */
   private failed(error: unknown): void {
     this.done();
@@ -388,15 +394,13 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
         const due = toFen(this.dueAfterCreate(answer));
         const orderNo = textOrEmpty(answer.tml_num_id);
         if (orderNo === '') {
-          this.done();
-          toast(UNREADABLE_AMOUNT);
+          this.unreadable();
           return;
         }
         // the order exists also when its amount does not read: a later submit must not make another one
         const order = this.order.created(this.state, orderNo, due !== null && due >= 0 ? due : null);
         if (order.dueFen === null) {
-          this.done();
-          toast(UNREADABLE_AMOUNT);
+          this.unreadable();
           return;
         }
         store.setString('pay_type', this.payType);
@@ -420,8 +424,7 @@ export abstract class SpecialCheckoutLogic<S extends SpecialCheckoutState = Spec
    */
   private pay(order: ExistingOrder): void {
     if (order.dueFen === null) {
-      this.done();
-      toast(UNREADABLE_AMOUNT);
+      this.unreadable();
       return;
     }
     const prepayment = this.prepaymentOf(order.orderNo);
