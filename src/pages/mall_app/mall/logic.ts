@@ -201,14 +201,14 @@ export class MallLogic extends Logic<MallState> {
         access_token: token(),
         ec_shop_num_id: store.getInt('storeShopNum') ?? 0,
       });
+    // the back arrow's answer restarts nothing, and tells nothing, over a page or a tab the member went on to
+    const stillHere = () => homeShown() && (this.route === undefined || this.onTop);
     void this.latest('shopRecord', request).then((reply) => {
-      // the back arrow's answer restarts nothing over a page or a tab the member went on to
-      if (!reply || (goMain && (!homeShown() || (this.route !== undefined && !this.onTop)))) return;
+      if (!reply || (goMain && !stillHere())) return;
       if (!ok(reply)) {
         // the back arrow's tap is told even without a message
-        if (!homeShown()) return;
         if (goMain) tellRefusal(reply);
-        else if (!transportAnnounced(reply)) toast(typeof reply.message === 'string' ? reply.message : '');
+        else if (!transportAnnounced(reply) && homeShown()) toast(typeof reply.message === 'string' ? reply.message : '');
         return;
       }
       const first = mapsOf(reply.ec_shop_infos)[0];
@@ -222,7 +222,7 @@ export class MallLogic extends Logic<MallState> {
       } else {
         this.update();
       }
-    }, goMain ? (error: unknown) => homeShown() && tellFailure(error) : ignore);
+    }, goMain ? (error: unknown) => stillHere() && tellFailure(error) : ignore);
   }
 
   /** Loads the current shop's template; settles once its answer was applied (or dropped, or failed), telling whether it was taken. */
