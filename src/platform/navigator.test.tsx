@@ -208,4 +208,24 @@ describe('the loading overlay and the routes', () => {
     expect(loadingVisible.value).toBe(stays);
     loading.hide();
   });
+
+  it("a closed page's late hide leaves the overlay the page beneath has shown since", () => {
+    mountApp();
+    act(() => void navigator.open('/about'));
+    const aboutShown = loading.show();
+    act(() => void navigator.open('/webview'));
+    const webviewShown = loading.show();
+    act(() => void navigator.back());
+    expect(loadingVisible.value).toBe(false);
+    // the page beneath sends a call of its own, then the closed page's answer comes
+    const aboutShownAgain = loading.show();
+    loading.hide(webviewShown);
+    expect(loadingVisible.value).toBe(true);
+    // an earlier show of the same page is overtaken too: only the latest ends it
+    loading.hide(aboutShown);
+    expect(loadingVisible.value).toBe(true);
+    loading.hide(aboutShownAgain);
+    expect(loadingVisible.value).toBe(false);
+  });
+
 });

@@ -122,16 +122,17 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
 
   /** Sends the delete under the loading overlay; `code` 0 closes the page with `true`, else its message. */
   delAddress(): void {
+    let shown = 0;
     this.sendOnce(
       () => {
-        loading.show();
+        shown = loading.show();
         return Api.deleteAss({ adr_num_id: this.state.addressId, access_token: token() });
       },
       (answer) => {
         if (answer.code === 0) this.closeSaved();
         else tellRefusal(answer);
       },
-      () => loading.hide(),
+      () => loading.hide(shown),
     );
   }
 }

@@ -127,11 +127,11 @@ export class AftersaleApplyLogic extends Logic<AftersaleApplyState> {
       const photo = await this.latest('compress', () => compressToJpeg(files[0], CAMERA_PHOTO_JPEG), { join: true });
       if (!photo) return;
       closeSheet();
-      loading.show();
+      const shown = loading.show();
       try {
         await this.upload(photo, 'a.jpg');
       } finally {
-        loading.hide();
+        loading.hide(shown);
       }
       return;
     }

@@ -167,11 +167,11 @@ export class MaterialCreateLogic extends Logic<MaterialCreateState> {
     closeSheet();
     if (!picked) return;
     if (source !== 'camera') return this.upload(picked.picture);
-    loading.show();
+    const shown = loading.show();
     try {
       await this.upload(picked.picture, picked.name);
     } finally {
-      loading.hide();
+      loading.hide(shown);
     }
   }
 

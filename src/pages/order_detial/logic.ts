@@ -631,7 +631,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
   /** "追加评论": the line's first review, then the follow-up review page. */
   followUpReview(line: JsonMap): void {
     const order = this.state.orderDetail ?? {};
-    loading.show();
+    const shown = loading.show();
     this.latest(
       'followUp',
       () =>
@@ -648,7 +648,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
       { join: true },
     ).then(
       (reply) => {
-        loading.hide();
+        loading.hide(shown);
         if (!reply) return;
         const first = listOrEmpty(reply.item_infos)[0];
         if (!succeeded(reply) || !isJsonMap(first)) return;
@@ -663,7 +663,7 @@ export class OrderDetialLogic extends Logic<OrderDetialState> {
           },
         });
       },
-      () => loading.hide(),
+      () => loading.hide(shown),
     );
   }
 

@@ -53,10 +53,10 @@ export class AccountSafeLogic extends Logic<AccountSafeState> {
   /** Asks the server to flip password-free payment; the switch follows only an agreeing answer. */
   setNoPwdPay(): void {
     if (this.pendingOnce('switch')) return;
-    loading.show();
+    const shown = loading.show();
     const asked = this.state.freePaymentOn ? 0 : 1;
     this.once('switch', () =>
-      Api.noPwdPay({ usr_num_id: this.memberNumber, card_type: 1, free_open_sign: asked, free_amount: 200 }).finally(() => loading.hide()),
+      Api.noPwdPay({ usr_num_id: this.memberNumber, card_type: 1, free_open_sign: asked, free_amount: 200 }).finally(() => loading.hide(shown)),
     ).then(
       (reply) => {
         if (!reply) return;

@@ -67,8 +67,8 @@ export class BindWelfareCardLogic extends Logic<BindWelfareCardState> {
     };
     // the overlay closes on any outcome; the form stays as typed for another try
     void this.once('bind', () => {
-      loading.show();
-      return Api.bindWelfareCard(params).finally(() => loading.hide());
+      const shown = loading.show();
+      return Api.bindWelfareCard(params).finally(() => loading.hide(shown));
     }).then((reply) => {
       if (!reply) return;
       if (reply.code !== 0) {

@@ -47,6 +47,8 @@ export class ClassificationLogic extends Logic<ClassificationState> {
   pageNo = 0;
   pageSize = 20;
   shopInfo: JsonMap = {};
+  /** The overlay of the template, the tree and the goods page. */
+  private loadingShown = 0;
 
   constructor(state: ClassificationState = new ClassificationState()) {
     super(state);
@@ -86,7 +88,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
    */
   private hideLoading(): void {
     if (LOADING_KEYS.some((key) => this.pendingLatest(key))) return;
-    loading.hide();
+    loading.hide(this.loadingShown);
   }
 
   private takeTemplate(instance: JsonMap, withLayout: boolean): boolean {
@@ -102,7 +104,7 @@ export class ClassificationLogic extends Logic<ClassificationState> {
   }
 
   requestGoodsCategories(): void {
-    loading.show();
+    this.loadingShown = loading.show();
     this.latest('template', () => Api.homeTemplate({ tmpl_platform_type: '2', ec_shop_num_id: this.shopId(), tmpl_type: '6' })).then(
       (answer) => {
         if (answer?.code !== 0 || !isJsonMap(answer.instance) || !this.takeTemplate(answer.instance, true)) {

@@ -109,7 +109,7 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
   }
 
   getRealTimeHotSearchList(showLoading: boolean): void {
-    if (showLoading) loading.show();
+    const shown = showLoading ? loading.show() : 0;
     this.latest('hotWords', () => Api.getRealTimeHotSearchList({ shop_id: defaultShop(), type: 'word' }))
       .then(
         (answer) => {
@@ -120,7 +120,7 @@ export class CommoditySearchLogic extends Logic<CommoditySearchState> {
         () => undefined,
       )
       .finally(() => {
-        if (showLoading) loading.hide();
+        if (shown) loading.hide(shown);
       });
   }
 

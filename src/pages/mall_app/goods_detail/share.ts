@@ -128,10 +128,10 @@ export function requestPosterData(
   page: Logic<{ posterQrUrl: string }>,
   callback: (qrUrl: string) => void,
 ): void {
-  loading.show();
+  const shown = loading.show();
   page.latest('poster', () => Api.kocQrcode(qrParams(detail))).then(
     (answer) => {
-      loading.hide();
+      loading.hide(shown);
       if (!answer) return;
       if (answer.code === 0) {
         const qrcode = isJsonMap(answer.qrcode) ? answer.qrcode : {};
@@ -139,7 +139,7 @@ export function requestPosterData(
       }
       callback(page.state.posterQrUrl);
     },
-    () => loading.hide(),
+    () => loading.hide(shown),
   );
 }
 

@@ -20,10 +20,10 @@ export function saving(logic: Logic<unknown>): boolean {
 export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unknown>): void {
   void logic
     .once(SAVE, () => {
-      loading.show();
+      const shown = loading.show();
       return request().then(
         (answer) => {
-          loading.hide();
+          loading.hide(shown);
           if (!succeeded(answer)) {
             // a code whose message the transport has shown is not told again
             if (!transportAnnounced(answer)) toast('保存失败');
@@ -33,7 +33,7 @@ export function saveAndClose(logic: Logic<unknown>, request: () => Promise<unkno
           return true;
         },
         (error: unknown) => {
-          loading.hide();
+          loading.hide(shown);
           tellFailure(error);
           return false;
         },

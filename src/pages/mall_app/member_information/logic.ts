@@ -213,7 +213,7 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   private async save(): Promise<void> {
     const s = this.state;
     const avatar = s.avatarBytes;
-    loading.show();
+    const shown = loading.show();
     try {
       let logo = s.avatarUrl;
       if (avatar) {
@@ -242,7 +242,7 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
       this.update();
       this.checkReward();
     } finally {
-      loading.hide();
+      loading.hide(shown);
     }
   }
 

@@ -138,8 +138,8 @@ export class MyCouponLogic extends Logic<MyCouponState> {
     const params = { access_token: token(), series: coupon.activityid };
     return this.once('rule', () => {
       // shown and hidden by the query itself: a second tap meanwhile sends nothing and must not end it
-      loading.show();
-      return Api.cardmeidacouponruleget(params).finally(this.whileOpen(() => loading.hide()));
+      const shown = loading.show();
+      return Api.cardmeidacouponruleget(params).finally(() => loading.hide(shown));
     }).then(
       (reply) => {
         if (reply?.code === 0) return { coupon, shop: shopText(reply) };

@@ -121,7 +121,7 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
     const urls = s.uploadedUrls;
     // the photos stay as sent until their uploads have answered: a photo cleared or added meanwhile
     // would be sent, or left out, against the grid shown
-    if (photos.length > 0) loading.show();
+    const shown = photos.length > 0 ? loading.show() : 0;
     // 'told': an upload failed and the transport has told the member already
     const stored = await new Promise<boolean | 'told'>((resolve) => {
       if (photos.length === 0) resolve(true);
@@ -138,7 +138,7 @@ export class OpinionFeedbackLogic extends Logic<OpinionFeedbackState> {
         );
       });
     });
-    if (photos.length > 0) loading.hide();
+    if (shown) loading.hide(shown);
     if (stored === true) await this.submit(urls);
     else if (stored === false) this.whileOpen(() => toast(FAILURE_TEXT))();
   }

@@ -68,7 +68,7 @@ export class MediaChain {
     for (let i = 0; i < all.length; i++) {
       const file = all[i];
       if (media.urls.has(file)) continue;
-      loading.show(`${i + 1}/${all.length} `);
+      const shown = loading.show(`${i + 1}/${all.length} `);
       let sent: UploadOutcome | undefined;
       try {
         sent = await this.logic.once('media-upload', () => sendOne(file));
@@ -77,7 +77,7 @@ export class MediaChain {
       }
       // undefined: the page closed meanwhile, and took the overlay with it
       if (sent === undefined) return;
-      loading.hide();
+      loading.hide(shown);
       if (sent.url === null) {
         if (!sent.told) toast(FAILURE_TEXT);
         return;

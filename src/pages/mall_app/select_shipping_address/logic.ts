@@ -163,9 +163,9 @@ export class SelectShippingAddressLogic extends Logic<SelectShippingAddressState
 
   chooseSaved(address: JsonMap): void {
     const loaded = { ...address };
-    loading.show();
+    const shown = loading.show();
     void this.resave(address).then((answer) => {
-      loading.hide();
+      loading.hide(shown);
       if (answer === undefined) return;
       this.location.setUserSelectAddress(loaded);
       this.closeRoute();

@@ -12,6 +12,8 @@ import { SetPayPwdState } from './state';
 export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
   protected readonly smsType = 'forgot';
   protected readonly restartFrom = 5;
+  /** The overlay of the save on its way. */
+  private loadingShown = 0;
 
   constructor(state: SetPayPwdState = new SetPayPwdState()) {
     super(state);
@@ -38,14 +40,14 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
     if (s.password === '') return toast('请输入支付密码');
     if ([...s.password].length !== 6) return toast('请输入6位支付密码');
     if (this.pendingOnce('save')) return;
-    loading.show();
+    this.loadingShown = loading.show();
     void this.once('save', () => this.queryUserInfo());
   }
 
   queryUserInfo(): Promise<void> {
     return this.latest('saveSteps', () => Api.searchMember({ access_token: store.getString('token') ?? '', mobile: store.getString('number') ?? '' }), { join: true }).then(
       (reply) => {
-        loading.hide();
+        loading.hide(this.loadingShown);
         if (!reply) return;
         if (reply.code !== 0) {
           tellRefusal(reply);
@@ -56,7 +58,7 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
         // no member number to set the password for: nothing is shown, the page stays with its inputs
       },
       (error: unknown) => {
-        loading.hide();
+        loading.hide(this.loadingShown);
         tellFailure(error);
       },
     );
@@ -74,7 +76,7 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
     });
     return this.latest('saveSteps', () => sent, { join: true }).then(
       (reply) => {
-        loading.hide();
+        loading.hide(this.loadingShown);
         if (!reply) return;
         if (reply.code === 0) {
           s.password = '';
@@ -86,7 +88,7 @@ export class SetPayPwdLogic extends MaySendLogic<SetPayPwdState> {
         }
       },
       (error: unknown) => {
-        loading.hide();
+        loading.hide(this.loadingShown);
         tellFailure(error);
       },
     );

@@ -13,6 +13,9 @@ import { TurntableAwardState } from './state';
  * applies; every answer, a refusal or a failure ends the list's refresh or load and the overlay.
  */
 export class TurntableAwardLogic extends Logic<TurntableAwardState> {
+  /** The overlay of the award list's load on its way. */
+  private listLoadingShown = 0;
+
   constructor(state: TurntableAwardState = new TurntableAwardState()) {
     super(state);
   }
@@ -44,7 +47,7 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
       this.endIndicators(false);
       return;
     }
-    loading.show();
+    this.listLoadingShown = loading.show();
     void this.latest('logs', () => Api.getTurntableAwardList(awardListParams(wheel, page))).then(
       (answer) => {
         if (!answer) return;
@@ -67,7 +70,7 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
     const controller = this.state.refreshController;
     if (controller.isLoading) controller.loadComplete();
     if (controller.isRefreshing) controller.refreshCompleted();
-    if (overlay) loading.hide();
+    if (overlay) loading.hide(this.listLoadingShown);
     this.update();
   }
 
@@ -96,14 +99,14 @@ export class TurntableAwardLogic extends Logic<TurntableAwardState> {
     const wheel = this.state.turntableState;
     if (!wheel) return Promise.resolve();
     return this.once('claim', async () => {
-      loading.show('领取中');
+      const shown = loading.show('领取中');
       let claimed = false;
       try {
         const answer = await this.latest('claimed', () => Api.getTurntableAward({ ...wheelParams(wheel), reward_id: log.series }), { join: true });
         claimed = answer?.code === 0;
         if (answer && !claimed) tellRefusal(answer);
       } finally {
-        loading.hide();
+        loading.hide(shown);
         this.update();
       }
       if (!claimed) return;

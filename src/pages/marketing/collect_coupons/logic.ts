@@ -90,7 +90,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
   private async runClaim(member: number): Promise<void> {
     const s = this.state;
     const mobile = store.getString('number') ?? '';
-    loading.show();
+    const shown = loading.show();
     try {
       if (!s.given) {
         const reward = await this.latest('claim', () =>
@@ -123,7 +123,7 @@ export class CollectCouponsLogic extends Logic<CollectCouponsState> {
       s.couponInfo = rule;
       this.update();
     } finally {
-      loading.hide();
+      loading.hide(shown);
     }
   }
 }

@@ -51,16 +51,16 @@ export class InviteKocLogic extends Logic<InviteKocState> {
       datajson: JSON.stringify({ applyer: member() }),
       recreate_sign: 0,
     };
-    loading.show();
+    const shown = loading.show();
     this.update();
     this.latest('qr', () => Api.kocQrcode(params)).then(
       (answer) => {
         if (!answer) return;
-        loading.hide();
+        loading.hide(shown);
         this.state.qrUrl = textOrEmpty(mapOrUndefined(answer.qrcode)?.qrcode_url);
         this.update();
       },
-      () => loading.hide(),
+      () => loading.hide(shown),
     );
   }
 
