@@ -10,7 +10,12 @@ const ORDERS_MEMBER: Record<string, StoreEntry> = {
   empeNumId: { type: 'int', value: 1003 },
   storeShopNum: { type: 'int', value: 100 },
 };
-const LIST_MEMBER: Record<string, StoreEntry> = { ...ORDERS_MEMBER, token: { type: 'string', value: 'sandbox-token' }, empeNumId: { type: 'int', value: 1001 } };
+const LIST_MEMBER: Record<string, StoreEntry> = {
+  ...ORDERS_MEMBER,
+  token: { type: 'string', value: 'sandbox-token' },
+  empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
+};
 
 const TRACK = 'order.new.logisticsinfo.by.tml.and.package.id.get';
 

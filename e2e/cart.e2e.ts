@@ -1,8 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 const WARMER = { itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 };
 
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
@@ -29,7 +28,7 @@ async function openCartTab(page: Page) {
 }
 
 test('two sizes into the cart, a quantity raised, a size changed, a line unchecked, settled and back', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/goods_detail', WARMER);
   await shown(page).getByText('冬季暖手宝', { exact: true }).first().waitFor();
   await addWarmer(page, ['蓝色']);
@@ -103,7 +102,7 @@ test('two sizes into the cart, a quantity raised, a size changed, a line uncheck
 });
 
 test('the price-add page, the edit-mode delete and the invalid goods', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await openCartTab(page);
   await expect.poll(() => badge(page).textContent()).toBe('3');
   await cart(page).getByTestId('invalid-row').waitFor();
@@ -155,7 +154,7 @@ test('a size without stock is refused and the line stays; the adverts of the car
     style_num_name: JSON.stringify({ '101': [{ default_item_num_id: 30020, style_num_id: 20002 }], '9001': [{ default_item_num_id: 30001, style_num_id: 20001, style_num_name: '清洁剂广告', price: 99, ec_style_num_id: 40001 }] }),
   };
   await sandbox(page).override({ kind: 'gateway', key: 'nexora.basicdata.service.advertising.advertisingByPageGet', answer: { code: 0, message: '成功', list: [goodsAdvert] } });
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/goods_detail', WARMER);
   await shown(page).getByText('冬季暖手宝', { exact: true }).first().waitFor();
   // the product page's slot 0 shows the advert tied to this product

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
 import { GAS_SESSION, MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, storeShopNum: { type: 'int', value: 10001 }, number: { type: 'string', value: '13800138000' } };
+const member: Record<string, StoreEntry> = { ...MEMBER, storeShopNum: { type: 'int', value: 10001 } };
 /** The sandbox's member with points and coupons. */
 const pointsMember: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },

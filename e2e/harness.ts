@@ -98,11 +98,12 @@ export type StoreEntry =
   | { type: 'stringList'; value: string[] }
   | { type: 'json'; value: Record<string, unknown> };
 
-/** A store seed: consent given, signed in as the sandbox's member 1001. */
+/** A store seed: consent given, signed in as the sandbox's member 1001, with the phone its login stores. */
 export const MEMBER: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
 };
 
 /** The gas session id of `GAS_SESSION`. */
@@ -114,6 +115,7 @@ export const GAS_SESSION: Record<string, StoreEntry> = {
   // the seeded member's token: the sandbox ends the session of a token it does not know
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
   id: { type: 'string', value: '10086' },
   userName: { type: 'string', value: '燃气用户' },
   mobile: { type: 'string', value: '13800000001' },

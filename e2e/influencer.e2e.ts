@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const HOME_TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
@@ -33,7 +32,7 @@ async function homeWithInfluencerIcon(page: Page) {
 
 test('from a home link: the form prefilled from the member, a region, the agreement ticked, the application sent, its status', async ({ page }) => {
   await homeWithInfluencerIcon(page);
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await page.getByRole('button', { name: '成为Mirel' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/apply_expert');
   const form = shown(page);
@@ -66,7 +65,7 @@ test('from a home link: the form prefilled from the member, a region, the agreem
 
 test('from the My tab banner: the poster saved by a long press, then the invitations of a chosen range', async ({ page }) => {
   await sandbox(page).override(BANNERS_SHOWN);
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   // the banners are the current shop's: the tab is opened once the home has stored its shop
   await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
   await page.getByRole('tab', { name: '我的' }).click();

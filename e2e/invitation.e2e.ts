@@ -1,8 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER, openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 /** The online switch that shows the My tab's invitation row. */
 const INVITATION_SHOWN = {
   kind: 'gateway' as const,
@@ -24,7 +23,7 @@ const saved = (page: Page) => page.evaluate(() => (window as unknown as Stands).
 
 test('from the My tab the invitation shares to Moments and saves its QR code', async ({ page }) => {
   await sandbox(page).override(INVITATION_SHOWN);
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('task-row').filter({ hasText: '去邀请' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/invite_friend');
@@ -74,7 +73,7 @@ test('a login from a link with an inviter lands on the invitee page, which claim
 
 test('a random_amount link opens the envelope, which claims and lists the claimers', async ({ page }) => {
   await openApp(page, {
-    store: { ...member, usr_phone_num: { type: 'string', value: '13800138000' } },
+    store: { ...MEMBER, usr_phone_num: { type: 'string', value: '13800138000' } },
     query: 'random_amount=1&activity_num_id=7001&event_num_id=8001',
   });
   await expect.poll(() => velmora(page).current(), { timeout: 5000 }).toBe('/random_amount');

@@ -1,8 +1,7 @@
 import { expect } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { MEMBER, openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 const my = (page: Page) => page.locator('[data-page="MyPage"]');
 const NINE = [
   'nexora.baseinfo.config.value.get',
@@ -17,7 +16,7 @@ const NINE = [
 ];
 
 async function openMyTab(page: Page): Promise<void> {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
   await page.getByRole('tab', { name: '我的' }).click();
   await my(page).getByText('黄金会员').waitFor();

@@ -1,8 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { MEMBER, openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 /** The online switch that shows the wallet tile, the banners and the invitation. */
 const WALLET_SHOWN = {
   kind: 'gateway' as const,
@@ -29,7 +28,7 @@ const since = async (page: Page, at: number) =>
 
 test('the My tab: header, tiles and counts; orders, my gas and back; a recommended goods into the cart', async ({ page }) => {
   await sandbox(page).override(WALLET_SHOWN);
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   // the home has chosen its shop before the tab is opened
   await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
   const before = (await sandbox(page).log()).length;
@@ -86,7 +85,7 @@ test('the My tab: header, tiles and counts; orders, my gas and back; a recommend
 
 test('a quick-navigation entry and a banner lead on from the My tab', async ({ page }) => {
   await sandbox(page).override(WALLET_SHOWN);
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await expect.poll(async () => ((await velmora(page).store('getShopInfo')) as { shop_id?: number } | null)?.shop_id).toBe(10001);
   await page.getByRole('tab', { name: '我的' }).click();
   await my(page).getByRole('button', { name: '收货地址' }).click();

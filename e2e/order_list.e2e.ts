@@ -7,6 +7,7 @@ const member: Record<string, StoreEntry> = {
   yes: { type: 'string', value: 'a' },
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
   storeShopNum: { type: 'int', value: 10001 },
   getShopInfo: { type: 'json', value: { shop_id: 10001, shop_name: 'Velmora自营旗舰店' } },
 };

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
-const member: Record<string, StoreEntry> = { ...MEMBER, number: { type: 'string', value: '13800138000' } };
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 /** The My tab's quick navigation is the current shop's: the tab is opened once the home has stored its shop. */
@@ -13,7 +12,7 @@ async function openMyTab(page: Page) {
 const everyCallAnswered = async (page: Page) => expect((await sandbox(page).log()).filter((e) => !e.ok)).toEqual([]);
 
 test('from the My tab: the points mall, a gas coupon exchanged for a picked gas number, the points lower', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await openMyTab(page);
   await shown(page).getByRole('button', { name: '积分商城' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/integral_mall');
@@ -48,7 +47,7 @@ test('from the My tab: the points mall, a gas coupon exchanged for a picked gas 
 });
 
 test('from the member tasks to the consumption gifts and their rules', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await openMyTab(page);
   await shown(page).getByRole('button', { name: '会员任务' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/vip_task');
@@ -70,7 +69,7 @@ test('from the member tasks to the consumption gifts and their rules', async ({ 
 });
 
 test('the marketing hub leads to the influencer form, or to the status page once the member has applied', async ({ page }) => {
-  await openApp(page, { store: member });
+  await openApp(page, { store: MEMBER });
   await velmora(page).open('/marketing');
   await shown(page).getByRole('button', { name: '申请成为Mirel' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/apply_expert');

@@ -6,6 +6,7 @@ const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
   empeName: { type: 'string', value: '小维' },
   getShopInfo: { type: 'json', value: { shop_id: 101 } },
 };

@@ -7,6 +7,7 @@ const member: Record<string, StoreEntry> = {
   ...consent,
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
 };
 
 test('first start asks for consent, keeps it across the agreement pages, and starts the main page', async ({ page }) => {

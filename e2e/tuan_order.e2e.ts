@@ -19,6 +19,7 @@ const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
   token: { type: 'string', value: 'sandbox-token' },
   empeNumId: { type: 'int', value: 1001 },
+  number: { type: 'string', value: '13800138000' },
   storeShopNum: { type: 'int', value: 10001 },
   pay_type: { type: 'string', value: 'xiangqing' },
   tml_num_id: { type: 'string', value: 'VO20240700010' },
