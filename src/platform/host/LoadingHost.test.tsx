@@ -11,7 +11,9 @@ describe('the loading overlay', () => {
   ])('tells a screen reader that it is loading, %s', (_name, status, shownStatus) => {
     render(<LoadingHost />);
     expect(screen.queryByRole('img', { name: '加载中' })).toBeNull();
-    act(() => loading.show(status));
+    act(() => {
+      loading.show(status);
+    });
     expect(screen.getByRole('img', { name: '加载中' })).toBeTruthy();
     expect(screen.queryByTestId('loading-status')?.textContent?.trim() ?? '').toBe(shownStatus);
     act(() => loading.hide());
