@@ -190,3 +190,24 @@ test('a size without stock is refused and the line stays; the adverts of the car
   await velmora(page).back();
   await expect.poll(() => velmora(page).current()).toBe('/');
 });
+
+test('the "猜你喜欢" heading: a light line ending in a small grey dot at each side of the text', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await openCartTab(page);
+  const heading = cart(page).getByText('猜你喜欢', { exact: true }).locator('..');
+  await cart(page).getByTestId('recommendations').waitFor();
+  const parts = await heading.evaluate((el) =>
+    [...el.children].map((child) => {
+      const box = child.getBoundingClientRect();
+      const look = getComputedStyle(child);
+      if (child.textContent) return { kind: child.textContent, left: box.left, right: box.right };
+      const kind = box.width <= 6 && box.height <= 6 && look.borderRadius === '50%' ? 'dot' : box.height <= 1 && box.width > 20 ? 'line' : 'other';
+      return { kind, left: box.left, right: box.right, grey: kind !== 'dot' || look.backgroundColor === 'rgb(204, 204, 204)' };
+    }),
+  );
+  expect(parts.map((p) => p.kind)).toEqual(['line', 'dot', '猜你喜欢', 'dot', 'line']);
+  expect(parts.every((p) => !('grey' in p) || p.grey)).toBe(true);
+  // each line runs into its dot
+  expect(Math.abs(parts[1].left - parts[0].right)).toBeLessThan(1);
+  expect(Math.abs(parts[4].left - parts[3].right)).toBeLessThan(1);
+});

@@ -77,6 +77,31 @@ test('a two-column coupon card is claimed once', async ({ page }) => {
   ]);
 });
 
+test('every two-column coupon card keeps its 288 and 60 design-unit parts, its validity inside the first, however long', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  const cards = page.getByTestId('coupons').getByTestId('coupon-card');
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(2);
+  const designUnit = (await page.evaluate(() => window.innerWidth)) / 750;
+  const looks = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const [left, right] = [...card.children].map((part) => part.getBoundingClientRect());
+      const validity = card.querySelector('.mall-coupon-validity') as HTMLElement;
+      const box = card.getBoundingClientRect();
+      return {
+        left: left.width,
+        right: right.width,
+        rightInside: right.left >= box.left && right.right <= box.right + 0.5,
+        validityInside: validity.getBoundingClientRect().right <= left.right + 0.5,
+      };
+    }),
+  );
+  expect(looks.map(({ rightInside, validityInside }) => ({ rightInside, validityInside }))).toEqual(looks.map(() => ({ rightInside: true, validityInside: true })));
+  for (const look of looks) {
+    expect(look.right).toBeCloseTo(60 * designUnit, 0);
+    expect(look.left).toBeCloseTo(288 * designUnit, 0);
+  }
+});
+
 test('the sign-in icon dragged above the status bar stays below it', async ({ page }) => {
   await openApp(page, { store: MEMBER });
   const icon = page.getByTestId('sign-in-icon');

@@ -187,3 +187,22 @@ test('a pre-sale product is booked; "进店逛逛" enters the product’s shop',
   expect(await velmora(page).store('thirdStoreShopNum')).toBe(101);
   expect(await velmora(page).store('getShopInfo')).toMatchObject({ shop_id: 101, shop_name: '城东燃气生活馆' });
 });
+
+test('each row label stands on one line in a column at least 80 design units wide, left of its text', async ({ page }) => {
+  await openApp(page, { store: member });
+  await openProduct(page, WARMER, '冬季暖手宝');
+  await shown(page).getByTestId('coupon-row').waitFor();
+  const designUnit = (await page.evaluate(() => window.innerWidth)) / 750;
+  for (const label of ['领券', '活动', '配送方式', '已选']) {
+    const cell = shown(page).locator('.goods-row-label', { hasText: label });
+    const look = await cell.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+      const box = el.getBoundingClientRect();
+      const next = el.nextElementSibling?.getBoundingClientRect();
+      return { lines, width: box.width, clearOfText: next === undefined || next.left >= box.right };
+    });
+    expect({ label, ...look, wideEnough: look.width >= 80 * designUnit - 0.5 }).toMatchObject({ label, lines: 1, clearOfText: true, wideEnough: true });
+  }
+});

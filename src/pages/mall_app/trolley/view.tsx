@@ -306,7 +306,9 @@ function Recommendations({ logic }: { logic: TrolleyLogic }): ReactNode {
     <>
       <div className="trolley-guess-title">
         <span className="trolley-guess-line" />
-        <span>猜你喜欢</span>
+        <span className="trolley-guess-dot" />
+        <span className="trolley-guess-text">猜你喜欢</span>
+        <span className="trolley-guess-dot" />
         <span className="trolley-guess-line" />
       </div>
       <div className="trolley-guess" data-testid="recommendations">
