@@ -76,3 +76,38 @@ test('unbinds an account from its detail page', async ({ page }) => {
   await expect.poll(() => velmora(page).current()).toBe('/router/about_gas_account_manager');
   await page.getByText('暂无绑定账户信息').waitFor();
 });
+
+test('the cards of the binding list and of the pick list are bordered panels, the chosen one in blue', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  const first = { custCode: '1000000001', custName: '张三丰', address: '北京市朝阳区建国路88号院3号楼2单元501', mobile: '13800000001', groupName: '我家' };
+  const second = { custCode: '1000000002', custName: '李四', address: '朝阳区幸福里9号', mobile: '13800000002', groupName: '房东' };
+  await sandbox(page).override({ kind: 'crm', key: '/crm_controller/user/getBindGasCustListForPelu', answer: { status: '1', message: '成功', data: [second, first] } });
+  const width = page.viewportSize()!.width;
+  const cases = [
+    // the pick list first: opened on a fresh start, its own sheet comes before the kit's
+    { route: '/router/cart_gas_account_list', args: undefined, other: 'rgb(224, 224, 224)', font: '12px' },
+    { route: '/router/about_bind_default_gas_account_list', args: { list: [first, second] }, other: 'rgba(0, 0, 0, 0.26)', font: '14px' },
+  ];
+  for (const { route, args, other, font } of cases) {
+    void velmora(page).open(route, args);
+    await expect.poll(() => velmora(page).current()).toBe(route);
+    await expect.poll(() => page.getByRole('radio').count()).toBe(2);
+    const looks = await page.getByRole('radio').evaluateAll((cards) =>
+      cards.map((card) => {
+        const style = getComputedStyle(card);
+        const box = card.getBoundingClientRect();
+        return { background: style.backgroundColor, border: `${style.borderTopWidth} ${style.borderTopColor}`, left: box.left, right: box.right, font: getComputedStyle(card.querySelector('span')!).fontSize };
+      }),
+    );
+    const look = { background: 'rgb(255, 255, 255)', left: 15, right: width - 15, font };
+    expect(looks, route).toEqual([
+      { ...look, border: '1px rgb(24, 144, 255)' },
+      { ...look, border: `1px ${other}` },
+    ]);
+    if (route === '/router/cart_gas_account_list') {
+      // its button keeps its distance from the foot of the screen
+      const confirm = await page.getByRole('button', { name: '确定' }).boundingBox();
+      expect(page.viewportSize()!.height - (confirm!.y + confirm!.height)).toBe(20);
+    }
+  }
+});

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
 
 const HUB = '/router/home_query_gas_order';
@@ -24,12 +24,22 @@ async function lookUp(page: Page, queryType: number, custCode: string) {
   await page.getByRole('button', { name: '下一步' }).click();
 }
 
+/** How many lines an element's text takes, and whether it runs out of the element's box. */
+const textFit = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    return { lines, overflows: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth };
+  });
+
 /** The phone check with the sandbox's picture and SMS codes, up to the self-reading page. */
 async function proveThePhone(page: Page, mobile: string) {
   const dialog = page.getByRole('dialog');
   await dialog.getByText('手机号验证').waitFor();
   expect(await dialog.getByRole('textbox', { name: '请输入手机号码' }).inputValue()).toBe(mobile);
   await dialog.getByRole('textbox', { name: '请输入图形码' }).fill('8888');
+  expect(await textFit(dialog.getByRole('button', { name: '获取验证码' }))).toEqual({ lines: 1, overflows: false });
   await dialog.getByRole('button', { name: '获取验证码' }).click();
   await dialog.getByRole('timer').waitFor();
   await dialog.getByRole('textbox', { name: '请输入短信验证码' }).fill('123456');
@@ -62,6 +72,12 @@ test('looks customers up by phone, shows the monthly bills with their chart, a b
   await page.getByTestId('bill-row').nth(1).click();
   const detail = page.getByTestId('bill-detail');
   await detail.getByText('202507账单明细').waitFor();
+  // in each band the labels stand level, whatever script their values are written in
+  const levels = await detail
+    .locator('.bill-detail-band, .bill-detail-row')
+    .evaluateAll((bands) => bands.map((band) => [...band.querySelectorAll('.bill-detail-label')].map((label) => Math.round(label.getBoundingClientRect().top))));
+  expect(levels).toHaveLength(4);
+  for (const tops of levels) expect(new Set(tops).size).toBe(1);
   await detail.locator('.bill-detail-column').filter({ hasText: '气费金额' }).getByRole('button').click();
   const tiers = page.getByRole('dialog', { name: '阶梯气价' });
   await tiers.getByText('计价周期内累计用气量：15m³').waitFor();

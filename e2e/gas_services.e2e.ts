@@ -12,6 +12,15 @@ const walletCalls = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Bridges).velmora.wexlo.calls())).filter((c) => c.method === 'payWithWexlo');
 const crmCalls = async (page: Page, path: string) => (await sandbox(page).log()).filter((e) => e.kind === 'crm' && e.key === path && e.ok);
 
+/** The look of the card an element sits in: the nearest box with a ground of its own, and its first label's inset. */
+const cardLook = (element: Element) => {
+  let card = element;
+  while (card.parentElement && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+  const box = card.getBoundingClientRect();
+  const label = element.querySelector('.service-label')!.getBoundingClientRect();
+  return { background: getComputedStyle(card).backgroundColor, left: box.left, right: box.right, labelInset: label.left - box.left };
+};
+
 const PAY = '/pay/payment/wxpay/mobileAppPay';
 const CANCEL = '/pay/payment/cancelMobilelPay';
 
@@ -82,8 +91,13 @@ test('from "我的服务" through "安检服务" and an account to a record\'s r
   await velmora(page).open('/router/about_service_list_page');
   await page.getByRole('button', { name: '安检服务' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/router/about_service_page');
+  const account = await page.getByTestId('safe-account').first().evaluate(cardLook);
   await page.getByTestId('safe-account').first().click();
   await expect.poll(() => page.getByTestId('safe-record').count()).toBe(2);
+  // the account's card is white and inset as the record cards are
+  const record = await page.getByTestId('safe-record').first().evaluate(cardLook);
+  expect(record.background).toBe('rgb(255, 255, 255)');
+  expect(account).toEqual(record);
   await expect.poll(() => page.getByTestId('safe-result').first().textContent()).toContain('不合格');
   await page.getByRole('button', { name: '预览' }).first().click();
   await expect.poll(() => velmora(page).current()).toBe('/router/about_pdf_page');

@@ -88,6 +88,13 @@ test('a heating account bound through the bind page shows in "户号绑定"', as
   await expect.poll(() => velmora(page).current()).toBe('/');
   await velmora(page).open('/router/heat_bind_account_page');
   await expect.poll(() => page.getByTestId('heat-bound-card').count()).toBe(2);
+  // each action of a card leads with its mark
+  const actions = await page
+    .getByTestId('heat-bound-card')
+    .first()
+    .locator('.heat-card-actions > button')
+    .evaluateAll((buttons) => buttons.map((button) => [button.textContent, Math.round(button.querySelector('svg')?.getBoundingClientRect().width ?? 0)]));
+  expect(actions).toEqual([['设为默认', 20], ['修改备注', 18], ['删除绑定', 18]]);
   await page.getByRole('button', { name: '新 增' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/router/heat_add_bind_page');
   await page.getByRole('textbox', { name: '请输入您的供暖编号' }).fill('RL2024000002');

@@ -3,6 +3,7 @@ import { usePutLogic } from '@/platform/logic';
 import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_common_macro';
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
+import { DeleteMark, EditMark } from '../../gas_kit/binding_marks';
 import { GasLine } from '../../gas_kit/gas_line';
 import { GasAccountDetailLogic } from './state';
 import '../../gas_kit/gas_pages.css';
@@ -34,15 +35,11 @@ export default function DovanGasAccountDetail(): ReactNode {
               <span>设为默认</span>
             </button>
             <button type="button" className="gas-detail-action" onClick={() => logic.changeRemark()}>
-              <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-                <path d="M4 16h3l8-8-3-3-8 8zM11 6l3 3" fill="none" stroke="#1890FF" strokeWidth="1.5" strokeLinejoin="round" />
-              </svg>
+              <EditMark />
               <span>修改备注</span>
             </button>
             <button type="button" className="gas-detail-action" onClick={() => logic.unbind()}>
-              <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-                <path d="M4 6h12M8 6V4h4v2M6 6l1 10h6l1-10" fill="none" stroke="#f5222d" strokeWidth="1.5" strokeLinejoin="round" />
-              </svg>
+              <DeleteMark />
               <span>删除绑定</span>
             </button>
           </div>

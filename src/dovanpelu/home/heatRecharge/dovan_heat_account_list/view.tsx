@@ -4,6 +4,7 @@ import { getEncryptedAddress, hideUserName } from '@/dovanpelu/common/dovan_comm
 import { DovanAppbar } from '@/dovanpelu/common/dovan_define_widget';
 import { gasText } from '@/dovanpelu/model/gas_answer';
 import { RadioGroup } from '@/widgets/radio_group';
+import { DeleteMark, EditMark } from '../../gas_kit/binding_marks';
 import { Radio } from '../../gas_kit/wallet_buttons';
 import { HeatAccountListLogic, type BoundRow } from './state';
 import { InfoLine } from '../../gas_kit/info_line';
@@ -29,9 +30,11 @@ function AccountCard({ logic, row }: { logic: HeatAccountListLogic; row: BoundRo
           设为默认
         </button>
         <button type="button" onClick={() => logic.modifyRemark(row)}>
+          <EditMark />
           修改备注
         </button>
         <button type="button" onClick={() => logic.unbind(row)}>
+          <DeleteMark />
           删除绑定
         </button>
       </div>

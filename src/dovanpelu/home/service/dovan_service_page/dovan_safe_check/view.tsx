@@ -21,14 +21,16 @@ export function SafeCheckTab(): ReactNode {
       <div className="service-list">
         {logic.accounts.length === 0 ? <div className="service-empty">{NO_RECORDS}</div> : null}
         {logic.accounts.map((account, index) => (
-          <button key={index} type="button" className="gas-card-button service-card" data-testid="safe-account" onClick={() => logic.openAccount(account)}>
-            <Row label="用户燃气编号" value={account.custCode} />
-            <Row label="用户名" value={account.custName} />
-            <Row label="用户用气地址" value={account.address} oneLine />
-            <span className="service-card-arrow">
-              <ForwardArrowIcon size={18} color="#9E9E9E" />
-            </span>
-          </button>
+          <div key={index} className="service-card">
+            <button type="button" className="gas-card-button service-card-main" data-testid="safe-account" onClick={() => logic.openAccount(account)}>
+              <Row label="用户燃气编号" value={account.custCode} />
+              <Row label="用户名" value={account.custName} />
+              <Row label="用户用气地址" value={account.address} oneLine />
+              <span className="service-card-arrow">
+                <ForwardArrowIcon size={18} color="#9E9E9E" />
+              </span>
+            </button>
+          </div>
         ))}
       </div>
     );
