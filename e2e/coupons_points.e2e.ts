@@ -97,6 +97,21 @@ test('on a phone 320 px wide the redeem row keeps inside the screen: the field g
   expect(field!.width).toBeGreaterThan(100);
 });
 
+test('the redeem field is one white box with a thin grey border: its input shows no ground of its own', async ({ page }) => {
+  await openApp(page, { store: member });
+  await velmora(page).open('/my_coupon');
+  const input = shown(page).getByLabel('兑换码');
+  await input.waitFor();
+  // the first painted ground from the input outwards, and the border of the box around it
+  const look = await input.evaluate((element) => {
+    let at: Element | null = element;
+    while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+    const box = getComputedStyle(element.parentElement!);
+    return { ground: at ? getComputedStyle(at).backgroundColor : '', border: box.borderTopWidth };
+  });
+  expect(look).toEqual({ ground: 'rgb(255, 255, 255)', border: '1px' });
+});
+
 test('sign in under a fixed clock: the reward, "今日已签" and the higher points on the My tab', async ({ page }) => {
   const now = new Date('2025-12-01T23:05:09+08:00').getTime();
   await startClocksAt(page, now - 60_000);

@@ -175,6 +175,18 @@ test('the membership card from "查看会员" with the barcode of the member num
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
 
+test.for([
+  { route: '/help', title: '帮助中心' },
+  { route: '/my_traffic_users', title: '我的流量用户' },
+  { route: '/invoice_details', title: '发票详情' },
+])('the bar of $route carries its title $title in bold', async ({ route, title }, { page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open(route);
+  const heading = page.locator('.velmora-route:not([hidden])').last().getByRole('heading', { name: title });
+  await heading.waitFor();
+  expect(await heading.evaluate((element) => Number(getComputedStyle(element).fontWeight))).toBeGreaterThanOrEqual(700);
+});
+
 test('the traffic users sample from the quick navigation: "解绑" asks and changes nothing', async ({ page }) => {
   await openMyTab(page);
   await my(page).getByRole('button', { name: '我的流量' }).click();

@@ -65,7 +65,14 @@ test('from the My tab: the wallet, a card bound and shown; the new card pays par
 test('the wallet menu opens the card bills, which search and page', async ({ page }) => {
   await openApp(page, { store: member });
   await velmora(page).open('/my_wallet');
-  await shown(page).getByRole('button', { name: '更多' }).click();
+  const more = shown(page).getByRole('button', { name: '更多' });
+  await more.click();
+  // the menu hangs below the "more" picture, in line with its right edge, and leaves it in sight
+  await page.getByRole('menu').waitFor();
+  const picture = (await more.boundingBox())!;
+  const menu = (await page.getByRole('menu').boundingBox())!;
+  expect(menu.y).toBeGreaterThanOrEqual(picture.y + picture.height - 0.5);
+  expect(Math.abs(menu.x + menu.width - (picture.x + picture.width))).toBeLessThan(0.5);
   await page.getByRole('menuitem', { name: '福利卡账单' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/gift_card_consumption_record');
   const records = shown(page);
@@ -85,6 +92,41 @@ test('the wallet menu opens the card bills, which search and page', async ({ pag
   expect(asked.at(-1)).toMatchObject({ member_num_id: 1001, page_num: 1, page_size: 10, card_no: 'SO2024', trade_no: 'SO2024' });
   expect(asked.map((p) => p.page_num).slice(0, 2)).toEqual([1, 2]);
   expect(pageProblems(page).pageErrors).toEqual([]);
+});
+
+test('a card bill with long numbers: the numbers wrap at the start, the type and the time stay whole on the screen', async ({ page }) => {
+  const record = { amount: 12.5, consume_type: 1, create_dtme: '2025-01-10 10:20:00' };
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: RECORDS,
+    answer: {
+      code: 0,
+      message: '成功',
+      total_num: 1,
+      consume_details: [{ ...record, card_no: '8880000000188800000001', trade_no: '4200002468202501101020001234567890' }],
+    },
+  });
+  await openApp(page, { store: member });
+  await velmora(page).open('/gift_card_consumption_record');
+  const bill = shown(page).getByTestId('card-record');
+  await bill.waitFor();
+  const width = page.viewportSize()!.width;
+  // the lines the text is drawn on, and where its last character ends
+  const drawn = (text: string) =>
+    bill.getByText(text, { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rects = [...range.getClientRects()];
+      return { lines: new Set(rects.map((rect) => Math.round(rect.top))).size, right: Math.max(...rects.map((rect) => rect.right)) };
+    });
+  for (const text of ['扣款', '2025-01-10 10:20:00', '￥12.5']) {
+    const { lines, right } = await drawn(text);
+    expect({ text, lines }).toEqual({ text, lines: 1 });
+    expect(right).toBeLessThanOrEqual(width);
+  }
+  for (const text of ['NO：8880000000188800000001', '订单号：4200002468202501101020001234567890']) {
+    expect((await drawn(text)).right).toBeLessThanOrEqual(width);
+  }
 });
 
 test('a refused card bind says why once, the overlay ends and the form stays for another try', async ({ page }) => {

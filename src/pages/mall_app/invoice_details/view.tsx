@@ -4,11 +4,12 @@ import { usePutLogic } from '@/platform/logic';
 import { NavigationBar } from '@/widgets/kit';
 import { InvoiceDetailsLogic, SAMPLE_ROWS } from './logic';
 import '../invoice_common/invoice.css';
+import './invoice_details.css';
 
 export function InvoiceDetailsPage(): ReactNode {
   usePutLogic(() => new InvoiceDetailsLogic());
   return (
-    <div className="invoice-page" data-testid="invoice-details">
+    <div className="invoice-page invoice-details-page" data-testid="invoice-details">
       <NavigationBar title="发票详情" />
       <div className="invoice-scroll">
         {SAMPLE_ROWS.map(([label, value]) => (

@@ -1,5 +1,5 @@
 import { Swiper, Tabs } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '@/config/config';
 import { numberWithPoint } from '@/base/money';
 import { usePutLogic } from '@/platform/logic';
@@ -10,10 +10,19 @@ import { useSlideFocus } from '@/widgets/slide_focus';
 import { MyWalletLogic } from './logic';
 import './my_wallet.css';
 
-function MoreMenu({ logic, close }: { logic: MyWalletLogic; close: () => void }): ReactNode {
+/** The menu hangs from the "more" picture's lower edge, its right edge in line with the picture's. */
+function MoreMenu({ logic, anchor, close }: { logic: MyWalletLogic; anchor: HTMLElement; close: () => void }): ReactNode {
+  const backdrop = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<CSSProperties>();
+  useLayoutEffect(() => {
+    const frame = backdrop.current?.getBoundingClientRect();
+    if (!frame) return;
+    const under = anchor.getBoundingClientRect();
+    setPlace({ top: under.bottom - frame.top, right: frame.right - under.right });
+  }, [anchor]);
   return (
-    <div className="wallet-menu-backdrop" role="presentation" onClick={(event) => event.target === event.currentTarget && close()}>
-      <div className="wallet-menu" role="menu">
+    <div ref={backdrop} className="wallet-menu-backdrop" role="presentation" onClick={(event) => event.target === event.currentTarget && close()}>
+      <div className="wallet-menu" role="menu" style={place}>
         <button type="button" role="menuitem" onClick={() => logic.openConsumptionRecords()}>
           <img src={asset('giftCard_image')} alt="" />
           福利卡账单
@@ -82,7 +91,10 @@ export function MyWalletPage(): ReactNode {
             className="wallet-more"
             aria-label="更多"
             aria-expanded={s.moreMenuOpen}
-            onClick={() => logic.openMoreMenu((close) => <MoreMenu logic={logic} close={close} />)}
+            onClick={(event) => {
+              const anchor = event.currentTarget;
+              logic.openMoreMenu((close) => <MoreMenu logic={logic} anchor={anchor} close={close} />);
+            }}
           >
             <img src={asset('walletMore_image')} alt="" />
           </button>
