@@ -29,6 +29,12 @@ test('from the order list to an order detail: schedule the shipping, change the 
   await openApp(page, { store: member });
   await velmora(page).open('/order');
   const card = page.getByTestId('order-card').filter({ hasText: '订单号：VO20240900001' });
+  await card.waitFor();
+  // every card tells its amount: due on an unpaid order, paid on the others
+  const amounts = await page.getByTestId('order-amount').allTextContents();
+  expect(amounts.length).toBeGreaterThan(1);
+  expect(amounts.filter((amount) => !/^[应实]付：￥\d/.test(amount))).toEqual([]);
+  expect(await page.getByTestId('order-card').filter({ hasText: '订单号：VO20240900003' }).getByTestId('order-amount').textContent()).toBe('实付：￥599');
   await card.getByText('嵌入式燃气灶 双眼猛火').first().click();
   await expect.poll(() => velmora(page).current()).toBe('/orderDetial');
   await page.getByText(/付款倒计时：0:\d\d:\d\d/).waitFor();
