@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
 
 type Bridges = {
@@ -20,6 +20,21 @@ const cardLook = (element: Element) => {
   const label = element.querySelector('.service-label')!.getBoundingClientRect();
   return { background: getComputedStyle(card).backgroundColor, left: box.left, right: box.right, labelInset: label.left - box.left };
 };
+
+/** Each label/value line of the cards: the value and how far its text stands below its label's (0 when level). */
+const valueOffsets = (cards: Locator) =>
+  cards.locator('.service-line').evaluateAll((lines) =>
+    lines.flatMap((line) => {
+      const textTop = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getClientRects()[0]?.top;
+      };
+      const [label, value] = [...line.children];
+      const [labelTop, valueTop] = [textTop(label), textTop(value)];
+      return labelTop === undefined || valueTop === undefined ? [] : [[value.textContent, Math.round(valueTop - labelTop)] as const];
+    }),
+  );
 
 const PAY = '/pay/payment/wxpay/mobileAppPay';
 const CANCEL = '/pay/payment/cancelMobilelPay';
@@ -129,4 +144,25 @@ test('a help entry whose HTML carries a script, an onerror picture and a javascr
   expect(await page.evaluate(() => (window as unknown as { __helpHacked?: boolean }).__helpHacked)).toBeUndefined();
   expect(await page.locator('[data-testid="help-body"] script, [data-testid="help-body"] iframe, [data-testid="help-body"] form, [data-testid="help-body"] [onerror]').count()).toBe(0);
   expect(page.context().pages()).toHaveLength(1);
+});
+
+test('in the work-order and safety-check cards every value stands level with its grey label, figures as Chinese', async ({ page }) => {
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  const openService = async (name: string) => {
+    await velmora(page).open('/router/about_service_list_page');
+    await page.getByRole('button', { name }).click();
+  };
+  const cards: [string, () => Promise<void>, string][] = [
+    ['work orders', () => openService('工单服务'), 'work-order-card'],
+    ['bound accounts', () => openService('安检服务'), 'safe-account'],
+    ['safety checks', () => page.getByTestId('safe-account').first().click(), 'safe-record'],
+  ];
+  for (const [name, reach, testId] of cards) {
+    await reach();
+    await page.getByTestId(testId).first().waitFor();
+    const offsets = await valueOffsets(page.getByTestId(testId));
+    expect(offsets.some(([value]) => /^\d+$/.test(value ?? '')), name).toBe(true);
+    expect(offsets.filter(([, offset]) => offset !== 0), name).toEqual([]);
+  }
 });

@@ -77,6 +77,19 @@ test('"气费账单": the account looked up in bill mode shows its seasons in a 
     ['2023-2024', '89.50', '预收类供暖费', '1190.00'],
     ['2022-2023', '89.50', '', '30.00'],
   ]);
+  // in every line the cells stand level, the Chinese fee kinds as the figures
+  const textTops = await table.getByRole('row').evaluateAll((all) =>
+    all.map((row) =>
+      [...row.children].flatMap((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const top = range.getClientRects()[0]?.top;
+        return top === undefined ? [] : [Math.round(top)];
+      }),
+    ),
+  );
+  expect(textTops.map((tops) => tops.length)).toEqual([4, 4, 4, 3]);
+  for (const tops of textTops) expect(new Set(tops).size).toBe(1);
   // the card keeps the margin of the cards above it on both sides
   const [info, bills] = await page.locator('.heat-card').evaluateAll((cards) => cards.map((card) => [card.getBoundingClientRect().left, card.getBoundingClientRect().right]));
   expect(bills).toEqual(info);

@@ -148,6 +148,19 @@ test('nothing found: every advert, the recommendations, and a coupon claimed onc
   await expect.poll(() => page.getByTestId('advert-video').first().getAttribute('data-state')).toBe('ready');
   expect(await page.getByTestId('advert-video').first().getAttribute('data-playing')).toBe('false');
   await expect.poll(() => page.getByTestId('advert-video').nth(1).getAttribute('data-state')).toBe('failed');
+  // the video's label keeps its lower right corner, 20du in from the right, and leaves the full-screen button free to see and tap
+  const video = view.locator('.advert-module[data-kind="2"]').first();
+  await video.scrollIntoViewIfNeeded();
+  const [block, tag, fullScreen] = await Promise.all([video, video.getByTestId('advert-tag'), video.getByTestId('video-fullscreen-button')].map(async (l) => (await l.boundingBox())!));
+  expect(await video.getByTestId('advert-tag').textContent()).toBe('视频');
+  expect(block.x + block.width - (tag.x + tag.width)).toBeCloseTo((20 * page.viewportSize()!.width) / 750, 1);
+  expect(tag.y).toBeGreaterThan(block.y + block.height / 2);
+  const apart = tag.x >= fullScreen.x + fullScreen.width || fullScreen.x >= tag.x + tag.width || tag.y >= fullScreen.y + fullScreen.height || fullScreen.y >= tag.y + tag.height;
+  expect(apart).toBe(true);
+  expect(await video.getByTestId('video-fullscreen-button').evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  })).toBe(true);
 
   const claim = view.getByRole('button', { name: '立即领取' });
   await claim.click();
