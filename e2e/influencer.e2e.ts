@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
@@ -100,4 +100,18 @@ test('from the My tab banner: the poster saved by a long press, then the invitat
   expect(last).toMatchObject({ time_type_num_id: 4, begin_time: expect.stringMatching(/^\d{8}$/), page_num: 1 });
   expect((await sandbox(page).log()).filter((e) => !e.ok)).toEqual([]);
   expect(pageProblems(page).pageErrors).toEqual([]);
+});
+
+test('the region text of the application form starts where the typed texts of the other rows start', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/apply_expert');
+  const form = shown(page);
+  await form.getByTestId('koc-region').waitFor();
+  /** Where a control's text begins: its left edge plus its left padding. */
+  const textStart = (locator: Locator) =>
+    locator.evaluate((el) => el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft));
+  const region = await textStart(form.getByTestId('koc-region'));
+  for (const hint of ['请输入申请人姓名', '请输入上级手机号', '请输入您的职业']) {
+    expect(await textStart(form.getByPlaceholder(hint))).toBe(region);
+  }
 });

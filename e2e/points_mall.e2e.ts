@@ -86,3 +86,23 @@ test('the marketing hub leads to the influencer form, or to the status page once
   expect(await calls(page, 'nexora.member.new.distribution.apply.query')).toEqual(Array(3).fill({ leader_usr_num_id: 1001, access_token: 'sandbox-token' }));
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('on every coupon picture the type and value stand above its perforation and "全国门店" below it', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/integral_mall');
+  const coupons = shown(page).getByTestId('points-coupon');
+  await expect.poll(() => coupons.count()).toBe(6);
+  const layouts = await coupons.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const box = (selector: string) => cell.querySelector(selector)!.getBoundingClientRect();
+      const face = box('.points-coupon-face');
+      // the picture draws its perforation at 70 % of its height
+      const perforation = face.top + face.height * 0.7;
+      return {
+        aboveIt: box('.points-coupon-type').bottom <= perforation && box('.points-coupon-value').bottom <= perforation,
+        scopeBelowIt: box('.points-coupon-scope').top >= perforation && box('.points-coupon-scope').bottom <= face.bottom,
+      };
+    }),
+  );
+  expect(layouts).toEqual(Array(6).fill({ aboveIt: true, scopeBelowIt: true }));
+});

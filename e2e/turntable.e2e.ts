@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
 
@@ -116,4 +116,49 @@ test.for([
   await wheelPage.getByRole('button', { name: '抽奖' }).click();
   await expect.poll(() => wheel.getAttribute('data-spinning')).toBe('true');
   expect(await calls(page, DRAW)).toHaveLength(2);
+});
+
+/** A box of the page, in CSS pixels. */
+const boxOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box');
+  return box;
+};
+
+test('the frame rims the wheel inside its square, clear of the counts below it', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
+  const wheelPage = shown(page);
+  await expect.poll(() => wheelPage.getByTestId('turntable-segment').count()).toBe(6);
+  const square = await boxOf(wheelPage.getByTestId('turntable-wheel-box'));
+  const frame = await boxOf(wheelPage.getByTestId('turntable-frame'));
+  const face = await boxOf(wheelPage.getByTestId('turntable-wheel'));
+  const firstCount = await boxOf(wheelPage.getByTestId('turntable-counts').locator('p').first());
+  // 560 design units on a 375-wide screen
+  expect([square.width, square.height]).toEqual([280, 280]);
+  expect(frame).toEqual(square);
+  expect(face.y).toBeGreaterThan(frame.y);
+  expect(face.y + face.height).toBeLessThan(frame.y + frame.height);
+  expect(frame.y + frame.height).toBeLessThanOrEqual(firstCount.y);
+});
+
+test('each chance row keeps its label clear of its button, which keeps its size', async ({ page }) => {
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
+  await shown(page).getByRole('button', { name: '点击获取机会' }).click();
+  const rows = page.getByTestId('award-chance').locator('.turntable-chance-row');
+  await expect.poll(() => rows.count()).toBe(3);
+  for (const row of await rows.all()) {
+    const label = row.locator('.turntable-chance-label');
+    const button = await boxOf(row.getByRole('button'));
+    // the end of the label's text, not of its box
+    const textEnd = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...Array.from(range.getClientRects(), (r) => r.right));
+    });
+    expect([button.width, button.height]).toEqual([80, 45]);
+    expect(button.x - textEnd).toBeGreaterThanOrEqual(8);
+    expect(await label.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < 30)).toBe(true);
+  }
 });

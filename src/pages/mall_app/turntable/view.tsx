@@ -58,6 +58,7 @@ export function TurntablePage(): ReactNode {
   const s = logic.state;
   const display = s.displayConfigure;
   const buttonPicture = textOrEmpty(display.draw_button_picture_url);
+  const framePicture = textOrEmpty(display.turntable_frame_picture_url);
   return (
     <div className="turntable-page" data-page="TurntablePage">
       <NavigationBar title="大转盘" backgroundColor="#E23A2E" titleColor="white" backBtnColor="white" showLine={false} />
@@ -70,8 +71,12 @@ export function TurntablePage(): ReactNode {
           活动说明
         </button>
         {s.bingoRewardConfigure.length > 0 ? (
-          <div className="turntable-wheel" style={{ top: du(350), width: du(560), height: du(560) }} data-testid="turntable-wheel-box">
-            <Picture url={textOrEmpty(display.turntable_frame_picture_url)} className="turntable-frame" testId="turntable-frame" fit="fill" />
+          <div
+            className={framePicture ? 'turntable-wheel framed' : 'turntable-wheel'}
+            style={{ top: du(350), width: du(560), height: du(560) }}
+            data-testid="turntable-wheel-box"
+          >
+            <Picture url={framePicture} className="turntable-frame" testId="turntable-frame" fit="fill" />
             <div className="turntable-wheel-face">
               <PrizeWheel
                 items={segments(s)}
