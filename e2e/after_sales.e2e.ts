@@ -184,3 +184,40 @@ test('track two parcels: a slow answer of the first tab never covers the second'
   expect(tracks.sort()).toEqual(['SF1001', 'SF1001', 'SF1002']);
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('the parcel tabs underline the title only; the track shows the first step highlighted, the others grey', async ({ page }) => {
+  await openApp(page, { store: LIST_MEMBER });
+  await velmora(page).open('/logistics?tmlId=VO20240700009&transCode=SF1001,SF1002');
+  await page.getByTestId('courier-card').waitFor();
+  const tab = page.getByRole('tab', { name: '包裹一' });
+  const underline = await tab.evaluate((button) => {
+    const marked = [button, ...button.querySelectorAll('*')].filter((e) => {
+      const style = getComputedStyle(e);
+      return style.borderBottomWidth === '2px' && style.borderBottomColor === 'rgb(234, 85, 4)';
+    });
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    return { lines: marked.map((e) => Math.round(e.getBoundingClientRect().width)), title: Math.round(range.getBoundingClientRect().width), tab: Math.round(button.getBoundingClientRect().width) };
+  });
+  expect(underline.tab).toBeGreaterThan(underline.title + 20);
+  expect(underline.lines).toEqual([underline.title]);
+
+  const entries = page.getByTestId('parcel-timeline').getByTestId('timeline-entry');
+  await expect.poll(() => entries.count()).toBe(2);
+  const look = (entry: number, part: string) =>
+    entries.nth(entry).getByText(part, { exact: true }).evaluate((e) => {
+      const style = getComputedStyle(e);
+      return `${style.color} ${style.fontSize} ${Number(style.fontWeight) >= 600 ? 'bold' : 'regular'}`;
+    });
+  const cases: [number, string, string][] = [
+    [0, '运输中', 'rgb(255, 87, 34) 16px bold'],
+    [0, '2024-07-03 08:00:00', 'rgb(255, 87, 34) 14px bold'],
+    [0, '快件已到达【杭州转运中心】', 'rgb(255, 87, 34) 16px regular'],
+    [1, '已揽收', 'rgb(158, 158, 158) 16px bold'],
+    [1, '2024-07-02 18:00:00', 'rgb(158, 158, 158) 14px bold'],
+    [1, '顺丰速运已收取快件', 'rgb(51, 51, 51) 16px regular'],
+  ];
+  const seen = [];
+  for (const [entry, part] of cases) seen.push([entry, part, await look(entry, part)]);
+  expect(seen).toEqual(cases);
+});

@@ -147,3 +147,31 @@ test('feedback with two photos answered out of order: one submission, the histor
   await expect.poll(() => velmora(page).current()).toBe('/opinion_feedback');
   expect(await shown(page).getByRole('textbox').inputValue()).toBe('外包装有破损');
 });
+
+test('the goods picture of the review pages is 100 design units square', async ({ page }) => {
+  await openApp(page, { store: member });
+  const sizes: [string, number, number][] = [];
+  const measure = async (route: string) => {
+    const box = (await shown(page).getByTestId('review-goods-picture').first().boundingBox())!;
+    sizes.push([route, Math.round(box.width), Math.round(box.height)]);
+  };
+  await velmora(page).open('/ping_jia_shai_dan', {
+    order_num_id: 'VO20240700001',
+    ec_shop_num_id: 10001,
+    item_details: [{ series: 1, item_num_id: 900003, item_name: '椰子水 330ml', item_picture: '/gallery/goods.svg' }],
+  });
+  await shown(page).getByTestId('review-form-card').waitFor();
+  await measure('/ping_jia_shai_dan');
+  await velmora(page).open('/ping_jia_shai_dan_details?item_num_id=30020', { tml_num_id: 'VO20240600002', ec_shop_num_id: 101 });
+  await shown(page).getByTestId('review-detail').waitFor();
+  await measure('/ping_jia_shai_dan_details');
+  await shown(page).getByRole('button', { name: '追加' }).click();
+  await expect.poll(() => velmora(page).current()).toBe('/follow_up_evaluation');
+  await measure('/follow_up_evaluation');
+  // the phone is 375 wide: a design unit is half a pixel
+  expect(sizes).toEqual([
+    ['/ping_jia_shai_dan', 50, 50],
+    ['/ping_jia_shai_dan_details', 50, 50],
+    ['/follow_up_evaluation', 50, 50],
+  ]);
+});

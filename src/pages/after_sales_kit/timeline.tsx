@@ -8,10 +8,10 @@ export interface TimelineEntry {
   dot: 'red' | 'on' | 'plain';
 }
 
-/** A vertical timeline: one dot per entry on a rail that joins them. */
-export function Timeline({ entries, testId, clampInfo = false }: { entries: TimelineEntry[]; testId: string; clampInfo?: boolean }): ReactNode {
+/** A vertical timeline: one dot per entry on a rail that joins them; `track` gives a parcel track's type. */
+export function Timeline({ entries, testId, clampInfo = false, track = false }: { entries: TimelineEntry[]; testId: string; clampInfo?: boolean; track?: boolean }): ReactNode {
   return (
-    <div className="as-timeline" data-testid={testId}>
+    <div className={track ? 'as-timeline track' : 'as-timeline'} data-testid={testId}>
       {entries.map((entry, index) => (
         <div key={index} className={`as-entry${entry.dot === 'on' ? ' selected' : ''}`} data-testid="timeline-entry">
           <div className="as-rail">

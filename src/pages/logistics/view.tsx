@@ -27,7 +27,7 @@ export function LogisticsTracking(): ReactNode {
         <div className={`as-tabs${state.tabs.length >= 6 ? ' scrolls' : ''}`} role="tablist" data-testid="parcel-tabs">
           {state.tabs.map((title, index) => (
             <button key={index} type="button" role="tab" aria-selected={index === state.selectedTab} className={`as-tab${index === state.selectedTab ? ' on' : ''}`} onClick={() => logic.changeTab(index)}>
-              {title}
+              <span className="as-tab-title">{title}</span>
             </button>
           ))}
         </div>
@@ -74,7 +74,7 @@ export function LogisticsTracking(): ReactNode {
           </>
         ) : null}
         <div className="as-band" />
-        <Timeline entries={entries} testId="parcel-timeline" />
+        <Timeline entries={entries} testId="parcel-timeline" track />
       </div>
     </div>
   );

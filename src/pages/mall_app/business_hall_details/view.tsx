@@ -30,7 +30,7 @@ export function BusinessHallDetailsPage(): ReactNode {
             {photo ? <CachedImage url={photo} width={Infinity} height={200} scale="cover" /> : null}
           </div>
           <div className="hall-detail-line">
-            <img src="/assets/images/locationIcon.svg" alt="" />
+            <img className="hall-detail-pin" src="/assets/images/locationIcon.svg" alt="" data-testid="hall-pin" />
             <span data-testid="hall-address">
               {textOrEmpty(hall.sub_unit_name)}
               {textOrEmpty(hall.prv_name)}

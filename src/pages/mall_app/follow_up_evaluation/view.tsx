@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePutLogic } from '@/platform/logic';
+import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { MediaArea } from '../review_kit/media_area';
@@ -20,7 +21,7 @@ export function FollowUpEvaluationPage(): ReactNode {
         }
       />
       <div className="follow-up-goods">
-        <CachedImage url={s.goodsUrl} width={100} height={100} scale="fill" />
+        <CachedImage url={s.goodsUrl} width={setWidth(100)} height={setWidth(100)} scale="fill" testId="review-goods-picture" />
         <div className="follow-up-title">{s.titleStr}</div>
       </div>
       <div className="follow-up-line" />

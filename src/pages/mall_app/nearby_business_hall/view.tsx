@@ -94,7 +94,7 @@ export function NearbyBusinessHallPage(): ReactNode {
               搜索附近营业厅
             </button>
             <div className="hall-place">
-              <img src="/assets/images/locationIcon.svg" alt="" />
+              <img src="/assets/images/locationIcon.svg" alt="" data-testid="hall-pin" />
               <span data-testid="hall-place">{`${state.addressText} 附近`}</span>
             </div>
             <NoData list={state.subUnitShopList} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textOrEmpty } from '@/platform/json';
 import { usePutLogic } from '@/platform/logic';
+import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { NavigationBar } from '@/widgets/kit';
 import { asset } from '@/widgets/overlay';
@@ -17,7 +18,7 @@ function CommentCard({ logic, index }: { logic: PingJiaShaiDanLogic; index: numb
   return (
     <div className="review-card" data-testid="review-form-card">
       <div className="review-card-goods">
-        <CachedImage url={textOrEmpty(line.item_picture)} width={100} height={100} scale="fill" />
+        <CachedImage url={textOrEmpty(line.item_picture)} width={setWidth(100)} height={setWidth(100)} scale="fill" testId="review-goods-picture" />
         <div className="review-card-side">
           <div className="review-card-name">{textOrEmpty(line.item_name)}</div>
           <StarRow score={record.goodsInt} name="商品" onStar={(score) => logic.setScore(index, 'goodsInt', score)} />

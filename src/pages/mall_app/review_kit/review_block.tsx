@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { listOrEmpty, mapOrEmpty, mapOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
+import { setWidth } from '@/platform/scaling';
 import { CachedImage } from '@/Xwidgets/CachedImage';
 import { MediaTiles, mediaList, reviewMedia } from '@/Xwidgets/review_media';
 import './review_block.css';
@@ -29,7 +30,7 @@ export function ReviewBlock({ record, look, onFollowUp }: { record: JsonMap; loo
   return (
     <div className={`review-block${look.className ? ` ${look.className}` : ''}`} data-testid={look.testId}>
       <div className="review-block-goods">
-        <CachedImage url={textOrEmpty(record.item_picture)} width={100} height={100} scale="fill" />
+        <CachedImage url={textOrEmpty(record.item_picture)} width={setWidth(100)} height={setWidth(100)} scale="fill" testId="review-goods-picture" />
         <div className="review-block-side">
           <div className="review-block-name">{textOrEmpty(record.item_name)}</div>
           {look.stars(review.result, '商品')}
