@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { listCount, openApp, pageProblems, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
+import { inkOf } from './ink';
 
 /** The sandbox's coupon member 1042: three usable coupons, two expired, 150 points and a turnover of 25. */
 const member: Record<string, StoreEntry> = {
@@ -52,6 +53,8 @@ test('from the My tab: redeem a code, give a coupon, read its rules; then claim 
   // give the first coupon to a member friend
   const first = coupons.getByTestId('coupon-card').filter({ hasText: '新人礼券' });
   await first.getByRole('button', { name: /查看券说明/ }).click();
+  // the give button's pin shows on the white panel
+  expect(await inkOf(first.getByRole('button', { name: /转赠/ }).locator('img'))).toBeGreaterThan(20);
   await first.getByRole('button', { name: /转赠/ }).click();
   await page.getByPlaceholder('请输入好友手机号').fill('13800138000');
   await page.getByRole('button', { name: '立即赠送' }).click();

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { inkOf } from './ink';
 
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 
@@ -62,38 +63,17 @@ test('the deposit sample form leads to the payment code', async ({ page }) => {
   await shown(page).getByText('￥3213121').waitFor();
 });
 
-/** How many pixels of the element differ visibly from the white it stands on, as the screen shows it. */
-async function inkOf(page: Page, testId: string): Promise<number> {
-  const element = shown(page).getByTestId(testId);
-  const box = (await element.boundingBox())!;
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  return page.evaluate(async (data) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${data}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(picture, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let ink = 0;
-    for (let i = 0; i < pixels.length; i += 4) if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 230) ink++;
-    return ink;
-  }, png);
-}
-
 test('the location pin shows on the white hall list and hall detail', async ({ page }) => {
   await openApp(page, { store: MEMBER });
   await expect.poll(() => page.getByTestId('home-location').textContent()).toBe('人民路');
   await page.getByRole('button', { name: '营业厅' }).click();
   await expect.poll(() => shown(page).getByTestId('hall-row').count()).toBe(3);
   const pins: [string, number][] = [];
-  pins.push(['/nearby_business_hall', await inkOf(page, 'hall-pin')]);
+  pins.push(['/nearby_business_hall', await inkOf(shown(page).getByTestId('hall-pin'))]);
   await shown(page).getByTestId('hall-row').first().click();
   await expect.poll(() => velmora(page).current()).toBe('/business_hall_details');
   await shown(page).getByTestId('hall-address').waitFor();
-  pins.push(['/business_hall_details', await inkOf(page, 'hall-pin')]);
+  pins.push(['/business_hall_details', await inkOf(shown(page).getByTestId('hall-pin'))]);
   // a pin of 10 × 14 covers well over a dozen of its pixels
   expect(pins.filter(([, ink]) => ink < 20)).toEqual([]);
 });
