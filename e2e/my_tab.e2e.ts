@@ -97,3 +97,24 @@ test('a quick-navigation entry and a banner lead on from the My tab', async ({ p
   expect(await velmora(page).current()).toBe('');
   expect(pageProblems(page).pageErrors).toEqual([]);
 });
+
+test('on a phone 320 px wide each order shortcut keeps its label on one line, inside its section', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, { store: MEMBER });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const tiles = my(page).getByTestId('order-tile');
+  await expect.poll(() => tiles.count()).toBe(5);
+  const looks = await my(page)
+    .locator('.my-orders')
+    .evaluate((section) => {
+      const box = section.getBoundingClientRect();
+      return [...section.querySelectorAll('.my-order-label')].map((label) => {
+        const text = document.createRange();
+        text.selectNodeContents(label);
+        const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+        const { left, right } = label.getBoundingClientRect();
+        return { label: label.textContent, lines, inside: left >= box.left && right <= box.right };
+      });
+    });
+  expect(looks).toEqual(['待付款', '待配送/自提', '已发货', '待评价', '售后/退货'].map((label) => ({ label, lines: 1, inside: true })));
+});

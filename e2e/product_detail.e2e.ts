@@ -206,3 +206,17 @@ test('each row label stands on one line in a column at least 80 design units wid
     expect({ label, ...look, wideEnough: look.width >= 80 * designUnit - 0.5 }).toMatchObject({ label, lines: 1, clearOfText: true, wideEnough: true });
   }
 });
+
+test('on a phone 360 px wide the recommended cards keep their struck price inside the row, which is at least 200 design units high', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page, { store: member });
+  await openProduct(page, WARMER, '冬季暖手宝');
+  const row = shown(page).locator('.goods-recommend-row');
+  await row.getByTestId('recommend-card').first().waitFor();
+  const look = await row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cut = [...el.querySelectorAll('.goods-recommend-market')].filter((price) => price.getBoundingClientRect().bottom > box.bottom + 0.5);
+    return { cut: cut.length, scrollsDown: el.scrollHeight > el.clientHeight, tallEnough: box.height >= (200 * 360) / 750 - 0.5 };
+  });
+  expect(look).toEqual({ cut: 0, scrollsDown: false, tallEnough: true });
+});
