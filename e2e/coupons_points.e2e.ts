@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { listCount, openApp, pageProblems, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
-import { inkOf } from './ink';
+import { inkOf } from './looks';
 
 /** The sandbox's coupon member 1042: three usable coupons, two expired, 150 points and a turnover of 25. */
 const member: Record<string, StoreEntry> = {

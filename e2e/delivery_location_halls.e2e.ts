@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
-import { inkOf } from './ink';
+import { inkOf } from './looks';
 
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 

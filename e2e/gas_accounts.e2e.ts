@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
+import { hintsFit } from './looks';
 
 /** The card of an account: the one whose button (the keyboard's and the screen reader's way in) names it. */
 const card = (page: Page, custCode: string) => page.getByTestId('gas-account-card').filter({ has: page.getByRole('button', { name: `账户 ${custCode}`, exact: true }) });
@@ -110,4 +111,21 @@ test('the cards of the binding list and of the pick list are bordered panels, th
       expect(page.viewportSize()!.height - (confirm!.y + confirm!.height)).toBe(20);
     }
   }
+});
+
+test('on a 360-pixel screen the phone tab of the binding shows both hints whole, the code field beside its 120-wide button, the fields level', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/about_bind_default_gas_account');
+  await page.getByRole('tab', { name: '手机号' }).click();
+  const fields = page.getByRole('tabpanel').getByRole('textbox');
+  await expect.poll(() => fields.count()).toBe(2);
+  expect(await hintsFit(fields)).toEqual([
+    ['请输入手机号', true],
+    ['请输入短信验证码', true],
+  ]);
+  const lefts = await fields.evaluateAll((inputs) => inputs.map((input) => input.getBoundingClientRect().left));
+  expect(lefts[1]).toBe(lefts[0]);
+  expect(await page.getByRole('button', { name: '获取验证码' }).evaluate((button) => button.getBoundingClientRect().width)).toBe(120);
 });

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
+import { hintsFit } from './looks';
 
 const HUB = '/router/home_query_gas_order';
 
@@ -188,4 +189,18 @@ test('self-reading to the CRM with one album photo: a batch number, one upload a
   expect(submitted).toMatchObject({ custCode: '1000000006', curRecord: '130', lastRecord: '120', userId: '10086', envir: '2', factoryNo: 'M6-0001', meterId: '6' });
   expect(String(submitted.thisYmd)).toMatch(/^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/);
   expect(submissions[0].ok).toBe(true);
+});
+
+test.for([
+  { route: HUB, args: { queryType: 0 }, hint: '请输入燃气编号/电话号码/身份证号' },
+  { route: '/router/home_query_userInfo', args: undefined, hint: '请输入燃气编号/电话号码/身份证号' },
+  { route: '/router/heat_account_query', args: undefined, hint: '请输入供暖编号/电话号码/身份证号' },
+])('on a 360-pixel screen the look-up field of $route shows its whole hint', async ({ route, args, hint }, { page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open(route, args);
+  const field = page.getByPlaceholder(hint);
+  await field.waitFor();
+  expect(await hintsFit(field)).toEqual([[hint, true]]);
 });

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAS_SESSION, GAS_SID, openApp, sandbox, test, velmora } from './harness';
+import { hintsFit } from './looks';
 
 const iotAccount = {
   custCode: '1000000005',
@@ -164,4 +165,49 @@ test('an NFC purchase paid by Alipay is written to the card once', async ({ page
   expect(written[0]).toMatchObject({ via: 'nfc', map: { custCode: '1000000001', buyGas: '49', totalMoney: '148.17', sid: `sandbox-gas-app/${GAS_SID}` } });
   expect(await crmCalls(page, '/crm_controller/payfee/getPayMentZFBTNForPelu')).toHaveLength(1);
   expect(await velmora(page).current()).toBe('/router/home_gasUser_recharge_success');
+});
+
+test('on a 320-pixel screen the pay bar keeps its sums beside "支付": the line folds at its gap and stays inside the bar', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/home_sel_recharge_type', nfcAccount);
+  await page.getByRole('button', { name: /NFC/ }).click();
+  const input = page.getByRole('textbox');
+  await input.fill('1000');
+  await input.press('Enter');
+  const bar = page.getByTestId('pay-bar');
+  await expect.poll(() => bar.textContent()).toContain('余额支付');
+  const fit = await bar.evaluate((text) => {
+    const line = text.firstElementChild!;
+    const button = text.parentElement!.querySelector('button')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const rects = [...range.getClientRects()];
+    const outer = text.parentElement!.getBoundingClientRect();
+    // the lines each sum takes
+    const linesOf = (element: Element) => {
+      const of = document.createRange();
+      of.selectNodeContents(element);
+      return new Set([...of.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    };
+    return {
+      hidden: line.scrollWidth > line.clientWidth,
+      underButton: rects.some((rect) => rect.right > button.left),
+      outOfBar: rects.some((rect) => rect.top < outer.top || rect.bottom > outer.bottom),
+      sums: [...line.children].map((sum) => [sum.textContent, linesOf(sum)]),
+    };
+  });
+  expect(fit).toEqual({ hidden: false, underButton: false, outOfBar: false, sums: [['购气金额: ￥1097.68', 1], ['余额支付:￥97.68', 1]] });
+  expect(await bar.textContent()).toBe('购气金额: ￥1097.68  余额支付:￥97.68实付: ￥1000.00');
+});
+
+test('the amount box of the balance reminder shows its hint "任意值>0" whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/set_balance_remind_page', nfcAccount);
+  const box = page.getByPlaceholder('任意值>0');
+  await box.waitFor();
+  expect(await hintsFit(box)).toEqual([['任意值>0', true]]);
 });

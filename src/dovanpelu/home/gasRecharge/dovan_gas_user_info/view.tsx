@@ -186,7 +186,11 @@ export default function DovanGasUserInfoPage(): ReactNode {
         {payable ? (
           <>
             <div className="rc-pay-bar-text" data-testid="pay-bar">
-              <div className="rc-pay-bar-line">{`购气金额: ￥${amountText(logic.total)}  余额支付:￥${amountText(logic.remainPayMoney)}`}</div>
+              <div className="rc-pay-bar-line">
+                <span className="rc-pay-bar-sum">{`购气金额: ￥${amountText(logic.total)}`}</span>
+                {'  '}
+                <span className="rc-pay-bar-sum">{`余额支付:￥${amountText(logic.remainPayMoney)}`}</span>
+              </div>
               <div className="rc-pay-bar-actual">
                 实付: <span className="rc-red">{`￥${amountText(logic.actualPayMoney)}`}</span>
               </div>

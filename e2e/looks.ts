@@ -20,3 +20,17 @@ export async function inkOf(element: Locator): Promise<number> {
     return ink;
   }, png);
 }
+
+/** Each field's hint, and whether the hint fits whole in the room the field's padding leaves. */
+export const hintsFit = (fields: Locator) =>
+  fields.evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const field = input as HTMLInputElement;
+      const hint = getComputedStyle(field, '::placeholder');
+      const style = getComputedStyle(field);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${hint.fontSize} ${hint.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return [field.placeholder, context.measureText(field.placeholder).width <= room] as const;
+    }),
+  );
