@@ -37,15 +37,15 @@ export function TitleAndPriceLayout({ logic, detail }: Props): ReactNode {
     return (
       <div className="goods-title-block" data-testid="price-block">
         <div className="goods-title">{title}</div>
-        <div className="goods-price-line">
+        <div className="goods-detail-price-line">
           <span className="goods-price-prefix" data-testid="price-prefix">
             {price.discount}¥
           </span>
-          <span className="goods-price" data-testid="price">
+          <span className="goods-detail-price" data-testid="price">
             {price.price}
           </span>
           {price.struck ? (
-            <s className="goods-market-price" data-testid="market-price">
+            <s className="goods-detail-market-price" data-testid="market-price">
               ￥{price.struck}
             </s>
           ) : null}

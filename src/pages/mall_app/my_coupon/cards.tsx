@@ -87,7 +87,7 @@ export function AvailableCouponCard({
   onGive: () => void;
 }): ReactNode {
   return (
-    <div className="coupon-card" data-testid="coupon-card" data-expanded={expanded}>
+    <div className="my-coupon-card" data-testid="coupon-card" data-expanded={expanded}>
       <TapCard label={textOrEmpty(coupon.qname) || couponKind(coupon)} onOpen={expanded ? onToggle : onRule}>
         <CardFace coupon={coupon} faded={false} expanded={expanded} onDetails={onToggle} />
       </TapCard>
@@ -120,7 +120,7 @@ export function AvailableCouponCard({
 /** A coupon that can no longer be used: faded, and no tap does anything. */
 export function HistoryCouponCard({ coupon }: { coupon: JsonMap }): ReactNode {
   return (
-    <div className="coupon-card" data-testid="history-card">
+    <div className="my-coupon-card" data-testid="history-card">
       <CardFace coupon={coupon} faded />
     </div>
   );

@@ -68,7 +68,7 @@ export function MyGasPage(): ReactNode {
     void navigator.pushPage(() => <GasAddPage />, { arguments: { from: PICK_MODE } }).then(logic.whileOpen((result) => logic.addDone(result)));
   };
   return (
-    <div className="gas-page" data-testid="my-gas">
+    <div className="my-gas-page" data-testid="my-gas">
       <NavigationBar title="我的燃气" titleColor="#222222" backBtnColor="#222222" />
       <div className="gas-page-inner">
         <div className="gas-list">

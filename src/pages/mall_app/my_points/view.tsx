@@ -39,7 +39,7 @@ export function MyPointsPage(): ReactNode {
   return (
     <div className="points-page" data-page="MyPointsPage">
       <NavigationBar title="积分明细" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" showLine={false} />
-      <div className="points-header">
+      <div className="my-points-header">
         <span>
           总积分：<b data-testid="points-total">{s.totalPoints === undefined ? '' : numberWithPoint(s.totalPoints)}</b>
         </span>
@@ -47,7 +47,7 @@ export function MyPointsPage(): ReactNode {
           如何获取？
         </button>
       </div>
-      <div className="points-tabs" role="tablist">
+      <div className="my-points-tabs" role="tablist">
         {TABS.map(({ tab, label }) => (
           <button
             key={tab}

@@ -78,7 +78,7 @@ export function PreSaleOrderCard({ order, tabIndex }: { order: JsonMap; tabIndex
   const due = rules.rules('a1', order);
   const open = (refreshAfter: boolean) => logic.openOrder(order, tabIndex, refreshAfter);
   return (
-    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} label={orderCardLabel(order.order_num_id)} onOpen={() => open(true)} className="pre-sale-card" testId="pre-sale-card">
+    <OrderCardFrame shopName={order.ec_shop_name} status={order.order_status_name} label={orderCardLabel(order.order_num_id)} onOpen={() => open(true)} className="pre-sale-order-card" testId="pre-sale-card">
       <OrderNumberRow order={order} onCopy={() => logic.copyOrderNumber(order)} className="pre-sale-number-row" testId="pre-sale-number" />
       <OrderGoodsBlock onOpen={() => open(false)} className="pre-sale-goods" testId="pre-sale-goods" label={lines.length ? undefined : '订单商品'}>
         {lines.length > 1 ? <SeveralItems lines={lines} /> : <OneItem lines={lines} />}
@@ -119,7 +119,7 @@ export function PreSalePage(): ReactNode {
   const { state } = logic;
   const swipe = useTabSwipe((step) => logic.showTab(state.index + step));
   return (
-    <div className="pre-sale-page">
+    <div className="pre-sale-order-page">
       <NavigationBar title="预售订单" backgroundColor="#EA5504" titleColor="#fff" backBtnColor="#fff" backIcon="arrow" showLine={false} />
       <div className="pre-sale-tabs" role="tablist">
         {PRE_SALE_TABS.map((tab, i) => (

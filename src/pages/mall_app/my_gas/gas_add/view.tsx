@@ -56,7 +56,7 @@ export function GasAddPage(): ReactNode {
   const filled = useRx(s.filled);
   const chips = s.tags.map((tag, index) => ({ tag, index })).filter(({ tag, index }) => index < 2 || tag !== '');
   return (
-    <div className="gas-page" data-testid="gas-add">
+    <div className="my-gas-page" data-testid="gas-add">
       <NavigationBar title="我的燃气" titleColor="#222222" backBtnColor="#222222" />
       <div className="gas-add-body">
         <div className="gas-number-box">
