@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
-import { hintsFit } from './looks';
+import { hintsFit, textBox } from './looks';
 
 const HUB = '/router/home_query_gas_order';
 
@@ -26,13 +26,10 @@ async function lookUp(page: Page, queryType: number, custCode: string) {
 }
 
 /** How many lines an element's text takes, and whether it runs out of the element's box. */
-const textFit = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-    return { lines, overflows: element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth };
-  });
+const textFit = async (locator: Locator) => ({
+  lines: (await textBox(locator)).lines,
+  overflows: await locator.evaluate((element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth),
+});
 
 /** The phone check with the sandbox's picture and SMS codes, up to the self-reading page. */
 async function proveThePhone(page: Page, mobile: string) {

@@ -34,3 +34,17 @@ export const hintsFit = (fields: Locator) =>
       return [field.placeholder, context.measureText(field.placeholder).width <= room] as const;
     }),
   );
+
+/** Where an element's text is drawn: the lines it takes, and the top, left and right of its glyphs. */
+export const textBox = (element: Locator) =>
+  element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const rects = [...range.getClientRects()];
+    return {
+      lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+      top: Math.min(...rects.map((rect) => rect.top)),
+      left: Math.min(...rects.map((rect) => rect.left)),
+      right: Math.max(...rects.map((rect) => rect.right)),
+    };
+  });

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
+import { textBox } from './looks';
 
 /** The online switch that shows the wallet tile, the banners and the invitation. */
 const WALLET_SHOWN = {
@@ -104,17 +105,11 @@ test('on a phone 320 px wide each order shortcut keeps its label on one line, in
   await page.getByRole('tab', { name: '我的' }).click();
   const tiles = my(page).getByTestId('order-tile');
   await expect.poll(() => tiles.count()).toBe(5);
-  const looks = await my(page)
-    .locator('.my-orders')
-    .evaluate((section) => {
-      const box = section.getBoundingClientRect();
-      return [...section.querySelectorAll('.my-order-label')].map((label) => {
-        const text = document.createRange();
-        text.selectNodeContents(label);
-        const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
-        const { left, right } = label.getBoundingClientRect();
-        return { label: label.textContent, lines, inside: left >= box.left && right <= box.right };
-      });
-    });
+  const section = (await my(page).locator('.my-orders').boundingBox())!;
+  const looks = [];
+  for (const label of await my(page).locator('.my-orders .my-order-label').all()) {
+    const { x, width } = (await label.boundingBox())!;
+    looks.push({ label: await label.textContent(), lines: (await textBox(label)).lines, inside: x >= section.x && x + width <= section.x + section.width });
+  }
   expect(looks).toEqual(['待付款', '待配送/自提', '已发货', '待评价', '售后/退货'].map((label) => ({ label, lines: 1, inside: true })));
 });

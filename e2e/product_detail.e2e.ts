@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
 
 const consent: Record<string, StoreEntry> = { isAgree: { type: 'bool', value: true } };
 const member: Record<string, StoreEntry> = {
@@ -195,14 +196,12 @@ test('each row label stands on one line in a column at least 80 design units wid
   const designUnit = (await page.evaluate(() => window.innerWidth)) / 750;
   for (const label of ['领券', '活动', '配送方式', '已选']) {
     const cell = shown(page).locator('.goods-row-label', { hasText: label });
-    const look = await cell.evaluate((el) => {
-      const text = document.createRange();
-      text.selectNodeContents(el);
-      const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+    const { lines } = await textBox(cell);
+    const look = await cell.evaluate((el, lines) => {
       const box = el.getBoundingClientRect();
       const next = el.nextElementSibling?.getBoundingClientRect();
       return { lines, width: box.width, clearOfText: next === undefined || next.left >= box.right };
-    });
+    }, lines);
     expect({ label, ...look, wideEnough: look.width >= 80 * designUnit - 0.5 }).toMatchObject({ label, lines: 1, clearOfText: true, wideEnough: true });
   }
 });

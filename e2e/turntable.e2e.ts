@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
+import { textBox } from './looks';
 
 const HOME_TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const DRAW = 'nexora.cmember.turntable.member.draw';
@@ -152,11 +153,7 @@ test('each chance row keeps its label clear of its button, which keeps its size'
     const label = row.locator('.turntable-chance-label');
     const button = await boxOf(row.getByRole('button'));
     // the end of the label's text, not of its box
-    const textEnd = await label.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return Math.max(...Array.from(range.getClientRects(), (r) => r.right));
-    });
+    const textEnd = (await textBox(label)).right;
     expect([button.width, button.height]).toEqual([80, 45]);
     expect(button.x - textEnd).toBeGreaterThanOrEqual(8);
     expect(await label.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < 30)).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -112,13 +113,7 @@ test('a card bill with long numbers: the numbers wrap at the start, the type and
   await bill.waitFor();
   const width = page.viewportSize()!.width;
   // the lines the text is drawn on, and where its last character ends
-  const drawn = (text: string) =>
-    bill.getByText(text, { exact: true }).evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const rects = [...range.getClientRects()];
-      return { lines: new Set(rects.map((rect) => Math.round(rect.top))).size, right: Math.max(...rects.map((rect) => rect.right)) };
-    });
+  const drawn = (text: string) => textBox(bill.getByText(text, { exact: true }));
   for (const text of ['扣款', '2025-01-10 10:20:00', '￥12.5']) {
     const { lines, right } = await drawn(text);
     expect({ text, lines }).toEqual({ text, lines: 1 });
