@@ -1,5 +1,5 @@
 import { readDay } from './date_time';
-import { compactDayText, compactMonthText, dateTimeMillisText, dateTimeText, dayText, dotDayText, writtenDotDay } from './date_text';
+import { compactDateTimeText, compactDayText, compactMonthText, dateTimeMillisText, dateTimeText, dayText, dotDayText, writtenDotDay } from './date_text';
 
 describe('the date formatter', () => {
   const moment = new Date(2024, 2, 1, 8, 5, 9, 7);
@@ -10,6 +10,7 @@ describe('the date formatter', () => {
     [dotDayText, '2024.03.01'],
     [dateTimeText, '2024-03-01 08:05:09'],
     [dateTimeMillisText, '2024-03-01 08:05:09.007'],
+    [compactDateTimeText, '20240301080509'],
   ])('%o writes %s', (format, text) => expect(format(moment)).toBe(text));
 
   it('writes a year before 1000 with four digits and takes milliseconds as well as dates', () => {

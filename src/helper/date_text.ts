@@ -32,6 +32,8 @@ export const compactMonthText = (date: Moment): string => written(date, (f) => `
 export const dotDayText = (date: Moment): string => written(date, (f) => `${f.Y}.${f.M}.${f.D}`);
 /** "2024-03-01 08:05:09" on the 24-hour clock. */
 export const dateTimeText = (date: Moment): string => written(date, (f) => `${f.Y}-${f.M}-${f.D} ${f.H}:${f.m}:${f.s}`);
+/** "20240301080509": the phone's wall clock to the second, as the gateway's timestamps take it. */
+export const compactDateTimeText = (date: Moment): string => written(date, (f) => `${f.Y}${f.M}${f.D}${f.H}${f.m}${f.s}`);
 /** "2024-03-01 08:05:09.007". */
 export const dateTimeMillisText = (date: Moment): string => written(date, (f) => `${f.Y}-${f.M}-${f.D} ${f.H}:${f.m}:${f.s}.${f.S}`);
 

@@ -1,6 +1,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { generateMD5 } from '@/dovanpelu/common/dovan_macro_core';
+import { compactDateTimeText } from '@/helper/date_text';
 import { stringifyJson } from '@/platform/json_numbers';
 import { settings } from '@/platform/settings';
 import { store } from '@/platform/store';
@@ -36,15 +37,9 @@ function encodeParams(params: GatewayParams): string {
   return toBase64(utf8ToBytes(json));
 }
 
-/** The phone's wall clock to the second, "YYYYMMDDHHmmss" (local time, no zone). */
-function wallClock(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(now.getFullYear()).padStart(4, '0')}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`;
-}
-
 function buildParams(method: string, params: GatewayParams): GatewayEnvelope {
   const encoded = encodeParams(params);
-  const timestamp = wallClock(new Date());
+  const timestamp = compactDateTimeText(new Date());
   const appKey = settings.gatewayAppKey;
   const salt = store.getString('salt') ?? '';
   const sid = store.getString('sid') ?? '';

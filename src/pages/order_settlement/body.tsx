@@ -1,3 +1,4 @@
+import { dayText } from '@/helper/date_text';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
@@ -152,7 +153,7 @@ function Options({ logic, cartPage }: { logic: CheckoutLogic; cartPage: boolean 
       {s.shipType === SHIP_SCHEDULED ? (
         <Row
           label="发货日期"
-          value={dayjs(s.shipDate).format('YYYY-MM-DD')}
+          value={dayText(s.shipDate)}
           testId="checkout-ship-date"
           onTap={() => logic.whenChoosable(() => void pickShipDate(s.shipDate).then((date) => date && logic.setShipDate(date)))}
         />

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText } from '@/helper/date_text';
 import { toFen } from '@/base/money';
 import { defaultAddress, loadAddresses, loadGiftCards, renewChosenAddress } from '@/helper/checkout_loads';
 import { CheckoutOrder, type ExistingOrder } from '@/helper/checkout_order';
@@ -309,7 +309,7 @@ export abstract class CheckoutLogic extends Logic<OrderSettlementState> implemen
       buyer_memo: s.memoController.text,
       tran_type_num_id: 3,
       tml_type: s.shipType,
-      delivery_start_time: dayjs(s.shipDate).format('YYYY-MM-DD'),
+      delivery_start_time: dayText(s.shipDate),
       submit_type: submitType,
       activityid: orNull(s.couponActivityId),
       so_sign: 0,

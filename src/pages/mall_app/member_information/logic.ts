@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText } from '@/helper/date_text';
 import { regionTreeOf } from '@/helper/address_form';
 import { uploadOutcome } from '@/helper/upload';
 import { FAILURE_TEXT, tellFailure, transportAnnounced } from '@/http/failure_notice';
@@ -119,7 +119,7 @@ export class MemberInformationLogic extends Logic<MemberInformationState> {
   pickedBirthday(date: Date): void {
     // the lock may have come while the picker was open
     if (!this.canPickBirthday) return;
-    this.state.birthdayController.setText(dayjs(date).format('YYYY-MM-DD'));
+    this.state.birthdayController.setText(dayText(date));
     this.update();
   }
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateTimeText } from '@/helper/date_text';
 import { mapsOf, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { Logic } from '@/platform/logic';
@@ -88,7 +88,7 @@ export class SignInLogic extends Logic<SignInState> {
       toast(ALREADY_SIGNED);
       return Promise.resolve();
     }
-    const params = { access_token: token(), usr_num_id: memberNumber(), channel_num_id: 99, sign_date: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+    const params = { access_token: token(), usr_num_id: memberNumber(), channel_num_id: 99, sign_date: dateTimeText(new Date()) };
     s.signingIn = true;
     return this.once('signIn', () => Api.signIn(params)).then(
       (reply) => {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { compactDateTimeText } from '@/helper/date_text';
 import { isJsonMap, mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
 import { store } from '@/platform/store';
@@ -68,7 +68,7 @@ export function currentShopId(): unknown {
 
 /** The phone's local time to the second, 14 digits. */
 export function drawTime(now: Date = new Date()): string {
-  return dayjs(now).format('YYYYMMDDHHmmss');
+  return compactDateTimeText(now);
 }
 
 /** The award-list query of a wheel's page: the member's own logs without the no-prize ones. */

@@ -5,7 +5,7 @@ import { navigator } from '@/platform/navigator';
 import { RouteNames } from '@/platform/route_names';
 import { store } from '@/platform/store';
 import { toast } from '@/platform/toast';
-import { writtenDateTime } from '@/helper/date_time';
+import { writtenDotDay } from '@/helper/date_text';
 import { tellFailure, tellRefusal, transportAnnounced } from '@/http/failure_notice';
 import { Api } from '@/services/api';
 import { amountText } from '../marketing_text';
@@ -20,18 +20,11 @@ export function leastCostText(coupon: JsonMap): string {
   return least === '' || Number(least) === 0 ? '无门槛' : `满${least}元可用`;
 }
 
-function writtenDay(value: unknown): string | null {
-  const w = writtenDateTime(value);
-  if (!w) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${w.year}.${pad(w.month)}.${pad(w.day)}`;
-}
-
 /** "自领券7日内" for a coupon that lasts from its claim, else its two dates "yyyy.MM.dd-yyyy.MM.dd"; empty when neither reads. */
 export function validityText(coupon: JsonMap): string {
   if (coupon.fixed_term !== undefined && coupon.fixed_term !== null) return `自领券${textOrNullWord(coupon.fixed_term)}日内`;
-  const begin = writtenDay(coupon.use_begin_date);
-  const end = writtenDay(coupon.use_begin_end);
+  const begin = writtenDotDay(coupon.use_begin_date);
+  const end = writtenDotDay(coupon.use_begin_end);
   return begin && end ? `${begin}-${end}` : '';
 }
 

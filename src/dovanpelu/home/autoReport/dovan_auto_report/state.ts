@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateTimeText, dayText } from '@/helper/date_text';
 import { ImagePicker, type PickSource } from '@/platform/image_picker';
 import { isJsonMap } from '@/platform/json';
 import { Logic } from '@/platform/logic';
@@ -11,9 +11,6 @@ import { dovanHud } from '@/dovanpelu/common/dovan_hud';
 import { failText, gasRequest, gasText, runStep, WAIT_TEXT } from '@/dovanpelu/model/gas_answer';
 import { BillPaths, GasRoutes } from '../../gas_kit/routes';
 
-/** The reading's time as the utility records it: the 24-hour clock. */
-export const READING_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-export const REPORT_DATE_FORMAT = 'YYYY-MM-DD';
 export const MAX_PHOTOS = 2;
 export const PHOTO_SOURCES = ['拍照', '从手机相册获取'] as const;
 export const NOT_A_READING_TEXT = '请输入气表读数';
@@ -211,7 +208,7 @@ export class AutoReportLogic extends Logic<AutoReportState> {
       factoryNo: account.meterNo,
       pic: fileAcctNo,
       meterId: account.meterSeq,
-      thisYmd: dayjs().format(READING_TIME_FORMAT),
+      thisYmd: dateTimeText(new Date()),
     }));
     dovanHud.dismiss(hud);
     if (!reply) return;
@@ -221,6 +218,6 @@ export class AutoReportLogic extends Logic<AutoReportState> {
   }
 
   private openResult(reading: string): void {
-    void navigator.open(GasRoutes.reportResult, { arguments: { gasCount: reading, reportDate: dayjs().format(REPORT_DATE_FORMAT) } });
+    void navigator.open(GasRoutes.reportResult, { arguments: { gasCount: reading, reportDate: dayText(new Date()) } });
   }
 }
