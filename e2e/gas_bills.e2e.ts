@@ -188,16 +188,37 @@ test('self-reading to the CRM with one album photo: a batch number, one upload a
   expect(submissions[0].ok).toBe(true);
 });
 
-test.for([
+const LOOK_UPS = [
   { route: HUB, args: { queryType: 0 }, hint: '请输入燃气编号/电话号码/身份证号' },
   { route: '/router/home_query_userInfo', args: undefined, hint: '请输入燃气编号/电话号码/身份证号' },
   { route: '/router/heat_account_query', args: undefined, hint: '请输入供暖编号/电话号码/身份证号' },
-])('on a 360-pixel screen the look-up field of $route shows its whole hint', async ({ route, args, hint }, { page }) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await openApp(page, { store: GAS_SESSION });
-  await expect.poll(() => velmora(page).current()).toBe('/');
-  await velmora(page).open(route, args);
-  const field = page.getByPlaceholder(hint);
-  await field.waitFor();
-  expect(await hintsFit(field)).toEqual([[hint, true]]);
+];
+
+test.for([360, 320].flatMap((width) => LOOK_UPS.map((lookUp) => ({ width, ...lookUp }))))(
+  'on a $width-pixel screen the look-up field of $route shows its whole hint',
+  async ({ width, route, args, hint }, { page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openApp(page, { store: GAS_SESSION });
+    await expect.poll(() => velmora(page).current()).toBe('/');
+    await velmora(page).open(route, args);
+    const field = page.getByPlaceholder(hint);
+    await field.waitFor();
+    // the hint shows in the empty field, beside the search sign
+    const clear = page.getByRole('button', { name: '清除' });
+    if (await clear.isVisible()) await clear.click();
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await hintsFit(field)).toEqual([[hint, true]]);
+  },
+);
+
+test('on a 320-pixel screen the phone check before the self-reading shows the hints of its three fields whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await lookUp(page, 2, '1000000008');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('手机号验证').waitFor();
+  expect(await hintsFit(dialog.getByRole('textbox'))).toEqual([
+    ['请输入手机号码', true],
+    ['请输入图形码', true],
+    ['请输入短信验证码', true],
+  ]);
 });
