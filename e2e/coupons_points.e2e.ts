@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { listCount, openApp, pageProblems, sandbox, startClocksAt, test, velmora, type StoreEntry } from './harness';
-import { inkOf } from './looks';
+import { inkOf, insideNearest, textBox } from './looks';
 
 /** The sandbox's coupon member 1042: three usable coupons, two expired, 150 points and a turnover of 25. */
 const member: Record<string, StoreEntry> = {
@@ -206,4 +206,56 @@ test('my rewards and the points subsidiary list, opened with their arguments', a
   expect(await detail.getByTestId('jf-row').first().textContent()).toContain('购物获得积分25');
   expect(await allAccepted(page)).toEqual([]);
   expect(pageProblems(page).pageErrors).toEqual([]);
+});
+
+const LONG_COUPON_NAME = '年终家电焕新季跨店满减大额现金券仅限指定品牌冰箱洗衣机空调彩电厨电使用';
+
+for (const width of [320, 360]) {
+  test(`at ${width} px wide coupons with a long name and a four- or five-figure value keep their name, value and "查看券说明" on their face`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    const coupons = [1234.56, 12345.67].map((qmz, i) => ({
+      series: `420${i}`,
+      qbarcode: `QB4201000000000000000${i}`,
+      activityid: 4201,
+      qtype: '1',
+      qname: LONG_COUPON_NAME,
+      qmz,
+      least_cost: 23456.78,
+      sdate: '2025-03-01',
+      edate: '2030-03-31',
+      is_all_items: true,
+      share_other_sign: 1,
+    }));
+    await sandbox(page).override({ kind: 'gateway', key: 'card.app.counpons.usr.vouchers.find', answer: { code: 0, message: '成功', total: 2, usr_vouchers: coupons } });
+    await openApp(page, { store: member });
+    await velmora(page).open('/my_coupon');
+    await shown(page).getByTestId('coupon-card').first().getByText(LONG_COUPON_NAME).waitFor();
+    for (const [inner, outer] of [
+      ['.coupon-name', '.coupon-face'],
+      ['.coupon-details', '.coupon-face'],
+      ['.coupon-value', '.coupon-face-left'],
+      ['.coupon-threshold', '.coupon-face-left'],
+    ]) {
+      expect(await insideNearest(shown(page).locator(inner), outer), `${inner} in ${outer}`).toEqual([true, true]);
+    }
+  });
+}
+
+test('at 320 px wide four- and five-figure coupon values in the coupon centre stay clear of the claim column', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const tickets = [
+    { series: '6101', type_id: 1, title: '满9999减1234.56', face_value: 1234.56, least_cost: 9999, apply_type: 0, stock_qty: 100, limit_usr_number: 2, is_receive_count: 0, percent: '80%' },
+    { series: '6102', type_id: 1, title: '大家电专享券', face_value: 12345.67, least_cost: 99999, apply_type: 1, stock_qty: 5, limit_usr_number: 1, is_receive_count: 0, percent: '5%' },
+    { series: '6103', type_id: 3, title: '包邮券', face_value: 12345.67, least_cost: 0, apply_type: 0, stock_qty: 5, limit_usr_number: 1, is_receive_count: 0, percent: '5%' },
+  ];
+  await sandbox(page).override({ kind: 'gateway', key: 'com.card.search.card.ticket.for.app', answer: { code: 0, message: '成功', card_tickets: tickets } });
+  await openApp(page, { store: member });
+  await velmora(page).open('/collect_coupons_centre');
+  await expect.poll(() => shown(page).getByTestId('centre-row').count()).toBe(3);
+  const clear = [];
+  for (const row of await shown(page).getByTestId('centre-row').all()) {
+    const claim = (await row.locator('.centre-row-right').boundingBox())!;
+    clear.push((await textBox(row.getByTestId('centre-value'))).right <= claim.x);
+  }
+  expect(clear).toEqual([true, true, true]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { insideNearest, textBox } from './looks';
 
 const labels = (page: Page, testId: string) => page.getByTestId(testId).locator('.collage-entry-open').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
@@ -224,4 +225,91 @@ test('with the end 90061 s ahead the banner, an open group and its join tip read
   await jump(page, 90_058_000);
   await page.clock.runFor(6000);
   expect(await page.getByTestId('join-tip').textContent()).toBe('还差2人即可组团成功，0天0时0分0秒后结束');
+});
+
+/** Items as real groups bring them: five-figure prices, three-digit counts and a long title. */
+const DEAR_ITEMS = [801, 802].map((g_buy_id) => ({
+  g_buy_id,
+  image_default_id: '',
+  item_title: '德国进口全自动智能变频滚筒洗衣机十公斤大容量家用一级能效除菌洗烘一体机旗舰款',
+  g_buy_size: 100,
+  buy_qty: 999,
+  g_buy_price: 12345.67,
+  price: 23456.78,
+}));
+
+for (const width of [320, 360]) {
+  test(`at ${width} px wide five-figure prices keep the group tag on one line and "去拼团" inside its card, on the home and the ranking`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    for (const key of ['nexora.basicdata.spellgroup.all.product.get', 'order.new.spellgroup.hot.product.get']) {
+      await sandbox(page).override({ kind: 'gateway', key, answer: { code: 0, message: '成功', buy_id_list: DEAR_ITEMS } });
+    }
+    await openApp(page, { store: MEMBER });
+    await velmora(page).open('/collage');
+    await expect.poll(() => page.getByTestId('today-card').count()).toBe(2);
+    const tags = page.locator('[data-testid="collage-body"] .velmo-outline-button');
+    const lines = [];
+    for (const tag of await tags.all()) lines.push((await textBox(tag)).lines);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(new Set(lines)).toEqual(new Set([1]));
+    expect(await insideNearest(page.locator('.collage-go'), '.collage-card')).toEqual(DEAR_ITEMS.map(() => true));
+    expect(await page.getByTestId('collage-body').evaluate((body) => body.parentElement!.scrollWidth <= body.parentElement!.clientWidth)).toBe(true);
+
+    await velmora(page).open('/sales_rankings');
+    await expect.poll(() => page.getByTestId('rank-card').count()).toBe(2);
+    expect(await insideNearest(page.locator('.ranking-go'), '.ranking-card')).toEqual(DEAR_ITEMS.map(() => true));
+    const scroll = page.getByTestId('ranking-scroll');
+    expect(await scroll.evaluate((list) => list.scrollWidth <= list.clientWidth)).toBe(true);
+  });
+}
+
+test('at 320 px wide long category names stay inside their own tab instead of running into the next one', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const names = ['厨房电器及小家电精选好物专区', '生活日用百货清洁用品专区', '生鲜水果蔬菜肉禽蛋奶专区'];
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: 'nexora.basicdata.spellgroup.category.get',
+    answer: { code: 0, message: '成功', cat_details: names.map((cat_name, i) => ({ cat_name, cat1_id: 500 + i })) },
+  });
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/collage');
+  const tabs = page.getByTestId('collage-tabs').getByRole('tab');
+  await expect.poll(() => tabs.count()).toBe(3);
+  // a tab that clips its content draws no text past its padding box, and marks the cut with an ellipsis
+  const kept = await tabs.evaluateAll((buttons) =>
+    buttons.map((tab) => {
+      const range = document.createRange();
+      range.selectNodeContents(tab);
+      const text = [...range.getClientRects()];
+      const box = tab.getBoundingClientRect();
+      const style = getComputedStyle(tab);
+      const clips = style.overflowX !== 'visible';
+      const right = Math.max(...text.map((r) => r.right));
+      const drawnRight = clips ? Math.min(right, box.right) : right;
+      return drawnRight <= box.right + 0.5 && (right <= box.right + 0.5 || style.textOverflow === 'ellipsis');
+    }),
+  );
+  expect(kept).toEqual([true, true, true]);
+});
+
+test('at 320 px wide a long norm name wraps inside the specification row', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await sandbox(page).override({
+    kind: 'gateway',
+    key: 'nexora.basicdata.group.buy.item.detail.by.buy.id.query',
+    answer: {
+      code: 0,
+      message: '成功',
+      group_buy_item: { end_time: '2030-01-01 00:00:00', image_url: '', g_buy_norm_num_id: 7001, g_buy_style_name: '拼团电饭煲', stock_qty: 5, stock_type: 0 },
+      buy_item_norms: [{ g_buy_norm_num_id: 7001, norm_name: '4L 珍珠白 智能预约 双层不粘内胆 多功能触控面板 家用三到六人份 赠送蒸笼与量杯', g_buy_price: 12345.67, price: 23456.78, g_buy_id: 801 }],
+    },
+  });
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/Group_detailPage?g_buy_id=801', { g_buy_id: 801 });
+  const norm = page.getByTestId('speci-norm');
+  await expect.poll(() => norm.textContent()).toContain('赠送蒸笼与量杯');
+  const row = (await page.locator('.group-detail-speci').boundingBox())!;
+  const text = await textBox(norm);
+  expect(text.lines).toBeGreaterThan(1);
+  expect({ top: text.top >= row.y, bottom: text.bottom <= row.y + row.height }).toEqual({ top: true, bottom: true });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, pageProblems, sandbox, test, velmora } from './harness';
+import { insideNearest } from './looks';
 
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
@@ -115,3 +116,23 @@ test('the region text of the application form starts where the typed texts of th
     expect(await textStart(form.getByPlaceholder(hint))).toBe(region);
   }
 });
+
+for (const width of [320, 360]) {
+  test(`at ${width} px wide a long invitee name wraps inside its row, the phone number with it`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    const names = ['王小明', '上海市浦东新区张江高科技园区示例信息技术服务有限公司市场部客户经理欧阳明月'];
+    await sandbox(page).override({
+      kind: 'gateway',
+      key: 'nexora.member.user.relationa.concatenation',
+      answer: { code: 0, message: '成功', total: 2, member_user_relational_models: names.map((usr_name) => ({ usr_name, mobile_phone: '13910000000', leader_usr_logo: '' })) },
+    });
+    await openApp(page, { store: MEMBER });
+    await velmora(page).open('/myInvite');
+    const rows = shown(page).getByTestId('invite-row');
+    // each page of the list answers these two again, so the list may hold them more than once
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
+    const inside = await insideNearest(rows.locator('.invite-row-name, .invite-row-phone'), '[data-testid="invite-row"]');
+    expect(inside.length).toBeGreaterThanOrEqual(4);
+    expect(inside.filter((fits) => !fits)).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { insideNearest } from './looks';
 
 /** The online switch that shows the My tab's invitation row. */
 const INVITATION_SHOWN = {
@@ -92,3 +93,23 @@ test('a random_amount link opens the envelope, which claims and lists the claime
   await expect.poll(() => velmora(page).current()).toBe('/');
   expect(await routeCount(page)).toBe(1);
 });
+
+for (const width of [320, 360]) {
+  test(`at ${width} px wide a long coupon rule wraps inside its ticket on the invitation`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    const rule = '单笔订单实付满999元可用，仅限自营家电、厨具及清洁用品类目，不与店铺满减、会员折扣及其他优惠券同享，每位会员限用一次，退款后不予返还';
+    await sandbox(page).override({
+      kind: 'gateway',
+      key: 'tq.cexport.data.export',
+      answer: { code: 0, message: '成功', results: [{ face_value: 20, title: '邀请奖励券', discount_description: rule, series: 5201, mobile_phone: '13912345678' }] },
+    });
+    await openApp(page, { store: MEMBER });
+    await velmora(page).open('/invite_friend');
+    const tickets = shown(page).locator('.mk-ticket');
+    await expect.poll(() => tickets.count()).toBe(2);
+    const lines = tickets.locator('.mk-ticket-title, .mk-ticket-note');
+    expect(await insideNearest(lines, '.mk-ticket')).toEqual([true, true, true, true]);
+    // squeezed below its text, a line that clips its overflow cuts its own letters
+    expect(await lines.evaluateAll((all) => all.map((line) => line.scrollHeight <= line.clientHeight))).toEqual([true, true, true, true]);
+  });
+}

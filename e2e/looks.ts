@@ -35,7 +35,7 @@ export const hintsFit = (fields: Locator) =>
     }),
   );
 
-/** Where an element's text is drawn: the lines it takes, and the top, left and right of its glyphs. */
+/** Where an element's text is drawn: the lines it takes, and the top, bottom, left and right of its glyphs. */
 export const textBox = (element: Locator) =>
   element.evaluate((e) => {
     const range = document.createRange();
@@ -44,7 +44,21 @@ export const textBox = (element: Locator) =>
     return {
       lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
       top: Math.min(...rects.map((rect) => rect.top)),
+      bottom: Math.max(...rects.map((rect) => rect.bottom)),
       left: Math.min(...rects.map((rect) => rect.left)),
       right: Math.max(...rects.map((rect) => rect.right)),
     };
   });
+
+/** For each element, whether its box lies inside the box of its nearest `container` and inside the screen's width, as drawn. */
+export const insideNearest = (elements: Locator, container: string) =>
+  elements.evaluateAll(
+    (all, selector) =>
+      all.map((element) => {
+        const own = element.getBoundingClientRect();
+        const box = element.closest(selector)!.getBoundingClientRect();
+        const within = own.left >= box.left - 0.5 && own.right <= box.right + 0.5 && own.top >= box.top - 0.5 && own.bottom <= box.bottom + 0.5;
+        return within && own.right <= window.innerWidth + 0.5;
+      }),
+    container,
+  );

@@ -28,7 +28,8 @@ function Avatar({ url }: { url: unknown }): ReactNode {
 
 function InvitationRow({ record }: { record: JsonMap }): ReactNode {
   return (
-    <div className="invite-row" data-testid="invite-row" style={{ height: du(160) }}>
+    // at least the card's height: a long name wraps and the card grows with it
+    <div className="invite-row" data-testid="invite-row" style={{ minHeight: du(160) }}>
       <Avatar url={record.leader_usr_logo} />
       <div className="invite-row-text">
         <span className="invite-row-name">{textOrEmpty(record.usr_name)}</span>

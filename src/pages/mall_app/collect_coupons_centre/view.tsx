@@ -14,6 +14,9 @@ import './collect_coupons_centre.css';
 /** A claim that reaches the limit takes the button away: the focus it held stays on its row. */
 const keepFocusInRow = keepFocusOnRemoval((button) => button.closest('.centre-row'));
 
+/** The most characters of a figure that the large type holds beside the claim column of a narrow row ("￥999.9"). */
+const LARGE_FIGURE_CHARS = 6;
+
 function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; onClaim: () => void }): ReactNode {
   const kind = ticketKind(ticket);
   const value = valueLine(ticket);
@@ -24,7 +27,7 @@ function CouponRow({ ticket, busy, onClaim }: { ticket: JsonMap; busy: boolean; 
       <div className="centre-row-left">
         <span className="centre-row-title">{`【${couponKindName(kind)}】${textOrEmpty(ticket.title)}`}</span>
         <span className="centre-row-value" data-testid="centre-value">
-          {value.figure ? <b>{value.figure}</b> : null}
+          {value.figure ? <b className={value.figure.length > LARGE_FIGURE_CHARS ? 'long' : undefined}>{value.figure}</b> : null}
           {value.unit}
           {value.unit || value.figure ? ' ' : null}
           {value.note}

@@ -14,6 +14,8 @@ export const couponKind = (coupon: JsonMap): string => couponKindName(coupon.qty
 
 /** The face value after "¥": as sent, "0" when missing. */
 export const faceValue = (coupon: JsonMap): string => numberAsSent(coupon, 'qmz') || '0';
+/** The most characters of a value that the large type holds inside the left block of a narrow card ("¥1234.5"). */
+const LARGE_VALUE_CHARS = 7;
 
 /** "满50元可用" for a positive `least_cost`, else "无限制使用". */
 export function threshold(coupon: JsonMap): string {
@@ -33,11 +35,12 @@ const channels = (coupon: JsonMap): string => textOrEmpty(coupon.applicable_plat
 
 /** The face both cards share: the kind badge, the value and its threshold, the name and the dates. */
 function CardFace({ coupon, faded, expanded, onDetails }: { coupon: JsonMap; faded: boolean; expanded?: boolean; onDetails?: () => void }): ReactNode {
+  const value = `¥${faceValue(coupon)}`;
   return (
     <div className={`coupon-face${faded ? ' faded' : ''}`} style={{ backgroundImage: `url(${asset(faded ? 'couponbg_image' : 'couponbg')})` }}>
       <div className="coupon-face-left">
         <span className="coupon-kind">{couponKind(coupon)}</span>
-        <span className="coupon-value">{`¥${faceValue(coupon)}`}</span>
+        <span className={value.length > LARGE_VALUE_CHARS ? 'coupon-value long' : 'coupon-value'}>{value}</span>
         <span className="coupon-threshold">{threshold(coupon)}</span>
       </div>
       <div className="coupon-face-right">
