@@ -14,6 +14,8 @@ interface ContextRecord {
   session: string;
   pageErrors: string[];
   consoleErrors: string[];
+  /** The test's pages send parameters outside the protocol on purpose (`allowParameterRefusals`). */
+  parameterRefusalsAllowed: boolean;
 }
 const records = new WeakMap<BrowserContext, ContextRecord>();
 
@@ -26,7 +28,8 @@ function recordOf(page: Page): ContextRecord {
 /**
  * `test` with a `page` fixture: one Chromium per test file, a fresh phone-sized context per test (in
  * Asia/Shanghai time) with its own sandbox session. After each test it fails the test on any page error (uncaught exception or
- * unhandled rejection), on any request the sandbox refused (a `sandboxError` answer) and on a last screen
+ * unhandled rejection), on any request the sandbox refused (a `sandboxError` answer), on any call whose
+ * parameters a handler refused as outside the protocol ("参数有误", unless `allowParameterRefusals`) and on a last screen
  * that shows "undefined", "NaN" or "[object Object]".
  */
 export const test = base
@@ -52,7 +55,7 @@ export const test = base
     context.setDefaultTimeout(15_000);
     const session = `e2e-${randomUUID()}`;
     await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseUrl }]);
-    const record: ContextRecord = { session, pageErrors: [], consoleErrors: [] };
+    const record: ContextRecord = { session, pageErrors: [], consoleErrors: [], parameterRefusalsAllowed: false };
     records.set(context, record);
     // Context-wide, so that pages a test opens itself (page.context().newPage()) are watched as well.
     context.on('weberror', (webError) => {
@@ -69,12 +72,15 @@ export const test = base
 
     onCleanup(async () => {
       try {
-        const refused = (await sandbox(page).log()).filter((entry) => !entry.ok);
+        const log = await sandbox(page).log();
+        const refused = log.filter((entry) => !entry.ok);
+        const outsideProtocol = record.parameterRefusalsAllowed ? [] : log.filter((entry) => entry.parameterRefusal !== undefined);
         // a test that closed its page or left the app has no screen to read
         const garbled = page.isClosed() ? [] : await garbledTexts(page).catch(() => []);
         const problems = [
           ...record.pageErrors.map((e) => `page error: ${e}`),
           ...refused.map((entry) => `sandbox refused ${entry.kind} ${entry.key}: ${entry.error}`),
+          ...outsideProtocol.map((entry) => `the ${entry.kind} refused the parameters of ${entry.key} (${entry.parameterRefusal}): ${JSON.stringify(entry.params, (_, value: unknown) => (typeof value === 'bigint' ? String(value) : value))}`),
           ...garbled.map((text) => `the screen shows a value that no member should read: ${text}`),
         ];
         if (problems.length) throw new Error(problems.join('\n'));
@@ -175,8 +181,18 @@ export interface SandboxLogEntry {
   params: Record<string, unknown>;
   ok: boolean;
   error?: string;
+  /** The handler's refusal of the call's parameters ("参数有误: page_no"). */
+  parameterRefusal?: string;
   status: number;
   at: number;
+}
+
+/**
+ * For a test whose pages send what the protocol does not take on purpose (a route opened with mistyped
+ * arguments): the handlers' refusals of such parameters do not fail it.
+ */
+export function allowParameterRefusals(page: Page): void {
+  recordOf(page).parameterRefusalsAllowed = true;
 }
 
 /** The sandbox back ends as this page's session sees them. */

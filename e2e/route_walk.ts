@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accessibilityFaults } from './accessibility';
-import { garbledTexts, GAS_SESSION, MEMBER, openApp, sandbox, test, type SandboxOverride } from './harness';
+import { allowParameterRefusals, garbledTexts, GAS_SESSION, MEMBER, openApp, sandbox, test, type SandboxOverride } from './harness';
 import { ROUTE_NAMES } from './route_names';
 
 /** Routes the walk opens: all but the two the app starts on. */
@@ -158,6 +158,8 @@ export function walkRoutes(
     const verb = leaveEarly ? 'close before their answers' : 'open and close';
     test(`routes ${from + 1}–${from + chunk.length} ${verb} with ${label}${what}`, async ({ page }) => {
       const inFlight = trackRequests(page);
+      // pages opened without their arguments, or on mangled answers, send what they have
+      allowParameterRefusals(page);
       if (answers) for (const kind of ['gateway', 'crm', 'workOrder'] as const) await sandbox(page).override({ kind, key: '*', ...answers });
       await openApp(page, { store: answers ? GAS_SESSION : MEMBER });
       const faults: string[] = [];

@@ -38,6 +38,7 @@ const gatewayHandlers: Record<string, Handler> = {
   'test.throws': () => {
     throw new Error('boom');
   },
+  'test.pages': (params) => (Number.isInteger(params.page_no) ? { code: 0, rows: [] } : { code: -1, message: '分页参数有误' }),
 };
 const crmHandlers: Record<string, Handler> = {
   '/crm_controller/test/echo.do': (params, ctx) => ({ status: '1', params, gasSid: ctx.gasSid }),
@@ -122,6 +123,20 @@ describe('sandbox dispatch', () => {
       status: 500,
       json: { code: -1, message: 'sandbox: the handler of test.throws failed: boom', sandboxError: true },
     });
+  });
+
+  it('logs a handler’s refusal of the parameters, and no override or other answer as one', async () => {
+    const sandbox = makeSandbox();
+    await call(sandbox, 'GET', gw('test.pages', { page_no: '1' }), { session: 'p' });
+    await call(sandbox, 'GET', gw('test.pages', { page_no: 1 }), { session: 'p' });
+    await call(sandbox, 'POST', '/__sandbox/override', { session: 'p', body: { kind: 'gateway', key: 'test.echo', answer: { code: -1, message: '参数有误' } } });
+    await call(sandbox, 'GET', gw('test.echo'), { session: 'p' });
+    const log = (await call(sandbox, 'GET', '/__sandbox/log', { session: 'p' })) as { json: unknown };
+    expect((log.json as Record<string, unknown>[]).map((entry) => [entry.ok, entry.parameterRefusal])).toEqual([
+      [true, '分页参数有误'],
+      [true, undefined],
+      [true, undefined],
+    ]);
   });
 
   it('does not take inherited object keys for handlers', async () => {

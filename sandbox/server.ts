@@ -204,7 +204,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       body = errorBody(kind, error, -1);
     }
     if (override?.status) status = override.status;
-    record(session, { kind, key, params, ok: error === undefined, error, status });
+    const parameterRefusal = override ? undefined : parameterRefusalOf(body);
+    record(session, { kind, key, params, ok: error === undefined, error, status, ...(parameterRefusal === undefined ? {} : { parameterRefusal }) });
     if (override?.text !== undefined) {
       return { status, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }, body: override.text };
     }
@@ -336,6 +337,16 @@ function json(status: number, body: unknown): SandboxReply {
     headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
     body: writeExact(body),
   };
+}
+
+/** The handlers' texts for parameters outside the protocol: "参数有误: page", "分页参数有误", "参数错误". */
+const PARAMETER_REFUSAL = /参数(?:有误|错误)/;
+
+/** The message of a handler's refusal of the call's parameters; undefined for any other answer. */
+export function parameterRefusalOf(body: unknown): string | undefined {
+  if (!isObject(body)) return undefined;
+  const message = typeof body.message === 'string' ? body.message : typeof body.msg === 'string' ? body.msg : undefined;
+  return message !== undefined && PARAMETER_REFUSAL.test(message) ? message : undefined;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

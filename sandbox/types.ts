@@ -58,6 +58,11 @@ export interface LogEntry {
   /** False when the sandbox refused the request or could not answer it (a `sandboxError` answer). */
   ok: boolean;
   error?: string;
+  /**
+   * The handler's own refusal of the call's parameters ("参数有误", "参数错误"), as the real server answers
+   * a call outside its protocol: an answer the page may take quietly, so the log names it.
+   */
+  parameterRefusal?: string;
   status: number;
   at: number;
 }

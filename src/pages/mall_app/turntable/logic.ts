@@ -1,3 +1,4 @@
+import { currentShopNumber } from '@/helper/shop';
 import { tellFailure, tellRefusal } from '@/http/failure_notice';
 import { mapOrUndefined, numberOrUndefined, textOrEmpty, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -94,7 +95,7 @@ export class TurntableLogic extends Logic<TurntableState> {
   }
 
   getRemainCount(): void {
-    const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopId() };
+    const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopNumber() };
     void this.latest('remain', () => Api.turntableRemainCount(params)).then(
       (answer) => {
         if (!answer) return;
@@ -222,7 +223,7 @@ export class TurntableLogic extends Logic<TurntableState> {
   }
 
   integralToAwardChance(): void {
-    const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopId() };
+    const params = { ...wheelParams(this.state), sub_unit_num_id: currentShopNumber() };
     void this.once('exchange', () => Api.TurntableIntegralToAward(params)).then((answer) => {
       if (!answer) return;
       if (answer.code === 0) this.reload();

@@ -80,6 +80,14 @@ describe('the prize wheel page', () => {
     expect(calls(M.remain)).toEqual([{ ...member, sub_unit_num_id: 9001 }]);
   });
 
+  it('without a stored shop asks the chances left of the platform shop', async () => {
+    store.remove('getShopInfo');
+    store.setInt('storeShopNum', 8001);
+    answerAll();
+    await openWheel();
+    expect(calls(M.remain).map((params) => params.sub_unit_num_id)).toEqual([8001]);
+  });
+
   it('draws one segment per entry: its level or "感谢参与", its picture or the thank-you picture', async () => {
     answerAll();
     await openWheel();
