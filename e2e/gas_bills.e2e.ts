@@ -198,6 +198,8 @@ test.for([360, 320].flatMap((width) => LOOK_UPS.map((lookUp) => ({ width, ...loo
   'on a $width-pixel screen the look-up field of $route shows its whole hint',
   async ({ width, route, args, hint }, { page }) => {
     await page.setViewportSize({ width, height: 640 });
+    // no default account to fill the field after it was emptied
+    await sandbox(page).override({ kind: 'crm', key: '/crm_controller/user/getDefaultCodeForPelu', answer: { status: '1', data: null } });
     await openApp(page, { store: GAS_SESSION });
     await expect.poll(() => velmora(page).current()).toBe('/');
     await velmora(page).open(route, args);
@@ -221,4 +223,86 @@ test('on a 320-pixel screen the phone check before the self-reading shows the hi
     ['请输入图形码', true],
     ['请输入短信验证码', true],
   ]);
+});
+
+/** A bill of a big account: seven-figure amounts and meter readings of twenty figures. */
+const LONG_BILL = {
+  custCode: '1000000002',
+  recordMonth: '202508',
+  curQty: '123.45',
+  gasFee: '1234567.89',
+  laterFee: '12345.67',
+  totalFee: '1246913.56',
+  receivable: '1246913.56',
+  received: '1234567.89',
+  isPay: '1',
+  lastRecord: '12345678901234567890',
+  curRecord: '12345678901234568013',
+  timeLastRecord: '2025-08-01 08:00:00',
+  timeCurRecord: '2025-08-28 08:00:00',
+};
+
+test.for([360, 320])('on a %i-pixel screen a bill with long meter readings keeps its figures inside the card and its amounts on one line', async (width, { page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  await sandbox(page).override({ kind: 'crm', key: '/crm_controller/payfee/getCustMoneyListForPelu', answer: { status: '1', message: '成功', data: { payGasCheckList: [LONG_BILL] } } });
+  await lookUp(page, 0, '13800000009');
+  const chooser = page.getByTestId('cust-chooser');
+  await chooser.getByTestId('cust-row-1').click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('bill-row').click();
+  const detail = page.getByTestId('bill-detail');
+  await detail.getByText('202508账单明细').waitFor();
+
+  const card = (await detail.boundingBox())!;
+  const values = detail.locator('.bill-detail-value');
+  const shown = await Promise.all((await values.all()).map(async (value) => ({ text: await value.textContent(), ...(await textBox(value)) })));
+  expect(shown.filter(({ left, right }) => left < card.x || right > card.x + card.width).map(({ text }) => text)).toEqual([]);
+  // the amounts stay whole; only the readings take a second line
+  expect(shown.filter(({ lines, text }) => lines > 1 && !/^\d+m³$/.test(text ?? '')).map(({ text }) => text)).toEqual([]);
+  expect(await page.locator('.gas-body').filter({ has: detail }).evaluate((body) => body.scrollWidth - body.clientWidth)).toBe(0);
+});
+
+test.for([360, 320])('on a %i-pixel screen a receipt with a long hall name and charge kind keeps each title on one line', async (width, { page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/home_pay_list_detail', {
+    custcode: '1000000002',
+    paytypedesc: '微信缴费',
+    amount: '1234567.89',
+    timeope: '2025-07-30 10:11:12',
+    paymentno: 'P20250730000100000000000123456789',
+    custdeposit: '1234567.89',
+    beforedeposit: '12345.67',
+    afterdeposit: '1246913.56',
+    paydesc: '气费及燃气表具更换工本费与违约金合并收取',
+    salesdeptname: '北海市银海区供暖路线上营业厅第一服务中心综合业务窗口',
+  });
+  const receipt = page.getByRole('list', { name: '缴费明细' });
+  await receipt.getByText('收费时间').waitFor();
+  // the head's title stands beside the app's icon
+  const titles = receipt.locator('.receipt-title:not(:has(img))');
+  const lines = await Promise.all((await titles.all()).map(async (title) => [await title.textContent(), (await textBox(title)).lines] as const));
+  expect(lines.filter(([, count]) => count !== 1)).toEqual([]);
+  expect(lines).toHaveLength(8);
+  const rights = await receipt.locator('.receipt-value').evaluateAll((all) => all.map((value) => value.getBoundingClientRect().right));
+  expect(rights.filter((right) => right > width)).toEqual([]);
+});
+
+test.for([360, 320])('on a %i-pixel screen an IC-card payment with a long way of payment keeps "结算方式" on one line', async (width, { page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  const paytypedesc = '微信缴费银行卡快捷支付及燃气卡充值合并缴费';
+  await sandbox(page).override({
+    kind: 'crm',
+    key: '/crm_controller/payfee/getPaymentListForPelu',
+    answer: { status: '1', message: '成功', data: [{ custcode: '1000000001', timeope: '2025-07-20 10:20:30', amount: '1234567.89', qty: '123.45', paytypedesc, isPay: 1, isBuy: 0 }] },
+  });
+  await lookUp(page, 0, '1000000001');
+  const row = page.locator('.bill-row-pair').filter({ hasText: '结算方式' });
+  await row.getByText(paytypedesc).waitFor();
+  const [label, value] = await Promise.all([textBox(row.getByText('结算方式', { exact: true })), textBox(row.getByText(paytypedesc))]);
+  expect(label.lines).toBe(1);
+  // the way of payment wraps in its own room, clear of the label
+  expect(value.left).toBeGreaterThan(label.right);
+  expect(value.right).toBeLessThanOrEqual(width);
 });

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { GAS_SESSION, openApp, sandbox, test, velmora } from './harness';
+import { textBox } from './looks';
 
 type Bridges = {
   velmora: { wexlo: { answer(method: string, map: unknown): Promise<unknown>; calls(): { method: string }[] } };
@@ -165,4 +166,25 @@ test('in the work-order and safety-check cards every value stands level with its
     expect(offsets.some(([value]) => /^\d+$/.test(value ?? '')), name).toBe(true);
     expect(offsets.filter(([, offset]) => offset !== 0), name).toEqual([]);
   }
+});
+
+test.for([360, 320])('on a %i-pixel screen a work order with a long customer number keeps it inside its card', async (width, { page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  const custCode = '10000000020000000003000000000456';
+  await sandbox(page).override({
+    kind: 'crm',
+    key: '/crm_controller/user/getWorkOrderForPelu',
+    answer: { status: '1', message: '成功', data: [{ orderType: '燃气报修', custCode, curProcess: '处理中', isFinish: false, compCode: '0101', appNo: 'WO001', processList: [] }] },
+  });
+  await openApp(page, { store: GAS_SESSION });
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/router/about_service_list_page');
+  await page.getByRole('button', { name: '工单服务' }).click();
+  const card = page.getByTestId('work-order-card');
+  const value = card.getByText(custCode);
+  await value.waitFor();
+  // the value keeps to its line, clear of the card's arrow in the line's right padding
+  const room = await card.locator('.service-line').first().evaluate((line) => line.getBoundingClientRect().right - parseFloat(getComputedStyle(line).paddingRight));
+  expect((await textBox(value)).right).toBeLessThanOrEqual(room);
+  expect(await page.locator('.service-tab-body').evaluate((body) => body.scrollWidth - body.clientWidth)).toBe(0);
 });

@@ -160,3 +160,41 @@ test('the installation form filled through the three choosers is accepted, and "
   await page.getByRole('button', { name: '查看预约' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/');
 });
+
+test.for([360, 320])('on a %i-pixel screen seven-figure amounts keep the bill table in its columns, each head and fee kind on one line', async (width, { page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  const custName = '欧阳诸葛司马上官慕容长孙宇文';
+  const custAddr = '北海市银海区供暖路一百八十八号幸福家园小区东区十八栋三单元一千五百零一室';
+  await sandbox(page).override({
+    kind: 'crm',
+    key: '/crm_controller/payfee/getRlCustMoneyListForPelu',
+    answer: {
+      status: '1',
+      message: '成功',
+      data: [
+        { custCode: 'RL2024000001', custName, custAddr, hpYear: '2024-2025', meteringNumber: '12345.67', feeType: '0701', rcvblAmt: '1234567.89' },
+        { custCode: 'RL2024000001', custName, custAddr, hpYear: '2023-2024', meteringNumber: '12345.67', feeType: '0702', rcvblAmt: '1190000.00' },
+      ],
+    },
+  });
+  await lookUp(page, '气费账单', '13900000001');
+  const table = page.getByRole('table', { name: '账单' });
+  await table.getByText('1234567.89').waitFor();
+  const cells = await table.getByRole('row').evaluateAll((rows) =>
+    rows.map((row) =>
+      [...row.children].map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const rects = [...range.getClientRects()];
+        return { text: cell.textContent, left: Math.round(cell.getBoundingClientRect().left), lines: new Set(rects.map((rect) => Math.round(rect.top))).size, right: Math.max(...rects.map((rect) => rect.right)) };
+      }),
+    ),
+  );
+  const [head, ...lines] = cells;
+  // every line's cells start where their heads start
+  for (const line of lines) expect(line.map((cell) => cell.left)).toEqual(head.map((cell) => cell.left));
+  expect([...head, ...lines.map((line) => line[2])].filter((cell) => cell.lines !== 1).map((cell) => cell.text)).toEqual([]);
+  // on the narrowest screen the amounts may take a little of the card's padding, never more
+  const card = (await table.boundingBox())!;
+  expect(cells.flat().filter((cell) => cell.right > card.x + card.width).map((cell) => cell.text)).toEqual([]);
+});

@@ -36,7 +36,9 @@ export default function DovanHeatBillPage(): ReactNode {
                 {shown(row.hpYear)}
               </span>
               <span role="cell">{shown(row.meteringNumber)}</span>
-              <span role="cell">{feeKindText(row.feeType)}</span>
+              <span role="cell" className="heat-table-kind">
+                {feeKindText(row.feeType)}
+              </span>
               <span role="cell">{shown(row.rcvblAmt)}</span>
             </div>
           ))}
