@@ -107,8 +107,4 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
   );
 }
 
-/** The current shop's number as stored in its record; the platform default shop (0 when none) without a record. */
-export function currentShopNumber(): unknown {
-  const stored = store.getJson('getShopInfo')?.shop_id;
-  return stored === undefined || stored === null ? (store.getInt('storeShopNum') ?? 0) : stored;
-}
+export { currentShopNumber } from './current_shop';

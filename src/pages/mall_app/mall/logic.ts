@@ -1,3 +1,4 @@
+import { currentShopNumber, storedShop } from '@/helper/current_shop';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { helper } from '@/helper';
 import { shopRecord } from '@/helper/shop';
@@ -48,18 +49,6 @@ const ok = (reply: GatewayAnswer): boolean => reply.code === 0;
 const ignore = (): undefined => undefined;
 /** How many goods a hand-picked goods component of the home asks for. */
 const HOME_GOODS_PAGE_SIZE = 10;
-
-/** The stored shop record, or null. */
-export function storedShop(): JsonMap | null {
-  const shop = store.getJson('getShopInfo');
-  return isJsonMap(shop) && Object.keys(shop).length > 0 ? shop : null;
-}
-
-/** The current shop number: the stored shop record's `shop_id`, else the default shop `storeShopNum`. */
-export function currentShopNumber(): unknown {
-  const id = storedShop()?.shop_id;
-  return id !== undefined && id !== null && id !== '' ? id : (store.getInt('storeShopNum') ?? 0);
-}
 
 function storedLocation(): JsonMap {
   const record = store.getJson('user_current_location');
