@@ -11,6 +11,8 @@ const EXCHANGE = 'nexora.cmember.turntable.exchange.draw.integral';
 
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const shown = (page: Page) => page.locator('.velmora-route:not([hidden])').last();
+/** A member whose earlier start stored the platform shop, which the wheel's chance counts name without a shop record. */
+const MEMBER_ON_PLATFORM = { ...MEMBER, storeShopNum: { type: 'int', value: 10001 } } as const;
 
 /** The home with one more icon: a content link of kind "13" to the wheel T7. */
 async function homeWithWheelLink(page: Page) {
@@ -102,7 +104,7 @@ test.for([
   ['a refused draw', { kind: 'gateway' as const, key: DRAW, answer: { code: -1, message: '今日抽奖次数已用完' } }, '今日抽奖次数已用完'],
   ['a draw without an answer', { kind: 'gateway' as const, key: DRAW, status: 500, answer: {} }, '请求失败，请稍后重试'],
 ] as const)('%s turns nothing and says why once; the next tap draws', async ([, refusal, told], { page }) => {
-  await openApp(page, { store: MEMBER });
+  await openApp(page, { store: MEMBER_ON_PLATFORM });
   await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
   const wheelPage = shown(page);
   const wheel = wheelPage.getByTestId('turntable-wheel');
@@ -127,7 +129,7 @@ const boxOf = async (locator: Locator) => {
 };
 
 test('the frame rims the wheel inside its square, clear of the counts below it', async ({ page }) => {
-  await openApp(page, { store: MEMBER });
+  await openApp(page, { store: MEMBER_ON_PLATFORM });
   await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
   const wheelPage = shown(page);
   await expect.poll(() => wheelPage.getByTestId('turntable-segment').count()).toBe(6);
@@ -144,7 +146,7 @@ test('the frame rims the wheel inside its square, clear of the counts below it',
 });
 
 test('each chance row keeps its label clear of its button, which keeps its size', async ({ page }) => {
-  await openApp(page, { store: MEMBER });
+  await openApp(page, { store: MEMBER_ON_PLATFORM });
   await velmora(page).open('/turntable', { linktype: '13', linktarget: 'T7' });
   await shown(page).getByRole('button', { name: '点击获取机会' }).click();
   const rows = page.getByTestId('award-chance').locator('.turntable-chance-row');
