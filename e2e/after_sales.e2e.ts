@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
 import { expect } from 'vitest';
 import { openApp, pageProblems, sandbox, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
+import { answerTo, rewrite } from './answers';
 
 const ORDERS_MEMBER: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -220,4 +222,44 @@ test('the parcel tabs underline the title only; the track shows the first step h
   const seen = [];
   for (const [entry, part] of cases) seen.push([entry, part, await look(entry, part)]);
   expect(seen).toEqual(cases);
+});
+
+test.for([360, 320])('on a phone %i px wide the after-sales detail keeps "复制" and "退货原因" whole beside long numbers, a long reason and a seven-figure refund', async (width, { page }) => {
+  const DETAIL = 'order.new.usr.order.detail.get';
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  await openApp(page, { store: ORDERS_MEMBER });
+  await velmora(page).open('/order');
+  await page.getByText('售后', { exact: true }).first().click();
+  const card = page.getByTestId('order-card').filter({ hasText: '880000000101' });
+  const answer = await answerTo(page, DETAIL);
+  await card.getByText('嵌入式燃气灶 双眼猛火').first().click();
+  await page.getByTestId('detail-body').waitFor();
+  let record: unknown = await answer();
+  record = rewrite(record, 'source_order_num_id', () => 'VO2024100000000012345678');
+  record = rewrite(record, 'order_num_id', () => 'RT2024100000000087654321');
+  record = rewrite(record, 'f_amount', () => 1234567.89);
+  record = rewrite(record, 'back_type_name', () => '商品质量问题：收到后发现灶头点火不良，多次尝试仍无法正常使用，要求退货退款');
+  await sandbox(page).override({ kind: 'gateway', key: DETAIL, answer: record });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/order');
+  await card.getByText('嵌入式燃气灶 双眼猛火').first().click();
+  await expect.poll(() => page.getByTestId('refund').textContent()).toBe('¥1234567.89');
+
+  const body = page.getByTestId('detail-body');
+  const labels = [];
+  for (const label of [body.getByTestId('copy-order'), body.getByTestId('copy-return'), body.getByText('退货原因', { exact: true })]) {
+    labels.push([await label.textContent(), (await textBox(label)).lines]);
+  }
+  const columns = await body.locator('.as-summary').evaluate((summary) => {
+    const right = summary.querySelector('.as-summary-right')!.getBoundingClientRect().left;
+    const range = document.createRange();
+    return [...summary.querySelectorAll('.as-summary-left > *')].every((line) => {
+      range.selectNodeContents(line);
+      return [...range.getClientRects()].every((rect) => rect.right <= right + 0.5);
+    });
+  });
+  expect({ labels, leftColumnClearOfRefund: columns }).toEqual({
+    labels: [['复制', 1], ['复制', 1], ['退货原因', 1]],
+    leftColumnClearOfRefund: true,
+  });
 });

@@ -1,6 +1,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { textBox } from './looks';
+import { answerTo, rewrite } from './answers';
 
 const WARMER = { itemNumId: '30020', styleNumId: '20002', shopId: '101', typeIndex: 0 };
 
@@ -211,3 +213,52 @@ test('the "猜你喜欢" heading: a light line ending in a small grey dot at eac
   expect(Math.abs(parts[1].left - parts[0].right)).toBeLessThan(1);
   expect(Math.abs(parts[4].left - parts[3].right)).toBeLessThan(1);
 });
+
+const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
+
+test.for([360, 320])(
+  'on a phone %i px wide a seven-figure total, long promotion tags and large recommended prices keep the cart\'s labels whole and its controls on screen',
+  async (width, { page }) => {
+    await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+    const listAnswer = await answerTo(page, LIST);
+    const recommendAnswer = await answerTo(page, RECOMMEND);
+    await openApp(page, { store: MEMBER });
+    await openCartTab(page);
+    const [list, recommended] = await Promise.all([listAnswer(), recommendAnswer()]);
+    const tag = '满300元减50元，满500元减100元，满800元减200元，每单限用一次';
+    const longList = rewrite(rewrite(rewrite(list, 'total_price', () => 1234567.89), 'corner_with_param', () => tag), 'corner_with_no_param', () => tag);
+    const bigPrices = rewrite(rewrite(recommended, 'price', () => 1234567.89), 'mkt_price', () => 2345678.9);
+    await sandbox(page).override({ kind: 'gateway', key: LIST, answer: longList });
+    await sandbox(page).override({ kind: 'gateway', key: RECOMMEND, answer: bigPrices });
+    await velmora(page).open('/trolley');
+    await cart(page).getByTestId('trolley-total').getByText('1234567.89').waitFor();
+    await cart(page).getByTestId('recommend-card').first().waitFor();
+
+    const bar = cart(page).getByTestId('trolley-bottom');
+    const settle = bar.getByRole('button', { name: /结算/ });
+    const selectAll = await textBox(bar.getByText('全选', { exact: true }));
+    const amount = (await bar.locator('.trolley-total-amount').boundingBox())!;
+    const settleBox = (await settle.boundingBox())!;
+    const look = await cart(page).evaluate((el, screen) => {
+      const scroll = el.querySelector('.trolley-scroll')!;
+      const goes = [...el.querySelectorAll('.trolley-promotion-go')].map((b) => b.getBoundingClientRect().right);
+      const icons = [...el.querySelectorAll('[data-testid="recommend-card"]')].map((card) => {
+        const icon = card.querySelector('.trolley-guess-cart')!.getBoundingClientRect();
+        return icon.right <= card.getBoundingClientRect().right + 0.5;
+      });
+      return {
+        sideways: scroll.scrollWidth > scroll.clientWidth,
+        headerButtonsOnScreen: goes.length > 0 && goes.every((right) => right <= screen + 0.5),
+        cartIconsInCards: icons.length > 0 && icons.every(Boolean),
+      };
+    }, width);
+    expect({ ...look, selectAllLines: selectAll.lines, totalClearOfButton: amount.x + amount.width <= settleBox.x + 0.5, settleOnScreen: settleBox.x + settleBox.width <= width + 0.5 }).toEqual({
+      sideways: false,
+      headerButtonsOnScreen: true,
+      cartIconsInCards: true,
+      selectAllLines: 1,
+      totalClearOfButton: true,
+      settleOnScreen: true,
+    });
+  },
+);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { listCount, MEMBER, openApp, pullDown, sandbox, test, velmora } from './harness';
+import { textBox } from './looks';
+import { answerTo, type Json } from './answers';
 
 const TEMPLATE = 'nexora.home.mobile.tmpl.instance.get';
 const GOODS = 'goods.virtual.style.get';
@@ -154,4 +156,20 @@ test('a channel page\'s banner advances by itself; its link opens a second chann
   expect(await page.getByRole('heading', { name: '新品专区' }).count()).toBe(0);
   expect(await topCards()).toBe(4);
   expect((await calls(page, CHANNEL)).length).toBe(2);
+});
+
+test.for([360, 320])('on a phone %i px wide a seven-figure price keeps its unit "/件" whole', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  const answer = await answerTo(page, GOODS);
+  await openApp(page, { store: MEMBER });
+  await page.getByRole('tab', { name: '分类' }).click();
+  const goods = (await answer()) as { lists: Json[] };
+  const lists = goods.lists.map((g) => ({ ...g, price: 1234567.89, expect_price: 1234567.89, mkt_price: 2345678.9, unit: '件' }));
+  await sandbox(page).override({ kind: 'gateway', key: GOODS, answer: { ...goods, lists } });
+  await page.getByRole('button', { name: '销量排序', exact: true }).click();
+  const units = page.locator('[data-testid="goods-row"] .cls-price-unit');
+  await expect.poll(() => page.locator('[data-testid="goods-row"]').first().textContent()).toContain('1234567.89');
+  const lines = [];
+  for (const unit of (await units.all()).slice(0, 3)) lines.push([await unit.textContent(), (await textBox(unit)).lines]);
+  expect(lines).toEqual([['/件', 1], ['/件', 1], ['/件', 1]]);
 });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
+import { answerTo, type Json } from './answers';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -218,4 +220,30 @@ test('the invoice, the ship type and date and the memo go with the order', async
   expect(order).toMatchObject({ tml_type: 1, invoice_main: invoice, buyer_memo: '工作日送达'.repeat(8).slice(0, 30) });
   expect(today).toContain(String(order.delivery_start_time));
   expect(await velmora(page).store('tml_num_id')).toBeNull();
+});
+
+test.for([360, 320])('on a phone %i px wide a seven-figure total and discount keep "提交订单" on one line and on screen', async (width, { page }) => {
+  const SETTLE = 'tq.mall.order.settle';
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  await start(page);
+  const answer = await answerTo(page, SETTLE);
+  await velmora(page).open('/settle_accounts');
+  await checkout(page);
+  const settled = (await answer()) as { total: Json };
+  await sandbox(page).override({ kind: 'gateway', key: SETTLE, answer: { ...settled, total: { ...settled.total, all_payment: 1234567.89, total_discount_fee: 1234567.89 } } });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await velmora(page).open('/settle_accounts');
+  const view = await checkout(page);
+  const bar = view.getByTestId('checkout-bar');
+  await expect.poll(() => bar.getByTestId('checkout-pay').textContent()).toBe('￥1234567.89');
+  const submit = bar.getByRole('button', { name: '提交订单' });
+  const button = (await submit.boundingBox())!;
+  const discount = await textBox(bar.getByTestId('checkout-discount'));
+  expect({
+    submitLines: (await textBox(submit)).lines,
+    payLines: (await textBox(bar.getByTestId('checkout-pay'))).lines,
+    submitOnScreen: button.x + button.width <= width + 0.5,
+    discountClearOfSubmit: discount.right <= button.x + 0.5,
+  }).toEqual({ submitLines: 1, payLines: 1, submitOnScreen: true, discountClearOfSubmit: true });
 });

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, sandbox, test, velmora, type StoreEntry } from './harness';
 import { textBox } from './looks';
+import { answerTo, rewrite } from './answers';
 
 const consent: Record<string, StoreEntry> = { isAgree: { type: 'bool', value: true } };
 const member: Record<string, StoreEntry> = {
@@ -218,4 +219,46 @@ test('on a phone 360 px wide the recommended cards keep their struck price insid
     return { cut: cut.length, scrollsDown: el.scrollHeight > el.clientHeight, tallEnough: box.height >= (200 * 360) / 750 - 0.5 };
   });
   expect(look).toEqual({ cut: 0, scrollsDown: false, tallEnough: true });
+});
+
+test.for([360, 320])('on a phone %i px wide a long shop name ends in an ellipsis and seven-figure recommended prices stay in their cards', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  await openApp(page, { store: member });
+  const SHOP = 'com.tq.soa.omp.masterdata.ecshopservice.getecshopinfo';
+  const RECOMMEND = 'com.tq.soa.omp.cgoods.api.service.searchstyle';
+  const shopAnswer = await answerTo(page, SHOP);
+  const recommendAnswer = await answerTo(page, RECOMMEND);
+  await openProduct(page, CLEANER, '燃气灶清洁剂 500ml');
+  const [shop, recommended] = await Promise.all([shopAnswer(), recommendAnswer()]);
+  const longName = '城东燃气生活馆（高新技术产业开发区科技园北路旗舰体验店）';
+  await sandbox(page).override({ kind: 'gateway', key: SHOP, answer: rewrite(shop, 'ec_shop_name', () => longName) });
+  await sandbox(page).override({ kind: 'gateway', key: RECOMMEND, answer: rewrite(rewrite(recommended, 'price', () => 1234567.89), 'mkt_price', () => 2345678.9) });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await openProduct(page, WARMER, '冬季暖手宝');
+  const block = shown(page).getByTestId('shop-block');
+  await block.getByText(longName).waitFor();
+  await shown(page).getByTestId('recommend-card').first().getByText('1234567.89').waitFor();
+
+  const name = await block.evaluate((el, text) => {
+    const holder = [...el.querySelectorAll('*')].find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === text))!;
+    const look = getComputedStyle(holder);
+    const row = holder.closest('.goods-shop-texts')!.getBoundingClientRect();
+    const arrow = el.querySelector('.goods-arrow-small')!.getBoundingClientRect();
+    return {
+      cut: holder.scrollWidth > holder.clientWidth,
+      // an ellipsis is drawn only by a block that holds the text itself, not by a flex box around it
+      ellipsis: look.textOverflow === 'ellipsis' && !/flex|grid/.test(look.display),
+      arrowShown: arrow.width > 0 && arrow.right <= row.right + 0.5 && arrow.right <= innerWidth,
+    };
+  }, longName);
+  const prices = await shown(page)
+    .getByTestId('recommend-card')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const right = card.getBoundingClientRect().right + 0.5;
+        return [...card.querySelectorAll('.goods-recommend-prices *')].every((part) => part.getBoundingClientRect().right <= right);
+      }),
+    );
+  expect({ name, pricesInCards: prices.length > 0 && prices.every(Boolean) }).toEqual({ name: { cut: true, ellipsis: true, arrowShown: true }, pricesInCards: true });
 });

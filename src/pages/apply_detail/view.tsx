@@ -152,7 +152,7 @@ export function ApplyDetailPage(): ReactNode {
           <div className="as-gap" />
           {logic.showsForm ? <ReturnForm logic={logic} /> : null}
           <div className="as-row">
-            <span>退货原因</span>
+            <span className="as-row-label">退货原因</span>
             <span>{textOrEmpty(record.back_type_name)}</span>
           </div>
           <div className="as-block">

@@ -110,8 +110,8 @@ export function ShopInfoWidget({ logic }: { logic: GoodsDetailLogic }): ReactNod
         <CachedImage url={logo} width={helper.setWidth(100)} height={helper.setWidth(100)} scale="cover" testId="shop-logo" />
       </span>
       <span className="goods-shop-texts">
-        <span className="goods-shop-name goods-ellipsis">
-          {textOrEmpty(shop.shop_name)}
+        <span className="goods-shop-name">
+          <span className="goods-ellipsis">{textOrEmpty(shop.shop_name)}</span>
           <img src={asset('arrow_right')} alt="" className="goods-arrow-small" />
         </span>
         <span className="goods-shop-enter">

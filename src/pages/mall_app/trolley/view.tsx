@@ -392,10 +392,15 @@ function BottomBar({ logic }: { logic: TrolleyLogic }): ReactNode {
       <span className="trolley-bottom-space" />
       {state.editMode ? null : (
         <span className="trolley-total" data-testid="trolley-total">
-          <small>不含运费</small>
-          <span>共</span>
-          <span className="trolley-total-sign">￥</span>
-          <span className="trolley-total-amount">{hasTotal ? numberAsSent(reply, 'total_price') : '加载中'}</span>
+          {/* where a long amount leaves no room beside it, the words fold above it, as one piece */}
+          <span className="trolley-total-words">
+            <small>不含运费</small>
+            <span>共</span>
+          </span>
+          <span className="trolley-total-sum">
+            <span className="trolley-total-sign">￥</span>
+            <span className="trolley-total-amount">{hasTotal ? numberAsSent(reply, 'total_price') : '加载中'}</span>
+          </span>
         </span>
       )}
       {button}
