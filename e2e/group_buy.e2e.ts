@@ -292,7 +292,7 @@ test('at 320 px wide long category names stay inside their own tab instead of ru
   expect(kept).toEqual([true, true, true]);
 });
 
-test('at 320 px wide a long norm name wraps inside the specification row', async ({ page }) => {
+test('at 320 px wide a long norm name wraps inside the "规格" row', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await sandbox(page).override({
     kind: 'gateway',
