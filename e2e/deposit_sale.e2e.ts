@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, sandbox, startClocksAt, test, velmora } from './harness';
+import { textBox } from './looks';
 
 const INFO = 'nexora.basicdata.activity.getPreSellActivityInfo';
 const DETAIL = 'nexora.basicdata.activity.getEcActivityPreSellProductDetail';
@@ -63,4 +64,16 @@ test('the deposit-sale list opens a product whose deposit is paid on the deposit
   await page.evaluate(() => (window as unknown as Controls).velmora.wexlo.answer('onLaunchMiniProgramResponse', { errCode: 0, extMsg: '{"status":"20"}' }));
   await expect.poll(() => velmora(page).current()).toBe('/orderComplete');
   await expect.poll(async () => (await calls(page, FINISH)).length).toBe(1);
+});
+
+test.for([360, 320])('on a phone %i px wide the count-down band keeps "距预付定金结束还有" on one line and the count-down on screen', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  await startClocksAt(page);
+  await openApp(page, { store: MEMBER });
+  await velmora(page).open('/fontMoneySalePage', { targetType: 61 });
+  const label = page.getByText('距预付定金结束还有');
+  await label.waitFor();
+  const countdown = page.getByTestId('deposit-countdown');
+  await expect.poll(() => countdown.textContent()).toMatch(/秒$/);
+  expect({ lines: (await textBox(label)).lines, onScreen: (await textBox(countdown)).right <= width + 0.5 }).toEqual({ lines: 1, onScreen: true });
 });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openApp, sandbox, scrollListTo, test, velmora, type StoreEntry } from './harness';
+import { openApp, pullDown, sandbox, scrollListTo, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
+import { answerTo, rewrite } from './answers';
 
 const member: Record<string, StoreEntry> = {
   isAgree: { type: 'bool', value: true },
@@ -132,4 +134,18 @@ test('the checkout goods list and the sample order list', async ({ page }) => {
   expect(await page.getByTestId('sample-card').count()).toBe(11);
   await page.getByTestId('sample-card').nth(2).getByRole('button', { name: '再来一单' }).click();
   await expect.poll(() => velmora(page).current()).toBe('/dan_ge_chu_ping');
+});
+
+test.for([360, 320])('on a phone %i px wide "复制" stays whole and on screen beside a 30-figure order number', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  const list = await answerTo(page, 'order.new.usr.order.list.query');
+  await openOrders(page);
+  const longNumber = (old: unknown) => `${String(old)}${'20261231235959'.repeat(2)}`;
+  await sandbox(page).override({ kind: 'gateway', key: 'order.new.usr.order.list.query', answer: rewrite(await list(), 'order_num_id', longNumber) });
+  await pullDown(page, 'order-list-0');
+  const card = cardOf(page, longNumber('VO20240700011'));
+  await card.waitFor();
+  const copy = card.getByRole('button', { name: '复制' });
+  const look = await copy.evaluate((button) => ({ right: button.getBoundingClientRect().right <= innerWidth + 0.5, scrolls: document.scrollingElement!.scrollWidth > innerWidth }));
+  expect({ ...look, lines: (await textBox(copy)).lines }).toEqual({ right: true, scrolls: false, lines: 1 });
 });

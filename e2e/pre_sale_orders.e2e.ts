@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, pullDown, sandbox, test, velmora, type StoreEntry } from './harness';
+import { textBox } from './looks';
+import { answerTo, rewrite } from './answers';
 
 interface Controls {
   velmora: {
@@ -104,4 +106,29 @@ test('pre-sale orders: a refused page says why once and keeps the orders shown; 
   await sandbox(page).override({ kind: 'gateway', key: LIST });
   await pullDown(page, 'pre-sale-list-1');
   await cardOf(page, 'PS2099').waitFor();
+});
+
+test.for([360, 320])('on a phone %i px wide each tab keeps its label inside its own sixth, and "复制" stays whole beside a 30-figure order number', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  const list = await answerTo(page, LIST);
+  await openPreSaleOrders(page);
+  const tabs = await page.getByRole('tab').evaluateAll((all) =>
+    all.map((tab) => {
+      const box = tab.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(tab);
+      const text = range.getBoundingClientRect();
+      return [tab.textContent, text.left >= box.left - 0.5 && text.right <= box.right + 0.5] as const;
+    }),
+  );
+  expect(tabs).toEqual(['全部', '待付款', '待配送/自提', '待送达', '待评价', '售后'].map((label) => [label, true]));
+
+  const longNumber = (old: unknown) => `${String(old)}${'20261231235959'.repeat(2)}`;
+  await sandbox(page).override({ kind: 'gateway', key: LIST, answer: rewrite(await list(), 'order_num_id', longNumber) });
+  await pullDown(page, 'pre-sale-list-0');
+  const card = cardOf(page, longNumber('PS2099'));
+  await card.waitFor();
+  const copy = card.getByRole('button', { name: '复制' });
+  const look = await copy.evaluate((button) => ({ right: button.getBoundingClientRect().right <= innerWidth + 0.5, scrolls: document.scrollingElement!.scrollWidth > innerWidth }));
+  expect({ ...look, lines: (await textBox(copy)).lines }).toEqual({ right: true, scrolls: false, lines: 1 });
 });

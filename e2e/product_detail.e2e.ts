@@ -262,3 +262,25 @@ test.for([360, 320])('on a phone %i px wide a long shop name ends in an ellipsis
     );
   expect({ name, pricesInCards: prices.length > 0 && prices.every(Boolean) }).toEqual({ name: { cut: true, ellipsis: true, arrowShown: true }, pricesInCards: true });
 });
+
+test.for([360, 320])('on a phone %i px wide a long promotion tag leaves its detail on screen beside it', async (width, { page }) => {
+  await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
+  await openApp(page, { store: member });
+  const TAGS = 'nexora.basicdata.more.item.tag.list.get';
+  const tagAnswer = await answerTo(page, TAGS);
+  await openProduct(page, CLEANER, '燃气灶清洁剂 500ml');
+  const longTag = '年终岁末燃气安全月厨房焕新季全场满一百元立减十元优惠叠加会员专享';
+  await sandbox(page).override({ kind: 'gateway', key: TAGS, answer: rewrite(await tagAnswer(), 'tag_name', () => longTag) });
+  await velmora(page).back();
+  await expect.poll(() => velmora(page).current()).toBe('/');
+  await openProduct(page, CLEANER, '燃气灶清洁剂 500ml');
+  const line = shown(page).getByTestId('promotion-tag');
+  await line.getByText(longTag).waitFor();
+  const detail = line.getByText('满100减10');
+  const { lines, right } = await textBox(detail);
+  expect({ lines, onScreen: right <= width + 0.5, scrolls: await page.evaluate(() => document.scrollingElement!.scrollWidth > innerWidth) }).toEqual({
+    lines: 1,
+    onScreen: true,
+    scrolls: false,
+  });
+});
