@@ -263,6 +263,26 @@ for (const width of [320, 360]) {
   });
 }
 
+for (const [width, price] of [[320, 12345.67], [320, 1234567.89], [360, 1234567.89]] as const) {
+  test(`at ${width} px wide the join-group item keeps "100人团" on one line and ￥${price} whole on screen`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await sandbox(page).override({
+      kind: 'gateway',
+      key: 'com.qimbo.order.new.assemble.detail.get',
+      answer: { code: 0, message: '成功', detail: { g_buy_id: 801, buy_end_time: 90_061_000, g_buy_style_name: DEAR_ITEMS[0].item_title, g_buy_size: 100, g_buy_join_size: 1, g_buy_price: price, usr_info_models: [{ user_num_id: 1001, is_header: 1 }] } },
+    });
+    await openApp(page, { store: MEMBER });
+    await velmora(page).open('/join_group', { tml_num_id: 'GT1' });
+    const item = page.getByTestId('join-item');
+    await item.waitFor();
+    const [tag, amount] = [item.locator('.join-tag'), item.locator('.join-price')];
+    expect(await amount.textContent()).toBe(`￥${price}`);
+    expect({ tag: (await textBox(tag)).lines, price: (await textBox(amount)).lines }).toEqual({ tag: 1, price: 1 });
+    expect(await insideNearest(item.locator('.join-tag, .join-price'), '.join-item')).toEqual([true, true]);
+    expect(await page.locator('.join-scroll').evaluate((scroll) => scroll.scrollWidth <= scroll.clientWidth)).toBe(true);
+  });
+}
+
 test('at 320 px wide long category names stay inside their own tab instead of running into the next one', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   const names = ['厨房电器及小家电精选好物专区', '生活日用百货清洁用品专区', '生鲜水果蔬菜肉禽蛋奶专区'];

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { MEMBER, openApp, sandbox, test, velmora } from './harness';
+import { insideNearest, textBox } from './looks';
 
 const calls = async (page: Page, key: string) => (await sandbox(page).log()).filter((e) => e.key === key).map((e) => e.params);
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -169,3 +170,75 @@ test('a paper invoice with a company header and a receiver added on the way ends
     },
   ]);
 });
+
+/** A registered address of about three lines at 320 px, and one of twice that. */
+const LONG_ADDRESS = '浙江省杭州市西湖区文三路100号华东区域城市燃气综合服务中心第一营业厅附属示例分部门大楼东侧裙楼五层五零一室';
+const LONGER_ADDRESS = LONG_ADDRESS + LONG_ADDRESS;
+/** The company header of the sandbox's member with the given address. */
+const companyHeader = (consumer_addr: string) => ({
+  invoice_title_num_id: 5002,
+  invoice_type: 2,
+  invoice_title: '杭州云栖示例科技有限公司',
+  consumer_tax_account: '91330100MA2B3C4D5E',
+  consumer_addr,
+  consumer_telephone: '0571-88886666',
+  consumer_bank_name: '示例银行杭州分行',
+  consumer_bank_account: '6222020200112233445',
+  default_sign: 0,
+});
+
+/** The lines the address area shows, and whether it hides any of its text. */
+const areaLines = (area: ReturnType<typeof field>) =>
+  area.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    return { shown: Math.round(room / parseFloat(style.lineHeight)), hides: element.scrollHeight > element.clientHeight + 1 };
+  });
+
+for (const form of ['issue', 'header'] as const) {
+  test(`at 320 px wide the ${form === 'issue' ? 'paper invoice' : 'add-header'} form's company address grows to three lines, then scrolls`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page, { store: MEMBER });
+    const address = field(page, '企业地址');
+    const show = async (text: string) => {
+      if (form === 'header') return address.fill(text);
+      await sandbox(page).override({ kind: 'gateway', key: 'nexora.member.new.invoice.titles.query', answer: { code: 0, message: '成功', invoice_title_infos: [companyHeader(text)] } });
+      await page.getByRole('button', { name: '请选择' }).click();
+      await page.getByText('杭州云栖示例科技有限公司').click();
+    };
+    if (form === 'issue') await velmora(page).open('/issue_invoice', { tml_num_id: 'VO20240600002' });
+    else await velmora(page).open('/add_invoice_head');
+    await page.getByRole('radio', { name: '企业', exact: true }).click();
+
+    await show(LONG_ADDRESS);
+    await expect.poll(() => address.inputValue()).toBe(LONG_ADDRESS);
+    expect(await areaLines(address)).toEqual({ shown: 3, hides: false });
+    await show(LONGER_ADDRESS);
+    await expect.poll(() => address.inputValue()).toBe(LONGER_ADDRESS);
+    expect(await areaLines(address)).toEqual({ shown: 3, hides: true });
+  });
+}
+
+for (const width of [320, 360]) {
+  test(`at ${width} px wide a long receiver name wraps beside "更换地址", which stays on one line`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    const receiver = { ...ADDRESS, cont_empe: '欧阳诸葛慕容司马上官长孙宇文皇甫', adr: `文三路200号${LONG_ADDRESS}` };
+    await sandbox(page).override({ kind: 'gateway', key: 'tq.member.new.adr.list.get', answer: { code: 0, message: '成功', member_adrs: [receiver] } });
+    await openApp(page, { store: MEMBER });
+    await velmora(page).open('/issue_invoice', { tml_num_id: 'VO20240600002' });
+    await page.getByRole('button', { name: '添加收票信息' }).click();
+    await page.getByRole('radio', { name: /欧阳/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    const change = page.locator('.invoice-receiver-line .invoice-accent');
+    await change.waitFor();
+    // the lines of the label's own text, without its arrow
+    const lines = await change.evaluate((link) => {
+      const range = document.createRange();
+      range.selectNodeContents([...link.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(await insideNearest(change, '.invoice-receiver-line')).toEqual([true]);
+    expect((await textBox(page.getByTestId('receiver-line'))).lines).toBeGreaterThan(1);
+  });
+}

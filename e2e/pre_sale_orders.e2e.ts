@@ -112,7 +112,7 @@ test.for([360, 320])('on a phone %i px wide no tab label runs into the next one,
   await page.setViewportSize({ width, height: width === 360 ? 640 : 568 });
   const list = await answerTo(page, LIST);
   await openPreSaleOrders(page);
-  const labels = [];
+  const labels: Awaited<ReturnType<typeof textBox>>[] = [];
   for (const tab of await page.getByRole('tab').all()) labels.push(await textBox(tab));
   const clear = labels.slice(1).map((label, i) => label.left >= labels[i].right - 0.5);
   expect(clear).toEqual([true, true, true, true, true]);

@@ -416,7 +416,7 @@ describe('paper invoice', () => {
     await settle();
   }
 
-  it('draws the company rows as labelled rows: a read-only name with its link, a telephone keyboard, digits and a one-line address area', async () => {
+  it('draws the company rows as labelled rows: a read-only name with its link, a telephone keyboard, digits and an address area that starts on one line', async () => {
     await openPaper();
     choose('企业');
     const field = (name: string) => screen.getByRole('textbox', { name });
