@@ -5,6 +5,17 @@ import { insideNearest, textBox } from './looks';
 
 const labels = (page: Page, testId: string) => page.getByTestId(testId).locator('.collage-entry-open').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+/** The group-buy detail of item 801 ending at `end_time`, with one norm 7001. */
+const groupItem = (end_time: string, norm: { norm_name: string; g_buy_price: number; price: number }) => ({
+  kind: 'gateway' as const,
+  key: 'nexora.basicdata.group.buy.item.detail.by.buy.id.query',
+  answer: {
+    code: 0,
+    message: '成功',
+    group_buy_item: { end_time, image_url: '', g_buy_norm_num_id: 7001, g_buy_style_name: '拼团电饭煲', stock_qty: 5, stock_type: 0 },
+    buy_item_norms: [{ g_buy_norm_num_id: 7001, g_buy_id: 801, ...norm }],
+  },
+});
 
 /** Confirms the open specification sheet with norm `index` and `quantity`. */
 async function chooseNorm(page: Page, index: number, quantity = 1) {
@@ -182,16 +193,7 @@ test('with the end 90061 s ahead the banner, an open group and its join tip read
   await openApp(page, { store: MEMBER });
   const at = await pauseAtWholeSecond(page);
   const end = chinaDateTime(at + 90_061_000);
-  await sandbox(page).override({
-    kind: 'gateway',
-    key: 'nexora.basicdata.group.buy.item.detail.by.buy.id.query',
-    answer: {
-      code: 0,
-      message: '成功',
-      group_buy_item: { end_time: end, image_url: '', g_buy_norm_num_id: 7001, g_buy_style_name: '拼团电饭煲', stock_qty: 5, stock_type: 0 },
-      buy_item_norms: [{ g_buy_norm_num_id: 7001, norm_name: '4L 白色', g_buy_price: 25.8, price: 39, g_buy_id: 801 }],
-    },
-  });
+  await sandbox(page).override(groupItem(end, { norm_name: '4L 白色', g_buy_price: 25.8, price: 39 }));
   await sandbox(page).override({
     kind: 'gateway',
     key: 'order.new.goup.code.list.get',
@@ -314,16 +316,9 @@ test('at 320 px wide long category names stay inside their own tab instead of ru
 
 test('at 320 px wide a long norm name wraps inside the "规格" row', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
-  await sandbox(page).override({
-    kind: 'gateway',
-    key: 'nexora.basicdata.group.buy.item.detail.by.buy.id.query',
-    answer: {
-      code: 0,
-      message: '成功',
-      group_buy_item: { end_time: '2030-01-01 00:00:00', image_url: '', g_buy_norm_num_id: 7001, g_buy_style_name: '拼团电饭煲', stock_qty: 5, stock_type: 0 },
-      buy_item_norms: [{ g_buy_norm_num_id: 7001, norm_name: '4L 珍珠白 智能预约 双层不粘内胆 多功能触控面板 家用三到六人份 赠送蒸笼与量杯', g_buy_price: 12345.67, price: 23456.78, g_buy_id: 801 }],
-    },
-  });
+  await sandbox(page).override(
+    groupItem('2030-01-01 00:00:00', { norm_name: '4L 珍珠白 智能预约 双层不粘内胆 多功能触控面板 家用三到六人份 赠送蒸笼与量杯', g_buy_price: 12345.67, price: 23456.78 }),
+  );
   await openApp(page, { store: MEMBER });
   await velmora(page).open('/Group_detailPage?g_buy_id=801', { g_buy_id: 801 });
   const norm = page.getByTestId('speci-norm');
