@@ -343,7 +343,7 @@ function json(status: number, body: unknown): SandboxReply {
 const PARAMETER_REFUSAL = /参数(?:有误|错误)/;
 
 /** The message of a handler's refusal of the call's parameters; undefined for any other answer. */
-export function parameterRefusalOf(body: unknown): string | undefined {
+function parameterRefusalOf(body: unknown): string | undefined {
   if (!isObject(body)) return undefined;
   const message = typeof body.message === 'string' ? body.message : typeof body.msg === 'string' ? body.msg : undefined;
   return message !== undefined && PARAMETER_REFUSAL.test(message) ? message : undefined;

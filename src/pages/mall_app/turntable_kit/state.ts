@@ -1,3 +1,4 @@
+import { storedShop } from '@/helper/current_shop';
 import { compactDateTimeText } from '@/helper/date_text';
 import { isJsonMap, mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
@@ -63,7 +64,7 @@ export function wheelParams(state: TurntableState): JsonMap {
 
 /** The current shop's `shop_id` as stored (null without a stored shop). */
 export function currentShopId(): unknown {
-  return store.getJson('getShopInfo')?.shop_id ?? null;
+  return storedShop()?.shop_id ?? null;
 }
 
 /** The phone's local time to the second, 14 digits. */
