@@ -107,4 +107,4 @@ export function getAndGoThirdShop(shopNumber: number, loadedRecord?: Record<stri
   );
 }
 
-export { currentShopNumber } from './current_shop';
+export { currentShopNumber, storedShop } from './current_shop';

@@ -1,4 +1,4 @@
-import { storedShop } from '@/helper/current_shop';
+import { storedShop } from '@/helper/shop';
 import { compactDateTimeText } from '@/helper/date_text';
 import { isJsonMap, mapOrEmpty, mapsOf, numberOrUndefined, textOrEmpty, textOrUndefined, type JsonMap } from '@/platform/json';
 import { numberAsSent } from '@/platform/json_numbers';
