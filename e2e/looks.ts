@@ -62,3 +62,12 @@ export const insideNearest = (elements: Locator, container: string) =>
       }),
     container,
   );
+
+/** Where an element stands as drawn: the lines its text takes, whether its box ends on the screen, and whether the page scrolls sideways. */
+export async function placeOnScreen(element: Locator): Promise<{ lines: number; onScreen: boolean; scrolls: boolean }> {
+  const look = await element.evaluate((e) => ({
+    onScreen: e.getBoundingClientRect().right <= innerWidth + 0.5,
+    scrolls: document.scrollingElement!.scrollWidth > innerWidth,
+  }));
+  return { ...look, lines: (await textBox(element)).lines };
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, pullDown, sandbox, scrollListTo, test, velmora, type StoreEntry } from './harness';
-import { textBox } from './looks';
+import { placeOnScreen } from './looks';
 import { answerTo, rewrite } from './answers';
 
 const member: Record<string, StoreEntry> = {
@@ -146,6 +146,5 @@ test.for([360, 320])('on a phone %i px wide "复制" stays whole and on screen b
   const card = cardOf(page, longNumber('VO20240700011'));
   await card.waitFor();
   const copy = card.getByRole('button', { name: '复制' });
-  const look = await copy.evaluate((button) => ({ right: button.getBoundingClientRect().right <= innerWidth + 0.5, scrolls: document.scrollingElement!.scrollWidth > innerWidth }));
-  expect({ ...look, lines: (await textBox(copy)).lines }).toEqual({ right: true, scrolls: false, lines: 1 });
+  expect(await placeOnScreen(copy)).toEqual({ onScreen: true, scrolls: false, lines: 1 });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp, pullDown, sandbox, test, velmora, type StoreEntry } from './harness';
-import { textBox } from './looks';
+import { placeOnScreen, textBox } from './looks';
 import { answerTo, rewrite } from './answers';
 
 interface Controls {
@@ -123,6 +123,5 @@ test.for([360, 320])('on a phone %i px wide no tab label runs into the next one,
   const card = cardOf(page, longNumber('PS2099'));
   await card.waitFor();
   const copy = card.getByRole('button', { name: '复制' });
-  const look = await copy.evaluate((button) => ({ right: button.getBoundingClientRect().right <= innerWidth + 0.5, scrolls: document.scrollingElement!.scrollWidth > innerWidth }));
-  expect({ ...look, lines: (await textBox(copy)).lines }).toEqual({ right: true, scrolls: false, lines: 1 });
+  expect(await placeOnScreen(copy)).toEqual({ onScreen: true, scrolls: false, lines: 1 });
 });
